@@ -1,0 +1,17 @@
+// The six damage types every item, class and titan speaks of, in their canonical order.
+export const damageTypes = ['physical', 'fire', 'frost', 'earth', 'arcane', 'storm'] as const;
+
+export type DamageType = (typeof damageTypes)[number];
+
+export const damageTypeGlyphs: Record<DamageType, string> = {
+  physical: '⚔',
+  fire: '🔥',
+  frost: '❄',
+  earth: '🌿',
+  arcane: '✦',
+  storm: '⚡',
+};
+
+export function isDamageType(value: unknown): value is DamageType {
+  return typeof value === 'string' && (damageTypes as readonly string[]).includes(value);
+}
