@@ -1,0 +1,39 @@
+// `npm test`: the type check, the unit tests, then the browser tests; ends with one line counting
+// every test that ran.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+
+function run(label, command, args) {
+  console.log(`\n── ${label} ──`);
+  const result = spawnSync(command, args, { stdio: 'inherit', shell: false });
+  return result.status === 0;
+}
+
+function counts(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 0 };
+  try {
+    const report = JSON.parse(readFileSync(file, 'utf8'));
+    return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) };
+  } catch {
+    return { passed: 0, failed: 0 };
+  }
+}
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+for (const f of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f, { force: true });
+
+const typesOk = run('type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+const unitOk = run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+const e2eOk = run('browser tests', npx, ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json']);
+
+const unit = counts('test-results/unit.json');
+const e2e = counts('test-results/e2e.json');
+let passed = unit.passed + e2e.passed;
+let failed = unit.failed + e2e.failed;
+// A step that failed without a failing test (type errors, a suite that could not load) still fails the run.
+for (const ok of [typesOk, unitOk, e2eOk]) if (!ok && failed === 0) failed = 1;
+if (!typesOk) console.log('The type check failed.');
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(typesOk && unitOk && e2eOk ? 0 : 1);

@@ -1,0 +1,7 @@
+import { PlaceholderScene } from '../shell/PlaceholderScene';
+
+export class GuildScene extends PlaceholderScene {
+  constructor() {
+    super('Guild');
+  }
+}

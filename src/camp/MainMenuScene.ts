@@ -1,0 +1,7 @@
+import { PlaceholderScene } from '../shell/PlaceholderScene';
+
+export class MainMenuScene extends PlaceholderScene {
+  constructor() {
+    super('MainMenu');
+  }
+}

@@ -1,0 +1,7 @@
+import { PlaceholderScene } from '../shell/PlaceholderScene';
+
+export class StoryScene extends PlaceholderScene {
+  constructor() {
+    super('Story');
+  }
+}

@@ -1,0 +1,7 @@
+import { PlaceholderScene } from '../shell/PlaceholderScene';
+
+export class TroveScene extends PlaceholderScene {
+  constructor() {
+    super('Trove');
+  }
+}

@@ -1,0 +1,7 @@
+import { PlaceholderScene } from '../shell/PlaceholderScene';
+
+export class ConquestScene extends PlaceholderScene {
+  constructor() {
+    super('Conquest');
+  }
+}

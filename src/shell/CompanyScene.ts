@@ -1,0 +1,7 @@
+import { PlaceholderScene } from './PlaceholderScene';
+
+export class CompanyScene extends PlaceholderScene {
+  constructor() {
+    super('Company');
+  }
+}

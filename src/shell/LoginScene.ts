@@ -1,0 +1,7 @@
+import { PlaceholderScene } from './PlaceholderScene';
+
+export class LoginScene extends PlaceholderScene {
+  constructor() {
+    super('Login');
+  }
+}

@@ -1,0 +1,7 @@
+import { PlaceholderScene } from './PlaceholderScene';
+
+export class ReferralScene extends PlaceholderScene {
+  constructor() {
+    super('Referral');
+  }
+}

@@ -1,0 +1,7 @@
+import { PlaceholderScene } from './PlaceholderScene';
+
+export class SettingsScene extends PlaceholderScene {
+  constructor() {
+    super('Settings');
+  }
+}

@@ -1,0 +1,53 @@
+// Values fixed when the program is built or starts: version, channel, canvas, faces and shared colours.
+
+export type DistChannel = 'web' | 'play' | 'appstore';
+
+/** Build-time settings come through Vite's env; under Node tests they are simply absent. */
+function buildSetting(name: string): string {
+  const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
+  const value = env?.[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export const appVersion = '0.2.227';
+
+function readChannel(): DistChannel {
+  const raw = buildSetting('VITE_DIST_CHANNEL');
+  return raw === 'play' || raw === 'appstore' ? raw : 'web';
+}
+
+export const distChannel: DistChannel = readChannel();
+export const isStoreBuild = distChannel === 'play' || distChannel === 'appstore';
+export const appPackageId = 'com.quillhart.velmora';
+
+export const gameFrame = { TITLE: 'Velmora', WIDTH: 1560, HEIGHT: 720 } as const;
+
+export const fontFamilies = {
+  title: "'Cinzel', Georgia, serif",
+  body: "'Spectral', Georgia, serif",
+} as const;
+
+export const palette = {
+  bg: 0x0b0d12,
+  playerBase: 0x3b82f6,
+  towerFriendly: 0x34d399,
+  hpGood: 0x22c55e,
+  hpMid: 0xeab308,
+  hpLow: 0xef4444,
+  gold: 0xe8c477,
+} as const;
+
+/**
+ * The live server's base. Our own server is the live server when the game is self-hosted, so the
+ * default is the page's own "/api"; a hosted build names its HTTPS base here.
+ */
+export const liveServerBase: string = buildSetting('VITE_LIVE_API_BASE') || '/api';
+
+/** Extra hosts (comma-separated "host" or "host:port") that the `api` page parameter may name. */
+export const allowedApiHosts: readonly string[] = buildSetting('VITE_API_HOSTS')
+  .split(',')
+  .map((h) => h.trim().toLowerCase())
+  .filter((h) => h.length > 0);
+
+/** The game's public web address, which invite links start with. */
+export const publicGameUrl: string = buildSetting('VITE_PUBLIC_URL');

@@ -1,0 +1,37 @@
+// How one screen hands the player state and the way back to the next.
+
+/** Registry keys of the records that outlive a scene. */
+export const registryKeys = {
+  gs: 'gs',
+  conquest: 'conquest',
+  simResult: 'simResult',
+  musterCtx: 'musterCtx',
+  versusTeam: 'versusTeam',
+  mpClock: 'mpClock',
+  loginShown: 'loginShown',
+} as const;
+
+/** The records of a running match, removed at sign-out and at a new campaign. */
+export const sceneRegistryKeys = ['conquest', 'simResult', 'musterCtx'] as const;
+
+/** The start record every screen scene takes. */
+export interface SceneData {
+  gs?: unknown;
+  from?: string;
+  [field: string]: unknown;
+}
+
+/** Where Back goes when the start record names no scene. */
+export function defaultFrom(sceneKey: string): string {
+  if (sceneKey === 'Barracks') return 'Recruit';
+  if (sceneKey === 'Company') return 'Settings';
+  return 'MainMenu';
+}
+
+/** Scenes that work only with the state they are given and never make a new one. */
+export const scenesWithoutNewGame: readonly string[] = ['Codex', 'Trees', 'Sim', 'Exchange', 'Titans'];
+
+export function backTarget(sceneKey: string, data: SceneData | undefined): string {
+  const from = data?.from;
+  return typeof from === 'string' && from.length > 0 ? from : defaultFrom(sceneKey);
+}

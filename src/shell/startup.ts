@@ -1,0 +1,32 @@
+import Phaser from 'phaser';
+import { appVersion, distChannel, isStoreBuild } from './config';
+import { installDiagnostics, type DiagGame } from './diagnostics';
+import { raceFonts } from './fontsRace';
+import { gameConfig } from './gameConfig';
+
+let gameInstance: Phaser.Game | undefined;
+
+export function getGameInstance(): Phaser.Game | undefined {
+  return gameInstance;
+}
+
+function installGlobalHooks(): void {
+  const g = globalThis as unknown as Record<string, unknown>;
+  g.__scenes = () => {
+    if (!gameInstance) return [];
+    return gameInstance.scene.getScenes(false).map((s) => s.sys.settings.key);
+  };
+  Object.defineProperty(globalThis, '__game', { get: () => gameInstance, configurable: true });
+  g.__premade = async () => [] as string[];
+  g.__build = { channel: distChannel, storeBuild: isStoreBuild, version: appVersion };
+  installDiagnostics(() => gameInstance as unknown as DiagGame | undefined);
+}
+
+/** The last steps of module load: hooks, then the fonts race, then the game. */
+export function startGame(): Promise<void> {
+  installGlobalHooks();
+  const fonts = typeof document !== 'undefined' ? (document as Document & { fonts?: FontFaceSet }).fonts : undefined;
+  return raceFonts(fonts, 500, (fn, ms) => setTimeout(fn, ms)).then(() => {
+    gameInstance = new Phaser.Game(gameConfig);
+  });
+}

@@ -1,0 +1,7 @@
+import { PlaceholderScene } from '../shell/PlaceholderScene';
+
+export class MultiplayerScene extends PlaceholderScene {
+  constructor() {
+    super('Multiplayer');
+  }
+}

@@ -1,0 +1,7 @@
+import { PlaceholderScene } from '../shell/PlaceholderScene';
+
+export class VersusDraftScene extends PlaceholderScene {
+  constructor() {
+    super('VersusDraft');
+  }
+}
