@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { queueDeferredArt } from './art/artLoading';
 
 /** Loads the deferred pictures beside whatever scene is active, then stops itself. */
 export class ArtLoaderScene extends Phaser.Scene {
@@ -7,7 +8,12 @@ export class ArtLoaderScene extends Phaser.Scene {
   }
 
   init(): void {
+    // It has no display and must never take a tap from the scenes below.
     this.input.enabled = false;
+  }
+
+  preload(): void {
+    queueDeferredArt(this);
   }
 
   create(): void {

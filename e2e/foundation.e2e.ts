@@ -1,0 +1,110 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, startTestServer, stateOf, waitForScene, type TestServer } from './harness';
+
+const sceneOrder = [
+  'Boot', 'ArtLoader', 'Login', 'MainMenu', 'Inventory', 'Codex', 'Recruit', 'Barracks', 'Trees', 'Leaderboard',
+  'Chests', 'Settings', 'Referral', 'Company', 'Bag', 'Sim', 'Conquest', 'Muster', 'Trove', 'Exchange',
+  'Multiplayer', 'VersusLobby', 'VersusDraft', 'SeasonPass', 'Cosmetics', 'Guild', 'Titans', 'Story', 'Conversation', 'Clock',
+];
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+describe('start-up in a real browser', () => {
+  it('installs the hooks before the game exists, then registers the 30 scenes in order', async () => {
+    const { page, context, errors } = await openGame(server, {}, { api: true });
+    // Module scripts run before DOMContentLoaded, and the game waits for the fonts race after it.
+    await context.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const w = window as unknown as Record<string, unknown> & { __state: () => unknown; __scenes: () => unknown };
+        w.__early = { state: w.__state(), scenes: w.__scenes(), game: w.__game === undefined };
+      });
+    });
+    await page.reload();
+    const early = await page.evaluate(() => (window as unknown as { __early: unknown }).__early);
+    expect(early).toEqual({ state: { booting: true, scenes: [] }, scenes: [], game: true });
+    await waitForScene(page, 'Login');
+    expect(await page.evaluate(() => (window as unknown as { __scenes: () => string[] }).__scenes())).toEqual(sceneOrder);
+    expect(await page.evaluate(() => (window as unknown as { __build: unknown }).__build)).toEqual({ channel: 'web', storeBuild: false, version: '0.2.227' });
+    const state = await stateOf(page);
+    expect((state.scenes as { key: string }[]).map((s) => s.key)).toEqual(sceneOrder);
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/first-screen.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('fits and centres the 1560 × 720 canvas in a window of another shape', async () => {
+    const { page, context } = await openGame(server, {}, { viewport: { width: 1000, height: 900 } });
+    await waitForScene(page, 'Login');
+    const box = await page.evaluate(() => {
+      const canvas = document.querySelector('#game canvas') as HTMLCanvasElement;
+      const r = canvas.getBoundingClientRect();
+      return { w: canvas.width, h: canvas.height, left: r.left, top: r.top, cssW: r.width, cssH: r.height };
+    });
+    expect([box.w, box.h]).toEqual([1560, 720]);
+    expect(box.cssW).toBeCloseTo(1000, 0);
+    expect(box.cssH).toBeCloseTo(1000 * (720 / 1560), 0);
+    expect(box.top).toBeCloseTo((900 - box.cssH) / 2, 0);
+    await context.close();
+  });
+
+  it('Boot runs first and hands over to Login; an unknown conversation is logged and ignored', async () => {
+    const { page, context } = await openGame(server, { convo: 'no_such_talk' });
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    await page.reload();
+    await waitForScene(page, 'Login');
+    expect(warnings).toContain('?convo=no_such_talk: no such conversation — continuing to the login gate');
+    const state = await stateOf(page);
+    const active = (state.scenes as { key: string; active: boolean }[]).filter((s) => s.active).map((s) => s.key);
+    expect(active).toContain('Login');
+    expect(active).not.toContain('Boot');
+    await context.close();
+  });
+});
+
+describe('the server base in the browser', () => {
+  it('under automation with no override, no request leaves the page', async () => {
+    const { page, context } = await openGame(server, {}, { api: false });
+    const apiCalls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/v1/')) apiCalls.push(r.url());
+    });
+    await page.reload();
+    await waitForScene(page, 'Login');
+    await page.waitForTimeout(500);
+    expect(apiCalls).toEqual([]);
+    await context.close();
+  });
+
+  it('ignores and does not remember a stranger named in the api parameter', async () => {
+    const { page, context } = await openGame(server, { api: 'https://stranger.example.net/api' }, { api: false });
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    await page.reload();
+    await waitForScene(page, 'Login');
+    expect(await page.evaluate(() => localStorage.getItem('velmora_api'))).toBeNull();
+    expect(warnings.some((w) => w.includes('not a trusted server'))).toBe(true);
+    await context.close();
+  });
+
+  it('remembers a local server override for later visits', async () => {
+    const { page, context } = await openGame(server);
+    await waitForScene(page, 'Login');
+    expect(await page.evaluate(() => localStorage.getItem('velmora_api'))).toBe(`${server.url}/api`);
+    await context.close();
+  });
+});
