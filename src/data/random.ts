@@ -1,0 +1,36 @@
+import { SeededRng } from './rng';
+
+/** A function giving a real number in [0, 1). */
+export type RandomSource = () => number;
+
+// The platform's ordinary random source, replaceable so that a caller can make a run of draws
+// repeatable (the ready-made hero pool fixes it while it builds its heroes) and tests can script it.
+let source: RandomSource = Math.random;
+
+/** One draw from the current source. */
+export function random(): number {
+  return source();
+}
+
+/** Installs a source and gives back the one it replaced. */
+export function setRandomSource(next: RandomSource): RandomSource {
+  const previous = source;
+  source = next;
+  return previous;
+}
+
+/** Runs `body` with `temporary` as the source, restoring the previous source afterwards, also on failure. */
+export function withRandomSource<T>(temporary: RandomSource, body: () => T): T {
+  const previous = setRandomSource(temporary);
+  try {
+    return body();
+  } finally {
+    source = previous;
+  }
+}
+
+/** A source drawing from a fresh seeded generator. */
+export function seededSource(seed: number): RandomSource {
+  const rng = new SeededRng(seed);
+  return () => rng.next();
+}
