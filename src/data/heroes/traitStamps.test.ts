@@ -1,0 +1,57 @@
+import { describe, it, expect, beforeEach } from 'vitest';
+import { getHeroDef, registerHeroDef } from './registry';
+import { recruitDef } from './testFixtures';
+import { clearTraitStamps, stampTraitOverrides, traitStamps } from './traitStamps';
+
+describe('personality stamps', () => {
+  beforeEach(() => clearTraitStamps());
+
+  it('lays a copy over the registry that differs only in the override, and clearing puts the original back', () => {
+    const pristine = recruitDef('gen_stamp_1', { trait: 'bold', quirk: 'greedy' });
+    registerHeroDef(pristine);
+    stampTraitOverrides([['gen_stamp_1', { trait: 'cowardly' }]]);
+    const stamped = getHeroDef('gen_stamp_1');
+    expect(stamped).not.toBe(pristine);
+    expect(stamped).toEqual({ ...pristine, trait: 'cowardly' });
+    expect(pristine.trait).toBe('bold');
+    expect(traitStamps.get('gen_stamp_1')).toEqual({ pristine, stamped });
+    clearTraitStamps();
+    expect(getHeroDef('gen_stamp_1')).toBe(pristine);
+    expect(traitStamps.size).toBe(0);
+  });
+
+  it('skips unregistered ids and overrides that name neither trait nor quirk', () => {
+    const def = recruitDef('gen_stamp_2');
+    registerHeroDef(def);
+    stampTraitOverrides([
+      ['gen_stamp_missing', { trait: 'bold' }],
+      ['gen_stamp_2', {}],
+      ['gen_stamp_2', { trait: '', quirk: '' }],
+    ]);
+    expect(traitStamps.size).toBe(0);
+    expect(getHeroDef('gen_stamp_2')).toBe(def);
+  });
+
+  it('keeps a definition registered anew after stamping when clearing', () => {
+    registerHeroDef(recruitDef('gen_stamp_3'));
+    stampTraitOverrides([['gen_stamp_3', { quirk: 'languid' }]]);
+    const fresh = recruitDef('gen_stamp_3', { name: 'Reloaded' });
+    registerHeroDef(fresh);
+    clearTraitStamps();
+    expect(getHeroDef('gen_stamp_3')).toBe(fresh);
+    clearTraitStamps();
+    expect(getHeroDef('gen_stamp_3')).toBe(fresh);
+  });
+
+  it('clears the previous stamps before laying new ones', () => {
+    const a = recruitDef('gen_stamp_4');
+    const b = recruitDef('gen_stamp_5');
+    registerHeroDef(a);
+    registerHeroDef(b);
+    stampTraitOverrides([['gen_stamp_4', { trait: 'loyal' }]]);
+    stampTraitOverrides(Object.entries({ gen_stamp_5: { quirk: 'zealous' } }));
+    expect(getHeroDef('gen_stamp_4')).toBe(a);
+    expect(getHeroDef('gen_stamp_5')?.quirk).toBe('zealous');
+    expect([...traitStamps.keys()]).toEqual(['gen_stamp_5']);
+  });
+});
