@@ -1,0 +1,22 @@
+// A minimal player state for the shell's unit tests: identity, token and a save record.
+export interface TestState {
+  playerId: string;
+  authToken: string;
+  getPlayerId(): string;
+  toSave(): Record<string, unknown>;
+  gold: number;
+}
+
+export function testState(playerId = 'p1', authToken = 'tok1', gold = 0): TestState {
+  const state: TestState = {
+    playerId,
+    authToken,
+    gold,
+    getPlayerId() {
+      if (!state.playerId) state.playerId = 'made-id';
+      return state.playerId;
+    },
+    toSave: () => ({ version: 1, playerId: state.playerId, authToken: state.authToken, gold: state.gold }),
+  };
+  return state;
+}
