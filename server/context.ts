@@ -1,0 +1,41 @@
+// What every handler is given: the services of the running server and the
+// request already parsed and bounded.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { ProviderName, ProviderVerifier } from './auth/providers';
+import type { ApiReply } from './http';
+import type { RateLimiter } from './rateLimit';
+import type { ConfigSource } from './remoteConfig';
+import type { Store } from './store/types';
+import type { JsonRecord } from './validate';
+
+export interface Deps {
+  store: Store;
+  now: () => number;
+  random: () => number;
+  dev: boolean;
+  /** The game's public web address without a trailing slash; empty when not set. */
+  publicUrl: string;
+  config: ConfigSource;
+  providers: Record<ProviderName, ProviderVerifier>;
+  /** Password attempts per address, and failed attempts per email. */
+  limits: { ip: RateLimiter; email: RateLimiter };
+}
+
+export interface RequestContext {
+  query: URLSearchParams;
+  /** The JSON body of a POST; an empty record for a GET. */
+  body: JsonRecord;
+  headers: IncomingHttpHeaders;
+  ip: string;
+}
+
+export type Handler = (ctx: RequestContext) => Promise<ApiReply>;
+
+export interface Route {
+  method: 'GET' | 'POST';
+  /** The path after "/v1", e.g. "/save". */
+  path: string;
+  /** Largest accepted body in bytes; the default is 1 MiB. */
+  bodyLimit?: number;
+  handler: Handler;
+}

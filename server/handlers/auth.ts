@@ -1,0 +1,149 @@
+// Sign-in: email and password, the three providers, the development sign-in
+// and sign-out. Every success answers an AuthReply with the account's save.
+import { randomUUID } from 'node:crypto';
+import { burnVerification, hashPassword, verifyPassword } from '../auth/password';
+import type { ProviderName } from '../auth/providers';
+import { hashToken, newToken } from '../auth/tokens';
+import type { Deps, Route } from '../context';
+import { badRequest, ok, refuse, type ApiReply } from '../http';
+import { readAuth } from '../session';
+import type { NewIdentity, PlayerRecord } from '../store/types';
+import { cleanText, Fields, type JsonRecord } from '../validate';
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const devEmailPattern = /^[^\s@]+@[^\s@]+$/;
+const birthdayPattern = /^\d{1,2}\/\d{1,2}(\/\d{4})?$/;
+const maxPassword = 1024;
+
+export const tooManyAttempts = 'Too many sign-in attempts. Wait a few minutes and try again.';
+export const wrongPassword = 'Wrong email or password.';
+export const emailTaken = 'An account with this email already exists — choose Sign In instead.';
+
+/** The reply of every successful sign-in, with the account's cloud save when it has one. */
+async function authReply(deps: Deps, player: PlayerRecord, token: string, provider: string,
+  extra: JsonRecord = {}): Promise<ApiReply> {
+  const body: JsonRecord = { playerId: player.id, token, email: player.email, name: player.name, provider, ...extra };
+  const save = await deps.store.readSave(player.id);
+  if (save) {
+    body.save = JSON.parse(save.data);
+    body.rev = save.rev;
+  }
+  return ok(body);
+}
+
+async function passwordSignIn(deps: Deps, email: string, password: string, mode: 'login' | 'signup'):
+  Promise<ApiReply> {
+  const now = deps.now();
+  if (mode === 'signup') {
+    if (await deps.store.findIdentity('password', email)) return refuse(emailTaken);
+    const identity: NewIdentity = { provider: 'password', subject: email, email, name: '',
+      secret: await hashPassword(password) };
+    const token = newToken();
+    const player = await deps.store.createAccount(randomUUID(), identity, hashToken(token), now);
+    if (!player) return refuse(emailTaken);
+    return authReply(deps, player, token, 'password');
+  }
+  const found = await deps.store.findIdentity('password', email);
+  let matches = false;
+  if (found?.secret) matches = await verifyPassword(password, found.secret);
+  else await burnVerification(password);
+  if (!found || !matches) {
+    deps.limits.email.hit(email);
+    return refuse(wrongPassword);
+  }
+  const token = newToken();
+  await deps.store.addSession(found.playerId, hashToken(token), now);
+  const player = await deps.store.getPlayer(found.playerId);
+  return player ? authReply(deps, player, token, 'password') : refuse(wrongPassword);
+}
+
+async function identitySignIn(deps: Deps, identity: NewIdentity, extra: JsonRecord = {}): Promise<ApiReply> {
+  const token = newToken();
+  const player = await deps.store.signInIdentity(randomUUID(), identity, hashToken(token), deps.now());
+  return authReply(deps, player, token, identity.provider, extra);
+}
+
+function claimText(claims: JsonRecord, name: string, max: number): string {
+  const v = claims[name];
+  return typeof v === 'string' ? cleanText(v.trim(), max) : '';
+}
+
+/** The e-mail of an identity token, unless the provider says it is unverified. */
+function claimEmail(claims: JsonRecord): string {
+  const verified = claims.email_verified;
+  if (verified === false || verified === 'false') return '';
+  return claimText(claims, 'email', 254).toLowerCase();
+}
+
+function providerRoute(name: ProviderName, tokenField: string, deps: Deps): Route {
+  return {
+    method: 'POST',
+    path: `/auth/${name}`,
+    async handler({ body }) {
+      const f = new Fields(body);
+      const token = f.string(tokenField, { min: 1, max: 16384 });
+      const givenName = f.text('name', 80).trim();
+      if (f.error) return badRequest(f.error);
+      const check = deps.providers[name].verify(token, Math.floor(deps.now() / 1000));
+      if (!check.ok) return refuse(check.error);
+      const { claims } = check;
+      const extra: JsonRecord = {};
+      const birthday = claimText(claims, 'user_birthday', 10) || claimText(claims, 'birthday', 10);
+      if (name === 'facebook' && birthdayPattern.test(birthday)) extra.birthday = birthday;
+      return identitySignIn(deps, {
+        provider: name,
+        subject: claims.sub,
+        email: claimEmail(claims),
+        name: givenName || claimText(claims, 'name', 80),
+      }, extra);
+    },
+  };
+}
+
+export function authRoutes(deps: Deps): Route[] {
+  return [
+    {
+      method: 'POST',
+      path: '/auth/password',
+      async handler({ body, ip }) {
+        const f = new Fields(body);
+        const email = f.string('email', { max: 254, trim: true }).toLowerCase();
+        const password = f.string('password', { max: maxPassword });
+        const mode = f.oneOf('mode', ['login', 'signup'] as const);
+        if (f.error || mode === '') return badRequest(f.error ?? 'mode is required');
+        if (!emailPattern.test(email)) return refuse('Enter a valid email address.');
+        if (password.length < 6) return refuse('Password must be at least 6 characters.');
+        if (!deps.limits.ip.take(ip) || !deps.limits.email.allowed(email)) return refuse(tooManyAttempts);
+        return passwordSignIn(deps, email, password, mode);
+      },
+    },
+    providerRoute('google', 'idToken', deps),
+    providerRoute('apple', 'idToken', deps),
+    providerRoute('facebook', 'accessToken', deps),
+    {
+      method: 'POST',
+      path: '/auth/dev',
+      async handler({ body }) {
+        const f = new Fields(body);
+        const email = f.string('email', { max: 254, trim: true }).toLowerCase();
+        const name = f.text('name', 80).trim();
+        if (f.error) return badRequest(f.error);
+        if (!deps.dev) return refuse('Development sign-in is turned off on this server.');
+        if (!devEmailPattern.test(email)) return refuse('Enter a valid email.');
+        return identitySignIn(deps, { provider: 'dev', subject: email, email, name });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/logout',
+      async handler({ body }) {
+        const f = new Fields(body);
+        const auth = readAuth(f);
+        if (f.error) return badRequest(f.error);
+        // Ends only the session presented; other devices stay signed in.
+        if (auth.token !== '') await deps.store.deleteSession(auth.playerId, hashToken(auth.token));
+        return ok();
+      },
+    },
+  ];
+}

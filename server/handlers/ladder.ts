@@ -1,0 +1,151 @@
+// The ranked side of a company: its profile on the ladder, its uploaded
+// snapshot, opponents near a rating, results and the leaderboard.
+import type { Deps, Route } from '../context';
+import { badRequest, ok, refuse } from '../http';
+import { referralCodePattern } from '../referral';
+import { identify, playerIdPattern, readAuth, withToken } from '../session';
+import type { LadderRow } from '../store/types';
+import { Fields, isRecord, queryNumber, type JsonRecord } from '../validate';
+
+/** Ratings and powers a real company can reach; claims beyond them are held at the bound. */
+export const maxElo = 4000;
+export const maxPower = 100000;
+/** Ranked results at or above this rating count as diamond-league results. */
+export const diamondElo = 2000;
+/** A company snapshot never needs more than this. */
+export const maxSnapshotBytes = 256 * 1024;
+const opponentPool = 6;
+
+function readStanding(f: Fields): { name: string; elo: number; power: number } {
+  return {
+    name: f.text('name', 80).trim(),
+    elo: f.number('elo', { min: 0, max: maxElo, integer: true, clamp: true }),
+    power: f.number('power', { optional: true, min: 0, max: maxPower, integer: true, clamp: true }),
+  };
+}
+
+/** Checks the outline of a company snapshot: pacts of hero references and optional tables. */
+function snapshotProblem(company: JsonRecord): string | null {
+  const f = new Fields(company, 'company.');
+  const pacts = f.list('pacts', { max: 12 });
+  f.list('defs', { optional: true, max: 200 });
+  f.object('meta', { optional: true });
+  f.object('bags', { optional: true });
+  if (f.error || !pacts) return f.error ?? 'company.pacts is required';
+  for (const [i, pact] of pacts.entries()) {
+    if (!Array.isArray(pact) || pact.length > 12) return `company.pacts[${i}] must be a list of at most 12 members`;
+    if (!pact.every((m) => isRecord(m) && typeof m.id === 'string')) {
+      return `company.pacts[${i}] members must be records with an id`;
+    }
+  }
+  return JSON.stringify(company).length > maxSnapshotBytes ? 'company is too large' : null;
+}
+
+const row = (r: LadderRow): JsonRecord => ({ name: r.name, elo: r.elo, rank: r.rank, player_id: r.playerId });
+
+export function ladderRoutes(deps: Deps): Route[] {
+  const { store } = deps;
+  return [
+    {
+      method: 'POST',
+      path: '/player',
+      async handler({ body }) {
+        const f = new Fields(body);
+        const auth = readAuth(f);
+        const profile = readStanding(f);
+        const code = f.string('code', { optional: true, max: 32, trim: true }).toUpperCase();
+        if (f.error) return badRequest(f.error);
+        const caller = await identify(deps, auth, { guest: true });
+        if (!caller.ok) return caller.reply;
+        const now = deps.now();
+        // The first company to report a code owns it; a mismatch is simply not bound.
+        if (referralCodePattern.test(code)) await store.bindReferralCode(caller.playerId, code, now);
+        await store.putProfile(caller.playerId, profile, now);
+        const standing = await store.standing(caller.playerId);
+        return ok(withToken(caller, {
+          signups: await store.referralSignups(caller.playerId),
+          rank: standing?.rank ?? 0,
+          diamonds: standing?.diamonds ?? 0,
+        }));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/snapshot',
+      async handler({ body }) {
+        const f = new Fields(body);
+        const auth = readAuth(f);
+        const standing = readStanding(f);
+        const company = f.object('company');
+        if (f.error || !company) return badRequest(f.error ?? 'company is required');
+        const problem = snapshotProblem(company);
+        if (problem) return badRequest(problem);
+        const caller = await identify(deps, auth, { guest: true });
+        if (!caller.ok) return caller.reply;
+        await store.putSnapshot(caller.playerId, { ...standing, company: JSON.stringify(company) }, deps.now());
+        return ok(withToken(caller, {}));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/arena',
+      async handler({ query }) {
+        const elo = queryNumber(query, 'elo', Number.NaN);
+        const exclude = query.get('exclude') ?? '';
+        const bot = query.get('bot') ?? '';
+        if (!Number.isFinite(elo)) return badRequest('elo must be a number');
+        if (exclude !== '' && !playerIdPattern.test(exclude)) return badRequest('exclude is not in the expected form');
+        const botMatch = /^bot_(\d{1,5})$/.exec(bot);
+        if (bot !== '' && !botMatch) return badRequest('bot must be "bot_" followed by a rating');
+        // A calibration bot names the rating to meet.
+        const target = Math.min(maxElo, Math.max(0, botMatch ? Number(botMatch[1]) : elo));
+        const pool = await store.nearestSnapshots(target, exclude, opponentPool);
+        if (pool.length === 0) return refuse('No opponent near that rating yet.');
+        const pick = pool[Math.min(pool.length - 1, Math.floor(deps.random() * pool.length))];
+        return ok({
+          snapshot: { playerId: pick.playerId, name: pick.name, elo: pick.elo, power: pick.power,
+            company: JSON.parse(pick.company) },
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/arena/result',
+      async handler({ body }) {
+        const f = new Fields(body);
+        const auth = readAuth(f);
+        if (f.error) return badRequest(f.error);
+        const caller = await identify(deps, auth, { guest: true });
+        if (!caller.ok) return caller.reply;
+        await store.recordArenaResult(caller.playerId, diamondElo, deps.now());
+        return ok(withToken(caller, {}));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/leaderboard',
+      async handler({ query }) {
+        const playerId = query.get('playerId') ?? '';
+        const n = queryNumber(query, 'n', 20);
+        const lo = queryNumber(query, 'loElo', Number.NaN);
+        const hi = queryNumber(query, 'hiElo', Number.NaN);
+        if (playerId !== '' && !playerIdPattern.test(playerId)) return badRequest('playerId is not in the expected form');
+        if (!Number.isFinite(n)) return badRequest('n must be a number');
+        const hasBand = query.has('loElo') || query.has('hiElo');
+        if (hasBand && (!Number.isFinite(lo) || !Number.isFinite(hi))) {
+          return badRequest('loElo and hiElo must both be numbers');
+        }
+        const count = Math.min(100, Math.max(1, Math.round(n)));
+        const standing = playerId ? await store.standing(playerId) : null;
+        const top = await store.topPlayers(count);
+        const window = hasBand ? await store.ladderWindow(lo, hi, playerId, count) : [];
+        return ok({
+          top: top.map(row),
+          window: window.map(row),
+          me: { rank: standing?.rank ?? 0, elo: standing?.elo ?? 0 },
+          diamonds: standing?.diamonds ?? 0,
+        });
+      },
+    },
+  ];
+}

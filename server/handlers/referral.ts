@@ -1,0 +1,67 @@
+// Referral codes: status, redeeming a friend's code and claiming what the
+// own code has earned.
+import type { Deps, Route } from '../context';
+import { badRequest, ok, refuse } from '../http';
+import { referralCodePattern, referralReward, referralTierThresholds } from '../referral';
+import { identify, playerIdPattern, readAuth, withToken } from '../session';
+import { Fields } from '../validate';
+
+const redeemRefusals = {
+  unknown: 'That code is unknown.',
+  own: "That's your own code!",
+  repeat: "You've already used a code.",
+} as const;
+
+export function referralRoutes(deps: Deps): Route[] {
+  const { store } = deps;
+  return [
+    {
+      method: 'GET',
+      path: '/referral/status',
+      async handler({ query }) {
+        const playerId = query.get('playerId') ?? '';
+        if (!playerIdPattern.test(playerId)) return badRequest('playerId is required');
+        const code = await store.referralCodeOf(playerId);
+        const reply: Record<string, unknown> = { signups: await store.referralSignups(playerId) };
+        if (code) {
+          reply.code = code;
+          if (deps.publicUrl) reply.link = `${deps.publicUrl}/?ref=${encodeURIComponent(code)}`;
+        }
+        return ok(reply);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/referral/redeem',
+      async handler({ body }) {
+        const f = new Fields(body);
+        const auth = readAuth(f);
+        const code = f.string('code', { max: 32, trim: true }).toUpperCase();
+        if (f.error) return badRequest(f.error);
+        const caller = await identify(deps, auth, { guest: true });
+        if (!caller.ok) return caller.reply;
+        const result = referralCodePattern.test(code)
+          ? await store.redeemReferral(caller.playerId, code, deps.now())
+          : 'unknown';
+        return result === 'ok' ? ok(withToken(caller, {})) : refuse(redeemRefusals[result], withToken(caller, {}));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/referral/claim',
+      async handler({ body }) {
+        const f = new Fields(body);
+        const auth = readAuth(f);
+        if (f.error) return badRequest(f.error);
+        const caller = await identify(deps, auth, { guest: true });
+        if (!caller.ok) return caller.reply;
+        const claim = await store.claimReferral(caller.playerId, referralTierThresholds, deps.now());
+        return ok(withToken(caller, {
+          reward: referralReward(claim.paidSignups, claim.newTiers),
+          signups: claim.signups,
+          tiersClaimed: claim.tiersClaimed,
+        }));
+      },
+    },
+  ];
+}

@@ -1,0 +1,59 @@
+// The cloud save. Reads take the session token from the Authorization header
+// (never from the address, which ends up in logs); uploads carry a revision
+// so that an older upload arriving late cannot replace a newer one.
+import type { Deps, Route } from '../context';
+import { badRequest, ok } from '../http';
+import { identify, playerIdPattern, readAuth, sessionRefused, tokenOwner } from '../session';
+import { Fields, type JsonRecord } from '../validate';
+
+/** Uploads are whole saves; a large company with a match in progress stays well under this. */
+export const saveBodyLimit = 8 * 1024 * 1024;
+
+function bearerToken(header: string | undefined): string {
+  const m = /^Bearer\s+(\S+)$/i.exec(header ?? '');
+  return m ? m[1] : '';
+}
+
+/** The stored copy: the save as uploaded, but owned by the account and without any token. */
+function storedSave(save: JsonRecord, playerId: string): string {
+  const copy: JsonRecord = { ...save, playerId };
+  delete copy.authToken;
+  return JSON.stringify(copy);
+}
+
+export function saveRoutes(deps: Deps): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: '/save',
+      async handler({ query, headers }) {
+        const asked = query.get('playerId') ?? '';
+        if (asked !== '' && !playerIdPattern.test(asked)) return badRequest('playerId is not in the expected form');
+        const owner = await tokenOwner(deps, bearerToken(headers.authorization));
+        if (!owner || (asked !== '' && asked !== owner)) return sessionRefused();
+        const stored = await deps.store.readSave(owner);
+        if (!stored) return ok({ rev: 0 });
+        return ok({ rev: stored.rev, save: JSON.parse(stored.data) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/save',
+      bodyLimit: saveBodyLimit,
+      async handler({ body }) {
+        const f = new Fields(body);
+        const auth = readAuth(f);
+        const save = f.object('save');
+        const rev = f.number('rev', { optional: true, min: 0, max: Number.MAX_SAFE_INTEGER }, 0);
+        if (f.error || !save) return badRequest(f.error ?? 'save is required');
+        const saveFields = new Fields(save, 'save.');
+        saveFields.list('roster');
+        if (saveFields.error) return badRequest(saveFields.error);
+        const caller = await identify(deps, auth, { guest: false });
+        if (!caller.ok) return caller.reply;
+        const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId), rev, deps.now());
+        return ok({ stale: !result.stored, rev: result.rev });
+      },
+    },
+  ];
+}

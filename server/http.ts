@@ -1,0 +1,106 @@
+// Request and reply plumbing shared by the API and the static files:
+// bounded body reading, JSON replies and the client address.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { JsonRecord } from './validate';
+
+export interface ApiReply {
+  status: number;
+  body: JsonRecord;
+}
+
+export const ok = (body: JsonRecord = {}): ApiReply => ({ status: 200, body: { ok: true, ...body } });
+
+/** A refusal the client shows to the player: success status, `ok` false and the reason. */
+export const refuse = (error: string, extra: JsonRecord = {}): ApiReply =>
+  ({ status: 200, body: { ok: false, error, ...extra } });
+
+export const badRequest = (error: string): ApiReply => ({ status: 400, body: { ok: false, error } });
+
+export const failure = (status: number, error: string): ApiReply => ({ status, body: { ok: false, error } });
+
+export type BodyResult = { ok: true; value: unknown } | { ok: false; reply: ApiReply };
+
+const jsonTypes = new Set(['application/json', 'text/plain', '']);
+
+/**
+ * Reads and parses a JSON body of at most `limit` bytes. Unload beacons send
+ * their JSON as text/plain, so that type is read the same way.
+ */
+export function readJsonBody(req: IncomingMessage, limit: number): Promise<BodyResult> {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (!jsonTypes.has(type)) {
+    req.resume();
+    return Promise.resolve({ ok: false, reply: failure(415, 'Send the body as JSON.') });
+  }
+  const declared = Number(req.headers['content-length']);
+  const tooLarge = (): BodyResult => ({ ok: false, reply: failure(413, `The body is larger than ${limit} bytes.`) });
+  if (Number.isFinite(declared) && declared > limit) {
+    req.resume();
+    return Promise.resolve(tooLarge());
+  }
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    const finish = (r: BodyResult): void => {
+      if (done) return;
+      done = true;
+      resolve(r);
+    };
+    req.on('data', (chunk: Buffer) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > limit) {
+        chunks.length = 0;
+        req.resume();
+        finish(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (text.trim() === '') {
+        finish({ ok: false, reply: badRequest('The body is empty; send a JSON object.') });
+        return;
+      }
+      try {
+        finish({ ok: true, value: JSON.parse(text) });
+      } catch {
+        finish({ ok: false, reply: badRequest('The body is not valid JSON.') });
+      }
+    });
+    req.on('error', () => finish({ ok: false, reply: badRequest('The body could not be read.') }));
+    req.on('aborted', () => finish({ ok: false, reply: badRequest('The body could not be read.') }));
+  });
+}
+
+/** The API answers any origin: it carries no cookies, and the phone app calls it from its own origin. */
+export const corsHeaders: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+export function sendJson(res: ServerResponse, reply: ApiReply): void {
+  const text = JSON.stringify(reply.body);
+  res.writeHead(reply.status, {
+    ...corsHeaders,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(text);
+}
+
+/** The caller's address; the forwarded header counts only behind a trusted proxy. */
+export function clientIp(req: IncomingMessage, trustProxy: boolean): string {
+  if (trustProxy) {
+    const forwarded = req.headers['x-forwarded-for'];
+    const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
+    if (first) return first;
+  }
+  return req.socket.remoteAddress ?? '';
+}

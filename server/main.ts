@@ -1,0 +1,26 @@
+// Starts the game server alone, with settings from the environment
+// (see server/README.md).
+import { startGameServer } from './app';
+import { settingsFromEnv } from './settings';
+
+const settings = settingsFromEnv(process.env);
+if (!settings.ok) {
+  console.error(`velmora server: ${settings.error}`);
+  process.exit(1);
+}
+
+startGameServer(settings.options).then(
+  (server) => {
+    const o = settings.options;
+    console.log(`velmora server listening on ${server.url} (data in ${o.dataDir}${o.dev ? ', development mode' : ''})`);
+    const stop = (): void => {
+      server.close().then(() => process.exit(0), () => process.exit(1));
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  },
+  (err: unknown) => {
+    console.error(`velmora server could not start: ${(err as Error)?.message ?? String(err)}`);
+    process.exit(1);
+  },
+);

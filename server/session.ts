@@ -1,0 +1,50 @@
+// Who is calling: the player id and token that most bodies carry, checked
+// against the stored session hashes. A guest who never had a token gets one
+// on first contact; a known id never gets a second one without its token.
+import { hashToken, newToken } from './auth/tokens';
+import type { Deps } from './context';
+import { failure, type ApiReply } from './http';
+import type { Fields, JsonRecord } from './validate';
+
+export const playerIdPattern = /^[A-Za-z0-9][A-Za-z0-9_.:-]{0,99}$/;
+
+export interface AuthFields {
+  playerId: string;
+  token: string;
+}
+
+export type Caller = { ok: true; playerId: string; issuedToken: string | null } | { ok: false; reply: ApiReply };
+
+export const sessionRefused = (): ApiReply => failure(403, 'Your session is no longer valid — please sign in again.');
+
+/** Reads `playerId` and `token` (the empty text for a guest without one). */
+export function readAuth(f: Fields): AuthFields {
+  return {
+    playerId: f.string('playerId', { pattern: playerIdPattern }),
+    token: f.string('token', { optional: true, max: 256 }),
+  };
+}
+
+/** Checks a token against the player it claims to belong to. */
+export async function tokenOwner(deps: Deps, token: string): Promise<string | null> {
+  if (token === '') return null;
+  return deps.store.playerForToken(hashToken(token));
+}
+
+/** Identifies the caller; `guest` lets an unknown id with no token start as a guest. */
+export async function identify(deps: Deps, auth: AuthFields, options: { guest: boolean }): Promise<Caller> {
+  if (auth.token === '') {
+    if (!options.guest) return { ok: false, reply: sessionRefused() };
+    const token = newToken();
+    const created = await deps.store.createGuest(auth.playerId, hashToken(token), deps.now());
+    return created ? { ok: true, playerId: auth.playerId, issuedToken: token } : { ok: false, reply: sessionRefused() };
+  }
+  const owner = await tokenOwner(deps, auth.token);
+  if (owner !== auth.playerId) return { ok: false, reply: sessionRefused() };
+  return { ok: true, playerId: owner, issuedToken: null };
+}
+
+/** Adds the token handed to a new guest to a reply body. */
+export function withToken(caller: { issuedToken: string | null }, body: JsonRecord): JsonRecord {
+  return caller.issuedToken ? { ...body, token: caller.issuedToken } : body;
+}

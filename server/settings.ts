@@ -1,0 +1,92 @@
+// The game server's settings: the options of `startGameServer` and how the
+// stand-alone program reads them from the environment.
+import type { ProviderName, ProviderSettings } from './auth/providers';
+
+export interface AuthLimits {
+  /** Password attempts per address in one window. */
+  perIp: number;
+  /** Failed password attempts per email in one window. */
+  perEmail: number;
+  windowMs: number;
+}
+
+export interface GameServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Default '127.0.0.1'. */
+  host?: string;
+  /** Folder of the database file; made when missing. */
+  dataDir: string;
+  /** Development mode: turns on the password-less development sign-in. */
+  dev?: boolean;
+  /** The built client; default <repo>/dist. */
+  staticDir?: string;
+  /** The remote configuration JSON file (versions, ad mode, notice, house ads). */
+  configFile?: string;
+  /** The game's public web address, for invite links. */
+  publicUrl?: string;
+  /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
+  trustProxy?: boolean;
+  google?: ProviderSettings;
+  apple?: ProviderSettings;
+  facebook?: ProviderSettings;
+  authLimits?: AuthLimits;
+  /** Where start-up lines and errors go; default the console. */
+  log?: (line: string) => void;
+  /** Clock in milliseconds; tests replace it. */
+  now?: () => number;
+  /** Random source in [0, 1), used to pick ranked opponents. */
+  random?: () => number;
+}
+
+export const defaultAuthLimits: AuthLimits = { perIp: 30, perEmail: 8, windowMs: 10 * 60 * 1000 };
+
+type Env = Record<string, string | undefined>;
+
+const list = (v: string | undefined): string[] =>
+  (v ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+
+const audienceVar: Record<ProviderName, string> = {
+  google: 'GOOGLE_CLIENT_ID',
+  apple: 'APPLE_CLIENT_ID',
+  facebook: 'FACEBOOK_APP_ID',
+};
+
+function providerFromEnv(env: Env, name: ProviderName): ProviderSettings | undefined {
+  const p = name.toUpperCase();
+  const settings: ProviderSettings = {
+    audiences: list(env[audienceVar[name]]),
+    issuers: list(env[`${p}_ISSUER`]),
+    jwksFile: env[`${p}_JWKS_FILE`] || undefined,
+    publicKeyPem: env[`${p}_PUBLIC_KEY`] || undefined,
+    publicKeyFile: env[`${p}_PUBLIC_KEY_FILE`] || undefined,
+  };
+  const given = settings.audiences!.length > 0 || settings.jwksFile || settings.publicKeyPem || settings.publicKeyFile;
+  return given ? settings : undefined;
+}
+
+export type EnvSettings = { ok: true; options: GameServerOptions } | { ok: false; error: string };
+
+/** Reads the settings of the stand-alone server; every one has a safe default. */
+export function settingsFromEnv(env: Env): EnvSettings {
+  const portText = env.PORT ?? '8080';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) return { ok: false, error: `PORT must be a port number, not "${portText}"` };
+  return {
+    ok: true,
+    options: {
+      port,
+      host: env.HOST || '127.0.0.1',
+      dataDir: env.DATA_DIR || './data',
+      dev: env.VELMORA_DEV === '1',
+      staticDir: env.STATIC_DIR || undefined,
+      configFile: env.VELMORA_CONFIG || undefined,
+      publicUrl: env.PUBLIC_URL || undefined,
+      trustProxy: env.TRUST_PROXY === '1',
+      google: providerFromEnv(env, 'google'),
+      apple: providerFromEnv(env, 'apple'),
+      facebook: providerFromEnv(env, 'facebook'),
+    },
+  };
+}
+

@@ -1,0 +1,103 @@
+// Schema migrations of the SQLite store, oldest first. Entry i brings the
+// database from version i to version i + 1; applied entries are never edited,
+// a change of schema is a new entry at the end.
+
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE players (
+    id TEXT PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('guest', 'account')),
+    email TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    player_id TEXT NOT NULL REFERENCES players(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_player ON sessions(player_id);
+  CREATE TABLE identities (
+    provider TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    player_id TEXT NOT NULL REFERENCES players(id),
+    secret TEXT,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (provider, subject)
+  );
+  CREATE TABLE saves (
+    player_id TEXT PRIMARY KEY REFERENCES players(id),
+    data TEXT NOT NULL,
+    rev REAL NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE TABLE profiles (
+    player_id TEXT PRIMARY KEY REFERENCES players(id),
+    name TEXT NOT NULL,
+    elo INTEGER NOT NULL,
+    power INTEGER NOT NULL,
+    arena_results INTEGER NOT NULL DEFAULT 0,
+    diamonds INTEGER NOT NULL DEFAULT 0,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX profiles_ladder ON profiles(elo DESC, player_id ASC);
+  CREATE TABLE snapshots (
+    player_id TEXT PRIMARY KEY REFERENCES players(id),
+    name TEXT NOT NULL,
+    elo INTEGER NOT NULL,
+    power INTEGER NOT NULL,
+    company TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX snapshots_elo ON snapshots(elo);
+  CREATE TABLE referral_codes (
+    code TEXT PRIMARY KEY,
+    player_id TEXT NOT NULL UNIQUE REFERENCES players(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE referral_redeems (
+    player_id TEXT PRIMARY KEY REFERENCES players(id),
+    code TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX referral_redeems_code ON referral_redeems(code);
+  CREATE TABLE referral_claims (
+    player_id TEXT PRIMARY KEY REFERENCES players(id),
+    base_claimed INTEGER NOT NULL,
+    tiers TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE TABLE telemetry (
+    id INTEGER PRIMARY KEY,
+    received_at INTEGER NOT NULL,
+    kind TEXT NOT NULL,
+    name TEXT NOT NULL,
+    detail TEXT NOT NULL,
+    version TEXT NOT NULL,
+    device TEXT NOT NULL,
+    player_id TEXT NOT NULL
+  );
+  CREATE TABLE session_beats (
+    session_id TEXT PRIMARY KEY,
+    player_id TEXT NOT NULL,
+    install_id TEXT NOT NULL,
+    seconds INTEGER NOT NULL,
+    version TEXT NOT NULL,
+    platform TEXT NOT NULL,
+    acq_source TEXT NOT NULL,
+    acq_detail TEXT NOT NULL,
+    first_seen INTEGER NOT NULL,
+    last_seen INTEGER NOT NULL
+  );
+  CREATE TABLE spends (
+    id INTEGER PRIMARY KEY,
+    received_at INTEGER NOT NULL,
+    session_id TEXT NOT NULL,
+    player_id TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    label TEXT NOT NULL,
+    usd REAL NOT NULL,
+    amount REAL NOT NULL
+  );
+  `,
+];

@@ -1,0 +1,321 @@
+// The SQLite store: the only module that holds SQL. Every query is a prepared
+// statement with bound parameters; every write that touches more than one row
+// runs in a transaction.
+import Database from 'better-sqlite3';
+import { migrations } from './schema';
+import type {
+  BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RedeemResult,
+  ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SnapshotRow, SpendInput, Standing,
+  Store, StoredSave, TelemetryInput,
+} from './types';
+
+type Db = Database.Database;
+
+interface PlayerRow { id: string; kind: 'guest' | 'account'; email: string; name: string; created_at: number }
+interface CountRow { n: number }
+
+/** Brings the schema up to date; refuses a database written by a newer server. */
+function migrate(db: Db): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+  const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
+  if (!row) db.prepare('INSERT INTO schema_version (version) VALUES (0)').run();
+  let version = row?.version ?? 0;
+  if (version > migrations.length) {
+    throw new Error(`database schema version ${version} is newer than this server (${migrations.length})`);
+  }
+  const setVersion = db.prepare('UPDATE schema_version SET version = ?');
+  while (version < migrations.length) {
+    const step = version;
+    db.transaction(() => {
+      db.exec(migrations[step]);
+      setVersion.run(step + 1);
+    })();
+    version = step + 1;
+  }
+}
+
+function toPlayer(row: PlayerRow): PlayerRecord {
+  return { id: row.id, kind: row.kind, email: row.email, name: row.name, createdAt: row.created_at };
+}
+
+/** Opens (creating when missing) the database file and migrates it. Throws when it cannot. */
+export function openSqliteStore(file: string): Store {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+
+  const q = {
+    insertGuest: db.prepare(
+      "INSERT OR IGNORE INTO players (id, kind, email, name, created_at) VALUES (?, 'guest', '', '', ?)"),
+    insertAccount: db.prepare(
+      "INSERT INTO players (id, kind, email, name, created_at) VALUES (?, 'account', ?, ?, ?)"),
+    getPlayer: db.prepare('SELECT id, kind, email, name, created_at FROM players WHERE id = ?'),
+    insertSession: db.prepare('INSERT INTO sessions (token_hash, player_id, created_at) VALUES (?, ?, ?)'),
+    sessionPlayer: db.prepare('SELECT player_id FROM sessions WHERE token_hash = ?'),
+    deleteSession: db.prepare('DELETE FROM sessions WHERE token_hash = ? AND player_id = ?'),
+    findIdentity: db.prepare(
+      `SELECT i.player_id, i.secret, p.email, p.name FROM identities i JOIN players p ON p.id = i.player_id
+       WHERE i.provider = ? AND i.subject = ?`),
+    insertIdentity: db.prepare(
+      'INSERT INTO identities (provider, subject, player_id, secret, created_at) VALUES (?, ?, ?, ?, ?)'),
+    fillPlayer: db.prepare(
+      `UPDATE players SET email = CASE WHEN email = '' THEN ? ELSE email END,
+                          name = CASE WHEN name = '' THEN ? ELSE name END WHERE id = ?`),
+    readSave: db.prepare('SELECT data, rev, updated_at FROM saves WHERE player_id = ?'),
+    saveRev: db.prepare('SELECT rev FROM saves WHERE player_id = ?'),
+    upsertSave: db.prepare(
+      `INSERT INTO saves (player_id, data, rev, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (player_id) DO UPDATE SET data = excluded.data, rev = excluded.rev, updated_at = excluded.updated_at`),
+    upsertProfile: db.prepare(
+      `INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo,
+         power = excluded.power, updated_at = excluded.updated_at`),
+    getProfile: db.prepare('SELECT elo, diamonds FROM profiles WHERE player_id = ?'),
+    countAbove: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo > ?'),
+    countTiedBefore: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id < ?'),
+    countAtLeast: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo >= ?'),
+    countBand: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo >= ? AND elo < ?'),
+    top: db.prepare('SELECT player_id, name, elo FROM profiles ORDER BY elo DESC, player_id ASC LIMIT ?'),
+    band: db.prepare(
+      `SELECT player_id, name, elo FROM profiles WHERE elo >= ? AND elo < ?
+       ORDER BY elo DESC, player_id ASC LIMIT ? OFFSET ?`),
+    arenaResult: db.prepare(
+      `UPDATE profiles SET arena_results = arena_results + 1,
+         diamonds = diamonds + CASE WHEN elo >= ? THEN 1 ELSE 0 END, updated_at = ? WHERE player_id = ?`),
+    upsertSnapshot: db.prepare(
+      `INSERT INTO snapshots (player_id, name, elo, power, company, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo, power = excluded.power,
+         company = excluded.company, updated_at = excluded.updated_at`),
+    snapshotsAbove: db.prepare(
+      `SELECT player_id, name, elo, power, company, updated_at FROM snapshots
+       WHERE elo >= ? AND player_id <> ? ORDER BY elo ASC LIMIT ?`),
+    snapshotsBelow: db.prepare(
+      `SELECT player_id, name, elo, power, company, updated_at FROM snapshots
+       WHERE elo < ? AND player_id <> ? ORDER BY elo DESC LIMIT ?`),
+    codeOwner: db.prepare('SELECT player_id FROM referral_codes WHERE code = ?'),
+    codeOf: db.prepare('SELECT code FROM referral_codes WHERE player_id = ?'),
+    insertCode: db.prepare('INSERT INTO referral_codes (code, player_id, created_at) VALUES (?, ?, ?)'),
+    redeemOf: db.prepare('SELECT code FROM referral_redeems WHERE player_id = ?'),
+    insertRedeem: db.prepare('INSERT INTO referral_redeems (player_id, code, created_at) VALUES (?, ?, ?)'),
+    countRedeems: db.prepare('SELECT COUNT(*) AS n FROM referral_redeems WHERE code = ?'),
+    getClaim: db.prepare('SELECT base_claimed, tiers FROM referral_claims WHERE player_id = ?'),
+    upsertClaim: db.prepare(
+      `INSERT INTO referral_claims (player_id, base_claimed, tiers, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (player_id) DO UPDATE SET base_claimed = excluded.base_claimed, tiers = excluded.tiers,
+         updated_at = excluded.updated_at`),
+    insertTelemetry: db.prepare(
+      `INSERT INTO telemetry (received_at, kind, name, detail, version, device, player_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`),
+    upsertBeat: db.prepare(
+      `INSERT INTO session_beats (session_id, player_id, install_id, seconds, version, platform, acq_source,
+         acq_detail, first_seen, last_seen) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (session_id) DO UPDATE SET
+         player_id = CASE WHEN excluded.player_id <> '' THEN excluded.player_id ELSE player_id END,
+         seconds = MAX(seconds, excluded.seconds), version = excluded.version, platform = excluded.platform,
+         last_seen = excluded.last_seen`),
+    insertSpend: db.prepare(
+      `INSERT INTO spends (received_at, session_id, player_id, kind, label, usd, amount)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`),
+  };
+
+  const count = (stmt: Database.Statement, ...args: unknown[]): number => (stmt.get(...args) as CountRow).n;
+
+  const rankOf = (playerId: string, elo: number): number =>
+    count(q.countAbove, elo) + count(q.countTiedBefore, elo, playerId) + 1;
+
+  const newAccount = (playerId: string, identity: NewIdentity, tokenHash: string, now: number): PlayerRecord => {
+    q.insertAccount.run(playerId, identity.email, identity.name, now);
+    q.insertIdentity.run(identity.provider, identity.subject, playerId, identity.secret ?? null, now);
+    q.insertSession.run(tokenHash, playerId, now);
+    return { id: playerId, kind: 'account', email: identity.email, name: identity.name, createdAt: now };
+  };
+
+  const createGuest = db.transaction((playerId: string, tokenHash: string, now: number): boolean => {
+    if (q.insertGuest.run(playerId, now).changes !== 1) return false;
+    q.insertSession.run(tokenHash, playerId, now);
+    return true;
+  });
+
+  const createAccount = db.transaction(
+    (playerId: string, identity: NewIdentity, tokenHash: string, now: number): PlayerRecord | null => {
+      if (q.findIdentity.get(identity.provider, identity.subject)) return null;
+      return newAccount(playerId, identity, tokenHash, now);
+    });
+
+  const signInIdentity = db.transaction(
+    (newPlayerId: string, identity: NewIdentity, tokenHash: string, now: number): PlayerRecord => {
+      const found = q.findIdentity.get(identity.provider, identity.subject) as { player_id: string } | undefined;
+      if (!found) return newAccount(newPlayerId, identity, tokenHash, now);
+      q.fillPlayer.run(identity.email, identity.name, found.player_id);
+      q.insertSession.run(tokenHash, found.player_id, now);
+      return toPlayer(q.getPlayer.get(found.player_id) as PlayerRow);
+    });
+
+  const writeSave = db.transaction((playerId: string, data: string, rev: number, now: number): SaveWriteResult => {
+    const current = q.saveRev.get(playerId) as { rev: number } | undefined;
+    if (current && current.rev > rev) return { stored: false, rev: current.rev };
+    q.upsertSave.run(playerId, data, rev, now);
+    return { stored: true, rev };
+  });
+
+  const ladderWindow = db.transaction((lo: number, hi: number, playerId: string, n: number): LadderRow[] => {
+    const before = count(q.countAtLeast, hi);
+    const size = count(q.countBand, lo, hi);
+    let start = 0;
+    const me = q.getProfile.get(playerId) as { elo: number } | undefined;
+    if (me && me.elo >= lo && me.elo < hi) {
+      const offset = rankOf(playerId, me.elo) - 1 - before;
+      start = Math.max(0, Math.min(offset - Math.floor(n / 2), size - n));
+    }
+    const rows = q.band.all(lo, hi, n, start) as { player_id: string; name: string; elo: number }[];
+    return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: before + start + i + 1 }));
+  });
+
+  const bindReferralCode = db.transaction((playerId: string, code: string, now: number): BindResult => {
+    const own = q.codeOf.get(playerId) as { code: string } | undefined;
+    if (own) return own.code === code ? 'kept' : 'refused';
+    if (q.codeOwner.get(code)) return 'taken';
+    // A code this player redeemed can never become the player's own.
+    const redeemed = q.redeemOf.get(playerId) as { code: string } | undefined;
+    if (redeemed?.code === code) return 'refused';
+    q.insertCode.run(code, playerId, now);
+    return 'bound';
+  });
+
+  const redeemReferral = db.transaction((playerId: string, code: string, now: number): RedeemResult => {
+    const owner = q.codeOwner.get(code) as { player_id: string } | undefined;
+    if (!owner) return 'unknown';
+    if (owner.player_id === playerId) return 'own';
+    if (q.redeemOf.get(playerId)) return 'repeat';
+    q.insertRedeem.run(playerId, code, now);
+    return 'ok';
+  });
+
+  const signupsOf = (playerId: string): number => {
+    const own = q.codeOf.get(playerId) as { code: string } | undefined;
+    return own ? count(q.countRedeems, own.code) : 0;
+  };
+
+  const claimReferral = db.transaction(
+    (playerId: string, thresholds: readonly number[], now: number): ReferralClaim => {
+      const signups = signupsOf(playerId);
+      const row = q.getClaim.get(playerId) as { base_claimed: number; tiers: string } | undefined;
+      const base = row?.base_claimed ?? 0;
+      const paid = new Set<number>(row ? (JSON.parse(row.tiers) as number[]) : []);
+      const newTiers = thresholds.flatMap((t, i) => (t <= signups && !paid.has(i) ? [i] : []));
+      for (const i of newTiers) paid.add(i);
+      const tiersClaimed = [...paid].sort((a, b) => a - b);
+      const paidSignups = Math.max(0, signups - base);
+      if (!row || paidSignups > 0 || newTiers.length > 0) {
+        q.upsertClaim.run(playerId, Math.max(base, signups), JSON.stringify(tiersClaimed), now);
+      }
+      return { signups, paidSignups, newTiers, tiersClaimed };
+    });
+
+  const store: Store = {
+    async createGuest(playerId, tokenHash, now) {
+      return createGuest(playerId, tokenHash, now);
+    },
+    async playerForToken(tokenHash) {
+      const row = q.sessionPlayer.get(tokenHash) as { player_id: string } | undefined;
+      return row?.player_id ?? null;
+    },
+    async getPlayer(playerId) {
+      const row = q.getPlayer.get(playerId) as PlayerRow | undefined;
+      return row ? toPlayer(row) : null;
+    },
+    async findIdentity(provider, subject): Promise<IdentityRecord | null> {
+      const row = q.findIdentity.get(provider, subject) as
+        { player_id: string; secret: string | null; email: string; name: string } | undefined;
+      return row ? { playerId: row.player_id, secret: row.secret, email: row.email, name: row.name } : null;
+    },
+    async createAccount(playerId, identity, tokenHash, now) {
+      return createAccount(playerId, identity, tokenHash, now);
+    },
+    async signInIdentity(newPlayerId, identity, tokenHash, now) {
+      return signInIdentity(newPlayerId, identity, tokenHash, now);
+    },
+    async addSession(playerId, tokenHash, now) {
+      q.insertSession.run(tokenHash, playerId, now);
+    },
+    async deleteSession(playerId, tokenHash) {
+      q.deleteSession.run(tokenHash, playerId);
+    },
+
+    async readSave(playerId): Promise<StoredSave | null> {
+      const row = q.readSave.get(playerId) as { data: string; rev: number; updated_at: number } | undefined;
+      return row ? { data: row.data, rev: row.rev, updatedAt: row.updated_at } : null;
+    },
+    async writeSave(playerId, data, rev, now) {
+      return writeSave(playerId, data, rev, now);
+    },
+
+    async putProfile(playerId, profile: ProfileInput, now) {
+      q.upsertProfile.run(playerId, profile.name, profile.elo, profile.power, now);
+    },
+    async standing(playerId): Promise<Standing | null> {
+      const row = q.getProfile.get(playerId) as { elo: number; diamonds: number } | undefined;
+      return row ? { rank: rankOf(playerId, row.elo), elo: row.elo, diamonds: row.diamonds } : null;
+    },
+    async recordArenaResult(playerId, diamondElo, now) {
+      q.arenaResult.run(diamondElo, now, playerId);
+    },
+    async topPlayers(n) {
+      const rows = q.top.all(n) as { player_id: string; name: string; elo: number }[];
+      return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: i + 1 }));
+    },
+    async ladderWindow(lo, hi, playerId, n) {
+      return ladderWindow(lo, hi, playerId, n);
+    },
+    async putSnapshot(playerId, s: SnapshotInput, now) {
+      q.upsertSnapshot.run(playerId, s.name, s.elo, s.power, s.company, now);
+    },
+    async nearestSnapshots(elo, excludeId, limit) {
+      type Row = { player_id: string; name: string; elo: number; power: number; company: string; updated_at: number };
+      const rows = [
+        ...(q.snapshotsAbove.all(elo, excludeId, limit) as Row[]),
+        ...(q.snapshotsBelow.all(elo, excludeId, limit) as Row[]),
+      ];
+      rows.sort((a, b) => Math.abs(a.elo - elo) - Math.abs(b.elo - elo));
+      return rows.slice(0, limit).map((r): SnapshotRow => ({
+        playerId: r.player_id, name: r.name, elo: r.elo, power: r.power, company: r.company, updatedAt: r.updated_at,
+      }));
+    },
+
+    async bindReferralCode(playerId, code, now) {
+      return bindReferralCode(playerId, code, now);
+    },
+    async redeemReferral(playerId, code, now) {
+      return redeemReferral(playerId, code, now);
+    },
+    async referralCodeOf(playerId) {
+      const row = q.codeOf.get(playerId) as { code: string } | undefined;
+      return row?.code ?? null;
+    },
+    async referralSignups(playerId) {
+      return signupsOf(playerId);
+    },
+    async claimReferral(playerId, thresholds, now) {
+      return claimReferral(playerId, thresholds, now);
+    },
+
+    async addTelemetry(r: TelemetryInput, now) {
+      q.insertTelemetry.run(now, r.kind, r.name, r.detail, r.version, r.device, r.playerId);
+    },
+    async addSessionBeat(b: SessionBeatInput, now) {
+      q.upsertBeat.run(b.sessionId, b.playerId, b.installId, b.seconds, b.version, b.platform, b.acqSource,
+        b.acqDetail, now, now);
+    },
+    async addSpend(r: SpendInput, now) {
+      q.insertSpend.run(now, r.sessionId, r.playerId, r.kind, r.label, r.usd, r.amount);
+    },
+
+    async close() {
+      if (db.open) db.close();
+    },
+  };
+  return store;
+}

@@ -1,0 +1,166 @@
+// The storage interface of the game server. Handlers see only this; the
+// SQLite module behind it owns every query. Every method is asynchronous so a
+// networked database can sit behind the same interface later.
+
+export interface PlayerRecord {
+  id: string;
+  kind: 'guest' | 'account';
+  email: string;
+  name: string;
+  createdAt: number;
+}
+
+export interface IdentityRecord {
+  playerId: string;
+  /** The password hash for password identities; null for the others. */
+  secret: string | null;
+  email: string;
+  name: string;
+}
+
+export interface NewIdentity {
+  provider: string;
+  subject: string;
+  email: string;
+  name: string;
+  secret?: string;
+}
+
+export interface StoredSave {
+  /** The save record as JSON text. */
+  data: string;
+  rev: number;
+  updatedAt: number;
+}
+
+export interface SaveWriteResult {
+  /** False when a newer upload is already stored. */
+  stored: boolean;
+  /** The revision the server now holds. */
+  rev: number;
+}
+
+export interface ProfileInput {
+  name: string;
+  elo: number;
+  power: number;
+}
+
+export interface Standing {
+  /** Place on the ladder, 1 for the best. */
+  rank: number;
+  elo: number;
+  diamonds: number;
+}
+
+export interface LadderRow {
+  playerId: string;
+  name: string;
+  elo: number;
+  rank: number;
+}
+
+export interface SnapshotInput {
+  name: string;
+  elo: number;
+  power: number;
+  /** The company snapshot as JSON text. */
+  company: string;
+}
+
+export interface SnapshotRow {
+  playerId: string;
+  name: string;
+  elo: number;
+  power: number;
+  company: string;
+  updatedAt: number;
+}
+
+export type BindResult = 'bound' | 'kept' | 'taken' | 'refused';
+export type RedeemResult = 'ok' | 'unknown' | 'own' | 'repeat';
+
+export interface ReferralClaim {
+  signups: number;
+  /** Signups paid by this claim. */
+  paidSignups: number;
+  /** Milestone indices first paid by this claim. */
+  newTiers: number[];
+  /** Every milestone index paid so far, this claim included. */
+  tiersClaimed: number[];
+}
+
+export interface TelemetryInput {
+  kind: string;
+  name: string;
+  detail: string;
+  version: string;
+  device: string;
+  playerId: string;
+}
+
+export interface SessionBeatInput {
+  sessionId: string;
+  playerId: string;
+  installId: string;
+  seconds: number;
+  version: string;
+  platform: string;
+  acqSource: string;
+  acqDetail: string;
+}
+
+export interface SpendInput {
+  sessionId: string;
+  playerId: string;
+  kind: string;
+  label: string;
+  usd: number;
+  amount: number;
+}
+
+export interface Store {
+  // Players and sessions
+  /** Makes a guest with its first session; false when the id is taken. */
+  createGuest(playerId: string, tokenHash: string, now: number): Promise<boolean>;
+  playerForToken(tokenHash: string): Promise<string | null>;
+  getPlayer(playerId: string): Promise<PlayerRecord | null>;
+  findIdentity(provider: string, subject: string): Promise<IdentityRecord | null>;
+  /** Makes an account for a new identity with its first session; null when the identity exists. */
+  createAccount(playerId: string, identity: NewIdentity, tokenHash: string, now: number): Promise<PlayerRecord | null>;
+  /** The account of an identity, made when missing, with a new session. */
+  signInIdentity(newPlayerId: string, identity: NewIdentity, tokenHash: string, now: number): Promise<PlayerRecord>;
+  addSession(playerId: string, tokenHash: string, now: number): Promise<void>;
+  deleteSession(playerId: string, tokenHash: string): Promise<void>;
+
+  // Saves
+  readSave(playerId: string): Promise<StoredSave | null>;
+  writeSave(playerId: string, data: string, rev: number, now: number): Promise<SaveWriteResult>;
+
+  // Profiles, ladder and ranked snapshots
+  putProfile(playerId: string, profile: ProfileInput, now: number): Promise<void>;
+  standing(playerId: string): Promise<Standing | null>;
+  /** Counts a finished ranked match; a diamond result when the stored rating is at least `diamondElo`. */
+  recordArenaResult(playerId: string, diamondElo: number, now: number): Promise<void>;
+  topPlayers(n: number): Promise<LadderRow[]>;
+  /** Up to n ladder rows with lo <= elo < hi, centred on the player when the player is inside. */
+  ladderWindow(lo: number, hi: number, playerId: string, n: number): Promise<LadderRow[]>;
+  putSnapshot(playerId: string, snapshot: SnapshotInput, now: number): Promise<void>;
+  /** Up to `limit` snapshots closest in rating to `elo`, without the excluded player. */
+  nearestSnapshots(elo: number, excludeId: string, limit: number): Promise<SnapshotRow[]>;
+
+  // Referrals
+  bindReferralCode(playerId: string, code: string, now: number): Promise<BindResult>;
+  redeemReferral(playerId: string, code: string, now: number): Promise<RedeemResult>;
+  referralCodeOf(playerId: string): Promise<string | null>;
+  referralSignups(playerId: string): Promise<number>;
+  /** Pays every unpaid signup and every reached milestone once, atomically. */
+  claimReferral(playerId: string, tierThresholds: readonly number[], now: number): Promise<ReferralClaim>;
+
+  // Telemetry
+  addTelemetry(record: TelemetryInput, now: number): Promise<void>;
+  addSessionBeat(beat: SessionBeatInput, now: number): Promise<void>;
+  addSpend(record: SpendInput, now: number): Promise<void>;
+
+  close(): Promise<void>;
+}
