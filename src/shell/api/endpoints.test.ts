@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
+import { resetPlatform } from '../platform/context';
+import { authBody, authFailed, releaseTokenTarget, setServerLink, setTokenHook } from './core';
+import * as ep from './endpoints';
+import * as acct from './accountEndpoints';
+import * as mp from './mpEndpoints';
+import { testState } from './testState';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  setServerLink({ apiBase: '/api', isRequestBlocked: () => false });
+  releaseTokenTarget();
+});
+
+afterEach(() => {
+  setServerLink(null);
+  setTokenHook(null);
+  resetPlatform();
+});
+
+const odd = 'a+b/c&d=e f';
+const oddQ = 'a%2Bb%2Fc%26d%3De%20f';
+
+function profile() {
+  return Object.assign(testState(odd, 'tk'), {
+    elo: 912,
+    companyName: 'Iron Band',
+    companyDisplay: () => 'Iron Band, the Bold',
+    companyPower: () => 140,
+    getReferralCode: () => 'REF7',
+  });
+}
+
+const auth = { playerId: odd, token: 'tk' };
+
+type Case = [string, () => Promise<unknown>, string, string, unknown];
+
+const cases: Case[] = [
+  ['getConfig', () => ep.getConfig(), 'GET', '/v1/config', undefined],
+  ['postAdsHouse', () => ep.postAdsHouse(profile()), 'POST', '/v1/ads/house', { ...auth, platform: 'web' }],
+  ['postPlayer', () => ep.postPlayer(profile()), 'POST', '/v1/player', { ...auth, code: 'REF7', name: 'Iron Band, the Bold', elo: 912, power: 140 }],
+  [
+    'postPlayer without a power',
+    () => ep.postPlayer({ ...profile(), companyPower: undefined }),
+    'POST',
+    '/v1/player',
+    { ...auth, code: 'REF7', name: 'Iron Band, the Bold', elo: 912, power: 0 },
+  ],
+  ['postSnapshot', () => ep.postSnapshot(profile(), { pacts: [] }), 'POST', '/v1/snapshot', { ...auth, name: 'Iron Band, the Bold', elo: 912, power: 140, company: { pacts: [] } }],
+  ['getArena', () => ep.getArena(profile(), 900), 'GET', `/v1/arena?elo=900&exclude=${oddQ}`, undefined],
+  ['getArena with a bot', () => ep.getArena(profile(), 900, 'bot_3'), 'GET', `/v1/arena?elo=900&exclude=${oddQ}&bot=bot_3`, undefined],
+  ['postArenaResult', () => ep.postArenaResult(profile()), 'POST', '/v1/arena/result', auth],
+  ['getLeaderboard', () => ep.getLeaderboard(profile()), 'GET', `/v1/leaderboard?playerId=${oddQ}&n=20`, undefined],
+  [
+    'getLeaderboard with a band',
+    () => ep.getLeaderboard(profile(), 40, { lo: 1199.5, hi: 1399.4 }),
+    'GET',
+    `/v1/leaderboard?playerId=${oddQ}&n=40&loElo=1200&hiElo=1399`,
+    undefined,
+  ],
+  ['postReferralRedeem', () => ep.postReferralRedeem(profile(), 'AB+C'), 'POST', '/v1/referral/redeem', { ...auth, code: 'AB+C' }],
+  ['getReferralStatus', () => ep.getReferralStatus(profile()), 'GET', `/v1/referral/status?playerId=${oddQ}`, undefined],
+  ['postReferralClaim', () => ep.postReferralClaim(profile()), 'POST', '/v1/referral/claim', auth],
+  ['getWarState', () => ep.getWarState(profile()), 'GET', `/v1/war/state?playerId=${oddQ}`, undefined],
+  ['postWarWin', () => ep.postWarWin(profile()), 'POST', '/v1/war/win', auth],
+  ['postWarClaim', () => ep.postWarClaim(profile()), 'POST', '/v1/war/claim', auth],
+  ['getGuildList', () => ep.getGuildList(), 'GET', '/v1/guild/list', undefined],
+  ['postGuildCreate', () => ep.postGuildCreate(profile(), 'Wolves'), 'POST', '/v1/guild/create', { ...auth, name: 'Wolves' }],
+  ['postGuildJoin', () => ep.postGuildJoin(profile(), 'g1'), 'POST', '/v1/guild/join', { ...auth, guildId: 'g1' }],
+  ['postGuildLeave', () => ep.postGuildLeave(profile()), 'POST', '/v1/guild/leave', auth],
+  ['postAuthGoogle', () => acct.postAuthGoogle('gid'), 'POST', '/v1/auth/google', { idToken: 'gid' }],
+  ['postAuthApple', () => acct.postAuthApple('aid', 'Ada Lee'), 'POST', '/v1/auth/apple', { idToken: 'aid', name: 'Ada Lee' }],
+  ['postAuthApple without a name', () => acct.postAuthApple('aid'), 'POST', '/v1/auth/apple', { idToken: 'aid' }],
+  ['postAuthFacebook', () => acct.postAuthFacebook('fb'), 'POST', '/v1/auth/facebook', { accessToken: 'fb' }],
+  ['postAuthPassword', () => acct.postAuthPassword('a@b.co', 'secret1', 'signup'), 'POST', '/v1/auth/password', { email: 'a@b.co', password: 'secret1', mode: 'signup' }],
+  ['postAuthDev with only an email', () => acct.postAuthDev('a@b'), 'POST', '/v1/auth/dev', { email: 'a@b' }],
+  ['postLogout', () => acct.postLogout('p9', 'tk9'), 'POST', '/v1/logout', { playerId: 'p9', token: 'tk9' }],
+  ['getSave', () => acct.getSave(odd, 'tk9'), 'GET', `/v1/save?playerId=${oddQ}`, undefined],
+  ['postSave', () => acct.postSave('p9', 'tk9', { version: 1, gold: 5 }, 12), 'POST', '/v1/save', { playerId: 'p9', token: 'tk9', save: { version: 1, gold: 5 }, rev: 12 }],
+  ['postMpCreate', () => mp.postMpCreate(profile(), { heroes: [] }, 'duel', 77), 'POST', '/v1/mp/create', { ...auth, lineup: { heroes: [] }, mode: 'duel', seed: 77 }],
+  ['postMpJoin', () => mp.postMpJoin(profile(), 'R+/&', { heroes: [] }), 'POST', '/v1/mp/join', { ...auth, code: 'R+/&', lineup: { heroes: [] } }],
+  [
+    'postMpLobby with some fields',
+    () => mp.postMpLobby(profile(), 'RM', { heroes: [] }, false, undefined, 30),
+    'POST',
+    '/v1/mp/lobby',
+    { ...auth, code: 'RM', lineup: { heroes: [] }, ready: false, points: 30 },
+  ],
+  ['getMpRoom', () => mp.getMpRoom(profile(), 'R+/&'), 'GET', `/v1/mp/room?code=R%2B%2F%26&playerId=${oddQ}`, undefined],
+  ['postMpOrders', () => mp.postMpOrders(profile(), 'RM', 3, [{ pact: 1 }]), 'POST', '/v1/mp/orders', { ...auth, code: 'RM', round: 3, orders: [{ pact: 1 }] }],
+  ['getMpOrders', () => mp.getMpOrders('R+/&', 3), 'GET', '/v1/mp/orders?code=R%2B%2F%26&round=3', undefined],
+  ['postMpState', () => mp.postMpState(profile(), 'RM', 50003, { pacts: [] }, false), 'POST', '/v1/mp/state', { ...auth, code: 'RM', round: 50003, state: { pacts: [] }, log: [], done: false }],
+  ['getMpState', () => mp.getMpState('RM', 4), 'GET', '/v1/mp/state?code=RM&round=4', undefined],
+  ['postMpLeave', () => mp.postMpLeave(profile(), 'RM'), 'POST', '/v1/mp/leave', { ...auth, code: 'RM' }],
+  ['postMpPing', () => mp.postMpPing(profile(), 'RM'), 'POST', '/v1/mp/ping', { ...auth, code: 'RM' }],
+];
+
+describe('every endpoint', () => {
+  it.each(cases)('%s sends %s %s', async (_name, call, method, path, body) => {
+    await call();
+    expect(fake.http.requests).toHaveLength(1);
+    const sent = fake.http.requests[0];
+    expect(sent.method).toBe(method);
+    expect(sent.url).toBe('/api' + path);
+    expect(sent.json).toEqual(body);
+    if (body !== undefined) expect(Object.keys(sent.json as object)).toEqual(Object.keys(body as object));
+  });
+
+  it('an encoded id reaches the server intact', async () => {
+    await ep.getLeaderboard(profile());
+    const url = new URL('http://x' + fake.http.requests[0].url);
+    expect(url.searchParams.get('playerId')).toBe(odd);
+  });
+});
+
+describe('the save read', () => {
+  it('carries the token in the Authorization header, never in the address', async () => {
+    await acct.getSave('p9', 'secret-token');
+    const sent = fake.http.requests[0];
+    expect(sent.headers.Authorization).toBe('Bearer secret-token');
+    expect(sent.url).not.toContain('secret-token');
+  });
+
+  it.each([
+    ['getSave', () => acct.getSave('p', 't')],
+    ['postSave', () => acct.postSave('p', 't', { version: 1 }, 1)],
+  ])('%s gives the auth-failed marker on 403', async (_n, call) => {
+    fake.http.respond(() => ({ status: 403 }));
+    expect(await call()).toBe(authFailed);
+  });
+});
+
+describe('sign-in replies', () => {
+  it('open a new session and rotate no earlier profile', async () => {
+    const guest = testState('guest', '');
+    authBody(guest);
+    let hooked = false;
+    setTokenHook(() => (hooked = true));
+    fake.http.respond(() => ({ body: { ok: true, playerId: 'acct', token: 'acct-token' } }));
+    const reply = await acct.postAuthPassword('a@b.co', 'secret1', 'login');
+    expect(reply?.token).toBe('acct-token');
+    expect(guest.authToken).toBe('');
+    expect(hooked).toBe(false);
+  });
+});
