@@ -1,0 +1,10 @@
+export * from './types';
+export { makeItemDef } from './makeItemDef';
+export { itemDefs, storeItemPool, buildItemCatalogue } from './catalogue';
+export { effectDamageTypes, itemKinds } from './effects';
+export { rollStoreItems, weightedListPick, storeWeight } from './store';
+export { weaponFamilies, weaponFamilyItems, type WeaponFamilyInfo } from './families';
+export { sisterPairs, type SisterPair } from './sisterPairs';
+export { reservePotionFactor } from './postPasses';
+export { classLines, classLineInfo, type ClassLineInfo } from './classLines';
+export { damageTypes, damageTypeGlyphs, type DamageType } from '../damageTypes';

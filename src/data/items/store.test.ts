@@ -1,0 +1,56 @@
+import { describe, it, expect } from 'vitest';
+import { seededSource, withRandomSource } from '../random';
+import { storeItemPool } from './catalogue';
+import { rollStoreItems, storeWeight, weightedListPick } from './store';
+
+describe('store pool weights', () => {
+  it('sum to 86: 60 tier-1 at 1, 48 tier-2 at a half, 8 tier-3 at a quarter', () => {
+    expect(storeItemPool.reduce((sum, def) => sum + storeWeight(def), 0)).toBe(86);
+  });
+});
+
+describe('weightedListPick', () => {
+  it.each([
+    [0, 'a'],
+    [0.25, 'a'],
+    [0.2501, 'b'],
+    [0.75, 'b'],
+    [0.9999, 'c'],
+  ])('a draw of %s over weights 1, 2, 1 gives %s', (draw, expected) => {
+    expect(weightedListPick(['a', 'b', 'c'], [1, 2, 1], () => draw)).toBe(expected);
+  });
+
+  it('falls back to the last entry when the remainder outlives the list', () => {
+    expect(weightedListPick(['a', 'b'], [0.1, 0.2], () => 1.5)).toBe('b');
+  });
+
+  it('gives nothing for an empty list', () => {
+    expect(weightedListPick([], [], () => 0.5)).toBeUndefined();
+  });
+});
+
+describe('rollStoreItems', () => {
+  it('rolls nothing for n 0 and six by default', () => {
+    expect(rollStoreItems(0, () => 0.5)).toEqual([]);
+    expect(rollStoreItems(undefined, () => 0.5)).toHaveLength(6);
+  });
+
+  it('uses the platform source when none is given', () => {
+    const a = withRandomSource(seededSource(9), () => rollStoreItems());
+    const b = rollStoreItems(6, seededSource(9));
+    expect(a.map((d) => d.id)).toEqual(b.map((d) => d.id));
+  });
+
+  it('draws the pool ends from the ends of the source', () => {
+    expect(rollStoreItems(1, () => 0)[0].id).toBe('rusty_dagger');
+    expect(rollStoreItems(1, () => 0.999999)[0]).toBe(storeItemPool[storeItemPool.length - 1]);
+  });
+
+  it('never offers a merge-only or high-tier item, and favours tier 1 about 60 in 86', () => {
+    const offers = rollStoreItems(20000, seededSource(1234));
+    expect(offers.every((d) => d.cost > 0 && d.tier <= 3)).toBe(true);
+    const tier1 = offers.filter((d) => d.tier === 1).length / offers.length;
+    expect(tier1).toBeGreaterThan(60 / 86 - 0.02);
+    expect(tier1).toBeLessThan(60 / 86 + 0.02);
+  });
+});
