@@ -20,7 +20,6 @@ export interface NumberRule extends Common {
 }
 
 // Control characters other than tab and newline never belong in stored text.
-// eslint-disable-next-line no-control-regex
 const controlChars = /[\u0000-\u0008\u000b-\u001f\u007f]/g;
 
 /** Cuts a text to `max` characters and drops control characters. */

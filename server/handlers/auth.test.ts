@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { devSignIn, startTestServer, type TestServer } from '../testing/harness';
+
+let t: TestServer;
+afterEach(async () => {
+  await t.close();
+});
+
+const password = (email: string, pw: string, mode: 'login' | 'signup') =>
+  t.post('/v1/auth/password', { email, password: pw, mode });
+
+describe('password sign-in', () => {
+  beforeEach(async () => {
+    t = await startTestServer();
+  });
+
+  it('signs up, then signs in to the same account with a new token', async () => {
+    const up = await password('  Ada@Example.org ', 'secret-1', 'signup');
+    expect(up.status).toBe(200);
+    expect(up.body).toMatchObject({ ok: true, email: 'ada@example.org', provider: 'password' });
+    expect(up.body.playerId).toEqual(expect.any(String));
+    expect(up.body.token.length).toBeGreaterThanOrEqual(40);
+    expect(up.body.save).toBeUndefined();
+
+    const inAgain = await password('ada@example.org', 'secret-1', 'login');
+    expect(inAgain.body).toMatchObject({ ok: true, playerId: up.body.playerId });
+    expect(inAgain.body.token).not.toBe(up.body.token);
+
+    // Both sessions stay valid: signing in on a second device does not sign the first out.
+    for (const token of [up.body.token, inAgain.body.token]) {
+      const r = await t.get('/v1/save', { Authorization: `Bearer ${token}` });
+      expect(r.status).toBe(200);
+    }
+  });
+
+  it('refuses a second signup for the same email', async () => {
+    await password('bo@example.org', 'secret-1', 'signup');
+    const again = await password('BO@example.org', 'other-pw', 'signup');
+    expect(again.body.ok).toBe(false);
+    expect(again.body.error).toMatch(/already exists/);
+    expect(again.body.token).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong password', 'cy@example.org', 'wrong-pw'],
+    ['an unknown email', 'nobody@example.org', 'secret-1'],
+  ])('answers %s with the same refusal', async (_case, email, pw) => {
+    await password('cy@example.org', 'secret-1', 'signup');
+    const r = await password(email, pw, 'login');
+    expect(r.status).toBe(200);
+    expect(r.body).toEqual({ ok: false, error: 'Wrong email or password.' });
+  });
+
+  it.each([
+    [{ email: 'no-at-sign', password: 'secret-1', mode: 'login' }, 'Enter a valid email address.'],
+    [{ email: 'a@b', password: 'secret-1', mode: 'signup' }, 'Enter a valid email address.'],
+    [{ email: 'a@b.co', password: '12345', mode: 'signup' }, 'Password must be at least 6 characters.'],
+  ])('refuses what the client would have refused: %j', async (body, error) => {
+    const r = await t.post('/v1/auth/password', body);
+    expect(r.body).toEqual({ ok: false, error });
+  });
+
+  it.each([
+    [{ email: 'a@b.co', password: 123456, mode: 'login' }, /password must be a text/],
+    [{ email: 'a@b.co', password: 'secret-1', mode: 'register' }, /mode must be one of/],
+    [{ password: 'secret-1', mode: 'login' }, /email is required/],
+  ])('answers wrong types with 400: %j', async (body, error) => {
+    const r = await t.post('/v1/auth/password', body);
+    expect(r.status).toBe(400);
+    expect(r.body.error).toMatch(error);
+  });
+
+  it('returns the account save with its sign-in', async () => {
+    const up = await password('dee@example.org', 'secret-1', 'signup');
+    await t.post('/v1/save', { playerId: up.body.playerId, token: up.body.token, save: { roster: [], gold: 7 }, rev: 3 });
+    const r = await password('dee@example.org', 'secret-1', 'login');
+    expect(r.body.save).toMatchObject({ gold: 7, playerId: up.body.playerId });
+    expect(r.body.rev).toBe(3);
+  });
+});
+
+describe('sign-in rate limits', () => {
+  beforeEach(async () => {
+    t = await startTestServer({ authLimits: { perIp: 6, perEmail: 3, windowMs: 60_000 } });
+  });
+
+  it('locks an email after repeated wrong passwords, even for the right one', async () => {
+    await password('eve@example.org', 'secret-1', 'signup');
+    for (let i = 0; i < 3; i++) expect((await password('eve@example.org', 'guess-' + i, 'login')).body.ok).toBe(false);
+    const right = await password('eve@example.org', 'secret-1', 'login');
+    expect(right.body).toEqual({ ok: false, error: expect.stringMatching(/Too many sign-in attempts/) });
+  });
+
+  it('limits attempts from one address across emails', async () => {
+    const results = [];
+    for (let i = 0; i < 8; i++) results.push((await password(`u${i}@example.org`, 'secret-1', 'signup')).body);
+    expect(results.slice(0, 6).every((b) => b.ok)).toBe(true);
+    expect(results.slice(6).map((b) => b.error)).toEqual([
+      expect.stringMatching(/Too many/), expect.stringMatching(/Too many/),
+    ]);
+  });
+});
+
+describe('guests', () => {
+  beforeEach(async () => {
+    t = await startTestServer();
+  });
+
+  it('gives a new guest a token on first contact, and accepts it afterwards', async () => {
+    const first = await t.post('/v1/player', { playerId: 'guest-1', token: '', name: 'Wolves', elo: 900, power: 12 });
+    expect(first.body).toMatchObject({ ok: true, rank: 1, signups: 0, diamonds: 0 });
+    expect(first.body.token).toEqual(expect.any(String));
+
+    const later = await t.post('/v1/player', { playerId: 'guest-1', token: first.body.token, name: 'Wolves', elo: 910, power: 12 });
+    expect(later.body.ok).toBe(true);
+    expect(later.body.token).toBeUndefined();
+  });
+
+  it.each([
+    ['no token for a known id', ''],
+    ['a wrong token', 'not-the-token'],
+  ])('refuses %s with 403 and issues nothing', async (_case, token) => {
+    await t.post('/v1/player', { playerId: 'guest-2', token: '', name: 'A', elo: 900, power: 1 });
+    const r = await t.post('/v1/player', { playerId: 'guest-2', token, name: 'Thief', elo: 4000, power: 1 });
+    expect(r.status).toBe(403);
+    expect(r.body.token).toBeUndefined();
+    const board = await t.get('/v1/leaderboard?playerId=guest-2&n=5');
+    expect(board.body.top).toEqual([expect.objectContaining({ name: 'A', elo: 900 })]);
+  });
+
+  it("refuses another player's token for a body naming a different id", async () => {
+    const a = await t.post('/v1/player', { playerId: 'guest-a', token: '', name: 'A', elo: 900, power: 1 });
+    await t.post('/v1/player', { playerId: 'guest-b', token: '', name: 'B', elo: 900, power: 1 });
+    const r = await t.post('/v1/player', { playerId: 'guest-b', token: a.body.token, name: 'B!', elo: 1, power: 1 });
+    expect(r.status).toBe(403);
+  });
+
+  it('does not create a guest from a malformed body', async () => {
+    const bad = await t.post('/v1/player', { playerId: 'guest-3', token: '', name: 'A', elo: 'high' });
+    expect(bad.status).toBe(400);
+    const good = await t.post('/v1/player', { playerId: 'guest-3', token: '', name: 'A', elo: 900 });
+    expect(good.body.token).toEqual(expect.any(String));
+  });
+
+  it.each(['', 'has space', 'x'.repeat(101), '../etc'])('refuses the player id %j', async (playerId) => {
+    const r = await t.post('/v1/player', { playerId, token: '', name: 'A', elo: 900 });
+    expect(r.status).toBe(400);
+  });
+});
+
+describe('development sign-in and sign-out', () => {
+  it('is refused outside development mode', async () => {
+    t = await startTestServer();
+    const r = await t.post('/v1/auth/dev', { email: 'dev@local' });
+    expect(r.body).toEqual({ ok: false, error: 'Development sign-in is turned off on this server.' });
+  });
+
+  it('signs in by email alone in development mode, to the same account each time', async () => {
+    t = await startTestServer({ dev: true });
+    const a = await devSignIn(t, 'dev@local');
+    const b = await devSignIn(t, 'DEV@local');
+    expect(b.playerId).toBe(a.playerId);
+  });
+
+  it('ends only the session that signs out', async () => {
+    t = await startTestServer({ dev: true });
+    const a = await devSignIn(t, 'dev@local');
+    const b = await devSignIn(t, 'dev@local');
+    expect((await t.post('/v1/logout', { playerId: a.playerId, token: a.token })).body).toEqual({ ok: true });
+    expect((await t.get('/v1/save', { Authorization: `Bearer ${a.token}` })).status).toBe(403);
+    expect((await t.get('/v1/save', { Authorization: `Bearer ${b.token}` })).status).toBe(200);
+  });
+});

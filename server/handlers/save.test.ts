@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { devSignIn, startTestServer, type TestServer } from '../testing/harness';
+
+let t: TestServer;
+let me: { playerId: string; token: string };
+beforeEach(async () => {
+  t = await startTestServer({ dev: true });
+  me = await devSignIn(t, 'saver@local');
+});
+afterEach(async () => {
+  await t.close();
+});
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+const upload = (save: unknown, rev?: number, who = me) =>
+  t.post('/v1/save', { playerId: who.playerId, token: who.token, save, ...(rev === undefined ? {} : { rev }) });
+const download = (who = me) => t.get(`/v1/save?playerId=${encodeURIComponent(who.playerId)}`, bearer(who.token));
+
+describe('cloud save', () => {
+  it('gives an account without a save ok and no record', async () => {
+    const r = await download();
+    expect(r.status).toBe(200);
+    expect(r.body).toEqual({ ok: true, rev: 0 });
+  });
+
+  it('round-trips a save with its revision', async () => {
+    const save = { version: 1, roster: [{ defId: 'bran', level: 5 }], gold: 1234, companyName: 'Ünïcode Company ⚔' };
+    expect((await upload(save, 7)).body).toEqual({ ok: true, stale: false, rev: 7 });
+    const r = await download();
+    expect(r.body).toEqual({ ok: true, rev: 7, save: { ...save, playerId: me.playerId } });
+  });
+
+  it('reads without a player id in the address, from the token alone', async () => {
+    await upload({ roster: [], gold: 3 }, 1);
+    const r = await t.get('/v1/save', bearer(me.token));
+    expect(r.body.save.gold).toBe(3);
+  });
+
+  it('ignores the identity and token inside an uploaded save', async () => {
+    await upload({ roster: [], playerId: 'someone-else', authToken: 'leaked-secret' }, 1);
+    const r = await download();
+    expect(r.body.save.playerId).toBe(me.playerId);
+    expect(r.body.save).not.toHaveProperty('authToken');
+  });
+
+  it('keeps a newer save when an older upload arrives late', async () => {
+    await upload({ roster: [], gold: 20 }, 20);
+    const late = await upload({ roster: [], gold: 19 }, 19);
+    expect(late.body).toEqual({ ok: true, stale: true, rev: 20 });
+    expect((await download()).body).toMatchObject({ rev: 20, save: { gold: 20 } });
+    // The same revision again, or a newer one, replaces it.
+    expect((await upload({ roster: [], gold: 21 }, 20)).body.stale).toBe(false);
+    expect((await upload({ roster: [], gold: 22 }, 25)).body).toEqual({ ok: true, stale: false, rev: 25 });
+  });
+
+  it('counts a missing revision as 0: last upload wins among old clients, never over a numbered one', async () => {
+    await upload({ roster: [], gold: 1 });
+    await upload({ roster: [], gold: 2 });
+    expect((await download()).body).toMatchObject({ rev: 0, save: { gold: 2 } });
+    await upload({ roster: [], gold: 3 }, 1);
+    expect((await upload({ roster: [], gold: 4 })).body).toEqual({ ok: true, stale: true, rev: 1 });
+  });
+
+  it.each([
+    ['a wrong token on upload', () => upload({ roster: [] }, 1, { playerId: me.playerId, token: 'wrong' })],
+    ['an empty token on upload', () => upload({ roster: [] }, 1, { playerId: me.playerId, token: '' })],
+    ['a wrong token on download', () => download({ playerId: me.playerId, token: 'wrong' })],
+    ['no Authorization header', () => t.get(`/v1/save?playerId=${me.playerId}`)],
+    ['the token in the address instead of the header',
+      () => t.get(`/v1/save?playerId=${me.playerId}&token=${encodeURIComponent(me.token)}`)],
+    ['a token of another player', async () => {
+      const other = await devSignIn(t, 'other@local');
+      return download({ playerId: me.playerId, token: other.token });
+    }],
+  ])('refuses %s with 403', async (_case, call) => {
+    await upload({ roster: [], gold: 5 }, 1);
+    const r = await call();
+    expect(r.status).toBe(403);
+    expect((await download()).body.save.gold).toBe(5);
+  });
+
+  it.each([
+    [{ save: { gold: 1 } }, /save.roster is required/],
+    [{ save: { roster: {} } }, /save.roster must be a list/],
+    [{ save: 'text' }, /save must be an object/],
+    [{}, /save is required/],
+    [{ save: { roster: [] }, rev: -1 }, /rev must be between/],
+    [{ save: { roster: [] }, rev: '3' }, /rev must be a number/],
+  ])('answers a malformed upload with 400 and keeps the save: %j', async (extra, error) => {
+    await upload({ roster: [], gold: 5 }, 1);
+    const r = await t.post('/v1/save', { playerId: me.playerId, token: me.token, ...extra });
+    expect(r.status).toBe(400);
+    expect(r.body.error).toMatch(error);
+    expect((await download()).body.save.gold).toBe(5);
+  });
+
+  it('accepts a large save and refuses one beyond the cap with 413', async () => {
+    const big = { roster: [], blob: 'x'.repeat(3 * 1024 * 1024) };
+    expect((await upload(big, 1)).body.ok).toBe(true);
+    const huge = { roster: [], blob: 'x'.repeat(9 * 1024 * 1024) };
+    expect((await upload(huge, 2)).status).toBe(413);
+    expect((await download()).body.rev).toBe(1);
+  });
+
+  it('keeps accounts, sessions and saves across a restart', async () => {
+    await upload({ roster: [{ defId: 'bran' }], gold: 99 }, 4);
+    await t.post('/v1/player', { ...me, name: 'Keepers', elo: 1200, power: 5 });
+    await t.restart();
+    expect((await download()).body).toMatchObject({ rev: 4, save: { gold: 99 } });
+    const again = await devSignIn(t, 'saver@local');
+    expect(again.playerId).toBe(me.playerId);
+    const board = await t.get(`/v1/leaderboard?playerId=${me.playerId}&n=5`);
+    expect(board.body.me.rank).toBe(1);
+  });
+});

@@ -1,0 +1,86 @@
+// A real game server on a loopback port with a fresh data folder, and small
+// JSON helpers to talk to it. Shared by the server's tests.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startGameServer, type GameServer } from '../app';
+import type { GameServerOptions } from '../settings';
+
+export interface Reply {
+  status: number;
+  // Replies are read field by field in tests, so the body is left untyped.
+  body: any;
+}
+
+export interface TestServer {
+  readonly url: string;
+  readonly dataDir: string;
+  post(path: string, body: unknown, headers?: Record<string, string>): Promise<Reply>;
+  get(path: string, headers?: Record<string, string>): Promise<Reply>;
+  /** Sends a raw body with the given content type. */
+  send(path: string, text: string, contentType: string): Promise<Reply>;
+  /** Stops the server and starts it again on the same data folder. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function reply(res: Response): Promise<Reply> {
+  const text = await res.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // Static files and plain-text errors stay text.
+  }
+  return { status: res.status, body };
+}
+
+export async function startTestServer(options: Partial<GameServerOptions> = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-server-'));
+  const start = (): Promise<GameServer> =>
+    startGameServer({ port: 0, log: () => {}, ...options, dataDir });
+  let server = await start();
+  const address = (path: string): string => `${server.url}${path}`;
+  return {
+    get url() {
+      return server.url;
+    },
+    dataDir,
+    async post(path, body, headers = {}) {
+      return reply(await fetch(address(path), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      }));
+    },
+    async get(path, headers = {}) {
+      return reply(await fetch(address(path), { headers }));
+    },
+    async send(path, text, contentType) {
+      return reply(await fetch(address(path), { method: 'POST', headers: { 'Content-Type': contentType }, body: text }));
+    },
+    async restart() {
+      await server.close();
+      server = await start();
+    },
+    async close() {
+      await server.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs a player in through the development sign-in (the server must run in dev mode). */
+export async function devSignIn(t: TestServer, email: string): Promise<{ playerId: string; token: string }> {
+  const r = await t.post('/v1/auth/dev', { email });
+  if (!r.body?.ok) throw new Error(`dev sign-in failed: ${JSON.stringify(r.body)}`);
+  return { playerId: r.body.playerId, token: r.body.token };
+}
+
+/** A guest's first contact: a new id with no token, answered with the guest's token. */
+export async function newGuest(t: TestServer, playerId: string, profile: { name?: string; elo?: number } = {}):
+  Promise<{ playerId: string; token: string }> {
+  const r = await t.post('/v1/player', { playerId, token: '', name: profile.name ?? playerId, elo: profile.elo ?? 840, power: 10 });
+  if (!r.body?.token) throw new Error(`guest contact failed: ${JSON.stringify(r.body)}`);
+  return { playerId, token: r.body.token };
+}
