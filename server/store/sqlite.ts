@@ -178,9 +178,6 @@ export function openSqliteStore(file: string): Store {
     const own = q.codeOf.get(playerId) as { code: string } | undefined;
     if (own) return own.code === code ? 'kept' : 'refused';
     if (q.codeOwner.get(code)) return 'taken';
-    // A code this player redeemed can never become the player's own.
-    const redeemed = q.redeemOf.get(playerId) as { code: string } | undefined;
-    if (redeemed?.code === code) return 'refused';
     q.insertCode.run(code, playerId, now);
     return 'bound';
   });

@@ -77,6 +77,7 @@ export interface SnapshotRow {
   updatedAt: number;
 }
 
+/** bound: now the player's; kept: already the player's; taken: another's; refused: the player has another code. */
 export type BindResult = 'bound' | 'kept' | 'taken' | 'refused';
 export type RedeemResult = 'ok' | 'unknown' | 'own' | 'repeat';
 

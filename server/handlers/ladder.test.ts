@@ -1,0 +1,189 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { newGuest, startTestServer, type TestServer } from '../testing/harness';
+
+let t: TestServer;
+
+const company = (name: string) => ({ name, elo: 0, pacts: [[{ kind: 'hero', id: 'bran' }]], defs: [], meta: {}, bags: {} });
+
+describe('leaderboard over a few hundred companies', () => {
+  // 300 companies; every rating appears three times, so ties are ordered by id.
+  const players = Array.from({ length: 300 }, (_, i) => ({ id: `p${String(i).padStart(3, '0')}`, elo: 600 + (i % 100) * 10 }));
+  const expected = [...players].sort((a, b) => b.elo - a.elo || (a.id < b.id ? -1 : 1));
+  const rankOf = (id: string) => expected.findIndex((p) => p.id === id) + 1;
+  const tokens = new Map<string, string>();
+
+  beforeAll(async () => {
+    t = await startTestServer();
+    for (let i = 0; i < players.length; i += 50) {
+      const made = await Promise.all(players.slice(i, i + 50).map((p) => newGuest(t, p.id, { name: `Co ${p.id}`, elo: p.elo })));
+      for (const who of made) tokens.set(who.playerId, who.token);
+    }
+  });
+  afterAll(async () => {
+    await t.close();
+  });
+
+  it('lists the top companies best first', async () => {
+    const r = await t.get('/v1/leaderboard?playerId=p000&n=50');
+    expect(r.body.top).toHaveLength(50);
+    expect(r.body.top.map((row: { player_id: string }) => row.player_id)).toEqual(expected.slice(0, 50).map((p) => p.id));
+    expect(r.body.top[0]).toEqual({ name: `Co ${expected[0].id}`, elo: 1590, rank: 1, player_id: expected[0].id });
+  });
+
+  it.each(['p000', 'p042', 'p199', 'p299'])('gives %s its place on the ladder', async (id) => {
+    const r = await t.get(`/v1/leaderboard?playerId=${id}&n=20`);
+    expect(r.body.me.rank).toBe(rankOf(id));
+  });
+
+  it('gives the window of a division around the player, with ranks', async () => {
+    // p042 has 1020: the division 1000 to 1100 holds 30 companies.
+    const r = await t.get('/v1/leaderboard?playerId=p042&n=10&loElo=1000&hiElo=1100');
+    const rows = r.body.window as { player_id: string; elo: number; rank: number }[];
+    expect(rows).toHaveLength(10);
+    expect(rows.every((row) => row.elo >= 1000 && row.elo < 1100)).toBe(true);
+    for (const row of rows) expect(row.rank).toBe(rankOf(row.player_id));
+    const mine = rows.findIndex((row) => row.player_id === 'p042');
+    expect(mine).toBeGreaterThanOrEqual(4);
+    expect(mine).toBeLessThanOrEqual(5);
+  });
+
+  it('starts the window at the top of the band for a player outside it', async () => {
+    const r = await t.get('/v1/leaderboard?playerId=p000&n=5&loElo=1500&hiElo=99999');
+    expect(r.body.window.map((row: { rank: number }) => row.rank)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('moves a company when its rating changes, and back', async () => {
+    const sync = (elo: number) => t.post('/v1/player', { playerId: 'p150', token: tokens.get('p150'), name: 'Co p150', elo });
+    expect((await sync(3000)).body.rank).toBe(1);
+    expect((await t.get('/v1/leaderboard?playerId=p150&n=3')).body.top[0].player_id).toBe('p150');
+    expect((await sync(players[150].elo)).body.rank).toBe(rankOf('p150'));
+  });
+});
+
+describe('profile sync', () => {
+  beforeEach(async () => {
+    t = await startTestServer();
+  });
+  afterEach(async () => {
+    await t.close();
+  });
+
+  it.each([
+    [99999, 4000],
+    [-50, 0],
+    [1234.6, 1235],
+  ])('holds an asserted rating of %d at %d', async (elo, stored) => {
+    await t.post('/v1/player', { playerId: 'bold', token: '', name: 'Bold', elo, power: 10_000_000 });
+    const r = await t.get('/v1/leaderboard?playerId=bold&n=1');
+    expect(r.body.top[0].elo).toBe(stored);
+  });
+
+  it.each([
+    [{ elo: '900' }, /elo must be a number/],
+    [{ elo: 900, power: null, name: 5 }, /name must be a text/],
+    [{ elo: 900, code: 7 }, /code must be a text/],
+  ])('answers wrong types with 400: %j', async (fields, error) => {
+    const r = await t.post('/v1/player', { playerId: 'typed', token: '', ...fields });
+    expect(r.status).toBe(400);
+    expect(r.body.error).toMatch(error);
+  });
+
+  it('cuts a long name and drops control characters', async () => {
+    await t.post('/v1/player', { playerId: 'longname', token: '', name: `Bad\u0007Name ${'x'.repeat(200)}`, elo: 900 });
+    const r = await t.get('/v1/leaderboard?n=1');
+    expect(r.body.top[0].name).toMatch(/^BadName x+$/);
+    expect(r.body.top[0].name.length).toBe(80);
+  });
+});
+
+describe('ranked opponents', () => {
+  afterEach(async () => {
+    await t.close();
+  });
+  beforeEach(async () => {
+    t = await startTestServer({ random: () => 0 });
+    for (const [id, elo] of [['a800', 800], ['a1000', 1000], ['a1200', 1200], ['a1500', 1500]] as const) {
+      const who = await newGuest(t, id, { elo });
+      const r = await t.post('/v1/snapshot', { ...who, name: `Co ${id}`, elo, power: 50, company: company(`Co ${id}`) });
+      expect(r.body).toEqual({ ok: true });
+    }
+  });
+
+  it('answers with no opponent before anyone uploaded', async () => {
+    const empty = await startTestServer();
+    const r = await empty.get('/v1/arena?elo=1000&exclude=me');
+    await empty.close();
+    expect(r.body.ok).toBe(false);
+    expect(r.body.snapshot).toBeUndefined();
+  });
+
+  it.each([
+    ['/v1/arena?elo=1190&exclude=me', 'a1200'],
+    ['/v1/arena?elo=1190&exclude=a1200', 'a1000'],
+    ['/v1/arena?elo=100&exclude=me', 'a800'],
+    ['/v1/arena?elo=800&exclude=a800&bot=bot_1500', 'a1500'],
+  ])('%s meets %s', async (path, id) => {
+    const r = await t.get(path);
+    expect(r.body.ok).toBe(true);
+    expect(r.body.snapshot).toMatchObject({ playerId: id, name: `Co ${id}`, company: company(`Co ${id}`) });
+  });
+
+  it('picks among the nearest snapshots', async () => {
+    const picks = new Set<string>();
+    for (const value of [0, 0.3, 0.6, 0.99]) {
+      const s = await startTestServer({ dataDir: t.dataDir, random: () => value });
+      picks.add((await s.get('/v1/arena?elo=1100&exclude=me')).body.snapshot.playerId);
+      await s.close();
+    }
+    expect(picks.size).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['/v1/arena?exclude=me', /elo must be a number/],
+    ['/v1/arena?elo=abc', /elo must be a number/],
+    ['/v1/arena?elo=900&bot=gold3', /bot must be/],
+  ])('answers %s with 400', async (path, error) => {
+    const r = await t.get(path);
+    expect(r.status).toBe(400);
+    expect(r.body.error).toMatch(error);
+  });
+
+  it.each([
+    [{ pacts: 'none' }, /company.pacts must be a list/],
+    [{ pacts: [[{ kind: 'hero' }]] }, /members must be records with an id/],
+    [{ pacts: [[]], defs: [{ blob: 'x'.repeat(300 * 1024) }] }, /company is too large/],
+  ])('refuses a malformed snapshot: %j', async (bad, error) => {
+    const who = await newGuest(t, 'uploader');
+    const r = await t.post('/v1/snapshot', { ...who, name: 'U', elo: 900, power: 1, company: bad });
+    expect(r.status).toBe(400);
+    expect(r.body.error).toMatch(error);
+  });
+});
+
+describe('ranked results', () => {
+  beforeEach(async () => {
+    t = await startTestServer();
+  });
+  afterEach(async () => {
+    await t.close();
+  });
+
+  it('counts diamond-league results only at 2000 and above', async () => {
+    const low = await newGuest(t, 'low', { elo: 1999 });
+    const high = await newGuest(t, 'high', { elo: 2000 });
+    for (let i = 0; i < 3; i++) {
+      await t.post('/v1/arena/result', low);
+      await t.post('/v1/arena/result', high);
+    }
+    const sync = (who: typeof low, elo: number) => t.post('/v1/player', { ...who, name: who.playerId, elo });
+    expect((await sync(low, 1999)).body.diamonds).toBe(0);
+    expect((await sync(high, 2000)).body).toMatchObject({ diamonds: 3, rank: 1 });
+    expect((await t.get('/v1/leaderboard?playerId=high')).body.diamonds).toBe(3);
+  });
+
+  it('refuses a result with a wrong token', async () => {
+    await newGuest(t, 'someone', { elo: 2100 });
+    const r = await t.post('/v1/arena/result', { playerId: 'someone', token: 'nope' });
+    expect(r.status).toBe(403);
+  });
+});
