@@ -21,8 +21,10 @@ afterAll(async () => {
 describe('start-up in a real browser', () => {
   it('installs the hooks before the game exists, then registers the 30 scenes in order', async () => {
     const { page, context, errors } = await openGame(server, {}, { api: true });
-    // Module scripts run before DOMContentLoaded, and the game waits for the fonts race after it.
+    // Module scripts run before DOMContentLoaded; fonts that never finish hold the game back for
+    // the whole 500 ms race, so the hooks are seen before the game exists.
     await context.addInitScript(() => {
+      document.fonts.load = () => new Promise(() => undefined);
       document.addEventListener('DOMContentLoaded', () => {
         const w = window as unknown as Record<string, unknown> & { __state: () => unknown; __scenes: () => unknown };
         w.__early = { state: w.__state(), scenes: w.__scenes(), game: w.__game === undefined };
