@@ -1,0 +1,68 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing/harness';
+
+let t: TestServer;
+beforeEach(async () => {
+  t = await startTestServer();
+});
+afterEach(async () => {
+  await t.close();
+});
+
+/** Reads the stored rows straight from the database file, as an operator would. */
+function rows(table: string): Record<string, unknown>[] {
+  const db = new Database(join(t.dataDir, 'velmora.sqlite'), { readonly: true });
+  try {
+    return db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all() as Record<string, unknown>[];
+  } finally {
+    db.close();
+  }
+}
+
+const record = { kind: 'error', name: 'save_failed', detail: 'quota', version: '0.2.227', device: 'Linux', playerId: 'p1' };
+const beat = {
+  sessionId: 's1', playerId: '', installId: 'i1', seconds: 30, version: '0.2.227', platform: 'web',
+  acqSource: 'organic', acqDetail: '',
+};
+
+describe('telemetry', () => {
+  it.each(['application/json', 'text/plain;charset=UTF-8'])('stores a record sent as %s', async (type) => {
+    const r = await t.send('/v1/telemetry', JSON.stringify(record), type);
+    expect(r.body).toEqual({ ok: true });
+    expect(rows('telemetry')).toEqual([expect.objectContaining({ kind: 'error', name: 'save_failed', player_id: 'p1' })]);
+  });
+
+  it('cuts long texts instead of refusing them', async () => {
+    await t.post('/v1/telemetry', { ...record, kind: 'event', detail: 'd'.repeat(10000), device: 'x'.repeat(500) });
+    const [row] = rows('telemetry');
+    expect(String(row.detail).length).toBe(4000);
+    expect(String(row.device).length).toBe(120);
+  });
+
+  it.each([
+    [{ ...record, kind: 'warning' }, /kind must be one of/],
+    [{ ...record, name: 42 }, /name must be a text/],
+  ])('refuses a malformed record with 400: %j', async (body, error) => {
+    const r = await t.post('/v1/telemetry', body);
+    expect(r.status).toBe(400);
+    expect(r.body.error).toMatch(error);
+    expect(rows('telemetry')).toEqual([]);
+  });
+
+  it('keeps one row per play session with its longest time and the latest player', async () => {
+    await t.post('/v1/track/session', beat);
+    await t.send('/v1/track/session', JSON.stringify({ ...beat, seconds: 95, playerId: 'p7' }), 'text/plain');
+    await t.post('/v1/track/session', { ...beat, seconds: 60 });
+    expect(rows('session_beats')).toEqual([
+      expect.objectContaining({ session_id: 's1', seconds: 95, player_id: 'p7', acq_source: 'organic' }),
+    ]);
+  });
+
+  it('stores spend records', async () => {
+    await t.post('/v1/track/spend', { sessionId: 's1', playerId: 'p1', kind: 'crowns', label: '', usd: 0, amount: 40 });
+    await t.post('/v1/track/spend', { sessionId: 's1', playerId: 'p1', kind: 'house', label: 'shop_draw:spring', usd: 0, amount: 0 });
+    expect(rows('spends').map((r) => [r.kind, r.label, r.amount])).toEqual([['crowns', '', 40], ['house', 'shop_draw:spring', 0]]);
+  });
+});
