@@ -3,6 +3,7 @@ import { legendDefs, namedHeroDefs } from './namedHeroes';
 import { getHeroDef, heroDefs, isSwornHero, registerHeroDef, startingHeroEntry } from './registry';
 import { recruitDef } from './testFixtures';
 import { quirkById, quirkDefs, traitDefs } from '../traits';
+import { classDefs, lineClasses } from '../classes';
 
 const lines = ['squire', 'apprentice', 'scout', 'acolyte', 'occultist', 'skald'];
 
@@ -35,6 +36,17 @@ describe('named heroes and legends', () => {
     expect(lines).toContain(def.startingClassId);
     expect(Object.hasOwn(traitDefs, def.trait)).toBe(true);
   });
+
+  it.each([...namedHeroDefs, ...legendDefs].map((d) => [d.id, d]))(
+    '%s joins in a tier-1 or tier-2 class of its line at the level that class requires',
+    (_, def) => {
+      const start = def.startClassId ? classDefs[def.startClassId] : undefined;
+      expect(start).toBeDefined();
+      expect(lineClasses(def.startingClassId)).toContain(def.startClassId);
+      expect([1, 2]).toContain(start?.tier);
+      expect(def.startLevel).toBe(start?.levelRequired);
+    },
+  );
 
   it('shows kaelen as Kaeden while id and pictures keep kaelen', () => {
     expect(heroDefs.kaelen).toMatchObject({ name: 'Kaeden Ashborne', portrait: 'portrait_kaelen' });

@@ -1,8 +1,9 @@
+import { startingClassIds, type StartingClassId } from '../classes';
 import type { StatBlock } from '../heroes/statBlock';
 
-/** The six starting lines, in the order the generator picks from. */
-export const startingClasses = ['squire', 'apprentice', 'scout', 'acolyte', 'occultist', 'skald'] as const;
-export type StartingClass = (typeof startingClasses)[number];
+/** The six starting lines, in the order the generator picks from: the tree's own order. */
+export const startingClasses = startingClassIds;
+export type StartingClass = StartingClassId;
 
 /** Base stats of a generated hero of each line, before jitter and tier. */
 export const starterClassStats: Record<StartingClass, StatBlock> = {
