@@ -224,6 +224,8 @@ export interface SavePostBody extends AuthFields {
 }
 
 export interface SavePostReply extends OkReply {
+  /** True when the server kept a save of a higher revision instead of this one. */
+  stale?: boolean;
   /** The revision the server holds after this upload. */
   rev?: number;
 }

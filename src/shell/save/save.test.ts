@@ -1,0 +1,474 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FakeReply, SentRequest } from '../platform/fakes';
+import type { StorageArea } from '../platform/storage';
+import { testState, type TestState } from '../api/testState';
+
+const session = { playerId: 'acct', token: 'sess-token', email: 'a@b.co', name: '', provider: 'password' };
+
+function loader(data: unknown) {
+  if (typeof data !== 'object' || data === null) return { ok: false as const, error: 'not a save record' };
+  const d = data as { playerId?: string; authToken?: string; gold?: number };
+  return { ok: true as const, state: testState(d.playerId ?? '', d.authToken ?? '', d.gold ?? 0) };
+}
+
+// The save module keeps its window and queue in module state, so every test loads it afresh.
+async function fresh(options: { storage?: Record<string, string>; area?: StorageArea & { dump(): Record<string, string> }; signedIn?: boolean; open?: boolean } = {}) {
+  vi.resetModules();
+  const fakes = await import('../platform/fakes');
+  const storage = { ...options.storage };
+  if (options.signedIn !== false) storage.velmora_session_v1 ??= JSON.stringify(session);
+  const fake = fakes.installFakePlatform({ storage, area: options.area });
+  const core = await import('../api/core');
+  core.setServerLink({ apiBase: '/api', isRequestBlocked: () => false });
+  const save = await import('./index');
+  const cloud = await import('./cloudSync');
+  const sessions = await import('../session/sessionStore');
+  save.setSaveLoader(loader);
+  save.installSaveSync();
+  if (options.open !== false) cloud.openCloudUploads();
+  const uploads = () => fake.http.requests.filter((r) => r.method === 'POST' && r.url === '/api/v1/save');
+  const reads = () => fake.http.requests.filter((r) => r.method === 'GET' && r.url.startsWith('/api/v1/save'));
+  const errors = () => fake.http.requests.filter((r) => r.url === '/api/v1/telemetry').map((r) => (r.json as { name: string }).name);
+  return { fake, core, save, cloud, sessions, uploads, reads, errors };
+}
+
+function body(request: SentRequest) {
+  return request.json as { playerId: string; token: string; save: { gold: number }; rev: number };
+}
+
+function deferred() {
+  let resolve!: (reply: FakeReply) => void;
+  const promise = new Promise<FakeReply>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the upload window', () => {
+  it('ten saves within one second give one upload at 2.5 s with the latest state', async () => {
+    const { fake, save, uploads } = await fresh();
+    const state = testState('acct', 'tok');
+    for (let i = 1; i <= 10; i++) {
+      state.gold = i;
+      save.saveGame(state);
+      await fake.clock.advance(100);
+    }
+    state.gold = 11;
+    await fake.clock.advance(2499 - 1000);
+    expect(uploads()).toHaveLength(0);
+    await fake.clock.advance(1);
+    expect(uploads()).toHaveLength(1);
+    expect(body(uploads()[0])).toEqual({
+      playerId: 'acct',
+      token: 'sess-token',
+      save: { version: 1, playerId: 'acct', authToken: 'tok', gold: 11 },
+      rev: 10,
+    });
+    await fake.clock.advance(10_000);
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it('saves at 0, 2.4 and 2.6 s give uploads at 2.5 and 5.1 s', async () => {
+    const { fake, save, uploads } = await fresh();
+    const state = testState('acct', 'tok');
+    const times: number[] = [];
+    fake.http.respond(() => {
+      times.push(fake.clock.monotonic());
+      return { body: { ok: true } };
+    });
+    save.saveGame(state);
+    await fake.clock.advance(2400);
+    save.saveGame(state);
+    await fake.clock.advance(200);
+    save.saveGame(state);
+    await fake.clock.advance(5000);
+    expect(times).toEqual([2500, 5100]);
+    expect(uploads().map((u) => body(u).rev)).toEqual([2, 3]);
+  });
+
+  it("a guest's saves stay local; after sign-in the next save uploads", async () => {
+    const { fake, save, sessions, uploads } = await fresh({ signedIn: false });
+    const state = testState('guest', '');
+    save.saveGame(state);
+    await fake.clock.advance(5000);
+    expect(fake.http.requests).toHaveLength(0);
+    expect(JSON.parse(fake.area.dump().velmora_save_v1)).toMatchObject({ playerId: 'guest' });
+    sessions.storeSession(session);
+    save.saveGame(state);
+    await fake.clock.advance(2500);
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it('a refused upload removes the session and later saves stay local', async () => {
+    const { fake, save, sessions, uploads } = await fresh();
+    fake.http.respond(() => ({ status: 403 }));
+    const state = testState('acct', 'tok');
+    save.saveGame(state);
+    await fake.clock.advance(2500);
+    expect(sessions.hasSession()).toBe(false);
+    save.saveGame(state);
+    await fake.clock.advance(5000);
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it('after the session is cleared a waiting upload sends nothing', async () => {
+    const { fake, save, sessions, uploads } = await fresh();
+    save.saveGame(testState('acct', 'tok'));
+    sessions.clearSession();
+    await fake.clock.advance(2500);
+    expect(uploads()).toHaveLength(0);
+  });
+});
+
+describe('nothing the player did is lost to the sync', () => {
+  it('a failed upload is tried again with the next save, carrying the newest state', async () => {
+    const { fake, save, uploads } = await fresh();
+    fake.http.respond(() => ({ fail: true }));
+    const state = testState('acct', 'tok', 1);
+    save.saveGame(state);
+    await fake.clock.advance(2500);
+    fake.http.respond(() => ({ body: { ok: true } }));
+    state.gold = 2;
+    save.saveGame(state);
+    await fake.clock.advance(2500);
+    expect(uploads().map((u) => [body(u).save.gold, body(u).rev])).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
+  });
+
+  it('a failed upload is sent again when the connection returns', async () => {
+    const { fake, save, uploads } = await fresh();
+    fake.http.respond(() => ({ hang: true }));
+    save.saveGame(testState('acct', 'tok', 4));
+    await fake.clock.advance(2500 + 8000);
+    fake.http.respond(() => ({ body: { ok: true } }));
+    fake.page.fireOnline();
+    await fake.clock.advance(0);
+    expect(uploads()).toHaveLength(2);
+    expect(body(uploads()[1]).save.gold).toBe(4);
+    fake.page.fireOnline();
+    await fake.clock.advance(0);
+    expect(uploads()).toHaveLength(2);
+  });
+
+  it.each([
+    ['hidden', (p: { setVisible(v: boolean): void }) => p.setVisible(false)],
+    ['left', (p: { firePageHide(): void }) => p.firePageHide()],
+  ] as const)('what is unsent when the page is %s goes as a request that survives unload', async (_label, hide) => {
+    const { fake, save } = await fresh();
+    save.saveGame(testState('acct', 'tok', 9));
+    hide(fake.page as never);
+    const sent = fake.http.beacons.filter((b) => b.url === '/api/v1/save');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].keepAlive).toBe(true);
+    expect(sent[0].json).toEqual({ playerId: 'acct', token: 'sess-token', save: { version: 1, playerId: 'acct', authToken: 'tok', gold: 9 }, rev: 1 });
+  });
+
+  it('nothing goes on hide when everything was delivered', async () => {
+    const { fake, save } = await fresh();
+    save.saveGame(testState('acct', 'tok'));
+    await fake.clock.advance(2500);
+    fake.page.firePageHide();
+    expect(fake.http.beacons.filter((b) => b.url === '/api/v1/save')).toHaveLength(0);
+  });
+
+  it('uploads go one at a time, the newest last', async () => {
+    const { fake, save, uploads } = await fresh();
+    const first = deferred();
+    fake.http.respond(() => first.promise);
+    const state = testState('acct', 'tok', 1);
+    save.saveGame(state);
+    await fake.clock.advance(2500);
+    state.gold = 2;
+    save.saveGame(state);
+    await fake.clock.advance(2500);
+    state.gold = 3;
+    expect(uploads()).toHaveLength(1);
+    fake.http.respond(() => ({ body: { ok: true } }));
+    first.resolve({ body: { ok: true } });
+    await fake.clock.advance(0);
+    expect(uploads().map((u) => [body(u).save.gold, body(u).rev])).toEqual([
+      [1, 1],
+      [3, 2],
+    ]);
+  });
+
+  it('pushCloudSave waits for the upload in flight and reports how its own ended', async () => {
+    const { fake, save, uploads } = await fresh();
+    const first = deferred();
+    fake.http.respond(() => first.promise);
+    const state = testState('acct', 'tok', 1);
+    save.saveGame(state);
+    await fake.clock.advance(2500);
+    state.gold = 5;
+    let outcome: string | undefined;
+    void save.pushCloudSave(state).then((o) => (outcome = o));
+    await fake.clock.advance(0);
+    expect(uploads()).toHaveLength(1);
+    fake.http.respond(() => ({ body: { ok: true, stale: false } }));
+    first.resolve({ body: { ok: true } });
+    await fake.clock.advance(0);
+    expect(outcome).toBe('sent');
+    expect(body(uploads()[1]).save.gold).toBe(5);
+  });
+
+  it.each([
+    [{ body: { ok: true } }, 'sent'],
+    [{ body: { ok: true, stale: true, rev: 40 } }, 'stale'],
+    [{ fail: true }, 'failed'],
+    [{ status: 500 }, 'failed'],
+    [{ status: 403 }, 'refused'],
+  ] as const)('pushCloudSave with the reply %o ends %s', async (reply, outcome) => {
+    const { fake, save } = await fresh();
+    fake.http.respond(() => reply);
+    expect(await save.pushCloudSave(testState('acct', 'tok'))).toBe(outcome);
+  });
+
+  it('pushCloudSave for a guest sends nothing', async () => {
+    const { fake, save } = await fresh({ signedIn: false });
+    expect(await save.pushCloudSave(testState('g', ''))).toBe('skipped');
+    expect(fake.http.requests).toHaveLength(0);
+  });
+});
+
+describe('the revision', () => {
+  it('grows with every save, is kept under its own key and never goes back', async () => {
+    const { fake, save } = await fresh({ storage: { velmora_save_rev: '41' } });
+    const state = testState('acct', 'tok');
+    save.saveGame(state);
+    save.saveGame(state);
+    expect(fake.area.dump().velmora_save_rev).toBe('43');
+    save.deleteLocalSave();
+    save.saveGame(state);
+    expect(save.localRevision()).toBe(44);
+    expect(Object.keys(JSON.parse(fake.area.dump().velmora_save_v1))).toEqual(['version', 'playerId', 'authToken', 'gold']);
+  });
+
+  it.each([
+    [undefined, 0],
+    ['garbage', 0],
+    ['-3', 0],
+    ['7', 7],
+  ])('a stored revision %s reads as %i', async (stored, rev) => {
+    const { save } = await fresh({ storage: stored === undefined ? {} : { velmora_save_rev: stored } });
+    expect(save.localRevision()).toBe(rev);
+  });
+});
+
+describe('the local save', () => {
+  it('reads back what saveGame wrote', async () => {
+    const { save } = await fresh();
+    save.saveGame(testState('acct', 'tok', 33));
+    expect(save.hasLocalSave()).toBe(true);
+    expect(save.loadLocalSave()?.gold).toBe(33);
+  });
+
+  it('no save gives none and reports nothing', async () => {
+    const { save, fake } = await fresh();
+    expect(save.loadLocalSave()).toBeNull();
+    expect(fake.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"roster": ['],
+    ['a save the state cannot be built from', '"just text"'],
+  ])('%s is copied aside, reported and gives none', async (_label, raw) => {
+    const { save, fake, errors } = await fresh({ storage: { velmora_save_v1: raw } });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(save.loadLocalSave()).toBeNull();
+    expect(fake.area.dump().velmora_save_v1_corrupt).toBe(raw);
+    expect(fake.area.dump().velmora_save_v1).toBe(raw);
+    expect(errors()).toEqual(['save_load_failed']);
+    expect(warn).toHaveBeenCalledWith('Load failed', expect.anything());
+  });
+
+  it('a store that refuses the save flags it, reports each failure text once and still uploads', async () => {
+    const { memoryArea } = await import('../platform/storage');
+    const inner = memoryArea({ velmora_session_v1: JSON.stringify(session) });
+    const area = {
+      ...inner,
+      setItem(key: string, value: string) {
+        if (key === 'velmora_save_v1') throw new Error('QuotaExceededError');
+        inner.setItem(key, value);
+      },
+    };
+    const { save, fake, errors, uploads } = await fresh({ area });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const state = testState('acct', 'tok');
+    save.saveGame(state);
+    save.saveGame(state);
+    expect(save.localSaveFailed()).toBe(true);
+    expect(errors()).toEqual(['save_failed']);
+    await fake.clock.advance(2500);
+    expect(uploads()).toHaveLength(1);
+  });
+});
+
+describe('token rotation', () => {
+  it('a rotated token reaches the local save at once and the server in the next upload', async () => {
+    const { fake, core, uploads } = await fresh();
+    const state = testState('acct', 'old');
+    fake.http.respond(() => ({ body: { ok: true, token: 'rotated' } }));
+    await core.apiRequest('POST', '/v1/player', core.authBody(state));
+    expect(JSON.parse(fake.area.dump().velmora_save_v1).authToken).toBe('rotated');
+    expect(JSON.parse(fake.area.dump().velmora_session_v1).token).toBe('sess-token');
+    await fake.clock.advance(2500);
+    expect(body(uploads()[0]).save).toMatchObject({ authToken: 'rotated' });
+    expect(body(uploads()[0]).token).toBe('sess-token');
+  });
+
+  it('a late reply after the profile was discarded does not write it back', async () => {
+    const { fake, core, save } = await fresh();
+    const old = testState('acct', 'old', 500);
+    const late = deferred();
+    fake.http.respond(() => late.promise);
+    const pending = core.apiRequest('POST', '/v1/player', core.authBody(old));
+    save.deleteLocalSave();
+    save.saveGame(testState('acct', 'new', 1));
+    late.resolve({ body: { ok: true, token: 'rotated' } });
+    await pending;
+    expect(JSON.parse(fake.area.dump().velmora_save_v1).gold).toBe(1);
+    expect(old.authToken).toBe('old');
+  });
+});
+
+describe('the server save at start', () => {
+  const serverSave = { version: 1, playerId: 'acct', gold: 100 };
+
+  it.each([
+    ['the local save of the account is newer', 'acct', 12, 10, 'local', true],
+    ['the cloud copy has the same revision', 'acct', 10, 10, 'server', false],
+    ['the cloud copy is newer', 'acct', 8, 10, 'server', false],
+    ['the local save is of another profile', 'guest', 99, 10, 'server', false],
+  ] as const)('when %s, the %s copy wins', async (_label, owner, localRev, serverRev, use, push) => {
+    const { save } = await fresh({
+      open: false,
+      storage: { velmora_save_v1: JSON.stringify({ version: 1, playerId: owner, gold: 7 }), velmora_save_rev: String(localRev) },
+    });
+    const choice = save.resolveStartSave({ kind: 'save', save: serverSave, rev: serverRev });
+    expect(choice.use).toBe(use);
+    expect(choice.push).toBe(push);
+    if (use === 'server') expect(save.localRevision()).toBe(Math.max(localRev, serverRev));
+  });
+
+  it.each([
+    [{ status: 200, body: { ok: true, rev: 0 } }, { kind: 'none' }],
+    [{ status: 200, body: { ok: true, rev: 3, save: { version: 1, gold: 2 } } }, { kind: 'save', save: { version: 1, gold: 2 }, rev: 3 }],
+    [{ status: 200, body: { ok: true, save: { version: 1 } } }, { kind: 'save', save: { version: 1 }, rev: 0 }],
+    [{ status: 200, body: { ok: false } }, { kind: 'unreachable' }],
+    [{ status: 200, body: { ok: true, save: 'oops' } }, { kind: 'unreachable' }],
+    [{ status: 500 }, { kind: 'unreachable' }],
+    [{ hang: true }, { kind: 'unreachable' }],
+    [{ status: 403 }, { kind: 'refused' }],
+  ] as const)('the save read answering %o is %o', async (reply, answer) => {
+    const { fake, save } = await fresh();
+    fake.http.respond(() => reply);
+    const result = save.fetchSessionSave();
+    await fake.clock.advance(8000);
+    expect(await result).toEqual(answer);
+    expect(fake.http.requests[0].headers.Authorization).toBe('Bearer sess-token');
+    expect(fake.http.requests[0].url).toBe('/api/v1/save?playerId=acct');
+  });
+
+  it('without a session the save read asks nothing', async () => {
+    const { fake, save } = await fresh({ signedIn: false });
+    expect(await save.fetchSessionSave()).toEqual({ kind: 'unreachable' });
+    expect(fake.http.requests).toHaveLength(0);
+  });
+
+  it('"no save on the server" lets the local state go up at once', async () => {
+    const { save } = await fresh({ open: false, storage: { velmora_save_v1: JSON.stringify({ version: 1, playerId: 'guest', gold: 3 }) } });
+    const choice = save.resolveStartSave({ kind: 'none' });
+    expect(choice).toMatchObject({ use: 'local', push: true });
+  });
+
+  it('nothing is uploaded before the start-up has decided', async () => {
+    const { fake, save, uploads } = await fresh({ open: false });
+    save.saveGame(testState('acct', 'tok'));
+    await fake.clock.advance(2500);
+    fake.page.firePageHide();
+    expect(uploads()).toHaveLength(0);
+    expect(fake.http.beacons.filter((b) => b.url === '/api/v1/save')).toHaveLength(0);
+  });
+
+  describe('when the server could not be asked', () => {
+    async function offlineStart(owner: string, localRev: number) {
+      const t = await fresh({
+        open: false,
+        storage: { velmora_save_v1: JSON.stringify({ version: 1, playerId: owner, gold: 7 }), velmora_save_rev: String(localRev) },
+      });
+      const choice = t.save.resolveStartSave({ kind: 'unreachable' });
+      return { ...t, choice };
+    }
+
+    it('play goes on from the local save, which is not pushed', async () => {
+      const { choice } = await offlineStart('acct', 5);
+      expect(choice).toMatchObject({ use: 'local', push: false });
+    });
+
+    it.each([
+      ['the server has no save', { ok: true, rev: 0 }, 1],
+      ['the cloud copy is not newer than the continued local save', { ok: true, rev: 5, save: { version: 1 } }, 1],
+      ['the cloud copy is newer', { ok: true, rev: 6, save: { version: 1 } }, 0],
+    ])('the first upload asks the server first: when %s', async (_label, cloud, expected) => {
+      const { fake, save, uploads, reads } = await offlineStart('acct', 5);
+      fake.http.respond((r) => (r.method === 'GET' ? { body: cloud } : { body: { ok: true } }));
+      const state = testState('acct', 'tok');
+      save.saveGame(state);
+      await fake.clock.advance(2500);
+      expect(reads()).toHaveLength(1);
+      expect(uploads()).toHaveLength(expected);
+      save.saveGame(state);
+      await fake.clock.advance(2500);
+      expect(reads()).toHaveLength(1);
+      expect(uploads()).toHaveLength(expected * 2);
+    });
+
+    it('a profile that is not the account\'s own never replaces the cloud copy', async () => {
+      const { fake, save, uploads, choice } = await offlineStart('guest', 50);
+      expect(choice).toMatchObject({ use: 'local', push: false });
+      fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, rev: 3, save: { version: 1 } } } : { body: { ok: true } }));
+      save.saveGame(testState('acct', 'tok'));
+      await fake.clock.advance(2500);
+      expect(uploads()).toHaveLength(0);
+    });
+
+    it('while the server stays away the state waits and goes when the connection returns', async () => {
+      const { fake, save, uploads, reads } = await offlineStart('acct', 5);
+      fake.http.respond(() => ({ fail: true }));
+      save.saveGame(testState('acct', 'tok', 8));
+      await fake.clock.advance(2500);
+      expect(reads()).toHaveLength(1);
+      fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, rev: 5, save: {} } } : { body: { ok: true } }));
+      fake.page.fireOnline();
+      await fake.clock.advance(0);
+      expect(uploads()).toHaveLength(1);
+      expect(body(uploads()[0]).save.gold).toBe(8);
+    });
+  });
+});
+
+describe('secrets', () => {
+  it('no token reaches the console or telemetry', async () => {
+    const logged: string[] = [];
+    for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        logged.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : JSON.stringify(a))).join(' '));
+      });
+    }
+    const { fake, save } = await fresh({ storage: { velmora_save_v1: '{broken' } });
+    save.loadLocalSave();
+    fake.http.respond(() => ({ fail: true }));
+    const state = testState('acct', 'player-token');
+    save.saveGame(state);
+    await fake.clock.advance(2500);
+    await save.fetchSessionSave();
+    const telemetry = [...fake.http.requests, ...fake.http.beacons].filter((r) => r.url.includes('/v1/telemetry') || r.url.includes('/v1/track'));
+    const seen = [...logged, ...telemetry.map((r) => JSON.stringify(r.json)), ...fake.http.requests.map((r) => r.url)].join('\n');
+    expect(seen).not.toContain('sess-token');
+    expect(seen).not.toContain('player-token');
+  });
+});

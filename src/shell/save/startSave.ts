@@ -1,0 +1,59 @@
+// Which copy a run starts from, at sign-in and at session restore. The server's copy wins unless
+// the local save is of the same account and newer by revision; a local or new profile goes up over
+// the account only when the server said it holds nothing; when the server could not be asked, play
+// goes on locally and the cloud is checked again before anything is uploaded.
+import type { WireSave } from '../api/wire';
+import { platform } from '../platform/context';
+import { loadSession } from '../session/sessionStore';
+import { holdCloudUploads, openCloudUploads, type CloudAnswer } from './cloudSync';
+import { loadLocalSave, localSaveKey } from './localSave';
+import { localRevision, raiseRevision } from './revision';
+import type { SaveableState, SaveLoader } from './saveable';
+
+export type StartAnswer = Exclude<CloudAnswer, { kind: 'refused' }>;
+
+/**
+ * `server`: build the state from `save`. `local`: play on with `state`. `new`: make a new game.
+ * `push`: upload the chosen state at once (after the session's identity is copied into it).
+ */
+export type StartChoice<S extends SaveableState> =
+  | { use: 'server'; save: WireSave; push: false }
+  | { use: 'local'; state: S; push: boolean }
+  | { use: 'new'; push: boolean };
+
+/** The account the local save belongs to, read without building a state from it. */
+function localSaveOwner(): string | null {
+  try {
+    const text = platform().storage.get(localSaveKey);
+    const record: unknown = text === null ? null : JSON.parse(text);
+    const owner = (record as { playerId?: unknown } | null)?.playerId;
+    return typeof owner === 'string' && owner !== '' ? owner : null;
+  } catch {
+    return null;
+  }
+}
+
+export function resolveStartSave<S extends SaveableState = SaveableState>(answer: StartAnswer, loader?: SaveLoader<S>): StartChoice<S> {
+  const session = loadSession();
+  const ownLocal = session !== null && localSaveOwner() === session.playerId;
+  if (answer.kind === 'save') {
+    if (ownLocal && localRevision() > answer.rev) {
+      const local = loadLocalSave(loader);
+      if (local) {
+        openCloudUploads();
+        return { use: 'local', state: local, push: true };
+      }
+    }
+    raiseRevision(answer.rev);
+    openCloudUploads();
+    return { use: 'server', save: answer.save, push: false };
+  }
+  const local = loadLocalSave(loader);
+  if (answer.kind === 'none') {
+    openCloudUploads();
+    const push = session !== null;
+    return local ? { use: 'local', state: local, push } : { use: 'new', push };
+  }
+  holdCloudUploads(ownLocal && local ? localRevision() : null);
+  return local ? { use: 'local', state: local, push: false } : { use: 'new', push: false };
+}
