@@ -85,6 +85,13 @@ describe('mulberry32Output', () => {
     expect(mulberry32Output(0x6d2b79f5) / 4294967296).toBe(rng.next());
   });
 
+  it('turns a salted day word into the hash the shop specials are chosen by', () => {
+    // Day 20454 (2026-01-01) offers gold special 1 of 5; day 20455 offers gold special 4.
+    const dayWord = (day: number) => (Math.imul(day + 1, 0x9e3779b1) ^ 0x1a2b3c) >>> 0;
+    expect(mulberry32Output(dayWord(20454)) % 5).toBe(1);
+    expect(mulberry32Output(dayWord(20455)) % 5).toBe(4);
+  });
+
   it('returns an unsigned 32-bit word', () => {
     for (const x of [0, 1, 0xffffffff, 0x80000000, 12345]) {
       const h = mulberry32Output(x);
