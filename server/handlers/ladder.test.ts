@@ -3,7 +3,7 @@ import { newGuest, startTestServer, type TestServer } from '../testing/harness';
 
 let t: TestServer;
 
-const company = (name: string) => ({ name, elo: 0, pacts: [[{ kind: 'hero', id: 'bran' }]], defs: [], meta: {}, bags: {} });
+const company = (name: string, elo: number) => ({ name, elo, pacts: [[{ kind: 'hero', id: 'bran' }]], defs: [], meta: {}, bags: {} });
 
 describe('leaderboard over a few hundred companies', () => {
   // 300 companies; every rating appears three times, so ties are ordered by id.
@@ -104,7 +104,7 @@ describe('ranked opponents', () => {
     t = await startTestServer({ random: () => 0 });
     for (const [id, elo] of [['a800', 800], ['a1000', 1000], ['a1200', 1200], ['a1500', 1500]] as const) {
       const who = await newGuest(t, id, { elo });
-      const r = await t.post('/v1/snapshot', { ...who, name: `Co ${id}`, elo, power: 50, company: company(`Co ${id}`) });
+      const r = await t.post('/v1/snapshot', { ...who, name: `Co ${id}`, elo, power: 50, company: company(`Co ${id}`, elo) });
       expect(r.body).toEqual({ ok: true });
     }
   });
@@ -118,14 +118,21 @@ describe('ranked opponents', () => {
   });
 
   it.each([
-    ['/v1/arena?elo=1190&exclude=me', 'a1200'],
-    ['/v1/arena?elo=1190&exclude=a1200', 'a1000'],
-    ['/v1/arena?elo=100&exclude=me', 'a800'],
-    ['/v1/arena?elo=800&exclude=a800&bot=bot_1500', 'a1500'],
-  ])('%s meets %s', async (path, id) => {
+    ['/v1/arena?elo=1190&exclude=me', 'a1200', 1200],
+    ['/v1/arena?elo=1190&exclude=a1200', 'a1000', 1000],
+    ['/v1/arena?elo=100&exclude=me', 'a800', 800],
+    ['/v1/arena?elo=800&exclude=a800&bot=bot_1500', 'a1500', 1500],
+  ])('%s meets %s', async (path, id, elo) => {
     const r = await t.get(path);
     expect(r.body.ok).toBe(true);
-    expect(r.body.snapshot).toMatchObject({ playerId: id, name: `Co ${id}`, company: company(`Co ${id}`) });
+    expect(r.body.snapshot).toMatchObject({ playerId: id, name: `Co ${id}`, elo, company: company(`Co ${id}`, elo) });
+  });
+
+  it('hands out a snapshot with its rating bounded', async () => {
+    const who = await newGuest(t, 'braggart');
+    await t.post('/v1/snapshot', { ...who, name: 'Brag', elo: 1e9, power: 1e9, company: company('Brag', 1e9) });
+    const r = await t.get('/v1/arena?elo=4000&exclude=me');
+    expect(r.body.snapshot).toMatchObject({ playerId: 'braggart', elo: 4000, power: 100000, company: { elo: 4000 } });
   });
 
   it('picks among the nearest snapshots', async () => {

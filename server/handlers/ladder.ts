@@ -82,7 +82,9 @@ export function ladderRoutes(deps: Deps): Route[] {
         if (problem) return badRequest(problem);
         const caller = await identify(deps, auth, { guest: true });
         if (!caller.ok) return caller.reply;
-        await store.putSnapshot(caller.playerId, { ...standing, company: JSON.stringify(company) }, deps.now());
+        // The opponent's rating decides the receiver's rating change, so it is the bounded one.
+        const stored = JSON.stringify({ ...company, elo: standing.elo });
+        await store.putSnapshot(caller.playerId, { ...standing, company: stored }, deps.now());
         return ok(withToken(caller, {}));
       },
     },
