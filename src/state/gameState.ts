@@ -1,0 +1,265 @@
+// The player's whole persistent profile (the company) plus the match in progress. One instance lives for the
+// whole run. The class holds the record; its rules live in one module per concept as method bags
+// (`xxxMethods`, each method typed `this: GameState`) that are laid onto the prototype below. A new rule
+// group adds its bag to `GameStateMethods` and to `methodBags`, and nothing else here changes.
+//
+// No method saves, touches storage, the server or the screen, or reads a clock or random source except
+// through `env`.
+
+import type { BagGrid } from '../data/bag/grid';
+import type { HeroInstance } from '../data/heroes/instance';
+import { clearTraitStamps } from '../data/heroes/traitStamps';
+import type { PersonalityOverride } from '../data/heroes/traitStamps';
+import type { Rarity } from '../data/heroes/tiers';
+import type { HeroDef } from '../data/heroes/types';
+import { accountMethods } from './account';
+import { currencyMethods, emptyShards } from './currencies';
+import { emblemPerkMethods } from './emblemPerk';
+import { makeStateEnv, type StateEnv } from './env';
+import { legendMethods } from './legends';
+import { matchMethods } from './matchData';
+import { rewardMethods } from './rewards';
+import { rosterMethods } from './roster';
+import { loadSave, saveMethods, type LoadResult } from './saveFormat';
+import { shelvingMethods, type ShelvedMatch } from './shelving';
+import { emptyStudy, type StudyLine } from './tomes';
+import type {
+  ConquestSaveCore,
+  MatchDecoration,
+  PactMember,
+  PendingRanked,
+  ProgressRecord,
+  SeasonNote,
+  SoulOrb,
+  StashEntry,
+} from './types';
+
+/** Every rule group's methods, laid onto the prototype in this order. */
+export const gameStateMethodBags = [
+  accountMethods,
+  currencyMethods,
+  emblemPerkMethods,
+  legendMethods,
+  matchMethods,
+  rewardMethods,
+  rosterMethods,
+  saveMethods,
+  shelvingMethods,
+] as const;
+
+type MethodsOf<T> = T;
+
+export interface GameState
+  extends MethodsOf<typeof accountMethods>,
+    MethodsOf<typeof currencyMethods>,
+    MethodsOf<typeof emblemPerkMethods>,
+    MethodsOf<typeof legendMethods>,
+    MethodsOf<typeof matchMethods>,
+    MethodsOf<typeof rewardMethods>,
+    MethodsOf<typeof rosterMethods>,
+    MethodsOf<typeof saveMethods>,
+    MethodsOf<typeof shelvingMethods> {}
+
+/** A sacrifice class held before sacrifices were recorded, and the soul credit it counts for. */
+export interface LegacyToll {
+  power: number;
+  level?: number;
+}
+
+export class GameState {
+  /** Level cap by class tier 0 to 5. */
+  static readonly TIER_LEVEL_CAP: readonly number[] = [5, 12, 18, 25, 32, 32];
+  static readonly LEGACY_TOLL: Readonly<Record<string, LegacyToll>> = {
+    dread_knight: { power: 170 },
+    necromancer: { power: 110, level: 3 },
+    lich: { power: 240 },
+    seraph: { power: 120, level: 4 },
+    soulbinder: { power: 110, level: 3 },
+    demonologist: { power: 200 },
+    voidcaller: { power: 130, level: 5 },
+  };
+  /** Shards of the hero's rarity that the hellbourne mark costs. */
+  static readonly HELLBOURNE_COST = 30;
+  static readonly HELLBOURNE_FLAVOR = 'When you stare into the void, the void stares into you';
+
+  // Instance constants, never saved.
+  readonly LEGEND_DRAW_CHANCE = 0.025;
+  readonly LEGEND_SUMMON_COST = 60;
+  readonly LEGEND_SUMMON_CROWNS = 3000;
+  readonly DUPE_SHARDS = 10;
+
+  /** The clock, random, UUID and telemetry sources; not saved. */
+  readonly env: StateEnv;
+  /** Keys of a loaded save that this build does not know, written back unchanged after its own. */
+  saveExtras: Record<string, unknown> = {};
+
+  // Roster and heroes.
+  roster: HeroInstance[] = [];
+  unlockedHeroes = new Set<string>();
+  genDefs: HeroDef[] = [];
+  genCounter = 0;
+  traitOverrides: Record<string, PersonalityOverride> = {};
+  classUnlocks: string[] = [];
+  /** Hidden classes revealed by the latest promotion; not saved. */
+  lastClassReveals: string[] = [];
+  soulOrbs: SoulOrb[] = [];
+  refundedSouls: string[] = [];
+
+  // Stock.
+  gold = 0;
+  crowns = 0;
+  renown = 0;
+  recruitDraws = 0;
+  shards: Record<Rarity, number> = emptyShards();
+  study: Record<StudyLine, number> = emptyStudy();
+  troveChests: string[] = [];
+  consumables: Record<string, number> = {};
+  healthPotions = 0;
+
+  // Campaign and company.
+  progress: ProgressRecord = { cleared: [], optionalsMet: [], dialoguesSeen: [], journal: [] };
+  campaignIndex = 0;
+  storyCleared: string[] = [];
+  storyOrdersDone: string[] = [];
+  introsSeen: string[] = [];
+  veteranUnlock = false;
+  legendsIntroduced = false;
+  conquered: string[] = [];
+  season = 1;
+  field: PactMember[] = [];
+  garrison: unknown[] = [];
+  companyName = 'The Velmora Company';
+  companyTitle = '';
+  unlockedTitles: string[] = [];
+  duelsWon = 0;
+  territoriesTaken = 0;
+
+  // Daily and login.
+  lastDay = '';
+  dailyTasksDay = '';
+  dailyProgress: Record<string, number> = {};
+  dailyClaimed: string[] = [];
+  dailyDrawDay = '';
+  dailyOffersClaimed: string[] = [];
+  sutlerClaimed: string[] = [];
+  adDrawCount = 0;
+  loginStreak = 0;
+  loginLastDayNum = 0;
+  notifyDaily = true;
+
+  // Birthday gate.
+  birthdayMonth = 0;
+  birthdayDay = 0;
+  birthdayYear = 0;
+  birthdayRewardYear = 0;
+  ageBlocked = false;
+
+  // Ranked.
+  elo = 840;
+  ladderRank = 0;
+  diamondCount = 0;
+  rankedStreak = 0;
+  arenaWins = 0;
+  arenaLosses = 0;
+  seasonPeakElo = 0;
+  seasonSettledElo = 0;
+  pendingRankTier = '';
+  seasonNote: SeasonNote | null = null;
+  pendingRanked: PendingRanked | null = null;
+
+  // Season pass.
+  passSeasonId = '';
+  passXp = 0;
+  passPremium = false;
+  passPaidCrowns = 0;
+  passRefunded = false;
+  passClaimedFree: number[] = [];
+  passClaimedPremium: number[] = [];
+
+  // Cosmetics, offers and VIP.
+  cosmeticsOwned: string[] = [];
+  cosmeticsEquipped: Record<string, string> = {};
+  offersClaimed: string[] = [];
+  vipUntilDay = 0;
+  vipGrantDay = 0;
+  lifetimePact = false;
+  adFree = false;
+
+  // Alliance.
+  guildName = '';
+  warWeek = 0;
+  warWins = 0;
+  warNudge = false;
+
+  // Account and referral.
+  playerId = '';
+  authToken = '';
+  referralCode = '';
+  referredBy = '';
+  referralSignups = 0;
+  referralBaseClaimed = 0;
+  referralTiersClaimed: number[] = [];
+  referralWelcomeClaimed = false;
+
+  // Match in progress.
+  activeMatch: ConquestSaveCore | null = null;
+  shelvedMatch: ShelvedMatch | null = null;
+  matchGold = 0;
+  /** The match tally (damage, kills, banners) is not saved. */
+  matchDmgDealt = 0;
+  matchKills = 0;
+  matchDecorations: MatchDecoration[] = [];
+  bags: Record<string, BagGrid> = {};
+  stash: StashEntry[] = [];
+  runHp: Record<string, number> = {};
+  carryReady: Record<string, number> = {};
+  carryLoad: Record<string, number> = {};
+  /** Lives through one round's fights only; not saved. */
+  carrySpent: Record<string, number> = {};
+  seenItems: string[] = [];
+  lastLineup: string[] = [];
+  lastVersusLineup: string[] = [];
+  /** Item ids of the match store; a bought slot holds null. */
+  storeOffers: (string | null)[] = [];
+  stashMoveRound = -1;
+  stashMoveCount = 0;
+  passMoveRound = -1;
+  passMoveCount = 0;
+
+  /** A fresh record; `newGame` and `fromSave` make the states the game plays with. */
+  constructor(env: Partial<StateEnv> = {}) {
+    this.env = makeStateEnv(env);
+  }
+
+  /** A new profile: bran and finn, 60 gold, 3 draws, their empty bags and six store offers. */
+  static newGame(env: Partial<StateEnv> = {}): GameState {
+    const state = new GameState(env);
+    // Set directly: the starting purse is not a gain the gold perk scales.
+    state.gold = 60;
+    state.recruitDraws = 3;
+    for (const id of ['bran', 'finn']) {
+      const entry = state.makeHero(id);
+      if (!entry) continue;
+      state.unlockedHeroes.add(id);
+      state.roster.push(entry);
+    }
+    state.resetMatchBags();
+    state.applyTraitOverrides();
+    return state;
+  }
+
+  /**
+   * Builds a state from a parsed save, repairing old saves on the way. A save that cannot be turned into a
+   * working state gives { ok: false, error } and leaves the hero registry untouched.
+   */
+  static fromSave(data: unknown, env: Partial<StateEnv> = {}): LoadResult {
+    return loadSave(new GameState(env), data);
+  }
+
+  /** Undoes every personality stamp laid over the shared hero registry. */
+  static clearTraitStamps(): void {
+    clearTraitStamps();
+  }
+}
+
+for (const bag of gameStateMethodBags) Object.assign(GameState.prototype, bag);

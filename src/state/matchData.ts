@@ -1,0 +1,188 @@
+// The match in progress as the player state carries it: bags of heroes and titans, the match stash, the
+// match store's offers, the per-round move counters, the match tally and the items the player has seen.
+
+import {
+  bestFitSlot,
+  bestMergePartner,
+  firstFitSlot,
+  mergeItems,
+  newBag,
+  placeItem,
+  removeBagItem,
+  uniqueId,
+  itemFits,
+  type BagGrid,
+} from '../data/bag';
+import { itemDefs, rollStoreItems } from '../data/items';
+import type { GameState } from './gameState';
+
+/** Offers the match store shows at once. */
+export const storeOfferCount = 6;
+
+/** A bag item as a layout gives it. */
+export interface BagLayoutItem {
+  defId: string;
+  x: number;
+  y: number;
+}
+
+/** What the computer side's purchase ended in. */
+export interface AiBuyResult {
+  text: string;
+  /** The item that ended in the bag. */
+  defId: string;
+}
+
+export type BuyPlacement = 'best' | 'first';
+
+function itemName(defId: string): string {
+  return Object.hasOwn(itemDefs, defId) ? itemDefs[defId].name : defId;
+}
+
+function findSlot(bag: BagGrid, defId: string, mode: BuyPlacement): { x: number; y: number } | null {
+  return (mode === 'first' ? firstFitSlot(bag, defId) : bestFitSlot(bag, defId)) ?? null;
+}
+
+export const matchMethods = {
+  /** The bag under the key, made empty (5 × 4) and kept when missing. */
+  bagFor(this: GameState, key: string): BagGrid {
+    if (!Object.hasOwn(this.bags, key)) this.bags[key] = newBag();
+    return this.bags[key];
+  },
+
+  /** Replaces the bag by a new one holding the given items in list order; unknown or unfitting items are skipped. */
+  loadBag(this: GameState, key: string, items: readonly BagLayoutItem[]): BagGrid {
+    const bag = newBag();
+    for (const item of items) placeItem(bag, item.defId, item.x, item.y);
+    this.bags[key] = bag;
+    return bag;
+  },
+
+  /**
+   * Fresh bags, stash, carry state and store offers for a new match: only roster heroes keep a bag, and it
+   * is empty. Match gold, the tally, the move counters and run hit points are left alone.
+   */
+  resetMatchBags(this: GameState): void {
+    const bags: Record<string, BagGrid> = {};
+    for (const entry of this.roster) bags[entry.defId] = newBag();
+    this.bags = bags;
+    this.stash = [];
+    this.carryReady = {};
+    this.carryLoad = {};
+    this.carrySpent = {};
+    this.rollStoreOffers();
+  },
+
+  /** Locks every item in the bags under the keys; missing bags are skipped. */
+  lockEquippedItems(this: GameState, keys: readonly string[]): void {
+    for (const key of keys) {
+      if (!Object.hasOwn(this.bags, key)) continue;
+      for (const item of this.bags[key].items) item.locked = true;
+    }
+  },
+
+  /**
+   * Moves the items of the other listed bags into the bag under `key`, each at its first free cell as a new,
+   * unlocked item; what fits nowhere goes into the stash.
+   */
+  poolBags(this: GameState, key: string, keys: readonly string[]): void {
+    const target = this.bagFor(key);
+    for (const other of keys) {
+      if (other === key || !Object.hasOwn(this.bags, other)) continue;
+      const source = this.bags[other];
+      for (const item of [...source.items]) {
+        removeBagItem(source, item.uid);
+        const slot = firstFitSlot(target, item.defId);
+        if (!slot || !placeItem(target, item.defId, slot.x, slot.y)) this.stashAdd(item.defId);
+      }
+    }
+  },
+
+  /** Puts an item into the match stash and gives its uid. */
+  stashAdd(this: GameState, defId: string): string {
+    const uid = uniqueId('st');
+    this.stash.push({ uid, defId });
+    return uid;
+  },
+
+  /** Takes the entry out of the stash and gives its item id; null when no entry has that uid. */
+  stashTake(this: GameState, uid: string): string | null {
+    const i = this.stash.findIndex((entry) => entry.uid === uid);
+    if (i < 0) return null;
+    const [entry] = this.stash.splice(i, 1);
+    return entry.defId;
+  },
+
+  /**
+   * The computer side buys an item into a bag: placed (best-scoring or first fitting cell) and merged with the
+   * first item it merges with, or, when it fits nowhere, merged in place with its best merge partner.
+   */
+  enemyBuyInto(this: GameState, key: string, defId: string, mode: BuyPlacement = 'best'): AiBuyResult | null {
+    const bag = this.bagFor(key);
+    const slot = findSlot(bag, defId, mode);
+    if (slot) {
+      const placed = placeItem(bag, defId, slot.x, slot.y);
+      if (!placed) return null;
+      for (const other of [...bag.items]) {
+        if (other.uid === placed.uid) continue;
+        const merged = mergeItems(bag, placed.uid, other.uid);
+        if (merged) return { text: `forged ${itemName(merged.defId)}`, defId: merged.defId };
+      }
+      return { text: `bought ${itemName(defId)}`, defId };
+    }
+
+    const best = bestMergePartner(bag, defId);
+    if (!best) return null;
+    const { partner, out } = best;
+    const partnerIndex = bag.items.indexOf(partner);
+    removeBagItem(bag, partner.uid);
+    const at = itemFits(bag, out, partner.x, partner.y) ? { x: partner.x, y: partner.y } : findSlot(bag, out, mode);
+    const result = at ? placeItem(bag, out, at.x, at.y) : null;
+    if (!result) {
+      // Back where it was, in its place in the bag order too: the bag ends as it began.
+      bag.items.splice(partnerIndex, 0, partner);
+      return null;
+    }
+    result.locked = partner.locked ?? false;
+    return { text: `forged ${itemName(out)}`, defId: out };
+  },
+
+  /** Replaces the store's offers by new ones. */
+  rollStoreOffers(this: GameState): void {
+    this.storeOffers = rollStoreItems(storeOfferCount, this.env.random).map((def) => def.id);
+  },
+
+  /** The active match's round, 0 when there is none. */
+  curRound(this: GameState): number {
+    const round = this.activeMatch?.round;
+    return typeof round === 'number' ? round : 0;
+  },
+
+  /** Pass moves (an equipped item handed to another hero) left this round: one a round. */
+  passMovesLeft(this: GameState): number {
+    return this.passMoveRound === this.curRound() ? Math.max(0, 1 - this.passMoveCount) : 1;
+  },
+
+  recordPassMove(this: GameState): void {
+    const round = this.curRound();
+    if (this.passMoveRound !== round) {
+      this.passMoveRound = round;
+      this.passMoveCount = 0;
+    }
+    this.passMoveCount += 1;
+  },
+
+  resetMatchTally(this: GameState): void {
+    this.matchDmgDealt = 0;
+    this.matchKills = 0;
+    this.matchDecorations = [];
+  },
+
+  markSeen(this: GameState, defId: string): void {
+    if (!this.seenItems.includes(defId)) this.seenItems.push(defId);
+  },
+
+  hasSeenItem(this: GameState, defId: string): boolean {
+    return this.seenItems.includes(defId);
+  },
+};

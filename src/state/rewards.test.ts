@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import type { GameState } from './gameState';
+import { legendIds } from './legends';
+import { rewardMakers, type Reward } from './rewards';
+import { testGame, withEmblem } from './testFixtures';
+
+describe('reward makers', () => {
+  it.each<[string, Reward, Omit<Reward, 'label'>]>([
+    ['75 Gold 🪙', rewardMakers.gold(75), { kind: 'gold', amount: 75 }],
+    ['8 rare Shards 💎', rewardMakers.shards('rare', 8), { kind: 'shards', rarity: 'rare', amount: 8 }],
+    ['1 Draw 🎲', rewardMakers.draws(1), { kind: 'draws', amount: 1 }],
+    ['2 Draws 🎲', rewardMakers.draws(2), { kind: 'draws', amount: 2 }],
+    ['Silver War Chest 🎁', rewardMakers.chest('silver'), { kind: 'chest', chest: 'silver' }],
+    ['A Legend ⭐', rewardMakers.legend(), { kind: 'legend' }],
+    ['1 Second Oath 📜', rewardMakers.consumable('retrain'), { kind: 'consumable', consumable: 'retrain', amount: 1 }],
+    ['3 Vial of Reveries 🎭', rewardMakers.consumable('trait_reroll', 3), { kind: 'consumable', consumable: 'trait_reroll', amount: 3 }],
+    ['2 mystery_boxs', rewardMakers.consumable('mystery_box', 2), { kind: 'consumable', consumable: 'mystery_box', amount: 2 }],
+    ['30 Crowns 👑', rewardMakers.crowns(30), { kind: 'crowns', amount: 30 }],
+    ['5 Renown 🏅', rewardMakers.renown(5), { kind: 'renown', amount: 5 }],
+  ])('labels %s', (label, reward, record) => {
+    expect(reward).toEqual({ ...record, label });
+  });
+});
+
+function granted(gs: GameState, reward: Reward) {
+  const before = { gold: gs.gold, crowns: gs.crowns, draws: gs.recruitDraws, renown: gs.renown };
+  expect(gs.grantReward(reward)).toBe(reward);
+  return {
+    gold: gs.gold - before.gold,
+    crowns: gs.crowns - before.crowns,
+    draws: gs.recruitDraws - before.draws,
+    renown: gs.renown - before.renown,
+  };
+}
+
+describe('grantReward', () => {
+  it.each<[string, Reward, Partial<ReturnType<typeof granted>>]>([
+    ['gold', rewardMakers.gold(100), { gold: 100 }],
+    ['crowns', rewardMakers.crowns(30), { crowns: 30 }],
+    ['draws', rewardMakers.draws(2), { draws: 2 }],
+    ['renown', rewardMakers.renown(7), { renown: 7 }],
+    ['a negative gold amount, within the floor', { kind: 'gold', amount: -500, label: '' }, { gold: -60 }],
+    ['an amount that is not whole', { kind: 'gold', amount: 12.5, label: '' }, { gold: 0 }],
+    ['a kind it does not know', { kind: 'mystery', amount: 5, label: '' } as unknown as Reward, {}],
+  ])('grants %s', (_, reward, change) => {
+    expect(granted(testGame(), reward)).toEqual({ gold: 0, crowns: 0, draws: 0, renown: 0, ...change });
+  });
+
+  it('scales gold rewards by the emblem perk', () => {
+    const gs = withEmblem(testGame(), { goldMult: 1.1 });
+    expect(granted(gs, rewardMakers.gold(25)).gold).toBe(28);
+  });
+
+  it('grants uncommon shards when the reward names no rarity', () => {
+    const gs = testGame();
+    gs.grantReward({ kind: 'shards', amount: 6, label: '' });
+    expect(gs.shards.uncommon).toBe(6);
+    gs.grantReward(rewardMakers.shards('epic', 2));
+    expect(gs.shards.epic).toBe(2);
+  });
+
+  it('adds a bronze chest when the reward names none', () => {
+    const gs = testGame();
+    gs.grantReward({ kind: 'chest', label: '' });
+    gs.grantReward(rewardMakers.chest('gold'));
+    expect(gs.troveChests).toEqual(['bronze', 'gold']);
+  });
+
+  it('grants one consumable when no amount is given, and nothing without a consumable id', () => {
+    const gs = testGame();
+    gs.grantReward({ kind: 'consumable', consumable: 'retrain', label: '' });
+    gs.grantReward({ kind: 'consumable', amount: 4, label: '' });
+    expect(gs.consumables).toEqual({ retrain: 1 });
+  });
+
+  it('brings in a random unowned legend', () => {
+    const gs = testGame([0.99]);
+    gs.grantReward(rewardMakers.legend());
+    expect(gs.roster.map((h) => h.defId)).toEqual(['bran', 'finn', 'sylwen']);
+    expect(gs.hero('sylwen')).toMatchObject({ level: 5, classId: 'loremaster' });
+    expect(gs.genDefs).toEqual([]);
+    expect(gs.unownedLegends()).toEqual(['kaelen', 'vashti', 'rhukmane', 'ywaine', 'mourncrow']);
+  });
+
+  it('pays 60 legendary shards for a legend when every legend is owned', () => {
+    const gs = testGame();
+    for (const id of legendIds) gs.roster.push(gs.makeHero(id)!);
+    const reward = rewardMakers.legend();
+    const roster = gs.roster.length;
+    expect(gs.grantReward(reward)).toEqual({ kind: 'legend', label: 'A Legend ⭐' });
+    expect(gs.shards.legendary).toBe(60);
+    expect(gs.roster).toHaveLength(roster);
+  });
+});
