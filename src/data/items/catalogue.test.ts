@@ -216,6 +216,7 @@ describe('item catalogue: shape of the table', () => {
 
   it('an id missing from the catalogue gives nothing', () => {
     expect(itemDefs['no_such_item']).toBeUndefined();
+    expect(itemDefs['constructor']).toBeUndefined();
   });
 
   it('the store pool holds the 116 sold records in catalogue order', () => {

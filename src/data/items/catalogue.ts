@@ -27,7 +27,8 @@ export function loadOrderedRows(rows: ItemDef[], firstIds: string[], lastIds: st
 
 /** Copies the rows into a fresh map (so the data rows stay as written) and runs the four passes in order. */
 export function buildItemCatalogue(rows: ItemDef[]): Record<string, ItemDef> {
-  const defs: Record<string, ItemDef> = {};
+  // No prototype, so a lookup of an id like "constructor" from a save gives nothing.
+  const defs = Object.create(null) as Record<string, ItemDef>;
   for (const row of rows) {
     if (defs[row.id]) throw new Error(`item added twice: ${row.id}`);
     defs[row.id] = { ...row };

@@ -67,6 +67,7 @@ describe('titan table', () => {
 
   it('an unknown id gives nothing', () => {
     expect(titansById['kraken']).toBeUndefined();
+    expect(titansById['toString']).toBeUndefined();
   });
 });
 

@@ -29,8 +29,9 @@ export function makeTwin(base: TitanDef): TitanDef {
 export const twinTitans: TitanDef[] = baseTitans.map(makeTwin);
 
 /** All 28 titans, base titans first. */
-export const titansById: Record<string, TitanDef> = Object.fromEntries(
-  [...baseTitans, ...twinTitans].map((t) => [t.id, t]),
+export const titansById: Record<string, TitanDef> = Object.assign(
+  Object.create(null) as Record<string, TitanDef>,
+  Object.fromEntries([...baseTitans, ...twinTitans].map((t) => [t.id, t])),
 );
 
 /** The titan's affinity, or the Lords' focus. */
