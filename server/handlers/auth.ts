@@ -8,6 +8,7 @@ import type { Deps, Route } from '../context';
 import { badRequest, ok, refuse, type ApiReply } from '../http';
 import { readAuth } from '../session';
 import type { NewIdentity, PlayerRecord } from '../store/types';
+import type { AuthReply } from '../../src/shell/api/wire';
 import { cleanText, Fields, type JsonRecord } from '../validate';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -21,14 +22,14 @@ export const emailTaken = 'An account with this email already exists — choose 
 
 /** The reply of every successful sign-in, with the account's cloud save when it has one. */
 async function authReply(deps: Deps, player: PlayerRecord, token: string, provider: string,
-  extra: JsonRecord = {}): Promise<ApiReply> {
-  const body: JsonRecord = { playerId: player.id, token, email: player.email, name: player.name, provider, ...extra };
+  extra: Pick<AuthReply, 'birthday'> = {}): Promise<ApiReply> {
+  const body: AuthReply = { playerId: player.id, token, email: player.email, name: player.name, provider, ...extra };
   const save = await deps.store.readSave(player.id);
   if (save) {
     body.save = JSON.parse(save.data);
     body.rev = save.rev;
   }
-  return ok(body);
+  return ok({ ...body });
 }
 
 async function passwordSignIn(deps: Deps, email: string, password: string, mode: 'login' | 'signup'):
@@ -57,7 +58,8 @@ async function passwordSignIn(deps: Deps, email: string, password: string, mode:
   return player ? authReply(deps, player, token, 'password') : refuse(wrongPassword);
 }
 
-async function identitySignIn(deps: Deps, identity: NewIdentity, extra: JsonRecord = {}): Promise<ApiReply> {
+async function identitySignIn(deps: Deps, identity: NewIdentity, extra: Pick<AuthReply, 'birthday'> = {}):
+  Promise<ApiReply> {
   const token = newToken();
   const player = await deps.store.signInIdentity(randomUUID(), identity, hashToken(token), deps.now());
   return authReply(deps, player, token, identity.provider, extra);
@@ -87,7 +89,7 @@ function providerRoute(name: ProviderName, tokenField: string, deps: Deps): Rout
       const check = deps.providers[name].verify(token, Math.floor(deps.now() / 1000));
       if (!check.ok) return refuse(check.error);
       const { claims } = check;
-      const extra: JsonRecord = {};
+      const extra: Pick<AuthReply, 'birthday'> = {};
       const birthday = claimText(claims, 'user_birthday', 10) || claimText(claims, 'birthday', 10);
       if (name === 'facebook' && birthdayPattern.test(birthday)) extra.birthday = birthday;
       return identitySignIn(deps, {

@@ -2,7 +2,8 @@
 import type { Deps, Route } from '../context';
 import { badRequest, ok } from '../http';
 import { identify, readAuth, withToken } from '../session';
-import { Fields, type JsonRecord } from '../validate';
+import type { AdsHouseReply, ServerConfig } from '../../src/shell/api/wire';
+import { Fields } from '../validate';
 
 export function configRoutes(deps: Deps): Route[] {
   return [
@@ -10,7 +11,8 @@ export function configRoutes(deps: Deps): Route[] {
       method: 'GET',
       path: '/config',
       async handler() {
-        return { status: 200, body: { ...deps.config().config } as JsonRecord };
+        const config: ServerConfig = deps.config().config;
+        return { status: 200, body: { ...config } };
       },
     },
     {
@@ -24,9 +26,9 @@ export function configRoutes(deps: Deps): Route[] {
         const caller = await identify(deps, auth, { guest: true });
         if (!caller.ok) return caller.reply;
         const { config, houseAds } = deps.config();
-        const reply: JsonRecord = { ads: houseAds };
+        const reply: AdsHouseReply = { ads: houseAds };
         if (config.adMode) reply.adMode = config.adMode;
-        return ok(withToken(caller, reply));
+        return ok(withToken(caller, { ...reply }));
       },
     },
   ];

@@ -5,6 +5,7 @@ import { badRequest, ok, refuse } from '../http';
 import { referralCodePattern } from '../referral';
 import { identify, playerIdPattern, readAuth, withToken } from '../session';
 import type { LadderRow } from '../store/types';
+import type { LeaderboardReply, LeaderboardWindowRow, PlayerReply } from '../../src/shell/api/wire';
 import { Fields, isRecord, queryNumber, type JsonRecord } from '../validate';
 
 /** Ratings and powers a real company can reach; claims beyond them are held at the bound. */
@@ -41,7 +42,7 @@ function snapshotProblem(company: JsonRecord): string | null {
   return JSON.stringify(company).length > maxSnapshotBytes ? 'company is too large' : null;
 }
 
-const row = (r: LadderRow): JsonRecord => ({ name: r.name, elo: r.elo, rank: r.rank, player_id: r.playerId });
+const row = (r: LadderRow): LeaderboardWindowRow => ({ name: r.name, elo: r.elo, rank: r.rank, player_id: r.playerId });
 
 export function ladderRoutes(deps: Deps): Route[] {
   const { store } = deps;
@@ -66,7 +67,7 @@ export function ladderRoutes(deps: Deps): Route[] {
           signups: await store.referralSignups(caller.playerId),
           rank: standing?.rank ?? 0,
           diamonds: standing?.diamonds ?? 0,
-        }));
+        } satisfies PlayerReply));
       },
     },
     {
@@ -144,9 +145,9 @@ export function ladderRoutes(deps: Deps): Route[] {
         return ok({
           top: top.map(row),
           window: window.map(row),
-          me: { rank: standing?.rank ?? 0, elo: standing?.elo ?? 0 },
+          me: { rank: standing?.rank ?? 0 },
           diamonds: standing?.diamonds ?? 0,
-        });
+        } satisfies LeaderboardReply);
       },
     },
   ];

@@ -4,6 +4,7 @@ import type { Deps, Route } from '../context';
 import { badRequest, ok, refuse } from '../http';
 import { referralCodePattern, referralReward, referralTierThresholds } from '../referral';
 import { identify, playerIdPattern, readAuth, withToken } from '../session';
+import type { ReferralClaimReply } from '../../src/shell/api/wire';
 import { Fields } from '../validate';
 
 const redeemRefusals = {
@@ -60,7 +61,7 @@ export function referralRoutes(deps: Deps): Route[] {
           reward: referralReward(claim.paidSignups, claim.newTiers),
           signups: claim.signups,
           tiersClaimed: claim.tiersClaimed,
-        }));
+        } satisfies ReferralClaimReply));
       },
     },
   ];

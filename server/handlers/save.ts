@@ -4,6 +4,7 @@
 import type { Deps, Route } from '../context';
 import { badRequest, ok } from '../http';
 import { identify, playerIdPattern, readAuth, sessionRefused, tokenOwner } from '../session';
+import type { SaveGetReply, SavePostReply } from '../../src/shell/api/wire';
 import { Fields, type JsonRecord } from '../validate';
 
 /** Uploads are whole saves; a large company with a match in progress stays well under this. */
@@ -32,8 +33,8 @@ export function saveRoutes(deps: Deps): Route[] {
         const owner = await tokenOwner(deps, bearerToken(headers.authorization));
         if (!owner || (asked !== '' && asked !== owner)) return sessionRefused();
         const stored = await deps.store.readSave(owner);
-        if (!stored) return ok({ rev: 0 });
-        return ok({ rev: stored.rev, save: JSON.parse(stored.data) });
+        if (!stored) return ok({ rev: 0 } satisfies SaveGetReply);
+        return ok({ rev: stored.rev, save: JSON.parse(stored.data) } satisfies SaveGetReply);
       },
     },
     {
@@ -52,7 +53,7 @@ export function saveRoutes(deps: Deps): Route[] {
         const caller = await identify(deps, auth, { guest: false });
         if (!caller.ok) return caller.reply;
         const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId), rev, deps.now());
-        return ok({ stale: !result.stored, rev: result.rev });
+        return ok({ stale: !result.stored, rev: result.rev } satisfies SavePostReply);
       },
     },
   ];
