@@ -537,7 +537,7 @@ export const occultistCombat: Record<string, CombatMods> = {
   king_of_the_pit: { dmg: { earth: 0.35, fire: 0.25 }, allLifesteal: 0.3, procChance: { burn: 0.32 } },
   usurper_below: { allLifesteal: 0.28, heal: 0.3, dmg: { earth: 0.35, storm: 0.25 } },
   plague_eternal: { procChance: { poison: 0.4 }, procPower: { poison: 0.55 }, allLifesteal: 0.25, dmg: { earth: 0.35, frost: 0.25 } },
-  worldrot: { dmg: { earth: 0.42 }, procChance: { poison: 0.35 }, procPower: { poison: 0.5 }, allLifesteal: 0.22 },
+  worldrot: { dmg: { earth: 0.42 }, procChance: { poison: 0.35 }, procPower: { poison: 0.5 }, allLifesteal: 0.18 },
   emperor_of_chains: { allLifesteal: 0.32, heal: 0.25, dmg: { earth: 0.35, physical: 0.25 } },
   the_hollow_god: { allLifesteal: 0.35, dmg: { earth: 0.35, arcane: 0.25 }, procChance: { poison: 0.3 } },
   ruin_incarnate: { dmg: { earth: 0.35, storm: 0.25 }, allLifesteal: 0.3, procChance: { burn: 0.35 } },
