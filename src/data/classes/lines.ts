@@ -16,7 +16,7 @@ export const homeDamageTypes: Record<StartingClassId, DamageType> = {
   skald: 'storm',
 };
 
-/** The classes of a line breadth-first from its starting class, each once; empty for an unknown id. */
+/** Breadth-first from a class along its branch lists, each class once: a whole line from a starting class. Empty for an unknown id. */
 export function lineClasses(startId: string): string[] {
   if (!classDefs[startId]) return [];
   const seen = new Set<string>([startId]);

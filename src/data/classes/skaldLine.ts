@@ -265,7 +265,7 @@ export const skaldClasses: ClassDef[] = [
       { id: 'stonesong', name: 'Stone Song', description: 'Sings to the stones, which rise to shield allies and crush the foe.', cooldown: 26 },
     ],
     branchesTo: ['deepsong', 'mountainheart'],
-    blurb: 'Sings to the stones, and the stones sing back.',
+    blurb: 'Sings to the stones, and the stones remember every word.',
   },
   {
     id: 'the_final_note',

@@ -1,6 +1,6 @@
 import type { ClassDef, CombatMods } from './types';
 
-// The warrior's road: shield walls, heavy steel and the physical edge. Bulky, no speed bonuses.
+// The warrior's road: shield walls, heavy steel and the physical edge. Bulky, and never quick on its feet.
 // Records stand in breadth-first order from the squire, following each branch list in order.
 export const squireClasses: ClassDef[] = [
   {
