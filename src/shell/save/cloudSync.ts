@@ -4,10 +4,9 @@
 // is still unsent when the page hides goes out as a request that survives unload. Each upload
 // carries the local revision, and the server keeps the highest.
 //
-// Until the start-up has checked the account's cloud save, nothing is uploaded: a local or new
-// profile may replace the cloud copy only when the server has said that it holds none (or an older
-// one of the same profile). When the server could not be asked, the check is made again before
-// the first upload.
+// A local or new profile may replace the account's cloud copy only when the server has said that
+// it holds none, or an older one of the same profile. Until the start-up has made that check (and
+// again after it could not reach the server), the server is asked before the first upload.
 import { authFailed } from '../api/core';
 import { getSave, postSave } from '../api/accountEndpoints';
 import type { WireSave } from '../api/wire';
@@ -38,14 +37,14 @@ export type CloudAnswer =
 export type PushOutcome = 'sent' | 'stale' | 'failed' | 'refused' | 'held' | 'skipped';
 
 /**
- * `waiting`: the start-up has not decided yet. `open`: uploads go. `unverified`: the server
- * could not be asked at start; check it before the first upload. `serverAhead`: the server holds
- * a copy that this profile does not descend from; nothing is uploaded this run.
+ * `open`: uploads go. `unverified`: the cloud copy has not been seen; ask the server before the
+ * first upload. `serverAhead`: the server holds a copy that this profile is not known to descend
+ * from; nothing is uploaded until the start-up decides again.
  */
-type Gate = 'waiting' | 'open' | 'unverified' | 'serverAhead';
+type Gate = 'open' | 'unverified' | 'serverAhead';
 
-let gate: Gate = 'waiting';
-/** The revision the continued local save had when the server could not be asked. */
+let gate: Gate = 'unverified';
+/** The revision of the account's own local save that play continues from, when known. */
 let ownBaseRev: number | null = null;
 let pending: SaveableState | null = null;
 let uploading: SaveableState | null = null;
@@ -96,7 +95,7 @@ export function resetCloudSync(): void {
   timer = null;
   pending = null;
   flushAfterUpload = false;
-  gate = 'waiting';
+  gate = 'unverified';
   ownBaseRev = null;
 }
 
@@ -124,7 +123,7 @@ async function runUpload(): Promise<PushOutcome> {
   }
   const state = pending;
   if (!state) return lastOutcome ?? 'skipped';
-  if (gate === 'waiting' || gate === 'serverAhead') return 'held';
+  if (gate === 'serverAhead') return 'held';
   pending = null;
   uploading = state;
   const keep = () => {

@@ -263,7 +263,7 @@ describe('the local save', () => {
     const { save } = await fresh();
     save.saveGame(testState('acct', 'tok', 33));
     expect(save.hasLocalSave()).toBe(true);
-    expect(save.loadLocalSave()?.gold).toBe(33);
+    expect(save.loadLocalSave(loader)?.gold).toBe(33);
   });
 
   it('no save gives none and reports nothing', async () => {
@@ -385,11 +385,13 @@ describe('the server save at start', () => {
     expect(choice).toMatchObject({ use: 'local', push: true });
   });
 
-  it('nothing is uploaded before the start-up has decided', async () => {
-    const { fake, save, uploads } = await fresh({ open: false });
+  it('before the start-up has decided, a profile goes up only over an account without a cloud save', async () => {
+    const { fake, save, uploads, reads } = await fresh({ open: false });
+    fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, rev: 2, save: { version: 1 } } } : { body: { ok: true } }));
     save.saveGame(testState('acct', 'tok'));
-    await fake.clock.advance(2500);
     fake.page.firePageHide();
+    await fake.clock.advance(2500);
+    expect(reads()).toHaveLength(1);
     expect(uploads()).toHaveLength(0);
     expect(fake.http.beacons.filter((b) => b.url === '/api/v1/save')).toHaveLength(0);
   });
