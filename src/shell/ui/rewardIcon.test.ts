@@ -1,0 +1,20 @@
+import { describe, it, expect } from 'vitest';
+import { rewardIconKey } from './rewardIcon';
+
+describe('rewardIconKey', () => {
+  it.each([
+    ['gold', undefined, 'icon_gold'],
+    ['shards', undefined, 'icon_shards'],
+    ['draws', undefined, 'icon_draws'],
+    ['chest', 'gold', 'chest_gold'],
+    ['chest', 'silver', 'chest_silver'],
+    ['chest', 'bronze', 'chest_iron'],
+    ['chest', undefined, 'chest_iron'],
+    ['renown', undefined, 'icon_renown'],
+    ['legend', undefined, 'icon_star'],
+    ['crowns', undefined, 'icon_crowns'],
+    ['consumable', undefined, 'icon_gift'],
+  ])('%s (%s) shows %s', (kind, tier, key) => {
+    expect(rewardIconKey(kind, tier)).toBe(key);
+  });
+});
