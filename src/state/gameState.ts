@@ -20,7 +20,8 @@ import { legendMethods } from './legends';
 import { matchMethods } from './matchData';
 import { rewardMethods } from './rewards';
 import { rosterMethods } from './roster';
-import { loadSave, saveMethods, type LoadResult } from './saveFormat';
+import { saveMethods } from './saveFormat';
+import { loadSave, type LoadResult } from './saveLoad';
 import { shelvingMethods, type ShelvedMatch } from './shelving';
 import { emptyStudy, type StudyLine } from './tomes';
 import type {

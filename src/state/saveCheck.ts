@@ -22,7 +22,7 @@ export function mapOf(check: Check): Check {
   return (value) => isPlainRecord(value) && Object.values(value).every(check);
 }
 
-/** A record holding every listed field with a value that passes its check; optional fields may be absent. */
+/** A record holding every listed field with a value that passes its check; optional fields may be absent or null. */
 export function recordOf(required: Record<string, Check>, optional: Record<string, Check> = {}): Check {
   return (value) => {
     if (!isPlainRecord(value)) return false;
@@ -30,7 +30,7 @@ export function recordOf(required: Record<string, Check>, optional: Record<strin
       if (!check(value[key])) return false;
     }
     for (const [key, check] of Object.entries(optional)) {
-      if (value[key] !== undefined && !check(value[key])) return false;
+      if (value[key] != null && !check(value[key])) return false;
     }
     return true;
   };

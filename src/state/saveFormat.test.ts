@@ -275,6 +275,7 @@ describe('migrations and defaults', () => {
     ['a null takes the default', { gold: null, elo: null, season: null }, [], (gs) => [gs.gold, gs.elo, gs.season], [0, 840, 1]],
     ['a missing key takes the default', {}, ['elo', 'notifyDaily', 'companyName', 'stashMoveRound'], (gs) => [gs.elo, gs.notifyDaily, gs.companyName, gs.stashMoveRound], [840, true, 'The Velmora Company', -1]],
     ['a stored 0, false or empty text is kept', { elo: 0, notifyDaily: false, companyName: '' }, [], (gs) => [gs.elo, gs.notifyDaily, gs.companyName], [0, false, '']],
+    ['an optional hero field stored as null is read as absent', { roster: [{ defId: 'gen_7', level: 2, xp: 0, classId: 'squire', classHistory: ['squire'], alive: true, abilityRanks: null, banner: null }], genDefs: [recruit] }, [], (gs) => gs.hero('gen_7')?.abilityRanks, { squire: 3 }],
     ['a roster entry without ability ranks masters its class', { roster: [{ defId: 'gen_7', level: 2, xp: 0, classId: 'squire', classHistory: ['squire'], alive: true }], genDefs: [recruit] }, [], (gs) => gs.hero('gen_7')?.abilityRanks, { squire: 3 }],
   ])('%s', (_, fields, without, read, expected) => {
     expect(read(load(saveWith(fields, without)))).toEqual(expected);
