@@ -1,6 +1,12 @@
 // The program's entry. Modules evaluate in import order, so the order of these imports is the
-// order of start-up's side effects: build constants and the server base first, the game last.
-import './shell/serverBase';
-import { startGame } from './shell/startup';
+// order of start-up's side effects.
+import './shell/serverBase'; // build constants and the server base, fixed for the run
+import './shell/startup/identities'; // telemetry identities
+import './shell/audio'; // the one sound-effects player and the one music player, with their stored preferences
+import './shell/startup/saveWiring'; // the save module as the token hook
+import { installErrorHooks, startSessionTracking } from './shell/telemetry';
+import { startGame } from './shell/startup/game';
 
+installErrorHooks();
+startSessionTracking();
 void startGame();

@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { fontFamilies, gameFrame, palette } from './config';
+import { GameState } from '../state/gameState';
 import { backTarget, registryKeys, scenesWithoutNewGame, type SceneData } from './sceneData';
 
 /**
@@ -17,10 +18,7 @@ export class PlaceholderScene extends Phaser.Scene {
   init(data: SceneData | undefined): void {
     this.startData = data ?? {};
     this.gs = this.startData.gs ?? this.registry.get(registryKeys.gs);
-    if (this.gs === undefined && !scenesWithoutNewGame.includes(this.scene.key)) {
-      // The player state module supplies new games; until a state exists this screen shows none.
-      this.gs = undefined;
-    }
+    if (this.gs === undefined && !scenesWithoutNewGame.includes(this.scene.key)) this.gs = GameState.newGame();
   }
 
   create(): void {

@@ -1,11 +1,28 @@
 import type Phaser from 'phaser';
+import { GameState } from '../state/gameState';
+import { hasLocalSave, loadLocalSave, markThrowaway } from './save';
 import { registryKeys, type SceneData } from './sceneData';
 
-/** Conversations that exist; the dialogue table registers itself here once it is loaded. */
+/** Conversations that exist; the dialogue table is consulted through this lookup. */
 let conversationExists: (id: string) => boolean = () => false;
 
 export function setConversationLookup(lookup: (id: string) => boolean): void {
   conversationExists = lookup;
+}
+
+/**
+ * The player state a start-up conversation plays with: the run's, else the local save. Only when
+ * neither exists is a new game made; if a local save is there but cannot be read, the new game is a
+ * throwaway that is never saved, so it cannot replace the player's real save.
+ */
+function conversationState(registry: Phaser.Data.DataManager): GameState {
+  const current = registry.get(registryKeys.gs) as GameState | undefined;
+  if (current) return current;
+  const local = loadLocalSave<GameState>();
+  if (local) return local;
+  const fresh = GameState.newGame();
+  if (hasLocalSave()) markThrowaway(fresh);
+  return fresh;
 }
 
 /**
@@ -19,6 +36,7 @@ export function startupConversation(search: string, registry: Phaser.Data.DataMa
     console.warn(`?convo=${id}: no such conversation — continuing to the login gate`);
     return null;
   }
-  const gs = registry.get(registryKeys.gs);
+  const gs = conversationState(registry);
+  registry.set(registryKeys.gs, gs);
   return { gs, convoId: id, next: 'Login' };
 }

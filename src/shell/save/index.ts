@@ -1,5 +1,5 @@
 // The local save and the cloud sync: what the rest of the game calls.
-export { saveGame, installSaveSync } from './saveGame';
+export { saveGame, installSaveSync, markThrowaway } from './saveGame';
 export { loadLocalSave, hasLocalSave, deleteLocalSave, localSaveFailed, localSaveKey, corruptSaveKey } from './localSave';
 export { scheduleCloudSave, pushCloudSave, fetchSessionSave, resetCloudSync, type CloudAnswer, type PushOutcome } from './cloudSync';
 export { resolveStartSave, type StartAnswer, type StartChoice } from './startSave';

@@ -5,8 +5,16 @@ import { writeLocalSave } from './localSave';
 import { bumpRevision } from './revision';
 import type { SaveableState } from './saveable';
 
+/** States made only to stand in for a moment; saving one would put it over the player's real save. */
+const throwaway = new WeakSet<object>();
+
+export function markThrowaway(state: SaveableState): void {
+  throwaway.add(state);
+}
+
 /** Writes the local save now and opens the cloud upload window. */
 export function saveGame(state: SaveableState): void {
+  if (throwaway.has(state)) return;
   bumpRevision();
   writeLocalSave(state);
   scheduleCloudSave(state);

@@ -1,8 +1,8 @@
 import Phaser from 'phaser';
-import { appVersion, distChannel, isStoreBuild } from './config';
-import { installDiagnostics, type DiagGame } from './diagnostics';
-import { raceFonts } from './fontsRace';
-import { gameConfig } from './gameConfig';
+import { appVersion, distChannel, isStoreBuild } from '../config';
+import { installDiagnostics, type DiagGame } from '../diagnostics';
+import { raceFonts } from '../fontsRace';
+import { gameConfig } from '../gameConfig';
 
 let gameInstance: Phaser.Game | undefined;
 
