@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+const deferredPrefixes = ['cutout_', 'scene_', 'bg_', 'item_', 'incarnate_', 'pool_', 'battler_', 'treasure_', 'die_', 'emblem_', 'banner_', 'class_icon_'];
+
+describe('loading the pictures', () => {
+  it('fetches the title backdrop first, the start-up set, then the deferred groups in prefix order, and still reaches Login with every file missing', async () => {
+    const { page, context } = await openGame(server);
+    const requested: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.includes('/art/')) requested.push(url.pathname.replace(/^.*\/art\//, 'art/') + url.search);
+    });
+    await page.reload();
+    await waitForScene(page, 'Login');
+    // The deferred set is fetched in the background; wait until ArtLoader has stopped itself.
+    await page.waitForFunction(() => {
+      const s = (window as unknown as { __state: () => { scenes: { key: string; active: boolean }[] } }).__state();
+      return !s.scenes.find((r) => r.key === 'ArtLoader')?.active;
+    });
+    await page.waitForTimeout(1500);
+
+    expect(requested[0]).toBe('art/menu_bg.webp');
+    const keyOf = (path: string) => path.replace(/^art\/(cutouts\/)?/, '').replace(/\.webp(\?.*)?$/, '');
+    const deferredStart = requested.findIndex((p) => deferredPrefixes.some((pre) => keyOf(p).startsWith(pre)));
+    expect(deferredStart).toBe(85);
+    const boot = requested.slice(0, deferredStart);
+    expect(new Set(boot).size).toBe(85);
+    expect(boot).toContain('art/portrait_bran.webp?v=3');
+    expect(boot).toContain('art/portrait_edda.webp');
+    expect(boot).toContain('art/fx_burst_poison.webp');
+    expect(boot).not.toContain('art/fx_burst_earth.webp');
+
+    const deferred = requested.slice(deferredStart);
+    expect(deferred).toHaveLength(838);
+    const groups = deferred.map((p) => deferredPrefixes.findIndex((pre) => keyOf(p).startsWith(pre)));
+    expect(groups).toEqual([...groups].sort((a, b) => a - b));
+    expect(deferred[0]).toBe('art/cutouts/cutout_bran.webp');
+    await context.close();
+  });
+});
