@@ -91,8 +91,11 @@ export function makeButton(
   const contentAlpha = disabled ? 0.4 : 1;
 
   const container = scene.add.container(x, y);
+  // Graphics report no bounds; this empty zone gives the container the body's rectangle, which the
+  // scroll view reads to tell whether the whole button is in view.
+  const frame = scene.add.zone(0, 0, W, H);
   const body = scene.add.graphics();
-  container.add(body);
+  container.add([frame, body]);
   const resting = restingColor(fill, disabled);
   const gradient = gradientLook(options.gradient, disabled);
   const show = (state: BodyState): void => {
