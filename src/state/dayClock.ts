@@ -1,0 +1,58 @@
+// The day, week and month clocks of every timed thing in the company: daily orders, deals and specials,
+// the weekly event and war week, the monthly pass and ranked season. They follow the device's local
+// calendar and read nothing themselves: every clock takes the moment it is asked about.
+
+const MS_PER_DAY = 86_400_000;
+
+/** January 2026 as a month index: the first season of the pass. */
+export const passEpochMonth = 2026 * 12;
+
+/** The local date as "Y-M-D" without leading zeros (2026-1-1); daily resets compare these for equality. */
+export function localDateText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** Whole days from 1970-01-01 to the local calendar date; the time of day does not matter. Day 0 was a Thursday. */
+export function dayNumberOf(date: Date): number {
+  return Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / MS_PER_DAY);
+}
+
+/** Weeks run Thursday to Wednesday. */
+export function weekNumber(day: number): number {
+  return Math.floor(day / 7);
+}
+
+export function weekOfDate(date: Date): number {
+  return weekNumber(dayNumberOf(date));
+}
+
+/** Days left in the Thursday-to-Wednesday week, today included: 7 on a Thursday down to 1 on a Wednesday. */
+export function weekDaysLeft(date: Date): number {
+  const day = dayNumberOf(date);
+  return 7 - (((day % 7) + 7) % 7);
+}
+
+/** "Y-M" without a leading zero (2026-3): the id of a pass season and of a ranked season. */
+export function monthId(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}`;
+}
+
+/** Year × 12 + the month counted 0-11. */
+export function monthIndex(date: Date): number {
+  return date.getFullYear() * 12 + date.getMonth();
+}
+
+/** 1 for January 2026, 13 for January 2027; months before 2026 give 0 or less. */
+export function seasonNumber(date: Date): number {
+  return monthIndex(date) - passEpochMonth + 1;
+}
+
+/**
+ * Days left in the date's month, today included: L − D + 1 on day D of an L-day month, whatever the hour.
+ * Counted on the calendar rather than by dividing milliseconds, so a clock change in the month's last days
+ * cannot add or lose a day.
+ */
+export function daysLeftInMonth(date: Date): number {
+  const lastDay = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  return Math.max(1, lastDay - date.getDate() + 1);
+}
