@@ -5,6 +5,7 @@ import type { RandomSource } from '../data/random';
 import { effectDamageTypes, itemKinds } from '../data/items/effects';
 import {
   baseEvasion,
+  battleTick,
   coversPerUnit,
   enemyStartX,
   meleeReach,
@@ -47,7 +48,7 @@ function makeItem(entry: ArsenalEntry, slot: number, g: CombatSide, carry: Battl
     kinds: itemKinds(entry.kind, entry.kinds),
     dmgTypes: effectDamageTypes(effect),
     load: carriedLoad !== undefined ? clamp(carriedLoad, 0, 2) : rng() * 0.6,
-    rate: (1 / Math.max(0.5, entry.cooldown || 0)) * loadMul,
+    loadPerTick: battleTick * ((1 / Math.max(0.5, entry.cooldown || 0)) * loadMul),
     spent:
       entry.selfFire === 'reserve' && entry.ckey !== undefined && carry !== undefined && !!carry.spent[entry.ckey],
   };
@@ -67,6 +68,7 @@ function makeUnit(c: Combatant, g: BattleGroup, member: number, carry: BattleCar
     evasion: c.evasion ?? baseEvasion,
     wield: c.wield,
     tempo: c.tempo,
+    readyPerTick: (battleTick / Math.max(0.3, c.tempo)) * g.perk.tempoMul,
     ranged: c.ranged,
     flight: c.flight ?? 0,
     fervor: c.fervor ?? 0,

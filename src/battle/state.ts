@@ -34,6 +34,8 @@ export interface BattleUnit {
   evasion: number;
   wield: Combatant['wield'];
   tempo: number;
+  /** Readiness gained per tick unhurt: a tick ÷ max(0.3, tempo) × the group's tempo multiplier. */
+  readyPerTick: number;
   ranged: boolean;
   flight: number;
   fervor: number;
@@ -93,8 +95,8 @@ export interface BattleItem {
   dmgTypes: DamageType[];
   /** 0 to 2: ready at 1, overcharged above. */
   load: number;
-  /** Load gained per second. */
-  rate: number;
+  /** Load gained per tick: a tick's share of 1 ÷ max(0.5, cooldown) × the group's load multiplier of the kind. */
+  loadPerTick: number;
   /** A reserve that has fired, in this fight or an earlier one. */
   spent: boolean;
 }

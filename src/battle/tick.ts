@@ -59,13 +59,13 @@ function move(side: BattleSideState): void {
   }
 }
 
-function unitUpkeep(u: BattleUnit, tempoMul: number): void {
+function unitUpkeep(u: BattleUnit): void {
   if (u.stun > 0) {
     u.stun -= 1;
     return;
   }
   const slow = u.flight > 0 && u.hp < u.maxHp ? fearSlow(u, hpShare(u)) : 0;
-  u.ready = Math.min(1, u.ready + (battleTick / Math.max(0.3, u.tempo)) * tempoMul * (1 - slow));
+  u.ready = Math.min(1, u.ready + u.readyPerTick * (1 - slow));
   if (u.chillLock > 0) u.chillLock -= 1;
   if (u.markType !== undefined && --u.markTicks <= 0) u.markType = undefined;
   if (u.boostTicks > 0) u.boostTicks -= 1;
@@ -75,9 +75,8 @@ function unitUpkeep(u: BattleUnit, tempoMul: number): void {
 /** Amplify wears off, items load, fighters gain readiness, and signatures load and cast. */
 function groupStep(b: Battle, g: BattleGroup): void {
   if (g.amp > 0) g.amp -= 1;
-  for (const item of g.items) if (item.load < loadCap) item.load = Math.min(loadCap, item.load + battleTick * item.rate);
-  const tempoMul = g.perk.tempoMul;
-  for (const u of g.heroes) if (u.hp > 0 && !u.out) unitUpkeep(u, tempoMul);
+  for (const item of g.items) if (item.load < loadCap) item.load = Math.min(loadCap, item.load + item.loadPerTick);
+  for (const u of g.heroes) if (u.hp > 0 && !u.out) unitUpkeep(u);
 
   const { signature, classSig } = g.perk;
   if (signature === undefined && classSig === undefined) return;
