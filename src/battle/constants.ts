@@ -2,6 +2,9 @@
 
 import type { DamageType } from '../data/damageTypes';
 
+/** Power factor of items that fire by themselves ("auto"); the catalogue's arsenal scoring weighs them the same. */
+export { autoFireFactor } from '../data/bag/arsenal';
+
 /** Seconds of one simulation step. */
 export const battleTick = 0.1;
 /** Seconds between two damage-over-time ticks. */
@@ -22,8 +25,6 @@ export const vesselGrit = 0.95;
 export const overchargeSpan = 1;
 /** Power bonus at full overcharge, linear in the overcharge. */
 export const overchargeBonus = 0.5;
-/** Power factor of items that fire by themselves ("auto"). */
-export const autoFireFactor = 0.85;
 /** Share of attack dealt by a basic hit. */
 export const basicHitFactor = 0.7;
 /** Attack at which item power is scaled by 1. */

@@ -96,7 +96,7 @@ function itemEvent(b: Battle, kind: BattleEvent['kind'], f: BattleUnit, g: Battl
 
 /** One buff landing on u: a stacking rally when the item stacks, else a plain boost that keeps the stronger. */
 function buffOne(b: Battle, f: BattleUnit, g: BattleGroup, item: BattleItem, u: BattleUnit, over: number, itemMul: number): void {
-  const effect = item.effect!;
+  const effect = item.effect;
   const seconds = effect.turns || 4;
   const ticks = Math.max(1, Math.round(seconds / battleTick));
   let amount: number;
@@ -123,7 +123,7 @@ function buffOne(b: Battle, f: BattleUnit, g: BattleGroup, item: BattleItem, u: 
 
 /** A buff lands on one random ally on the field, or on every ally within its radius of F. */
 function applyBuff(b: Battle, f: BattleUnit, g: BattleGroup, item: BattleItem, over: number, itemMul: number): void {
-  const effect = item.effect!;
+  const effect = item.effect;
   const side = g.home;
   if (effect.buffTgt === 'random') {
     let n = 0;
@@ -146,7 +146,7 @@ function applyBuff(b: Battle, f: BattleUnit, g: BattleGroup, item: BattleItem, o
 
 function applyHeal(b: Battle, f: BattleUnit, g: BattleGroup, item: BattleItem, over: number): void {
   const side = g.home;
-  const cleanse = item.effect!.cleanse;
+  const cleanse = item.effect.cleanse;
   if (cleanse) {
     let rotting: BattleUnit | undefined;
     for (const u of side.all) {
@@ -207,7 +207,7 @@ function applyBind(b: Battle, f: BattleUnit, g: BattleGroup, item: BattleItem): 
 }
 
 function applyBlock(b: Battle, f: BattleUnit, g: BattleGroup, item: BattleItem, over: number, itemMul: number): void {
-  const effect = item.effect!;
+  const effect = item.effect;
   const target = weakestAlly(g.home) ?? f;
   const added = Math.round(item.power * itemMul);
   target.block = Math.min(target.maxHp, target.block + added);
@@ -241,7 +241,7 @@ function recoil(b: Battle, f: BattleUnit, g: BattleGroup, item: BattleItem): voi
 function applyDot(b: Battle, f: BattleUnit, g: BattleGroup, item: BattleItem, target: BattleUnit, over: number, base: number): void {
   const dmgType = item.dmgType;
   const power = Math.round(base * groupMultiplier(g, dmgType) * fighterMultiplier(f) * wieldMultiplier(f, item));
-  addDot(target, power, dmgType ?? 'earth', item.effect!.turns || 3, f.id);
+  addDot(target, power, dmgType ?? 'earth', item.effect.turns || 3, f.id);
   if (isMarkType(dmgType)) setMark(target, dmgType);
   const ev = itemEvent(b, 'dot', f, g, item, target, power);
   if (dmgType !== undefined) ev.dmgType = dmgType;

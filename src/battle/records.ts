@@ -2,9 +2,11 @@
 // rules and the fight predictor.
 
 import type { DamageType } from '../data/damageTypes';
-import type { ItemEffect, ItemKind, SelfFire, WeaponFamily } from '../data/items/types';
+import type { ArsenalEntry } from '../data/bag/arsenal';
+import type { ItemKind, WeaponFamily } from '../data/items/types';
 import type { SignatureKind, SignatureSkill, TitanAlignment } from '../data/titans/types';
 
+export type { ArsenalEntry } from '../data/bag/arsenal';
 export type { SignatureSkill } from '../data/titans/types';
 
 export type BattleSide = 'player' | 'enemy';
@@ -53,22 +55,6 @@ export interface CombatPerk {
   align?: TitanAlignment;
   rally?: number;
   zeal?: number;
-}
-
-/** An item in battle form, as the bag's arsenal gives it. */
-export interface ArsenalEntry {
-  defId: string;
-  name: string;
-  kind: ItemKind;
-  kinds?: ItemKind[];
-  family?: WeaponFamily;
-  effect?: ItemEffect;
-  cooldown: number;
-  /** Charge key: keys the carried load and the spent flag of a reserve. */
-  ckey?: string;
-  selfDmg?: number;
-  selfFire?: SelfFire;
-  tier?: number;
 }
 
 /** One group: one pact's contingent on a side. */

@@ -82,8 +82,8 @@ export interface BattleItem {
   entry: ArsenalEntry;
   /** Index in the group's arsenal; the events' `slot`. */
   slot: number;
-  effect: ItemEffect | undefined;
-  effectKind: EffectKind | undefined;
+  effect: ItemEffect;
+  effectKind: EffectKind;
   power: number;
   dmgType: DamageType | undefined;
   proc: ItemProc | undefined;
