@@ -15,20 +15,17 @@ const deferredPrefixes = ['cutout_', 'scene_', 'bg_', 'item_', 'incarnate_', 'po
 
 describe('loading the pictures', () => {
   it('fetches the title backdrop first, the start-up set, then the deferred groups in prefix order, and still reaches Login with every file missing', async () => {
-    const { page, context } = await openGame(server);
     const requested: string[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname.includes('/art/')) requested.push(url.pathname.replace(/^.*\/art\//, 'art/') + url.search);
+    const { page, context } = await openGame(server, {}, {
+      beforeNavigate: (p) =>
+        void p.on('request', (r) => {
+          const url = new URL(r.url());
+          if (url.pathname.includes('/art/')) requested.push(url.pathname.replace(/^.*\/art\//, 'art/') + url.search);
+        }),
     });
-    await page.reload();
     await waitForScene(page, 'Login');
-    // The deferred set is fetched in the background; wait until ArtLoader has stopped itself.
-    await page.waitForFunction(() => {
-      const s = (window as unknown as { __state: () => { scenes: { key: string; active: boolean }[] } }).__state();
-      return !s.scenes.find((r) => r.key === 'ArtLoader')?.active;
-    });
-    await page.waitForTimeout(1500);
+    // The deferred set is fetched in the background while Login is already up.
+    await expect.poll(() => requested.length, { timeout: 30000 }).toBe(923);
 
     expect(requested[0]).toBe('art/menu_bg.webp');
     const keyOf = (path: string) => path.replace(/^art\/(cutouts\/)?/, '').replace(/\.webp(\?.*)?$/, '');

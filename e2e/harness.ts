@@ -45,12 +45,13 @@ export interface GamePage {
  * Opens the game with the server override that the automation guard lets through.
  * `query` adds page parameters; `api: false` leaves the override out.
  */
-export async function openGame(server: TestServer, query: Record<string, string> = {}, opts: { api?: boolean; viewport?: { width: number; height: number } } = {}): Promise<GamePage> {
+export async function openGame(server: TestServer, query: Record<string, string> = {}, opts: { api?: boolean; viewport?: { width: number; height: number }; beforeNavigate?: (page: Page) => void | Promise<void> } = {}): Promise<GamePage> {
   const b = await connectBrowser();
   const context = await b.newContext({ viewport: opts.viewport ?? { width: 1560, height: 720 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await opts.beforeNavigate?.(page);
   const params = new URLSearchParams(query);
   if (opts.api !== false) params.set('api', `${server.url}/api`);
   const qs = params.toString();
