@@ -9,6 +9,7 @@ import {
   rangedGritBias,
 } from './constants';
 import type { CombatSide } from './records';
+import { clamp, round2 } from './numbers';
 
 export type ClassRole = 'defender' | 'aggressor' | 'striker' | 'caster' | 'healer' | 'leader';
 
@@ -50,14 +51,6 @@ export interface GritTemperament {
 export interface GritHolder {
   grit?: number;
   flight?: number;
-}
-
-function clamp(value: number, lo: number, hi: number): number {
-  return value < lo ? lo : value > hi ? hi : value;
-}
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
 }
 
 /** Grit from temperament, class roles, ranged stance and bulk weight w: 0.05 to 1, two decimals. */

@@ -36,10 +36,7 @@ import type { BattleEvent } from './records';
 import { deathCheck } from './saves';
 import type { Battle, BattleGroup, BattleItem, BattleUnit } from './state';
 import { addDot, applyProc, setMark, strikeWithCover, tagEvent } from './strikes';
-
-function clamp(value: number, lo: number, hi: number): number {
-  return value < lo ? lo : value > hi ? hi : value;
-}
+import { clamp } from './numbers';
 
 /**
  * Whether a fighter with these channel kinds may fire an item: it fires by itself, or it shares a

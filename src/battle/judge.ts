@@ -6,6 +6,7 @@ import { sideOnField, sideShare } from './measures';
 import type { BattleResult, BattleSide, BattleWinner } from './records';
 import type { Battle, BattleSideState } from './state';
 import { sampleTracks } from './tick';
+import { round2 } from './numbers';
 
 /** Side shares closer than this at the time cap make a draw. */
 const clockDrawMargin = 0.08;
@@ -38,10 +39,6 @@ export function judgeBattle(b: Battle): Verdict {
   if (playerFled && !enemyFled && winner !== 'player') return { winner: 'enemy', fled: 'player' };
   if (enemyFled && !playerFled && winner !== 'enemy') return { winner: 'player', fled: 'enemy' };
   return { winner };
-}
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
 }
 
 /** Judges the battle, takes the last position sample and assembles the result. */

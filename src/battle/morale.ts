@@ -6,10 +6,7 @@ import { firstOnField, groupOnField, onField } from './measures';
 import type { BattleEvent } from './records';
 import { deathCheck } from './saves';
 import type { Battle, BattleGroup, BattleSideState, BattleUnit } from './state';
-
-function clamp(value: number, lo: number, hi: number): number {
-  return value < lo ? lo : value > hi ? hi : value;
-}
+import { clamp } from './numbers';
 
 /** Step of the tick before the groups act: a side at 40 % or less may make its last stand. */
 export function lastStandRoll(b: Battle, side: BattleSideState): void {

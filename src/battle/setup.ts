@@ -18,10 +18,7 @@ import { channelAccepts } from './items';
 import type { ArsenalEntry, BattleCarry, BattleSide, Combatant, CombatSide } from './records';
 import { baseUnitId } from './records';
 import type { Battle, BattleGroup, BattleItem, BattleSideState, BattleUnit } from './state';
-
-function clamp(value: number, lo: number, hi: number): number {
-  return value < lo ? lo : value > hi ? hi : value;
-}
+import { clamp } from './numbers';
 
 /** A carried number, or undefined when the carry holds none usable. */
 function carried(map: Record<string, number> | undefined, key: string | undefined): number | undefined {
@@ -149,8 +146,9 @@ function pickOrder(u: BattleUnit, g: BattleGroup, c: Combatant): BattleItem[] {
   return scored.sort((a, b) => b.score - a.score).map((s) => s.item);
 }
 
+/** A side without groups yet; its foe is linked once both sides exist. */
 function makeSide(side: BattleSide, flee: number | undefined, surge: number | undefined): BattleSideState {
-  const state = {
+  return {
     side,
     dir: side === 'player' ? 1 : -1,
     groups: [],
@@ -163,7 +161,6 @@ function makeSide(side: BattleSide, flee: number | undefined, surge: number | un
     share: 0,
     standing: [],
   } as Omit<BattleSideState, 'foe'> as BattleSideState;
-  return state;
 }
 
 function fillSide(state: BattleSideState, groups: readonly CombatSide[], carry: BattleCarry | undefined, rng: RandomSource): void {
