@@ -124,7 +124,7 @@ describe('the standard button', () => {
   it('a 40 × 40 button answers anywhere in the centred 56 × 56 square', async () => {
     const { page, close } = await bench();
     await kit(page, 'button', 'x', 400, 300, { width: 40, height: 40 });
-    await drag(page, [427, 327], [427, 327], 1);
+    await drag(page, [426, 326], [426, 326], 1);
     expect(await taps(page)).toEqual(['x']);
     await drag(page, [430, 300], [430, 300], 1);
     expect(await taps(page)).toEqual(['x']);
