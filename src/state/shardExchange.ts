@@ -31,6 +31,25 @@ export function tradeUpCost(n: number): number {
   return Math.max(0, whole) * tradeUpRate(Math.max(1, whole));
 }
 
+/**
+ * The most shards of the next rarity that `have` shards buy at once: rates are tried cheapest first, and a
+ * rate counts only when the amount it buys reaches that rate's minimum.
+ */
+export function maxTradeUp(have: number): number {
+  if (!Number.isFinite(have)) return 0;
+  for (const row of tradeUpRates) {
+    const bought = Math.floor(have / row.rate);
+    if (bought >= row.min) return bought;
+  }
+  return 0;
+}
+
+/** Worth of one shard in common shards: 3 to the power of the rarity's place; 0 for a word outside the list. */
+export function shardValue(rarity: string): number {
+  const i = (rarities as readonly string[]).indexOf(rarity);
+  return i >= 0 ? 3 ** i : 0;
+}
+
 /** Shards of the rarity below that breaking n shards yields. */
 export function breakDownYield(n: number): number {
   return Math.max(0, Math.floor(n)) * shardBreakRate;
