@@ -18,12 +18,20 @@ import { emblemPerkMethods } from './emblemPerk';
 import { makeStateEnv, type StateEnv } from './env';
 import { legendMethods } from './legends';
 import { matchMethods } from './matchData';
+import { personalityMethods } from './personality';
+import { promotionMethods } from './promotion';
+import { recruitMethods } from './recruit';
+import { retrainMethods } from './retrain';
 import { rewardMethods } from './rewards';
 import { rosterMethods } from './roster';
+import { salvageMethods } from './salvage';
 import { saveMethods } from './saveFormat';
 import { loadSave, type LoadResult } from './saveLoad';
 import { shelvingMethods, type ShelvedMatch } from './shelving';
+import { soulMethods } from './soulCredits';
+import { studyMethods } from './study';
 import { emptyStudy, type StudyLine } from './tomes';
+import { trainingMethods } from './training';
 import type {
   ConquestSaveCore,
   MatchDecoration,
@@ -42,10 +50,18 @@ export const gameStateMethodBags = [
   emblemPerkMethods,
   legendMethods,
   matchMethods,
+  personalityMethods,
+  promotionMethods,
+  recruitMethods,
+  retrainMethods,
   rewardMethods,
   rosterMethods,
+  salvageMethods,
   saveMethods,
   shelvingMethods,
+  soulMethods,
+  studyMethods,
+  trainingMethods,
 ] as const;
 
 type MethodsOf<T> = T;
@@ -56,10 +72,18 @@ export interface GameState
     MethodsOf<typeof emblemPerkMethods>,
     MethodsOf<typeof legendMethods>,
     MethodsOf<typeof matchMethods>,
+    MethodsOf<typeof personalityMethods>,
+    MethodsOf<typeof promotionMethods>,
+    MethodsOf<typeof recruitMethods>,
+    MethodsOf<typeof retrainMethods>,
     MethodsOf<typeof rewardMethods>,
     MethodsOf<typeof rosterMethods>,
+    MethodsOf<typeof salvageMethods>,
     MethodsOf<typeof saveMethods>,
-    MethodsOf<typeof shelvingMethods> {}
+    MethodsOf<typeof shelvingMethods>,
+    MethodsOf<typeof soulMethods>,
+    MethodsOf<typeof studyMethods>,
+    MethodsOf<typeof trainingMethods> {}
 
 /** A sacrifice class held before sacrifices were recorded, and the soul credit it counts for. */
 export interface LegacyToll {

@@ -1,9 +1,11 @@
 // The reward record every reward table yields, the makers that build rewards with their labels, and the
 // grant that applies one to the player state.
 
-import type { Rarity } from '../data/heroes/tiers';
-import { consumableDefs } from './consumables';
+import { minTierForRarity, rarities, type Rarity } from '../data/heroes/tiers';
+import { consumableDefs, retrainOathId } from './consumables';
 import type { GameState } from './gameState';
+import { chestKindOf, rollWarChest, type ChestLoot } from './warChests';
+import { chestHeroes } from './warChestTables';
 
 export type RewardKind = 'gold' | 'shards' | 'draws' | 'chest' | 'legend' | 'consumable' | 'crowns' | 'renown';
 
@@ -93,5 +95,27 @@ export const rewardMethods = {
   /** Adds one unopened war chest. */
   grantChest(this: GameState, kind: WarChestKind): void {
     this.troveChests.push(kind);
+  },
+
+  /**
+   * Opens the first held chest of the kind: rolls its loot, brings in the heroes it holds, and banks and
+   * adds the rest. The loot keeps the gold as rolled, before the gold perk. Null when no such chest is held.
+   */
+  openTroveChest(this: GameState, kind: string): ChestLoot | null {
+    const at = this.troveChests.indexOf(kind);
+    if (at < 0) return null;
+    this.troveChests.splice(at, 1);
+    const loot = rollWarChest(kind, this.env.random);
+    const heroes = chestHeroes[chestKindOf(kind)];
+    for (let i = 0; i < heroes.count; i++) loot.heroes.push(this.generateRecruit(minTierForRarity(heroes.floor)));
+    this.bankTomes(loot.tomes);
+    for (const rarity of rarities) {
+      const n = loot.shards[rarity] ?? 0;
+      if (n !== 0) this.addShards(rarity, n);
+    }
+    if (loot.draws !== 0) this.addDraws(loot.draws);
+    if (loot.gold !== 0) this.addGold(loot.gold);
+    if (loot.oaths !== 0) this.addConsumable(retrainOathId, loot.oaths);
+    return loot;
   },
 };
