@@ -8,7 +8,7 @@ import type { SacrificeCredit } from '../data/heroes/instance';
 import { getHeroDef, isSwornHero } from '../data/heroes/registry';
 import { statPower } from '../data/heroes/statBlock';
 import type { GameState } from './gameState';
-import { makeCredit, orbWorth, sacrificeRequirement } from './soulCredits';
+import { makeCredit, matchesLineAndRace, orbWorth, sacrificeRequirement } from './soulCredits';
 
 /** Shards of the hero's rarity to enter a class: 4 + 3 × its tier (an unknown class counts as tier 1). */
 export function promoteCost(classId: string): number {
@@ -53,7 +53,7 @@ export const promotionMethods = {
     // Living heroes of the line and race, the hero being promoted among them.
     const matching = this.livingRoster().filter((entry) => {
       const def = getHeroDef(entry.defId);
-      return (!req.line || def?.startingClassId === req.line) && (!req.race || def?.kind === req.race);
+      return matchesLineAndRace(def?.startingClassId, def?.kind, req);
     });
     return matching.length >= (req.count ?? 0);
   },
@@ -106,7 +106,7 @@ export const promotionMethods = {
       .filter((entry) => {
         if (entry.defId === id || isSwornHero(entry.defId)) return false;
         const def = getHeroDef(entry.defId);
-        return (!req.line || def?.startingClassId === req.line) && (!req.race || def?.kind === req.race);
+        return matchesLineAndRace(def?.startingClassId, def?.kind, req);
       })
       .map((entry) => entry.defId);
   },

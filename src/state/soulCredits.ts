@@ -26,9 +26,14 @@ export function orbWorth(credit: SacrificeCredit): number {
   return 0;
 }
 
-/** The credit matches the requirement's line and race where the requirement names them. */
+/** A line and race that match the requirement's where it names them. */
+export function matchesLineAndRace(line: string | undefined, race: string | undefined, req: ClassRequirement): boolean {
+  return (!req.line || line === req.line) && (!req.race || race === req.race);
+}
+
+/** The credit's soul was of the line and race the requirement asks for. */
 export function orbSatisfies(credit: SacrificeCredit, req: ClassRequirement): boolean {
-  return (!req.line || credit.line === req.line) && (!req.race || credit.race === req.race);
+  return matchesLineAndRace(credit.line, credit.race, req);
 }
 
 /** A credit with its unset fields left out rather than stored as undefined. */
