@@ -3,7 +3,7 @@
 export type DistChannel = 'web' | 'play' | 'appstore';
 
 /** Build-time settings come through Vite's env; under Node tests they are simply absent. */
-function buildSetting(name: string): string {
+export function buildSetting(name: string): string {
   const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
   const value = env?.[name];
   return typeof value === 'string' ? value.trim() : '';
