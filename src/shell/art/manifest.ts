@@ -1,6 +1,7 @@
 // Every picture of the game by key, in load order. Boot loads the start-up set behind the loading
 // screen; ArtLoader fetches the deferred groups in the background, one prefix at a time.
 import { reachableClassIds } from '../../data/classes/reachable';
+import { dialogueSpeakers } from '../../state/dialogue';
 import { artItemIds } from './artItemIds';
 
 export interface ArtEntry {
@@ -18,8 +19,6 @@ export function isDeferredArt(key: string): boolean {
 
 /** Titans in the order of the titan table; each base picture is followed by its twin's. */
 const titanIds = ['aegis', 'cinderwrath', 'swiftclaw', 'arcanum', 'dawnkeeper', 'titanhold', 'stormcrown', 'gravemaw', 'frostmarrow', 'pyreheart', 'ironvow', 'nightshard', 'thornwrack', 'mirrorwing'];
-/** Speakers of the conversations other than the narrator, in order of first appearance. */
-const cutoutSpeakers = ['bran', 'kaelen', 'finn', 'mira', 'edda', 'mourncrow', 'rhukmane', 'sylwen', 'vashti', 'ywaine', 'vane'];
 /** Recruit face pools and their sizes. */
 const portraitPools: [string, number][] = [['human', 112], ['beastfolk', 40], ['orc', 36], ['undead', 36], ['fae', 36], ['infernal', 36]];
 
@@ -77,7 +76,7 @@ function buildManifest(): ArtEntry[] {
   add('die_', ['common', 'uncommon', 'rare', 'epic', 'legendary', 'jackpot']);
   add('battler_', ['bran', 'mira', 'edda']);
   add('portrait_', ['bran', 'mira', 'finn', 'edda', 'raider', 'brute']);
-  add('cutout_', cutoutSpeakers);
+  add('cutout_', dialogueSpeakers);
   add('portrait_', ['slinger', 'warg', 'dire_wolf', 'cave_troll', 'wyvern', 'bandit', 'bog_lurker']);
   add('portrait_', ['kaelen', 'vashti', 'rhukmane', 'ywaine', 'mourncrow', 'sylwen']);
   for (const [kind, size] of portraitPools) for (let n = 1; n <= size; n++) keys.push(`pool_${kind}_${n}`);
