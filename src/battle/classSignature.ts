@@ -4,7 +4,7 @@
 import { classDefs } from '../data/classes';
 import type { SignatureKind } from '../data/titans/types';
 import { classRoles } from './classRoles';
-import { clamp, round2 } from './numbers';
+import { clamp } from './numbers';
 import type { SignatureSkill } from './records';
 
 export const signatureBasePower: Readonly<Record<'shield' | 'heal' | 'smash' | 'burn', number>> = {
@@ -38,10 +38,13 @@ export function signatureKind(classId: string): SignatureKind {
   return 'smash';
 }
 
-function signaturePower(kind: SignatureKind, m: number): number {
+/** A signature's power by kind and class tier (clamped to 0 to 5). */
+export function signaturePower(kind: SignatureKind, tier: number): number {
+  const m = signatureTierMult[tierIndex(tier)];
   switch (kind) {
     case 'amplify':
-      return round2(1 + 0.63 * m);
+      // Rounded on the decimal value the sum holds, so 1.315 (held as 1.31499…) gives 1.31.
+      return Number((1 + 0.63 * m).toFixed(2));
     case 'burst':
       return Math.max(1, Math.round(2 * m));
     case 'heal':
@@ -51,11 +54,15 @@ function signaturePower(kind: SignatureKind, m: number): number {
   }
 }
 
+function tierIndex(tier: number): number {
+  return clamp(Math.round(tier), 0, signatureTierMult.length - 1);
+}
+
 /** The class's signature; none for an unknown class. */
 export function classSignature(classId: string): SignatureSkill | undefined {
   const def = classDefs[classId];
   if (def === undefined) return undefined;
-  const tier = clamp(Math.round(def.tier), 0, signatureTierMult.length - 1);
+  const tier = tierIndex(def.tier);
   const kind = signatureKind(classId);
   const named = def.abilities.find((a) => a.cooldown > 0) ?? def.abilities[0];
   return {
@@ -63,7 +70,7 @@ export function classSignature(classId: string): SignatureSkill | undefined {
     name: named?.name ?? def.name,
     kind,
     cooldown: signatureCooldowns[tier],
-    power: signaturePower(kind, signatureTierMult[tier]),
+    power: signaturePower(kind, tier),
     desc: signatureBlurbs[kind],
   };
 }

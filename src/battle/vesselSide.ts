@@ -3,6 +3,7 @@
 
 import { arsenalScore, bagArsenal } from '../data/bag/arsenal';
 import { titanBagKey } from '../data/bag/grid';
+import type { BagTemper } from '../data/bag/temper';
 import { statPower } from '../data/heroes/statBlock';
 import { effectDamageTypes, itemKinds } from '../data/items/effects';
 import { titanElement } from '../data/titans/titans';
@@ -15,7 +16,7 @@ import { memberChannels, memberClasses, type BuildState, type PactMember } from 
 import { clamp } from './numbers';
 import { partyCombatMods, applyCombatMods } from './partyCombat';
 import { hpEntry, memberFighters, type SideBuildOptions } from './pactSide';
-import type { ArsenalEntry, BattleSide, CombatSide } from './records';
+import type { ArsenalEntry, BattleSide, Combatant, CombatSide } from './records';
 import { troopType } from './troops';
 import { crewWieldMult } from './wield';
 
@@ -25,6 +26,17 @@ export function livingMembers(members: readonly PactMember[], hp: SideBuildOptio
     const entry = hpEntry(hp, i);
     return entry === undefined || entry > 0;
   });
+}
+
+/** The titan bag's discipline and plating on one crew member: less defiance and flight, more armour and resist. */
+export function temperFighter(f: Combatant, temper: Pick<BagTemper, 'obedience' | 'resolve' | 'armor' | 'resist'>): void {
+  if (temper.obedience !== 0 || temper.resolve !== 0) {
+    f.defy = clamp(f.defy - temper.obedience, 0, 1);
+    f.flight = clamp(f.flight - temper.resolve, 0, 1);
+  }
+  if (temper.armor !== 0) f.defense += temper.armor;
+  // Resist follows the plated defence.
+  if (temper.resist !== 0) f.resist = f.defense * resistFromDefense + temper.resist;
 }
 
 /** A titan crew as one battle group. Fallen members stay in it at 0 HP. */
@@ -45,14 +57,7 @@ export function buildVesselSide(
 
   const heroes = memberFighters(state, members, side, opts, false);
   const temper = titanTemper(state, titan);
-  for (const f of heroes) {
-    if (temper.obedience !== 0 || temper.resolve !== 0) {
-      f.defy = clamp(f.defy - temper.obedience, 0, 1);
-      f.flight = clamp(f.flight - temper.resolve, 0, 1);
-    }
-    if (temper.armor !== 0) f.defense += temper.armor;
-    if (temper.resist !== 0) f.resist = f.defense * resistFromDefense + temper.resist;
-  }
+  for (const f of heroes) temperFighter(f, temper);
 
   // Not filtered by channels: in battle each fighter fires only what it may.
   const arsenal = applyCombatMods([...titanArsenal], partyCombatMods(memberClasses(state, living)));
