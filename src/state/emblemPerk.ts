@@ -1,5 +1,6 @@
 // The equipped emblem's bonus, read at every use: gold gains, draw luck, Banner XP.
 
+import { equippedEmblemPerk } from './cosmetics';
 import type { GameState } from './gameState';
 
 export interface EmblemBonus {
@@ -14,8 +15,13 @@ export interface EmblemBonus {
 export const noEmblemBonus: Readonly<EmblemBonus> = { goldMult: 1, drawLuck: 0, passXpMult: 1 };
 
 export const emblemPerkMethods = {
-  /** The equipped emblem's bonus. Until the cosmetics rules read the emblem, no emblem lends a bonus. */
+  /** The equipped emblem's bonus at the emblem's current tier; no bonus below tier I or without an emblem. */
   emblemPerk(this: GameState): EmblemBonus {
-    return { ...noEmblemBonus };
+    const perk = equippedEmblemPerk(this);
+    return {
+      goldMult: noEmblemBonus.goldMult + (perk?.goldMult ?? 0),
+      drawLuck: perk?.drawLuck ?? 0,
+      passXpMult: noEmblemBonus.passXpMult + (perk?.passXp ?? 0),
+    };
   },
 };

@@ -13,11 +13,18 @@ import type { PersonalityOverride } from '../data/heroes/traitStamps';
 import type { Rarity } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
 import { accountMethods } from './account';
+import { birthdayMethods } from './birthday';
+import { companyTitleMethods } from './companyTitles';
+import { cosmeticMethods } from './cosmetics';
 import { currencyMethods, emptyShards } from './currencies';
+import { dailyOrderMethods } from './dailyOrders';
 import { emblemPerkMethods } from './emblemPerk';
 import { makeStateEnv, type StateEnv } from './env';
+import { heroFeatMethods } from './heroFeats';
 import { legendMethods } from './legends';
+import { loginCalendarMethods } from './loginCalendar';
 import { matchMethods } from './matchData';
+import { offerMethods } from './offers';
 import { personalityMethods } from './personality';
 import { promotionMethods } from './promotion';
 import { recruitMethods } from './recruit';
@@ -27,8 +34,10 @@ import { rosterMethods } from './roster';
 import { salvageMethods } from './salvage';
 import { saveMethods } from './saveFormat';
 import { loadSave, type LoadResult } from './saveLoad';
+import { seasonPassMethods } from './seasonPass';
 import { shelvingMethods, type ShelvedMatch } from './shelving';
 import { soulMethods } from './soulCredits';
+import { stateClockMethods } from './stateClock';
 import { studyMethods } from './study';
 import { emptyStudy, type StudyLine } from './tomes';
 import { trainingMethods } from './training';
@@ -46,10 +55,17 @@ import type {
 /** Every rule group's methods, laid onto the prototype in this order. */
 export const gameStateMethodBags = [
   accountMethods,
+  birthdayMethods,
+  companyTitleMethods,
+  cosmeticMethods,
   currencyMethods,
+  dailyOrderMethods,
   emblemPerkMethods,
+  heroFeatMethods,
   legendMethods,
+  loginCalendarMethods,
   matchMethods,
+  offerMethods,
   personalityMethods,
   promotionMethods,
   recruitMethods,
@@ -58,8 +74,10 @@ export const gameStateMethodBags = [
   rosterMethods,
   salvageMethods,
   saveMethods,
+  seasonPassMethods,
   shelvingMethods,
   soulMethods,
+  stateClockMethods,
   studyMethods,
   trainingMethods,
 ] as const;
@@ -68,10 +86,17 @@ type MethodsOf<T> = T;
 
 export interface GameState
   extends MethodsOf<typeof accountMethods>,
+    MethodsOf<typeof birthdayMethods>,
+    MethodsOf<typeof companyTitleMethods>,
+    MethodsOf<typeof cosmeticMethods>,
     MethodsOf<typeof currencyMethods>,
+    MethodsOf<typeof dailyOrderMethods>,
     MethodsOf<typeof emblemPerkMethods>,
+    MethodsOf<typeof heroFeatMethods>,
     MethodsOf<typeof legendMethods>,
+    MethodsOf<typeof loginCalendarMethods>,
     MethodsOf<typeof matchMethods>,
+    MethodsOf<typeof offerMethods>,
     MethodsOf<typeof personalityMethods>,
     MethodsOf<typeof promotionMethods>,
     MethodsOf<typeof recruitMethods>,
@@ -80,8 +105,10 @@ export interface GameState
     MethodsOf<typeof rosterMethods>,
     MethodsOf<typeof salvageMethods>,
     MethodsOf<typeof saveMethods>,
+    MethodsOf<typeof seasonPassMethods>,
     MethodsOf<typeof shelvingMethods>,
     MethodsOf<typeof soulMethods>,
+    MethodsOf<typeof stateClockMethods>,
     MethodsOf<typeof studyMethods>,
     MethodsOf<typeof trainingMethods> {}
 

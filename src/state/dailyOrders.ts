@@ -1,0 +1,179 @@
+// Daily orders: five a day (four fixed, one rotating), their shared counters, their claims, the all-orders
+// shard roll and the free daily draw. The counters belong to one local date and are emptied at the first
+// call on a new one.
+
+import { isCount } from './amounts';
+import {
+  allDailyOrders,
+  allOrdersId,
+  dailyOrderById,
+  dailyOrderCrowns,
+  dailyShardOdds,
+  fixedOrders,
+  passXpDailyOrder,
+  potionGoldFallback,
+  type DailyOrder,
+  type DailyOrderKind,
+} from './dailyOrderTable';
+import type { GameState } from './gameState';
+import type { Rarity } from '../data/heroes/tiers';
+import { currentEvent, rotatingOrder } from './rotations';
+import { stateNow } from './stateClock';
+
+export interface DailyShardRoll {
+  rarity: Rarity;
+  amount: number;
+  jackpot: boolean;
+}
+
+function fixedOrder(id: string): DailyOrder {
+  return fixedOrders.find((order) => order.id === id) as DailyOrder;
+}
+
+/** The five orders of a day, in display order. */
+export function todaysOrders(day: number): DailyOrder[] {
+  return [fixedOrder('battles'), rotatingOrder(day), fixedOrder('ranked_play'), fixedOrder('ranked'), fixedOrder(allOrdersId)];
+}
+
+const reportedKinds = new Set<DailyOrderKind>(allDailyOrders.map((order) => order.kind).filter((kind) => kind !== 'all'));
+
+/** The row of the all-orders roll that a draw r in [0, 100) lands on. */
+function shardOddsRow(r: number) {
+  let left = r;
+  for (const row of dailyShardOdds) {
+    left -= row.weight;
+    if (left < 0) return row;
+  }
+  return dailyShardOdds[0];
+}
+
+/** Today's count of a kind, 0 when missing. */
+function kindCount(state: GameState, kind: string): number {
+  return Object.hasOwn(state.dailyProgress, kind) ? state.dailyProgress[kind] : 0;
+}
+
+/** Pays one claimed order's goods, its pass XP and the order crowns with the week's extra. */
+function payOrder(state: GameState, order: DailyOrder): void {
+  const { gold, shards, draws, potions } = order.reward;
+  if (gold) state.addGold(gold);
+  if (shards) state.addShards('uncommon', shards);
+  if (draws) state.addDraws(draws);
+  for (let i = 0; i < (potions ?? 0); i++) {
+    if (!state.addPotion(1)) state.addGold(potionGoldFallback);
+  }
+  state.addPassXp(passXpDailyOrder);
+  state.addCrowns(dailyOrderCrowns + (currentEvent(stateNow(state)).dailyCrowns ?? 0));
+}
+
+export const dailyOrderMethods = {
+  /** Starts a new day's counters when the local date changed, then pays the VIP bonus when it is due. */
+  rolloverDaily(this: GameState): void {
+    const day = this.today();
+    if (this.lastDay !== day) this.lastDay = day;
+    if (this.dailyTasksDay !== day) {
+      this.dailyProgress = {};
+      this.dailyClaimed = [];
+      this.dailyOffersClaimed = [];
+      this.sutlerClaimed = [];
+      this.adDrawCount = 0;
+      this.dailyTasksDay = day;
+    }
+    this.grantVipDaily();
+  },
+
+  /** Counts n toward today's orders of a kind; kinds no order has are ignored. */
+  trackDaily(this: GameState, kind: string, n = 1): void {
+    this.rolloverDaily();
+    if (!isCount(n) || n === 0 || !reportedKinds.has(kind as DailyOrderKind)) return;
+    this.dailyProgress[kind] = kindCount(this, kind) + n;
+  },
+
+  /** Today's orders except the all-orders one (the ranked feature is always open). */
+  dailyCountableOrders(this: GameState): DailyOrder[] {
+    return todaysOrders(this.dayNum()).filter((order) => order.kind !== 'all');
+  },
+
+  dailyKindDone(this: GameState, order: DailyOrder): boolean {
+    return kindCount(this, order.kind) >= order.target;
+  },
+
+  dailyAllProgress(this: GameState): { done: number; total: number } {
+    const countable = this.dailyCountableOrders();
+    return { done: countable.filter((order) => this.dailyKindDone(order)).length, total: countable.length };
+  },
+
+  dailyTaskTarget(this: GameState, order: DailyOrder): number {
+    return order.kind === 'all' ? this.dailyAllProgress().total : order.target;
+  },
+
+  dailyTaskProgress(this: GameState, order: DailyOrder): number {
+    this.rolloverDaily();
+    if (order.kind === 'all') return this.dailyAllProgress().done;
+    return Math.min(order.target, kindCount(this, order.kind));
+  },
+
+  dailyTaskDone(this: GameState, order: DailyOrder): boolean {
+    if (order.kind === 'all') {
+      const { done, total } = this.dailyAllProgress();
+      return total > 0 && done >= total;
+    }
+    return this.dailyTaskProgress(order) >= order.target;
+  },
+
+  dailyTaskClaimed(this: GameState, order: DailyOrder): boolean {
+    return this.dailyClaimed.includes(order.id);
+  },
+
+  dailyTaskClaimable(this: GameState, order: DailyOrder): boolean {
+    return this.dailyTaskDone(order) && !this.dailyTaskClaimed(order);
+  },
+
+  /** Claimable orders of today plus the free draw while it waits: the camp badge. */
+  dailyClaimableCount(this: GameState): number {
+    this.rolloverDaily();
+    const orders = todaysOrders(this.dayNum()).filter((order) => this.dailyTaskClaimable(order)).length;
+    return orders + (this.dailyDrawAvailable() ? 1 : 0);
+  },
+
+  /**
+   * Claims an order and pays it. The all-orders order is claimed through `rollDailyShard`, so that its roll is
+   * paid with the claim and never apart from it.
+   */
+  claimDailyTask(this: GameState, id: string): boolean {
+    if (id === allOrdersId) return this.rollDailyShard() !== null;
+    this.rolloverDaily();
+    const order = dailyOrderById(id);
+    if (!order || !this.dailyTaskClaimable(order)) return false;
+    this.dailyClaimed.push(order.id);
+    payOrder(this, order);
+    return true;
+  },
+
+  /**
+   * Claims the all-orders order and rolls its shards in one step: null, with nothing paid, while it is not
+   * claimable (not done yet, or already claimed today).
+   */
+  rollDailyShard(this: GameState): DailyShardRoll | null {
+    this.rolloverDaily();
+    const order = fixedOrder(allOrdersId);
+    if (!this.dailyTaskClaimable(order)) return null;
+    this.dailyClaimed.push(order.id);
+    const row = shardOddsRow(this.env.random() * 100);
+    this.addShards(row.rarity, row.shards);
+    if (row.jackpot) this.addDraws(1);
+    payOrder(this, order);
+    return { rarity: row.rarity, amount: row.shards, jackpot: row.jackpot };
+  },
+
+  dailyDrawAvailable(this: GameState): boolean {
+    this.rolloverDaily();
+    return this.dailyDrawDay !== this.today();
+  },
+
+  claimDailyDraw(this: GameState): boolean {
+    if (!this.dailyDrawAvailable()) return false;
+    this.dailyDrawDay = this.today();
+    this.addDraws(1);
+    return true;
+  },
+};
