@@ -45,13 +45,24 @@ export interface SeasonNote {
   after: number;
 }
 
+/**
+ * A snapshot hero's class, level, effective stats and mark. A chapter force gives no stats (they follow from
+ * the level) and a mirror of a hero outside the roster no level (it counts as 1).
+ */
+export interface SnapshotHeroMeta {
+  classId: string;
+  level?: number;
+  stats?: StatBlock;
+  hellbourne?: boolean;
+}
+
 /** A company as it travels to and from the server and between players, and as an opponent. */
 export interface CompanySnapshot {
   name: string;
   elo: number;
   pacts: PactMember[][];
   defs: HeroDef[];
-  meta?: Record<string, { classId: string; level: number; stats: StatBlock; hellbourne?: boolean }>;
+  meta?: Record<string, SnapshotHeroMeta>;
   bags?: Record<string, { defId: string; x: number; y: number }[]>;
 }
 
