@@ -1,0 +1,46 @@
+// The company's alliance: its name, and the ranked wins of the current war week. The server runs the real
+// alliances and their war; the offline substitute world is in allianceWorld.
+
+import { weekDaysLeft, weekNumber } from './dayClock';
+import type { GameState } from './gameState';
+import { stateNow } from './stateClock';
+
+export const guildNameMax = 28;
+
+export const allianceMethods = {
+  inGuild(this: GameState): boolean {
+    return this.guildName !== '';
+  },
+
+  /** Founds or joins an alliance: the trimmed name, cut to 28 characters. False when nothing is left of it. */
+  foundGuild(this: GameState, name: string): boolean {
+    const trimmed = Array.from(typeof name === 'string' ? name.trim() : '').slice(0, guildNameMax).join('');
+    if (!trimmed) return false;
+    this.guildName = trimmed;
+    return true;
+  },
+
+  /** Leaves the alliance; the week's war counters stay. */
+  leaveGuild(this: GameState): void {
+    this.guildName = '';
+  },
+
+  /** Days left in the war week, today included: 7 on a Thursday down to 1 on a Wednesday. */
+  warDaysLeft(this: GameState): number {
+    return weekDaysLeft(stateNow(this));
+  },
+
+  /** Counts a ranked win toward this week's war, starting the count again in a new week. */
+  recordWarWin(this: GameState): void {
+    const week = weekNumber(this.dayNum());
+    if (this.warWeek !== week) {
+      this.warWeek = week;
+      this.warWins = 0;
+    }
+    this.warWins += 1;
+  },
+
+  warWinsThisWeek(this: GameState): number {
+    return this.warWeek === weekNumber(this.dayNum()) ? this.warWins : 0;
+  },
+};
