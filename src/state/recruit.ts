@@ -66,11 +66,11 @@ export const recruitMethods = {
 
   /**
    * A new generated hero joins: the next "gen_" id, the given minimum tier, portraits the roster does not
-   * wear yet and the emblem's draw luck.
+   * wear yet and the emblem's draw luck (unless another luck is given).
    */
-  generateRecruit(this: GameState, minTier: TierLetter | null): HeroDef {
+  generateRecruit(this: GameState, minTier: TierLetter | null, luck = this.emblemPerk().drawLuck): HeroDef {
     this.genCounter += 1;
-    const { def } = generateHero(`gen_${this.genCounter}`, minTier, this.usedPortraits(), this.emblemPerk().drawLuck);
+    const { def } = generateHero(`gen_${this.genCounter}`, minTier, this.usedPortraits(), luck);
     this.adoptHero(def);
     return def;
   },
