@@ -13,6 +13,7 @@ import type { PersonalityOverride } from '../data/heroes/traitStamps';
 import type { Rarity } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
 import { accountMethods } from './account';
+import { allianceMethods } from './alliance';
 import { birthdayMethods } from './birthday';
 import { companyTitleMethods } from './companyTitles';
 import { cosmeticMethods } from './cosmetics';
@@ -27,7 +28,9 @@ import { matchMethods } from './matchData';
 import { offerMethods } from './offers';
 import { personalityMethods } from './personality';
 import { promotionMethods } from './promotion';
+import { rankedMethods } from './ranked';
 import { recruitMethods } from './recruit';
+import { referralMethods } from './referral';
 import { retrainMethods } from './retrain';
 import { rewardMethods } from './rewards';
 import { rosterMethods } from './roster';
@@ -38,6 +41,7 @@ import { seasonPassMethods } from './seasonPass';
 import { shelvingMethods, type ShelvedMatch } from './shelving';
 import { soulMethods } from './soulCredits';
 import { stateClockMethods } from './stateClock';
+import { storyMethods } from './campaign';
 import { studyMethods } from './study';
 import { emptyStudy, type StudyLine } from './tomes';
 import { trainingMethods } from './training';
@@ -55,6 +59,7 @@ import type {
 /** Every rule group's methods, laid onto the prototype in this order. */
 export const gameStateMethodBags = [
   accountMethods,
+  allianceMethods,
   birthdayMethods,
   companyTitleMethods,
   cosmeticMethods,
@@ -68,7 +73,9 @@ export const gameStateMethodBags = [
   offerMethods,
   personalityMethods,
   promotionMethods,
+  rankedMethods,
   recruitMethods,
+  referralMethods,
   retrainMethods,
   rewardMethods,
   rosterMethods,
@@ -78,6 +85,7 @@ export const gameStateMethodBags = [
   shelvingMethods,
   soulMethods,
   stateClockMethods,
+  storyMethods,
   studyMethods,
   trainingMethods,
 ] as const;
@@ -86,6 +94,7 @@ type MethodsOf<T> = T;
 
 export interface GameState
   extends MethodsOf<typeof accountMethods>,
+    MethodsOf<typeof allianceMethods>,
     MethodsOf<typeof birthdayMethods>,
     MethodsOf<typeof companyTitleMethods>,
     MethodsOf<typeof cosmeticMethods>,
@@ -99,7 +108,9 @@ export interface GameState
     MethodsOf<typeof offerMethods>,
     MethodsOf<typeof personalityMethods>,
     MethodsOf<typeof promotionMethods>,
+    MethodsOf<typeof rankedMethods>,
     MethodsOf<typeof recruitMethods>,
+    MethodsOf<typeof referralMethods>,
     MethodsOf<typeof retrainMethods>,
     MethodsOf<typeof rewardMethods>,
     MethodsOf<typeof rosterMethods>,
@@ -109,6 +120,7 @@ export interface GameState
     MethodsOf<typeof shelvingMethods>,
     MethodsOf<typeof soulMethods>,
     MethodsOf<typeof stateClockMethods>,
+    MethodsOf<typeof storyMethods>,
     MethodsOf<typeof studyMethods>,
     MethodsOf<typeof trainingMethods> {}
 
