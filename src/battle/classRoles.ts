@@ -11,9 +11,6 @@ import { clamp } from './numbers';
 export type { ClassRole } from './grit';
 export type ClassLine = StartingClassId;
 
-/** The six lines, in the order every line walk and listing uses. */
-export const classLines: readonly ClassLine[] = startingClassIds;
-
 /** The item kinds each line's classes fire. */
 export const classItemKinds: Readonly<Record<ClassLine, readonly ItemKind[]>> = {
   squire: ['weapon', 'shield'],
@@ -92,5 +89,5 @@ export function classChannels(classId: string): ItemKind[] {
 
 /** The lines whose classes fire the kind, in line order. */
 export function classesForKind(kind: ItemKind): ClassLine[] {
-  return classLines.filter((line) => classItemKinds[line].includes(kind));
+  return startingClassIds.filter((line) => classItemKinds[line].includes(kind));
 }
