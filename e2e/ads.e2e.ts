@@ -1,0 +1,137 @@
+// The house ad in a real browser, against the game server: the countdown, the claim, cancel, the
+// promotion card's button and the spend records. It runs on a bench page of its own
+// (e2e/fixtures/ads), built here and served by the game server in place of the game.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectBrowser, startTestServer, type TestServer } from './harness';
+
+let outDir = '';
+let configDir = '';
+let server: TestServer;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(path.join(tmpdir(), 'velmora-ads-'));
+  await build({
+    configFile: false,
+    root: path.resolve('e2e/fixtures/ads'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  });
+  configDir = mkdtempSync(path.join(tmpdir(), 'velmora-ads-config-'));
+  const configFile = path.join(configDir, 'config.json');
+  writeFileSync(
+    configFile,
+    JSON.stringify({ houseAds: [{ id: 'spring', title: 'Spring Muster', subtitle: 'New legends join', cta: 'See them', url: 'https://example.org/spring', weight: 3 }] }),
+  );
+  server = await startTestServer({ staticDir: outDir, configFile });
+});
+
+afterAll(async () => {
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  if (configDir) rmSync(configDir, { recursive: true, force: true });
+});
+
+type BenchWindow = Window & { __ads: { load(): Promise<number>; show(label: string, placement?: string): void; answer: boolean | null; texts(): string[] } };
+
+async function bench(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const browser = await connectBrowser();
+  const context = await browser.newContext({ viewport: { width: 1560, height: 720 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${server.url}/?api=${encodeURIComponent(`${server.url}/api`)}`);
+  await page.waitForFunction(() => '__ads' in window);
+  return { page, errors, close: () => context.close() };
+}
+
+const texts = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__ads.texts());
+const answer = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__ads.answer);
+
+async function release(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+function spends(): { kind: string; label: string; player_id: string }[] {
+  const db = new Database(path.join(server.dataDir, 'velmora.sqlite'), { readonly: true });
+  try {
+    return db.prepare('SELECT kind, label, player_id FROM spends ORDER BY id').all() as { kind: string; label: string; player_id: string }[];
+  } finally {
+    db.close();
+  }
+}
+
+async function waitForSpends(count: number): Promise<void> {
+  const until = Date.now() + 5000;
+  while (spends().length < count && Date.now() < until) await new Promise((r) => setTimeout(r, 100));
+}
+
+describe('the house ad', () => {
+  it('counts 3, 2, 1, then "Claim reward" answers true and records the spend', async () => {
+    const { page, errors, close } = await bench();
+    const before = spends().length;
+    page.evaluate(() => (window as unknown as BenchWindow).__ads.show('+1 Recruit Draw', 'shop_draw'));
+    const seen: string[] = [];
+    const start = Date.now();
+    while (Date.now() - start < 10000) {
+      const t = await texts(page);
+      for (const digit of ['3', '2', '1']) if (t.includes(digit) && !seen.includes(digit)) seen.push(digit);
+      if (t.includes('Claim reward')) break;
+      await page.waitForTimeout(60);
+    }
+    expect(seen).toEqual(['3', '2', '1']);
+    const shown = await texts(page);
+    expect(shown).toEqual(expect.arrayContaining(['Advertisement', '⚔  VELMORA: GRIMHOLD  ⚔', 'Command legends. Hold the line.', '+1 Recruit Draw  —  earned!', 'Claim reward']));
+    expect(shown).not.toContain('✕ cancel — no reward');
+    expect(await answer(page)).toBeNull();
+    await release(page, 780, 610);
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null);
+    expect(await answer(page)).toBe(true);
+    expect(await texts(page)).toEqual([]);
+    await waitForSpends(before + 1);
+    expect(spends().slice(before)).toEqual([{ kind: 'ad', label: '+1 Recruit Draw', player_id: '' }]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('cancel during the countdown answers false and records nothing', async () => {
+    const { page, close } = await bench();
+    const before = spends().length;
+    await page.evaluate(() => (window as unknown as BenchWindow).__ads.show('Double the spoils', 'match_end'));
+    await page.waitForTimeout(300);
+    expect(await texts(page)).toEqual(expect.arrayContaining(['3', 'Reward on completion:  Double the spoils', '✕ cancel — no reward']));
+    await release(page, 60, 30);
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null);
+    expect(await answer(page)).toBe(false);
+    await page.waitForTimeout(300);
+    expect(spends().length).toBe(before);
+    await close();
+  });
+
+  it('with the house ads loaded, the card button records a "house" spend each tap and the overlay stays', async () => {
+    const { page, close } = await bench();
+    expect(await page.evaluate(() => (window as unknown as BenchWindow).__ads.load())).toBe(1);
+    const before = spends().length;
+    await page.evaluate(() => (window as unknown as BenchWindow).__ads.show('+1 Recruit Draw', 'muster_draw'));
+    await page.waitForTimeout(200);
+    expect(await texts(page)).toEqual(expect.arrayContaining(['Spring Muster', 'New legends join', 'See them']));
+    await release(page, 780, 438);
+    await release(page, 780, 438);
+    await waitForSpends(before + 2);
+    expect(spends().slice(before)).toEqual([
+      { kind: 'house', label: 'muster_draw:spring', player_id: '' },
+      { kind: 'house', label: 'muster_draw:spring', player_id: '' },
+    ]);
+    expect(await answer(page)).toBeNull();
+    expect(await texts(page)).toContain('See them');
+    await close();
+  });
+});
