@@ -8,6 +8,9 @@ const sceneOrder = [
   'Multiplayer', 'VersusLobby', 'VersusDraft', 'SeasonPass', 'Cosmetics', 'Guild', 'Titans', 'Story', 'Conversation', 'Clock',
 ];
 
+// An automated page goes from Login straight to the hub; `login` keeps it on the Login screen.
+const stayOnLogin = { login: '1' };
+
 let server: TestServer;
 
 beforeAll(async () => {
@@ -20,7 +23,7 @@ afterAll(async () => {
 
 describe('start-up in a real browser', () => {
   it('installs the hooks before the game exists, then registers the 30 scenes in order', async () => {
-    const { page, context, errors } = await openGame(server, {}, { api: true });
+    const { page, context, errors } = await openGame(server, stayOnLogin, { api: true });
     // Module scripts run before DOMContentLoaded; fonts that never finish hold the game back for
     // the whole 500 ms race, so the hooks are seen before the game exists.
     await context.addInitScript(() => {
@@ -45,7 +48,7 @@ describe('start-up in a real browser', () => {
   });
 
   it('fits and centres the 1560 × 720 canvas in a window of another shape', async () => {
-    const { page, context } = await openGame(server, {}, { viewport: { width: 1000, height: 900 } });
+    const { page, context } = await openGame(server, stayOnLogin, { viewport: { width: 1000, height: 900 } });
     await waitForScene(page, 'Login');
     const box = await page.evaluate(() => {
       const canvas = document.querySelector('#game canvas') as HTMLCanvasElement;
@@ -60,7 +63,7 @@ describe('start-up in a real browser', () => {
   });
 
   it('Boot runs first and hands over to Login; an unknown conversation is logged and ignored', async () => {
-    const { page, context } = await openGame(server, { convo: 'no_such_talk' });
+    const { page, context } = await openGame(server, { ...stayOnLogin, convo: 'no_such_talk' });
     const warnings: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
@@ -78,7 +81,7 @@ describe('start-up in a real browser', () => {
 
 describe('the server base in the browser', () => {
   it('under automation with no override, no request leaves the page', async () => {
-    const { page, context } = await openGame(server, {}, { api: false });
+    const { page, context } = await openGame(server, stayOnLogin, { api: false });
     const apiCalls: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/v1/')) apiCalls.push(r.url());
@@ -91,7 +94,7 @@ describe('the server base in the browser', () => {
   });
 
   it('ignores and does not remember a stranger named in the api parameter', async () => {
-    const { page, context } = await openGame(server, { api: 'https://stranger.example.net/api' }, { api: false });
+    const { page, context } = await openGame(server, { ...stayOnLogin, api: 'https://stranger.example.net/api' }, { api: false });
     const warnings: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
@@ -104,7 +107,7 @@ describe('the server base in the browser', () => {
   });
 
   it('remembers a local server override for later visits', async () => {
-    const { page, context } = await openGame(server);
+    const { page, context } = await openGame(server, stayOnLogin);
     await waitForScene(page, 'Login');
     expect(await page.evaluate(() => localStorage.getItem('velmora_api'))).toBe(`${server.url}/api`);
     await context.close();

@@ -1,0 +1,307 @@
+// The Login scene against the real game server: the configuration race, the update gate, the
+// session restore, sign-up with the company name, a returning player, and the age gate.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+const choiceLine = 'Login: Sign in to save your company across devices.';
+
+async function texts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());
+}
+
+async function waitForText(page: Page, line: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction((l) => (window as unknown as { __text: () => string[] }).__text().includes(l), line, { timeout });
+}
+
+async function loginPhase(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const game = (window as unknown as { __game: { scene: { getScene(k: string): { phase: string | null } } } }).__game;
+    return game.scene.getScene('Login').phase;
+  });
+}
+
+async function registeredState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const gs = (window as unknown as { __game: { registry: { get(k: string): { toSave(): Record<string, unknown> } } } }).__game.registry.get('gs');
+    return gs.toSave();
+  });
+}
+
+async function api(pathName: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(`${server.url}/api${pathName}`, {
+    method: init.method ?? (init.body ? 'POST' : 'GET'),
+    headers: { 'content-type': 'application/json', ...(init.token ? { authorization: `Bearer ${init.token}` } : {}) },
+    body: init.body ? JSON.stringify(init.body) : undefined,
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+async function signUp(email: string): Promise<{ playerId: string; token: string }> {
+  const reply = await api('/v1/auth/password', { body: { email, password: 'secret-pass', mode: 'signup' } });
+  expect(reply.body.ok).toBe(true);
+  return { playerId: reply.body.playerId as string, token: reply.body.token as string };
+}
+
+/**
+ * Opens the game as a person would see it: the page is not flagged as automated (so Login does not
+ * take the guest bypass), with these keys already in local storage on the first load.
+ */
+async function openAsPerson(
+  query: Record<string, string>,
+  seed: Record<string, string>,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const opened = await openGame(server, query);
+  await prepare?.(opened.page);
+  await opened.context.addInitScript((keys: Record<string, string>) => {
+    Object.defineProperty(Navigator.prototype, 'webdriver', { get: () => false });
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+    }
+  }, seed);
+  await opened.page.reload();
+  return opened;
+}
+
+function sessionRecord(account: { playerId: string; token: string }, email: string): string {
+  return JSON.stringify({ playerId: account.playerId, token: account.token, email, name: '', provider: 'password' });
+}
+
+/** A save record as the game itself writes it. */
+async function freshSave(): Promise<Record<string, unknown>> {
+  const { page, context } = await openGame(server, { guest: '1' });
+  await waitForScene(page, 'MainMenu');
+  const save = await registeredState(page);
+  await context.close();
+  return save;
+}
+
+describe('the configuration gate', () => {
+  it('a configuration that never answers shows "Checking for updates…", then the choices at 2.5 s', async () => {
+    const { page, context, errors } = await openGame(server, { login: '1' });
+    await page.route('**/v1/config*', () => new Promise(() => undefined));
+    await page.reload();
+    await waitForText(page, 'Login: Checking for updates…');
+    const shownAt = Date.now();
+    expect(await texts(page)).not.toContain(choiceLine);
+    await waitForText(page, choiceLine, 12000);
+    const waited = Date.now() - shownAt;
+    expect(waited).toBeGreaterThan(1800);
+    // The timer runs on the scene clock, which falls behind a busy machine's wall clock.
+    expect(waited).toBeLessThan(9000);
+    const lines = await texts(page);
+    expect(lines).toContain('Login: Velmora · v0.2.227 — beta');
+    expect(lines).toEqual(expect.arrayContaining(['Login: ✉  Sign In', 'Login: ✦  Create Account', 'Login: 🔵  Sign in with Google', 'Login: Continue as Guest']));
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/login-choices.png' });
+    // Served from a loopback address on its own port: no development sign-in.
+    expect(lines.some((l) => l.includes('Dev sign-in'))).toBe(false);
+    expect(await loginPhase(page)).toBe('choosing');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a minimum version of 0.2.228 shows the update overlay and blocks play for good', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'velmora-config-'));
+    const configFile = path.join(dir, 'config.json');
+    writeFileSync(configFile, JSON.stringify({ minVersion: '0.2.228', latestVersion: '0.2.228' }));
+    const gated = await startTestServer({ configFile });
+    try {
+      const { page, context, errors } = await openGame(gated, { login: '1' });
+      await waitForText(page, 'Login: ⚔  UPDATE REQUIRED');
+      const lines = await texts(page);
+      expect(lines).toContain(
+        'Login: Your version (0.2.227) is older than the minimum supported (0.2.228).\nUpdate the app — or refresh your browser — to keep marching.',
+      );
+      expect(lines).toContain('Login: ↻ Reload');
+      await page.waitForTimeout(3000);
+      expect(await texts(page)).not.toContain(choiceLine);
+      expect(await loginPhase(page)).toBe('blockedByUpdate');
+      // A tap where a sign-in button would be reaches nothing: the overlay takes every pointer.
+      await page.mouse.click(656, 300);
+      await page.waitForTimeout(300);
+      expect(await page.locator('.vel-credentials').count()).toBe(0);
+      await page.screenshot({ path: 'test-results/login-update-required.png' });
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      await gated.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('sign-up and return', () => {
+  const email = `wolf${Date.now()}@example.com`;
+
+  it('a brand-new player is asked to name the company, lands in the hub, and the server has it', async () => {
+    const { page, context, errors } = await openGame(server, { login: '1' });
+    mkdirSync('test-results', { recursive: true });
+    await waitForText(page, choiceLine);
+    await page.mouse.click(904, 300);
+    const dialog = page.locator('.vel-credentials');
+    await dialog.waitFor();
+    expect(await dialog.locator('input[name=confirm]').isVisible()).toBe(true);
+    await dialog.locator('input[name=email]').fill(`  ${email.toUpperCase()} `);
+    await dialog.locator('input[name=password]').fill('secret-pass');
+    await dialog.locator('input[name=confirm]').fill('secret-typo');
+    await dialog.locator('.vel-credentials-submit').click();
+    expect(await dialog.locator('.vel-credentials-error').textContent()).toBe("Passwords don't match.");
+    await page.screenshot({ path: 'test-results/login-credentials.png' });
+    await dialog.locator('input[name=confirm]').fill('secret-pass');
+    await dialog.locator('.vel-credentials-submit').click();
+
+    const naming = page.locator('.vel-company-name');
+    await naming.waitFor();
+    expect(await naming.textContent()).toContain('Name Your Company');
+    const field = naming.locator('input');
+    expect(await field.inputValue()).toBe('The Velmora Company');
+    expect(await field.getAttribute('maxlength')).toBe('28');
+    // The backdrop does not close it.
+    await page.mouse.click(20, 20);
+    expect(await naming.count()).toBe(1);
+    await page.screenshot({ path: 'test-results/login-company-name.png' });
+    await field.fill('  Iron   Wolves ');
+    await naming.getByText('Begin ▶').click();
+
+    await waitForScene(page, 'MainMenu');
+    await waitForText(page, 'MainMenu: Iron Wolves');
+    const session = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_session_v1'))) ?? 'null') as { playerId: string; token: string; email: string };
+    expect(session.email).toBe(email);
+    const state = await registeredState(page);
+    expect(state).toMatchObject({ companyName: 'Iron Wolves', playerId: session.playerId });
+    // The new account's state went up at once.
+    await expect.poll(async () => (await api('/v1/save', { token: session.token })).body.save, { timeout: 8000 }).toMatchObject({ companyName: 'Iron Wolves' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a returning player signing in on a fresh device lands in the hub with the server's save", async () => {
+    const { page, context, errors } = await openGame(server, { login: '1' });
+    await waitForText(page, choiceLine);
+    await page.mouse.click(656, 300);
+    const dialog = page.locator('.vel-credentials');
+    await dialog.waitFor();
+    expect(await dialog.locator('input[name=confirm]').isVisible()).toBe(false);
+    await dialog.locator('input[name=email]').fill(email);
+    await dialog.locator('input[name=email]').press('Enter');
+    await dialog.locator('input[name=password]').fill('secret-pass');
+    await dialog.locator('input[name=password]').press('Enter');
+    await waitForScene(page, 'MainMenu');
+    expect(await page.locator('.vel-company-name').count()).toBe(0);
+    await waitForText(page, 'MainMenu: Iron Wolves');
+    expect(await registeredState(page)).toMatchObject({ companyName: 'Iron Wolves' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the session restore', () => {
+  it('a stored session lands in the hub with the server’s save', async () => {
+    const mail = `keep${Date.now()}@example.com`;
+    const account = await signUp(mail);
+    const save = { ...(await freshSave()), companyName: 'Gilded Ravens', gold: 4321 };
+    expect((await api('/v1/save', { body: { ...account, save, rev: 5 } })).body.ok).toBe(true);
+    const { page, context, errors } = await openAsPerson({}, { velmora_session_v1: sessionRecord(account, mail) });
+    await waitForScene(page, 'MainMenu');
+    await waitForText(page, 'MainMenu: Gilded Ravens');
+    expect(await registeredState(page)).toMatchObject({ gold: 4321, playerId: account.playerId });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a restore answered 403 shows "Your session expired — please sign in again." and the choices', async () => {
+    const mail = `gone${Date.now()}@example.com`;
+    const account = await signUp(mail);
+    const { page, context, errors } = await openAsPerson({}, { velmora_session_v1: sessionRecord({ ...account, token: 'no-longer-valid' }, mail) });
+    await waitForText(page, 'Login: Your session expired — please sign in again.');
+    expect(await texts(page)).toContain(choiceLine);
+    expect(await page.evaluate(() => localStorage.getItem('velmora_session_v1'))).toBeNull();
+    expect(await loginPhase(page)).toBe('choosing');
+    await page.screenshot({ path: 'test-results/login-session-expired.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with the server down play goes on from the local save, and the newer cloud copy is not overwritten', async () => {
+    const mail = `down${Date.now()}@example.com`;
+    const account = await signUp(mail);
+    const base = await freshSave();
+    await api('/v1/save', { body: { ...account, save: { ...base, companyName: 'Cloud Company' }, rev: 90 } });
+    const local = JSON.stringify({ ...base, companyName: 'Device Company', playerId: account.playerId });
+    const seed = { velmora_session_v1: sessionRecord(account, mail), velmora_save_v1: local, velmora_save_rev: '3' };
+    const { page, context, errors } = await openAsPerson({}, seed, async (p) => {
+      await p.route('**/v1/save*', (route) => route.abort());
+    });
+    await waitForScene(page, 'MainMenu');
+    await waitForText(page, 'MainMenu: Device Company');
+    // The server is back before the entry's upload window closes: the upload first asks the
+    // server, finds a newer cloud copy and holds back.
+    await page.unroute('**/v1/save*');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/v1/save')) sent.push(r.method());
+    });
+    await page.waitForTimeout(3500);
+    const cloud = await api('/v1/save', { token: account.token });
+    expect(sent).toContain('GET');
+    expect(sent).not.toContain('POST');
+    expect(cloud.body).toMatchObject({ rev: 90, save: { companyName: 'Cloud Company' } });
+    expect(await page.evaluate(() => localStorage.getItem('velmora_session_v1'))).not.toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('an unreadable cloud save is set aside, play goes on from the device, and the player is told', async () => {
+    const mail = `broken${Date.now()}@example.com`;
+    const account = await signUp(mail);
+    const base = await freshSave();
+    await api('/v1/save', { body: { ...account, save: { ...base, roster: [{ broken: true }] }, rev: 4 } });
+    const local = JSON.stringify({ ...base, companyName: 'Kept Company' });
+    const { page, context, errors } = await openAsPerson({}, { velmora_session_v1: sessionRecord(account, mail), velmora_save_v1: local });
+    await waitForScene(page, 'MainMenu');
+    await waitForText(page, "MainMenu: Your cloud save couldn't be read, so a copy was set aside on this device and play goes on from here.");
+    expect(await texts(page)).toContain('MainMenu: Kept Company');
+    const aside = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1_cloud_corrupt'))) ?? 'null') as { roster: unknown[] };
+    expect(aside.roster).toEqual([{ broken: true }]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the age gate', () => {
+  it('a blocked player meets the gate from the hub on every start, and nothing else', async () => {
+    const save = { ...(await freshSave()), ageBlocked: true };
+    const { page, context, errors } = await openGame(server, { guest: '1' });
+    await page.evaluate((text) => localStorage.setItem('velmora_save_v1', text), JSON.stringify(save));
+    for (let start = 0; start < 2; start++) {
+      await page.reload();
+      await waitForScene(page, 'MainMenu');
+      const gate = page.locator('#vel-agegate');
+      await gate.waitFor();
+      expect(await page.locator('#vel-agegate').count()).toBe(1);
+      expect(await gate.innerText()).toContain('You must be at least 13 years old to play Velmora.');
+      expect(await gate.locator('strong').textContent()).toBe('13 years old');
+      expect(await texts(page)).not.toContain('MainMenu: Settings');
+    }
+    await page.screenshot({ path: 'test-results/age-gate.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
