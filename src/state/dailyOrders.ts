@@ -2,6 +2,7 @@
 // shard roll and the free daily draw. The counters belong to one local date and are emptied at the first
 // call on a new one.
 
+import type { Rarity } from '../data/heroes/tiers';
 import { isCount } from './amounts';
 import {
   allDailyOrders,
@@ -16,7 +17,6 @@ import {
   type DailyOrderKind,
 } from './dailyOrderTable';
 import type { GameState } from './gameState';
-import type { Rarity } from '../data/heroes/tiers';
 import { currentEvent, rotatingOrder } from './rotations';
 import { stateNow } from './stateClock';
 
@@ -81,7 +81,11 @@ export const dailyOrderMethods = {
     this.grantVipDaily();
   },
 
-  /** Counts n toward today's orders of a kind; kinds no order has are ignored. */
+  /**
+   * Counts n toward today's orders of a kind; kinds no order has are ignored. Reported: "win" for a won battle
+   * of a map match outside online play, "conquer" for a won map match outside online play and calibration,
+   * "ranked" for a finished ranked match outside calibration, "arena" for a ranked win, "recruit" for a draw.
+   */
   trackDaily(this: GameState, kind: string, n = 1): void {
     this.rolloverDaily();
     if (!isCount(n) || n === 0 || !reportedKinds.has(kind as DailyOrderKind)) return;
