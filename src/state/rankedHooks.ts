@@ -19,7 +19,7 @@ export function setRankedPage(next: RankedPage | null): void {
 const leagueBases: Readonly<Record<string, number>> = { bronze: 0, silver: 500, gold: 1000, platinum: 1500, diamond: 2000 };
 const botId = /^bot_\d+$/;
 const botRating = /^\d+$/;
-const botLeague = /^(bronze|silver|gold|platinum|diamond)[\s_]*([1-5])$/i;
+const botLeague = /^(bronze|silver|gold|platinum|diamond)(?:\s*|_)([1-5])$/i;
 
 /**
  * The calibration opponent named by the page parameter "bot": "bot_<n>" as given, a number rounded down to
