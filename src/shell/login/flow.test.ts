@@ -115,13 +115,13 @@ async function fresh(options: { storage?: Record<string, string>; signedIn?: boo
     isActive: () => view.active,
     delay: (ms) => new Promise((resolve) => fake.clock.setTimeout(resolve, ms)),
   };
-  const configs: ServerConfig[] = [];
   const ops = { ...shellSignInOps, ...options.ops };
-  const flow = new LoginFlow(view, maker, readLoginParams(fake.page, options.automated ?? false), { ops, onConfig: (c) => configs.push(c) });
+  const flow = new LoginFlow(view, maker, readLoginParams(fake.page, options.automated ?? false), { ops });
+  const { currentAdMode } = await import('../ads/adMode');
   const sent = (method: string, prefix: string) => fake.http.requests.filter((r: SentRequest) => r.method === method && r.url.startsWith(prefix));
   const stored = () => fake.area.dump();
   const localSave = () => JSON.parse(stored().velmora_save_v1 ?? 'null') as Record<string, unknown> | null;
-  return { fake, flow, view, log, hubStarts, registered, configs, sent, stored, localSave };
+  return { fake, flow, view, log, hubStarts, registered, currentAdMode, sent, stored, localSave };
 }
 
 afterEach(() => {
@@ -147,14 +147,14 @@ describe('the start', () => {
     expect(t.log).toEqual(['status Checking for updates…']);
     await t.fake.clock.advance(1);
     expect(t.log).toEqual(['status Checking for updates…', 'choices']);
-    expect(t.configs).toEqual([]);
+    expect(t.currentAdMode()).toBe('admob');
   });
 
-  it('a configuration that answers in time leads on at once and hands over its ad mode', async () => {
+  it('a configuration that answers in time leads on at once and sets the ad mode', async () => {
     const t = await fresh({ routes: { config: { body: { minVersion: '0.2.227', adMode: 'house' } } } });
     await t.flow.start();
     expect(t.log).toEqual(['status Checking for updates…', 'choices']);
-    expect(t.configs).toEqual([{ minVersion: '0.2.227', adMode: 'house' }]);
+    expect(t.currentAdMode()).toBe('house');
   });
 
   it.each([[{ status: 500 }], [{ fail: true }], [{ body: 'not json' }]])('a failed configuration read (%j) imposes no gate', async (reply) => {

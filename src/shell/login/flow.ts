@@ -1,6 +1,7 @@
 // What the Login scene decides, apart from how it draws: the configuration gate, the session
 // restore, the sign-in actions and the choice of the one player state of the run. The scene is
 // the view; the server, the stored session and the save are the shell's own modules.
+import { setAdMode } from '../ads/adMode';
 import { trackLiveState } from '../api/core';
 import { getConfig } from '../api/endpoints';
 import type { PasswordMode, ServerConfig } from '../api/wire';
@@ -103,14 +104,11 @@ interface StartPlan<P> {
 
 export interface LoginFlowOptions {
   ops?: SignInOps;
-  /** Hears the remote configuration when it came in time (the ad mode). */
-  onConfig?: (config: ServerConfig) => void;
 }
 
 export class LoginFlow<P extends LoginPlayer> {
   phase: LoginPhase = 'starting';
   private readonly ops: SignInOps;
-  private readonly onConfig: ((config: ServerConfig) => void) | undefined;
 
   constructor(
     private readonly view: LoginView<P>,
@@ -119,7 +117,6 @@ export class LoginFlow<P extends LoginPlayer> {
     options: LoginFlowOptions = {},
   ) {
     this.ops = options.ops ?? shellSignInOps;
-    this.onConfig = options.onConfig;
   }
 
   async start(): Promise<void> {
@@ -138,7 +135,7 @@ export class LoginFlow<P extends LoginPlayer> {
     const config = await Promise.race([getConfig().catch(() => null), this.view.delay(configRaceMs).then(() => null)]);
     if (!this.view.isActive()) return;
     if (config) {
-      this.onConfig?.(config);
+      setAdMode(config.adMode);
       if (isUpdateRequired(config)) {
         this.phase = 'blockedByUpdate';
         this.view.showUpdateRequired(config);
