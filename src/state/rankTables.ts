@@ -3,8 +3,6 @@
 
 import { rewardMakers, type Reward } from './rewards';
 
-/** The rating of a new company. */
-export const startingElo = 840;
 /** From this rating on, draws may yield legends. */
 export const legendIntroElo = 1100;
 
