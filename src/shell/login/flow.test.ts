@@ -248,6 +248,27 @@ describe('the session restore', () => {
     });
   });
 
+  it.each([
+    ['an unreadable local save', { velmora_save_v1: '{broken' }],
+    ["another profile's local save", { velmora_save_v1: JSON.stringify(saveOf({ playerId: 'guest-9', gold: 8 })) }],
+  ])("a game played offline from %s never outranks the account's cloud copy at the next start", async (_name, local) => {
+    // This device made the last upload (revision 4), so its revision counter is ahead of the cloud.
+    const offline = await fresh({ signedIn: true, storage: { ...local, velmora_save_rev: '4' }, routes: { saveGet: { fail: true } }, answers: { companyName: ['Stand-in'] } });
+    await offline.flow.start();
+    const standIn = offline.hubStarts[0]!.gs;
+    standIn.gold = 1;
+    const { saveGame } = await import('../save');
+    saveGame(standIn);
+    expect(offline.localSave()).toMatchObject({ playerId: 'acct', gold: 1 });
+
+    const next = await fresh({ signedIn: true, storage: offline.stored(), routes: { saveGet: { body: { ok: true, rev: 4, save: saveOf({ gold: 9000, companyName: 'Real Company' }) } } } });
+    await next.flow.start();
+    expect(next.hubStarts[0]?.gs).toMatchObject({ gold: 9000, companyName: 'Real Company' });
+    expect(next.sent('POST', '/api/v1/save')).toHaveLength(0);
+    // From then on the device's save descends from the cloud copy and outranks it as usual.
+    expect(next.stored().velmora_save_standin).toBeUndefined();
+  });
+
   it('restoring without a local save starts a new game that is named but not pushed or announced', async () => {
     const t = await fresh({ signedIn: true, routes: { saveGet: { status: 500 } }, answers: { companyName: ['Night Owls'] } });
     await t.flow.start();

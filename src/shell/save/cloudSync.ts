@@ -74,10 +74,22 @@ export async function fetchSessionSave(): Promise<CloudAnswer> {
   return askCloud(session);
 }
 
+/**
+ * Set while the local save is a stand-in: a profile that play went on with while the account's
+ * cloud copy could not be seen. It then carries the account's id and a high revision, yet must not
+ * outrank that copy at a later start.
+ */
+export const standInKey = 'velmora_save_standin';
+
+export function localSaveIsStandIn(): boolean {
+  return platform().storage.get(standInKey) !== null;
+}
+
 /** Uploads may go: the start-up saw the account's cloud save (or that there is none). */
 export function openCloudUploads(): void {
   gate = 'open';
   ownBaseRev = null;
+  platform().storage.remove(standInKey);
 }
 
 /**
@@ -87,6 +99,7 @@ export function openCloudUploads(): void {
 export function holdCloudUploads(ownBase: number | null): void {
   gate = 'unverified';
   ownBaseRev = ownBase;
+  if (ownBase === null) platform().storage.set(standInKey, '1');
 }
 
 /** Forgets everything waiting: at sign-in and sign-out, whose profile is not the next one's. */

@@ -1,11 +1,12 @@
 // Which copy a run starts from, at sign-in and at session restore. The server's copy wins unless
 // the local save is of the same account and newer by revision; a local or new profile goes up over
 // the account only when the server said it holds nothing; when the server could not be asked, play
-// goes on locally and the cloud is checked again before anything is uploaded.
+// goes on locally and the cloud is checked again before anything is uploaded; a profile played that
+// way that did not descend from the account's copy stays a stand-in and never outranks it later.
 import type { WireSave } from '../api/wire';
 import { platform } from '../platform/context';
 import { loadSession } from '../session/sessionStore';
-import { holdCloudUploads, openCloudUploads, type CloudAnswer } from './cloudSync';
+import { holdCloudUploads, localSaveIsStandIn, openCloudUploads, type CloudAnswer } from './cloudSync';
 import { loadLocalSave, localSaveKey } from './localSave';
 import { localRevision, raiseRevision } from './revision';
 import type { SaveableState, SaveLoader } from './saveable';
@@ -35,7 +36,7 @@ function localSaveOwner(): string | null {
 
 export function resolveStartSave<S extends SaveableState = SaveableState>(answer: StartAnswer, loader?: SaveLoader<S>): StartChoice<S> {
   const session = loadSession();
-  const ownLocal = session !== null && localSaveOwner() === session.playerId;
+  const ownLocal = session !== null && localSaveOwner() === session.playerId && !localSaveIsStandIn();
   if (answer.kind === 'save') {
     if (ownLocal && localRevision() > answer.rev) {
       const local = loadLocalSave(loader);
