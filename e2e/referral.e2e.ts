@@ -1,0 +1,123 @@
+// The invite page in a real browser against the game server: the signup count, a claim paid by
+// the server, the own code refused, a refused and an accepted friend's code.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type GameWindow = Window & {
+  __game: {
+    registry: { get(k: string): unknown };
+    scene: { getScene(k: string): { scene: { start(k: string, d?: unknown): void } } | null };
+  };
+  __text: () => string[];
+};
+
+async function post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A company known to the server under its code, as the hub makes it known. */
+async function referrer(playerId: string, code: string): Promise<string> {
+  const reply = await post('/v1/player', { playerId, token: '', code, name: 'Banner Hall', elo: 900, power: 0 });
+  expect(typeof reply.token).toBe('string');
+  return reply.token as string;
+}
+
+async function friendJoins(friendId: string, code: string): Promise<void> {
+  expect(await post('/v1/referral/redeem', { playerId: friendId, token: '', code })).toMatchObject({ ok: true });
+}
+
+async function openReferral(setup: Record<string, unknown>): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const { page, context, errors } = await openGame(server);
+  await waitForScene(page, 'MainMenu');
+  await page.evaluate((fields) => {
+    const game = (window as unknown as GameWindow).__game;
+    Object.assign(game.registry.get('gs') as object, fields);
+    game.scene.getScene('MainMenu')!.scene.start('Referral', { gs: game.registry.get('gs'), from: 'MainMenu' });
+  }, setup);
+  await waitForScene(page, 'Referral');
+  return { page, errors, close: () => context.close() };
+}
+
+const texts = (page: Page) =>
+  page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Referral: ')).map((t) => t.slice('Referral: '.length)));
+
+async function waitForText(page: Page, text: string, timeout = 8000): Promise<void> {
+  await page.waitForFunction((t) => (window as unknown as GameWindow).__text().includes(`Referral: ${t}`), text, { timeout });
+}
+
+async function tap(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+const gsField = (page: Page, field: string) =>
+  page.evaluate((f) => ((window as unknown as GameWindow).__game.registry.get('gs') as Record<string, unknown>)[f], field);
+
+describe('the invite page', () => {
+  it('takes the server count, and a claim shows exactly what the server paid', async () => {
+    const token = await referrer('e2e-ref-1', 'VEL-REFAA');
+    await friendJoins('e2e-friend-1', 'VEL-REFAA');
+    // The first friend and the first milestone were paid before.
+    expect(await post('/v1/referral/claim', { playerId: 'e2e-ref-1', token })).toMatchObject({ ok: true, signups: 1, tiersClaimed: [0] });
+    await friendJoins('e2e-friend-2', 'VEL-REFAA');
+    const { page, errors, close } = await openReferral({
+      playerId: 'e2e-ref-1',
+      authToken: token,
+      referralCode: 'VEL-REFAA',
+      referralSignups: 1,
+      referralBaseClaimed: 1,
+      referralTiersClaimed: [0],
+    });
+    await waitForText(page, 'Claim Rewards');
+    expect(await texts(page)).toEqual(expect.arrayContaining(['VEL-REFAA', '2', 'friends joined', '1 more to Recruiter', 'Every signup pays +60 🪙   +1 🎲', '✓ Claimed', 'next up']));
+    const gold = (await gsField(page, 'gold')) as number;
+    await tap(page, 1328, 278);
+    await waitForText(page, 'Claimed: +60 🪙   +1 🎲');
+    expect((await gsField(page, 'gold')) as number).toBe(gold + 60);
+    expect(await gsField(page, 'referralBaseClaimed')).toBe(2);
+    await waitForText(page, 'no rewards waiting');
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/referral.png' });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('refuses the own code, grants nothing for a code the server does not know, and welcomes a real one', async () => {
+    await referrer('e2e-ref-2', 'VEL-XYZ23');
+    const { page, errors, close } = await openReferral({ referralCode: 'VEL-MYCDE' });
+    const answers = ['vel-mycde', 'VEL-ZZZZZ', ' vel-xyz23 '];
+    page.on('dialog', (d) => void d.accept(answers.shift() ?? ''));
+    const gold = (await gsField(page, 'gold')) as number;
+    await tap(page, 440, 682);
+    await waitForText(page, "That's your own code!");
+    await tap(page, 440, 682);
+    await waitForText(page, 'That code is unknown.');
+    expect(await gsField(page, 'gold')).toBe(gold);
+    expect(await gsField(page, 'referredBy')).toBe('');
+    await tap(page, 440, 682);
+    await waitForText(page, 'Welcome gift claimed — referred by VEL-XYZ23');
+    await waitForText(page, '✓ Referred by VEL-XYZ23 — welcome gift claimed');
+    expect(await gsField(page, 'gold')).toBe(gold + 120);
+    expect(await texts(page)).not.toContain("＋ Enter a friend's code");
+    const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}');
+    expect(saved).toMatchObject({ referredBy: 'VEL-XYZ23', referralWelcomeClaimed: true });
+    const status = await fetch(`${server.url}/v1/referral/status?playerId=e2e-ref-2`).then((r) => r.json());
+    expect(status).toMatchObject({ signups: 1 });
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
