@@ -3,7 +3,7 @@
 import './shell/serverBase'; // build constants and the server base, fixed for the run
 import './shell/startup/identities'; // telemetry identities
 import './shell/audio'; // the one sound-effects player and the one music player, with their stored preferences
-import './shell/startup/saveWiring'; // the save module as the token hook
+import './shell/startup/stateWiring'; // the save module as the token hook, and the player state's outside world
 import { installErrorHooks, startSessionTracking } from './shell/telemetry';
 import { startGame } from './shell/startup/game';
 

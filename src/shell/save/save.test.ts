@@ -266,6 +266,16 @@ describe('the local save', () => {
     expect(save.loadLocalSave(loader)?.gold).toBe(33);
   });
 
+  it('a state marked as a throwaway is never written over the real save', async () => {
+    const { save, fake, uploads } = await fresh({ storage: { velmora_save_v1: '{"gold": 5' } });
+    const standIn = testState('acct', 'tok', 1);
+    save.markThrowaway(standIn);
+    save.saveGame(standIn);
+    await fake.clock.advance(5000);
+    expect(fake.storage.get('velmora_save_v1')).toBe('{"gold": 5');
+    expect(uploads()).toHaveLength(0);
+  });
+
   it('no save gives none and reports nothing', async () => {
     const { save, fake } = await fresh();
     expect(save.loadLocalSave()).toBeNull();

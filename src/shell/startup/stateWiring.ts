@@ -1,8 +1,13 @@
-// Start-up step: the save module learns how to read a save into a player state, registers itself as
-// the token hook, and the player state gets the page's UUID source and spend telemetry.
+// Start-up step: the player state's outside world. The save module learns how to read a save and
+// registers itself as the token hook; the state gets the page's UUID source, spend telemetry and the
+// page parameters its ranked rules read; start-up conversations are looked up in the dialogue table.
 import { GameState } from '../../state/gameState';
 import { setDefaultStateEnv } from '../../state/env';
+import { dialogueById } from '../../state/dialogue';
+import { setRankedPage } from '../../state/rankedHooks';
+import { platform } from '../platform/context';
 import { installSaveSync, setSaveLoader } from '../save';
+import { setConversationLookup } from '../startupConversation';
 import { trackSpend } from '../telemetry';
 
 setDefaultStateEnv({
@@ -11,3 +16,8 @@ setDefaultStateEnv({
 });
 setSaveLoader((data) => GameState.fromSave(data));
 installSaveSync();
+setRankedPage({
+  param: (name) => platform().page.param(name),
+  global: (name) => (globalThis as Record<string, unknown>)[name],
+});
+setConversationLookup((id) => dialogueById(id) !== null);
