@@ -13,13 +13,14 @@ afterAll(async () => {
 });
 
 function seedStorage(save: string) {
-  return (page: import('playwright-core').Page) =>
-    page.addInitScript((text) => {
+  return async (page: import('playwright-core').Page): Promise<void> => {
+    await page.addInitScript((text) => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('velmora_save_v1', text);
         sessionStorage.setItem('seeded', '1');
       }
     }, save);
+  };
 }
 
 describe('a start-up conversation', () => {
