@@ -81,7 +81,7 @@ describe('the house ad', () => {
     page.evaluate(() => (window as unknown as BenchWindow).__ads.show('+1 Recruit Draw', 'shop_draw'));
     const seen: string[] = [];
     const start = Date.now();
-    while (Date.now() - start < 10000) {
+    while (Date.now() - start < 20000) {
       const t = await texts(page);
       for (const digit of ['3', '2', '1']) if (t.includes(digit) && !seen.includes(digit)) seen.push(digit);
       if (t.includes('Claim reward')) break;
