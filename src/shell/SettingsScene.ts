@@ -41,7 +41,6 @@ export class SettingsScene extends Phaser.Scene {
   from = 'MainMenu';
   gs!: GameState;
   root!: Phaser.GameObjects.Container;
-  private busy = false;
 
   constructor() {
     super({ key: 'Settings' });
@@ -50,7 +49,6 @@ export class SettingsScene extends Phaser.Scene {
   init(data: SceneData | undefined): void {
     this.gs = (data?.gs as GameState | undefined) ?? (this.registry.get(registryKeys.gs) as GameState | undefined) ?? GameState.newGame();
     this.from = backTarget('Settings', data);
-    this.busy = false;
   }
 
   create(): void {
@@ -253,11 +251,8 @@ export class SettingsScene extends Phaser.Scene {
 
   /** Nothing is removed until the server holds the state; the page takes no input meanwhile. */
   async doSignOut(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
     this.input.enabled = false;
     const outcome = await signOutAccount(this.gs, this.registry);
-    this.busy = false;
     this.input.enabled = true;
     if (!outcome.ok) {
       if (this.sys.isActive()) this.toast(outcome.message);
