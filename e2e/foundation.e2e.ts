@@ -24,13 +24,18 @@ afterAll(async () => {
 describe('start-up in a real browser', () => {
   it('installs the hooks before the game exists, then registers the 30 scenes in order', async () => {
     const { page, context, errors } = await openGame(server, stayOnLogin, { api: true });
-    // Module scripts run before DOMContentLoaded; fonts that never finish hold the game back for
-    // the whole 500 ms race, so the hooks are seen before the game exists.
+    // `__text` is the last hook start-up installs, before the fonts race and the game: a snapshot
+    // taken the moment it is set sees the hooks as they are before the game exists.
     await context.addInitScript(() => {
-      document.fonts.load = () => new Promise(() => undefined);
-      document.addEventListener('DOMContentLoaded', () => {
-        const w = window as unknown as Record<string, unknown> & { __state: () => unknown; __scenes: () => unknown };
-        w.__early = { state: w.__state(), scenes: w.__scenes(), game: w.__game === undefined };
+      const w = window as unknown as Record<string, unknown> & { __state: () => unknown; __scenes: () => unknown };
+      let text: unknown;
+      Object.defineProperty(window, '__text', {
+        configurable: true,
+        get: () => text,
+        set: (value) => {
+          text = value;
+          w.__early = { state: w.__state(), scenes: w.__scenes(), game: w.__game === undefined };
+        },
       });
     });
     await page.reload();
