@@ -79,14 +79,18 @@ describe('the house ad', () => {
     const { page, errors, close } = await bench();
     const before = spends().length;
     page.evaluate(() => (window as unknown as BenchWindow).__ads.show('+1 Recruit Draw', 'shop_draw'));
-    const seen: string[] = [];
-    const start = Date.now();
-    while (Date.now() - start < 20000) {
-      const t = await texts(page);
-      for (const digit of ['3', '2', '1']) if (t.includes(digit) && !seen.includes(digit)) seen.push(digit);
-      if (t.includes('Claim reward')) break;
-      await page.waitForTimeout(60);
-    }
+    // The countdown is watched from inside the page, so a slow round trip under load cannot miss a digit.
+    await page.evaluate(() => {
+      const w = window as unknown as BenchWindow & { __seenDigits: string[] };
+      w.__seenDigits = [];
+      const timer = setInterval(() => {
+        const shownNow = w.__ads.texts();
+        for (const digit of ['3', '2', '1']) if (shownNow.includes(digit) && !w.__seenDigits.includes(digit)) w.__seenDigits.push(digit);
+        if (shownNow.includes('Claim reward')) clearInterval(timer);
+      }, 20);
+    });
+    await expect.poll(async () => (await texts(page)).includes('Claim reward'), { timeout: 20000 }).toBe(true);
+    const seen = await page.evaluate(() => (window as unknown as { __seenDigits: string[] }).__seenDigits);
     expect(seen).toEqual(['3', '2', '1']);
     const shown = await texts(page);
     expect(shown).toEqual(expect.arrayContaining(['Advertisement', '⚔  VELMORA: GRIMHOLD  ⚔', 'Command legends. Hold the line.', '+1 Recruit Draw  —  earned!', 'Claim reward']));
