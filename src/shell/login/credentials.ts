@@ -1,6 +1,6 @@
 // The email dialog's rules: what each mode shows and which entries may be sent.
 import type { PasswordMode } from '../api/wire';
-import { isValidEmail, minPasswordLength, normaliseEmail } from '../signin/password';
+import { credentialProblem, normaliseEmail } from '../signin/password';
 
 export interface Credentials {
   email: string;
@@ -30,8 +30,8 @@ export function credentialModeLook(mode: PasswordMode): CredentialModeLook {
 /** The entries as they are sent, or the first check that fails. */
 export function checkCredentials(entry: CredentialEntry, mode: PasswordMode): { ok: true; value: Credentials } | { ok: false; error: string } {
   const email = normaliseEmail(entry.email);
-  if (!isValidEmail(email)) return { ok: false, error: 'Enter a valid email address.' };
-  if (entry.password.length < minPasswordLength) return { ok: false, error: 'Password must be at least 6 characters.' };
+  const problem = credentialProblem(email, entry.password);
+  if (problem) return { ok: false, error: problem };
   if (mode === 'signup' && entry.confirm !== entry.password) return { ok: false, error: "Passwords don't match." };
   return { ok: true, value: { email, password: entry.password, mode } };
 }

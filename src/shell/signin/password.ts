@@ -17,10 +17,17 @@ export function isValidEmail(email: string): boolean {
   return emailPattern.test(email);
 }
 
+/** What is wrong with an email and password before they may be sent, or null when nothing is. */
+export function credentialProblem(normalisedEmail: string, password: string): string | null {
+  if (!isValidEmail(normalisedEmail)) return 'Enter a valid email address.';
+  if (password.length < minPasswordLength) return 'Password must be at least 6 characters.';
+  return null;
+}
+
 export async function signInWithPassword(email: string, password: string, mode: PasswordMode): Promise<SignInOutcome> {
   const address = normaliseEmail(email);
-  if (!isValidEmail(address)) return fail('Enter a valid email address.');
-  if (password.length < minPasswordLength) return fail('Password must be at least 6 characters.');
+  const problem = credentialProblem(address, password);
+  if (problem) return fail(problem);
   return acceptAuthReply(await postAuthPassword(address, password, mode));
 }
 
