@@ -1,0 +1,112 @@
+// Email sign-in as a player meets it: sign up, come back after a reload, the dialog's checks, and a
+// refusal from the real server shown as its toast.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+const choiceLine = 'Login: Sign in to save your company across devices.';
+
+async function waitForText(page: Page, line: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction((l) => (window as unknown as { __text: () => string[] }).__text().includes(l), line, { timeout });
+}
+
+async function registeredSave(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => (window as unknown as { __game: { registry: { get(k: string): { toSave(): Record<string, unknown> } } } }).__game.registry.get('gs').toSave());
+}
+
+/** Opens the email dialog from the sign-in choices: "Create account" or "Sign in". */
+async function openCredentials(page: Page, mode: 'signup' | 'login') {
+  await waitForText(page, choiceLine);
+  await page.mouse.click(mode === 'signup' ? 904 : 656, 300);
+  const dialog = page.locator('.vel-credentials');
+  await dialog.waitFor();
+  return dialog;
+}
+
+describe('signing in with an email', () => {
+  it('a new account survives a reload: still signed in, with the same company', async () => {
+    const email = `reload${Date.now()}@example.com`;
+    const { page, context, errors } = await openGame(server, { login: '1' });
+    const dialog = await openCredentials(page, 'signup');
+    await dialog.locator('input[name=email]').fill(email);
+    await dialog.locator('input[name=password]').fill('secret-pass');
+    await dialog.locator('input[name=confirm]').fill('secret-pass');
+    await dialog.locator('.vel-credentials-submit').click();
+    const naming = page.locator('.vel-company-name');
+    await naming.waitFor();
+    await naming.locator('input').fill('Ashen Lances');
+    await naming.getByText('Begin ▶').click();
+    await waitForScene(page, 'MainMenu');
+    const before = await registeredSave(page);
+
+    // A reload as a person makes it (not flagged as automated, so no guest bypass), with the local
+    // save gone: the stored session is restored from the server's save alone.
+    const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('velmora_session_v1') ?? '{}') as { token: string }).token);
+    const cloudCompany = () =>
+      fetch(`${server.url}/api/v1/save`, { headers: { authorization: `Bearer ${token}` } })
+        .then((r) => r.json() as Promise<{ save?: { companyName?: string } }>)
+        .then((b) => b.save?.companyName);
+    await expect.poll(cloudCompany, { timeout: 8000 }).toBe('Ashen Lances');
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'webdriver', { get: () => false });
+    });
+    await page.evaluate(() => localStorage.removeItem('velmora_save_v1'));
+    await page.goto(`${server.url}/?api=${encodeURIComponent(`${server.url}/api`)}`);
+    await waitForScene(page, 'MainMenu');
+    await waitForText(page, 'MainMenu: Ashen Lances');
+    const after = await registeredSave(page);
+    expect(after.playerId).toBe(before.playerId);
+    expect(after.companyName).toBe('Ashen Lances');
+    expect(after.gold).toBe(before.gold);
+    const session = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_session_v1'))) ?? 'null') as { email: string };
+    expect(session.email).toBe(email);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['an address without a dot after the at sign', 'someone@example', 'secret-pass', 'Enter a valid email address.'],
+    ['a five-letter password', 'someone@example.com', '12345', 'Password must be at least 6 characters.'],
+  ])('refuses %s before anything is sent', async (_label, email, password, message) => {
+    const { page, context } = await openGame(server, { login: '1' });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/v1/auth/')) sent.push(r.url());
+    });
+    const dialog = await openCredentials(page, 'login');
+    await dialog.locator('input[name=email]').fill(email);
+    await dialog.locator('input[name=password]').fill(password);
+    await dialog.locator('.vel-credentials-submit').click();
+    await expect.poll(() => dialog.locator('.vel-credentials-error').textContent()).toBe(message);
+    expect(sent).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the server's refusal of a wrong password as its toast", async () => {
+    const email = `refused${Date.now()}@example.com`;
+    const made = await fetch(`${server.url}/api/v1/auth/password`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: 'right-pass', mode: 'signup' }),
+    });
+    expect(((await made.json()) as { ok: boolean }).ok).toBe(true);
+    const { page, context } = await openGame(server, { login: '1' });
+    const dialog = await openCredentials(page, 'login');
+    await dialog.locator('input[name=email]').fill(email);
+    await dialog.locator('input[name=password]').fill('wrong-pass');
+    await dialog.locator('.vel-credentials-submit').click();
+    await waitForText(page, 'Login: Wrong email or password.');
+    expect(await page.evaluate(() => localStorage.getItem('velmora_session_v1'))).toBeNull();
+    await context.close();
+  });
+});
