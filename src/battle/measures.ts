@@ -10,6 +10,7 @@ import {
   weaknessAttackMult,
   weaknessTakenMult,
 } from './constants';
+import { round2 } from './numbers';
 import type { BattleGroup, BattleSideState, BattleUnit } from './state';
 
 /** Alive and not retreated. */
@@ -137,5 +138,5 @@ export function fighterMultiplier(u: BattleUnit): number {
  */
 export function vesselTag(g: BattleGroup, dmgType: DamageType | undefined): number | undefined {
   const product = withElementAttack(g, g.perk.atkMul ?? 1, dmgType);
-  return Math.abs(product - 1) >= 0.001 ? Math.round(product * 100) / 100 : undefined;
+  return Math.abs(product - 1) >= 0.001 ? round2(product) : undefined;
 }

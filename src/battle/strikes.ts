@@ -52,6 +52,17 @@ export function tagEvent(
   return ev;
 }
 
+/** What a blow leaves after T's armour or resist, group defence, grit and titan element, before its block. */
+function mitigated(target: BattleUnit, blow: number, dmgType: DamageType | undefined): number {
+  return withElementTaken(
+    target.grp,
+    armorReduce(blow, armourAgainst(target, dmgType)) *
+      target.grp.perk.defMul *
+      gritDamageMult(target, hpShare(target), dmgType),
+    dmgType,
+  );
+}
+
 /**
  * A blow from group A on T: zeal against the other alignment, then, if the blow would kill, a
  * friend of T may take it instead (T then takes nothing). Returns the damage T took; the
@@ -71,13 +82,7 @@ export function strikeWithCover(
   let blow = amount;
   if (zeal && ownAlign !== undefined && foeAlign !== undefined && ownAlign !== foeAlign) blow *= zeal;
 
-  const expected = withElementTaken(
-    target.grp,
-    armorReduce(blow, armourAgainst(target, dmgType)) *
-      target.grp.perk.defMul *
-      gritDamageMult(target, hpShare(target), dmgType),
-    dmgType,
-  );
+  const expected = mitigated(target, blow, dmgType);
   if (Math.round(Math.max(0, expected - target.block)) >= target.hp) {
     const coverer = chooseCoverer(b, target);
     if (coverer !== undefined) {
@@ -179,13 +184,7 @@ export function applyHit(
     if (reaction !== undefined) target.markType = undefined;
   }
 
-  let dmg = withElementTaken(
-    target.grp,
-    armorReduce(blow, armourAgainst(target, dmgType)) *
-      target.grp.perk.defMul *
-      gritDamageMult(target, hpShare(target), dmgType),
-    dmgType,
-  );
+  let dmg = mitigated(target, blow, dmgType);
 
   if (target.block > 0) {
     const absorbed = Math.min(target.block, dmg);
