@@ -5,6 +5,7 @@
 
 import { classDefs } from '../data/classes';
 import { isRarity, isTierLetter } from '../data/heroes/tiers';
+import { clamp } from '../data/numbers';
 import { statKeys, type StatBlock, type StatKey } from '../data/heroes/statBlock';
 import type { HeroDef, HeroKind } from '../data/heroes/types';
 import { isPlainRecord } from './saveCheck';
@@ -34,10 +35,6 @@ export const snapshotStatBounds: Readonly<Record<StatKey, { min: number; max: nu
 const heroKinds: readonly HeroKind[] = ['human', 'beastfolk', 'orc', 'undead', 'fae', 'infernal'];
 const pictureKey = /^[a-z0-9_]{1,64}$/;
 const controlChars = /[\u0000-\u001f\u007f]/g;
-
-function clamp(n: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, n));
-}
 
 /** Trimmed, without control characters, cut to `max` characters (never inside a character). */
 export function cleanText(value: unknown, max: number): string {

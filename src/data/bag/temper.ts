@@ -1,3 +1,4 @@
+import { clamp } from '../numbers';
 import { bagItemDef, type BagGrid } from './grid';
 
 // What a titan's bag does for the titan itself: the crew's discipline, the vessel's might, the march.
@@ -20,8 +21,6 @@ export interface BagTemper {
 export const temperBound = 0.6;
 export const marchMulCap = 1.5;
 export const pathfinderCap = 0.75;
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Totals over every known item of the bag, active or passive. */
 export function bagTemper(bag: BagGrid): BagTemper {
