@@ -11,7 +11,3 @@ export const damageTypeGlyphs: Record<DamageType, string> = {
   arcane: '✦',
   storm: '⚡',
 };
-
-export function isDamageType(value: unknown): value is DamageType {
-  return typeof value === 'string' && (damageTypes as readonly string[]).includes(value);
-}

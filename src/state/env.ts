@@ -21,11 +21,6 @@ let defaults: StateEnv = {
   trackSpend: () => {},
 };
 
-/** The sources a state gets when its maker names none. */
-export function defaultStateEnv(): StateEnv {
-  return defaults;
-}
-
 /** Replaces some of the default sources (the page does this once, before any state exists). */
 export function setDefaultStateEnv(sources: Partial<StateEnv>): void {
   defaults = { ...defaults, ...sources };
