@@ -301,12 +301,7 @@ export class GameState {
     // Set directly: the starting purse is not a gain the gold perk scales.
     state.gold = 60;
     state.recruitDraws = 3;
-    for (const id of ['bran', 'finn']) {
-      const entry = state.makeHero(id);
-      if (!entry) continue;
-      state.unlockedHeroes.add(id);
-      state.roster.push(entry);
-    }
+    for (const id of ['bran', 'finn']) state.enlistStoryHero(id);
     state.resetMatchBags();
     state.applyTraitOverrides();
     return state;

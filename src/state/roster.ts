@@ -75,6 +75,15 @@ export const rosterMethods = {
     return portraits;
   },
 
+  /** A named story hero joins: marked as joined and added with its starting entry; false for an unknown id. */
+  enlistStoryHero(this: GameState, id: string): boolean {
+    const entry = this.makeHero(id);
+    if (!entry) return false;
+    this.unlockedHeroes.add(id);
+    this.roster.push(entry);
+    return true;
+  },
+
   /** Registers the definition, keeps it with the profile and adds the hero to the roster. */
   adoptHero(this: GameState, def: HeroDef): void {
     registerHeroDef(def);

@@ -67,11 +67,7 @@ export function inferVeteran(hasStoryCleared: boolean, signs: VeteranSigns): boo
 export function migrateSwornRanks(state: GameState): void {
   if (state.storyCleared.includes('ch1')) {
     for (const id of ['mira', 'edda']) {
-      if (state.ownsHero(id)) continue;
-      const entry = state.makeHero(id);
-      if (!entry) continue;
-      state.unlockedHeroes.add(id);
-      state.roster.push(entry);
+      if (!state.ownsHero(id)) state.enlistStoryHero(id);
     }
   }
   for (const entry of state.roster) {
