@@ -34,3 +34,17 @@ export function seededSource(seed: number): RandomSource {
   const rng = new SeededRng(seed);
   return () => rng.next();
 }
+
+/**
+ * Shuffles the list in place and gives it back: Fisher–Yates from the end, one draw per place from the
+ * last down to the second. Seeded deals depend on this draw order, so it must not change.
+ */
+export function shuffleInPlace<T>(list: T[], random: RandomSource): T[] {
+  for (let i = list.length - 1; i >= 1; i--) {
+    const j = Math.floor(random() * (i + 1));
+    const held = list[i];
+    list[i] = list[j];
+    list[j] = held;
+  }
+  return list;
+}

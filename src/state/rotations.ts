@@ -3,6 +3,7 @@
 // a restart.
 
 import { SeededRng } from '../data/rng';
+import { shuffleInPlace } from '../data/random';
 import { calendarHash, saltedDayHash } from './calendarHash';
 import { rotatingOrders, type DailyOrder } from './dailyOrderTable';
 import { monthIndex, passEpochMonth, weekOfDate } from './dayClock';
@@ -30,13 +31,8 @@ export function rotatingOrder(day: number): DailyOrder {
 
 /** The day's deals: the pool shuffled by the day's stream, first n. */
 export function dailyDealsOf(day: number, n = 3): ShopOffer[] {
-  const deals = [...dailyDealPool];
   const rng = new SeededRng(calendarHash(day));
-  for (let i = deals.length - 1; i >= 1; i--) {
-    const j = Math.floor(rng.next() * (i + 1));
-    [deals[i], deals[j]] = [deals[j], deals[i]];
-  }
-  return deals.slice(0, n);
+  return shuffleInPlace([...dailyDealPool], () => rng.next()).slice(0, n);
 }
 
 export interface DaySpecials {

@@ -1,4 +1,5 @@
 import type { DamageType } from '../damageTypes';
+import { shuffleInPlace } from '../random';
 import { SeededRng } from '../rng';
 import { baseTitans, twinNames } from './baseTitans';
 import type { TitanDef } from './types';
@@ -46,13 +47,7 @@ export function twinIdOf(id: string): string {
 
 /** The first min(n, 14) titans of a Fisher-Yates shuffle (from the end) of the base table or of the twins. */
 export function pickTitans(random: () => number, n: number, twins = false): TitanDef[] {
-  const list = [...(twins ? twinTitans : baseTitans)];
-  for (let s = list.length - 1; s >= 1; s--) {
-    const i = Math.floor(random() * (s + 1));
-    const held = list[s];
-    list[s] = list[i];
-    list[i] = held;
-  }
+  const list = shuffleInPlace([...(twins ? twinTitans : baseTitans)], random);
   return list.slice(0, Math.max(0, Math.min(n, list.length)));
 }
 

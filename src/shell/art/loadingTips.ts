@@ -1,4 +1,6 @@
 // Hints shown under the loading bar: one rule of the map war or of the camp each.
+import { shuffleInPlace } from '../../data/random';
+
 export const loadingTips: readonly string[] = [
   'Defenders fight from behind walls: a pact holding a tower or keep takes less damage than the one storming it.',
   'High ground lends reach and weight to every blow. Take the ridges before the enemy does, and hold them.',
@@ -27,12 +29,5 @@ export const loadingTips: readonly string[] = [
 
 /** A shuffled copy of the tips (Fisher–Yates with the given random source). */
 export function shuffledTips(random: () => number): string[] {
-  const tips = loadingTips.slice();
-  for (let i = tips.length - 1; i >= 1; i--) {
-    const j = Math.floor(random() * (i + 1));
-    const t = tips[i]!;
-    tips[i] = tips[j]!;
-    tips[j] = t;
-  }
-  return tips;
+  return shuffleInPlace(loadingTips.slice(), random);
 }

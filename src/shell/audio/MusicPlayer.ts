@@ -1,5 +1,6 @@
 // The background music: one playlist of the main theme and its arrangements, streamed with fades,
 // kept running across scene changes.
+import { shuffleInPlace } from '../../data/random';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { KeyValueStore } from '../platform/storage';
 import type { MusicOutput, MusicTrack, PlayOutcome } from './musicOutput';
@@ -40,12 +41,7 @@ export interface MusicEdges {
 
 /** The play order of one cycle: the main theme, then the eight arrangements shuffled. */
 export function cycleOrder(random: () => number): number[] {
-  const rest = musicTracks.map((_, i) => i).slice(1);
-  for (let i = rest.length - 1; i >= 1; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [rest[i], rest[j]] = [rest[j], rest[i]];
-  }
-  return [0, ...rest];
+  return [0, ...shuffleInPlace(musicTracks.map((_, i) => i).slice(1), random)];
 }
 
 export class MusicPlayer {
