@@ -48,3 +48,22 @@ export function shuffleInPlace<T>(list: T[], random: RandomSource): T[] {
   }
   return list;
 }
+
+/** The entry at floor(random × length), kept inside the list should a source ever return 1. */
+export function pickUniform<T>(list: readonly T[], random: RandomSource): T {
+  return list[Math.min(list.length - 1, Math.floor(random() * list.length))];
+}
+
+/**
+ * One entry drawn in proportion to its weight: random × the sum of the weights, each entry's weight taken
+ * off in turn, the first to bring it to 0 or below wins; the last entry when rounding runs past the end.
+ */
+export function weightedListPick<T>(list: readonly T[], weights: readonly number[], random: RandomSource): T | undefined {
+  const total = weights.reduce((sum, w) => sum + w, 0);
+  let remainder = random() * total;
+  for (let i = 0; i < list.length; i++) {
+    remainder -= weights[i] ?? 0;
+    if (remainder <= 0) return list[i];
+  }
+  return list[list.length - 1];
+}

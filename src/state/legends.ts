@@ -4,8 +4,8 @@
 import { legendDefs } from '../data/heroes/namedHeroes';
 import { getHeroDef } from '../data/heroes/registry';
 import type { HeroDef } from '../data/heroes/types';
+import { pickUniform } from '../data/random';
 import type { GameState } from './gameState';
-import { pickUniform } from './pick';
 
 /** The legends' ids in table order. */
 export const legendIds: readonly string[] = legendDefs.map((def) => def.id);

@@ -3,9 +3,9 @@
 
 import { getHeroDef, isSwornHero } from '../data/heroes/registry';
 import { quirkIds, traitIds } from '../data/traits';
+import { pickUniform } from '../data/random';
 import { rerollVialId } from './consumables';
 import type { GameState } from './gameState';
-import { pickUniform } from './pick';
 
 export type PersonalitySide = 'trait' | 'quirk';
 

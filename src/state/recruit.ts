@@ -4,10 +4,10 @@ import { getHeroDef } from '../data/heroes/registry';
 import type { Rarity, TierLetter } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
 import { generateHero } from '../data/recruit/generate';
+import { pickUniform } from '../data/random';
 import { isCount } from './amounts';
 import type { GameState } from './gameState';
 import { enlistLegend } from './legends';
-import { pickUniform } from './pick';
 
 export type RecruitResult =
   | { kind: 'dupe'; defId: string; name: string; rarity: Rarity; amount: number }

@@ -3,9 +3,9 @@
 // counts signups and decides what a claim pays.
 
 import { isTierLetter, type TierLetter } from '../data/heroes/tiers';
+import { pickUniform } from '../data/random';
 import { isCount } from './amounts';
 import type { GameState } from './gameState';
-import { pickUniform } from './pick';
 
 /** Goods of a referral reward; `shards` are uncommon shards, `hero` and `heroes` tier letters. */
 export interface ReferralReward {

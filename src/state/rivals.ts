@@ -7,11 +7,10 @@ import { heroStats } from '../data/heroes/heroStats';
 import { getHeroDef, registerHeroDef } from '../data/heroes/registry';
 import type { TierLetter } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
-import { random } from '../data/random';
+import { pickUniform, random } from '../data/random';
 import { generateHero } from '../data/recruit/generate';
 import type { ForceSpec } from './chapterTypes';
 import type { GameState } from './gameState';
-import { pickUniform } from './pick';
 import { aiCompanyNames } from './rankTables';
 import type { CompanySnapshot, PactMember, SnapshotHeroMeta } from './types';
 

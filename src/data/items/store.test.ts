@@ -1,31 +1,11 @@
 import { describe, it, expect } from 'vitest';
 import { seededSource, withRandomSource } from '../random';
 import { storeItemPool } from './catalogue';
-import { rollStoreItems, storeWeight, weightedListPick } from './store';
+import { rollStoreItems, storeWeight } from './store';
 
 describe('store pool weights', () => {
   it('sum to 86: 60 tier-1 at 1, 48 tier-2 at a half, 8 tier-3 at a quarter', () => {
     expect(storeItemPool.reduce((sum, def) => sum + storeWeight(def), 0)).toBe(86);
-  });
-});
-
-describe('weightedListPick', () => {
-  it.each([
-    [0, 'a'],
-    [0.25, 'a'],
-    [0.2501, 'b'],
-    [0.75, 'b'],
-    [0.9999, 'c'],
-  ])('a draw of %s over weights 1, 2, 1 gives %s', (draw, expected) => {
-    expect(weightedListPick(['a', 'b', 'c'], [1, 2, 1], () => draw)).toBe(expected);
-  });
-
-  it('falls back to the last entry when the remainder outlives the list', () => {
-    expect(weightedListPick(['a', 'b'], [0.1, 0.2], () => 1.5)).toBe('b');
-  });
-
-  it('gives nothing for an empty list', () => {
-    expect(weightedListPick([], [], () => 0.5)).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { random as platformRandom, type RandomSource } from '../random';
+import { random as platformRandom, weightedListPick, type RandomSource } from '../random';
 import { storeItemPool } from './catalogue';
 import type { ItemDef } from './types';
 
@@ -7,17 +7,6 @@ export function storeWeight(def: ItemDef): number {
   if (def.tier === 1) return 1;
   if (def.tier === 2) return 0.5;
   return 0.25;
-}
-
-/** One entry drawn in proportion to its weight; the last entry when rounding runs past the end. */
-export function weightedListPick<T>(list: T[], weights: number[], random: RandomSource): T | undefined {
-  const total = weights.reduce((sum, w) => sum + w, 0);
-  let remainder = random() * total;
-  for (let i = 0; i < list.length; i++) {
-    remainder -= weights[i] ?? 0;
-    if (remainder <= 0) return list[i];
-  }
-  return list[list.length - 1];
 }
 
 const storeWeights = storeItemPool.map(storeWeight);

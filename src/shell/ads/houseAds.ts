@@ -1,5 +1,6 @@
 // The game's own promotion cards: fetched once per run, shared by every caller while the request
 // runs, and drawn at random by weight.
+import { weightedListPick } from '../../data/random';
 import { postAdsHouse } from '../api/endpoints';
 import type { TokenHolder } from '../api/core';
 import type { HouseAd } from '../api/wire';
@@ -64,13 +65,7 @@ function weightOf(ad: HouseAd): number {
 
 /** One ad at random, each weighing at least 1; null for an empty list. */
 export function pickHouseAd(list: readonly HouseAd[], random: () => number = () => platform().random.random()): HouseAd | null {
-  if (list.length === 0) return null;
-  let r = random() * list.reduce((sum, ad) => sum + weightOf(ad), 0);
-  for (const ad of list) {
-    r -= weightOf(ad);
-    if (r <= 0) return ad;
-  }
-  return list[list.length - 1];
+  return weightedListPick(list, list.map(weightOf), random) ?? null;
 }
 
 /** Only web addresses are opened: a card comes from outside the program. */
