@@ -14,7 +14,7 @@ import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/context';
 import { clearSession, loadSession, type Session } from '../session/sessionStore';
 import { postBeacon } from '../telemetry/beacon';
-import { localRevision } from './revision';
+import { localRevision, readRevision } from './revision';
 import type { SaveableState } from './saveable';
 
 export const cloudSaveDelayMs = 2500;
@@ -54,17 +54,13 @@ let flushAfterUpload = false;
 let lastOutcome: PushOutcome | null = null;
 let listening = false;
 
-function validRev(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
-}
-
 async function askCloud(session: Session): Promise<CloudAnswer> {
   const reply = await getSave(session.playerId, session.token);
   if (reply === authFailed) return { kind: 'refused' };
   if (reply === null || reply.ok !== true) return { kind: 'unreachable' };
   if (reply.save === undefined || reply.save === null) return { kind: 'none' };
   if (typeof reply.save !== 'object' || Array.isArray(reply.save)) return { kind: 'unreachable' };
-  return { kind: 'save', save: reply.save, rev: validRev(reply.rev) };
+  return { kind: 'save', save: reply.save, rev: readRevision(reply.rev) };
 }
 
 /** The stored session's cloud save, told apart from "none" and from "could not ask". */

@@ -9,10 +9,13 @@ export const revisionKey = 'velmora_save_rev';
 // Kept in memory too, so that it still grows for the run when the store refuses writes.
 let known = 0;
 
+/** A revision as another party states it: a whole number above 0, else 0 (none). */
+export function readRevision(value: unknown): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
+}
+
 function parseRevision(text: string | null): number {
-  if (text === null) return 0;
-  const value = Number(text);
-  return Number.isSafeInteger(value) && value > 0 ? value : 0;
+  return text === null ? 0 : readRevision(Number(text));
 }
 
 /** The revision of the local save; 0 for a save that has none. */

@@ -2,6 +2,7 @@
 import type { AuthReply, WireSave } from '../api/wire';
 import { releaseTokenTarget } from '../api/core';
 import { resetCloudSync } from '../save/cloudSync';
+import { readRevision } from '../save/revision';
 import type { StartAnswer } from '../save/startSave';
 import { storeSession, type Session } from '../session/sessionStore';
 import { fail, nonEmptyText, succeed, type Outcome } from './outcome';
@@ -42,8 +43,7 @@ export function acceptAuthReply(reply: AuthReply | null): SignInOutcome {
   resetCloudSync();
   storeSession(session);
   const save = typeof reply.save === 'object' && reply.save !== null && !Array.isArray(reply.save) ? reply.save : null;
-  const rev = typeof reply.rev === 'number' && Number.isSafeInteger(reply.rev) && reply.rev > 0 ? reply.rev : 0;
-  return succeed({ session, save, rev, birthday: nonEmptyText(reply.birthday) ? reply.birthday : null });
+  return succeed({ session, save, rev: readRevision(reply.rev), birthday: nonEmptyText(reply.birthday) ? reply.birthday : null });
 }
 
 /** What a successful sign-in says of the account's cloud save, for `resolveStartSave`. */
