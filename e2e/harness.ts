@@ -71,6 +71,11 @@ export async function waitForScene(page: Page, key: string, timeout = 20000): Pr
   );
 }
 
+/** Waits until one of the page's text lines (`__text`) reads exactly `line`. */
+export async function waitForText(page: Page, line: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction((l) => (window as unknown as { __text: () => string[] }).__text().includes(l), line, { timeout });
+}
+
 export async function stateOf(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => (window as unknown as { __state: () => Record<string, unknown> }).__state());
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+import { openGame, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -21,10 +21,6 @@ const choiceLine = 'Login: Sign in to save your company across devices.';
 
 async function texts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());
-}
-
-async function waitForText(page: Page, line: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((l) => (window as unknown as { __text: () => string[] }).__text().includes(l), line, { timeout });
 }
 
 async function loginPhase(page: Page): Promise<string | null> {

@@ -2,7 +2,7 @@
 // refusal from the real server shown as its toast.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+import { openGame, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -15,10 +15,6 @@ afterAll(async () => {
 });
 
 const choiceLine = 'Login: Sign in to save your company across devices.';
-
-async function waitForText(page: Page, line: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction((l) => (window as unknown as { __text: () => string[] }).__text().includes(l), line, { timeout });
-}
 
 async function registeredSave(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => (window as unknown as { __game: { registry: { get(k: string): { toSave(): Record<string, unknown> } } } }).__game.registry.get('gs').toSave());
