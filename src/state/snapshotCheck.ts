@@ -7,7 +7,7 @@ import { classDefs } from '../data/classes';
 import { isRarity, isTierLetter } from '../data/heroes/tiers';
 import { clamp } from '../data/numbers';
 import { statKeys, type StatBlock, type StatKey } from '../data/heroes/statBlock';
-import type { HeroDef, HeroKind } from '../data/heroes/types';
+import { heroKindIds, type HeroDef, type HeroKind } from '../data/heroes/types';
 import { isPlainRecord } from './saveCheck';
 import type { PactMember } from './types';
 
@@ -32,7 +32,6 @@ export const snapshotStatBounds: Readonly<Record<StatKey, { min: number; max: nu
   moveSpeed: { min: 0.3, max: 6 },
 };
 
-const heroKinds: readonly HeroKind[] = ['human', 'beastfolk', 'orc', 'undead', 'fae', 'infernal'];
 const pictureKey = /^[a-z0-9_]{1,64}$/;
 const controlChars = /[\u0000-\u001f\u007f]/g;
 
@@ -124,7 +123,7 @@ export function readSnapshotDef(value: unknown): HeroDef | null {
     trait: cleanText(value.trait, 32),
     quirk: cleanText(value.quirk, 32) || 'none',
   };
-  if (heroKinds.includes(value.kind as HeroKind)) def.kind = value.kind as HeroKind;
+  if (heroKindIds.includes(value.kind as HeroKind)) def.kind = value.kind as HeroKind;
   if (value.procedural === true) def.procedural = true;
   if (value.baked === true) def.baked = true;
   if (value.hellbourne === true) def.hellbourne = true;

@@ -1,8 +1,10 @@
 import type { StatBlock } from './statBlock';
 import type { Rarity, TierLetter } from './tiers';
 
+/** The heroes' races. */
+export const heroKindIds = ['human', 'beastfolk', 'orc', 'undead', 'fae', 'infernal'] as const;
 /** A hero's race. */
-export type HeroKind = 'human' | 'beastfolk' | 'orc' | 'undead' | 'fae' | 'infernal';
+export type HeroKind = (typeof heroKindIds)[number];
 
 export interface HeroDef {
   /** Registry key: "bran" for story heroes and legends, "gen_<n>" for recruits, "opp_<n>" and the like for rivals. */
