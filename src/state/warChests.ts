@@ -3,7 +3,7 @@
 
 import type { Rarity } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
-import type { RandomSource } from '../data/random';
+import { pickUniform, type RandomSource } from '../data/random';
 import type { WarChestKind } from './rewards';
 import { tomeList } from './tomes';
 import { chestHeroes, chestShardTables, goldChestBonusShards, warChestSpecs, type ShardRow } from './warChestTables';
@@ -54,7 +54,7 @@ export function rollTomes(count: number, majorChance: number, wildChance: number
       tomes.push(rand() < majorChance ? 'medal' : 'any_tome');
       continue;
     }
-    const line = tomeLines[Math.min(tomeLines.length - 1, Math.floor(rand() * tomeLines.length))];
+    const line = pickUniform(tomeLines, rand);
     const tier = rand() < majorChance ? 'major' : 'minor';
     tomes.push(tomeList.find((tome) => tome.line === line && tome.tier === tier)?.id ?? 'war_log');
   }
