@@ -6,6 +6,10 @@ import { gameConfig } from '../gameConfig';
 
 let gameInstance: Phaser.Game | undefined;
 
+export function getGameInstance(): Phaser.Game | undefined {
+  return gameInstance;
+}
+
 function installGlobalHooks(): void {
   const g = globalThis as unknown as Record<string, unknown>;
   g.__scenes = () => {
