@@ -328,12 +328,11 @@ function amulet(a, item, p, W, H) {
   const cx = W / 2;
   const cy = H * 0.58;
   const r = W * 0.22;
-  const chain = [];
-  for (let i = 0; i <= 10; i++) {
-    const t = i / 10;
-    const ang = Math.PI * (0.15 + 0.7 * t);
-    chain.push(circle(cx - Math.cos(ang) * W * 0.34, cy - r - Math.sin(ang) * H * 0.34, 2.2, { fill: 'none', stroke: p.trim, 'stroke-width': 1.4 }));
-  }
+  // The chain runs up from the bail to the top corners, as if hung around a neck.
+  const chain = [-1, 1].map((k) =>
+    path(`M${cx + k * W * 0.36} ${H * 0.04} Q${cx + k * W * 0.3} ${cy - r * 1.1} ${cx} ${cy - r * 1.02}`, { stroke: p.trim, 'stroke-width': 2.4, fill: 'none', 'stroke-dasharray': '3 1.6', 'stroke-linecap': 'round' }),
+  );
+  chain.push(circle(cx, cy - r * 1.05, 3.2, { fill: 'none', stroke: p.trim, 'stroke-width': 2 }));
   const centre = /eye/.test(item.id)
     ? motif('eye', cx, cy, r * 1.4, p.base, '#0b0d12', '#ffffff')
     : /locket/.test(item.id)

@@ -41,6 +41,16 @@ function vignette(a, k = 0.75) {
   return rect(0, 0, W, H, { fill: a.rad([[0, '#000', 0], [0.55, '#000', 0], [1, '#000', k]], { cx: 0.5, cy: 0.5, r: 0.75 }) });
 }
 
+/** A jagged rock spur rising from the bottom edge to a flat top at topY, for a castle to stand on. */
+function crag(a, x, topY, w, color) {
+  const pts = [[x - w * 0.5, topY]];
+  for (let i = 1; i <= 6; i++) pts.push([x - w * 0.5 - i * w * 0.09 + a.rng.jitter(w * 0.05), topY + ((H - topY) * i) / 6]);
+  const right = [];
+  for (let i = 6; i >= 1; i--) right.push([x + w * 0.5 + i * w * 0.11 + a.rng.jitter(w * 0.05), topY + ((H - topY) * i) / 6]);
+  const face = a.lin([[0, mix(color, '#3a4260', 0.35)], [0.6, color], [1, shade(color, -0.5)]], { x1: 0, y1: 0, x2: 1, y2: 0 });
+  return g({}, path(poly([...pts, [x - w * 1.2, H + 10], [x + w * 1.3, H + 10], ...right, [x + w * 0.5, topY]]), { fill: face }), path(`M${x - w * 0.2} ${topY + 30} l-12 60 l10 50 M${x + w * 0.3} ${topY + 50} l8 70`, { stroke: shade(color, -0.5), 'stroke-width': 3, fill: 'none', opacity: 0.6 }));
+}
+
 function castle(a, x, baseY, s, color, lit = '#fbbf24') {
   const parts = [];
   const tower = (tx, w, h, roof) => {
@@ -231,8 +241,9 @@ const scenes = {
     fog(a, 120, 220, '#8a93a5', 0.35),
     skyline(a, 430, 140, '#20263a', { depth: 8 }),
     skyline(a, 520, 90, '#151a28'),
-    castle(a, 420, 470, 1.15, '#0c0f18'),
     fog(a, 430, 200, '#c9a86a', 0.25),
+    crag(a, 420, 470, 300, '#0f121c'),
+    castle(a, 420, 472, 1.15, '#0c0f18'),
     skyline(a, 640, 60, '#07080d'),
     embers(a, 50),
   ],
