@@ -1,9 +1,9 @@
 import Phaser from 'phaser';
-import { GameState } from '../state/gameState';
+import type { GameState } from '../state/gameState';
 import { sfx } from './audio';
 import { fontFamilies, gameFrame, palette } from './config';
 import { saveGame } from './save/saveGame';
-import { backTarget, registryKeys, type SceneData } from './sceneData';
+import { backTarget, entryState, type SceneData } from './sceneData';
 import { titleListHeight, titleRowPitch, titleRows, type TitleRow, type TitleTone } from './settings/titleRows';
 import { makeButton, onTap, ScrollView } from './ui';
 
@@ -28,7 +28,7 @@ export class CompanyScene extends Phaser.Scene {
   }
 
   init(data: SceneData | undefined): void {
-    this.gs = (data?.gs as GameState | undefined) ?? (this.registry.get(registryKeys.gs) as GameState | undefined) ?? GameState.newGame();
+    this.gs = entryState(data, this.registry);
     this.from = backTarget('Company', data);
   }
 

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { GameState } from '../state/gameState';
+import type { GameState } from '../state/gameState';
 import { referralRewardText } from '../state/referral';
 import { sfx } from './audio';
 import { fontFamilies, gameFrame, palette } from './config';
@@ -7,7 +7,7 @@ import { friendsJoinedText, milestoneCards, milestoneCardWidth, progressLines, r
 import { claimReferralRewards, redeemFriendCode, refreshSignups } from './referral/referralServer';
 import { browserSharePage, shareInvite, siteOrigin, type ShareChannel } from './referral/share';
 import { saveGame } from './save/saveGame';
-import { backTarget, registryKeys, type SceneData } from './sceneData';
+import { backTarget, entryState, type SceneData } from './sceneData';
 import { drawPanel, drawProgressBar, makeButton } from './ui';
 
 const { WIDTH, HEIGHT } = gameFrame;
@@ -38,7 +38,7 @@ export class ReferralScene extends Phaser.Scene {
   }
 
   init(data: SceneData | undefined): void {
-    this.gs = (data?.gs as GameState | undefined) ?? (this.registry.get(registryKeys.gs) as GameState | undefined) ?? GameState.newGame();
+    this.gs = entryState(data, this.registry);
     this.from = backTarget('Referral', data);
     this.toast = null;
     this.claiming = false;

@@ -7,7 +7,7 @@ import { showAgeGate } from './gates/ageGate';
 import { isNativeRuntime } from './native/bridge';
 import { platform } from './platform/context';
 import { saveGame } from './save/saveGame';
-import { backTarget, registryKeys, type SceneData } from './sceneData';
+import { backTarget, entryState, type SceneData } from './sceneData';
 import { loadSession } from './session/sessionStore';
 import { signOutAccount, startNewCampaign } from './settings/accountActions';
 import { openBirthdayDialog } from './settings/birthdayDialog';
@@ -47,7 +47,7 @@ export class SettingsScene extends Phaser.Scene {
   }
 
   init(data: SceneData | undefined): void {
-    this.gs = (data?.gs as GameState | undefined) ?? (this.registry.get(registryKeys.gs) as GameState | undefined) ?? GameState.newGame();
+    this.gs = entryState(data, this.registry);
     this.from = backTarget('Settings', data);
   }
 

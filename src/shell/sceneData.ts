@@ -1,5 +1,7 @@
 // How one screen hands the player state and the way back to the next.
 
+import { GameState } from '../state/gameState';
+
 /** Registry keys of the records that outlive a scene. */
 export const registryKeys = {
   gs: 'gs',
@@ -34,4 +36,14 @@ export const scenesWithoutNewGame: readonly string[] = ['Codex', 'Trees', 'Sim',
 export function backTarget(sceneKey: string, data: SceneData | undefined): string {
   const from = data?.from;
   return typeof from === 'string' && from.length > 0 ? from : defaultFrom(sceneKey);
+}
+
+/** What a scene needs of the framework's registry. */
+export interface RegistryReader {
+  get(key: string): unknown;
+}
+
+/** The player state a scene starts with: the record's `gs`, else the registry's "gs", else a new game. */
+export function entryState(data: SceneData | undefined, registry: RegistryReader): GameState {
+  return (data?.gs as GameState | undefined) ?? (registry.get(registryKeys.gs) as GameState | undefined) ?? GameState.newGame();
 }
