@@ -2,6 +2,7 @@
 // rays; chaos: a smoky dark). A twin is its titan recoloured, mirrored and differently ornamented.
 import { Art, circle, ellipse, g, path, poly, smooth, starPoints } from '../lib/svg.mjs';
 import { elementColors, hsl, mix, shade } from '../lib/color.mjs';
+import { motif } from '../lib/motifs.mjs';
 
 const forms = {
   aegis: { form: 'colossus', shield: true, crest: true },
@@ -66,6 +67,7 @@ function colossus(a, T, body, el) {
       parts.push(g({}, ...feathers));
     }
   }
+  if (T.flames) parts.push(flames(a, c, 260, 230, el));
   // Shoulders and chest, a mountain of a body.
   const sh = T.heavy ? 205 : 185;
   parts.push(path(`M${c - 250} ${W} C${c - 250} 360 ${c - sh - 20} 270 ${c - sh + 30} 250 C${c - 120} 226 ${c - 70} 236 ${c - 40} ${hy + 40} L${c + 40} ${hy + 40} C${c + 70} 236 ${c + 120} 226 ${c + sh - 30} 250 C${c + sh + 20} 270 ${c + 250} 360 ${c + 250} ${W}Z`, { fill: body }));
@@ -94,20 +96,19 @@ function colossus(a, T, body, el) {
   // The core: a heart of the element shining through the chest.
   parts.push(circle(c, 330, 70, { fill: a.rad([[0, el, 0.75], [0.4, el, 0.25], [1, el, 0]]) }), path(poly(starPoints(c, 330, 26, 8, 4)), { fill: mix(el, '#ffffff', 0.6) }));
   if (T.shield) parts.push(path(`M${c + 60} 300 L${c + 220} 300 L${c + 220} 400 C${c + 220} 460 ${c + 170} 490 ${c + 140} ${W} C${c + 110} 490 ${c + 60} 460 ${c + 60} 400Z`, { fill: shade(body, 0.15), stroke: el, 'stroke-width': 5 }), path(poly(starPoints(c + 140, 380, 34, 12, 4)), { fill: el }));
-  if (T.flames) parts.push(flames(a, c, 240, 220, el));
   if (T.bolts) parts.push(bolts(a, c, el));
   return g({}, ...parts);
 }
 
 function flames(a, c, y, spread, el) {
   const out = [];
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 11; i++) {
     const x = c + a.rng.jitter(spread);
-    const h = a.rng.range(60, 140);
+    const size = a.rng.range(50, 120);
     const yy = y + a.rng.range(-40, 140);
-    out.push(path(`M${x - 16} ${yy} C${x - 20} ${yy - h * 0.5} ${x + 6} ${yy - h * 0.7} ${x} ${yy - h} C${x + 18} ${yy - h * 0.6} ${x + 22} ${yy - h * 0.3} ${x + 16} ${yy}Z`, { fill: i % 2 ? el : mix(el, '#fde68a', 0.5), opacity: 0.55 }));
+    out.push(motif('flame', x, yy - size * 0.4, size, i % 2 ? el : mix(el, '#fde68a', 0.45), shade(el, -0.3), mix(el, '#fff7d6', 0.6), { opacity: 0.7 }));
   }
-  return g({ filter: a.blur(2.5) }, ...out);
+  return g({ filter: a.blur(1.5) }, ...out);
 }
 
 function bolts(a, c, el) {
@@ -171,7 +172,7 @@ function winged(a, T, body, el) {
   parts.push(path(`M${c - 26} 190 C${c - 30} 140 ${c + 30} 140 ${c + 26} 190 L${c + 8} 226 L${c} 250 L${c - 8} 226Z`, { fill: body }));
   parts.push(path(poly([[c - 10, 186], [c + 10, 186], [c, 226]]), { fill: mix(el, '#fde68a', 0.3) }));
   parts.push(eyesAt(a, c, 172, 8, 9, el, 0.2));
-  if (T.flames) parts.push(flames(a, c, 470, 70, el), flames(a, c, 160, 30, el));
+  if (T.flames) parts.push(flames(a, c, 470, 70, el));
   if (T.crystal) for (let i = 0; i < 5; i++) parts.push(path(poly([[c - 8 + i * 4, 440], [c - 30 + i * 15, 500], [c + 6 + i * 4, 450]]), { fill: mix(el, '#fff', 0.4), opacity: 0.8 }));
   parts.push(circle(c, 300, 46, { fill: a.rad([[0, el, 0.6], [1, el, 0]]) }));
   return g({}, ...parts);
