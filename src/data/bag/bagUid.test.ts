@@ -48,4 +48,15 @@ describe('bag item uids', () => {
     expect(bagUidCounter).toBe(43);
     expect(bag.items).toEqual([]);
   });
+
+  it('ignore a saved number too large to count on from, so new items still get distinct uids', () => {
+    const damaged: BagGrid = { w: 5, h: 4, items: [
+      { uid: 'bi99999999999999999999', defId: 'buckler', x: 0, y: 0 },
+      { uid: 'bi4503599627370497', defId: 'buckler', x: 1, y: 0 },
+    ] };
+    syncBagUidCounter([damaged]);
+    expect(bagUidCounter).toBe(43);
+    const bag = newBag();
+    expect([placeItem(bag, 'buckler', 0, 0)?.uid, placeItem(bag, 'buckler', 1, 0)?.uid]).toEqual(['bi43', 'bi44']);
+  });
 });

@@ -36,6 +36,11 @@ export function nextBagUid(): string {
   return `bi${bagUidCounter++}`;
 }
 
+// Counting on from a number this large stays exact for as many items again; a stored number beyond it (only a
+// damaged save holds one) is ignored, as the counter can never reach it, instead of leaving the counter stuck
+// where adding 1 no longer changes it and every new item gets the same uid.
+const highestSyncedUid = 2 ** 52;
+
 /** Raises the counter above every saved uid, so items made after a load never repeat one. */
 export function syncBagUidCounter(bags: readonly BagGrid[]): void {
   for (const bag of bags) {
@@ -43,6 +48,7 @@ export function syncBagUidCounter(bags: readonly BagGrid[]): void {
       const digits = /^(?:bi)?(\d+)/.exec(item.uid)?.[1];
       if (digits === undefined) continue;
       const n = Number(digits);
+      if (n > highestSyncedUid) continue;
       if (n >= bagUidCounter) bagUidCounter = n + 1;
     }
   }
