@@ -6,6 +6,8 @@ import { devSignIn, startTestServer, type TestServer } from './testing/harness';
 const clients = 50;
 const durationMs = 3000;
 const maxRounds = 150;
+// Every client finishes a few rounds however busy the machine is; the clock only bounds the rest.
+const minRounds = 3;
 
 let t: TestServer;
 beforeAll(async () => {
@@ -34,7 +36,7 @@ describe('load', () => {
 
     await Promise.all(sessions.map(async (who, client) => {
       const auth = { Authorization: `Bearer ${who.token}` };
-      for (let round = 1; round <= maxRounds && Date.now() < deadline; round++) {
+      for (let round = 1; round <= minRounds || (round <= maxRounds && Date.now() < deadline); round++) {
         const newer = round * 2;
         // Two uploads in flight at once, the newer one sent first: the older must not win.
         const [a, b] = await Promise.all([
