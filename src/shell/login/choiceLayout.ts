@@ -32,6 +32,18 @@ export function choiceButtons(offers: ChoiceOffers): ChoiceButton[] {
   if (offers.facebook) out.push({ action: 'facebook', label: 'Continue with Facebook', icon: '🟦', x: cx, y: (y += rowStep), width: 480, height: 64 });
   if (offers.apple) out.push({ action: 'apple', label: 'Sign in with Apple', x: cx, y: (y += rowStep), width: 480, height: 64 });
   out.push({ action: 'guest', label: 'Continue as Guest', x: cx, y: (y += rowStep), width: 480, height: 60 });
-  if (offers.dev) out.push({ action: 'dev', label: 'Dev sign-in (no password)', x: cx, y: y + 78, width: 360, height: 48 });
+  if (offers.dev) out.push(devButton(cx, y));
   return out;
+}
+
+/**
+ * The development sign-in sits 78 below the guest button; with every provider offered that would
+ * put it off the canvas, so it then stands beside the guest button instead.
+ */
+function devButton(cx: number, guestY: number): ChoiceButton {
+  const width = 360;
+  const height = 48;
+  const below = guestY + 78;
+  if (below + height / 2 <= gameFrame.HEIGHT) return { action: 'dev', label: 'Dev sign-in (no password)', x: cx, y: below, width, height };
+  return { action: 'dev', label: 'Dev sign-in (no password)', x: cx + 240 + 16 + width / 2, y: guestY, width, height };
 }

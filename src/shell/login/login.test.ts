@@ -82,7 +82,7 @@ describe('the choice screen', () => {
     ]);
   });
 
-  it('every provider takes a row, and the dev button sits 78 below the guest button', () => {
+  it('every provider takes a row; the dev button, with no room below the guest button, stands beside it on the canvas', () => {
     expect(rows({ facebook: true, apple: true, dev: true })).toEqual([
       ['login', 656, 300, 232, 72],
       ['signup', 904, 300, 232, 72],
@@ -90,7 +90,14 @@ describe('the choice screen', () => {
       ['facebook', 780, 476, 480, 64],
       ['apple', 780, 560, 480, 64],
       ['guest', 780, 644, 480, 60],
-      ['dev', 780, 722, 360, 48],
+      ['dev', 1216, 644, 360, 48],
+    ]);
+  });
+
+  it('the dev button sits 78 below the guest button when it fits', () => {
+    expect(rows({ facebook: true, apple: false, dev: true }).slice(-2)).toEqual([
+      ['guest', 780, 560, 480, 60],
+      ['dev', 780, 638, 360, 48],
     ]);
   });
 
