@@ -22,11 +22,12 @@ function installGlobalHooks(): void {
   installDiagnostics(() => gameInstance as unknown as DiagGame | undefined);
 }
 
-/** The last steps of module load: hooks, then the fonts race, then the game. */
+/** The last steps of module load: the fonts race starts, the hooks go on the page, then the game. */
 export function startGame(): Promise<void> {
-  installGlobalHooks();
   const fonts = typeof document !== 'undefined' ? (document as Document & { fonts?: FontFaceSet }).fonts : undefined;
-  return raceFonts(fonts, 500, (fn, ms) => setTimeout(fn, ms)).then(() => {
+  const fontsReady = raceFonts(fonts, 500, (fn, ms) => setTimeout(fn, ms));
+  installGlobalHooks();
+  return fontsReady.then(() => {
     gameInstance = new Phaser.Game(gameConfig);
   });
 }
