@@ -1,0 +1,115 @@
+// The persisted map match. Field names are part of the save format; the map itself is not stored
+// but rebuilt from `seed`.
+
+import type { CompanySnapshot, ConquestSaveCore } from '../state/types';
+import type { GoldDeposit } from './mapRecords';
+import type { MarchMode, OwnerSide, Pact, PactSide } from './pactRecords';
+
+export type MatchMode = 'free' | 'ranked' | 'story';
+
+/** Capture progress of one building. */
+export interface ConversionProgress {
+  side: PactSide;
+  pct: number;
+}
+
+// Records whose fields the round, economy, planner, lesson and online rules give; the match only
+// carries them.
+export type HistoryEntry = Record<string, unknown>;
+export type AiObjective = Record<string, unknown>;
+export type RespawnEntry = Record<string, unknown>;
+export type VesselRespawnEntry = Record<string, unknown>;
+export type ObjectiveProgress = Record<string, unknown>;
+export type LessonScenario = Record<string, unknown>;
+export type MpMatchRef = Record<string, unknown>;
+export type MpReplay = Record<string, unknown>;
+export type MpFight = Record<string, unknown>;
+export type MpMarch = Record<string, unknown>;
+
+/** The clash whose battle is under way. */
+export interface PendingClash {
+  aIds: string[];
+  bIds: string[];
+}
+
+export interface ConquestSave extends ConquestSaveCore {
+  seed: number;
+  round: number;
+  owner: Record<string, OwnerSide>;
+  ownerAtRoundStart: Record<string, OwnerSide>;
+  pacts: Pact[];
+  mode: MatchMode;
+  opp?: CompanySnapshot;
+  storyId?: string;
+  fought: string[];
+  pending?: PendingClash;
+  uid: number;
+  mined: string[];
+  convert: Record<string, ConversionProgress>;
+  /** A deposit without an entry still holds its full amount. */
+  mineLeft: Record<string, number>;
+  history: HistoryEntry[];
+  /** The computer opponent's appetite for risk. */
+  tol: number;
+  eObjs: AiObjective[];
+  vesselIds: string[];
+  reserve: string[];
+  reserveMode: Record<string, MarchMode>;
+  eVesselIds: string[];
+  reserveE: string[];
+  eGold: number;
+  eStore: string[];
+  respawnP: RespawnEntry[];
+  respawnE: RespawnEntry[];
+  respawnV: VesselRespawnEntry[];
+  portals: string[];
+  portalTicks: Record<string, number>;
+  portalsPending: string[];
+  dormAt: Record<string, string>;
+  marchColumns: string[][];
+  obj: ObjectiveProgress;
+  beatsShown: string[];
+  lessonsShown: string[];
+  sc?: LessonScenario;
+  mp?: MpMatchRef;
+  mpReplay?: MpReplay;
+  mpResolvedRound: number;
+  mpFightCounter: number;
+  mpFights: MpFight[];
+  mpMarch?: MpMarch;
+  mpKeyOf: Record<string, string>;
+  mpLocalOf: Record<string, string>;
+}
+
+export const defaultTolerance = 0.45;
+
+function idList(value: unknown): string[] | null {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+  return null;
+}
+
+/**
+ * The stored clash under way: the current {aIds, bIds}, or the older {aId, bId} read as one-element
+ * lists; anything else means no clash is pending.
+ */
+export function readPending(stored: unknown): PendingClash | undefined {
+  if (!stored || typeof stored !== 'object') return undefined;
+  const rec = stored as Record<string, unknown>;
+  const aIds = idList(rec.aIds) ?? idList(rec.aId);
+  const bIds = idList(rec.bIds) ?? idList(rec.bId);
+  return aIds && bIds ? { aIds, bIds } : undefined;
+}
+
+/** The opponent's titans of a match stored without them: those of its non-guardian titan pacts, fallen ones included. */
+export function enemyVesselIdsOf(pacts: readonly Pact[]): string[] {
+  const ids: string[] = [];
+  for (const p of pacts) if (p.side === 'enemy' && !p.wild && p.inc && !ids.includes(p.inc)) ids.push(p.inc);
+  return ids;
+}
+
+/** Gold a deposit still holds; one never mined holds its full amount. */
+export function depositGoldLeft(mineLeft: Readonly<Record<string, number>>, deposit: GoldDeposit): number {
+  const left = mineLeft[deposit.id];
+  return typeof left === 'number' && Number.isFinite(left) ? left : deposit.amount;
+}
