@@ -143,10 +143,25 @@ describe.each(maps)('map of seed %d', (seed, m) => {
     for (const c of chains) {
       for (const b of m.buildings) expect(dist(c, b)).toBeGreaterThan(c.r + (b.kind === 'keep' ? 280 : 108));
       expect(c.x).toBeGreaterThanOrEqual(210);
+      expect(c.x).toBeLessThanOrEqual(2390);
+      expect(c.y).toBeGreaterThanOrEqual(210);
       expect(c.y).toBeLessThanOrEqual(1110);
     }
     const { player, enemy } = keepsOf(m);
     expect(keepsConnected(player, enemy, m.features)).toBe(true);
+  });
+
+  it('keeps water chains whole: runs of 3 to 5 like circles, 1.3 radii apart', () => {
+    const chains = chainsOf(m);
+    let i = 0;
+    while (i < chains.length) {
+      let j = i + 1;
+      while (j < chains.length && chains[j].r === chains[i].r && chains[j].kind === chains[i].kind) j++;
+      expect(j - i).toBeGreaterThanOrEqual(3);
+      expect(j - i).toBeLessThanOrEqual(5);
+      for (let k = i + 1; k < j; k++) expect(dist(chains[k], chains[k - 1])).toBeCloseTo(1.3 * chains[i].r, 6);
+      i = j;
+    }
   });
 
   it('mirrors deposits and caves about the centre with the same amount, chest and guard', () => {
