@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cellBlocked, cellHigh, cellRoad, cellShallow, gridCell, gridCols, gridRows } from './mapConstants';
 import { generateMap } from './mapGen';
 import type { MapBuilding, MapFeature, MatchMap } from './mapRecords';
-import { buildDistanceField, cellIndex, cellStepCost, chokeValue, pathDistance, terrainGridFor } from './terrainGrid';
+import { buildDistanceField, cellIndex, cellStepCost, chokeValue, pathDistance, strategicDist, terrainGridFor } from './terrainGrid';
 
 const at = (id: string, x: number, y: number, kind: MapBuilding['kind'] = 'village'): MapBuilding => ({ id, name: id, x, y, income: 4, kind });
 const circle = (kind: MapFeature['kind'], x: number, y: number, r: number): MapFeature => ({ kind, x, y, r });
@@ -167,5 +167,25 @@ describe('chokeValue', () => {
         if (b.kind === 'keep') expect(v).toBe(0);
       }
     }
+  });
+});
+
+describe('strategicDist', () => {
+  const m = {
+    ...walledMap(9400, false),
+    deposits: [{ id: 'g0', x: 700, y: 400, amount: 30 }],
+    caves: [{ id: 'c0', x: 700, y: 900, amount: 80, chest: 'bronze' as const, guard: ['cave_troll'] }],
+  };
+  it.each([
+    ['a building', 'b0', 400, 660],
+    ['a deposit', 'g0', 700, 400],
+    ['a deposit named as a site', 'eco:g0', 700, 400],
+    ['a cave named as a site', 'eco:c0', 700, 900],
+  ])('measures from %s', (_label, id, sx, sy) => {
+    expect(strategicDist(m, id, 2200, 660)).toBe(pathDistance(m, id.replace('eco:', ''), sx, sy, 2200, 660));
+  });
+
+  it.each(['b99', 'eco:b0', 'eco:', ''])('gives 1e9 for %s, which is nothing on the map', (id) => {
+    expect(strategicDist(m, id, 2200, 660)).toBe(1e9);
   });
 });

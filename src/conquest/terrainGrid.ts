@@ -236,3 +236,18 @@ export function chokeValue(map: MatchMap, buildingId: string): number {
   if (!grid.chokes) grid.chokes = computeChokes(map, grid);
   return grid.chokes.get(buildingId) ?? 0;
 }
+
+/** Distance the planners give for a thing that does not exist. */
+export const unknownDistance = 1e9;
+
+/**
+ * Terrain distance from a building, deposit or cave (its id, or "eco:" and a deposit or cave id) to
+ * the point; `unknownDistance` when the map has no such thing.
+ */
+export function strategicDist(map: MatchMap, id: string, x: number, y: number): number {
+  const key = id.startsWith('eco:') ? id.slice(4) : id;
+  const from = id.startsWith('eco:')
+    ? (map.deposits.find((d) => d.id === key) ?? map.caves.find((c) => c.id === key))
+    : (map.buildings.find((b) => b.id === key) ?? map.deposits.find((d) => d.id === key) ?? map.caves.find((c) => c.id === key));
+  return from ? pathDistance(map, key, from.x, from.y, x, y) : unknownDistance;
+}
