@@ -12,6 +12,7 @@ import type { GameState } from '../state/gameState';
 import { effectiveGrit, fearSlow, stanceOf } from './grit';
 import { battleReport, mvpLines, mvpPick, runnerLine, type MvpChoice, type MvpEntry } from './mvp';
 import { acceptLine, eventWords, partingLine, routBannerText, signatureLine, standLine, type NarrationLine, type NarrationQueue } from './narration';
+import { chipRows, nerveColors, nerveOfGroup, nerveOfUnit, teamFrac, teamNerve, type NerveReading, type NerveUnit } from './nerve';
 import { clamp } from './numbers';
 import type { BattleEvent, BattleSide, Combatant } from './records';
 import { afterResultWatchMs, fieldX, firePause, hpShare, newReplayClock, pauses, replaySpeed, skipClock, stallWatchMs, stepClock, trackX, type ReplayClock } from './replayClock';
@@ -43,6 +44,8 @@ interface SimUnit {
   ready: number;
   tempoMul: number;
   rider?: string;
+  bound: boolean;
+  defiant: boolean;
   seat: number;
   seats: number;
   rim: number;
@@ -70,6 +73,25 @@ interface SimTitan {
   art: Phaser.GameObjects.Container;
   shadow: Phaser.GameObjects.Ellipse;
   label: Phaser.GameObjects.Text;
+}
+
+interface NerveChip {
+  v: SimUnit;
+  titan?: SimTitan;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  label: Phaser.GameObjects.Text;
+}
+
+interface NerveStrip {
+  mySim: BattleSide;
+  foeSim: BattleSide;
+  /** Own label, own state, foe label, foe state. */
+  texts: Phaser.GameObjects.Text[];
+  chips: NerveChip[];
+  bottom: number;
 }
 
 const ringOf = (wild: boolean, left: boolean): number => (wild ? 0x6b7280 : left ? 0x34d399 : 0xef4444);
@@ -101,6 +123,8 @@ export class SimScene extends Phaser.Scene {
   private nar: NarrationQueue = { lastAt: -Infinity };
   private narLines: Phaser.GameObjects.Text[] = [];
   private partingShown = false;
+  private boundGroups = new Set<string>();
+  private nerve?: NerveStrip;
   private draw!: Phaser.GameObjects.Graphics;
   private fx!: Phaser.GameObjects.Container;
   private skipButton?: Phaser.GameObjects.Text;
@@ -122,6 +146,9 @@ export class SimScene extends Phaser.Scene {
     this.nar = { lastAt: -Infinity };
     this.narLines = [];
     this.partingShown = false;
+    this.boundGroups = new Set();
+    this.nerve = undefined;
+    this.sigAt = new Map();
     this.over = false;
     this.continued = false;
     this.simResult = null;
@@ -184,6 +211,7 @@ export class SimScene extends Phaser.Scene {
 
     this.layout('player');
     this.layout('enemy');
+    this.buildNerveStrip();
     sfx.resume();
     this.drawFrame();
   }
@@ -265,7 +293,7 @@ export class SimScene extends Phaser.Scene {
     const carried = this.run.carry?.ready[f.id.slice(0, f.id.lastIndexOf(':'))];
     const unit: SimUnit = {
       hero: f, side, gi, x, y, r, hp: f.hp, maxHp: f.maxHp, dead: f.hp <= 0, retreating: false,
-      flash: 0, shake: 0, recoil: 0, lunge: 0, lungeDx: 0, lungeDy: 0, boostT: 0,
+      bound: false, defiant: false, flash: 0, shake: 0, recoil: 0, lunge: 0, lungeDx: 0, lungeDy: 0, boostT: 0,
       ready: clamp(carried ?? Math.random() * 0.4, 0, 1), tempoMul, rider, seat, seats,
       rim: effectiveGrit(f, f.hp / Math.max(1, f.maxHp)), track: this.run.result.tracks[f.id] ?? [], rx: x, ry: y, art,
     };
@@ -457,7 +485,11 @@ export class SimScene extends Phaser.Scene {
       g.strokeCircle(t.art.x, t.art.y, t.r + 12);
       this.ringBar(t.art.x, t.art.y, t.r + 6, 7, share, hpColor(share), 1);
     }
-    if (this.over) return;
+    if (this.over) {
+      this.hideNerveStrip();
+      return;
+    }
+    this.drawNerveStrip();
     const remaining = clamp(1 - this.clock.playT / Math.max(1, this.run.cap), 0, 1);
     const low = remaining < 0.25;
     const p = 0.5 + 0.5 * Math.sin(this.clock.playT * 7);
@@ -574,8 +606,13 @@ export class SimScene extends Phaser.Scene {
         break;
       case 'bind':
         crewBound = e.amount >= 1;
+        if (crewBound) this.boundGroups.add(`${tgt.side}:${tgt.gi}`);
+        else tgt.bound = true;
         this.clock.hitstop = Math.max(this.clock.hitstop, pauses.bind);
         sfx.cast();
+        break;
+      case 'defy':
+        for (const h of tTitan ? this.heroes.filter((x) => x.rider === tTitan.key) : [tgt]) h.defiant = true;
         break;
       default:
         break;
@@ -782,6 +819,113 @@ export class SimScene extends Phaser.Scene {
     if (this.continued) return;
     this.continued = true;
     this.scene.start(this.returnScene, { gs: this.gs });
+  }
+
+  private nerveUnit(u: SimUnit): NerveUnit {
+    return { hp: u.hp, maxHp: u.maxHp, dead: u.dead, retreating: u.retreating, flight: u.hero.flight, bound: u.bound, defiant: u.defiant };
+  }
+
+  private buildNerveStrip(): void {
+    const mySim: BattleSide = this.launch.mirror ? 'enemy' : 'player';
+    const foeSim: BattleSide = mySim === 'player' ? 'enemy' : 'player';
+    const style = (color: string) => ({ fontFamily: fontFamilies.body, fontSize: '12px', fontStyle: 'bold', color, stroke: '#0a0a0a', strokeThickness: 3 });
+    const myName = this.wild(mySim) ? 'NEUTRAL' : 'YOUR COMPANY';
+    const foeName = this.wild(foeSim) ? 'NEUTRAL' : 'ENEMY';
+    const texts = [
+      this.add.text(380, 616, `${myName} — NERVE`, style(nameCss(this.wild(mySim), true))).setOrigin(0, 0.5),
+      this.add.text(680, 616, '', style('#9fb0c4')).setOrigin(1, 0.5),
+      this.add.text(1180, 616, `${foeName} — NERVE`, style(nameCss(this.wild(foeSim), false))).setOrigin(1, 0.5),
+      this.add.text(880, 616, '', style('#9fb0c4')).setOrigin(0, 0.5),
+    ].map((t) => t.setDepth(72));
+    // One chip per fighter of the viewer's side, one per titan crew.
+    const own = this.heroes.filter((u) => u.side === mySim).sort((a, b) => a.gi - b.gi);
+    const entries: { v: SimUnit; titan?: SimTitan; name: string }[] = [];
+    const seen = new Set<string>();
+    for (const v of own) {
+      const titan = this.titanOf(v);
+      if (titan !== undefined) {
+        if (seen.has(titan.key)) continue;
+        seen.add(titan.key);
+        entries.push({ v, titan, name: titan.name.toUpperCase() });
+      } else entries.push({ v, name: (v.hero.name.split(' ')[0] ?? v.hero.name).toUpperCase() });
+    }
+    const rows = chipRows(entries.length);
+    const chips: NerveChip[] = entries.map((e, i) => {
+      const row = Math.floor(i / rows.perRow);
+      const inRow = Math.min(rows.perRow, entries.length - row * rows.perRow);
+      const col = i % rows.perRow;
+      const span = inRow * rows.width + (inRow - 1) * 6;
+      const x = 780 - span / 2 + col * (rows.width + 6);
+      const y = 660 + row * (rows.height + rows.gap);
+      const label = this.add
+        .text(x + rows.width / 2, y + rows.height / 2, e.name.slice(0, rows.chars), { fontFamily: fontFamilies.body, fontSize: rows.width < 52 ? '9px' : '11px', color: '#dbe7f5', stroke: '#0a0a0a', strokeThickness: 3 })
+        .setOrigin(0.5)
+        .setDepth(73);
+      return { v: e.v, titan: e.titan, x, y, w: rows.width, h: rows.height, label };
+    });
+    const bottom = chips.length > 0 ? Math.max(...chips.map((c) => c.y + c.h)) + 8 : 656;
+    this.nerve = { mySim, foeSim, texts, chips, bottom };
+  }
+
+  private hideNerveStrip(): void {
+    if (this.nerve === undefined) return;
+    for (const t of this.nerve.texts) t.setVisible(false);
+    for (const c of this.nerve.chips) c.label.setVisible(false);
+    this.nerve = undefined;
+  }
+
+  private nerveBar(x: number, y: number, w: number, h: number, r: NerveReading, f = 1): number {
+    const g = this.draw;
+    const color = nerveColors[r.state] ?? 0x9fb0c4;
+    const p = 0.5 + 0.5 * Math.sin(this.clock.playT * 7);
+    const corner = h > 12 ? 5 : 4;
+    g.fillStyle(0x0a0d14, 0.9);
+    g.fillRoundedRect(x, y, w, h, corner);
+    g.fillStyle(color, (r.state === 'breaking' ? 0.5 + 0.45 * p : 0.82) * f);
+    if (r.frac > 0) g.fillRect(x + 1.5, y + 1.5, (w - 3) * clamp(r.frac, 0, 1), h - 3);
+    if (r.thr > 0) {
+      g.lineStyle(2, 0xf0f4ff, 0.5);
+      g.lineBetween(x + 1.5 + (w - 3) * r.thr, y - 2, x + 1.5 + (w - 3) * r.thr, y + h + 2);
+    }
+    g.lineStyle(r.state === 'breaking' || r.state === 'defiant' ? 2 : 1.5, color, r.state === 'gone' ? 0.5 : r.state === 'breaking' ? 1 : 0.85);
+    g.strokeRoundedRect(x, y, w, h, corner);
+    return color;
+  }
+
+  private drawNerveStrip(): void {
+    const n = this.nerve;
+    if (n === undefined) return;
+    const g = this.draw;
+    g.fillStyle(0x05070d, 0.62);
+    g.fillRoundedRect(362, 608, 836, n.bottom - 608, 10);
+    const units = (side: BattleSide) => this.heroes.filter((u) => u.side === side).map((u) => this.nerveUnit(u));
+    const myFrac = teamFrac(units(n.mySim));
+    const foeFrac = teamFrac(units(n.foeSim));
+    const sides: [BattleSide, number, number, Phaser.GameObjects.Text][] = [
+      [n.mySim, myFrac, foeFrac, n.texts[1]],
+      [n.foeSim, foeFrac, myFrac, n.texts[3]],
+    ];
+    sides.forEach(([side, own, foe, text], i) => {
+      const reading = teamNerve(own, foe, this.run.fleeW[side], this.routed[side], this.stood[side]);
+      const color = css(this.nerveBar(i === 0 ? 380 : 880, 632, 300, 16, reading));
+      if (text.text !== reading.word) text.setText(reading.word ?? '');
+      if (text.style.color !== color) text.setColor(color);
+    });
+    for (const c of n.chips) {
+      let reading: NerveReading;
+      if (c.titan !== undefined) {
+        const t = c.titan;
+        const crew = this.heroes.filter((u) => u.rider === t.key).map((u) => this.nerveUnit(u));
+        const standing = new Set(this.heroes.filter((u) => u.side === t.side && !u.dead && !u.retreating).map((u) => u.gi)).size;
+        reading = nerveOfGroup(crew, this.boundGroups.has(t.key), standing);
+      } else reading = nerveOfUnit(this.nerveUnit(c.v));
+      const color = this.nerveBar(c.x, c.y, c.w, c.h, reading, reading.state === 'steadfast' ? 0.6 : 1);
+      c.label.setAlpha(reading.state === 'gone' ? 0.35 : reading.state === 'fled' ? 0.55 : 1);
+      if (reading.state === 'gone' || reading.state === 'fled') {
+        g.lineStyle(1.5, color, 0.8);
+        g.lineBetween(c.x + 4, c.y + c.h / 2, c.x + c.w - 4, c.y + c.h / 2);
+      }
+    }
   }
 
   private drawMvp(y: number, star: MvpEntry, runner?: MvpEntry): void {
