@@ -36,7 +36,10 @@ it('replays a fight, names an MVP, leaves the result and returns', async () => {
       title: 'Skirmish at the Ford',
       seed: 12345,
       playerGroups: [{ members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }] }],
-      enemyGroups: [{ members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }] }],
+      enemyGroups: [
+        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }] },
+        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
+      ],
     });
   });
   await waitForScene(page, 'Sim');
@@ -73,6 +76,7 @@ it('replays a fight, names an MVP, leaves the result and returns', async () => {
   expect(result.stored).toEqual(result.own);
   expect(result.stored?.playerHp).toHaveLength(1);
   expect(result.stored?.playerHp[0]).toHaveLength(2);
+  expect(result.stored?.enemyHp.map((g) => g.length)).toEqual([2, 2]);
   expect(result.stored?.duration).toBeGreaterThan(0);
   expect(result.mvp).toMatch(/^(Bran|Finn)\b/);
 

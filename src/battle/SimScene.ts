@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { getHeroDef } from '../data/heroes/registry';
 import { titansById } from '../data/titans/titans';
-import { hasTexture } from '../shell/art/artLoading';
+import { fitImage, hasTexture } from '../shell/art/artLoading';
 import { portraitKey } from '../shell/art/pictures';
 import { musicPlayer, sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
@@ -14,10 +14,10 @@ import { battleReport, mvpLines, mvpPick, runnerLine, type MvpChoice, type MvpEn
 import { acceptLine, eventWords, partingLine, routBannerText, signatureLine, standLine, type NarrationLine, type NarrationQueue } from './narration';
 import { chipRows, nerveColors, nerveOfGroup, nerveOfUnit, teamFrac, teamNerve, type NerveReading, type NerveUnit } from './nerve';
 import { clamp } from './numbers';
-import type { BattleEvent, BattleSide, Combatant } from './records';
+import type { ArsenalEntry, BattleEvent, BattleSide, Combatant, SignatureSkill } from './records';
 import { afterResultWatchMs, fieldX, firePause, hpShare, newReplayClock, pauses, replaySpeed, skipClock, stallWatchMs, stepClock, trackX, type ReplayClock } from './replayClock';
 import { isWildSide, runLaunch, shownLeft, defaultSimTitle, type SimLaunch, type SimRun } from './simLaunch';
-import { footSpots, riderPos, riderRadius, titanSpots } from './simLayout';
+import { arsenalPanels, footSpots, riderPos, riderRadius, titanSpots } from './simLayout';
 import { carryOut, resultSound, resultTitle, simResultOf, type SimResult } from './simResult';
 
 const { WIDTH, HEIGHT } = gameFrame;
@@ -75,6 +75,37 @@ interface SimTitan {
   label: Phaser.GameObjects.Text;
 }
 
+/** One shown item of a group's arsenal. */
+interface SimSlot {
+  item: ArsenalEntry;
+  rate: number;
+  load: number;
+  x: number;
+  y: number;
+  half: number;
+  flash: number;
+  spent: boolean;
+  icon: Phaser.GameObjects.GameObject & { setAlpha(a: number): unknown };
+}
+
+/** One shown signature of a group. */
+interface SimSigBar {
+  name: string;
+  kind: string;
+  rate: number;
+  load: number;
+  flash: number;
+  x: number;
+  y: number;
+  w: number;
+}
+
+const maxItemLoad = 2;
+const kindColors: Record<string, number> = { weapon: 0xcbd5e1, shield: 0x60a5fa, gem: 0xc084fc, potion: 0x86efac, charm: 0xe8c477, tool: 0x9ca3af };
+const kindEmoji: Record<string, string> = { weapon: '⚔\uFE0F', shield: '🛡\uFE0F', gem: '💎', potion: '🧪', charm: '🔮', tool: '🪛' };
+const signatureColors: Record<string, number> = { shield: 0x60a5fa, heal: 0x86efac, smash: 0xfca5a5, burn: 0xfb923c, amplify: 0xd8b4fe, burst: 0xe8c477 };
+const dmgTypeColors: Record<string, number> = { physical: 0xfca5a5, fire: 0xfb923c, frost: 0x7dd3fc, earth: 0x86efac, arcane: 0xd8b4fe, storm: 0xfacc15 };
+
 interface NerveChip {
   v: SimUnit;
   titan?: SimTitan;
@@ -124,6 +155,10 @@ export class SimScene extends Phaser.Scene {
   private narLines: Phaser.GameObjects.Text[] = [];
   private partingShown = false;
   private boundGroups = new Set<string>();
+  private allSlots: SimSlot[] = [];
+  private slotOf = new Map<string, SimSlot[]>();
+  private allSigs: SimSigBar[] = [];
+  private sigOf = new Map<string, SimSigBar[]>();
   private nerve?: NerveStrip;
   private draw!: Phaser.GameObjects.Graphics;
   private fx!: Phaser.GameObjects.Container;
@@ -147,6 +182,10 @@ export class SimScene extends Phaser.Scene {
     this.narLines = [];
     this.partingShown = false;
     this.boundGroups = new Set();
+    this.allSlots = [];
+    this.slotOf = new Map();
+    this.allSigs = [];
+    this.sigOf = new Map();
     this.nerve = undefined;
     this.sigAt = new Map();
     this.over = false;
@@ -237,6 +276,123 @@ export class SimScene extends Phaser.Scene {
       this.run.vesselMode,
     );
     foot.forEach((u, j) => this.spawnUnit(u.f, side, u.gi, places[j].x, places[j].y, places[j].r, u.tempoMul));
+
+    const panelX = WIDTH * (this.run.vesselMode ? (left ? 0.115 : 0.885) : left ? 0.16 : 0.84);
+    const sigsOf = (gi: number): SignatureSkill[] => [groups[gi].perk.signature, groups[gi].perk.classSig].filter((x): x is SignatureSkill => x !== undefined);
+    const { scale, panels } = arsenalPanels(groups.map((g, gi) => ({ items: g.arsenal.length, sigs: sigsOf(gi).length })));
+    groups.forEach((_, gi) => {
+      this.slotOf.set(`${side}:${gi}`, []);
+      this.sigOf.set(`${side}:${gi}`, []);
+    });
+    for (const p of panels) {
+      if (!p.shown) continue;
+      this.buildSlots(side, p.gi, groups[p.gi], panelX, p.top, p.slots, scale);
+      this.buildSigBars(side, p.gi, sigsOf(p.gi), panelX, p.sigTop, scale);
+    }
+  }
+
+  private buildSlots(side: BattleSide, gi: number, group: { arsenal: ArsenalEntry[]; perk: { loadMul: Partial<Record<string, number>> } }, px: number, top: number, count: number, s: number): void {
+    if (count > 0 && top <= 152) {
+      const heading = this.wild(side) ? 'NEUTRAL' : this.left(side) ? 'YOUR ARSENAL' : 'ENEMY ARSENAL';
+      this.add.text(px, 118, heading, { fontFamily: fontFamilies.title, fontSize: '14px', color: '#9fb0c4' }).setOrigin(0.5).setDepth(8);
+    }
+    const list = this.slotOf.get(`${side}:${gi}`) as SimSlot[];
+    group.arsenal.slice(0, count).forEach((item, k) => {
+      const x = px + ((k % 3) - 1) * 72 * s;
+      const y = top + Math.floor(k / 3) * 72 * s;
+      const carried = item.ckey !== undefined ? this.run.carry?.load[item.ckey] : undefined;
+      const pic = `item_${item.defId}`;
+      const icon = hasTexture(this, pic)
+        ? fitImage(this.add.image(x, y, pic), 46 * s, 46 * s).setDepth(7)
+        : this.add.text(x, y, kindEmoji[item.kind] ?? '▪', { fontSize: `${Math.round(30 * s)}px` }).setOrigin(0.5).setDepth(7);
+      if (s >= 0.72) {
+        this.add
+          .text(x, y + 0.47 * 64 * s + 2, item.name, { fontFamily: fontFamilies.body, fontSize: '10px', color: '#aebacb', align: 'center', wordWrap: { width: 72 * s } })
+          .setOrigin(0.5, 0)
+          .setDepth(7);
+      }
+      const slot: SimSlot = {
+        item,
+        rate: (1 / Math.max(0.5, item.cooldown)) * (group.perk.loadMul[item.kind] ?? 1),
+        load: clamp(carried ?? Math.random() * 0.4, 0, maxItemLoad),
+        x,
+        y,
+        half: 0.47 * 64 * s,
+        flash: 0,
+        spent: false,
+        icon,
+      };
+      list.push(slot);
+      this.allSlots.push(slot);
+    });
+  }
+
+  private buildSigBars(side: BattleSide, gi: number, sigs: readonly SignatureSkill[], px: number, y: number, s: number): void {
+    const list = this.sigOf.get(`${side}:${gi}`) as SimSigBar[];
+    sigs.forEach((sig, i) => {
+      const w = 200 * (0.7 + 0.3 * s);
+      const top = y + i * Math.max(22, 30 * s);
+      this.add
+        .text(px, top - 9, `✦ ${sig.name}`, { fontFamily: fontFamilies.title, fontSize: `${Math.round(11 * Math.max(0.82, s))}px`, color: '#cbb6f5' })
+        .setOrigin(0.5, 1)
+        .setDepth(7);
+      const bar: SimSigBar = { name: sig.name, kind: sig.kind, rate: 1 / Math.max(0.5, sig.cooldown), load: Math.random() * 0.5, flash: 0, x: px, y: top, w };
+      list.push(bar);
+      this.allSigs.push(bar);
+    });
+  }
+
+  private drawSlot(sl: SimSlot): void {
+    const g = this.draw;
+    const h = sl.half;
+    const p = 0.5 + 0.5 * Math.sin(this.clock.playT * 6);
+    g.fillStyle(0x0a0d14, 0.92);
+    g.fillRoundedRect(sl.x - h, sl.y - h, 2 * h, 2 * h, 8);
+    const fill = (2 * h - 4) * Math.min(1, sl.load);
+    if (fill > 0) {
+      g.fillStyle(sl.load >= 1 ? 0xfde047 : 0xeab308, sl.load >= 1 ? 0.5 : 0.38);
+      g.fillRoundedRect(sl.x - h + 2, sl.y + h - 2 - fill, 2 * h - 4, fill, Math.min(6, fill / 2));
+    }
+    if (sl.load > 1) {
+      g.fillStyle(0xfff7cc, 0.25 * (sl.load - 1) * p);
+      g.fillRoundedRect(sl.x - h + 2, sl.y - h + 2, 2 * h - 4, 2 * h - 4, 6);
+    }
+    if (sl.flash > 0) g.lineStyle(4, 0xffffff, 1);
+    else if (sl.load >= 1) g.lineStyle(2.5, 0xfde047, 0.95);
+    else g.lineStyle(2.5, kindColors[sl.item.kind] ?? 0x9ca3af, 0.7);
+    g.strokeRoundedRect(sl.x - h, sl.y - h, 2 * h, 2 * h, 8);
+    const type = sl.item.effect.dmgType;
+    if (type !== undefined) {
+      g.fillStyle(dmgTypeColors[type] ?? 0xffffff, 1);
+      g.fillCircle(sl.x + h - 8, sl.y - h + 8, 4);
+    }
+    if (sl.spent) {
+      g.fillStyle(0x0a0d14, 0.55);
+      g.fillRoundedRect(sl.x - h, sl.y - h, 2 * h, 2 * h, 8);
+      g.lineStyle(2.5, 0x8b95a5, 1);
+      g.lineBetween(sl.x - h + 6, sl.y + h - 6, sl.x + h - 6, sl.y - h + 6);
+    }
+  }
+
+  private drawSigBar(b: SimSigBar): void {
+    const g = this.draw;
+    const x = b.x - b.w / 2;
+    const full = b.load >= 1;
+    const color = signatureColors[b.kind] ?? 0xa78bfa;
+    g.fillStyle(0x0a0d14, 0.92);
+    g.fillRoundedRect(x, b.y, b.w, 10, 5);
+    g.fillStyle(color, full ? 0.95 : 0.55);
+    if (b.load > 0) g.fillRect(x + 1.5, b.y + 1.5, (b.w - 3) * Math.min(1, b.load), 7);
+    if (full && b.flash <= 0) {
+      g.fillStyle(0xffffff, 0.22 * (0.5 + 0.5 * Math.sin(this.clock.playT * 5)));
+      g.fillRect(x + 1.5, b.y + 1.5, b.w - 3, 7);
+    }
+    if (b.flash > 0) {
+      g.fillStyle(0xffffff, 0.75 * b.flash);
+      g.fillRect(x + 1.5, b.y + 1.5, b.w - 3, 7);
+      g.lineStyle(3, 0xffffff, 1);
+    } else g.lineStyle(2, full ? color : 0x4a3f66, full ? 1 : 0.75);
+    g.strokeRoundedRect(x, b.y, b.w, 10, 5);
   }
 
   private portrait(key: string | undefined, x: number, y: number, r: number, color: number, letter: string): Phaser.GameObjects.Container {
@@ -340,6 +496,8 @@ export class SimScene extends Phaser.Scene {
   }
 
   private charge(step: number, s: number): void {
+    for (const sl of this.allSlots) if (!sl.spent) sl.load = Math.min(maxItemLoad, sl.load + step * sl.rate);
+    for (const b of this.allSigs) b.load = Math.min(1, b.load + step * b.rate);
     for (const u of this.heroes) {
       if (u.dead || u.retreating) continue;
       const share = u.hp / Math.max(1, u.maxHp);
@@ -393,6 +551,8 @@ export class SimScene extends Phaser.Scene {
   }
 
   private animate(s: number): void {
+    for (const sl of this.allSlots) sl.flash = Math.max(0, sl.flash - 4 * s);
+    for (const b of this.allSigs) b.flash = Math.max(0, b.flash - 2 * s);
     const bob = (t: SimTitan) => (this.over || this.clock.startBeat > 0 || this.clock.hitstop > 0 ? 0 : Math.sin(this.clock.playT * 1.7 + t.bobPhase) * 5);
     for (const t of this.titans.values()) {
       t.flash = Math.max(0, t.flash - 3 * s);
@@ -444,6 +604,8 @@ export class SimScene extends Phaser.Scene {
   private drawFrame(): void {
     const g = this.draw;
     g.clear();
+    for (const sl of this.allSlots) this.drawSlot(sl);
+    for (const b of this.allSigs) this.drawSigBar(b);
     for (const u of this.heroes) {
       const a = u.dead ? 0.35 : u.retreating ? 0.4 : 1;
       const small = u.rider !== undefined || u.r < 30;
@@ -530,7 +692,26 @@ export class SimScene extends Phaser.Scene {
     }
     const src = e.srcId !== undefined ? this.byId.get(e.srcId) : undefined;
     if (src !== undefined && e.kind !== 'cover') src.ready = 0;
-    if (e.slot === -1 && e.side !== undefined && e.sigName) this.signature(e);
+    const groupKey = `${e.side}:${e.grp ?? 0}`;
+    if (e.slot !== undefined && e.slot >= 0 && e.side !== undefined) {
+      const sl = this.slotOf.get(groupKey)?.[e.slot];
+      if (sl !== undefined) {
+        sl.load = 0;
+        sl.flash = 1;
+        if (sl.item.selfFire === 'reserve') {
+          sl.spent = true;
+          sl.icon.setAlpha(0.28);
+        }
+      }
+    }
+    if (e.slot === -1 && e.side !== undefined) {
+      const bar = this.sigOf.get(groupKey)?.find((b) => b.name === e.sigName);
+      if (bar !== undefined) {
+        bar.load = 0;
+        bar.flash = 1;
+      }
+      if (e.sigName) this.signature(e);
+    }
     const tgt = this.byId.get(e.tgtId);
     if (tgt === undefined) return;
     const tTitan = this.titanOf(tgt);

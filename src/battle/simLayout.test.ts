@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { footSpots, riderPos, riderRadius, titanSpots } from './simLayout';
+import { arsenalPanels, footSpots, riderPos, riderRadius, titanSpots } from './simLayout';
 
 describe('titanSpots', () => {
   it.each([
@@ -46,5 +46,28 @@ describe('riderPos', () => {
   it('moves a steadier rider round toward the lower front', () => {
     const steady = riderPos(500, 300, 100, false, 0, 1, 1, 20);
     expect(steady.y).toBeGreaterThan(300);
+  });
+});
+
+describe('arsenalPanels', () => {
+  it('shows every item of a lone group at full size', () => {
+    const { scale, panels } = arsenalPanels([{ items: 8, sigs: 1 }]);
+    expect(scale).toBe(1);
+    expect(panels).toEqual([{ gi: 0, top: 150, slots: 8, sigTop: 150 + 3 * 72, shown: true }]);
+  });
+
+  it('caps several groups at six items, largest arsenal first, and leaves out nothing-to-show groups', () => {
+    const { panels } = arsenalPanels([{ items: 2, sigs: 0 }, { items: 9, sigs: 1 }, { items: 0, sigs: 0 }]);
+    expect(panels.map((p) => [p.gi, p.slots])).toEqual([[1, 6], [0, 2]]);
+  });
+
+  it('shrinks to half size at most; a signature-only panel past the bottom is not shown, one with items is', () => {
+    const full = { items: 6, sigs: 2 };
+    const { scale, panels } = arsenalPanels([full, full, full, full, full, { items: 0, sigs: 2 }, { items: 1, sigs: 0 }]);
+    expect(scale).toBe(0.5);
+    expect(panels.map((p) => p.gi)).toEqual([0, 1, 2, 3, 4, 6, 5]);
+    expect(panels[1].top).toBeCloseTo(150 + 3.4 * 36, 6);
+    expect(panels.find((p) => p.gi === 6)?.shown).toBe(true);
+    expect(panels.find((p) => p.gi === 5)?.shown).toBe(false);
   });
 });

@@ -55,3 +55,52 @@ export function riderPos(tx: number, ty: number, tr: number, left: boolean, seat
   const d = tr + 0.55 * r;
   return { x: tx + Math.cos(a) * d, y: ty + Math.sin(a) * d };
 }
+
+export interface PanelWant {
+  /** Items in the group's arsenal. */
+  items: number;
+  /** Signatures the group shows (its perk's signature and class signature). */
+  sigs: number;
+}
+
+export interface PanelPlace {
+  /** Group index. */
+  gi: number;
+  top: number;
+  /** Items shown, 0 when the panel is left out. */
+  slots: number;
+  /** Top of the first signature bar. */
+  sigTop: number;
+  shown: boolean;
+}
+
+/**
+ * Places the arsenal panels of a side, largest arsenal first, shrinking them to fit the column
+ * (never under half size). A panel of signatures alone that would run off the bottom is left out.
+ */
+export function arsenalPanels(groups: readonly PanelWant[]): { scale: number; panels: PanelPlace[] } {
+  const several = groups.length > 1;
+  const order = groups
+    .map((g, gi) => ({ g, gi }))
+    .filter((e) => e.g.items > 0 || e.g.sigs > 0)
+    .sort((a, b) => b.g.items - a.g.items || a.gi - b.gi);
+  const wanted = (g: PanelWant) => Math.ceil(Math.min(g.items, 6) / 3) + 0.5 * g.sigs;
+  const totalRows = order.reduce((s, e) => s + wanted(e.g), 0) + 0.4 * Math.max(0, order.length - 1);
+  const scale = clamp((694 - 150) / 72 / Math.max(1, totalRows), 0.5, 1);
+  const unit = 72 * scale;
+  let m = 0;
+  const panels: PanelPlace[] = [];
+  for (const { g, gi } of order) {
+    const top = 150 + m * unit;
+    const rows = wanted(g);
+    if (g.items === 0 && top + rows * unit > 694) {
+      panels.push({ gi, top, slots: 0, sigTop: top, shown: false });
+    } else {
+      const slots = several ? Math.min(6, g.items) : g.items;
+      const sigTop = slots > 0 ? top + Math.max(1, Math.ceil(slots / 3)) * unit : top + 8;
+      panels.push({ gi, top, slots, sigTop, shown: true });
+    }
+    m += rows + (several ? 0.4 : 0);
+  }
+  return { scale, panels };
+}
