@@ -693,8 +693,10 @@ export class SimScene extends Phaser.Scene {
     const src = e.srcId !== undefined ? this.byId.get(e.srcId) : undefined;
     if (src !== undefined && e.kind !== 'cover') src.ready = 0;
     const groupKey = `${e.side}:${e.grp ?? 0}`;
+    let slot: SimSlot | undefined;
     if (e.slot !== undefined && e.slot >= 0 && e.side !== undefined) {
       const sl = this.slotOf.get(groupKey)?.[e.slot];
+      slot = sl;
       if (sl !== undefined) {
         sl.load = 0;
         sl.flash = 1;
@@ -710,7 +712,7 @@ export class SimScene extends Phaser.Scene {
         bar.load = 0;
         bar.flash = 1;
       }
-      if (e.sigName) this.signature(e);
+      this.signature(e);
     }
     const tgt = this.byId.get(e.tgtId);
     if (tgt === undefined) return;
@@ -741,12 +743,24 @@ export class SimScene extends Phaser.Scene {
           const sT = this.titanOf(src);
           if (sT) sT.recoil = 1;
         }
-        if (e.reaction === 'parting' && !this.partingShown) {
-          this.partingShown = true;
-          this.narrate(partingLine);
+        if (src !== undefined && slot !== undefined) this.streak(this.anchorOf(src), slot, 0xffd76a, 160);
+        if (e.reaction === 'parting') this.partingFx(src !== undefined ? this.anchorOf(src) : at, at);
+        else {
+          this.bolt(src !== undefined ? this.anchorOf(src) : at, at, e.dmgType ?? 'physical');
+          this.reserveFx(slot?.item, at);
         }
-        if (src !== undefined) this.streak(this.anchorOf(src), at, e.reaction === 'parting' ? 0xfcd34d : 0xffd76a);
-        if (e.reaction !== undefined && e.reaction !== 'parting') this.clock.hitstop = Math.max(this.clock.hitstop, pauses.reaction(titans));
+        if (e.reaction !== undefined && e.reaction !== 'parting') {
+          this.reactBurst(at, e.dmgType);
+          this.clock.hitstop = Math.max(this.clock.hitstop, pauses.reaction(titans));
+        }
+        break;
+      case 'dot':
+        if (src !== undefined && slot !== undefined) this.streak(this.anchorOf(src), slot, 0xffd76a, 160);
+        this.bolt(src !== undefined ? this.anchorOf(src) : at, at, e.dmgType ?? 'earth');
+        this.reserveFx(slot?.item, at);
+        break;
+      case 'block':
+        if (!this.reserveFx(slot?.item, at)) this.blockFx(at);
         break;
       case 'cover':
         sfx.resume();
@@ -754,6 +768,15 @@ export class SimScene extends Phaser.Scene {
         src.hp = Math.max(0, src.hp - e.amount);
         src.flash = 1;
         src.shake = 1.1;
+        {
+          const dx = tgt.x - src.x;
+          const dy = tgt.y - src.y;
+          const d = Math.max(0.001, Math.hypot(dx, dy));
+          src.lunge = 1;
+          src.lungeDx = dx / d;
+          src.lungeDy = dy / d;
+        }
+        this.blockFx(this.anchorOf(src));
         break;
       case 'dottick':
         tgt.hp = Math.max(0, tgt.hp - e.amount);
@@ -767,9 +790,11 @@ export class SimScene extends Phaser.Scene {
       case 'heal':
         if (e.amount === 0) return;
         tgt.hp = Math.min(tgt.maxHp, tgt.hp + e.amount);
+        if (!this.reserveFx(slot?.item, at)) this.healFx(at);
         break;
       case 'buff':
         tgt.boostT = e.dur ?? 4;
+        if (src !== undefined && src !== tgt) this.streak(this.anchorOf(src), at, 0xfde047, 180);
         break;
       case 'miss':
         tgt.x += this.left(tgt.side) ? -6 : 6;
@@ -784,12 +809,14 @@ export class SimScene extends Phaser.Scene {
       case 'save':
         tgt.hp = Math.max(tgt.hp, e.amount);
         tgt.dead = false;
+        this.blockFx(at);
         break;
       case 'bind':
         crewBound = e.amount >= 1;
         if (crewBound) this.boundGroups.add(`${tgt.side}:${tgt.gi}`);
         else tgt.bound = true;
         this.clock.hitstop = Math.max(this.clock.hitstop, pauses.bind);
+        this.bindFx(at);
         sfx.cast();
         break;
       case 'defy':
@@ -849,28 +876,198 @@ export class SimScene extends Phaser.Scene {
     const gi = e.grp ?? 0;
     const t = this.titans.get(`${side}:${gi}`);
     const crew = this.heroes.filter((h) => h.side === side && h.gi === gi && !h.dead && !h.retreating);
-    const anchor = t && !t.fallen ? { x: t.art.x, y: t.art.y, r: t.r } : crew.length > 0 ? { x: crew.reduce((s, h) => s + h.rx, 0) / crew.length, y: crew.reduce((s, h) => s + h.ry, 0) / crew.length, r: 62 } : undefined;
+    const anchor = t && !t.fallen ? { x: t.art.x, y: t.art.y, r: t.r } : crew.length > 0
+          ? { x: crew.reduce((s, h) => s + h.rx, 0) / crew.length, y: crew.reduce((s, h) => s + h.ry, 0) / crew.length, r: crew.length > 1 ? 62 : crew[0].r + 8 }
+          : undefined;
     if (anchor === undefined) return;
-    const key = `${side}:${gi}:${e.sigName}`;
+    const key = `${side}:${gi}:${e.sigName ?? 'sig'}`;
     const now = this.time.now;
     const last = (this.sigAt.get(key) ?? -Infinity) as number;
     if (now - last < 1900) return;
     this.sigAt.set(key, now);
     if (t && !t.fallen) t.flash = 0.8;
+    if (hasTexture(this, 'fx_cast')) {
+      const img = this.add.image(anchor.x, anchor.y - 0.35 * anchor.r, 'fx_cast').setDisplaySize(180, 180).setAlpha(0.95).setBlendMode(Phaser.BlendModes.ADD);
+      this.fade(img, { y: img.y - 50, scaleX: img.scaleX * 1.35, scaleY: img.scaleY * 1.35, alpha: 0 }, 640, 'Sine.easeOut');
+    }
+    const target = this.byId.get(e.tgtId);
+    this.signatureKindFx(e.sigKind ?? '', anchor, target !== undefined ? this.anchorOf(target) : anchor);
+    const incId = (side === 'player' ? this.run.pIncs : this.run.eIncs)[gi];
+    const name = e.sigName ?? (incId !== undefined ? titansById[incId].signature.name : '');
+    if (!name) return;
     const lead = t && !t.fallen ? t.name : (this.heroes.find((h) => h.side === side && h.gi === gi && !h.dead)?.hero.name ?? 'The pact');
-    this.float(anchor.x, anchor.y - anchor.r - 22, `✦ ${(e.sigName ?? '').toUpperCase()}`, '#fde68a', true);
-    this.narrate(signatureLine(lead, e.sigName ?? '', this.left(side)));
+    this.float(anchor.x, anchor.y - anchor.r - 22, `✦ ${name.toUpperCase()}`, '#fde68a', true);
+    this.narrate(signatureLine(lead, name, this.left(side)));
     sfx.cast();
   }
 
   private sigAt = new Map<string, number>();
 
-  private streak(from: { x: number; y: number }, to: { x: number; y: number }, color: number): void {
-    const line = this.add.graphics().setDepth(45);
+  private signatureKindFx(kind: string, anchor: { x: number; y: number; r: number }, target: { x: number; y: number; r: number }): void {
+    const { x, y, r } = anchor;
+    if (kind === 'shield') {
+      const R = r + 26;
+      for (const part of [this.add.circle(x, y, R, 0x7dd3fc, 0.12), this.ring(x, y, R, 5, 0x7dd3fc, 0.85), this.ring(x, y, R + 9, 2, 0xe0f2fe, 0.5)]) {
+        this.fade(part, { scale: 1.18, alpha: 0 }, 700, 'Sine.easeOut');
+      }
+    } else if (kind === 'heal') {
+      this.healFx(target);
+    } else if (kind === 'burn') {
+      this.impact(target, dmgTypeColors.fire, 'fire');
+    } else if (kind === 'smash') {
+      const wedge = this.add.triangle(target.x, target.y - 150, 0, 0, 28, 0, 14, 34, 0xf8fafc).setDepth(47);
+      this.fx.add(wedge);
+      this.tweens.add({
+        targets: wedge,
+        y: target.y - 0.35 * target.r,
+        duration: 150,
+        ease: 'Quad.easeIn',
+        onComplete: () => {
+          wedge.destroy();
+          this.fade(this.ring(target.x, target.y, 16, 5, 0xf1f5f9, 0.9), { scaleX: 4.4, scaleY: 2.6, alpha: 0 }, 420, 'Cubic.easeOut');
+          this.cameras.main.shake(150, 0.007);
+          if (!this.over) this.clock.hitstop = Math.max(this.clock.hitstop, pauses.smash);
+        },
+      });
+    } else if (kind === 'amplify') {
+      this.fade(this.ring(x, y, r + 16, 3, 0xf59e0b, 0.9), { scale: 1.35, alpha: 0 }, 560, 'Sine.easeOut');
+    } else if (kind === 'burst') {
+      const g = this.add.graphics({ x, y });
+      g.fillStyle(0xfde047, 0.14);
+      g.fillCircle(0, 0, r + 10);
+      g.lineStyle(3, 0xfde047, 0.9);
+      for (let k = 0; k < 8; k++) {
+        const a = 0.3 + (k * Math.PI) / 4;
+        g.lineBetween(Math.cos(a) * (r + 6), Math.sin(a) * (r + 6), Math.cos(a) * (r + 30), Math.sin(a) * (r + 30));
+      }
+      this.fade(g, { scale: 1.7, alpha: 0 }, 460, 'Cubic.easeOut');
+    }
+  }
+
+  /** Adds an effect object to the effects layer and tweens it away. */
+  private fade(obj: Phaser.GameObjects.GameObject, props: Record<string, unknown>, duration: number, ease = 'Linear', delay = 0): void {
+    this.fx.add(obj);
+    this.tweens.add({ targets: obj, ...props, duration, ease, delay, onComplete: () => obj.destroy() });
+  }
+
+  private streak(from: { x: number; y: number }, to: { x: number; y: number }, color: number, base: number): void {
+    const line = this.add.graphics();
     line.lineStyle(3, color, 0.8);
     line.lineBetween(from.x, from.y, to.x, to.y);
-    this.fx.add(line);
-    this.tweens.add({ targets: line, alpha: 0, duration: 250, onComplete: () => line.destroy() });
+    this.fade(line, { alpha: 0 }, base + 90);
+  }
+
+  private ring(x: number, y: number, r: number, width: number, color: number, alpha: number): Phaser.GameObjects.Arc {
+    return this.add.circle(x, y, r).setStrokeStyle(width, color, alpha);
+  }
+
+  private impact(p: { x: number; y: number }, color: number, type: string): void {
+    const key = `fx_burst_${type}`;
+    if (hasTexture(this, key)) {
+      const img = this.add.image(p.x, p.y, key).setDisplaySize(120, 120).setBlendMode(Phaser.BlendModes.ADD);
+      this.fade(img, { scaleX: img.scaleX * 1.4, scaleY: img.scaleY * 1.4, alpha: 0 }, 320);
+    } else {
+      this.fade(this.ring(p.x, p.y, 7, 3, color, 0.9), { scale: 3.2, alpha: 0 }, 300, 'Cubic.easeOut');
+    }
+  }
+
+  private bolt(from: { x: number; y: number }, to: { x: number; y: number }, type: string): void {
+    const color = dmgTypeColors[type] ?? 0xfca5a5;
+    const dot = this.add.container(from.x, from.y, [this.add.circle(0, 0, 9, color, 0.35), this.add.circle(0, 0, 5, color, 1)]);
+    this.fx.add(dot);
+    this.tweens.add({
+      targets: dot,
+      x: to.x,
+      y: to.y,
+      duration: 200,
+      ease: 'Quad.easeIn',
+      onComplete: () => {
+        dot.destroy();
+        this.impact(to, color, type);
+      },
+    });
+  }
+
+  private partingFx(from: { x: number; y: number }, to: { x: number; y: number }): void {
+    if (!this.partingShown) {
+      this.partingShown = true;
+      this.narrate(partingLine);
+    }
+    if (Math.hypot(to.x - from.x, to.y - from.y) <= 2) {
+      this.impact(to, 0xfcd34d, 'physical');
+      return;
+    }
+    this.streak(from, to, 0xfcd34d, 150);
+    const dot = this.add.circle(from.x, from.y, 4.5, 0xfde68a, 1);
+    this.fx.add(dot);
+    this.tweens.add({ targets: dot, x: to.x, y: to.y, duration: 190, ease: 'Quad.easeIn', onComplete: () => (dot.destroy(), this.impact(to, 0xfcd34d, 'physical')) });
+  }
+
+  private reactBurst(p: { x: number; y: number }, type: string | undefined): void {
+    const g = this.add.graphics({ x: p.x, y: p.y });
+    g.fillStyle(type === undefined ? dmgTypeColors.arcane : (dmgTypeColors[type] ?? 0xf0abfc), 0.95);
+    const pts: Phaser.Math.Vector2[] = [];
+    for (let i = 0; i < 12; i++) {
+      const a = (i * Math.PI) / 6 - Math.PI / 2;
+      const r = i % 2 === 0 ? 26 : 8;
+      pts.push(new Phaser.Math.Vector2(Math.cos(a) * r, Math.sin(a) * r));
+    }
+    g.fillPoints(pts, true);
+    this.fade(g, { scale: 2.2, angle: 40, alpha: 0 }, 480, 'Cubic.easeOut');
+  }
+
+  private bindFx(p: { x: number; y: number }): void {
+    this.fade(this.ring(p.x, p.y, 64, 5, 0x8b5cf6, 0.95), { scale: 0.35, alpha: 0 }, 420, 'Cubic.easeIn');
+    for (let k = 0; k < 8; k++) {
+      const a = (k * Math.PI) / 4;
+      const t = this.add.text(p.x + Math.cos(a) * 70, p.y + Math.sin(a) * 70, '⛓', { fontFamily: fontFamilies.title, fontSize: '20px', color: '#c4b5fd' }).setOrigin(0.5);
+      this.fade(t, { x: p.x + Math.cos(a) * 26, y: p.y + Math.sin(a) * 26, alpha: 0 }, 460, 'Cubic.easeIn', 40);
+    }
+  }
+
+  private motes(p: { x: number; y: number }, n: number, spread: number, radius: () => number, rise: () => number, ms: () => number, gap: number, dy: number): void {
+    for (let i = 0; i < n; i++) {
+      const m = this.add.circle(p.x + (Math.random() - 0.5) * spread, p.y + dy, radius(), 0x86efac, 1);
+      this.fade(m, { y: m.y - rise(), alpha: 0 }, ms(), 'Linear', i * gap);
+    }
+  }
+
+  private healFx(p: { x: number; y: number }): void {
+    if (hasTexture(this, 'fx_heal')) {
+      const img = this.add.image(p.x, p.y + 6, 'fx_heal').setDisplaySize(110, 110).setAlpha(0.85).setBlendMode(Phaser.BlendModes.ADD);
+      this.fade(img, { y: p.y - 24, scaleX: img.scaleX * 1.25, scaleY: img.scaleY * 1.25, alpha: 0 }, 520, 'Sine.easeOut');
+    }
+    this.motes(p, 5, 36, () => 2.6, () => 26 + Math.random() * 16, () => 540, 40, 16);
+  }
+
+  private blockFx(p: { x: number; y: number }): void {
+    const titans = this.run.vesselMode;
+    if (hasTexture(this, 'fx_block')) {
+      const size = titans ? 150 : 96;
+      const img = this.add.image(p.x, p.y, 'fx_block').setDisplaySize(size, size).setAlpha(0.9).setBlendMode(Phaser.BlendModes.ADD);
+      this.fade(img, { scaleX: img.scaleX * 1.3, scaleY: img.scaleY * 1.3, alpha: 0 }, 380);
+    }
+    this.fade(this.ring(p.x, p.y, titans ? 88 : 50, 3, 0x7dd3fc, 0.9), { scale: 1.25, alpha: 0 }, 360);
+  }
+
+  /** A reserve item's own show in place of the usual effect; false for any other item. */
+  private reserveFx(item: ArsenalEntry | undefined, p: { x: number; y: number }): boolean {
+    if (item?.selfFire !== 'reserve') return false;
+    const offensive = item.effect.kind === 'dot' || item.effect.kind === 'attack';
+    const key = offensive ? 'fx_flask' : 'fx_tonic';
+    if (hasTexture(this, key)) {
+      const img = this.add.image(p.x, p.y, key).setDisplaySize(150, 150).setAlpha(0.95).setBlendMode(Phaser.BlendModes.ADD);
+      const grow = offensive ? 1.55 : 1.3;
+      this.fade(img, { scaleX: img.scaleX * grow, scaleY: img.scaleY * grow, alpha: 0 }, offensive ? 420 : 560, 'Sine.easeOut');
+    }
+    const pic = `item_${item.defId}`;
+    if (hasTexture(this, pic)) {
+      const icon = fitImage(this.add.image(p.x, p.y - 6, pic), 46, 46);
+      this.fade(icon, { y: p.y - 54, alpha: 0 }, 780, 'Sine.easeOut');
+    }
+    this.float(p.x, p.y - 78, `◈ ${item.name}`, offensive ? '#a3e635' : '#7dd3fc');
+    this.clock.hitstop = Math.max(this.clock.hitstop, pauses.reserve);
+    return true;
   }
 
   private float(x: number, y: number, text: string, color: string, big = false): void {
