@@ -154,6 +154,7 @@ export class SimScene extends Phaser.Scene {
   private nar: NarrationQueue = { lastAt: -Infinity };
   private narLines: Phaser.GameObjects.Text[] = [];
   private partingShown = false;
+  private sparks: { x: number; y: number; vy: number; sway: number; ph: number; r: number }[] = [];
   private boundGroups = new Set<string>();
   private allSlots: SimSlot[] = [];
   private slotOf = new Map<string, SimSlot[]>();
@@ -223,6 +224,10 @@ export class SimScene extends Phaser.Scene {
     }
     this.draw = this.add.graphics().setDepth(5);
     this.fx = this.add.container(0, 0).setDepth(40);
+    this.sparks = [];
+    for (let i = 0; i < 20; i++) {
+      this.sparks.push({ x: Math.random() * WIDTH, y: Math.random() * HEIGHT, vy: 8 + Math.random() * 22, sway: 6 + Math.random() * 14, ph: Math.random() * Math.PI * 2, r: 1 + Math.random() * 2 });
+    }
 
     this.add
       .text(780, 24, this.launch.title ?? defaultSimTitle, { fontFamily: fontFamilies.title, fontSize: '28px', fontStyle: 'bold', color: '#e8c477', stroke: '#0a0a0a', strokeThickness: 4 })
@@ -433,7 +438,18 @@ export class SimScene extends Phaser.Scene {
       .setLetterSpacing(2)
       .setDepth(11);
     art.setAlpha(0);
-    this.tweens.add({ targets: art, alpha: 1, duration: 420, ease: 'Quad.easeIn', delay: (left ? 120 : 320) + 90 * gi });
+    this.tweens.add({
+      targets: art,
+      alpha: 1,
+      duration: 420,
+      ease: 'Quad.easeIn',
+      delay: (left ? 120 : 320) + 90 * gi,
+      onComplete: () => {
+        this.cameras.main.shake(120, 0.004);
+        const dust = this.add.ellipse(x, y + 0.9 * r, 0.7 * r, 0.18 * r).setStrokeStyle(3, 0x9aa4b4, 0.5);
+        this.fade(dust, { scale: 2.4, alpha: 0 }, 420);
+      },
+    });
     const titan: SimTitan = { key: `${side}:${gi}`, side, gi, name: def.name, x, y, r, flash: 0, shake: 0, recoil: 0, bobPhase: Math.random() * Math.PI * 2, fallen: false, art, shadow, label };
     this.titans.set(titan.key, titan);
     return titan;
@@ -604,6 +620,12 @@ export class SimScene extends Phaser.Scene {
   private drawFrame(): void {
     const g = this.draw;
     g.clear();
+    g.fillStyle(0xffb066, 0.45);
+    for (const sp of this.sparks) {
+      sp.y -= sp.vy * 0.016;
+      if (sp.y < -4) sp.y = 724;
+      g.fillCircle(sp.x + Math.sin(this.clock.playT * 0.6 + sp.ph) * sp.sway, sp.y, sp.r);
+    }
     for (const sl of this.allSlots) this.drawSlot(sl);
     for (const b of this.allSigs) this.drawSigBar(b);
     for (const u of this.heroes) {
