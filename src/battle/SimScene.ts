@@ -545,8 +545,30 @@ export class SimScene extends Phaser.Scene {
         n++;
       }
       if (n > 0) t.x = toward(t.x, fieldX(sum / n, titans, mirror), 6 * k);
-      t.y = clamp(t.y, 106 + t.r, 690 - t.r);
     }
+    // Standing titans that crowd each other step apart vertically.
+    const standing = [...this.titans.values()].filter((t) => !t.fallen);
+    for (let i = 0; i < standing.length; i++) {
+      for (let j = i + 1; j < standing.length; j++) {
+        const a = standing[i];
+        const b = standing[j];
+        const need = a.r + b.r + 10;
+        const dist = Math.hypot(a.x - b.x, a.y - b.y);
+        if (dist >= need) continue;
+        const step = Math.min((need - dist) / 2, 90 * k);
+        const d = dist === 0 ? 1 : dist;
+        if (Math.abs(a.y - b.y) < 0.001) {
+          const aDown = a.y <= b.y;
+          a.y += aDown ? step : -step;
+          b.y += aDown ? -step : step;
+        } else {
+          const vy = (a.y - b.y) / d;
+          a.y += vy * step;
+          b.y -= vy * step;
+        }
+      }
+    }
+    for (const t of standing) t.y = clamp(t.y, 106 + t.r, 690 - t.r);
     for (const u of this.heroes) {
       if (u.rider !== undefined || u.dead || u.retreating) continue;
       for (const t of this.titans.values()) {
@@ -581,6 +603,7 @@ export class SimScene extends Phaser.Scene {
       t.art.setPosition(t.x + jitter - back * 16 * t.recoil, t.y + b);
       t.shadow.setPosition(t.x, t.y + 0.94 * t.r).setScale(1 + 0.006 * b, 1);
       t.label.setPosition(t.x, t.y + t.r + 14);
+      this.flashArt(t.art, t.flash > 0.4);
     }
     for (const u of this.heroes) {
       u.flash = Math.max(0, u.flash - 3 * s);
@@ -602,8 +625,18 @@ export class SimScene extends Phaser.Scene {
       u.rx = u.x + jitter - back * 12 * u.recoil + 16 * u.lunge * u.lungeDx;
       u.ry = u.y + 16 * u.lunge * u.lungeDy;
       u.art.setPosition(u.rx, u.ry).setAlpha(u.dead ? 0.15 : u.retreating ? 0.35 : 1);
+      this.flashArt(u.art, u.flash > 0.4);
       u.label?.setPosition(u.rx, u.ry + u.r + 12).setAlpha(u.dead ? 0.3 : u.retreating ? 0.35 : 1);
     }
+  }
+
+  /** Fills a portrait white while it flashes from a hit. */
+  private flashArt(art: Phaser.GameObjects.Container, on: boolean): void {
+    const img = art.getAt(0);
+    if (!(img instanceof Phaser.GameObjects.Image)) return;
+    if (on === (img.tintMode === Phaser.TintModes.FILL)) return;
+    if (on) img.setTint(0xffffff).setTintMode(Phaser.TintModes.FILL);
+    else img.clearTint().setTintMode(Phaser.TintModes.MULTIPLY);
   }
 
   private ringBar(x: number, y: number, radius: number, width: number, frac: number, color: number, alpha: number): void {
@@ -636,10 +669,6 @@ export class SimScene extends Phaser.Scene {
       g.lineStyle(small ? 1.5 : 2, u.dead ? 0x6b7280 : ringOf(this.wild(u.side), this.left(u.side)), 0.9 * a);
       g.strokeCircle(u.rx, u.ry, u.r + (small ? 7 : 10));
       this.ringBar(u.rx, u.ry, hpR, small ? 3 : 4.5, share, hpColor(share), a);
-      if (u.flash > 0.4) {
-        g.fillStyle(0xffffff, 0.35 * u.flash);
-        g.fillCircle(u.rx, u.ry, u.r);
-      }
       if (u.dead || u.retreating) continue;
       if (u.boostT > 0) {
         const p = 0.5 + 0.5 * Math.sin(this.clock.playT * 6);
