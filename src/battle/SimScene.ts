@@ -291,12 +291,13 @@ export class SimScene extends Phaser.Scene {
     });
     for (const p of panels) {
       if (!p.shown) continue;
-      this.buildSlots(side, p.gi, groups[p.gi], panelX, p.top, p.slots, scale);
+      this.buildSlots(side, p.gi, groups[p.gi], panelX, p.top, p.slots, scale, incs[p.gi]);
       this.buildSigBars(side, p.gi, sigsOf(p.gi), panelX, p.sigTop, scale);
     }
   }
 
-  private buildSlots(side: BattleSide, gi: number, group: { arsenal: ArsenalEntry[]; perk: { loadMul: Partial<Record<string, number>> } }, px: number, top: number, count: number, s: number): void {
+  private buildSlots(side: BattleSide, gi: number, group: { arsenal: ArsenalEntry[]; perk: { loadMul: Partial<Record<string, number>> } }, px: number, top: number, count: number, s: number, incId?: string): void {
+    if (incId !== undefined && count > 0) this.medallion(side, incId, px, top, s);
     if (count > 0 && top <= 152) {
       const heading = this.wild(side) ? 'NEUTRAL' : this.left(side) ? 'YOUR ARSENAL' : 'ENEMY ARSENAL';
       this.add.text(px, 118, heading, { fontFamily: fontFamilies.title, fontSize: '14px', color: '#9fb0c4' }).setOrigin(0.5).setDepth(8);
@@ -330,6 +331,21 @@ export class SimScene extends Phaser.Scene {
       list.push(slot);
       this.allSlots.push(slot);
     });
+  }
+
+  /** The crewed titan's badge beside its group's arsenal panel. */
+  private medallion(side: BattleSide, incId: string, px: number, top: number, s: number): void {
+    const titan = titansById[incId];
+    const left = this.left(side);
+    const x = px + (left ? -1 : 1) * (90 + 50 * s);
+    const y = top + 4;
+    const r = 20 + 7 * s;
+    this.add.circle(x, y, r, 0x0a0c12, 0.92).setDepth(6);
+    const key = hasTexture(this, titan.portrait) ? titan.portrait : `incarnate_${titan.twinOf ?? titan.id}`;
+    if (hasTexture(this, key)) this.add.image(x, y, circleTexture(this, key)).setDisplaySize(1.85 * r, 1.85 * r).setDepth(7);
+    else this.add.text(x, y, '⬣', { fontFamily: fontFamilies.title, fontSize: `${Math.round(26 * s)}px`, color: '#9aa4b4' }).setOrigin(0.5).setDepth(7);
+    this.add.circle(x, y, r).setStrokeStyle(2.5, ringOf(this.wild(side), left), 1).setDepth(7);
+    if (s >= 0.7) this.add.text(x, y + r + 4, titan.name, { fontFamily: fontFamilies.title, fontSize: '10px', color: '#9fb0c4' }).setOrigin(0.5, 0).setDepth(7);
   }
 
   private buildSigBars(side: BattleSide, gi: number, sigs: readonly SignatureSkill[], px: number, y: number, s: number): void {
@@ -462,6 +478,10 @@ export class SimScene extends Phaser.Scene {
     const fallback = this.wild(side) ? 0x5b6270 : left ? 0x6a8bbf : 0xb05a5a;
     const key = def !== null && hasTexture(this, def.portrait) ? def.portrait : portraitKey(defId);
     const art = this.portrait(key, x, y, r, def?.portraitColor ?? fallback, (f.name || defId).charAt(0).toUpperCase()).setDepth(10);
+    if (def !== null && this.gs.isHellbourne(defId)) {
+      art.add(this.add.circle(0, 0, r + 12).setStrokeStyle(3, 0xef4444, 0.95));
+      art.add(this.add.circle(0, 0, r + 15).setStrokeStyle(1, 0xfca5a5, 0.6));
+    }
     const carried = this.run.carry?.ready[f.id.slice(0, f.id.lastIndexOf(':'))];
     const unit: SimUnit = {
       hero: f, side, gi, x, y, r, hp: f.hp, maxHp: f.maxHp, dead: f.hp <= 0, retreating: false,
