@@ -974,6 +974,16 @@ export class SimScene extends Phaser.Scene {
 
   private sigAt = new Map<string, number>();
 
+  /** Three glyphs that rise and fade in turn. */
+  private risingGlyphs(glyph: string, size: number, xOf: (k: number) => number, y: number, rise: number, inMs: number, stepMs: number, outMs: number, outAt: number): void {
+    for (let k = 0; k < 3; k++) {
+      const t = this.add.text(xOf(k), y, glyph, { fontSize: `${size}px` }).setOrigin(0.5).setAlpha(0);
+      this.fx.add(t);
+      this.tweens.add({ targets: t, y: y - rise, alpha: 0.95, duration: inMs, delay: k * stepMs });
+      this.tweens.add({ targets: t, alpha: 0, duration: outMs, delay: outAt + k * stepMs, onComplete: () => t.destroy() });
+    }
+  }
+
   private signatureKindFx(kind: string, anchor: { x: number; y: number; r: number }, target: { x: number; y: number; r: number }): void {
     const { x, y, r } = anchor;
     if (kind === 'shield') {
@@ -981,10 +991,29 @@ export class SimScene extends Phaser.Scene {
       for (const part of [this.add.circle(x, y, R, 0x7dd3fc, 0.12), this.ring(x, y, R, 5, 0x7dd3fc, 0.85), this.ring(x, y, R + 9, 2, 0xe0f2fe, 0.5)]) {
         this.fade(part, { scale: 1.18, alpha: 0 }, 700, 'Sine.easeOut');
       }
+      this.risingGlyphs('🛡', 22, (k) => x + (k - 1) * 0.55 * R, y + 8, 34, 420, 90, 260, 480);
     } else if (kind === 'heal') {
-      this.healFx(target);
+      const tr = target.r;
+      this.fade(this.add.ellipse(target.x, target.y + 0.5 * tr, 2.4 * tr, 0.7 * tr, 0x86efac, 0.16), { alpha: 0 }, 820, 'Sine.easeIn');
+      this.fade(this.add.rectangle(target.x, target.y - 0.85 * tr, 1.5 * tr, 2.5 * tr, 0xbbf7d0, 0.13), { alpha: 0 }, 820, 'Sine.easeIn');
+      this.motes({ x: target.x, y: target.y }, 10, 1.7 * tr, () => 2 + Math.random() * 2.4, () => 58 + Math.random() * 62, () => 700 + Math.random() * 300, 45, 0.4 * tr);
     } else if (kind === 'burn') {
-      this.impact(target, dmgTypeColors.fire, 'fire');
+      for (let k = 0; k < 3; k++) {
+        const fx = target.x + (k - 1) * Math.max(26, 0.55 * target.r);
+        const fy = target.y + 0.45 * target.r;
+        const flame = this.add.graphics({ x: fx, y: fy }).setAlpha(0);
+        flame.fillStyle(0xfb923c, 0.85);
+        flame.fillTriangle(-11, 0, 11, 0, 0, -52);
+        flame.fillStyle(0xfde047, 0.9);
+        flame.fillTriangle(-5, 0, 5, 0, 0, -30);
+        this.fx.add(flame);
+        this.tweens.add({ targets: flame, alpha: 1, scaleY: 1.5, duration: 240, delay: k * 110, ease: 'Quad.easeOut' });
+        this.tweens.add({ targets: flame, y: fy - 26, alpha: 0, duration: 380, delay: 320 + k * 110, onComplete: () => flame.destroy() });
+      }
+      if (hasTexture(this, 'fx_burst_fire')) {
+        const img = this.add.image(target.x, target.y, 'fx_burst_fire').setDisplaySize(150, 150).setBlendMode(Phaser.BlendModes.ADD);
+        this.fade(img, { scaleX: img.scaleX * 1.5, scaleY: img.scaleY * 1.5, alpha: 0 }, 480);
+      }
     } else if (kind === 'smash') {
       const wedge = this.add.triangle(target.x, target.y - 150, 0, 0, 28, 0, 14, 34, 0xf8fafc).setDepth(47);
       this.fx.add(wedge);
@@ -1002,6 +1031,7 @@ export class SimScene extends Phaser.Scene {
       });
     } else if (kind === 'amplify') {
       this.fade(this.ring(x, y, r + 16, 3, 0xf59e0b, 0.9), { scale: 1.35, alpha: 0 }, 560, 'Sine.easeOut');
+      this.risingGlyphs('⚔', 24, (k) => x + (k - 1) * 30, y - 4, 40, 430, 80, 240, 470);
     } else if (kind === 'burst') {
       const g = this.add.graphics({ x, y });
       g.fillStyle(0xfde047, 0.14);
