@@ -170,7 +170,9 @@ export class SimScene extends Phaser.Scene {
     super({ key: 'Sim' });
   }
 
-  init(data: SimLaunch): void {
+  init(record: SimLaunch | undefined): void {
+    // A start without a launch record has nothing to fight: it shows an empty field and goes home.
+    const data: SimLaunch = record ?? { conquest: false, returnScene: 'MainMenu', playerGroups: [], enemyGroups: [] };
     this.launch = data;
     this.gs = entryState({ gs: data?.gs }, this.registry);
     this.returnScene = data.returnScene || 'Conquest';

@@ -88,6 +88,15 @@ describe('runLaunch', () => {
   });
 });
 
+describe('runLaunch without fighters', () => {
+  it('finishes at once instead of failing', () => {
+    const run = runLaunch(company(), { conquest: false, returnScene: 'MainMenu', playerGroups: [], enemyGroups: [] });
+    expect(run.decisive).toBe(true);
+    expect(run.pIds).toEqual([]);
+    expect(Number.isFinite(run.result.duration)).toBe(true);
+  });
+});
+
 describe('shownLeft', () => {
   it.each([
     ['player', false, true],
