@@ -9,15 +9,14 @@ import type { GameState } from '../state/gameState';
 import { fearSlow } from './grit';
 import { battleReport, mvpPick, type MvpChoice } from './mvp';
 import { eventWords, partingLine, routBannerText, signatureLine, standLine, type NarrationLine } from './narration';
-import { clamp } from './numbers';
 import type { ArsenalEntry, BattleEvent, BattleSide } from './records';
-import { afterResultWatchMs, fieldX, firePause, hpShare, newReplayClock, pauses, replaySpeed, skipClock, stallWatchMs, stepClock, trackX, type ReplayClock } from './replayClock';
+import { afterResultWatchMs, firePause, hpShare, newReplayClock, pauses, replaySpeed, skipClock, stallWatchMs, stepClock, type ReplayClock } from './replayClock';
 import { isWildSide, runLaunch, shownLeft, defaultSimTitle, type SimLaunch, type SimRun } from './simLaunch';
 import { carryOut, resultSound, resultTitle, simResultOf, type SimResult } from './simResult';
 import { buildArsenal, drawArsenal, maxItemLoad, newArsenalView, type ArsenalView } from './simView/arsenalPanels';
 import { bindFx, blockFx, bolt, castFlare, float, healFx, partingTracer, reactBurst, reserveShow, signatureKindFx, streak } from './simView/effects';
 import { drawBackdrop, drawClockBar, drawSparks, newSparks, type Spark } from './simView/field';
-import { anchorOf, animateFighters, drawFighterRings, newRoster, placeFighters, titanOf, type Roster } from './simView/fighters';
+import { anchorOf, animateFighters, drawFighterRings, moveFighters, newRoster, placeFighters, titanOf, type Roster } from './simView/fighters';
 import { showResultPanel } from './simView/finishPanel';
 import { narrate, newNarrationView, routBanner, type NarrationView } from './simView/narrationView';
 import { buildNerveStrip, drawNerveStrip, hideNerveStrip, type NerveStrip } from './simView/nerveStrip';
@@ -186,72 +185,7 @@ export class SimScene extends Phaser.Scene {
       u.ready = Math.min(1, u.ready + step * (1 / Math.max(0.3, u.hero.tempo)) * u.tempoMul * (1 - fearSlow(u.hero, share)));
       u.boostT = Math.max(0, u.boostT - step);
     }
-    this.moveUnits(s);
-  }
-
-  private moveUnits(w: number): void {
-    const k = w * clamp(this.clock.speed * 0.55, 1, 2.4);
-    const titans = this.run.vesselMode;
-    const mirror = Boolean(this.launch.mirror);
-    const toward = (from: number, to: number, rate: number) => (Math.abs(to - from) < 1 ? to : from + (to - from) * Math.min(1, rate));
-    for (const u of this.roster.heroes) {
-      if (u.rider !== undefined || u.dead || u.retreating) continue;
-      const p = trackX(u.track, this.clock.playT, this.run.result.trackDt);
-      if (p !== undefined) u.x = toward(u.x, fieldX(p, titans, mirror), 8 * k);
-    }
-    for (const t of this.roster.titans.values()) {
-      if (t.fallen) continue;
-      let sum = 0;
-      let n = 0;
-      for (const u of this.roster.heroes) {
-        if (u.rider !== t.key || u.dead || u.retreating) continue;
-        const p = trackX(u.track, this.clock.playT, this.run.result.trackDt);
-        if (p === undefined) continue;
-        sum += p;
-        n++;
-      }
-      if (n > 0) t.x = toward(t.x, fieldX(sum / n, titans, mirror), 6 * k);
-    }
-    // Standing titans that crowd each other step apart vertically.
-    const standing = [...this.roster.titans.values()].filter((t) => !t.fallen);
-    for (let i = 0; i < standing.length; i++) {
-      for (let j = i + 1; j < standing.length; j++) {
-        const a = standing[i];
-        const b = standing[j];
-        const need = a.r + b.r + 10;
-        const dist = Math.hypot(a.x - b.x, a.y - b.y);
-        if (dist >= need) continue;
-        const step = Math.min((need - dist) / 2, 90 * k);
-        const d = dist === 0 ? 1 : dist;
-        if (Math.abs(a.y - b.y) < 0.001) {
-          const aDown = a.y <= b.y;
-          a.y += aDown ? step : -step;
-          b.y += aDown ? -step : step;
-        } else {
-          const vy = (a.y - b.y) / d;
-          a.y += vy * step;
-          b.y -= vy * step;
-        }
-      }
-    }
-    for (const t of standing) t.y = clamp(t.y, 106 + t.r, 690 - t.r);
-    for (const u of this.roster.heroes) {
-      if (u.rider !== undefined || u.dead || u.retreating) continue;
-      for (const t of this.roster.titans.values()) {
-        if (t.fallen) continue;
-        const need = t.r + u.r + 6;
-        const dx = u.x - t.x;
-        const dy = u.y - t.y;
-        const d = Math.hypot(dx, dy);
-        if (d >= need) continue;
-        if (d < 0.001) u.y = t.y - need;
-        else {
-          u.x = t.x + (dx / d) * need;
-          u.y = t.y + (dy / d) * need;
-        }
-      }
-      u.y = clamp(u.y, 130, 650);
-    }
+    moveFighters(this.view, this.roster, this.run, Boolean(this.launch.mirror), s);
   }
 
   private animate(s: number): void {

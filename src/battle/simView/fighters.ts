@@ -10,6 +10,7 @@ import { effectiveGrit, stanceOf } from '../grit';
 import { clamp } from '../numbers';
 import type { BattleSide, Combatant } from '../records';
 import type { SimRun } from '../simLaunch';
+import { fieldX, trackX } from '../replayClock';
 import { footSpots, riderPos, riderRadius, titanSpots } from '../simLayout';
 import { fade } from './effects';
 import { hpColor, nameCss, ringOf, type SimTitan, type SimUnit, type SimView, type Spot } from './view';
@@ -141,6 +142,71 @@ function spawnUnit(v: SimView, roster: Roster, run: SimRun, gs: GameState, f: Co
   }
   roster.heroes.push(unit);
   roster.byId.set(f.id, unit);
+}
+
+/** Walks the fighters on foot and the titans along their recorded tracks, then keeps titans and fighters from overlapping. */
+export function moveFighters(v: SimView, roster: Roster, run: SimRun, mirror: boolean, w: number): void {
+  const k = w * clamp(v.clock.speed * 0.55, 1, 2.4);
+  const titans = run.vesselMode;
+  const toward = (from: number, to: number, rate: number) => (Math.abs(to - from) < 1 ? to : from + (to - from) * Math.min(1, rate));
+  for (const u of roster.heroes) {
+    if (u.rider !== undefined || u.dead || u.retreating) continue;
+    const p = trackX(u.track, v.clock.playT, run.result.trackDt);
+    if (p !== undefined) u.x = toward(u.x, fieldX(p, titans, mirror), 8 * k);
+  }
+  for (const t of roster.titans.values()) {
+    if (t.fallen) continue;
+    let sum = 0;
+    let n = 0;
+    for (const u of roster.heroes) {
+      if (u.rider !== t.key || u.dead || u.retreating) continue;
+      const p = trackX(u.track, v.clock.playT, run.result.trackDt);
+      if (p === undefined) continue;
+      sum += p;
+      n++;
+    }
+    if (n > 0) t.x = toward(t.x, fieldX(sum / n, titans, mirror), 6 * k);
+  }
+  // Standing titans that crowd each other step apart vertically.
+  const standing = [...roster.titans.values()].filter((t) => !t.fallen);
+  for (let i = 0; i < standing.length; i++) {
+    for (let j = i + 1; j < standing.length; j++) {
+      const a = standing[i];
+      const b = standing[j];
+      const need = a.r + b.r + 10;
+      const dist = Math.hypot(a.x - b.x, a.y - b.y);
+      if (dist >= need) continue;
+      const step = Math.min((need - dist) / 2, 90 * k);
+      const d = dist === 0 ? 1 : dist;
+      if (Math.abs(a.y - b.y) < 0.001) {
+        const aDown = a.y <= b.y;
+        a.y += aDown ? step : -step;
+        b.y += aDown ? -step : step;
+      } else {
+        const vy = (a.y - b.y) / d;
+        a.y += vy * step;
+        b.y -= vy * step;
+      }
+    }
+  }
+  for (const t of standing) t.y = clamp(t.y, 106 + t.r, 690 - t.r);
+  for (const u of roster.heroes) {
+    if (u.rider !== undefined || u.dead || u.retreating) continue;
+    for (const t of roster.titans.values()) {
+      if (t.fallen) continue;
+      const need = t.r + u.r + 6;
+      const dx = u.x - t.x;
+      const dy = u.y - t.y;
+      const d = Math.hypot(dx, dy);
+      if (d >= need) continue;
+      if (d < 0.001) u.y = t.y - need;
+      else {
+        u.x = t.x + (dx / d) * need;
+        u.y = t.y + (dy / d) * need;
+      }
+    }
+    u.y = clamp(u.y, 130, 650);
+  }
 }
 
 /** Moves the art to this frame's place: bob, hit jitter, recoil, lunge, riders on their titans, fading of the fallen. */
