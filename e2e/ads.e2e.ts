@@ -89,7 +89,7 @@ describe('the house ad', () => {
         if (shownNow.includes('Claim reward')) clearInterval(timer);
       }, 20);
     });
-    await expect.poll(async () => (await texts(page)).includes('Claim reward'), { timeout: 20000 }).toBe(true);
+    await expect.poll(async () => (await texts(page)).includes('Claim reward'), { timeout: 45000 }).toBe(true);
     const seen = await page.evaluate(() => (window as unknown as { __seenDigits: string[] }).__seenDigits);
     expect(seen).toEqual(['3', '2', '1']);
     const shown = await texts(page);

@@ -60,7 +60,7 @@ export async function openGame(server: TestServer, query: Record<string, string>
 }
 
 /** Waits until the scene with this key is running. */
-export async function waitForScene(page: Page, key: string, timeout = 20000): Promise<void> {
+export async function waitForScene(page: Page, key: string, timeout = 45000): Promise<void> {
   await page.waitForFunction(
     (k) => {
       const s = (window as unknown as { __state?: () => { scenes?: { key: string; active: boolean }[] } }).__state?.();
@@ -72,7 +72,7 @@ export async function waitForScene(page: Page, key: string, timeout = 20000): Pr
 }
 
 /** Waits until one of the page's text lines (`__text`) reads exactly `line`. */
-export async function waitForText(page: Page, line: string, timeout = 15000): Promise<void> {
+export async function waitForText(page: Page, line: string, timeout = 45000): Promise<void> {
   await page.waitForFunction((l) => (window as unknown as { __text: () => string[] }).__text().includes(l), line, { timeout });
 }
 

@@ -183,7 +183,7 @@ describe('sign-up and return', () => {
     const state = await registeredState(page);
     expect(state).toMatchObject({ companyName: 'Iron Wolves', playerId: session.playerId });
     // The new account's state went up at once.
-    await expect.poll(async () => (await api('/v1/save', { token: session.token })).body.save, { timeout: 8000 }).toMatchObject({ companyName: 'Iron Wolves' });
+    await expect.poll(async () => (await api('/v1/save', { token: session.token })).body.save, { timeout: 20000 }).toMatchObject({ companyName: 'Iron Wolves' });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+import { openGame, startTestServer, waitForScene, waitForText as waitForLine, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -54,8 +54,9 @@ async function openReferral(setup: Record<string, unknown>): Promise<{ page: Pag
 const texts = (page: Page) =>
   page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Referral: ')).map((t) => t.slice('Referral: '.length)));
 
-async function waitForText(page: Page, text: string, timeout = 8000): Promise<void> {
-  await page.waitForFunction((t) => (window as unknown as GameWindow).__text().includes(`Referral: ${t}`), text, { timeout });
+/** Waits for a line of the invite page. */
+function waitForText(page: Page, text: string): Promise<void> {
+  return waitForLine(page, `Referral: ${text}`);
 }
 
 async function tap(page: Page, x: number, y: number): Promise<void> {

@@ -52,7 +52,7 @@ describe('signing in with an email', () => {
       fetch(`${server.url}/api/v1/save`, { headers: { authorization: `Bearer ${token}` } })
         .then((r) => r.json() as Promise<{ save?: { companyName?: string } }>)
         .then((b) => b.save?.companyName);
-    await expect.poll(cloudCompany, { timeout: 8000 }).toBe('Ashen Lances');
+    await expect.poll(cloudCompany, { timeout: 20000 }).toBe('Ashen Lances');
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'webdriver', { get: () => false });
     });

@@ -50,7 +50,7 @@ it('replays a fight, names an MVP, leaves the result and returns', async () => {
   await page.waitForFunction(() => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): { clock?: { cursor: number } } } } }).__game.scene.getScene('Sim');
     return (s.clock?.cursor ?? 0) > 0;
-  }, undefined, { timeout: 15000 });
+  }, undefined, { timeout: 60000 });
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: 'test-results/sim-replay.png' });
 
@@ -66,7 +66,7 @@ it('replays a fight, names an MVP, leaves the result and returns', async () => {
   await page.waitForFunction(() => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): { over?: boolean } } } }).__game.scene.getScene('Sim');
     return s.over === true;
-  }, undefined, { timeout: 5000 });
+  }, undefined, { timeout: 30000 });
   const result = (await view((s) => ({
     stored: s.registry.get('simResult'),
     own: s.simResult,
