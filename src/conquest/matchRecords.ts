@@ -7,21 +7,94 @@ import type { MarchMode, OwnerSide, Pact, PactSide } from './pactRecords';
 
 export type MatchMode = 'free' | 'ranked' | 'story';
 
+
 /** Capture progress of one building. */
 export interface ConversionProgress {
   side: PactSide;
   pct: number;
 }
 
-// Records whose fields the round, economy, planner, lesson and online rules give; the match only
-// carries them.
-export type HistoryEntry = Record<string, unknown>;
-export type AiObjective = Record<string, unknown>;
-export type RespawnEntry = Record<string, unknown>;
-export type VesselRespawnEntry = Record<string, unknown>;
-export type ObjectiveProgress = Record<string, unknown>;
-export type LessonScenario = Record<string, unknown>;
-export type MpMatchRef = Record<string, unknown>;
+/** One line of the match history (the last 80 are kept). */
+export interface HistoryEntry {
+  round: number;
+  text: string;
+}
+
+export type AiObjectiveKind = 'defend' | 'assault' | 'hunt' | 'storm' | 'seize' | 'regroup' | 'gambit' | 'stand' | 'wary';
+
+/** An objective the computer opponent keeps from round to round. */
+export interface AiObjective {
+  kind: AiObjectiveKind;
+  /** A building id; "eco:" and a site id for a seize; a chase key for a hunt; "mass" for wary; "field" for stand. */
+  target: string;
+  /** Pact keys of the pacts serving it. */
+  assigned: string[];
+  since: number;
+  stage?: 'mass' | 'strike';
+  rally?: string;
+  announced?: boolean;
+  restaged?: boolean;
+  dissolved?: boolean;
+}
+
+/** A fallen hero waiting to return. */
+export interface RespawnEntry {
+  id: string;
+  /** Rounds still to wait. */
+  left: number;
+  /** The chosen return building; none for the default. */
+  at?: string;
+}
+
+/** A wrecked titan being rebuilt. */
+export interface VesselRespawnEntry {
+  inc: string;
+  side: PactSide;
+  left: number;
+  at?: string;
+}
+
+/** Progress of a story chapter's order in this match. */
+export interface ObjectiveProgress {
+  done?: boolean;
+  failed?: boolean;
+  lost?: boolean;
+  /** The counter of the order's kind. */
+  n?: number;
+  /** Best "lead" counter so far. */
+  hi?: number;
+  /** Order barks already spoken. */
+  bk?: string[];
+}
+
+/** The scripted first-chapter lesson. */
+export interface LessonScenario {
+  inc: string;
+  x: number;
+  y: number;
+  tower?: string;
+  grey?: string;
+  talked?: boolean;
+  pushIntro?: boolean;
+  pushed?: boolean;
+  boarded?: boolean;
+  rested?: boolean;
+  greyTalk?: boolean;
+  greyFought?: boolean;
+  pendingBeat?: string;
+  done?: boolean;
+}
+
+export type MpRole = 'host' | 'guest';
+
+/** An online match's reference. */
+export interface MpMatchRef {
+  role: MpRole;
+  seed: number;
+  code: string;
+}
+
+// Records of the online rounds; the match keeps them unchanged.
 export type MpReplay = Record<string, unknown>;
 export type MpFight = Record<string, unknown>;
 export type MpMarch = Record<string, unknown>;
