@@ -32,6 +32,19 @@ export interface MatchEnv {
   mapseedParam?: string | null;
 }
 
+/**
+ * What the rules ask of the game around them. The scene wires these to the registry, the save and the
+ * scenes it starts; the headless driver and tests pass their own.
+ */
+export interface MatchHooks {
+  /** Writes the stored match (registry, and offline the player state's active match). */
+  persist(m: Match): void;
+  /** Saves the player state. */
+  saveState(m: Match): void;
+  /** Leaves the map for a story conversation; the match comes back to the same round afterwards. */
+  startConversation(m: Match, convoId: string): void;
+}
+
 /** A titan of the other online player shown uncrewed, with where it is drawn. */
 export interface FoeDormant {
   inc: string;
@@ -96,12 +109,12 @@ export interface Match {
   fought: string[];
   /** This round's log lines, each with its leading symbol. */
   log: string[];
+  /** News for the player, shown as toasts in order and then emptied by the screen. */
+  toasts: string[];
   /** Pact ids drawn into a clash this round. */
   engaged: Set<string>;
   /** Pact ids in the order they joined clashes this round. */
   joinOrder: string[];
-  /** Power of a pact by a key that changes whenever its members or hit points do. */
-  pactPowerMemo: Map<string, number>;
 
   // Online
   mpRole?: MpRole;
@@ -161,9 +174,9 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     marching: false,
     fought: [],
     log: [],
+    toasts: [],
     engaged: new Set(),
     joinOrder: [],
-    pactPowerMemo: new Map(),
     mpResolvedRound: 0,
     mpFightCounter: 0,
     mpFights: [],

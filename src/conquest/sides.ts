@@ -1,0 +1,56 @@
+// Which side is whose and who fights whom. Sides are local: the online guest sees the board swapped,
+// so its own keep is the map's "enemy" start keep.
+
+import type { MapBuilding, StartSide } from './mapRecords';
+import type { Match } from './match';
+import type { Pact } from './pactRecords';
+import { scScripted } from './lesson';
+
+/** The `start` value of the local player's keep. */
+export function myStartSide(m: Match): StartSide {
+  return m.mpRole === 'guest' ? 'enemy' : 'player';
+}
+
+export function foeStartSide(m: Match): StartSide {
+  return m.mpRole === 'guest' ? 'player' : 'enemy';
+}
+
+function keepOf(m: Match, start: StartSide): MapBuilding | undefined {
+  return m.map.buildings.find((b) => b.start === start);
+}
+
+export function homeBld(m: Match): MapBuilding | undefined {
+  return keepOf(m, myStartSide(m)) ?? keepOf(m, 'player');
+}
+
+export function foeBld(m: Match): MapBuilding | undefined {
+  return keepOf(m, foeStartSide(m)) ?? keepOf(m, 'enemy');
+}
+
+/** The map's "enemy" keep, then the other buildings by distance to it. */
+export function enemyAnchors(m: Match, n: number): MapBuilding[] {
+  const keep = keepOf(m, 'enemy');
+  if (!keep) return m.map.buildings.slice(0, n);
+  const rest = m.map.buildings
+    .filter((b) => b !== keep)
+    .map((b) => ({ b, d: Math.hypot(b.x - keep.x, b.y - keep.y) }))
+    .sort((a, b) => a.d - b.d)
+    .map((e) => e.b);
+  return [keep, ...rest].slice(0, Math.max(0, n));
+}
+
+/** Two guardian bands never fight; a guardian band fights everyone else; otherwise the sides decide. */
+export function hostile(a: Pact, b: Pact): boolean {
+  if (a.wild && b.wild) return false;
+  if (a.wild || b.wild) return true;
+  return a.side !== b.side;
+}
+
+/** Guardians are a third party everywhere but in the scripted lesson, where they side with the opponent. */
+export function threeWay(m: Match): boolean {
+  return m.mpRole !== undefined || !scScripted(m);
+}
+
+export function opposes(m: Match, a: Pact, b: Pact): boolean {
+  return threeWay(m) ? hostile(a, b) : a.side !== b.side;
+}
