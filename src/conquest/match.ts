@@ -23,6 +23,11 @@ import type {
   VesselRespawnEntry,
 } from './matchRecords';
 import type { MarchMode, OwnerSide, Pact } from './pactRecords';
+import type { MatchShow } from './shows';
+import type { LootEntry } from './mining';
+import type { ShopLogEntry } from './enemyStore';
+import type { RoundReport } from './roundEnd';
+import type { MatchOutcome } from './matchEnd';
 
 /** What the rules take from the world outside the match. */
 export interface MatchEnv {
@@ -116,6 +121,18 @@ export interface Match {
   /** Pact ids in the order they joined clashes this round. */
   joinOrder: string[];
 
+  // Clashes and the round's end
+  /** Effects for the map beside the toasts (rising texts, bursts, sounds); the screen drains it. */
+  shows: MatchShow[];
+  /** This round's cave spoils, for the spoils screen. */
+  pendingLoot: LootEntry[];
+  /** The opponent's purchases of this round, for the recap. */
+  enemyShopLog: ShopLogEntry[];
+  /** What the last finished round left the screen to play: conversions, heal pulses, then spoils or recap. */
+  roundReport?: RoundReport;
+  /** The decided match, for the result overlay. */
+  outcome?: MatchOutcome;
+
   // Online
   mpRole?: MpRole;
   mpSeed?: number;
@@ -177,6 +194,9 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     toasts: [],
     engaged: new Set(),
     joinOrder: [],
+    shows: [],
+    pendingLoot: [],
+    enemyShopLog: [],
     mpResolvedRound: 0,
     mpFightCounter: 0,
     mpFights: [],

@@ -103,6 +103,8 @@ export type MpMarch = Record<string, unknown>;
 export interface PendingClash {
   aIds: string[];
   bIds: string[];
+  /** The battle's seed, drawn at launch, so that a reload runs the same fight again. */
+  seed?: number;
 }
 
 export interface ConquestSave extends ConquestSaveCore {
@@ -163,15 +165,17 @@ function idList(value: unknown): string[] | null {
 }
 
 /**
- * The stored clash under way: the current {aIds, bIds}, or the older {aId, bId} read as one-element
- * lists; anything else means no clash is pending.
+ * The stored clash under way: the current {aIds, bIds} with its battle seed when it has a whole 32-bit
+ * one, or the older {aId, bId} read as one-element lists; anything else means no clash is pending.
  */
 export function readPending(stored: unknown): PendingClash | undefined {
   if (!stored || typeof stored !== 'object') return undefined;
   const rec = stored as Record<string, unknown>;
   const aIds = idList(rec.aIds) ?? idList(rec.aId);
   const bIds = idList(rec.bIds) ?? idList(rec.bId);
-  return aIds && bIds ? { aIds, bIds } : undefined;
+  if (!aIds || !bIds) return undefined;
+  const seed = rec.seed;
+  return typeof seed === 'number' && Number.isInteger(seed) && seed >= 0 && seed <= 0xffffffff ? { aIds, bIds, seed } : { aIds, bIds };
 }
 
 /** The opponent's titans of a match stored without them: those of its non-guardian titan pacts, fallen ones included. */
