@@ -9,7 +9,7 @@ import { living } from './pactInfo';
 import { convertCap, minersAt } from './sites';
 import { scScripted } from './lesson';
 import { orderOnCapture } from './marshalOrder';
-import type { RoundHooks } from './roundHooks';
+import type { RoundCtx } from './roundHooks';
 
 export interface CaptureReport {
   working: { b: MapBuilding; side: PactSide; pct: number }[];
@@ -34,7 +34,7 @@ function lessonCap(m: Match, b: MapBuilding, side: PactSide): number {
 }
 
 /** The end-of-round conversion of every building, in map order. */
-export function resolveCapture(m: Match, hooks: RoundHooks): CaptureReport {
+export function resolveCapture(m: Match, ctx: RoundCtx): CaptureReport {
   const report: CaptureReport = { working: [], captured: [] };
   for (const b of m.map.buildings) {
     const holders = minersAt(m, b);
@@ -57,7 +57,7 @@ export function resolveCapture(m: Match, hooks: RoundHooks): CaptureReport {
     delete m.convert[b.id];
     report.captured.push({ b, side });
     if (side === 'player') {
-      hooks.trackOnce?.('first_capture');
+      ctx.trackOnce?.('first_capture');
       m.log.push(`${b.name} converted`);
     } else {
       m.log.push(`⚑ ${b.name} lost to the enemy`);

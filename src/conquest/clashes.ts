@@ -12,9 +12,10 @@ import { pactStrength } from './pactPower';
 import { opposes, threeWay } from './sides';
 import { launchFight, pendingLaunch } from './fightLaunch';
 import { applyFightResult } from './fightResult';
-import { resumePlayback } from './resumeMarch';
+import { playResumeMarch } from './resumeMarch';
+import { runFightHeadless } from './fightRunner';
 import { finishResolve } from './roundEnd';
-import type { RoundHooks } from './roundHooks';
+import type { RoundCtx } from './roundHooks';
 import type { SimLaunch } from '../battle/simLaunch';
 import type { SimResult } from '../battle/simResult';
 
@@ -112,21 +113,26 @@ export function nextClash(m: Match): { a: Pact[]; b: Pact[] } | undefined {
   return undefined;
 }
 
+/** The context's fight runner; without one every fight is run at once by the simulator. */
+function runFight(ctx: RoundCtx): NonNullable<RoundCtx['runFight']> {
+  return ctx.runFight ?? runFightHeadless;
+}
+
 /**
  * Fights the round's clashes in order until one has to wait for the battle screen, and ends the round when
  * none is left. A fight whose runner gives its result at once (headless) is applied here and the next one
- * launched; a resumed march is played through the hooks when they can.
+ * launched, unless a winner marches on: its march is played first and its end comes back here.
  */
-export function resolveStep(m: Match, env: MatchEnv, hooks: RoundHooks): void {
+export function resolveStep(m: Match, ctx: RoundCtx): void {
   for (;;) {
     const clash = nextClash(m);
     if (!clash) {
-      finishResolve(m, env, hooks);
+      finishResolve(m, ctx);
       return;
     }
-    const result = hooks.runFight(m, launchFight(m, env, hooks, clash.a, clash.b));
+    const result = runFight(ctx)(m, launchFight(m, ctx, clash.a, clash.b));
     if (!result) return;
-    if (!applyAndContinue(m, env, hooks, result)) return;
+    if (!applyAndContinue(m, ctx, result)) return;
   }
 }
 
@@ -134,26 +140,26 @@ export function resolveStep(m: Match, env: MatchEnv, hooks: RoundHooks): void {
  * Applies a result and, unless a resumed march takes over (its playback then continues the round), gives
  * true for the caller to go on with the next clash.
  */
-function applyAndContinue(m: Match, env: MatchEnv, hooks: RoundHooks, result: SimResult): boolean {
-  const moved = applyFightResult(m, hooks, result);
-  if (moved.length === 0 || !hooks.playMarch) return true;
-  hooks.playMarch(m, resumePlayback(m, moved), () => resolveStep(m, env, hooks));
+function applyAndContinue(m: Match, ctx: RoundCtx, result: SimResult): boolean {
+  const moved = applyFightResult(m, ctx, result);
+  if (moved.length === 0) return true;
+  playResumeMarch(m, ctx, moved, () => resolveStep(m, ctx));
   return false;
 }
 
 /** A battle's result, coming back from the battle screen: applied, then the round goes on. */
-export function applySimResult(m: Match, env: MatchEnv, hooks: RoundHooks, result: SimResult): void {
-  if (applyAndContinue(m, env, hooks, result)) resolveStep(m, env, hooks);
+export function applySimResult(m: Match, ctx: RoundCtx, result: SimResult): void {
+  if (applyAndContinue(m, ctx, result)) resolveStep(m, ctx);
 }
 
 /**
  * Runs the stored pending clash again with its stored seed, as after a reload in mid-battle: the same fight,
  * the same outcome. Gives false when there is nothing to run again (no clash, no seed, or its pacts gone).
  */
-export function relaunchPending(m: Match, env: MatchEnv, hooks: RoundHooks): boolean {
+export function relaunchPending(m: Match, ctx: RoundCtx): boolean {
   const launch: SimLaunch | undefined = pendingLaunch(m);
   if (!launch) return false;
-  const result = hooks.runFight(m, launch);
-  if (result) applySimResult(m, env, hooks, result);
+  const result = runFight(ctx)(m, launch);
+  if (result) applySimResult(m, ctx, result);
   return true;
 }

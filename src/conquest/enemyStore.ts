@@ -11,7 +11,8 @@ import { addPact, crewCap } from './pactMake';
 import { homeBld } from './sides';
 import { portalsOf, vesselSeat } from './sites';
 import { holdRadius } from './mapConstants';
-import type { CrewSlot, EnemyShopRequest, RoundHooks } from './roundHooks';
+import type { CrewSlot, EnemyShopRequest } from './clashHooks';
+import type { RoundCtx } from './roundHooks';
 
 /** One purchase of the opponent, for the round's recap. */
 export interface ShopLogEntry {
@@ -49,11 +50,11 @@ function shopPriority(m: Match, p: Pact): number {
 }
 
 /** The offline opponent's store visit: its titans buy through the opponent's shopping, when plugged in. */
-export function enemyShop(m: Match, env: MatchEnv, hooks: RoundHooks): void {
+export function enemyShop(m: Match, ctx: RoundCtx): void {
   if (m.mpRole !== undefined) return;
-  if (m.eStore.length !== enemyStoreSize) rollEnemyStore(m, env);
+  if (m.eStore.length !== enemyStoreSize) rollEnemyStore(m, ctx.env);
   const titans = enemyTitans(m);
-  const shop = hooks.opponent?.shop;
+  const shop = ctx.opponent.shop;
   if (titans.length === 0 || !shop) return;
   const jitter = shopJitter(m.map.seed, m.round);
   const tol = m.tol ?? 0.5;
@@ -68,14 +69,14 @@ export function enemyShop(m: Match, env: MatchEnv, hooks: RoundHooks): void {
     gold: m.eGold,
     store: m.eStore,
     rerollCost: enemyRerollCost,
-    rollStore: () => rollEnemyStore(m, env),
+    rollStore: () => rollEnemyStore(m, ctx.env),
     focus: Math.min(1, Math.max(0, tol * 0.7 + jitter * 0.5 - 0.1)),
     jitter,
     tol,
     round: m.round,
     seed: m.map.seed | 0,
     prio,
-    foe: cw > 0 ? hooks.opponent?.buildProfile?.(m.gs, playerTitans) : undefined,
+    foe: cw > 0 ? ctx.opponent.buildProfile?.(m.gs, playerTitans) : undefined,
     cw,
     placement: ranked ? 'best' : 'first',
     vesselAff: ranked,
@@ -122,7 +123,7 @@ function crewInOrder(slots: readonly CrewSlot[], bench: readonly string[]): Reco
  * reserve crews its titans standing at its portals with seats free and its idle titans. Ranked matches
  * choose crews through the opponent's crewing when it is plugged in; otherwise seats fill in order.
  */
-export function enemyRecrew(m: Match, hooks: RoundHooks): void {
+export function enemyRecrew(m: Match, ctx: RoundCtx): void {
   if (m.mpRole !== undefined) return;
   for (const p of m.pacts) {
     if (p.side !== 'enemy' || p.wild || p.inc || !p.rallied || !alive(p)) continue;
@@ -144,8 +145,8 @@ export function enemyRecrew(m: Match, hooks: RoundHooks): void {
     ...standing.map((p) => ({ inc: p.inc as string, aboard: [...p.members], want: crewCap })),
     ...dormant.map((inc) => ({ inc, aboard: [], want: crewCap })),
   ];
-  const assign = m.mode === 'ranked' && hooks.opponent?.assignCrews ? hooks.opponent.assignCrews : (_gs: unknown, s: CrewSlot[], b: string[]) => crewInOrder(s, b);
-  const picks = assign(m.gs, slots, [...m.reserveE]);
+  const ranked = m.mode === 'ranked' ? ctx.opponent.assignCrews : undefined;
+  const picks = ranked ? ranked(m.gs, slots, [...m.reserveE]) : crewInOrder(slots, m.reserveE);
   for (const slot of slots) {
     const ids = (picks[slot.inc] ?? []).filter((id) => m.reserveE.includes(id));
     m.reserveE = m.reserveE.filter((id) => !ids.includes(id));

@@ -13,7 +13,7 @@ import { npcScale, pactPower } from './pactPower';
 import { onBuilding } from './sites';
 import { pactFlee, pactSurge } from './temperament';
 import { attackMult, pactDefMult } from './fightMods';
-import type { RoundHooks } from './roundHooks';
+import type { RoundCtx } from './roundHooks';
 
 /** Least guardian scale of the lesson's first tower fight, and the grey fort fight's scale. */
 const lessonTowerScale = 3.2;
@@ -152,20 +152,20 @@ function mpFightOf(m: Match, launch: SimLaunch, a: readonly Pact[], b: readonly 
  * from the platform's source, and kept with the pending clash, so that the match stored before the battle
  * plays the very same fight again if it is reloaded mid-battle.
  */
-export function launchFight(m: Match, env: MatchEnv, hooks: RoundHooks, a: readonly Pact[], b: readonly Pact[]): SimLaunch {
+export function launchFight(m: Match, ctx: RoundCtx, a: readonly Pact[], b: readonly Pact[]): SimLaunch {
   let seed: number;
   if (m.mpRole === 'host') {
     seed = fightSeed(m.mpSeed ?? m.map.seed, m.round, m.mpFightCounter);
     m.mpFightCounter += 1;
   } else {
-    seed = drawFightSeed(env.random);
+    seed = drawFightSeed(ctx.env.random);
   }
   const pending: PendingClash = { aIds: a.map((p) => p.id), bIds: b.map((p) => p.id), seed };
   m.pending = pending;
-  hooks.persist(m);
+  ctx.hooks.persist(m);
   const launch = buildLaunch(m, a, b, seed);
   if (m.mpRole === 'host') m.mpFights.push(mpFightOf(m, launch, a, b));
-  hooks.saveState(m);
+  ctx.hooks.saveState(m);
   return launch;
 }
 

@@ -19,7 +19,7 @@ import { advanceLead, advanceToHold } from './advance';
 import { resumeMarch, type MarchedOn } from './resumeMarch';
 import { destName } from './places';
 import { orderAfterFight } from './marshalOrder';
-import type { RoundHooks } from './roundHooks';
+import type { RoundCtx } from './roundHooks';
 import type { Point } from './terrain';
 
 /** Foes this close to a pact that marched on have joined battle with it. */
@@ -218,8 +218,8 @@ function takeTheField(m: Match, winners: Pact[], losers: Pact[], fallen: Set<Pac
  * Applies the result of the pending clash and clears it; the match and the player state are saved at once.
  * Gives the winners that marched on, whose march the screen may play before the next clash.
  */
-export function applyFightResult(m: Match, hooks: RoundHooks, result: SimResult): MarchedOn[] {
-  hooks.trackOnce?.('first_fight');
+export function applyFightResult(m: Match, ctx: RoundCtx, result: SimResult): MarchedOn[] {
+  ctx.trackOnce?.('first_fight');
   const pending = m.pending ?? { aIds: [], bIds: [] };
   const find = (id: string) => m.pacts.find((p) => p.id === id);
   const a = pending.aIds.map(find);
@@ -250,7 +250,7 @@ export function applyFightResult(m: Match, hooks: RoundHooks, result: SimResult)
   }
 
   m.pending = undefined;
-  hooks.persist(m);
-  hooks.saveState(m);
+  ctx.hooks.persist(m);
+  ctx.hooks.saveState(m);
   return moved;
 }

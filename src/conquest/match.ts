@@ -23,6 +23,8 @@ import type {
   VesselRespawnEntry,
 } from './matchRecords';
 import type { MarchMode, OwnerSide, Pact } from './pactRecords';
+import type { DefianceEvent, FoeDefianceEvent, InterceptEvent, MapCue } from './roundRecords';
+import type { Point } from './terrain';
 import type { MatchShow } from './shows';
 import type { LootEntry } from './mining';
 import type { ShopLogEntry } from './enemyStore';
@@ -121,6 +123,46 @@ export interface Match {
   /** Pact ids in the order they joined clashes this round. */
   joinOrder: string[];
 
+  // Orders and the march of the round
+  /** The player's bent orders of this round, shown before the march or with their group. */
+  defiance: DefianceEvent[];
+  /** The foe's bent orders on the online host, sent with its march record. */
+  mpFoeDefiance: FoeDefianceEvent[];
+  /** Scouts run down by their pursuers, waiting for their march group to play. */
+  intercepts: InterceptEvent[];
+  /** Intercepts of the group now playing, fired once scout and pursuer meet on screen. */
+  pendingIntercepts: InterceptEvent[];
+  /** Cost units of march left this round, by pact id. */
+  marchBudget: Map<string, number>;
+  /** Budgets as the march set off, after orders and columns. */
+  marchStartBudget: Map<string, number>;
+  marchStart: Map<string, Point>;
+  marchFinal: Map<string, Point>;
+  /** The side a pact skirts water on, +1 or −1; no entry for none. */
+  skirtState: Map<string, number>;
+  /** Pact ids of each march group, in playing order. */
+  marchGroups: string[][];
+  marchGroupIdx: number;
+  /** ms the playback waits before the current group walks on. */
+  marchPause: number;
+  /** ms the current group has walked. */
+  marchGroupT: number;
+  /** Runs in place of the keep rally when a resumed march has played. */
+  marchThen?: () => void;
+  /** ms left of a defiance show; the board is busy until its continuation runs. */
+  showHold: number;
+  showThen?: () => void;
+  /** What the map screen is to show of the playback; the screen takes them in order. */
+  cues: MapCue[];
+  /** Where each guardian roams to while the board is idle, by pact id. */
+  roamTargets: Map<string, Point>;
+  /** Idle ms gathered toward the next roaming step. */
+  ambientAccum: number;
+  /** Gold the online guest's side mined this round (host only). */
+  mpGuestMined: number;
+  /** The foe's heroes whose return came due this round (host only). */
+  mpReturnedEnemy: { id: string; at?: string }[];
+
   // Clashes and the round's end
   /** Effects for the map beside the toasts (rising texts, bursts, sounds); the screen drains it. */
   shows: MatchShow[];
@@ -194,6 +236,25 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     toasts: [],
     engaged: new Set(),
     joinOrder: [],
+    defiance: [],
+    mpFoeDefiance: [],
+    intercepts: [],
+    pendingIntercepts: [],
+    marchBudget: new Map(),
+    marchStartBudget: new Map(),
+    marchStart: new Map(),
+    marchFinal: new Map(),
+    skirtState: new Map(),
+    marchGroups: [],
+    marchGroupIdx: 0,
+    marchPause: 0,
+    marchGroupT: 0,
+    showHold: 0,
+    cues: [],
+    roamTargets: new Map(),
+    ambientAccum: 0,
+    mpGuestMined: 0,
+    mpReturnedEnemy: [],
     shows: [],
     pendingLoot: [],
     enemyShopLog: [],

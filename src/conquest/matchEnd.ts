@@ -16,7 +16,7 @@ import type { Match, MatchEnv, MatchHooks } from './match';
 import { count } from './sites';
 import { activeObjective } from './story';
 import { orderMetAtWin } from './marshalOrder';
-import type { RoundHooks } from './roundHooks';
+import type { RoundCtx } from './roundHooks';
 
 export type MatchResult = 'win' | 'lose';
 
@@ -68,13 +68,13 @@ function thousands(n: number): string {
 }
 
 /** A ranked match that only calibrates: a calibration bot is named, or the computer plays both sides. */
-export function calibrationOnly(m: Match, hooks: RoundHooks): boolean {
-  return m.mode === 'ranked' && (botParam() !== null || Boolean(hooks.testMode));
+export function calibrationOnly(m: Match, ctx: RoundCtx): boolean {
+  return m.mode === 'ranked' && (botParam() !== null || Boolean(ctx.testMode));
 }
 
 /** The ranked result goes to the server and counts toward the day's orders (never for calibration). */
-function reportRanked(m: Match, hooks: RoundHooks): void {
-  hooks.postArenaResult?.(m.gs);
+function reportRanked(m: Match, ctx: RoundCtx): void {
+  ctx.postArenaResult?.(m.gs);
   m.gs.trackDaily('ranked');
 }
 
@@ -115,9 +115,9 @@ function boutSpoils(m: Match, env: MatchEnv, won: boolean, head: string): Spoils
 }
 
 /** The offline match's rewards by mode; gives the summary lines and the overlay's offer. */
-function offlineSpoils(m: Match, env: MatchEnv, hooks: RoundHooks, won: boolean, head: string, outcome: MatchOutcome): Spoils {
+function offlineSpoils(m: Match, ctx: RoundCtx, won: boolean, head: string, outcome: MatchOutcome): Spoils {
   const gs = m.gs;
-  const test = calibrationOnly(m, hooks);
+  const test = calibrationOnly(m, ctx);
   const ranked = m.mode === 'ranked';
   const story = m.mode === 'story' && m.storyChapter !== null;
   if (won && !test) {
@@ -133,7 +133,7 @@ function offlineSpoils(m: Match, env: MatchEnv, hooks: RoundHooks, won: boolean,
     const delta = gs.recordArena(won, m.opp.elo);
     if (won) {
       gs.addRenown(rankedRenown);
-      hooks.postWarWin?.(gs);
+      ctx.postWarWin?.(gs);
     }
     lines[0] = `vs ${m.opp.name}  ·  Elo ${delta >= 0 ? '+' : ''}${delta} → ${gs.elo}`;
     if (won && gs.rankedStreak >= 2) lines[0] += `  ·  🔥 ${gs.rankedStreak}-win streak — the ladder hunts higher`;
@@ -147,8 +147,8 @@ function offlineSpoils(m: Match, env: MatchEnv, hooks: RoundHooks, won: boolean,
     if (rewards) {
       gs.addRenown(storyRenown);
       gs.addPassXp(passXpConquestWin);
-      hooks.track?.('story_clear', chapter.id);
-      if (chapter.num === rankedUnlockChapter) hooks.track?.('ranked_unlocked');
+      ctx.track?.('story_clear', chapter.id);
+      if (chapter.num === rankedUnlockChapter) ctx.track?.('ranked_unlocked');
       lines[0] = `Chapter ${chapter.num} cleared!   Rewards: ${rewardsText(rewards)}`;
       if (chapter.num === rankedUnlockChapter) lines.push('🏆 RANKED UNLOCKED — the Arena will take you now.');
     } else {
@@ -174,7 +174,7 @@ function offlineSpoils(m: Match, env: MatchEnv, hooks: RoundHooks, won: boolean,
 
   let offer: SpoilsOffer | undefined;
   if (won && !repeatClear) {
-    const tier: WarChestKind = firstClear || (ranked && env.random() < goldChestChance) ? 'gold' : 'silver';
+    const tier: WarChestKind = firstClear || (ranked && ctx.env.random() < goldChestChance) ? 'gold' : 'silver';
     gs.grantChest(tier);
     lines[lines.length - 1] += `   ·   🎁 a ${capital(tier)} war chest awaits at the Library`;
     const renown = ranked ? rankedRenown : firstClear ? storyRenown : freeRenown;
@@ -193,7 +193,7 @@ function offlineSpoils(m: Match, env: MatchEnv, hooks: RoundHooks, won: boolean,
  * Decides the match once: pays its rewards, reports it, clears the stored match from the player state and
  * saves. The overlay and the way out are the screen's, from `m.outcome`.
  */
-export function finish(m: Match, env: MatchEnv, hooks: RoundHooks, result: MatchResult): void {
+export function finish(m: Match, ctx: RoundCtx, result: MatchResult): void {
   if (m.finishing) return;
   m.finishing = true;
   m.busy = true;
@@ -207,19 +207,19 @@ export function finish(m: Match, env: MatchEnv, hooks: RoundHooks, result: Match
     decorations: '',
   };
   const online = m.mpRole !== undefined;
-  const spoils = online ? boutSpoils(m, env, won, head) : offlineSpoils(m, env, hooks, won, head, outcome);
+  const spoils = online ? boutSpoils(m, ctx.env, won, head) : offlineSpoils(m, ctx, won, head, outcome);
   outcome.summary = spoils.lines;
   if (spoils.offer) outcome.offer = spoils.offer;
   if (!online) {
-    hooks.track?.(`match_${m.mode}_${won ? 'win' : 'loss'}`, `r${m.round}`);
-    if (m.mode === 'ranked' && !calibrationOnly(m, hooks)) reportRanked(m, hooks);
+    ctx.track?.(`match_${m.mode}_${won ? 'win' : 'loss'}`, `r${m.round}`);
+    if (m.mode === 'ranked' && !calibrationOnly(m, ctx)) reportRanked(m, ctx);
   }
   m.gs.activeMatch = null;
   if (m.mode === 'ranked' && botParam() === null) m.gs.pendingRanked = null;
   outcome.tally = tallyLine(m);
   outcome.decorations = decorationsLine(m);
   m.outcome = outcome;
-  hooks.saveState(m);
+  ctx.hooks.saveState(m);
 }
 
 /**
@@ -258,14 +258,14 @@ export function claimSpoilsOffer(m: Match, hooks: MatchHooks): string | undefine
  * Leaving an offline match to muster a new one. A ranked match left this way is lost, as the leave dialog
  * warns, and is recorded as such (calibration matches record nothing); the match and its gear are dropped.
  */
-export function leaveForMuster(m: Match, hooks: RoundHooks): void {
-  if (m.mode === 'ranked' && !calibrationOnly(m, hooks)) {
+export function leaveForMuster(m: Match, ctx: RoundCtx): void {
+  if (m.mode === 'ranked' && !calibrationOnly(m, ctx)) {
     if (m.opp) m.gs.recordArena(false, m.opp.elo);
-    hooks.track?.('match_ranked_loss', `r${m.round}`);
-    reportRanked(m, hooks);
+    ctx.track?.('match_ranked_loss', `r${m.round}`);
+    reportRanked(m, ctx);
     m.gs.pendingRanked = null;
   }
   m.gs.activeMatch = null;
   m.gs.resetMatchBags();
-  hooks.saveState(m);
+  ctx.hooks.saveState(m);
 }

@@ -10,6 +10,8 @@ import { opposes } from './sides';
 import { markEngaged, scoutOnTheMove } from './engagement';
 import { stepToward } from './marchStep';
 import { arrivedSlack, marchStepLen, spentBudget } from './march';
+import { beginMarchPlayback } from './marchPlayback';
+import type { RoundCtx } from './roundHooks';
 import type { Point } from './terrain';
 import { hasFought } from './fought';
 
@@ -111,4 +113,29 @@ export function resumePlayback(m: Match, moved: readonly MarchedOn[]): ResumePla
   const first = moved[0] ? pactActorName(moved[0].pact) : '';
   const more = moved.length - 1;
   return { ids, starts, finals, banner: more > 0 ? `➤ ${first} +${more} resumes their march` : `➤ ${first} resumes their march` };
+}
+
+/**
+ * Walks a resumed march on the map as one playback group: the movers from where they set out, the foes
+ * they walk up to standing still; `then` runs when it has played.
+ */
+export function playResumeMarch(m: Match, ctx: RoundCtx, moved: readonly MarchedOn[], then: () => void): void {
+  const playback = resumePlayback(m, moved);
+  m.marchStart.clear();
+  m.marchFinal.clear();
+  m.skirtState.clear();
+  for (const id of playback.ids) {
+    m.marchStart.set(id, playback.starts[id]);
+    m.marchFinal.set(id, playback.finals[id]);
+  }
+  for (const e of moved) {
+    m.marchBudget.set(e.pact.id, pactTravel(m, e.pact));
+    e.pact.x = e.from.x;
+    e.pact.y = e.from.y;
+  }
+  m.marchGroups = [playback.ids];
+  m.marchThen = then;
+  m.busy = false;
+  m.shows.push({ kind: 'resumeBanner', text: playback.banner });
+  beginMarchPlayback(m, ctx);
 }

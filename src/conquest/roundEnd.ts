@@ -3,7 +3,7 @@
 // next round. The match and the player state are saved before anything of it is shown.
 
 import { contactRange, roundLimit } from './mapConstants';
-import type { Match, MatchEnv } from './match';
+import type { Match } from './match';
 import { alive, lockableBagIds } from './pactInfo';
 import { opposes } from './sides';
 import { incomeRound } from './sites';
@@ -17,7 +17,7 @@ import { economy, enemyEconomy, type EconomyReport } from './economy';
 import { enemyRush, tickRespawns } from './respawns';
 import { enemyRecrew, enemyShop } from './enemyStore';
 import { checkVictory } from './verdict';
-import type { RoundHooks } from './roundHooks';
+import type { RoundCtx } from './roundHooks';
 
 /** The treasury recap of a round. */
 export interface RoundRecap {
@@ -57,15 +57,15 @@ function logIncome(m: Match, mined: number, eco: EconomyReport): void {
 }
 
 /** Settles the round after its last clash and opens the next one, unless the match is decided. */
-export function finishResolve(m: Match, env: MatchEnv, hooks: RoundHooks): void {
+export function finishResolve(m: Match, ctx: RoundCtx): void {
   const offline = m.mpRole === undefined;
   m.pendingLoot = [];
-  const capture = resolveCapture(m, hooks);
+  const capture = resolveCapture(m, ctx);
   tickPortals(m);
   orderAtRoundEnd(m);
   markMomentum(m);
-  const mined = mineDeposits(m, env);
-  const caves = claimCaves(m, env);
+  const mined = mineDeposits(m, ctx.env);
+  const caves = claimCaves(m, ctx.env);
   const eco = economy(m);
   if (offline) {
     enemyEconomy(m);
@@ -75,14 +75,14 @@ export function finishResolve(m: Match, env: MatchEnv, hooks: RoundHooks): void 
   m.gs.lockEquippedItems(lockableBagIds(m));
   const r = m.round;
   m.enemyShopLog = [];
-  if (incomeRound(m) && offline) enemyShop(m, env, hooks);
+  if (incomeRound(m) && offline) enemyShop(m, ctx);
   logIncome(m, mined, eco);
   tickRespawns(m);
-  enemyRecrew(m, hooks);
+  enemyRecrew(m, ctx);
   for (const text of m.log) m.history.push({ round: r, text });
   if (m.history.length > historyKept) m.history = m.history.slice(-historyKept);
 
-  if (checkVictory(m, env, hooks, true)) return;
+  if (checkVictory(m, ctx, true)) return;
 
   m.round += 1;
   const left = roundLimit - m.round + 1;
@@ -90,10 +90,10 @@ export function finishResolve(m: Match, env: MatchEnv, hooks: RoundHooks): void 
   if (left === 1) m.toasts.push('⚑ FINAL ROUND — most buildings takes the match');
   m.pending = undefined;
   m.fought = [];
-  hooks.persist(m);
-  hooks.saveState(m);
+  ctx.hooks.persist(m);
+  ctx.hooks.saveState(m);
 
-  if (scFlushBeat(m, hooks) || maybeChapterBeats(m, hooks)) return;
+  if (scFlushBeat(m, ctx.hooks) || maybeChapterBeats(m, ctx.hooks)) return;
   m.roundReport = {
     capture,
     heals: eco.heals,

@@ -1,88 +1,34 @@
-// What a round's resolution asks of the game around it beyond storage: the fight runner, the resumed
-// march's playback, telemetry, the server and the computer opponent's shopping and crewing. The Conquest
-// scene wires them to the battle screen, the march playback, telemetry and the server client; the headless
-// driver and the tests give their own. The rules themselves never write storage or call the server.
+// What closing and resolving a round asks of the world around the rules: the computer opponent (plugged
+// in once it exists), the verdict, error reports and the online round. The scene wires these; the
+// headless driver and tests pass stand-ins.
 
-import type { SimLaunch } from '../battle/simLaunch';
-import type { SimResult } from '../battle/simResult';
-import type { AiBuyResult } from '../state/matchData';
-import type { GameState } from '../state/gameState';
-import type { PactMember } from '../state/types';
-import type { Match, MatchHooks } from './match';
-import type { ResumePlayback } from './resumeMarch';
+import type { Match, MatchEnv, MatchHooks } from './match';
 
-/** One titan the computer opponent shops for. */
-export interface ShopTitan {
-  inc: string;
-  members: PactMember[];
-  hp: number[];
-}
-
-/** The computer opponent's store visit: what it may buy with and for whom. */
-export interface EnemyShopRequest {
-  gs: GameState;
-  titans: ShopTitan[];
-  gold: number;
-  /** The offered item ids; a bought offer is emptied in place (an empty text). */
-  store: string[];
-  rerollCost: number;
-  /** Rolls a new store and gives it back. */
-  rollStore: () => string[];
-  focus: number;
-  jitter: number;
-  tol: number;
-  round: number;
-  /** Map seed as a signed 32-bit number. */
-  seed: number;
-  /** Titan id → priority. */
-  prio: Record<string, number>;
-  /** Build profile of the player's titans, when counter-buying is on. */
-  foe?: unknown;
-  /** Counter weight 0..1. */
-  cw: number;
-  placement: 'best' | 'first';
-  vesselAff: boolean;
-  apexForge: boolean;
-}
-
-export interface EnemyShopResult {
-  gold: number;
-  log: AiBuyResult[];
-}
-
-/** A titan seat row of the computer opponent's crewing. */
-export interface CrewSlot {
-  inc: string;
-  aboard: PactMember[];
-  want: number;
-}
-
-/** The computer opponent's buying and crewing, plugged in where it exists. */
+/** The computer side's turn, called while a round is closed. */
 export interface OpponentHooks {
-  shop?: (req: EnemyShopRequest) => EnemyShopResult;
-  /** The build profile of the given titans' bags, for counter-buying; none when they hold nothing to read. */
-  buildProfile?: (gs: GameState, titanIds: string[]) => unknown;
-  /** Titan id → hero ids taken from the bench; every slot has an entry. */
-  assignCrews?: (gs: GameState, slots: CrewSlot[], bench: string[]) => Record<string, string[]>;
+  /** Re-crews its titans before it plans. */
+  recrew(m: Match, env: MatchEnv): void;
+  /** Writes its orders for the round. */
+  plan(m: Match, env: MatchEnv): void;
+  /** Only in the test mode in which the computer also plays the player's side. */
+  planPlayer?(m: Match, env: MatchEnv): void;
 }
 
-export interface RoundHooks extends MatchHooks {
-  /**
-   * Runs a launched fight. Headless it gives the result at once; in the game it starts the battle screen and
-   * gives nothing, the result coming back later through `applySimResult`.
-   */
-  runFight: (m: Match, launch: SimLaunch) => SimResult | void;
-  /** Plays a resumed march and then continues; without it the march is taken as played. */
-  playMarch?: (m: Match, playback: ResumePlayback, then: () => void) => void;
-  /** Event telemetry. */
-  track?: (name: string, detail?: string) => void;
-  /** Event telemetry at most once per run. */
-  trackOnce?: (name: string) => void;
-  /** POST of a won ranked match to the alliance war; not waited for. */
-  postWarWin?: (gs: GameState) => void;
-  /** POST of a ranked result; not waited for. */
-  postArenaResult?: (gs: GameState) => void;
-  opponent?: OpponentHooks;
-  /** The automated test mode in which the computer also plays the player's side. */
-  testMode?: boolean;
+export interface OnlineRoundHooks {
+  /** Stops the planning clock and hands the closed planning to the online round; the host resolves later. */
+  beginRound(m: Match): void;
+  /** On the host, once the march is worked out: its march record and the partial stream it posts. */
+  postMarch(m: Match): void;
+  /** On the guest, once a replayed march has played: the next replay step. */
+  replayStep(m: Match): void;
+}
+
+export interface RoundCtx {
+  env: MatchEnv;
+  hooks: MatchHooks;
+  opponent: OpponentHooks;
+  /** The verdict without the round limit; true when it decided (and ended) the match. */
+  checkVictory(m: Match): boolean;
+  reportError(event: string, detail: string): void;
+  online?: OnlineRoundHooks;
 }

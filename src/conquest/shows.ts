@@ -11,6 +11,8 @@ export type MatchShow =
   | { kind: 'float'; x: number; y: number; text: string; color: string }
   /** The lilac burst of a raised portal at a building. */
   | { kind: 'burst'; x: number; y: number }
+  /** The green banner of a march that goes on after a fight. */
+  | { kind: 'resumeBanner'; text: string }
   | { kind: 'sound'; sound: ShowSound };
 
 export function worldFloat(m: Match, x: number, y: number, text: string, color: string): void {

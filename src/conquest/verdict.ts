@@ -8,7 +8,7 @@ import { alive } from './pactInfo';
 import { count } from './sites';
 import { foeBld, homeBld } from './sides';
 import { finish, type MatchResult } from './matchEnd';
-import type { RoundHooks } from './roundHooks';
+import type { RoundCtx } from './roundHooks';
 
 /** A side still has forces while a pact lives, a hero waits in reserve or to return, or a titan is being rebuilt. */
 export function hasForces(m: Match, side: PactSide): boolean {
@@ -33,9 +33,9 @@ export function verdict(m: Match, withRoundLimit: boolean): MatchResult | undefi
 }
 
 /** Ends the match when it is decided; gives whether it was. */
-export function checkVictory(m: Match, env: MatchEnv, hooks: RoundHooks, withRoundLimit = true): boolean {
+export function checkVictory(m: Match, ctx: RoundCtx, withRoundLimit = true): boolean {
   const result = verdict(m, withRoundLimit);
   if (!result) return false;
-  finish(m, env, hooks, result);
+  finish(m, ctx, result);
   return true;
 }

@@ -1,0 +1,128 @@
+// Boards for the round tests and the bench: small hand-made matches on an open map or on a generated one,
+// heroes with the temperament a test needs, a scripted random source and stand-ins for the opponent.
+
+import { registerHeroDef } from '../data/heroes/registry';
+import { recruitDef } from '../data/heroes/testFixtures';
+import { seededSource } from '../data/random';
+import { testGame } from '../state/testFixtures';
+import type { PactMember } from '../state/types';
+import type { MatchMap } from './mapRecords';
+import { emptyMatch, type Match, type MatchEnv, type MatchHooks } from './match';
+import type { Pact, PactSide } from './pactRecords';
+import { addGuardian, addPact } from './pactMake';
+import { pactTravel } from './pactPower';
+import type { OpponentHooks, RoundCtx } from './roundHooks';
+
+/** A map with nothing on it but what the test adds. */
+export function openMap(over: Partial<MatchMap> = {}): MatchMap {
+  return { seed: 1, biome: 'ashen', buildings: [], roads: [], features: [], bridges: [], deposits: [], caves: [], ...over };
+}
+
+export function boardOn(map: MatchMap): Match {
+  return emptyMatch(testGame(), map);
+}
+
+export interface HeroSpec {
+  name?: string;
+  trait?: string;
+  quirk?: string;
+  moveSpeed?: number;
+}
+
+/** Registers a hero definition with the temperament given (stoic, no quirk, speed 1.6 unless said). */
+export function heroOf(id: string, spec: HeroSpec = {}): PactMember {
+  const base = recruitDef(id);
+  registerHeroDef(
+    recruitDef(id, {
+      name: spec.name ?? `Hero ${id}`,
+      trait: spec.trait ?? 'stoic',
+      quirk: spec.quirk ?? 'none',
+      baseStats: { ...base.baseStats, moveSpeed: spec.moveSpeed ?? 1.6 },
+    }),
+  );
+  return { kind: 'hero', id };
+}
+
+/** A pact ordered to (tx, ty); holding when no target is given. */
+export function pactAt(m: Match, side: PactSide, members: PactMember[], x: number, y: number, to?: { x: number; y: number }, titan?: string): Pact {
+  const p = addPact(m, side, members, x, y, undefined, titan);
+  if (to) {
+    p.dx = to.x;
+    p.dy = to.y;
+  }
+  return p;
+}
+
+export function troops(n = 1, id = 'footman'): PactMember[] {
+  return Array.from({ length: n }, () => ({ kind: 'troop', id }));
+}
+
+/** Gives every living pact its full budget and start, as a round's resolution does before the march. */
+export function readyMarch(m: Match, budget?: number): void {
+  for (const p of m.pacts) {
+    m.marchBudget.set(p.id, budget ?? pactTravel(m, p));
+    m.marchStart.set(p.id, { x: p.x, y: p.y });
+    m.marchStartBudget.set(p.id, budget ?? pactTravel(m, p));
+  }
+}
+
+/** Draws in the order given; a draw nobody scripted fails the test. */
+export function scriptedEnv(draws: number[]): MatchEnv & { left: () => number } {
+  let i = 0;
+  return {
+    random: () => {
+      if (i >= draws.length) throw new Error(`unscripted draw #${i + 1}`);
+      return draws[i++];
+    },
+    left: () => draws.length - i,
+  };
+}
+
+export function seededEnv(seed: number): MatchEnv {
+  return { random: seededSource(seed) };
+}
+
+/** The opponent stand-in: it re-crews nothing and leaves its orders as they stand. */
+export const standingOpponent: OpponentHooks = { recrew: () => {}, plan: () => {} };
+
+export interface TestCtx extends RoundCtx {
+  persisted: number;
+  errors: { event: string; detail: string }[];
+}
+
+export function testCtx(env: MatchEnv, over: Partial<RoundCtx> = {}): TestCtx {
+  const ctx: TestCtx = {
+    env,
+    persisted: 0,
+    errors: [],
+    hooks: {} as MatchHooks,
+    opponent: standingOpponent,
+    checkVictory: () => false,
+    reportError: (event, detail) => ctx.errors.push({ event, detail }),
+    ...over,
+  };
+  ctx.hooks = { persist: () => ctx.persisted++, saveState: () => {}, startConversation: () => {}, ...over.hooks };
+  return ctx;
+}
+
+/**
+ * A full board on a generated map: every building held by its side's pacts or by brigands, beasts at
+ * every deposit and cave, and every pact of both sides ordered at a building across the map.
+ */
+export function crowdedBoard(map: MatchMap, perSide = 10): Match {
+  const m = boardOn(map);
+  const keepP = map.buildings.find((b) => b.start === 'player') ?? map.buildings[0];
+  const keepE = map.buildings.find((b) => b.start === 'enemy') ?? map.buildings[1];
+  for (const b of map.buildings) m.owner[b.id] = b === keepP ? 'player' : b === keepE ? 'enemy' : 'neutral';
+  const targets = map.buildings.filter((b) => !b.start);
+  for (let i = 0; i < perSide; i++) {
+    const a = (i / perSide) * Math.PI * 2;
+    const to = targets[i % targets.length];
+    const back = targets[(targets.length - 1 - i + targets.length) % targets.length];
+    pactAt(m, 'player', troops(2), keepP.x + Math.cos(a) * 60, keepP.y + Math.sin(a) * 60, to);
+    pactAt(m, 'enemy', troops(2, 'raider'), keepE.x + Math.cos(a) * 60, keepE.y + Math.sin(a) * 60, back);
+  }
+  for (const b of targets) addGuardian(m, ['bandit', 'bandit'], b.x, b.y, 'Brigands');
+  for (const site of [...map.deposits, ...map.caves]) addGuardian(m, site.guard ?? ['dire_wolf'], site.x, site.y, 'Beasts');
+  return m;
+}
