@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { registerHeroDef, getHeroDef } from '../data/heroes/registry';
 import { placeItem, titanBagKey } from '../data/bag/grid';
 import { hero, place, testMatch, troop } from './testBoard';
-import { opposes, homeBld, foeBld, myStartSide } from './sides';
+import { opposes, homeBld, foeBld, myStartSide, withSidesSwapped } from './sides';
 import { minersAt, spaceAround, respawnSeat, vesselSeat, defaultReturnPortal } from './sites';
 import { battleFatigueOf, commanderMult, pactTravel, reviveCost, terrainCostFor } from './pactPower';
 import { addGuardian, formVessels } from './pactMake';
@@ -206,5 +206,19 @@ describe('terrainCostFor', () => {
     const open = { x: 30, y: 30 };
     expect(terrainCostFor(m, p, open.x, open.y, open.x, open.y)).toBeCloseTo(1 + 0.35 * 0.65, 6);
     expect(terrainCostFor(m, p, keep.x, keep.y, keep.x, keep.y)).toBeCloseTo(0.85, 6);
+  });
+});
+
+describe('withSidesSwapped', () => {
+  it('swaps pacts, owners and conversions, never guardians, and swaps back after a failure', () => {
+    const m = testMatch();
+    const p = place(m, 'player', [hero('bran')], 0, 0);
+    const g = addGuardian(m, ['dire_wolf'], 0, 0, 'Wolves');
+    m.convert = { b3: { side: 'enemy', pct: 20 } };
+    const keep = homeBld(m)!;
+    const seen = withSidesSwapped(m, () => [p.side, g.side, m.owner[keep.id], m.convert.b3.side, homeBld(m)?.id]);
+    expect(seen).toEqual(['enemy', 'enemy', 'enemy', 'player', keep.id]);
+    expect(() => withSidesSwapped(m, () => { throw new Error('boom'); })).toThrow('boom');
+    expect([p.side, m.owner[keep.id], m.convert.b3.side]).toEqual(['player', 'player', 'enemy']);
   });
 });
