@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hero, place, testMatch } from '../conquest/testBoard';
-import { holdStrip, matchTitle, roundsLeftLine, tileName, tileOrderLine, treasury, troopRows, troopWindow } from './hudModel';
+import { confirmLine, holdStrip, matchTitle, roundsLeftLine, tileName, tileOrderLine, treasury, troopRows, troopWindow } from './hudModel';
 
 describe('roundsLeftLine', () => {
   it.each([
@@ -72,5 +72,16 @@ describe('the strip and the title', () => {
   it('names the kind of match', () => {
     const m = testMatch();
     expect(matchTitle(m)).toBe('⚔ Free Play  —  Round 1  ·  Ashen');
+  });
+});
+
+describe('confirmLine', () => {
+  it.each([
+    [0, 0, 'All troops have orders.'],
+    [1, 0, "1 pact has no orders — they'll hold position."],
+    [3, 0, "3 pacts have no orders — they'll hold position."],
+    [3, 8, 'Holding position is the order — they take the tower by standing in it.'],
+  ])('%i idle at step %i', (idle, step, text) => {
+    expect(confirmLine(idle, step).text).toBe(text);
   });
 });

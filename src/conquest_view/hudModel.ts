@@ -140,3 +140,11 @@ export function tileName(commander: string, more: number): string {
   const name = more > 0 ? `${commander} +${more}` : commander;
   return name.length > 11 ? `${name.slice(0, 10)}…` : name;
 }
+
+/** The line of the confirmation: the lesson's hint, the idle pacts, or all ordered. */
+export function confirmLine(idle: number, step: number): { text: string; colour: string } {
+  if (step === 8 || step === 9) return { text: 'Holding position is the order — they take the tower by standing in it.', colour: '#34d399' };
+  if (idle === 1) return { text: "1 pact has no orders — they'll hold position.", colour: '#fbbf24' };
+  if (idle > 1) return { text: `${idle} pacts have no orders — they'll hold position.`, colour: '#fbbf24' };
+  return { text: 'All troops have orders.', colour: '#e5e7eb' };
+}
