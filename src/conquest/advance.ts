@@ -5,8 +5,8 @@ import { contactRange, garrisonCap, holdRadius } from './mapConstants';
 import type { MapBuilding } from './mapRecords';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
-import { alive, commanderIdx, living, moving } from './pactInfo';
-import { memberName } from './memberInfo';
+import { alive, living, moving } from './pactInfo';
+import { commanderName } from './pactNames';
 import { pactStrength } from './pactPower';
 import { opposes } from './sides';
 import { garrisonedAt } from './sites';
@@ -24,11 +24,6 @@ const unmetReach = contactRange + 6;
 
 function dist(a: Point, b: Point): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
-}
-
-function commanderName(p: Pact): string {
-  const c = p.members[commanderIdx(p)];
-  return c ? memberName(c) : 'A';
 }
 
 function isPlayerPact(p: Pact): boolean {

@@ -10,7 +10,7 @@ import { alive, joinRank } from './pactInfo';
 import { coheres, sideOrWild } from './pactQueries';
 import { pactStrength } from './pactPower';
 import { opposes, threeWay } from './sides';
-import { launchFight, pendingLaunch } from './fightLaunch';
+import { holdsPlayerPact, launchFight, pendingLaunch } from './fightLaunch';
 import { applyFightResult } from './fightResult';
 import { playResumeMarch } from './resumeMarch';
 import { runFightHeadless } from './fightRunner';
@@ -98,10 +98,6 @@ export function clashCandidates(m: Match): Pact[] {
   return list.sort((a, b) => (strength.get(b) ?? 0) - (strength.get(a) ?? 0) || joinRank(m, a) - joinRank(m, b));
 }
 
-function holdsPlayerPact(pacts: readonly Pact[]): boolean {
-  return pacts.some((p) => p.side === 'player' && !p.wild);
-}
-
 /** The next clash as the battle's two sides, the one holding the player's pacts first; none when all is fought. */
 export function nextClash(m: Match): { a: Pact[]; b: Pact[] } | undefined {
   for (const first of clashCandidates(m)) {
@@ -154,11 +150,14 @@ export function applySimResult(m: Match, ctx: RoundCtx, result: SimResult): void
 
 /**
  * Runs the stored pending clash again with its stored seed, as after a reload in mid-battle: the same fight,
- * the same outcome. Gives false when there is nothing to run again (no clash, no seed, or its pacts gone).
+ * the same outcome. The reserve items spent this round before it began, which the player state does not
+ * keep, are marked spent again. Gives false when there is nothing to run again (no clash, no seed, or its
+ * pacts gone).
  */
 export function relaunchPending(m: Match, ctx: RoundCtx): boolean {
   const launch: SimLaunch | undefined = pendingLaunch(m);
   if (!launch) return false;
+  Object.assign(m.gs.carrySpent, m.pending?.spent);
   const result = runFight(ctx)(m, launch);
   if (result) applySimResult(m, ctx, result);
   return true;

@@ -11,6 +11,7 @@ import { addPact, crewCap } from './pactMake';
 import { homeBld } from './sides';
 import { portalsOf, vesselSeat } from './sites';
 import { holdRadius } from './mapConstants';
+import { addOnce } from './respawns';
 import type { CrewSlot, EnemyShopRequest } from './clashHooks';
 import type { RoundCtx } from './roundHooks';
 
@@ -88,10 +89,6 @@ export function enemyShop(m: Match, ctx: RoundCtx): void {
     m.enemyShopLog.push({ name: 'A vessel', text: buy.text, defId: buy.defId });
     m.history.push({ round: m.round, text: `🗡 An enemy vessel ${buy.text}` });
   }
-}
-
-function addOnce(list: string[], id: string): void {
-  if (!list.includes(id)) list.push(id);
 }
 
 function seatHeroes(m: Match, p: Pact, ids: readonly string[]): void {

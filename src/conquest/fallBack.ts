@@ -5,8 +5,7 @@ import { contactRange, holdRadius, mapHeight, mapWidth } from './mapConstants';
 import type { MapBuilding } from './mapRecords';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
-import { commanderIdx } from './pactInfo';
-import { memberName } from './memberInfo';
+import { commanderName } from './pactNames';
 import { foeBld, homeBld } from './sides';
 import { isImpassable, type Point } from './terrain';
 
@@ -35,11 +34,6 @@ function clampInside(p: Point): Point {
 function place(p: Pact, at: Point): void {
   p.x = at.x;
   p.y = at.y;
-}
-
-function commanderName(p: Pact): string {
-  const c = p.members[commanderIdx(p)];
-  return c ? memberName(c) : 'A';
 }
 
 function towardBack(p: Pact, share: number): void {

@@ -64,7 +64,7 @@ describe('launchFight', () => {
     ctx.hooks.saveState = () => saved.push('state');
     const launch = launchFight(m, ctx, [a], [b]);
     expect(launch.seed).toBe(drawFightSeed(() => 0.25));
-    expect(m.pending).toEqual({ aIds: [a.id], bIds: [b.id], seed: 1073741824 });
+    expect(m.pending).toEqual({ aIds: [a.id], bIds: [b.id], seed: 1073741824, spent: {} });
     expect(saved).toEqual([`match ${JSON.stringify(m.pending)}`, 'state']);
     expect(launch.noTrack).toBe(false);
   });
@@ -132,6 +132,7 @@ describe('a battle under way survives a reload', () => {
 
   it('and a match reloaded in mid-battle fights exactly that fight again, with the same outcome', () => {
     const first = clashOnBoard();
+    first.m.gs.carrySpent['inc:aegis:healing_herb:0'] = 1;
     const launch = launchFight(first.m, testCtx(seededEnv(9)), [first.a], [first.b]);
     const stored = JSON.parse(JSON.stringify({ pacts: first.m.pacts, pending: first.m.pending }));
     const outcome = simResultOf(launch, runLaunch(first.m.gs, launch));
@@ -149,6 +150,7 @@ describe('a battle under way survives a reload', () => {
     });
     expect(relaunchPending(again, ctx)).toBe(true);
     expect(rerun).toEqual([outcome]);
+    expect(again.gs.carrySpent).toEqual({ 'inc:aegis:healing_herb:0': 1 });
     expect(again.pending).toBeUndefined();
   });
 

@@ -39,7 +39,8 @@ function mean(values: number[]): number {
   return values.length === 0 ? 0 : values.reduce((s, v) => s + v, 0) / values.length;
 }
 
-function holdsPlayer(pacts: readonly Pact[]): boolean {
+/** Some pact of the list is the player's own (not a guardian band). */
+export function holdsPlayerPact(pacts: readonly Pact[]): boolean {
   return pacts.some((p) => p.side === 'player' && !p.wild);
 }
 
@@ -88,7 +89,7 @@ function launchWeights(m: Match, a: readonly Pact[], b: readonly Pact[]): Launch
 /** The launch record of a fight between a (the battle's "player" side) and b, with the given seed. */
 export function buildLaunch(m: Match, a: readonly Pact[], b: readonly Pact[], seed: number): SimLaunch {
   const w = launchWeights(m, a, b);
-  const spectate = !holdsPlayer(a);
+  const spectate = !holdsPlayerPact(a);
   const launch: SimLaunch = {
     gs: m.gs,
     conquest: true,
@@ -160,7 +161,7 @@ export function launchFight(m: Match, ctx: RoundCtx, a: readonly Pact[], b: read
   } else {
     seed = drawFightSeed(ctx.env.random);
   }
-  const pending: PendingClash = { aIds: a.map((p) => p.id), bIds: b.map((p) => p.id), seed };
+  const pending: PendingClash = { aIds: a.map((p) => p.id), bIds: b.map((p) => p.id), seed, spent: { ...m.gs.carrySpent } };
   m.pending = pending;
   ctx.hooks.persist(m);
   const launch = buildLaunch(m, a, b, seed);

@@ -5,8 +5,7 @@ import { FATIGUE_FULL_SEC, FATIGUE_RESOLVE_RELIEF, ensureBagOnCommander } from '
 import type { SimResult } from '../battle/simResult';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
-import { alive, commanderIdx, moving, pactActorName } from './pactInfo';
-import { memberName } from './memberInfo';
+import { alive, moving, pactActorName } from './pactInfo';
 import { contactRange } from './mapConstants';
 import { opposes } from './sides';
 import { onBuilding } from './sites';
@@ -15,6 +14,7 @@ import { forceContestedHolds } from './marchCommit';
 import { hasFought, markFought } from './fought';
 import { pushBack, retreatPact } from './fallBack';
 import { settleFallen } from './respawns';
+import { holdsPlayerPact } from './fightLaunch';
 import { advanceLead, advanceToHold } from './advance';
 import { resumeMarch, type MarchedOn } from './resumeMarch';
 import { destName } from './places';
@@ -50,10 +50,6 @@ export function chargeStamina(m: Match, pacts: readonly Pact[], seconds: number)
 
 function present(list: readonly (Pact | undefined)[]): Pact[] {
   return list.filter((p): p is Pact => p !== undefined);
-}
-
-function holdsPlayerPact(pacts: readonly Pact[]): boolean {
-  return pacts.some((p) => p.side === 'player' && !p.wild);
 }
 
 function heroIdsIn(pacts: readonly Pact[]): string[] {
@@ -162,11 +158,6 @@ function fallBack(m: Match, la: Pact[], lb: Pact[], result: SimResult): void {
   }
 }
 
-function commanderName(p: Pact): string {
-  const c = p.members[commanderIdx(p)];
-  return c ? memberName(c) : 'A';
-}
-
 function logMarchOn(m: Match, moved: readonly MarchedOn[], lead: Pact, slewGuards: boolean): void {
   const resumed = moved.map((e) => e.pact).filter((p) => p.side === 'player' && !p.wild);
   const joined = resumed.filter((p) =>
@@ -201,7 +192,7 @@ function takeTheField(m: Match, winners: Pact[], losers: Pact[], fallen: Set<Pac
   const lead = advanceLead(m, winners);
   const slain = losers.filter((p) => p.wild && fallen.has(p));
   if (slain.length > 0 && winners.some((p) => p.side === 'player' && !p.wild)) {
-    m.log.push(`⚔ ${commanderName(lead)}'s company slays the ${slainGuardNames(slain)} that barred the way`);
+    m.log.push(`⚔ ${pactActorName(lead)}'s company slays the ${slainGuardNames(slain)} that barred the way`);
   }
   const loser = losers.length > 0 ? nearestOf(lead, losers) : undefined;
   advanceToHold(m, lead, loser, loser ? startAt.get(loser) : undefined);

@@ -105,6 +105,8 @@ export interface PendingClash {
   bIds: string[];
   /** The battle's seed, drawn at launch, so that a reload runs the same fight again. */
   seed?: number;
+  /** The reserve items already spent this round when the battle began (the player state keeps none of them). */
+  spent?: Record<string, number>;
 }
 
 export interface ConquestSave extends ConquestSaveCore {
@@ -164,9 +166,17 @@ function idList(value: unknown): string[] | null {
   return null;
 }
 
+function numberMap(value: unknown): Record<string, number> | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const out: Record<string, number> = {};
+  for (const [key, v] of Object.entries(value)) if (typeof v === 'number' && Number.isFinite(v)) out[key] = v;
+  return out;
+}
+
 /**
  * The stored clash under way: the current {aIds, bIds} with its battle seed when it has a whole 32-bit
- * one, or the older {aId, bId} read as one-element lists; anything else means no clash is pending.
+ * one and the spent reserve items it began with, or the older {aId, bId} read as one-element lists;
+ * anything else means no clash is pending.
  */
 export function readPending(stored: unknown): PendingClash | undefined {
   if (!stored || typeof stored !== 'object') return undefined;
@@ -174,8 +184,12 @@ export function readPending(stored: unknown): PendingClash | undefined {
   const aIds = idList(rec.aIds) ?? idList(rec.aId);
   const bIds = idList(rec.bIds) ?? idList(rec.bId);
   if (!aIds || !bIds) return undefined;
+  const pending: PendingClash = { aIds, bIds };
   const seed = rec.seed;
-  return typeof seed === 'number' && Number.isInteger(seed) && seed >= 0 && seed <= 0xffffffff ? { aIds, bIds, seed } : { aIds, bIds };
+  if (typeof seed === 'number' && Number.isInteger(seed) && seed >= 0 && seed <= 0xffffffff) pending.seed = seed;
+  const spent = numberMap(rec.spent);
+  if (spent) pending.spent = spent;
+  return pending;
 }
 
 /** The opponent's titans of a match stored without them: those of its non-guardian titan pacts, fallen ones included. */

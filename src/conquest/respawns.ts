@@ -45,7 +45,8 @@ function entryAt(at: string | undefined): { at?: string } {
   return at === undefined ? {} : { at };
 }
 
-function addOnce(list: string[], id: string): void {
+/** Adds a hero to a reserve list unless it is there already. */
+export function addOnce(list: string[], id: string): void {
   if (!list.includes(id)) list.push(id);
 }
 
