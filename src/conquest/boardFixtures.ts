@@ -4,6 +4,7 @@
 import { registerHeroDef } from '../data/heroes/registry';
 import { recruitDef } from '../data/heroes/testFixtures';
 import { seededSource } from '../data/random';
+import { baseTitans, twinIdOf } from '../data/titans/titans';
 import { testGame } from '../state/testFixtures';
 import type { PactMember } from '../state/types';
 import type { MatchMap } from './mapRecords';
@@ -106,8 +107,8 @@ export function testCtx(env: MatchEnv, over: Partial<RoundCtx> = {}): TestCtx {
 }
 
 /**
- * A full board on a generated map: every building held by its side's pacts or by brigands, beasts at
- * every deposit and cave, and every pact of both sides ordered at a building across the map.
+ * A full board on a generated map: brigands on every building but the keeps, beasts at every deposit and
+ * cave, and each side's pacts (every third crewing a titan) set off from its keep toward the buildings.
  */
 export function crowdedBoard(map: MatchMap, perSide = 10): Match {
   const m = boardOn(map);
@@ -119,8 +120,9 @@ export function crowdedBoard(map: MatchMap, perSide = 10): Match {
     const a = (i / perSide) * Math.PI * 2;
     const to = targets[i % targets.length];
     const back = targets[(targets.length - 1 - i + targets.length) % targets.length];
-    pactAt(m, 'player', troops(2), keepP.x + Math.cos(a) * 60, keepP.y + Math.sin(a) * 60, to);
-    pactAt(m, 'enemy', troops(2, 'raider'), keepE.x + Math.cos(a) * 60, keepE.y + Math.sin(a) * 60, back);
+    const titan = i % 3 === 0 ? baseTitans[(i / 3) % baseTitans.length] : undefined;
+    pactAt(m, 'player', troops(titan ? 3 : 2), keepP.x + Math.cos(a) * 60, keepP.y + Math.sin(a) * 60, to, titan?.id);
+    pactAt(m, 'enemy', troops(titan ? 3 : 2, 'raider'), keepE.x + Math.cos(a) * 60, keepE.y + Math.sin(a) * 60, back, titan && twinIdOf(titan.id));
   }
   for (const b of targets) addGuardian(m, ['bandit', 'bandit'], b.x, b.y, 'Brigands');
   for (const site of [...map.deposits, ...map.caves]) addGuardian(m, site.guard ?? ['dire_wolf'], site.x, site.y, 'Beasts');
