@@ -54,3 +54,20 @@ export function threeWay(m: Match): boolean {
 export function opposes(m: Match, a: Pact, b: Pact): boolean {
   return threeWay(m) ? hostile(a, b) : a.side !== b.side;
 }
+
+function swapSides(m: Match): void {
+  const flip = <T extends string>(s: T): T => (s === 'player' ? 'enemy' : s === 'enemy' ? 'player' : s) as T;
+  for (const p of m.pacts) if (!p.wild) p.side = flip(p.side);
+  for (const id of Object.keys(m.owner)) m.owner[id] = flip(m.owner[id]);
+  for (const entry of Object.values(m.convert)) entry.side = flip(entry.side);
+}
+
+/** Runs `f` with the board seen from the other side, and turns it back afterwards even when `f` fails. */
+export function withSidesSwapped<T>(m: Match, f: () => T): T {
+  swapSides(m);
+  try {
+    return f();
+  } finally {
+    swapSides(m);
+  }
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../state/gameState';
 import { testEnv } from '../state/testFixtures';
-import { entryState } from './sceneData';
+import { entryState, entryStateOrSaved } from './sceneData';
 
 function registryWith(gs: GameState | undefined) {
   return { get: (key: string) => (key === 'gs' ? gs : undefined) };
@@ -23,5 +23,19 @@ describe('entryState', () => {
     const state = entryState({ from: 'MainMenu' }, registryWith(undefined));
     expect(state).toBeInstanceOf(GameState);
     expect(state.roster.map((entry) => entry.defId)).toEqual(['bran', 'finn']);
+  });
+});
+
+describe('entryStateOrSaved', () => {
+  const handed = GameState.newGame(testEnv().env);
+  const saved = GameState.newGame(testEnv().env);
+
+  it.each([
+    ['the start record first', { gs: handed }, handed, saved, handed],
+    ['the registry next', {}, handed, saved, handed],
+    ['the local save last', {}, undefined, saved, saved],
+    ['nothing when none holds a state', {}, undefined, null, null],
+  ])('takes %s', (_, data, inRegistry, local, expected) => {
+    expect(entryStateOrSaved(data, registryWith(inRegistry), () => local)).toBe(expected);
   });
 });

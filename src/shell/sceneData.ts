@@ -47,3 +47,16 @@ export interface RegistryReader {
 export function entryState(data: SceneData | undefined, registry: RegistryReader): GameState {
   return (data?.gs as GameState | undefined) ?? (registry.get(registryKeys.gs) as GameState | undefined) ?? GameState.newGame();
 }
+
+/**
+ * The player state of a scene that must never play on a stand-in: the record's, else the registry's,
+ * else the local save; null when there is none, and the scene goes back to the hub instead of making a
+ * new game that a later save would write over the real one.
+ */
+export function entryStateOrSaved(
+  data: SceneData | undefined,
+  registry: RegistryReader,
+  loadLocal: () => GameState | null,
+): GameState | null {
+  return (data?.gs as GameState | undefined) ?? (registry.get(registryKeys.gs) as GameState | undefined) ?? loadLocal();
+}

@@ -1,0 +1,403 @@
+// The screen half of the map: top bar, Marshal's Order, rounds left, treasury, the strip of holds,
+// the sidebar with troops or events, the hint line and the bottom row of buttons.
+
+import type Phaser from 'phaser';
+import { getHeroDef } from '../data/heroes/registry';
+import { titansById } from '../data/titans/titans';
+import { commanderIdx, living, moving, playerPacts } from '../conquest/pactInfo';
+import type { Pact } from '../conquest/pactRecords';
+import { pactHp, pactMaxHp } from '../conquest/pactQueries';
+import { pactPower } from '../conquest/pactPower';
+import { idleHolding, respawnSeat } from '../conquest/sites';
+import { homeBld } from '../conquest/sides';
+import { memberName } from '../conquest/memberInfo';
+import { heroLineColor } from '../conquest/memberInfo';
+import type { RespawnEntry, VesselRespawnEntry } from '../conquest/matchRecords';
+import type { PactMember } from '../state/types';
+import { hasTexture } from '../shell/art/artLoading';
+import { fontFamilies, gameFrame, palette } from '../shell/config';
+import { makeButton, padHitArea } from '../shell/ui';
+import { circleTexture } from '../shell/ui/circleTexture';
+import { drawHeroCrest, drawVignette } from '../shell/ui/heraldry';
+import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileName, tileOrderLine, treasuryLine, troopRows, troopWindow, type TroopRow } from './hudModel';
+import { memberPortraitKey } from './tokens';
+import { holdPictureKey } from './worldLayer';
+import { conquestTopBarH, hpShareColor, ownerColor, titanColor, uText, vesselArt, type ConquestView } from './view';
+
+const { WIDTH, HEIGHT } = gameFrame;
+export const sidebarX = WIDTH - 300;
+export const sidebarY = conquestTopBarH + 6;
+export const sidebarH = 596;
+export const troopRowH = 98;
+const tileH = 88;
+
+/** What the screen layer asks of the scene when a control is used. */
+export interface HudActions {
+  redraw(): void;
+  click(): void;
+  panTo(x: number, y: number, ms: number): void;
+  openIncomeTip(): void;
+  outfit(): void;
+  fulfill(): void;
+  leave(): void;
+  openPactSheet(p: Pact): void;
+  openHeroSheet(heroId: string): void;
+}
+
+export interface HudRects {
+  sidebar?: { x: number; y: number; w: number; h: number };
+  troopList?: { x: number; y: number; w: number; h: number; rowH: number; maxScroll: number };
+}
+
+export interface HudState {
+  marching: boolean;
+  busy: boolean;
+  rects: HudRects;
+}
+
+function btn(v: ConquestView, x: number, y: number, label: string, onTap: () => void, w: number, h: number, extra: Parameters<typeof makeButton>[5] = {}): Phaser.GameObjects.Container {
+  const b = makeButton(v.scene, x, y, label, onTap, { width: w, height: h, fontSize: 18, ...extra }).setDepth(120).setScrollFactor(0);
+  v.uObjs.push(b);
+  return b;
+}
+
+function zone(v: ConquestView, x: number, y: number, w: number, h: number, depth: number, onTap: () => void): void {
+  const z = v.scene.add.zone(x, y, w, h).setOrigin(0, 0).setDepth(depth).setScrollFactor(0).setInteractive({ useHandCursor: true });
+  z.on('pointerup', onTap);
+  v.uObjs.push(z);
+}
+
+export function drawUI(v: ConquestView, s: HudState, act: HudActions): void {
+  const m = v.m;
+  const ui = v.ui;
+  drawVignette(ui, WIDTH, HEIGHT);
+  s.rects.sidebar = undefined;
+  s.rects.troopList = undefined;
+
+  ui.fillStyle(0x05070a, 0.92);
+  ui.fillRect(0, 0, WIDTH, conquestTopBarH);
+  ui.lineStyle(1, palette.gold, 0.5);
+  ui.lineBetween(0, conquestTopBarH, WIDTH, conquestTopBarH);
+  uText(v, 20, 20, matchTitle(m), 22, '#e8c477', fontFamilies.title);
+  const order = objectiveLine(m);
+  if (order) uText(v, 20, 64, order.text, 18, order.tone === 'lost' ? '#f87171' : order.tone === 'done' ? '#34d399' : '#d6c7a1');
+  const left = roundsLeftLine(m.round);
+  if (left) uText(v, 780, 64, left.text, 19, left.final ? '#f87171' : '#fbbf24', fontFamilies.body, 0.5);
+  const gold = uText(v, WIDTH - 20, 20, treasuryLine(m), 21, '#e8c477', fontFamilies.body, 1).setDepth(118);
+  padHitArea(gold, 10);
+  gold.on('pointerup', () => {
+    act.click();
+    act.openIncomeTip();
+  });
+
+  if (s.marching) {
+    uText(v, WIDTH / 2, HEIGHT - 36, '⚔ Forces are marching… pacts halt where they meet the enemy', 18, '#e5e7eb', fontFamilies.body, 0.5);
+    return;
+  }
+  if (s.busy) {
+    if (!v.intro) uText(v, WIDTH / 2, HEIGHT - 36, '⏳ Resolving the round…', 18, '#e5e7eb', fontFamilies.body, 0.5);
+    return;
+  }
+  drawControlBar(v, act);
+  if (v.sidebarOpen) drawSidebar(v, s, act);
+
+  const hint = v.moveMode
+    ? '➤ Tap where to send this pact — gold = reach this round (water/terrain block the path)'
+    : 'Tap a pact or building to inspect · drag to pan';
+  ui.fillStyle(0x05070a, 0.75);
+  ui.fillRoundedRect(12, 644, 14 + 7.4 * hint.length, 26, 8);
+  uText(v, 20, 657, hint, 18, v.moveMode ? '#fde68a' : '#9ca3af');
+
+  drawBottomRow(v, act);
+}
+
+function drawBottomRow(v: ConquestView, act: HudActions): void {
+  const y = HEIGHT - 30;
+  const troops = v.sidebarOpen && v.sidebarView === 'troops';
+  btn(v, 150, y, troops ? '▣ Hide Troops' : '▤ Show Troops', () => {
+    act.click();
+    if (troops) v.sidebarOpen = false;
+    else [v.sidebarOpen, v.sidebarView] = [true, 'troops'];
+    act.redraw();
+  }, 220, 50);
+  if (v.moveMode) {
+    btn(v, 400, y, '✕ Cancel Move', () => {
+      act.click();
+      v.moveMode = undefined;
+      act.redraw();
+    }, 200, 50);
+  } else {
+    const events = v.sidebarOpen && v.sidebarView === 'events';
+    btn(v, 359, y, events ? '▣ Hide Events' : '🗒 Events', () => {
+      act.click();
+      if (events) v.sidebarOpen = false;
+      else [v.sidebarOpen, v.sidebarView] = [true, 'events'];
+      act.redraw();
+    }, 170, 50);
+  }
+  btn(v, WIDTH - 520, y, '⚙', () => {
+    act.click();
+    act.leave();
+  }, 56, 54);
+  const outfit = btn(v, WIDTH - 386, y, '🎒 Outfit', () => act.outfit(), 184, 54);
+  if (v.m.gs.matchGold > 10 && !v.m.sc) {
+    v.scene.tweens.add({ targets: outfit, scale: 1.06, duration: 620, yoyo: true, repeat: -1 });
+  }
+  btn(v, WIDTH - 150, y, '⚔ Fulfill Orders', () => act.fulfill(), 260, 54, { tier: 'raised', gradient: [0xb45309, 0x78350f] });
+}
+
+function drawControlBar(v: ConquestView, act: HudActions): void {
+  const m = v.m;
+  const strip = holdStrip(m);
+  const cellW = (WIDTH - 24) / Math.max(1, strip.length);
+  strip.forEach((b, i) => {
+    const x = 12 + i * cellW;
+    const picked = v.controlSel === b.id;
+    v.ui.fillStyle(ownerColor(m.owner[b.id]), picked ? 1 : 0.7);
+    v.ui.fillRect(x + 1, 38, cellW - 2, 8);
+    if (picked) {
+      v.ui.lineStyle(1, 0xffffff, 1);
+      v.ui.strokeRect(x + 1, 38, cellW - 2, 8);
+    }
+    zone(v, x, 27, cellW, 30, 116, () => {
+      act.click();
+      if (!picked) v.controlSel = b.id;
+      else jump();
+      act.redraw();
+    });
+    const jump = (): void => {
+      act.panTo(b.x, b.y, 300);
+      v.controlSel = undefined;
+      v.inspect = { kind: 'building', id: b.id };
+    };
+    if (!picked) return;
+    const cx = Math.max(8, Math.min(WIDTH - 248, x + cellW / 2 - 120));
+    const owner = m.owner[b.id];
+    v.ui.fillStyle(0x0b0f18, 0.96);
+    v.ui.fillRoundedRect(cx, 56, 240, 92, 10);
+    v.ui.lineStyle(2, ownerColor(owner), 1);
+    v.ui.strokeRoundedRect(cx, 56, 240, 92, 10);
+    const key = holdPictureKey(b);
+    if (hasTexture(v.scene, key)) v.uObjs.push(v.scene.add.image(cx + 40, 102, key).setDisplaySize(58, 58).setDepth(115).setScrollFactor(0));
+    else uText(v, cx + 40, 102, '🏛️', 30, '#ffffff', fontFamilies.body, 0.5);
+    uText(v, cx + 78, 76, b.name, 20, '#f3f4f6');
+    uText(v, cx + 78, 102, `${owner === 'player' ? 'Yours' : owner === 'enemy' ? 'Enemy' : 'Neutral'} · 🪙${b.income}`, 18, '#d1d5db');
+    uText(v, cx + 78, 128, 'tap to jump ›', 17, '#e8c477');
+    zone(v, cx, 56, 240, 92, 117, () => {
+      act.click();
+      jump();
+      act.redraw();
+    });
+  });
+}
+
+function drawSidebar(v: ConquestView, s: HudState, act: HudActions): void {
+  const ui = v.ui;
+  ui.fillStyle(0x0b0f18, 0.94);
+  ui.fillRect(sidebarX, sidebarY, 300, sidebarH);
+  ui.lineStyle(2, palette.gold, 0.6);
+  ui.lineBetween(sidebarX, sidebarY, sidebarX, sidebarY + sidebarH);
+  s.rects.sidebar = { x: sidebarX, y: sidebarY, w: 300, h: sidebarH };
+  if (v.sidebarView === 'events') return drawEventsList(v, sidebarX, sidebarY, sidebarH);
+
+  const m = v.m;
+  uText(v, sidebarX + 16, sidebarY + 22, 'TROOPS', 20, '#e8c477', fontFamilies.title);
+  const idle = playerPacts(m).filter((p) => idleHolding(m, p)).length;
+  uText(v, sidebarX + 284, sidebarY + 22, idle > 0 ? `${idle} idle` : 'all ordered', 15, idle > 0 ? '#fbbf24' : '#34d399', fontFamilies.body, 1);
+  const rows = troopRows(m);
+  const win = troopWindow(rows.length, v.troopScroll);
+  v.troopScroll = win.scroll;
+  s.rects.troopList = { x: sidebarX, y: sidebarY + 44, w: 300, h: 546, rowH: troopRowH, maxScroll: win.max };
+  rows.slice(win.scroll, win.scroll + 5).forEach((row, k) => drawRow(v, row, sidebarX + 10, sidebarY + 48 + troopRowH * k, act));
+  if (win.counter) {
+    uText(v, sidebarX + 150, sidebarY + 22, win.counter, 13, '#9ca3af', fontFamilies.body, 0.5);
+    const trackY = sidebarY + 44;
+    ui.fillStyle(0x1f2937, 1);
+    ui.fillRect(sidebarX + 288, trackY, 5, 546);
+    const thumb = Math.max(44, (546 * 5) / rows.length);
+    ui.fillStyle(palette.gold, 0.9);
+    ui.fillRect(sidebarX + 288, trackY + (win.max > 0 ? (win.scroll / win.max) * (546 - thumb) : 0), 5, thumb);
+  }
+}
+
+function drawEventsList(v: ConquestView, x: number, y: number, h: number): void {
+  uText(v, x + 16, y + 22, '🗒 EVENTS', 20, '#e8c477', fontFamilies.title);
+  const entries = v.m.history.slice(-60).reverse();
+  if (entries.length === 0) {
+    uText(v, x + 22, y + 70, 'No events yet —', 16, '#9ca3af');
+    uText(v, x + 22, y + 94, 'they appear as rounds resolve.', 16, '#9ca3af');
+    return;
+  }
+  let cy = y + 50;
+  let round = -1;
+  for (const e of entries) {
+    const header = e.round !== round;
+    if (cy + (header ? 22 : 0) + 23 > y + h - 14) break;
+    if (header) {
+      round = e.round;
+      uText(v, x + 150, cy + 8, `— Round ${round} —`, 17, '#9ca3af', fontFamilies.title, 0.5);
+      cy += 22;
+    }
+    const text = e.text.length > 36 ? `${e.text.slice(0, 35)}…` : e.text;
+    uText(v, x + 22, cy + 10, text, 18, '#e5e7eb');
+    cy += 23;
+  }
+}
+
+function card(v: ConquestView, x: number, y: number, fill: number, rim: number, rimAlpha: number): void {
+  v.ui.fillStyle(fill, 0.96);
+  v.ui.fillRoundedRect(x, y, 280, tileH, 10);
+  v.ui.lineStyle(2, rim, rimAlpha);
+  v.ui.strokeRoundedRect(x, y, 280, tileH, 10);
+}
+
+function drawRow(v: ConquestView, row: TroopRow, x: number, y: number, act: HudActions): void {
+  if (row.kind === 'pact') drawTroopTile(v, row.pact, x, y, act);
+  else if (row.kind === 'reserve') drawReserveTile(v, row.id, x, y, act);
+  else if (row.kind === 'respawn') drawRespawnTile(v, row.entry, x, y);
+  else drawRespawnVesselTile(v, row.entry, x, y);
+}
+
+export function miniPortrait(v: ConquestView, x: number, y: number, r: number, mem: PactMember, leader: boolean, onTap?: () => void): void {
+  v.ui.fillStyle(0x0b0f18, 1);
+  v.ui.fillCircle(x, y, r);
+  const key = memberPortraitKey(v.scene, mem);
+  if (key) v.uObjs.push(v.scene.add.image(x, y, circleTexture(v.scene, key)).setDisplaySize(2 * r - 3, 2 * r - 3).setDepth(115).setScrollFactor(0));
+  else drawHeroCrest(v.ui, x, y, mem.kind === 'hero' ? (getHeroDef(mem.id)?.portraitColor ?? 0x8899aa) : 0x8899aa, r - 3, palette.gold);
+  v.ui.lineStyle(2.5, leader ? 0xfcd34d : palette.gold, leader ? 1 : 0.6);
+  v.ui.strokeCircle(x, y, r);
+  if (onTap) zone(v, x - r - 1, y - r - 1, 2 * r + 2, 2 * r + 2, 119, onTap);
+}
+
+function titanFaceDisc(v: ConquestView, x: number, y: number, r: number, inc: string, onTap?: () => void): void {
+  v.ui.fillStyle(0x0b0f18, 1);
+  v.ui.fillCircle(x, y, r);
+  const art = vesselArt(v.scene, inc);
+  if (hasTexture(v.scene, art)) v.uObjs.push(v.scene.add.image(x, y, circleTexture(v.scene, art)).setDisplaySize(2 * r - 4, 2 * r - 4).setDepth(115).setScrollFactor(0));
+  v.ui.lineStyle(2.5, titanColor(titansById[inc], 0x60a5fa), 1);
+  v.ui.strokeCircle(x, y, r);
+  if (onTap) zone(v, x - r - 2, y - r - 2, 2 * r + 4, 2 * r + 4, 119, onTap);
+}
+
+function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudActions): void {
+  const m = v.m;
+  const sel = v.selected === p.id;
+  const idle = idleHolding(m, p);
+  card(v, x, y, sel ? 0x26344d : 0x111827, sel ? palette.gold : idle ? 0xb45309 : 0x475569, sel || idle ? 0.9 : 0.5);
+  if (moving(p)) {
+    v.ui.fillStyle(0x6b7280, 0.12);
+    v.ui.fillRoundedRect(x, y, 280, tileH, 10);
+  }
+  zone(v, x, y, 280, tileH, 118, () => {
+    act.click();
+    if (p.side === 'player') v.selected = p.id;
+    v.inspect = { kind: 'pact', id: p.id };
+    act.redraw();
+  });
+  let column: number;
+  if (p.inc) {
+    titanFaceDisc(v, x + 48, y + 34, 30, p.inc, () => {
+      act.click();
+      act.openPactSheet(p);
+    });
+    const crew = p.members.map((mem, i) => ({ mem, i }));
+    const start = x + 48 - ((crew.length - 1) * 23) / 2;
+    crew.forEach(({ mem, i }, k) => {
+      const cx = start + k * 23;
+      const share = p.hp[i] / Math.max(1, p.max[i]);
+      miniPortrait(v, cx, y + 76, 11, mem, false, () => {
+        act.click();
+        if (mem.kind === 'hero') act.openHeroSheet(mem.id);
+      });
+      v.ui.lineStyle(2, 0x05070a, 1);
+      v.ui.strokeCircle(cx, y + 76, 11.5);
+      if (share > 0) {
+        v.ui.lineStyle(2, share > 0.5 ? 0x34d399 : share > 0.25 ? 0xfbbf24 : 0xef4444, 1);
+        v.ui.beginPath();
+        v.ui.arc(cx, y + 76, 11.5, -Math.PI / 2, -Math.PI / 2 + share * 2 * Math.PI);
+        v.ui.strokePath();
+      }
+    });
+    uText(v, x + 88, y + 25, `⬣ ${titansById[p.inc]?.name ?? p.inc}`, 21, '#93c5fd', fontFamilies.title);
+    column = x + 88;
+  } else {
+    const ci = commanderIdx(p);
+    const order = [ci, ...p.members.map((_, i) => i).filter((i) => i !== ci && p.hp[i] > 0)].slice(0, 3);
+    order.forEach((i, k) =>
+      miniPortrait(v, x + 32 + 48 * k, y + 38, 24, p.members[i], k === 0, () => {
+        act.click();
+        act.openPactSheet(p);
+      }),
+    );
+    column = x + 32 + 48 * order.length + 4;
+    const commander = p.members[ci];
+    uText(v, column, y + 25, tileName(commander ? memberName(commander) : '?', living(p) - 1), 20, '#f3f4f6');
+  }
+  const width = Math.max(8, Math.floor((x + 300 - 82 - column - 8) / 7.6));
+  uText(v, column, y + 56, tileOrderLine(m, p, width), 15, idle ? '#fbbf24' : '#a5b4c8');
+  uText(v, x + 278, y + 56, `⚔ ${pactPower(m, p, true)}`, 16, '#e5e7eb', fontFamilies.body, 1);
+  const share = pactHp(p) / Math.max(1, pactMaxHp(p));
+  v.ui.fillStyle(0x1f2937, 1);
+  v.ui.fillRect(x + 226, y + 17, 52, 9);
+  v.ui.fillStyle(hpShareColor(share), 1);
+  v.ui.fillRect(x + 226, y + 17, 52 * Math.max(0, Math.min(1, share)), 9);
+}
+
+function drawReserveTile(v: ConquestView, heroId: string, x: number, y: number, act: HudActions): void {
+  const colour = heroLineColor(heroId);
+  card(v, x, y, 0x111827, colour, 0.6);
+  v.ui.fillStyle(colour, 0.12);
+  v.ui.fillRoundedRect(x, y, 280, tileH, 10);
+  v.ui.fillStyle(colour, 1);
+  v.ui.fillRect(x, y + 8, 4, tileH - 16);
+  zone(v, x, y, 280, tileH, 118, () => {
+    act.click();
+    v.selected = undefined;
+    v.inspect = { kind: 'reserve', id: heroId };
+    act.redraw();
+  });
+  const cy = y + tileH / 2;
+  miniPortrait(v, x + 44, cy, 24, { kind: 'hero', id: heroId }, false, () => {
+    act.click();
+    act.openHeroSheet(heroId);
+  });
+  uText(v, x + 80, cy - 12, getHeroDef(heroId)?.name ?? heroId, 18, '#f3f4f6');
+  uText(v, x + 80, cy + 12, `Garrisoned · ${homeBld(v.m)?.name ?? ''}`, 13, '#9ca3af');
+}
+
+function fallenCard(v: ConquestView, x: number, y: number): void {
+  card(v, x, y, 0x1e1530, 0x7c3aed, 0.8);
+  v.ui.fillStyle(0xc4b5fd, 1);
+  v.ui.fillRect(x, y + 8, 4, tileH - 16);
+}
+
+function roundsText(n: number): string {
+  return `Free in ${n} ${n > 1 ? 'rds' : 'rd'}`;
+}
+
+function returnSeatLabel(v: ConquestView, at: string | undefined, side: 'player', x: number, y: number): void {
+  const seat = respawnSeat(v.m, side, at);
+  uText(v, x + 272, y + 66, `◈ ${seat?.name ?? '—'}`, 13, '#c4b5fd', fontFamilies.body, 1);
+}
+
+function drawRespawnTile(v: ConquestView, e: RespawnEntry, x: number, y: number): void {
+  fallenCard(v, x, y);
+  uText(v, x + 24, y + 20, `☠ ${getHeroDef(e.id)?.name ?? e.id}`, 16, '#e9d5ff');
+  uText(v, x + 24, y + 42, roundsText(e.left), 13, '#c4b5fd');
+  returnSeatLabel(v, e.at, 'player', x, y);
+}
+
+function drawRespawnVesselTile(v: ConquestView, e: VesselRespawnEntry, x: number, y: number): void {
+  fallenCard(v, x, y);
+  const cy = y + tileH / 2;
+  const art = vesselArt(v.scene, e.inc);
+  if (hasTexture(v.scene, art)) {
+    v.uObjs.push(v.scene.add.image(x + 40, cy, circleTexture(v.scene, art)).setDisplaySize(44, 44).setAlpha(0.4).setTint(0x8b7db0).setDepth(115).setScrollFactor(0));
+  }
+  v.ui.lineStyle(2, 0x8b7db0, 1);
+  v.ui.strokeCircle(x + 40, cy, 22);
+  uText(v, x + 74, y + 20, `⚰ ${titansById[e.inc]?.name ?? e.inc}`, 16, '#e9d5ff');
+  uText(v, x + 74, y + 42, roundsText(e.left), 13, '#c4b5fd');
+  returnSeatLabel(v, e.at, 'player', x, y);
+}
+

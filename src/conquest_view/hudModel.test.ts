@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { hero, place, testMatch } from '../conquest/testBoard';
+import { confirmLine, holdStrip, matchTitle, roundsLeftLine, tileName, tileOrderLine, treasury, troopRows, troopWindow } from './hudModel';
+
+describe('roundsLeftLine', () => {
+  it.each([
+    [19, undefined],
+    [20, '⏳ 6 rounds remain — most buildings takes the match'],
+    [24, '⏳ 2 rounds remain — most buildings takes the match'],
+    [25, '⚑ FINAL ROUND — most buildings takes the match'],
+  ])('round %i', (round, text) => {
+    expect(roundsLeftLine(round)?.text).toBe(text);
+  });
+});
+
+describe('treasury', () => {
+  it('counts reserve, fielded (fallen too) and returning heroes toward the company: 9 heroes earn 3 more', () => {
+    const m = testMatch();
+    const p = place(m, 'player', [hero('bran'), hero('finn')], 10, 10);
+    p.hp[1] = 0;
+    m.reserve = ['kaelen', 'vashti', 'ywaine', 'sylwen', 'mourncrow'];
+    m.respawnP = [{ id: 'rhukmane', left: 2 }, { id: 'x', left: 1 }];
+    const t = treasury(m);
+    const holds = m.map.buildings.filter((b) => m.owner[b.id] === 'player').reduce((s, b) => s + b.income, 0);
+    expect(t).toEqual({ holdIncome: holds, stipend: 2, lean: 3, perRound: holds + 5 });
+  });
+});
+
+describe('troopWindow', () => {
+  it('shows rows 1 to 5 of 7, and 3 to 7 when scrolled to the end; a scroll past the end is clamped', () => {
+    expect(troopWindow(7, 0)).toMatchObject({ first: 1, last: 5, counter: '· 1–5/7' });
+    expect(troopWindow(7, 9)).toMatchObject({ scroll: 2, first: 3, last: 7 });
+    expect(troopWindow(4, 3)).toMatchObject({ scroll: 0, counter: undefined });
+  });
+});
+
+describe('troop tiles', () => {
+  it('cuts a long name to ten characters and an ellipsis', () => {
+    expect(tileName('Aldric Stormbane', 2)).toBe('Aldric Sto…');
+    expect(tileName('Bran', 2)).toBe('Bran +2');
+  });
+
+  it('a moving titan pact reads its crew and the vein it marches to', () => {
+    const m = testMatch();
+    const dep = m.map.deposits[0];
+    const p = place(m, 'player', [hero('bran'), hero('finn')], 20, 20, { inc: 'aegis', dx: dep.x + 60, dy: dep.y });
+    expect(tileOrderLine(m, p, 60)).toBe('2 crew · → the gold vein');
+    expect(tileOrderLine(m, p, 12)).toBe('2 crew · → …');
+  });
+
+  it('rows come as pacts, reserve, fallen heroes, then rebuilding titans of the player', () => {
+    const m = testMatch();
+    place(m, 'player', [hero('bran')], 20, 20);
+    m.reserve = ['finn'];
+    m.respawnP = [{ id: 'kaelen', left: 1 }];
+    m.respawnV = [{ inc: 'aegis', side: 'enemy', left: 1 }, { inc: 'arcanum', side: 'player', left: 2 }];
+    expect(troopRows(m).map((r) => r.kind)).toEqual(['pact', 'reserve', 'respawn', 'vessel']);
+  });
+});
+
+describe('the strip and the title', () => {
+  it('orders the player’s keep first and the enemy keep last', () => {
+    const m = testMatch();
+    const fort = m.map.buildings.find((b) => !b.start)!;
+    m.owner[fort.id] = 'player';
+    const strip = holdStrip(m);
+    expect(strip[0].start).toBe('player');
+    expect(strip[1].id).toBe(fort.id);
+    expect(strip[strip.length - 1].start).toBe('enemy');
+  });
+
+  it('names the kind of match', () => {
+    const m = testMatch();
+    expect(matchTitle(m)).toBe('⚔ Free Play  —  Round 1  ·  Ashen');
+  });
+});
+
+describe('confirmLine', () => {
+  it.each([
+    [0, 0, 'All troops have orders.'],
+    [1, 0, "1 pact has no orders — they'll hold position."],
+    [3, 0, "3 pacts have no orders — they'll hold position."],
+    [3, 8, 'Holding position is the order — they take the tower by standing in it.'],
+  ])('%i idle at step %i', (idle, step, text) => {
+    expect(confirmLine(idle, step).text).toBe(text);
+  });
+});

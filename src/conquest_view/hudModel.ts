@@ -1,0 +1,150 @@
+// What the map screen's bars and lists say for a board: the title, the Marshal's Order line, the
+// rounds-left warning, the treasury, the strip of holds, the troop rows and their order lines.
+
+import type { MapBuilding } from '../conquest/mapRecords';
+import { campStipend, leanBonusPerSlot, leanCompanySize, roundLimit } from '../conquest/mapConstants';
+import type { Match } from '../conquest/match';
+import type { RespawnEntry, VesselRespawnEntry } from '../conquest/matchRecords';
+import type { Pact } from '../conquest/pactRecords';
+import { chaseTarget, foeName, living, moving, playerPacts } from '../conquest/pactInfo';
+import { pactTravel } from '../conquest/pactPower';
+import { garrisonedAt } from '../conquest/sites';
+import { activeObjective } from '../conquest/story';
+import { destName } from './reach';
+
+export function matchTitle(m: Match): string {
+  const biome = m.map.biome ? m.map.biome[0].toUpperCase() + m.map.biome.slice(1) : '';
+  let mode = '⚔ Free Play';
+  if (m.mode === 'ranked' && m.opp && m.mpRole === undefined) mode = `🏆 Ranked vs ${m.opp.name}`;
+  else if (m.mode === 'story') mode = m.storyChapter ? `📖 Chapter ${m.storyChapter.num} — ${m.storyChapter.name}` : '📖 Campaign';
+  return `${mode}  —  Round ${m.round}  ·  ${biome}`;
+}
+
+export interface ObjectiveLine {
+  text: string;
+  tone: 'lost' | 'done' | 'plain';
+}
+
+export function objectiveLine(m: Match): ObjectiveLine | undefined {
+  const order = activeObjective(m);
+  if (!order) return undefined;
+  let status = '';
+  let tone: ObjectiveLine['tone'] = 'plain';
+  const n = m.obj.n ?? 0;
+  if (m.obj.failed) [status, tone] = ['✗ lost this run', 'lost'];
+  else if (m.obj.lost) [status, tone] = ['✗ out of reach this run', 'lost'];
+  else if (m.obj.done) [status, tone] = ['✓ fulfilled — win to collect', 'done'];
+  else if (order.kind === 'mercy') status = `${n}/${order.n ?? 0} slain`;
+  else if (order.kind === 'lead') status = `${n}/${order.n ?? 0} rounds`;
+  return { text: `⭐ ${order.label}${status ? `  ·  ${status}` : ''}`, tone };
+}
+
+/** The warning of the last six rounds; none before. */
+export function roundsLeftLine(round: number): { text: string; final: boolean } | undefined {
+  const t = roundLimit - round + 1;
+  if (t > 6) return undefined;
+  if (t <= 1) return { text: '⚑ FINAL ROUND — most buildings takes the match', final: true };
+  return { text: `⏳ ${t} rounds remain — most buildings takes the match`, final: false };
+}
+
+/** Heroes the company has in this match: fielded (fallen members too), waiting at the keep and returning. */
+export function companyHeroCount(m: Match): number {
+  let n = m.reserve.length + m.respawnP.length;
+  for (const p of playerPacts(m)) n += p.members.filter((mem) => mem.kind === 'hero').length;
+  return n;
+}
+
+export interface Treasury {
+  holdIncome: number;
+  stipend: number;
+  lean: number;
+  perRound: number;
+}
+
+export function treasury(m: Match): Treasury {
+  const holdIncome = m.map.buildings.reduce((s, b) => (m.owner[b.id] === 'player' ? s + b.income : s), 0);
+  const lean = leanBonusPerSlot * Math.max(0, leanCompanySize - companyHeroCount(m));
+  return { holdIncome, stipend: campStipend, lean, perRound: holdIncome + campStipend + lean };
+}
+
+export function treasuryLine(m: Match): string {
+  return `🪙 ${m.gs.matchGold}  (+${treasury(m).perRound}/round)  ⓘ`;
+}
+
+function idOrder(a: MapBuilding, b: MapBuilding): number {
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+/** The strip of holds: the player's keep, its other holds, the neutral ones, the enemy's, the enemy keep. */
+export function holdStrip(m: Match): MapBuilding[] {
+  const rank = (b: MapBuilding): number => {
+    const owner = m.owner[b.id];
+    if (owner === 'player') return b.start === 'player' ? 0 : 1;
+    if (owner === 'enemy') return b.start === 'enemy' ? 4 : 3;
+    return 2;
+  };
+  return [...m.map.buildings].sort((a, b) => rank(a) - rank(b) || idOrder(a, b));
+}
+
+export type TroopRow =
+  | { kind: 'pact'; pact: Pact }
+  | { kind: 'reserve'; id: string }
+  | { kind: 'respawn'; entry: RespawnEntry }
+  | { kind: 'vessel'; entry: VesselRespawnEntry };
+
+export function troopRows(m: Match): TroopRow[] {
+  return [
+    ...playerPacts(m).map((pact): TroopRow => ({ kind: 'pact', pact })),
+    ...m.reserve.map((id): TroopRow => ({ kind: 'reserve', id })),
+    ...m.respawnP.map((entry): TroopRow => ({ kind: 'respawn', entry })),
+    ...m.respawnV.filter((e) => e.side === 'player').map((entry): TroopRow => ({ kind: 'vessel', entry })),
+  ];
+}
+
+export const troopRowsShown = 5;
+
+/** The rows shown for a scroll position, the scroll clamped, and the "· first–last/total" counter. */
+export function troopWindow(total: number, scroll: number): { scroll: number; first: number; last: number; max: number; counter?: string } {
+  const max = Math.max(0, total - troopRowsShown);
+  const s = Math.max(0, Math.min(max, scroll));
+  const first = s + 1;
+  const last = Math.min(total, s + troopRowsShown);
+  return { scroll: s, first, last, max, counter: total > troopRowsShown ? `· ${first}–${last}/${total}` : undefined };
+}
+
+/** What a pact's order reads as: pursuing a quarry, or marching to a place and for how long. */
+export function orderLabel(m: Match, p: Pact): string | undefined {
+  const quarry = chaseTarget(m, p);
+  if (quarry) return `➤ pursuing ${foeName(quarry)}`;
+  if (!moving(p)) return undefined;
+  const n = Math.max(1, Math.ceil(Math.hypot(p.dx - p.x, p.dy - p.y) / Math.max(1, pactTravel(m, p))));
+  return `➤ ordered to ${destName(m, p.dx, p.dy)}${n > 1 ? ` · ~${n} rounds` : ''}`;
+}
+
+/** The order line of a troop tile, cut to fit its column. */
+export function tileOrderLine(m: Match, p: Pact, width: number): string {
+  let line: string;
+  const chase = p.chaseId ? orderLabel(m, p) : undefined;
+  if (chase) line = chase;
+  else if (moving(p)) line = `→ ${destName(m, p.dx, p.dy)}`;
+  else {
+    const g = garrisonedAt(m, p);
+    line = g ? `Garrisoned · ${g.name}` : 'Idle — holding';
+  }
+  if (p.inc) line = `${living(p)} crew · ${line}`;
+  return line.length > width ? `${line.slice(0, width - 1)}…` : line;
+}
+
+/** A tile's name: the commander's, with the count of more living members, cut at 11 characters. */
+export function tileName(commander: string, more: number): string {
+  const name = more > 0 ? `${commander} +${more}` : commander;
+  return name.length > 11 ? `${name.slice(0, 10)}…` : name;
+}
+
+/** The line of the confirmation: the lesson's hint, the idle pacts, or all ordered. */
+export function confirmLine(idle: number, step: number): { text: string; colour: string } {
+  if (step === 8 || step === 9) return { text: 'Holding position is the order — they take the tower by standing in it.', colour: '#34d399' };
+  if (idle === 1) return { text: "1 pact has no orders — they'll hold position.", colour: '#fbbf24' };
+  if (idle > 1) return { text: `${idle} pacts have no orders — they'll hold position.`, colour: '#fbbf24' };
+  return { text: 'All troops have orders.', colour: '#e5e7eb' };
+}

@@ -1,0 +1,57 @@
+// The arithmetic of the round reports: where toasts stand, when each part of a capture playback
+// happens, and the lines of the treasury recap.
+
+import { leanBonusPerSlot } from '../conquest/mapConstants';
+import { gameFrame } from '../shell/config';
+import { conquestTopBarH } from './view';
+
+const { HEIGHT } = gameFrame;
+export const captureBeatMs = 2520;
+
+export interface RecapShown {
+  round: number;
+  building: number;
+  mining: number;
+  caves: number;
+  stipend: number;
+  lean: number;
+}
+
+/** Toast slots: under the top bar, or low on the screen while a dialog is open, 48 apart. */
+export function toastY(dialogOpen: boolean, onScreen: number): number {
+  return (dialogOpen ? HEIGHT - 140 : conquestTopBarH + 40) + 48 * onScreen;
+}
+
+/** When each part of a capture playback happens, and when the round goes on. */
+export function conversionTimeline(working: number, captured: number): { fulls: number[]; summary?: number; done: number } {
+  if (working === 0 && captured === 0) return { fulls: [], done: 0 };
+  let t = working > 0 ? 1300 : 540;
+  const fulls: number[] = [];
+  for (let i = 0; i < Math.min(2, captured); i++) {
+    fulls.push(t);
+    t += captureBeatMs;
+  }
+  let summary: number | undefined;
+  if (captured > 2) {
+    summary = t;
+    t += 1100;
+  }
+  return { fulls, summary, done: t + 200 };
+}
+
+export interface RecapLine {
+  icon: string;
+  label: string;
+  amount: number;
+}
+
+export function recapLines(recap: RecapShown): { lines: RecapLine[]; net: number } {
+  const lines: RecapLine[] = [];
+  if (recap.building > 0) lines.push({ icon: '💰', label: 'Building income', amount: recap.building });
+  if (recap.mining > 0) lines.push({ icon: '⛏', label: 'Mining', amount: recap.mining });
+  if (recap.caves > 0) lines.push({ icon: '💎', label: 'Caves', amount: recap.caves });
+  lines.push({ icon: '🎪', label: 'Camp stipend', amount: recap.stipend });
+  if (recap.lean > 0) lines.push({ icon: '🧑‍🤝‍🧑', label: `Lean company (+${leanBonusPerSlot}/empty slot)`, amount: recap.lean });
+  return { lines, net: recap.building + recap.mining + recap.caves + recap.stipend + recap.lean };
+}
+

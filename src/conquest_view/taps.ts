@@ -1,0 +1,198 @@
+// Taps on the map: selections, inspections and move orders. The first test that matches ends a tap;
+// in move mode the tap sets the moving pact's target instead.
+
+import { titansById } from '../data/titans/titans';
+import { garrisonCap, holdRadius, mapHeight, mapWidth } from '../conquest/mapConstants';
+import type { Match } from '../conquest/match';
+import type { Pact } from '../conquest/pactRecords';
+import { alive, foeName, living, quarryKey } from '../conquest/pactInfo';
+import { addPact } from '../conquest/pactMake';
+import { sideOrWild } from '../conquest/pactQueries';
+import { garrisonedAt, hidden, onBuilding, spaceAround, vesselSeat } from '../conquest/sites';
+import { homeBld } from '../conquest/sides';
+import { isImpassable, nearestPassable } from '../conquest/terrain';
+import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
+import { clampToReach } from './reach';
+import type { ConquestView } from './view';
+
+/** What a tap asks of the scene. */
+export interface TapActions {
+  redraw(): void;
+  click(): void;
+  toast(text: string): void;
+  persist(): void;
+  panTo(x: number, y: number, ms: number): void;
+  openHeroSheet(heroId: string): void;
+  openTitanSheet(inc: string, scouted: boolean): void;
+  openRepact(buildingId: string): void;
+  /** Foe faces at the opponent's keep. */
+  foeFaces(): readonly string[];
+}
+
+export interface TapState {
+  marching: boolean;
+  busy: boolean;
+  sheetOpen: boolean;
+}
+
+function near(ax: number, ay: number, bx: number, by: number, r: number): boolean {
+  return Math.hypot(ax - bx, ay - by) <= r;
+}
+
+function selectAndInspect(v: ConquestView, p: Pact, act: TapActions): void {
+  v.selected = p.side === 'player' ? p.id : undefined;
+  v.inspect = { kind: 'pact', id: p.id };
+  act.click();
+  act.redraw();
+}
+
+function rebuildToast(m: Match, inc: string, act: TapActions): boolean {
+  const r = m.respawnV.find((e) => e.inc === inc && e.side === 'player');
+  if (!r) return false;
+  act.toast(`⚰ ${titansById[inc]?.name ?? 'This titan'} is being rebuilt — ready in ${r.left} ${r.left > 1 ? 'rounds' : 'round'}`);
+  return true;
+}
+
+export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: number, y: number): void {
+  const m = v.m;
+  if (v.modal || s.marching || s.sheetOpen || v.lootOpen) return;
+  if (s.busy) return;
+  if (v.moveMode) return setMoveDest(v, act, x, y);
+  const hadPick = v.controlSel !== undefined;
+  v.controlSel = undefined;
+
+  const spread = fieldSpread(m, false);
+  for (const p of m.pacts) {
+    if (!alive(p) || hidden(m, p) || garrisonedAt(m, p)) continue;
+    if (!p.wild && onBuilding(m, p.x, p.y)) continue;
+    const at = spread.pos.get(p.id) ?? p;
+    if (near(at.x, at.y, x, y, 30)) return selectAndInspect(v, p, act);
+  }
+
+  const home = homeBld(m);
+  if (home && m.vesselIds.length > 0) {
+    const seats = spaceAround(home, Math.max(4, m.vesselIds.length));
+    for (let k = 0; k < m.vesselIds.length; k++) {
+      const inc = m.vesselIds[k];
+      const seat = seats[k];
+      if (!seat || !near(seat.x, seat.y, x, y, 32)) continue;
+      const crew = m.pacts.find((p) => p.side === 'player' && p.inc === inc && alive(p));
+      if (crew && onBuilding(m, crew.x, crew.y)?.id === home.id) return selectAndInspect(v, crew, act);
+      if (crew || vesselSeat(m, inc, 'player')?.id !== home.id) continue;
+      if (rebuildToast(m, inc, act)) return;
+      act.click();
+      act.openRepact(home.id);
+      return;
+    }
+  }
+
+  for (const b of m.map.buildings) {
+    for (const spot of garrisonTitanSpots(m, b)) if (near(spot.x, spot.y, x, y, 30)) return selectAndInspect(v, spot.pact, act);
+    for (const spot of fieldStationedSpots(m, b)) {
+      if (!near(spot.x, spot.y, x, y, 30)) continue;
+      if (spot.side === 'player' && rebuildToast(m, spot.inc, act)) return;
+      act.click();
+      if (spot.side === 'player') act.openRepact(b.id);
+      else act.openTitanSheet(spot.inc, true);
+      return;
+    }
+    for (const face of garrisonLooseSpots(m, b, act.foeFaces())) {
+      if (!near(face.x, face.y, x, y, 20)) continue;
+      if (face.pact) return selectAndInspect(v, face.pact, act);
+      if (!face.res) continue;
+      act.click();
+      if (face.foe) act.openHeroSheet(face.res);
+      else {
+        v.selected = undefined;
+        v.inspect = { kind: 'reserve', id: face.res };
+        act.redraw();
+      }
+      return;
+    }
+  }
+
+  const hold = m.map.buildings.find((b) => near(b.x, b.y, x, y, holdRadius));
+  if (hold) {
+    v.selected = undefined;
+    v.inspect = { kind: 'building', id: hold.id };
+    act.click();
+    act.redraw();
+    return;
+  }
+  if (v.selected || v.inspect || hadPick) {
+    v.selected = undefined;
+    v.inspect = undefined;
+    act.click();
+    act.redraw();
+  }
+}
+
+/** Sets the target of the pact in move mode: a hold within the garrison cap, a foe to chase, or open ground. */
+export function setMoveDest(v: ConquestView, act: TapActions, x: number, y: number): void {
+  const m = v.m;
+  const p = m.pacts.find((q) => q.id === v.moveMode && q.side === 'player' && alive(q));
+  if (!p) {
+    v.moveMode = undefined;
+    act.redraw();
+    return;
+  }
+  delete p.chaseId;
+  const hold = m.map.buildings.find((b) => near(b.x, b.y, x, y, holdRadius));
+  if (hold) {
+    const standing = m.pacts
+      .filter((q) => q !== p && q.side === 'player' && alive(q) && near(q.x, q.y, hold.x, hold.y, holdRadius))
+      .reduce((n, q) => n + living(q), 0);
+    if (standing + living(p) > garrisonCap) {
+      act.toast(`${hold.name} can only garrison ${garrisonCap} — pick another target`);
+      return;
+    }
+    p.dx = hold.x;
+    p.dy = hold.y;
+  } else {
+    const own = sideOrWild(p);
+    const foe = m.pacts.find(
+      (q) => sideOrWild(q) !== own && alive(q) && !hidden(m, q) && !garrisonedAt(m, q) && near(q.x, q.y, x, y, 30) && quarryKey(m, q) !== undefined,
+    );
+    if (foe) {
+      p.chaseId = quarryKey(m, foe);
+      p.dx = foe.x;
+      p.dy = foe.y;
+      act.toast(`➤ pursuing ${foeName(foe)}`);
+    } else {
+      let tx = Math.max(20, Math.min(mapWidth - 20, x));
+      let ty = Math.max(20, Math.min(mapHeight - 20, y));
+      if (isImpassable(m.map, tx, ty)) ({ x: tx, y: ty } = nearestPassable(m.map, tx, ty));
+      const c = clampToReach(m, p, tx, ty);
+      p.dx = c.x;
+      p.dy = c.y;
+    }
+  }
+  v.moveMode = undefined;
+  act.click();
+  act.persist();
+  act.redraw();
+}
+
+/** Enters move mode for a pact: selected, camera on it, panel closed. */
+export function startMove(v: ConquestView, act: TapActions, pactId: string): void {
+  const p = v.m.pacts.find((q) => q.id === pactId);
+  if (!p) return;
+  v.moveMode = p.id;
+  v.selected = p.id;
+  v.inspect = undefined;
+  act.panTo(p.x, p.y, 280);
+  act.click();
+  act.redraw();
+}
+
+/** Sends a reserve hero out of the home keep as a pact of its own and lets the player order it at once. */
+export function deployReserveHero(v: ConquestView, act: TapActions, heroId: string): void {
+  const m = v.m;
+  const home = homeBld(m);
+  if (!home || !m.reserve.includes(heroId)) return;
+  m.reserve = m.reserve.filter((id) => id !== heroId);
+  const p = addPact(m, 'player', [{ kind: 'hero', id: heroId }], home.x, home.y);
+  p.mode = m.reserveMode[heroId] ?? 'engage';
+  act.persist();
+  startMove(v, act, p.id);
+}

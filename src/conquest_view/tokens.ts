@@ -1,0 +1,400 @@
+// The tokens on the map: pacts in the field, guardians, titans at holds and at the home keep, uncrewed
+// and rebuilding titans, faces round the holds and the lesson's kneeling titan.
+
+import type Phaser from 'phaser';
+import { getHeroDef } from '../data/heroes/registry';
+import { titansById } from '../data/titans/titans';
+import { alive, commanderIdx, living, moving } from '../conquest/pactInfo';
+import type { Pact } from '../conquest/pactRecords';
+import { pactHp, pactMaxHp } from '../conquest/pactQueries';
+import { garrisonedAt, hidden, idleHolding, onBuilding, spaceAround, vesselSeat } from '../conquest/sites';
+import { foeBld, homeBld } from '../conquest/sides';
+import { foeMusterSlots } from '../conquest/story';
+import { memberName } from '../conquest/memberInfo';
+import type { PactMember } from '../state/types';
+import { hasTexture } from '../shell/art/artLoading';
+import { portraitKey } from '../shell/art/pictures';
+import { palette } from '../shell/config';
+import { strokeAlignedCircle } from '../shell/ui/alignedStrokes';
+import { circleTexture } from '../shell/ui/circleTexture';
+import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
+import { friendlyGreen, hpShareColor, lightRed, polygon, shareArc, titanColor, tokenLabelY, vesselArt, wText, type ConquestView } from './view';
+
+export type TokenFilter = 'all' | 'wild' | 'nowild';
+
+/** A member's picture: the definition's portrait, else the picture named after its id; none when not loaded. */
+export function memberPortraitKey(scene: Phaser.Scene, mem: PactMember): string | undefined {
+  if (mem.kind === 'hero') {
+    const own = getHeroDef(mem.id)?.portrait;
+    if (own && hasTexture(scene, own)) return own;
+  }
+  const key = portraitKey(mem.id);
+  return hasTexture(scene, key) ? key : undefined;
+}
+
+function roundPicture(v: ConquestView, objs: Phaser.GameObjects.GameObject[], key: string, x: number, y: number, size: number, depth: number, alpha = 1): Phaser.GameObjects.Image {
+  const img = v.scene.add.image(x, y, circleTexture(v.scene, key)).setDisplaySize(size, size).setDepth(depth).setAlpha(alpha);
+  objs.push(img);
+  return img;
+}
+
+function label(v: ConquestView, objs: Phaser.GameObjects.GameObject[], x: number, y: number, text: string, size: number, colour: string, depth: number): void {
+  const t = v.scene.add
+    .text(x, y, text, { fontFamily: 'Spectral, Georgia, serif', fontSize: `${size}px`, color: colour, stroke: '#0a0a0a', strokeThickness: 3, align: 'center' })
+    .setOrigin(0.5, 0)
+    .setDepth(depth);
+  objs.push(t);
+}
+
+/** The field tokens: every pact not drawn by a hold, in list order. */
+export function drawFieldPacts(v: ConquestView, objs: Phaser.GameObjects.GameObject[], off: number, filter: TokenFilter, marching: boolean): void {
+  const m = v.m;
+  const g = v.scene.add.graphics().setDepth(5 + off);
+  const rim = v.scene.add.graphics().setDepth(8 + off);
+  objs.push(g, rim);
+  const spread = fieldSpread(m, marching);
+  if (filter !== 'wild') {
+    const rings = v.scene.add.graphics().setDepth(4 + off);
+    objs.push(rings);
+    for (const r of spread.rings) {
+      const c = r.mine ? 0x4ade80 : 0xf87171;
+      rings.fillStyle(c, 0.06);
+      rings.fillCircle(r.x, r.y, r.r);
+      rings.lineStyle(2.5, c, 0.55);
+      rings.strokeCircle(r.x, r.y, r.r);
+    }
+  }
+  for (const p of m.pacts) {
+    if (!alive(p) || hidden(m, p) || garrisonedAt(m, p)) continue;
+    const onB = onBuilding(m, p.x, p.y) !== undefined;
+    if (p.wild) {
+      if (filter !== 'nowild') drawGuardianToken(v, p, g, objs, off);
+      continue;
+    }
+    if (filter === 'wild') continue;
+    if (onB && (p.inc !== undefined || !marching)) continue;
+    const pos = spread.pos.get(p.id) ?? { x: p.x, y: p.y };
+    const mine = p.side === 'player';
+    const side = mine ? friendlyGreen : lightRed;
+    if (mine && (marching || moving(p))) {
+      g.lineStyle(7, 0x05070a, 0.8);
+      g.strokeCircle(pos.x, pos.y, 34);
+      g.fillStyle(0x34d399, 0.16);
+      g.fillCircle(pos.x, pos.y, 34);
+      g.lineStyle(4, 0x4ade80, 1);
+      g.strokeCircle(pos.x, pos.y, 34);
+      g.fillStyle(0x4ade80, 1);
+      g.fillTriangle(pos.x - 7, pos.y - 46, pos.x + 7, pos.y - 46, pos.x, pos.y - 33);
+    } else {
+      g.lineStyle(2.5, side, 1);
+      g.strokeCircle(pos.x, pos.y, 30);
+    }
+    if (v.selected === p.id) {
+      g.lineStyle(4, palette.gold, 1);
+      g.strokeCircle(pos.x, pos.y, 28);
+    } else if (mine && idleHolding(m, p)) {
+      g.lineStyle(2, 0xfbbf24, 0.7);
+      g.strokeCircle(pos.x, pos.y, 28);
+    }
+    const share = pactHp(p) / Math.max(1, pactMaxHp(p));
+    const hpc = mine ? hpShareColor(share) : share > 0.5 ? 0xfca5a5 : share > 0.25 ? 0xef4444 : 0x991b1b;
+    shareArc(g, pos.x, pos.y, 28, share, 4, hpc);
+    drawPactPortraits(v, p, side, g, rim, objs, off, pos.x, pos.y);
+    if (p.inc) label(v, objs, pos.x, pos.y + 32, `⬣ ${titansById[p.inc]?.name ?? p.inc}`, 12, mine ? '#93c5fd' : '#fca5a5', 9 + off);
+  }
+}
+
+export function drawPactPortraits(
+  v: ConquestView,
+  p: Pact,
+  side: number,
+  g: Phaser.GameObjects.Graphics,
+  rim: Phaser.GameObjects.Graphics,
+  objs: Phaser.GameObjects.GameObject[],
+  off: number,
+  x: number,
+  y: number,
+): void {
+  if (p.inc) return drawVesselToken(v, p, g, rim, objs, off, x, y);
+  const ci = commanderIdx(p);
+  const others = p.members.map((mem, i) => ({ mem, i })).filter((e) => e.i !== ci && p.hp[e.i] > 0).slice(0, 2);
+  const discs: { mem: PactMember; x: number; y: number; r: number; lead: boolean }[] = [
+    { mem: p.members[ci], x, y: others.length > 0 ? y - 12 : y, r: 16, lead: true },
+  ];
+  others.forEach((e, k) => {
+    const dx = others.length === 1 ? 0 : k === 0 ? -15 : 15;
+    discs.push({ mem: e.mem, x: x + dx, y: y + 13, r: 12, lead: false });
+  });
+  for (const d of discs) {
+    if (!d.mem) continue;
+    g.fillStyle(0x0b0f18, 1);
+    g.fillCircle(d.x, d.y, d.r);
+    const key = memberPortraitKey(v.scene, d.mem);
+    if (key) roundPicture(v, objs, key, d.x, d.y, 2 * d.r - 3, 6 + off);
+    else {
+      g.fillStyle(side, 1);
+      g.fillCircle(d.x, d.y, d.r - 2);
+    }
+    rim.lineStyle(d.lead ? 3 : 2.5, palette.gold, 1);
+    rim.strokeCircle(d.x, d.y, d.r);
+  }
+}
+
+function hexagon(cx: number, cy: number, r: number): { x: number; y: number }[] {
+  return Array.from({ length: 6 }, (_, k) => {
+    const a = -Math.PI / 2 + (k * Math.PI) / 3;
+    return { x: cx + Math.cos(a) * r, y: cy + Math.sin(a) * r };
+  });
+}
+
+export function drawVesselToken(
+  v: ConquestView,
+  p: Pact,
+  g: Phaser.GameObjects.Graphics,
+  rim: Phaser.GameObjects.Graphics,
+  objs: Phaser.GameObjects.GameObject[],
+  off: number,
+  x: number,
+  y: number,
+): void {
+  const titan = p.inc ? titansById[p.inc] : undefined;
+  const T = titanColor(titan);
+  const S = p.side === 'player' ? friendlyGreen : lightRed;
+  const art = p.inc ? vesselArt(v.scene, p.inc) : '';
+  if (art && hasTexture(v.scene, art)) {
+    g.fillStyle(T, 0.28);
+    g.fillCircle(x, y, 30);
+    roundPicture(v, objs, art, x, y, 56, 6 + off);
+    rim.lineStyle(3, S, 1);
+    rim.strokeCircle(x, y, 28);
+    return;
+  }
+  const hex = hexagon(x, y, 26);
+  g.fillStyle(T, 0.22);
+  g.fillCircle(x, y, 33);
+  g.fillStyle(0x0b0f18, 1);
+  g.fillPoints(polygon(hex), true);
+  g.fillStyle(T, 0.12);
+  g.fillPoints(polygon(hex), true);
+  g.fillStyle(S, 1);
+  g.fillTriangle(hex[5].x - 4, hex[5].y, hex[5].x + 4, hex[5].y, hex[5].x - 2, hex[5].y - 10);
+  g.fillTriangle(hex[1].x - 4, hex[1].y, hex[1].x + 4, hex[1].y, hex[1].x + 2, hex[1].y - 10);
+  g.lineStyle(3.5, S, 1);
+  g.strokePoints(polygon(hex), true);
+  strokeAlignedCircle(g, x, y, 33, T, 1.5, 0.9);
+  g.fillStyle(0x05070a, 1);
+  g.fillRect(x - 12, y - 8, 24, 7);
+  g.fillStyle(T, 1);
+  g.fillCircle(x - 6, y - 4.5, 2.8);
+  g.fillCircle(x + 6, y - 4.5, 2.8);
+  g.fillStyle(0xffffff, 1);
+  g.fillCircle(x - 5.2, y - 5.3, 0.9);
+  g.fillCircle(x + 6.8, y - 5.3, 0.9);
+}
+
+function guardianGlyph(name: string | undefined): string {
+  const n = name ?? '';
+  if (n.includes('Troll')) return '🪨';
+  if (n.includes('Wyvern')) return '🐉';
+  if (n.includes('Wolf')) return '🐺';
+  if (n.includes('Lurker')) return '🐊';
+  return '☠';
+}
+
+export function drawGuardianToken(v: ConquestView, p: Pact, g: Phaser.GameObjects.Graphics, objs: Phaser.GameObjects.GameObject[], off: number): void {
+  g.fillStyle(0x450a0a, 1);
+  g.fillCircle(p.x, p.y, 24);
+  const commander = p.members[commanderIdx(p)];
+  const key = commander ? portraitKey(commander.id) : '';
+  if (key && hasTexture(v.scene, key)) roundPicture(v, objs, key, p.x, p.y, 44, 6 + off);
+  else objs.push(v.scene.add.text(p.x, p.y, guardianGlyph(p.guardName), { fontSize: '24px' }).setOrigin(0.5).setDepth(6 + off));
+  g.lineStyle(3, 0x7f1d1d, 1);
+  g.strokeCircle(p.x, p.y, 24);
+  const share = pactHp(p) / Math.max(1, pactMaxHp(p));
+  shareArc(g, p.x, p.y, 24, share, 4, share > 0.5 ? 0xd1d5db : share > 0.25 ? 0x9ca3af : 0x4b5563);
+  const y = tokenLabelY(v.m, p.x, p.y, p.y + 36, p.y - 38);
+  const t = v.scene.add
+    .text(p.x, y, `${p.guardName ?? 'Wild'} ·${living(p)}`, { fontFamily: 'Spectral, Georgia, serif', fontSize: '12px', color: '#fca5a5', stroke: '#0a0a0a', strokeThickness: 3 })
+    .setOrigin(0.5)
+    .setDepth(9 + off);
+  objs.push(t);
+}
+
+function dormantDisc(
+  v: ConquestView,
+  inc: string,
+  x: number,
+  y: number,
+  ring: number,
+  ringAlpha: number,
+  pictureAlpha: number,
+  purple: boolean,
+  lines: string[],
+): void {
+  const g = v.wgfx;
+  g.fillStyle(0x0b0f18, 0.85);
+  g.fillCircle(x, y, 26);
+  const art = vesselArt(v.scene, inc);
+  if (hasTexture(v.scene, art)) {
+    const img = roundPicture(v, v.wObjs, art, x, y, 50, 6, pictureAlpha);
+    if (purple) img.setTint(0x8b7db0);
+  } else wText(v, x, y, '⬣', 26, purple ? '#4c3d6b' : '#6b7280');
+  g.lineStyle(2, ring, ringAlpha);
+  g.strokeCircle(x, y, 26);
+  const t = v.scene.add
+    .text(x, y + 32, lines.join('\n'), { fontFamily: 'Spectral, Georgia, serif', fontSize: '11px', color: purple ? '#c4b5fd' : '#d1d5db', align: 'center', stroke: '#0a0a0a', strokeThickness: 3 })
+    .setOrigin(0.5, 0)
+    .setDepth(9);
+  v.wObjs.push(t);
+}
+
+function rebuildLine(v: ConquestView, inc: string, side: 'player' | 'enemy'): string | undefined {
+  const r = v.m.respawnV.find((e) => e.inc === inc && e.side === side);
+  return r ? `⚰ rebuilding · ${r.left} ${r.left > 1 ? 'rds' : 'rd'}` : undefined;
+}
+
+/** The player's titan seats round the home keep. */
+export function drawHomeTitans(v: ConquestView): void {
+  const m = v.m;
+  const home = homeBld(m);
+  if (!home || m.vesselIds.length === 0) return;
+  const seats = spaceAround(home, Math.max(4, m.vesselIds.length));
+  m.vesselIds.forEach((inc, k) => {
+    const seat = seats[k];
+    const titan = titansById[inc];
+    if (!seat || !titan) return;
+    const crew = m.pacts.find((p) => p.side === 'player' && p.inc === inc && alive(p));
+    if (crew) {
+      if (onBuilding(m, crew.x, crew.y)?.id === home.id) drawVesselMuster(v, crew, seat.x, seat.y);
+      return;
+    }
+    if (vesselSeat(m, inc, 'player')?.id !== home.id) return;
+    const rebuilding = rebuildLine(v, inc, 'player');
+    if (rebuilding) dormantDisc(v, inc, seat.x, seat.y, 0x8b7db0, 1, 0.25, true, [titan.name, rebuilding]);
+    else dormantDisc(v, inc, seat.x, seat.y, titanColor(titan), 0.45, 0.45, false, [titan.name, '＋ crew']);
+  });
+}
+
+/** A crewed titan standing at a hold. */
+export function drawVesselMuster(v: ConquestView, p: Pact, x: number, y: number): void {
+  const g = v.wgfx;
+  const titan = p.inc ? titansById[p.inc] : undefined;
+  if (!titan) return;
+  g.fillStyle(0x0b0f18, 1);
+  g.fillCircle(x, y, 26);
+  const art = vesselArt(v.scene, titan.id);
+  if (hasTexture(v.scene, art)) roundPicture(v, v.wObjs, art, x, y, 50, 6);
+  else wText(v, x, y, '⬣', 26, '#d1d5db');
+  const rimColour = p.side === 'enemy' ? lightRed : v.selected === p.id ? palette.gold : friendlyGreen;
+  g.lineStyle(3, rimColour, 1);
+  g.strokeCircle(x, y, 26);
+  const share = pactHp(p) / Math.max(1, pactMaxHp(p));
+  shareArc(g, x, y, 30, share, 4, share > 0.5 ? friendlyGreen : share > 0.25 ? 0xfbbf24 : 0xef4444);
+  const ly = tokenLabelY(v.m, x, y, y + 34, y - 40);
+  wText(v, x, ly, `${titan.name} ·${living(p)}`, 12, p.side === 'enemy' ? '#fca5a5' : '#93c5fd');
+}
+
+export function drawFieldGarrisonTitans(v: ConquestView): void {
+  for (const b of v.m.map.buildings) for (const s of garrisonTitanSpots(v.m, b)) drawVesselMuster(v, s.pact, s.x, s.y);
+}
+
+/** The computer opponent's uncrewed titans at its keep. */
+export function drawFoeDormantTitans(v: ConquestView): void {
+  const m = v.m;
+  const slots = foeMusterSlots(m);
+  const foe = foeBld(m);
+  if (slots === 0 || !foe) return;
+  const seats = spaceAround(foe, slots);
+  m.eVesselIds.forEach((inc, k) => {
+    const titan = titansById[inc];
+    const seat = seats[k];
+    if (!titan || !seat) return;
+    if (m.pacts.some((p) => p.side === 'enemy' && p.inc === inc && alive(p))) return;
+    if (vesselSeat(m, inc, 'enemy')?.id !== foe.id) return;
+    const rebuilding = rebuildLine(v, inc, 'enemy');
+    if (rebuilding) dormantDisc(v, inc, seat.x, seat.y, 0x8b7db0, 0.7, 0.25, true, [titan.name, rebuilding]);
+    else dormantDisc(v, inc, seat.x, seat.y, lightRed, 0.45, 0.4, false, [titan.name, '(dormant)']);
+  });
+}
+
+export function drawFieldDormantTitans(v: ConquestView): void {
+  for (const b of v.m.map.buildings) {
+    for (const s of fieldStationedSpots(v.m, b)) {
+      const titan = titansById[s.inc];
+      if (!titan) continue;
+      const rebuilding = rebuildLine(v, s.inc, s.side);
+      if (rebuilding) dormantDisc(v, s.inc, s.x, s.y, 0x8b7db0, 0.7, 0.25, true, [titan.name, rebuilding]);
+      else {
+        const mine = s.side === 'player';
+        dormantDisc(v, s.inc, s.x, s.y, mine ? titanColor(titan) : lightRed, 0.45, 0.45, false, [titan.name, mine ? '＋ crew' : '(dormant)']);
+      }
+    }
+  }
+}
+
+/** Online: the other player's uncrewed titans. */
+export function drawFoeDormant(v: ConquestView): void {
+  const g = v.wgfx;
+  for (const d of v.m.mpFoeDormant) {
+    const titan = titansById[d.inc];
+    if (!titan) continue;
+    g.fillStyle(0x0b0f18, 0.85);
+    g.fillCircle(d.x, d.y, 24);
+    const art = vesselArt(v.scene, d.inc);
+    if (hasTexture(v.scene, art)) roundPicture(v, v.wObjs, art, d.x, d.y, 46, 6, 0.4);
+    else wText(v, d.x, d.y, '⬣', 24, '#7f1d1d');
+    g.lineStyle(2, lightRed, 0.35);
+    g.strokeCircle(d.x, d.y, 24);
+    const t = v.scene.add
+      .text(d.x, d.y + 30, `${titan.name}\n(dormant)`, { fontFamily: 'Spectral, Georgia, serif', fontSize: '10px', color: '#fca5a5', align: 'center', stroke: '#0a0a0a', strokeThickness: 3 })
+      .setOrigin(0.5, 0)
+      .setDepth(9);
+    v.wObjs.push(t);
+  }
+}
+
+/** The lesson's titan, kneeling where it waits to be boarded. */
+export function drawScenarioTitan(v: ConquestView): void {
+  const sc = v.m.sc;
+  if (!sc || sc.boarded || v.m.pacts.some((p) => p.side === 'player' && p.inc === sc.inc && alive(p))) return;
+  const titan = titansById[sc.inc];
+  const g = v.wgfx;
+  g.fillStyle(0x0b0f18, 0.9);
+  g.fillCircle(sc.x, sc.y, 30);
+  const art = vesselArt(v.scene, sc.inc);
+  if (hasTexture(v.scene, art)) roundPicture(v, v.wObjs, art, sc.x, sc.y, 58, 6, 0.6);
+  else wText(v, sc.x, sc.y, '⬣', 28, '#9ca3af');
+  g.lineStyle(3, palette.gold, 1);
+  g.strokeCircle(sc.x, sc.y, 30);
+  const t = v.scene.add
+    .text(sc.x, sc.y + 38, `${titan?.name ?? sc.inc}\n⬣ kneeling — march here to claim it`, { fontFamily: 'Spectral, Georgia, serif', fontSize: '11px', color: '#e8c477', align: 'center', stroke: '#0a0a0a', strokeThickness: 3 })
+    .setOrigin(0.5, 0)
+    .setDepth(9);
+  v.wObjs.push(t);
+}
+
+/** Hero faces round the holds: garrisons, the reserve at the home keep and the opponent's waiting heroes. */
+export function drawGarrisonHeroes(v: ConquestView, foeFaces: readonly string[]): void {
+  const g = v.wgfx;
+  for (const b of v.m.map.buildings) {
+    const spots = garrisonLooseSpots(v.m, b, foeFaces);
+    const crowded = spots.length > 8;
+    for (const s of spots) {
+      const mem: PactMember | undefined = s.pact ? s.pact.members[commanderIdx(s.pact)] : s.res ? { kind: 'hero', id: s.res } : undefined;
+      if (!mem) continue;
+      g.fillStyle(0x0b0f18, 1);
+      g.fillCircle(s.x, s.y, 16);
+      const key = memberPortraitKey(v.scene, mem);
+      if (key) roundPicture(v, v.wObjs, key, s.x, s.y, 30, 7);
+      else wText(v, s.x, s.y, '🛡', 19, '#e5e7eb');
+      const rim = s.foe ? lightRed : s.pact && v.selected === s.pact.id ? palette.gold : friendlyGreen;
+      g.lineStyle(2.5, rim, 1);
+      g.strokeCircle(s.x, s.y, 16);
+      const extra = s.pact ? living(s.pact) - 1 : 0;
+      const colour = s.foe ? '#fca5a5' : s.res ? '#e5e7eb' : '#93c5fd';
+      if (!crowded) wText(v, s.x, s.y + 25, `${memberName(mem)}${extra > 0 ? ` +${extra}` : ''}`, 14, colour);
+      else if (extra > 0) wText(v, s.x, s.y + 22, `+${extra}`, 13, colour);
+    }
+  }
+}
+
