@@ -4,7 +4,6 @@
 
 import { crowdedBoard, readyMarch, seededEnv, testCtx } from '../src/conquest/boardFixtures';
 import { curatedSeeds } from '../src/conquest/mapConstants';
-import { generateMap } from '../src/conquest/mapGen';
 import type { Match } from '../src/conquest/match';
 import { simulateMarch } from '../src/conquest/march';
 import { commitGroupedFriendlies, commitScoutArrivals, commitScoutBystanders, forceContestedHolds } from '../src/conquest/marchCommit';
@@ -17,7 +16,7 @@ const rounds = 5;
 
 function boards(): Match[] {
   return curatedSeeds.map((seed) => {
-    const m = crowdedBoard(generateMap(seed), perSide);
+    const m = crowdedBoard(seed, perSide);
     wanderGuardians(m, seededEnv(seed));
     readyMarch(m);
     return m;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { boardOn, crowdedBoard, heroOf, openMap, pactAt, readyMarch, troops } from './boardFixtures';
-import { generateMap } from './mapGen';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
 import { quarryKey } from './pactInfo';
@@ -166,7 +165,7 @@ describe('march columns', () => {
 
 describe('the bound on passes', () => {
   it('ends each phase on a crowded board well inside 6000 passes', () => {
-    const m = crowdedBoard(generateMap(101));
+    const m = crowdedBoard(101);
     readyMarch(m);
     const passes = marchPhase(m, false, marchScratch(m));
     expect(passes).toBeGreaterThan(1);

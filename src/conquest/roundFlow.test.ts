@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { boardOn, crowdedBoard, heroOf, openMap, pactAt, scriptedEnv, seededEnv, testCtx, troops } from './boardFixtures';
-import { generateMap } from './mapGen';
+import { seededSource, withRandomSource } from '../data/random';
+import { versusTitanPools } from '../data/titans/titans';
+import { generatedOpponent } from '../state/rivals';
+import { testGame } from '../state/testFixtures';
+import { marchOnFoeKeep, advancingOpponent, boardOn, heroOf, openMap, pactAt, scriptedEnv, seededEnv, testCtx, troops } from './boardFixtures';
+import { setupMatch } from './setup';
 import type { Match } from './match';
 import { quarryKey } from './pactInfo';
 import { stepPlayback } from './marchPlayback';
@@ -117,43 +121,45 @@ describe('resolveRoundLocally', () => {
   });
 });
 
-function seededRound(seed: number): Match {
-  const m = crowdedBoard(generateMap(seed), 8);
-  const keep = m.map.buildings.find((b) => b.start === 'player') ?? m.map.buildings[0];
-  const traits = ['bold', 'cowardly', 'cruel', 'cautious'];
-  traits.forEach((trait, i) => {
-    const p = pactAt(m, 'player', [heroOf(`rf_seed_${trait}`, { trait, quirk: i % 2 ? 'greedy' : 'languid' })], keep.x + 90, keep.y + 40 * i);
-    const far = m.map.buildings[(i * 3 + 2) % m.map.buildings.length];
-    p.dx = far.x;
-    p.dy = far.y;
-  });
-  const foe = m.pacts.find((p) => p.side === 'enemy' && !p.wild);
-  const hunter = m.pacts.find((p) => p.side === 'player' && p.members[0].kind === 'hero');
-  if (foe && hunter) foe.chaseId = quarryKey(m, hunter);
-  m.marchThen = () => {};
-  const ctx = testCtx(seededEnv(seed));
-  endRound(m, ctx);
-  for (let frame = 0; frame < 20000 && (m.busy || m.marching); frame++) stepPlayback(m, ctx, 16);
-  return m;
-}
-
-describe('a whole round headless', () => {
-  it('gives the same positions, pairs, groups and log on every run of a seeded board', () => {
-    const runs = [seededRound(419), seededRound(419)];
-    const outcome = (m: Match) => ({
+/**
+ * A ranked board set up from its seed, both sides crewed and sent at the nearest building they lack; three
+ * rounds are closed and played out (the clashes are left aside), and each round's outcome is kept.
+ */
+function seededRounds(seed: number): unknown[] {
+  const env = seededEnv(seed);
+  const pool = versusTitanPools(seed).host.map((t) => t.id);
+  const crews = { [pool[0]]: ['bran'], [pool[1]]: ['finn'] };
+  const m = withRandomSource(seededSource(seed), () =>
+    setupMatch(testGame(), { mode: 'ranked', seed, opp: generatedOpponent(1100), lineup: ['bran', 'finn'], crews }, env),
+  );
+  const ctx = testCtx(env, { opponent: advancingOpponent });
+  const outcomes: unknown[] = [];
+  for (let round = 0; round < 3; round++) {
+    marchOnFoeKeep(m, 'player');
+    m.marchThen = () => {};
+    endRound(m, ctx);
+    for (let frame = 0; frame < 20000 && (m.busy || m.marching); frame++) stepPlayback(m, ctx, 16);
+    expect(m.busy || m.marching).toBe(false);
+    for (const p of m.pacts) {
+      const final = m.marchFinal.get(p.id);
+      if (final) expect([p.x, p.y]).toEqual([final.x, final.y]);
+    }
+    outcomes.push({
       pacts: m.pacts.map((p) => [p.id, p.x, p.y, p.pairId, p.engagedThisRound, p.defiant, p.exhaustion]),
       groups: m.marchGroups,
       joinOrder: m.joinOrder,
       log: m.log,
     });
-    expect(outcome(runs[1])).toEqual(outcome(runs[0]));
-    const m = runs[0];
-    expect(m.marching || m.busy).toBe(false);
-    expect(m.marchGroups.length).toBeGreaterThan(0);
-    expect(m.pacts.some((p) => p.pairId)).toBe(true);
-    for (const p of m.pacts) {
-      const final = m.marchFinal.get(p.id);
-      if (final) expect([p.x, p.y]).toEqual([final.x, final.y]);
-    }
+  }
+  return outcomes;
+}
+
+describe('whole rounds headless', () => {
+  it('give the same positions, pairs, groups and log on every run of a seeded board', () => {
+    const first = seededRounds(419);
+    expect(seededRounds(419)).toEqual(first);
+    const last = first[2] as { pacts: unknown[][]; groups: string[][] };
+    expect(last.groups.length).toBeGreaterThan(0);
+    expect(last.pacts.some((row) => row[3] !== undefined)).toBe(true);
   });
 });
