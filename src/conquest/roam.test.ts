@@ -58,6 +58,9 @@ describe('ambientRoam', () => {
     ambientRoam(m, env, 500);
     expect(g.x).toBeCloseTo(1000 + 4.5 * 0.2);
     expect(m.ambientAccum).toBe(0);
+    m.marching = true;
+    expect(ambientRoam(m, env, 500)).toBe(false);
+    expect([g.x, m.ambientAccum]).toEqual([expect.closeTo(1000.9), 0]);
   });
 
   it('picks a new point instead of stepping into water, and a new one on arrival', () => {
