@@ -126,8 +126,9 @@ export class SimScene extends Phaser.Scene {
     this.add.text(24, 54, `● ${sideName(leftSide, 'YOUR COMPANY')}`, nameStyle(leftSide)).setOrigin(0, 0.5).setDepth(80);
     this.add.text(1536, 54, `${sideName(rightSide, 'ENEMY')} ●`, nameStyle(rightSide)).setOrigin(1, 0.5).setDepth(80);
 
+    // A little above the heading's line, so that its box ends over the enemy's side name rather than on it.
     const skip = this.add
-      .text(1536, 30, '⏭  Skip', { fontFamily: fontFamilies.body, fontSize: '18px', color: '#dbe7f5', backgroundColor: '#1a2231', padding: { x: 14, y: 8 } })
+      .text(1536, 25, '⏭  Skip', { fontFamily: fontFamilies.body, fontSize: '18px', color: '#dbe7f5', backgroundColor: '#1a2231', padding: { x: 14, y: 8 } })
       .setOrigin(1, 0.5)
       .setDepth(82)
       .setName('skip');
