@@ -33,7 +33,7 @@ interface Frame {
   headings: { x: number; y: number; w: number; h: number }[];
   slots: { x: number; y: number; w: number; h: number }[];
   narration: string[];
-  /** Fighters on foot still in the fight, and the standing titans. */
+  /** Where fighters on foot still in the fight and the standing titans stand (before a blow's lunge or recoil). */
   foot: { x: number; y: number; r: number }[];
   titans: { x: number; y: number; r: number }[];
 }
@@ -43,8 +43,8 @@ function frameOf(page: Page): Promise<Frame> {
   return page.evaluate(() => {
     type Box = { x: number; y: number; width: number; height: number };
     type Obj = { type: string; visible: boolean; alpha: number; depth: number; name: string; text?: string; getBounds(): Box };
-    type Unit = { rx: number; ry: number; r: number; rider?: string; dead: boolean; retreating: boolean };
-    type Titan = { art: { x: number; y: number }; r: number; fallen: boolean };
+    type Unit = { x: number; y: number; r: number; rider?: string; dead: boolean; retreating: boolean };
+    type Titan = { x: number; y: number; r: number; fallen: boolean };
     const s = (window as unknown as { __game: { scene: { getScene(k: string): unknown } } }).__game.scene.getScene('Sim') as {
       children: { list: Obj[] };
       arsenal: { allSlots: { x: number; y: number; half: number }[] };
@@ -58,8 +58,8 @@ function frameOf(page: Page): Promise<Frame> {
       headings: shown.filter((o) => o.name.startsWith('arsenalHeading:')).map((o) => box(o.getBounds())),
       slots: s.arsenal.allSlots.map((sl) => ({ x: sl.x - sl.half, y: sl.y - sl.half, w: 2 * sl.half, h: 2 * sl.half })),
       narration: s.narration.lines.filter((l) => l.active && l.alpha > 0.05).map((l) => l.text),
-      foot: s.roster.heroes.filter((u) => u.rider === undefined && !u.dead && !u.retreating).map((u) => ({ x: u.rx, y: u.ry, r: u.r })),
-      titans: [...s.roster.titans.values()].filter((t) => !t.fallen).map((t) => ({ x: t.art.x, y: t.art.y, r: t.r })),
+      foot: s.roster.heroes.filter((u) => u.rider === undefined && !u.dead && !u.retreating).map((u) => ({ x: u.x, y: u.y, r: u.r })),
+      titans: [...s.roster.titans.values()].filter((t) => !t.fallen).map((t) => ({ x: t.x, y: t.y, r: t.r })),
     };
   });
 }
@@ -117,7 +117,7 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
   expect(mid.headings).toHaveLength(2);
   expect(mid.headings.filter((h) => mid.slots.some((sl) => overlaps(h, sl)))).toEqual([]);
   expect(new Set(mid.narration).size).toBe(mid.narration.length);
-  // Fighters on foot stand off the titans' rings (R + 12) with their own outline (r + 10).
+  // Fighters on foot stand clear of the titans: their outlines (r + 10) off the titans' rings (R + 12).
   for (const u of mid.foot) for (const t of mid.titans) expect(Math.hypot(u.x - t.x, u.y - t.y)).toBeGreaterThanOrEqual(t.r + 12 + u.r + 10);
   // The fixed texts of the field (names, headings, panels, the strip) never sit on each other.
   const fixed = mid.texts.filter((t) => t.depth !== 50 && t.depth !== 70);
