@@ -138,6 +138,13 @@ describe('profile sync', () => {
     expect(r.body.top[0].name).toMatch(/^BadName x+$/);
     expect(r.body.top[0].name.length).toBe(80);
   });
+
+  it('cuts a name by characters, never through an emoji', async () => {
+    const name = `${'W'.repeat(78)}🐺🐺🐺`;
+    await t.post('/v1/player', { playerId: 'wolves', token: '', name, elo: 900 });
+    const r = await t.get('/v1/leaderboard?n=1');
+    expect(r.body.top[0].name).toBe(`${'W'.repeat(78)}🐺🐺`);
+  });
 });
 
 describe('ranked opponents', () => {
