@@ -100,7 +100,11 @@ export function openSqliteStore(file: string): Store {
     insertCode: db.prepare('INSERT INTO referral_codes (code, player_id, created_at) VALUES (?, ?, ?)'),
     redeemOf: db.prepare('SELECT code FROM referral_redeems WHERE player_id = ?'),
     insertRedeem: db.prepare('INSERT INTO referral_redeems (player_id, code, created_at) VALUES (?, ?, ?)'),
-    countRedeems: db.prepare('SELECT COUNT(*) AS n FROM referral_redeems WHERE code = ?'),
+    // A friend counts once signed up: guests may redeem a code for their welcome gift, but only accounts
+    // count toward the referrer's signups.
+    countRedeems: db.prepare(
+      `SELECT COUNT(*) AS n FROM referral_redeems r JOIN players p ON p.id = r.player_id
+       WHERE r.code = ? AND p.kind = 'account'`),
     getClaim: db.prepare('SELECT base_claimed, tiers FROM referral_claims WHERE player_id = ?'),
     upsertClaim: db.prepare(
       `INSERT INTO referral_claims (player_id, base_claimed, tiers, updated_at) VALUES (?, ?, ?, ?)
