@@ -95,9 +95,9 @@ describe('cloud save', () => {
   });
 
   it('accepts a large save and refuses one beyond the cap with 413', async () => {
-    const big = { roster: [], blob: 'x'.repeat(1.5 * 1024 * 1024) };
+    const big = { roster: [], blob: 'x'.repeat(3.5 * 1024 * 1024) };
     expect((await upload(big, 1)).body.ok).toBe(true);
-    const huge = { roster: [], blob: 'x'.repeat(2.5 * 1024 * 1024) };
+    const huge = { roster: [], blob: 'x'.repeat(4.5 * 1024 * 1024) };
     expect((await upload(huge, 2)).status).toBe(413);
     expect((await download()).body.rev).toBe(1);
   });

@@ -9,11 +9,12 @@ import type { SaveGetReply, SavePostReply } from '../../src/shell/api/wire';
 import { Fields, type JsonRecord } from '../validate';
 
 /**
- * Uploads are whole saves. A company of 250 heroes with every bag packed and one match in progress and
- * another set aside saves about 0.85 MiB (bench/saveSize.ts); play never reaches that, and this leaves
- * more than twice as much again.
+ * Uploads are whole saves. A company after 1000 recruit draws (579 heroes, each at the level cap with six
+ * classes and every banner), with one match in progress and another set aside, saves about 0.9 MiB, and
+ * 1.8 MiB with every hero's bag packed, which play never does (bench/saveSize.ts). This is four times the
+ * first and twice the second.
  */
-export const saveBodyLimit = 2 * 1024 * 1024;
+export const saveBodyLimit = 4 * 1024 * 1024;
 
 export const tooManyUploads = 'Too many save uploads. Wait a minute and try again.';
 
