@@ -36,54 +36,55 @@ parentPort.on('message', ({ password, salt, keyLength, cost }) => {
 `;
 
 const size = Math.max(1, availableParallelism());
-const idle: Worker[] = [];
 const queue: Job[] = [];
-let started = 0;
+const idle: Slot[] = [];
+let live = 0;
 
-function run(worker: Worker, job: Job): void {
-  const done = (): void => {
-    worker.off('message', onMessage);
-    worker.off('error', onError);
-  };
-  const onMessage = (msg: { key?: Uint8Array; error?: string }): void => {
-    done();
-    if (msg.key) job.resolve(Buffer.from(msg.key.buffer, msg.key.byteOffset, msg.key.byteLength));
-    else job.reject(new Error(msg.error ?? 'scrypt failed'));
-    release(worker);
-  };
-  const onError = (err: Error): void => {
-    // The worker is gone; its place is taken by a new one when work is waiting.
-    done();
-    started--;
-    job.reject(err);
-    pump();
-  };
-  worker.on('message', onMessage);
-  worker.on('error', onError);
-  // A busy worker keeps the program alive until its answer is in; an idle one never does.
-  worker.ref();
-  worker.postMessage({ password: job.password, salt: job.salt, keyLength: job.keyLength, cost: job.cost });
+interface Slot {
+  worker: Worker;
+  job: Job | null;
 }
 
-function release(worker: Worker): void {
-  const next = queue.shift();
-  if (next) {
-    run(worker, next);
-  } else {
-    worker.unref();
-    idle.push(worker);
-  }
+function give(slot: Slot, job: Job): void {
+  slot.job = job;
+  // A busy worker keeps the program alive until its answer is in; an idle one never does.
+  slot.worker.ref();
+  slot.worker.postMessage({ password: job.password, salt: job.salt, keyLength: job.keyLength, cost: job.cost });
+}
+
+function spawn(): Slot {
+  const slot: Slot = { worker: new Worker(workerSource, { eval: true }), job: null };
+  live++;
+  slot.worker.on('message', (msg: { key?: Uint8Array; error?: string }) => {
+    const job = slot.job;
+    slot.job = null;
+    if (msg.key) job?.resolve(Buffer.from(msg.key.buffer, msg.key.byteOffset, msg.key.byteLength));
+    else job?.reject(new Error(msg.error ?? 'scrypt failed'));
+    const next = queue.shift();
+    if (next) {
+      give(slot, next);
+    } else {
+      slot.worker.unref();
+      idle.push(slot);
+    }
+  });
+  slot.worker.on('error', (err: Error) => {
+    // The worker is gone: its job fails, and a new worker takes its place when work is waiting.
+    slot.job?.reject(err);
+    slot.job = null;
+    const at = idle.indexOf(slot);
+    if (at >= 0) idle.splice(at, 1);
+    live--;
+    pump();
+  });
+  return slot;
 }
 
 function pump(): void {
   while (queue.length > 0) {
-    let worker = idle.pop();
-    if (!worker && started < size) {
-      worker = new Worker(workerSource, { eval: true });
-      started++;
-    }
-    if (!worker) return;
-    run(worker, queue.shift()!);
+    const slot = idle.pop() ?? (live < size ? spawn() : null);
+    if (!slot) return;
+    give(slot, queue.shift()!);
   }
 }
 
