@@ -23,6 +23,7 @@ import type {
   VesselRespawnEntry,
 } from './matchRecords';
 import type { MarchMode, OwnerSide, Pact } from './pactRecords';
+import type { ShopLogEntry } from './aiStore';
 
 /** What the rules take from the world outside the match. */
 export interface MatchEnv {
@@ -116,6 +117,12 @@ export interface Match {
   /** Pact ids in the order they joined clashes this round. */
   joinOrder: string[];
 
+  // The computer opponent
+  /** Each pact's unwounded power as the planners weigh it, by pact id; cleared before each planning. */
+  pactPowerMemo: Map<string, number>;
+  /** The opponent's purchases of this round, for the recap; emptied when a round ends. */
+  enemyShopLog: ShopLogEntry[];
+
   // Online
   mpRole?: MpRole;
   mpSeed?: number;
@@ -177,6 +184,8 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     toasts: [],
     engaged: new Set(),
     joinOrder: [],
+    pactPowerMemo: new Map(),
+    enemyShopLog: [],
     mpResolvedRound: 0,
     mpFightCounter: 0,
     mpFights: [],
