@@ -12,6 +12,7 @@ import type { PactMember } from '../state/types';
 import { depositGoldLeft } from './matchRecords';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
+import { pactHp, pactMaxHp } from './pactQueries';
 import { bld } from './sites';
 
 /** What a member we know nothing about is taken to be worth. */
@@ -46,13 +47,8 @@ export function pactMenace(m: Match, p: Pact): number {
     base = basePower(m, p);
     m.pactPowerMemo.set(p.id, base);
   }
-  let hp = 0;
-  let max = 0;
-  p.hp.forEach((h, i) => {
-    if (h > 0) hp += h;
-    max += p.max[i] ?? 0;
-  });
-  return max > 0 ? base * Math.min(1, hp / max) : base;
+  const max = pactMaxHp(p);
+  return max > 0 ? base * Math.min(1, pactHp(p) / max) : base;
 }
 
 /** A gold deposit or hidden cave still worth taking, with its worth to the opponent. */

@@ -3,12 +3,11 @@
 // runs out.
 
 import { bestMergePartner, firstFitSlot, titanBagKey } from '../data/bag';
-import { itemDefs } from '../data/items';
 import type { GameState } from '../state/gameState';
 import type { AiBuyResult, BuyPlacement } from '../state/matchData';
 import type { BuildProfile } from './buildProfile';
 import { pickForgeTarget, type ForgeTarget } from './forgeTarget';
-import { itemDesirability, type ShopTitan } from './itemDesire';
+import { catalogueDef, itemDesirability, type ShopTitan } from './itemDesire';
 
 export interface AiShopRequest {
   gs: GameState;
@@ -49,7 +48,7 @@ const rerollsWithoutGoal = 1;
 const goalPartMult = 100;
 
 function costOf(id: string): number {
-  return (Object.hasOwn(itemDefs, id) ? itemDefs[id].cost : 0) || 0;
+  return catalogueDef(id)?.cost || 0;
 }
 
 interface Choice {

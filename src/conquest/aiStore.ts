@@ -4,8 +4,9 @@
 // the match history.
 
 import { rollStoreItems } from '../data/items';
-import { SeededRng } from '../data/rng';
+import { clamp } from '../data/numbers';
 import { storeOfferCount } from '../state/matchData';
+import { roundDraw } from './aiDraw';
 import { aiShop } from './aiShop';
 import { readPlayerBuilds } from './buildProfile';
 import type { Match } from './match';
@@ -29,10 +30,6 @@ const priorityFalloff = 400;
 const defaultRating = 1000;
 const shopperName = 'A vessel';
 
-function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
-}
-
 /** How hard a ranked opponent answers the player's builds, by the player's rating. */
 export function eloCounterWeight(rating: number): number {
   return clamp((rating - 950) / 900, 0, 1);
@@ -40,7 +37,7 @@ export function eloCounterWeight(rating: number): number {
 
 /** The first draw of the store's stream of this map and round. */
 export function storeJitter(seed: number, round: number): number {
-  return new SeededRng(((seed | 0) ^ Math.imul(round, jitterRoundMul) ^ jitterSalt) >>> 0).next();
+  return roundDraw(seed, round, jitterRoundMul, jitterSalt);
 }
 
 function rollEnemyOffers(m: Match): string[] {

@@ -4,11 +4,11 @@
 
 import { freeCells, mergeRecipes, titanBagKey, type BagGrid } from '../data/bag';
 import { classDamageTypes } from '../data/classes';
-import { effectDamageTypes, itemDefs, type ItemDef } from '../data/items';
-import { SeededRng } from '../data/rng';
+import { effectDamageTypes } from '../data/items';
+import { clamp } from '../data/numbers';
 import type { GameState } from '../state/gameState';
-import type { ShopTitan } from './itemDesire';
-import { leadHeroClass } from './itemDesire';
+import { roundDraw } from './aiDraw';
+import { catalogueDef, leadHeroClass, type ShopTitan } from './itemDesire';
 
 /** A titan and the items still to buy to forge something in its bag; an id may stand twice. */
 export interface ForgeTarget {
@@ -36,17 +36,9 @@ const maxChance = 0.85;
 const boostedResultMult = 1.4;
 const twoPartMult = 0.8;
 
-function catalogueDef(id: string): ItemDef | undefined {
-  return Object.hasOwn(itemDefs, id) ? itemDefs[id] : undefined;
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
-}
-
 /** The first draw of the forge stream of this map and round. */
 export function forgeDraw(seed: number, round: number): number {
-  return new SeededRng(((seed | 0) ^ Math.imul(round, forgeRoundMul) ^ forgeSalt) >>> 0).next();
+  return roundDraw(seed, round, forgeRoundMul, forgeSalt);
 }
 
 interface Way {

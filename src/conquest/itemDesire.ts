@@ -24,7 +24,8 @@ const mergeLookAhead = 1.6;
 const unfireableCut = 0.05;
 const lingeringProcs = new Set(['burn', 'poison', 'bleed', 'frostbite', 'unravel']);
 
-function catalogueDef(id: string): ItemDef | undefined {
+/** The catalogue record of an item id; none for an id the catalogue lacks. */
+export function catalogueDef(id: string): ItemDef | undefined {
   return Object.hasOwn(itemDefs, id) ? itemDefs[id] : undefined;
 }
 

@@ -6,7 +6,7 @@ import { cohesionRadius, roundLimit, roundMarch } from './mapConstants';
 import type { MapBuilding } from './mapRecords';
 import type { ObjectiveContext } from './objectiveContext';
 import type { Pact } from './pactRecords';
-import { chaseKeyOf } from './pactQueries';
+import { chaseKeyOf, pactHp, pactMaxHp } from './pactQueries';
 import type { Point } from './terrain';
 
 /** Rounds left at which a side that holds no more than its foe counts as late and behind. */
@@ -51,13 +51,8 @@ export function pactKey(p: Pact): string {
 }
 
 export function hpShare(p: Pact): number {
-  let hp = 0;
-  let max = 0;
-  p.hp.forEach((h, i) => {
-    if (h > 0) hp += h;
-    max += p.max[i] ?? 0;
-  });
-  return max > 0 ? hp / max : 0;
+  const max = pactMaxHp(p);
+  return max > 0 ? pactHp(p) / max : 0;
 }
 
 function livingMembers(list: readonly Pact[]): number {
