@@ -15,6 +15,8 @@ const lateRounds = 7;
 export const nearReach = 194;
 /** Reach of a threat to a building. */
 export const threatReach = 714;
+/** Massed columns this near a target warn the opponent off it. */
+export const columnReach = 630;
 const massRadius = 1.5 * cohesionRadius;
 const massOverStrongest = 1.15;
 /** Capture points one living member adds a round. */

@@ -1,9 +1,9 @@
 // The last step of the objective planner: every pact still free goes for the building or gold site
 // worth most to it, one seizer to a target, with an escort where the way is dangerous.
 
-import { roundMarch, seizeWeight } from './mapConstants';
+import { holdRadius, roundMarch, seizeWeight } from './mapConstants';
 import type { AiObjective } from './matchRecords';
-import { dist, guardPowerNear, pactKey, playerPowerNear, playersNear } from './objectiveBoard';
+import { columnReach, dist, guardPowerNear, pactKey, playerPowerNear, playersNear } from './objectiveBoard';
 import { aimAt, freePacts, servedLastRound, type Planning } from './objectiveAssign';
 import type { Pact } from './pactRecords';
 import { incomeWorth, meanAffinityEdge, pactAffinity, pactWeakness } from './pactQueries';
@@ -17,9 +17,7 @@ interface Candidate {
   buildingId?: string;
 }
 
-const holdReach = 74;
 const keepSeizingWeight = 16;
-const columnAvoidReach = 630;
 const columnWayReach = 378;
 
 function candidates(pl: Planning): Candidate[] {
@@ -112,7 +110,7 @@ function seizeValue(pl: Planning, p: Pact, c: Candidate): number | undefined {
   if (bd.lateBehind && c.buildingId !== undefined && ctx.owner[c.buildingId] === 'neutral' && guards <= 0 && players <= 0) v += 18;
   const menace = ctx.menace(p);
   const columns = bd.massed.filter((k) => k.power > 1.1 * menace);
-  if (columns.some((k) => dist(k, c.pt) <= columnAvoidReach)) v -= 45;
+  if (columns.some((k) => dist(k, c.pt) <= columnReach)) v -= 45;
   else if (columns.some((k) => pointSegmentDist(k, { ax: p.x, ay: p.y, bx: c.pt.x, by: c.pt.y }) <= columnWayReach)) v -= 30;
   return v;
 }
@@ -127,7 +125,7 @@ export function planSeizes(pl: Planning): void {
   for (const p of freePacts(pl)) {
     if (!pl.free.has(p)) continue;
     const c = all.find((k) => {
-      if (k.buildingId === undefined || taken.has(k.target) || dist(p, k.pt) > holdReach) return false;
+      if (k.buildingId === undefined || taken.has(k.target) || dist(p, k.pt) > holdRadius) return false;
       const conv = bd.ctx.convert[k.buildingId];
       return conv?.side === 'enemy' && conv.pct > 0;
     });
