@@ -25,6 +25,7 @@ import type {
 import type { MarchMode, OwnerSide, Pact } from './pactRecords';
 import type { DefianceEvent, FoeDefianceEvent, InterceptEvent, MapCue } from './roundRecords';
 import type { Point } from './terrain';
+import type { ShopLogEntry } from './aiStore';
 
 /** What the rules take from the world outside the match. */
 export interface MatchEnv {
@@ -158,6 +159,12 @@ export interface Match {
   /** The foe's heroes whose return came due this round (host only). */
   mpReturnedEnemy: { id: string; at?: string }[];
 
+  // The computer opponent
+  /** Each pact's unwounded power as the planners weigh it, by pact id; cleared before each planning. */
+  pactPowerMemo: Map<string, number>;
+  /** The opponent's purchases of this round, for the recap; emptied when a round ends. */
+  enemyShopLog: ShopLogEntry[];
+
   // Online
   mpRole?: MpRole;
   mpSeed?: number;
@@ -238,6 +245,8 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     ambientAccum: 0,
     mpGuestMined: 0,
     mpReturnedEnemy: [],
+    pactPowerMemo: new Map(),
+    enemyShopLog: [],
     mpResolvedRound: 0,
     mpFightCounter: 0,
     mpFights: [],
