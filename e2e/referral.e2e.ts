@@ -35,8 +35,10 @@ async function referrer(playerId: string, code: string): Promise<string> {
   return reply.token as string;
 }
 
-async function friendJoins(friendId: string, code: string): Promise<void> {
-  expect(await post('/v1/referral/redeem', { playerId: friendId, token: '', code })).toMatchObject({ ok: true });
+/** A friend signs up and redeems the code: only friends with an account count for the referrer. */
+async function friendJoins(email: string, code: string): Promise<void> {
+  const friend = await post('/v1/auth/password', { email, password: 'friend-pw', mode: 'signup' });
+  expect(await post('/v1/referral/redeem', { playerId: friend.playerId, token: friend.token, code })).toMatchObject({ ok: true });
 }
 
 async function openReferral(setup: Record<string, unknown>): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
@@ -71,10 +73,10 @@ const gsField = (page: Page, field: string) =>
 describe('the invite page', () => {
   it('takes the server count, and a claim shows exactly what the server paid', async () => {
     const token = await referrer('e2e-ref-1', 'VEL-REFAA');
-    await friendJoins('e2e-friend-1', 'VEL-REFAA');
+    await friendJoins('e2e-friend-1@example.org', 'VEL-REFAA');
     // The first friend and the first milestone were paid before.
     expect(await post('/v1/referral/claim', { playerId: 'e2e-ref-1', token })).toMatchObject({ ok: true, signups: 1, tiersClaimed: [0] });
-    await friendJoins('e2e-friend-2', 'VEL-REFAA');
+    await friendJoins('e2e-friend-2@example.org', 'VEL-REFAA');
     const { page, errors, close } = await openReferral({
       playerId: 'e2e-ref-1',
       authToken: token,
@@ -116,8 +118,9 @@ describe('the invite page', () => {
     expect(await texts(page)).not.toContain("＋ Enter a friend's code");
     const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}');
     expect(saved).toMatchObject({ referredBy: 'VEL-XYZ23', referralWelcomeClaimed: true });
+    // The page plays as a guest: it has its gift, and it counts for the referrer once it signs up.
     const status = await fetch(`${server.url}/v1/referral/status?playerId=e2e-ref-2`).then((r) => r.json());
-    expect(status).toMatchObject({ signups: 1 });
+    expect(status).toMatchObject({ signups: 0 });
     expect(errors).toEqual([]);
     await close();
   });

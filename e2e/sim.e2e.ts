@@ -1,7 +1,9 @@
-// The battle screen in a real browser: started with a launch record from the new game's company,
-// it replays the fight, shows the result with its MVP, leaves the result record for the caller and
-// goes back to the scene it was told to.
+// The battle screen in a real browser: started with a launch record in which titan crews and pacts
+// on foot fight on both sides, it replays the fight, shows the result with its MVP, leaves the
+// result record for the caller and goes back to the scene it was told to. The screenshots (a
+// moment mid-replay and the result panel) are checked for texts off the canvas or on each other.
 import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
 
@@ -20,14 +22,66 @@ interface SimView {
   continued: boolean;
   mvp?: { star: { id: string; name: string } };
   simResult: { winner: string; playerHp: number[][]; enemyHp: number[][]; duration: number } | null;
-  clock: { playT: number; speed: number; cursor: number };
+  clock: { playT: number; speed: number; cursor: number; duration: number };
   registry: { get(key: string): unknown };
   children: { getByName(name: string): { x: number; y: number; alpha: number } | null };
 }
 
-it('replays a fight, names an MVP, leaves the result and returns', async () => {
+/** What a frame shows, as the checks below need it: every visible text and the shapes texts must not cover. */
+interface Frame {
+  texts: { text: string; x: number; y: number; w: number; h: number; depth: number }[];
+  headings: { x: number; y: number; w: number; h: number }[];
+  slots: { x: number; y: number; w: number; h: number }[];
+  narration: string[];
+  /** Where fighters on foot still in the fight and the standing titans stand (before a blow's lunge or recoil). */
+  foot: { x: number; y: number; r: number }[];
+  titans: { x: number; y: number; r: number }[];
+}
+
+/** Reads the frame from the live scene (runs in the page). */
+function frameOf(page: Page): Promise<Frame> {
+  return page.evaluate(() => {
+    type Box = { x: number; y: number; width: number; height: number };
+    type Obj = { type: string; visible: boolean; alpha: number; depth: number; name: string; text?: string; getBounds(): Box };
+    type Unit = { x: number; y: number; r: number; rider?: string; dead: boolean; retreating: boolean };
+    type Titan = { x: number; y: number; r: number; fallen: boolean };
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): unknown } } }).__game.scene.getScene('Sim') as {
+      children: { list: Obj[] };
+      arsenal: { allSlots: { x: number; y: number; half: number }[] };
+      narration: { lines: { active: boolean; alpha: number; text: string }[] };
+      roster: { heroes: Unit[]; titans: Map<string, Titan> };
+    };
+    const box = (b: Box) => ({ x: b.x, y: b.y, w: b.width, h: b.height });
+    const shown = s.children.list.filter((o) => o.visible && o.alpha > 0.05);
+    return {
+      texts: shown.filter((o) => o.type === 'Text' && (o.text ?? '') !== '').map((o) => ({ text: o.text as string, depth: o.depth, ...box(o.getBounds()) })),
+      headings: shown.filter((o) => o.name.startsWith('arsenalHeading:')).map((o) => box(o.getBounds())),
+      slots: s.arsenal.allSlots.map((sl) => ({ x: sl.x - sl.half, y: sl.y - sl.half, w: 2 * sl.half, h: 2 * sl.half })),
+      narration: s.narration.lines.filter((l) => l.active && l.alpha > 0.05).map((l) => l.text),
+      foot: s.roster.heroes.filter((u) => u.rider === undefined && !u.dead && !u.retreating).map((u) => ({ x: u.x, y: u.y, r: u.r })),
+      titans: [...s.roster.titans.values()].filter((t) => !t.fallen).map((t) => ({ x: t.x, y: t.y, r: t.r })),
+    };
+  });
+}
+
+type Rect = { x: number; y: number; w: number; h: number };
+const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+const onCanvas = (r: Rect) => r.x >= 0 && r.y >= 0 && r.x + r.w <= 1560 && r.y + r.h <= 720;
+/** Every pair of texts whose boxes meet, by their words. */
+function pairsOverlapping(texts: Frame['texts']): string[][] {
+  const out: string[][] = [];
+  texts.forEach((a, i) => texts.slice(i + 1).forEach((b) => overlaps(a, b) && out.push([a.text, b.text])));
+  return out;
+}
+
+it('replays a titan crew fight, names an MVP, leaves the result and returns', async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
   await waitForScene(page, 'MainMenu');
+  // The titans' pictures arrive in the background after start-up; the field shows them once they are in.
+  await page.waitForFunction(() => {
+    const tx = (window as unknown as { __game: { textures: { exists(k: string): boolean } } }).__game.textures;
+    return ['incarnate_aegis', 'incarnate_cinderwrath', 'bg_battle'].every((k) => tx.exists(k));
+  }, undefined, { timeout: 60000 });
   await page.evaluate(() => {
     const game = (window as unknown as { __game: { scene: { getScenes(active: boolean): { scene: { start(key: string, data: unknown): void } }[] } } }).__game;
     game.scene.getScenes(true)[0].scene.start('Sim', {
@@ -35,7 +89,10 @@ it('replays a fight, names an MVP, leaves the result and returns', async () => {
       returnScene: 'MainMenu',
       title: 'Skirmish at the Ford',
       seed: 12345,
-      playerGroups: [{ members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }] }],
+      playerGroups: [
+        { members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }], inc: 'aegis' },
+        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }] },
+      ],
       enemyGroups: [
         { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }] },
         { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
@@ -43,16 +100,28 @@ it('replays a fight, names an MVP, leaves the result and returns', async () => {
     });
   });
   await waitForScene(page, 'Sim');
-  const view = (fn: (s: SimView) => unknown) =>
-    page.evaluate(`(${fn.toString()})(window.__game.scene.getScene('Sim'))`);
+  const view = (fn: (s: SimView) => unknown) => page.evaluate(`(${fn.toString()})(window.__game.scene.getScene('Sim'))`);
 
-  // The replay runs on its own clock: after the opening beat the first events are applied.
+  // The replay runs on its own clock: a second in, past the opening beat, the titans have met.
   await page.waitForFunction(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): { clock?: { cursor: number } } } } }).__game.scene.getScene('Sim');
-    return (s.clock?.cursor ?? 0) > 0;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): { clock?: { playT: number; cursor: number } } } } }).__game.scene.getScene('Sim');
+    return s.clock !== undefined && s.clock.cursor > 0 && s.clock.playT >= 1;
   }, undefined, { timeout: 60000 });
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: 'test-results/sim-replay.png' });
+  const mid = await frameOf(page);
+  expect(mid.titans).toHaveLength(2);
+  expect(mid.foot.length).toBeGreaterThan(0);
+  expect(mid.texts.filter((t) => !onCanvas(t)).map((t) => t.text)).toEqual([]);
+  // The arsenal headings stand clear of the tiles, and no line of narration shows twice.
+  expect(mid.headings).toHaveLength(2);
+  expect(mid.headings.filter((h) => mid.slots.some((sl) => overlaps(h, sl)))).toEqual([]);
+  expect(new Set(mid.narration).size).toBe(mid.narration.length);
+  // Fighters on foot stand clear of the titans: their outlines (r + 10) off the titans' rings (R + 12).
+  for (const u of mid.foot) for (const t of mid.titans) expect(Math.hypot(u.x - t.x, u.y - t.y)).toBeGreaterThanOrEqual(t.r + 12 + u.r + 10);
+  // The fixed texts of the field (names, headings, panels, the strip) never sit on each other.
+  const fixed = mid.texts.filter((t) => t.depth !== 50 && t.depth !== 70);
+  expect(pairsOverlapping(fixed)).toEqual([]);
 
   // Skip plays the rest at once and shows the result.
   const skip = (await view((s) => {
@@ -74,15 +143,18 @@ it('replays a fight, names an MVP, leaves the result and returns', async () => {
   }))) as { stored: SimView['simResult']; own: SimView['simResult']; mvp?: string };
   expect(['player', 'enemy', 'draw']).toContain(result.stored?.winner);
   expect(result.stored).toEqual(result.own);
-  expect(result.stored?.playerHp).toHaveLength(1);
-  expect(result.stored?.playerHp[0]).toHaveLength(2);
+  expect(result.stored?.playerHp.map((g) => g.length)).toEqual([2, 2]);
   expect(result.stored?.enemyHp.map((g) => g.length)).toEqual([2, 2]);
   expect(result.stored?.duration).toBeGreaterThan(0);
-  expect(result.mvp).toMatch(/^(Bran|Finn)\b/);
 
   // The Okay button fades in, then leads to the scene the launch named.
-  await page.waitForTimeout(2500);
+  await page.waitForTimeout(3500);
   await page.screenshot({ path: 'test-results/sim.png' });
+  const end = await frameOf(page);
+  const panel = end.texts.filter((t) => t.depth >= 60);
+  expect(panel.map((t) => t.text)).toEqual(expect.arrayContaining(['★ BATTLE MVP', 'RUNNER-UP']));
+  expect(panel.filter((t) => !onCanvas(t)).map((t) => t.text)).toEqual([]);
+  expect(pairsOverlapping(panel)).toEqual([]);
   const okay = (await view((s) => {
     const b = s.children.getByName('okay');
     return b ? { x: b.x, y: b.y } : null;
@@ -96,3 +168,4 @@ it('replays a fight, names an MVP, leaves the result and returns', async () => {
   expect(errors).toEqual([]);
   await context.close();
 });
+

@@ -114,6 +114,8 @@ describe('API routing', () => {
     ['{"playerId": ', 'application/json', 400, /not valid JSON/],
     ['[1,2]', 'application/json', 400, /must be a JSON object/],
     ['', 'application/json', 400, /empty/],
+    // Deep enough that writing it back out as JSON would fail.
+    [`{"playerId": ${'['.repeat(5000)}${']'.repeat(5000)}}`, 'application/json', 400, /nested more than 64 levels/],
     ['playerId=a', 'application/x-www-form-urlencoded', 415, /JSON/],
   ])('refuses the body %j (%s) with %d', async (text, type, status, error) => {
     const r = await t.send('/v1/player', text, type);

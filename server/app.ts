@@ -16,7 +16,7 @@ import { telemetryRoutes } from './handlers/telemetry';
 import { badRequest, clientIp, corsHeaders, failure, readJsonBody, sendJson } from './http';
 import { RateLimiter } from './rateLimit';
 import { remoteConfigSource } from './remoteConfig';
-import { defaultAuthLimits, type GameServerOptions } from './settings';
+import { defaultAuthLimits, defaultWriteLimits, type GameServerOptions } from './settings';
 import { serveStatic } from './static';
 import { openSqliteStore } from './store/sqlite';
 import { isRecord } from './validate';
@@ -56,6 +56,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   const log = opts.log ?? ((line: string) => console.log(line));
   const now = opts.now ?? Date.now;
   const limits = opts.authLimits ?? defaultAuthLimits;
+  const writes = opts.writeLimits ?? defaultWriteLimits;
   const staticDir = resolve(opts.staticDir ?? join(repoRoot, 'dist'));
   const trustProxy = opts.trustProxy ?? false;
 
@@ -77,8 +78,19 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     config,
     providers,
     limits: {
-      ip: new RateLimiter(limits.perIp, limits.windowMs, now),
-      email: new RateLimiter(limits.perEmail, limits.windowMs, now),
+      signIn: {
+        ip: new RateLimiter(limits.perIp, limits.windowMs, now),
+        account: new RateLimiter(limits.perEmail, limits.windowMs, now),
+      },
+      guests: new RateLimiter(writes.guestsPerIp, writes.windowMs, now),
+      saves: {
+        player: new RateLimiter(writes.savesPerPlayer, writes.windowMs, now),
+        ip: new RateLimiter(writes.saveBytesPerIp, writes.windowMs, now),
+      },
+      telemetry: {
+        player: new RateLimiter(writes.telemetryPerPlayer, writes.windowMs, now),
+        ip: new RateLimiter(writes.telemetryPerIp, writes.windowMs, now),
+      },
     },
   };
   const routes = routeTable(deps);
@@ -101,6 +113,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       return;
     }
     let body = {};
+    let bodyBytes = 0;
     if (route.method === 'POST') {
       const read = await readJsonBody(req, route.bodyLimit ?? defaultBodyLimit);
       if (!read.ok) {
@@ -112,8 +125,11 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
         return;
       }
       body = read.value;
+      bodyBytes = read.bytes;
     }
-    const reply = await route.handler({ query: url.searchParams, body, headers: req.headers, ip: clientIp(req, trustProxy) });
+    const reply = await route.handler({
+      query: url.searchParams, body, headers: req.headers, ip: clientIp(req, trustProxy), bodyBytes,
+    });
     sendJson(res, reply);
   }
 

@@ -3,7 +3,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { ProviderName, ProviderVerifier } from './auth/providers';
 import type { ApiReply } from './http';
-import type { RateLimiter } from './rateLimit';
+import type { RateLimiter, WriteBudget } from './rateLimit';
 import type { ConfigSource } from './remoteConfig';
 import type { Store } from './store/types';
 import type { JsonRecord } from './validate';
@@ -17,8 +17,18 @@ export interface Deps {
   publicUrl: string;
   config: ConfigSource;
   providers: Record<ProviderName, ProviderVerifier>;
-  /** Password attempts per address, and failed attempts per email. */
-  limits: { ip: RateLimiter; email: RateLimiter };
+  limits: Limits;
+}
+
+export interface Limits {
+  /** Failed password attempts per address, and per address and email. */
+  signIn: { ip: RateLimiter; account: RateLimiter };
+  /** Guests made per address. */
+  guests: RateLimiter;
+  /** Save uploads per player, and their bytes per address. */
+  saves: WriteBudget;
+  /** Telemetry records per player and per address. */
+  telemetry: WriteBudget;
 }
 
 export interface RequestContext {
@@ -27,6 +37,8 @@ export interface RequestContext {
   body: JsonRecord;
   headers: IncomingHttpHeaders;
   ip: string;
+  /** Size of the POST body in bytes; 0 for a GET. */
+  bodyBytes: number;
 }
 
 export type Handler = (ctx: RequestContext) => Promise<ApiReply>;

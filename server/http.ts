@@ -18,9 +18,36 @@ export const badRequest = (error: string): ApiReply => ({ status: 400, body: { o
 
 export const failure = (status: number, error: string): ApiReply => ({ status, body: { ok: false, error } });
 
-export type BodyResult = { ok: true; value: unknown } | { ok: false; reply: ApiReply };
+export type BodyResult = { ok: true; value: unknown; bytes: number } | { ok: false; reply: ApiReply };
 
 const jsonTypes = new Set(['application/json', 'text/plain', '']);
+
+/**
+ * Deepest nesting of objects and lists a body may have. A whole save is about eight levels deep; replies
+ * wrap what was stored in a level or two more, and far deeper nesting could not be written back out as
+ * JSON at all, so a body past this bound is refused before anything of it is kept.
+ */
+export const maxJsonDepth = 64;
+
+/** True when the JSON text nests objects and lists deeper than `max`; brackets inside strings do not count. */
+export function nestedDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return false;
+}
 
 /**
  * Reads and parses a JSON body of at most `limit` bytes. Unload beacons send
@@ -64,8 +91,12 @@ export function readJsonBody(req: IncomingMessage, limit: number): Promise<BodyR
         finish({ ok: false, reply: badRequest('The body is empty; send a JSON object.') });
         return;
       }
+      if (nestedDeeperThan(text, maxJsonDepth)) {
+        finish({ ok: false, reply: badRequest(`The body is nested more than ${maxJsonDepth} levels deep.`) });
+        return;
+      }
       try {
-        finish({ ok: true, value: JSON.parse(text) });
+        finish({ ok: true, value: JSON.parse(text), bytes: size });
       } catch {
         finish({ ok: false, reply: badRequest('The body is not valid JSON.') });
       }

@@ -31,13 +31,22 @@ export async function tokenOwner(deps: Deps, token: string): Promise<string | nu
   return deps.store.playerForToken(hashToken(token));
 }
 
-/** Identifies the caller; `guest` lets an unknown id with no token start as a guest. */
-export async function identify(deps: Deps, auth: AuthFields, options: { guest: boolean }): Promise<Caller> {
+export const tooManyGuests = 'Too many new players from this address. Wait a minute and try again.';
+
+/**
+ * Identifies the caller. With `guest` an unknown id with no token starts as a guest, as many from one
+ * address in a window as the guest limit allows.
+ */
+export async function identify(deps: Deps, auth: AuthFields, options: { guest: false } | { guest: true; ip: string }):
+  Promise<Caller> {
   if (auth.token === '') {
     if (!options.guest) return { ok: false, reply: sessionRefused() };
+    if (!deps.limits.guests.allowed(options.ip)) return { ok: false, reply: failure(429, tooManyGuests) };
     const token = newToken();
     const created = await deps.store.createGuest(auth.playerId, hashToken(token), deps.now());
-    return created ? { ok: true, playerId: auth.playerId, issuedToken: token } : { ok: false, reply: sessionRefused() };
+    if (!created) return { ok: false, reply: sessionRefused() };
+    deps.limits.guests.hit(options.ip);
+    return { ok: true, playerId: auth.playerId, issuedToken: token };
   }
   const owner = await tokenOwner(deps, auth.token);
   if (owner !== auth.playerId) return { ok: false, reply: sessionRefused() };

@@ -3,11 +3,29 @@
 import type { ProviderName, ProviderSettings } from './auth/providers';
 
 export interface AuthLimits {
-  /** Password attempts per address in one window. */
+  /** Failed password attempts from one address in one window; successes do not count. */
   perIp: number;
-  /** Failed password attempts per email in one window. */
+  /**
+   * Failed password attempts at one email from one address in one window. The lock is the address's
+   * own: a stranger's wrong guesses never keep the owner out from where the owner signs in.
+   */
   perEmail: number;
   windowMs: number;
+}
+
+/** Bounds on what players without an account can make and write, per window. */
+export interface WriteLimits {
+  windowMs: number;
+  /** Guests made from one address. */
+  guestsPerIp: number;
+  /** Save uploads of one player. */
+  savesPerPlayer: number;
+  /** Bytes of save uploads from one address. */
+  saveBytesPerIp: number;
+  /** Telemetry records (errors, events, session beats, spend records) of one player or play session. */
+  telemetryPerPlayer: number;
+  /** Telemetry records from one address. */
+  telemetryPerIp: number;
 }
 
 export interface GameServerOptions {
@@ -31,6 +49,7 @@ export interface GameServerOptions {
   apple?: ProviderSettings;
   facebook?: ProviderSettings;
   authLimits?: AuthLimits;
+  writeLimits?: WriteLimits;
   /** Where start-up lines and errors go; default the console. */
   log?: (line: string) => void;
   /** Clock in milliseconds; tests replace it. */
@@ -40,6 +59,17 @@ export interface GameServerOptions {
 }
 
 export const defaultAuthLimits: AuthLimits = { perIp: 30, perEmail: 8, windowMs: 10 * 60 * 1000 };
+
+// A device uploads its save at most every 2.5 s and sends a session beat a minute plus a few capped
+// events; an address may stand for a few hundred players behind one router.
+export const defaultWriteLimits: WriteLimits = {
+  windowMs: 60 * 1000,
+  guestsPerIp: 10,
+  savesPerPlayer: 30,
+  saveBytesPerIp: 64 * 1024 * 1024,
+  telemetryPerPlayer: 60,
+  telemetryPerIp: 600,
+};
 
 type Env = Record<string, string | undefined>;
 

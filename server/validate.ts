@@ -19,12 +19,25 @@ export interface NumberRule extends Common {
   clamp?: boolean;
 }
 
-// Control characters other than tab and newline never belong in stored text.
-const controlChars = /[\u0000-\u0008\u000b-\u001f\u007f]/g;
+// Stored text is shown in lists, written to logs and read by people: line breaks and tabs become spaces,
+// every other control character (C0, DEL, C1) and any half of a broken surrogate pair is dropped.
+const lineBreaks = /[\t\n\v\f\r\u0085\u2028\u2029]+/g;
+const unwanted = /[\p{Cc}\p{Cs}]/gu;
 
-/** Cuts a text to `max` characters and drops control characters. */
+/**
+ * The one cleaning of every text the server stores: control characters out as above, then cut to `max`
+ * characters, counted as code points, so a character outside the basic plane (an emoji) is kept or cut
+ * whole, never split into a lone half.
+ */
 export function cleanText(v: string, max: number): string {
-  return v.replace(controlChars, '').slice(0, max);
+  const clean = v.replace(lineBreaks, ' ').replace(unwanted, '');
+  let end = 0;
+  let count = 0;
+  while (end < clean.length && count < max) {
+    end += clean.codePointAt(end)! > 0xffff ? 2 : 1;
+    count++;
+  }
+  return clean.slice(0, end);
 }
 
 export class Fields {

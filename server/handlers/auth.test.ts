@@ -81,23 +81,60 @@ describe('password sign-in', () => {
 
 describe('sign-in rate limits', () => {
   beforeEach(async () => {
-    t = await startTestServer({ authLimits: { perIp: 6, perEmail: 3, windowMs: 60_000 } });
+    t = await startTestServer({ trustProxy: true, authLimits: { perIp: 6, perEmail: 3, windowMs: 60_000 } });
   });
 
-  it('locks an email after repeated wrong passwords, even for the right one', async () => {
-    await password('eve@example.org', 'secret-1', 'signup');
-    for (let i = 0; i < 3; i++) expect((await password('eve@example.org', 'guess-' + i, 'login')).body.ok).toBe(false);
-    const right = await password('eve@example.org', 'secret-1', 'login');
-    expect(right.body).toEqual({ ok: false, error: expect.stringMatching(/Too many sign-in attempts/) });
+  const from = (ip: string, email: string, pw: string, mode: 'login' | 'signup' = 'login') =>
+    t.post('/v1/auth/password', { email, password: pw, mode }, { 'X-Forwarded-For': ip });
+  const tooMany = { ok: false, error: expect.stringMatching(/Too many sign-in attempts/) };
+
+  it("locks an email after repeated wrong passwords from one address, never the owner's own", async () => {
+    await from('198.51.100.1', 'eve@example.org', 'secret-1', 'signup');
+    for (let i = 0; i < 3; i++) expect((await from('203.0.113.9', 'eve@example.org', `guess-${i}`)).body.ok).toBe(false);
+    expect((await from('203.0.113.9', 'eve@example.org', 'secret-1')).body).toEqual(tooMany);
+    // The stranger's guesses, however many, keep the owner out from nowhere else.
+    for (let i = 0; i < 3; i++) await from('203.0.113.9', 'eve@example.org', `more-${i}`);
+    expect((await from('198.51.100.1', 'eve@example.org', 'secret-1')).body.ok).toBe(true);
   });
 
-  it('limits attempts from one address across emails', async () => {
-    const results = [];
-    for (let i = 0; i < 8; i++) results.push((await password(`u${i}@example.org`, 'secret-1', 'signup')).body);
-    expect(results.slice(0, 6).every((b) => b.ok)).toBe(true);
-    expect(results.slice(6).map((b) => b.error)).toEqual([
-      expect.stringMatching(/Too many/), expect.stringMatching(/Too many/),
-    ]);
+  it('ends a run of failures with a success', async () => {
+    await from('198.51.100.1', 'fay@example.org', 'secret-1', 'signup');
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 2; i++) expect((await from('198.51.100.1', 'fay@example.org', 'typo')).body.ok).toBe(false);
+      expect((await from('198.51.100.1', 'fay@example.org', 'secret-1')).body.ok).toBe(true);
+    }
+  });
+
+  it('never counts successes: many players behind one address all sign up and in', async () => {
+    for (let i = 0; i < 12; i++) expect((await from('198.51.100.2', `u${i}@example.org`, 'secret-1', 'signup')).body.ok).toBe(true);
+    for (let i = 0; i < 12; i++) expect((await from('198.51.100.2', `u${i}@example.org`, 'secret-1')).body.ok).toBe(true);
+  });
+
+  it('limits failures from one address across emails', async () => {
+    await from('198.51.100.3', 'gil@example.org', 'secret-1', 'signup');
+    for (let i = 0; i < 6; i++) expect((await from('203.0.113.4', `nobody${i}@example.org`, 'secret-1')).body.ok).toBe(false);
+    expect((await from('203.0.113.4', 'gil@example.org', 'secret-1')).body).toEqual(tooMany);
+    expect((await from('198.51.100.3', 'gil@example.org', 'secret-1')).body.ok).toBe(true);
+  });
+});
+
+describe('a sign-up sent again', () => {
+  beforeEach(async () => {
+    t = await startTestServer();
+  });
+
+  it('signs in when the password is the same, as the answer to the first may have been lost', async () => {
+    const first = await password('hal@example.org', 'secret-1', 'signup');
+    const again = await password('hal@example.org', 'secret-1', 'signup');
+    expect(again.body).toMatchObject({ ok: true, playerId: first.body.playerId, email: 'hal@example.org', provider: 'password' });
+    expect(again.body.token).not.toBe(first.body.token);
+    expect((await t.get('/v1/save', { Authorization: `Bearer ${again.body.token}` })).status).toBe(200);
+  });
+
+  it('gives twins sent at once one account, both signed in', async () => {
+    const [a, b] = await Promise.all([password('ivy@example.org', 'secret-1', 'signup'), password('ivy@example.org', 'secret-1', 'signup')]);
+    expect(a.body.ok && b.body.ok).toBe(true);
+    expect(b.body.playerId).toBe(a.body.playerId);
   });
 });
 

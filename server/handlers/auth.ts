@@ -14,7 +14,11 @@ import { cleanText, Fields, type JsonRecord } from '../validate';
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const devEmailPattern = /^[^\s@]+@[^\s@]+$/;
 const birthdayPattern = /^\d{1,2}\/\d{1,2}(\/\d{4})?$/;
+const maxEmail = 254;
 const maxPassword = 1024;
+
+/** An email is an identity, so one that cleaning would change is refused rather than stored altered. */
+const validEmail = (email: string, pattern: RegExp): boolean => pattern.test(email) && cleanText(email, maxEmail) === email;
 
 export const tooManyAttempts = 'Too many sign-in attempts. Wait a few minutes and try again.';
 export const wrongPassword = 'Wrong email or password.';
@@ -32,30 +36,44 @@ async function authReply(deps: Deps, player: PlayerRecord, token: string, provid
   return ok({ ...body });
 }
 
-async function passwordSignIn(deps: Deps, email: string, password: string, mode: 'login' | 'signup'):
+/** The lock key of one email as tried from one address. */
+const accountKey = (ip: string, email: string): string => `${ip}\n${email}`;
+
+/**
+ * Checks the password of an existing account. A failure counts against the address and against this
+ * email from this address; a success ends that email's run of failures there.
+ */
+async function passwordLogin(deps: Deps, email: string, password: string, ip: string, refusal: string):
   Promise<ApiReply> {
-  const now = deps.now();
-  if (mode === 'signup') {
-    if (await deps.store.findIdentity('password', email)) return refuse(emailTaken);
-    const identity: NewIdentity = { provider: 'password', subject: email, email, name: '',
-      secret: await hashPassword(password) };
-    const token = newToken();
-    const player = await deps.store.createAccount(randomUUID(), identity, hashToken(token), now);
-    if (!player) return refuse(emailTaken);
-    return authReply(deps, player, token, 'password');
-  }
   const found = await deps.store.findIdentity('password', email);
   let matches = false;
   if (found?.secret) matches = await verifyPassword(password, found.secret);
   else await burnVerification(password);
-  if (!found || !matches) {
-    deps.limits.email.hit(email);
-    return refuse(wrongPassword);
+  const player = found && matches ? await deps.store.getPlayer(found.playerId) : null;
+  if (!player) {
+    deps.limits.signIn.ip.hit(ip);
+    deps.limits.signIn.account.hit(accountKey(ip, email));
+    return refuse(refusal);
   }
+  deps.limits.signIn.account.clear(accountKey(ip, email));
   const token = newToken();
-  await deps.store.addSession(found.playerId, hashToken(token), now);
-  const player = await deps.store.getPlayer(found.playerId);
-  return player ? authReply(deps, player, token, 'password') : refuse(wrongPassword);
+  await deps.store.addSession(player.id, hashToken(token), deps.now());
+  return authReply(deps, player, token, 'password');
+}
+
+async function passwordSignIn(deps: Deps, email: string, password: string, mode: 'login' | 'signup', ip: string):
+  Promise<ApiReply> {
+  if (mode === 'login') return passwordLogin(deps, email, password, ip, wrongPassword);
+  if (!(await deps.store.findIdentity('password', email))) {
+    const identity: NewIdentity = { provider: 'password', subject: email, email, name: '',
+      secret: await hashPassword(password) };
+    const token = newToken();
+    const player = await deps.store.createAccount(randomUUID(), identity, hashToken(token), deps.now());
+    if (player) return authReply(deps, player, token, 'password');
+  }
+  // The email has an account. With its password this is a sign-up sent again after its answer was lost
+  // (or raced by its own twin), and it signs in; with another password the email is taken.
+  return passwordLogin(deps, email, password, ip, emailTaken);
 }
 
 async function identitySignIn(deps: Deps, identity: NewIdentity, extra: Pick<AuthReply, 'birthday'> = {}):
@@ -74,7 +92,7 @@ function claimText(claims: JsonRecord, name: string, max: number): string {
 function claimEmail(claims: JsonRecord): string {
   const verified = claims.email_verified;
   if (verified === false || verified === 'false') return '';
-  return claimText(claims, 'email', 254).toLowerCase();
+  return claimText(claims, 'email', maxEmail).toLowerCase();
 }
 
 function providerRoute(name: ProviderName, tokenField: string, deps: Deps): Route {
@@ -109,14 +127,16 @@ export function authRoutes(deps: Deps): Route[] {
       path: '/auth/password',
       async handler({ body, ip }) {
         const f = new Fields(body);
-        const email = f.string('email', { max: 254, trim: true }).toLowerCase();
+        const email = f.string('email', { max: maxEmail, trim: true }).toLowerCase();
         const password = f.string('password', { max: maxPassword });
         const mode = f.oneOf('mode', ['login', 'signup'] as const);
         if (f.error || mode === '') return badRequest(f.error ?? 'mode is required');
-        if (!emailPattern.test(email)) return refuse('Enter a valid email address.');
+        if (!validEmail(email, emailPattern)) return refuse('Enter a valid email address.');
         if (password.length < 6) return refuse('Password must be at least 6 characters.');
-        if (!deps.limits.ip.take(ip) || !deps.limits.email.allowed(email)) return refuse(tooManyAttempts);
-        return passwordSignIn(deps, email, password, mode);
+        if (!deps.limits.signIn.ip.allowed(ip) || !deps.limits.signIn.account.allowed(accountKey(ip, email))) {
+          return refuse(tooManyAttempts);
+        }
+        return passwordSignIn(deps, email, password, mode, ip);
       },
     },
     providerRoute('google', 'idToken', deps),
@@ -127,11 +147,11 @@ export function authRoutes(deps: Deps): Route[] {
       path: '/auth/dev',
       async handler({ body }) {
         const f = new Fields(body);
-        const email = f.string('email', { max: 254, trim: true }).toLowerCase();
+        const email = f.string('email', { max: maxEmail, trim: true }).toLowerCase();
         const name = f.text('name', 80).trim();
         if (f.error) return badRequest(f.error);
         if (!deps.dev) return refuse('Development sign-in is turned off on this server.');
-        if (!devEmailPattern.test(email)) return refuse('Enter a valid email.');
+        if (!validEmail(email, devEmailPattern)) return refuse('Enter a valid email.');
         return identitySignIn(deps, { provider: 'dev', subject: email, email, name });
       },
     },

@@ -18,12 +18,12 @@ export function configRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/ads/house',
-      async handler({ body }) {
+      async handler({ body, ip }) {
         const f = new Fields(body);
         const auth = readAuth(f);
         f.string('platform', { optional: true, max: 40 });
         if (f.error) return badRequest(f.error);
-        const caller = await identify(deps, auth, { guest: true });
+        const caller = await identify(deps, auth, { guest: true, ip });
         if (!caller.ok) return caller.reply;
         const { config, houseAds } = deps.config();
         const reply: AdsHouseReply = { ads: houseAds };

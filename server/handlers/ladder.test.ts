@@ -1,4 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { migrations } from '../store/schema';
 import { newGuest, startTestServer, type TestServer } from '../testing/harness';
 
 let t: TestServer;
@@ -47,6 +52,20 @@ describe('leaderboard over a few hundred companies', () => {
     expect(mine).toBeLessThanOrEqual(5);
   });
 
+  it.each([
+    ['p042', 1000, 1100, 10],
+    ['p001', 600, 700, 7],
+    ['p299', 1500, 99999, 4],
+    ['p150', 0, 99999, 50],
+  ])('gives %s a window of the band %d to %d (%d rows) cut from the ladder in order', async (id, lo, hi, n) => {
+    const r = await t.get(`/v1/leaderboard?playerId=${id}&n=${n}&loElo=${lo}&hiElo=${hi}`);
+    const rows = r.body.window as { player_id: string; rank: number }[];
+    expect(rows).toHaveLength(n);
+    const first = rows[0].rank;
+    expect(rows.map((row) => [row.player_id, row.rank])).toEqual(expected.slice(first - 1, first - 1 + n).map((p, i) => [p.id, first + i]));
+    expect(rows.map((row) => row.player_id)).toContain(id);
+  });
+
   it('starts the window at the top of the band for a player outside it', async () => {
     const r = await t.get('/v1/leaderboard?playerId=p000&n=5&loElo=1500&hiElo=99999');
     expect(r.body.window.map((row: { rank: number }) => row.rank)).toEqual([1, 2, 3, 4, 5]);
@@ -57,6 +76,31 @@ describe('leaderboard over a few hundred companies', () => {
     expect((await sync(3000)).body.rank).toBe(1);
     expect((await t.get('/v1/leaderboard?playerId=p150&n=3')).body.top[0].player_id).toBe('p150');
     expect((await sync(players[150].elo)).body.rank).toBe(rankOf('p150'));
+  });
+});
+
+describe('a ladder kept before ratings were counted', () => {
+  it('is counted when the server starts on it', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-ladder-'));
+    const db = new Database(join(dataDir, 'velmora.sqlite'));
+    db.exec(migrations[0]);
+    db.exec('CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)');
+    for (const [id, elo] of [['old-a', 1200], ['old-b', 900], ['old-c', 1200]] as const) {
+      db.prepare("INSERT INTO players (id, kind, created_at) VALUES (?, 'guest', 0)").run(id);
+      db.prepare('INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, 0, 0)').run(id, id, elo);
+    }
+    db.close();
+    t = await startTestServer({ dataDir });
+    try {
+      const ranks = [];
+      for (const id of ['old-a', 'old-b', 'old-c']) ranks.push((await t.get(`/v1/leaderboard?playerId=${id}&n=1`)).body.me.rank);
+      expect(ranks).toEqual([1, 3, 2]);
+      const band = await t.get('/v1/leaderboard?playerId=old-b&n=5&loElo=0&hiElo=1000');
+      expect(band.body.window).toEqual([{ name: 'old-b', elo: 900, rank: 3, player_id: 'old-b' }]);
+    } finally {
+      await t.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -93,6 +137,13 @@ describe('profile sync', () => {
     const r = await t.get('/v1/leaderboard?n=1');
     expect(r.body.top[0].name).toMatch(/^BadName x+$/);
     expect(r.body.top[0].name.length).toBe(80);
+  });
+
+  it('cuts a name by characters, never through an emoji', async () => {
+    const name = `${'W'.repeat(78)}🐺🐺🐺`;
+    await t.post('/v1/player', { playerId: 'wolves', token: '', name, elo: 900 });
+    const r = await t.get('/v1/leaderboard?n=1');
+    expect(r.body.top[0].name).toBe(`${'W'.repeat(78)}🐺🐺`);
   });
 });
 

@@ -50,13 +50,13 @@ export function ladderRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/player',
-      async handler({ body }) {
+      async handler({ body, ip }) {
         const f = new Fields(body);
         const auth = readAuth(f);
         const profile = readStanding(f);
         const code = f.string('code', { optional: true, max: 32, trim: true }).toUpperCase();
         if (f.error) return badRequest(f.error);
-        const caller = await identify(deps, auth, { guest: true });
+        const caller = await identify(deps, auth, { guest: true, ip });
         if (!caller.ok) return caller.reply;
         const now = deps.now();
         // The first company to report a code owns it; a mismatch is simply not bound.
@@ -73,7 +73,7 @@ export function ladderRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/snapshot',
-      async handler({ body }) {
+      async handler({ body, ip }) {
         const f = new Fields(body);
         const auth = readAuth(f);
         const standing = readStanding(f);
@@ -81,7 +81,7 @@ export function ladderRoutes(deps: Deps): Route[] {
         if (f.error || !company) return badRequest(f.error ?? 'company is required');
         const problem = snapshotProblem(company);
         if (problem) return badRequest(problem);
-        const caller = await identify(deps, auth, { guest: true });
+        const caller = await identify(deps, auth, { guest: true, ip });
         if (!caller.ok) return caller.reply;
         // The opponent's rating decides the receiver's rating change, so it is the bounded one.
         const stored = JSON.stringify({ ...company, elo: standing.elo });
@@ -114,11 +114,11 @@ export function ladderRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/arena/result',
-      async handler({ body }) {
+      async handler({ body, ip }) {
         const f = new Fields(body);
         const auth = readAuth(f);
         if (f.error) return badRequest(f.error);
-        const caller = await identify(deps, auth, { guest: true });
+        const caller = await identify(deps, auth, { guest: true, ip });
         if (!caller.ok) return caller.reply;
         await store.recordArenaResult(caller.playerId, diamondElo, deps.now());
         return ok(withToken(caller, {}));

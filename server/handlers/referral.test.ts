@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newGuest, startTestServer, type TestServer } from '../testing/harness';
+import { newGuest, signUp, startTestServer, type TestServer } from '../testing/harness';
 
 let t: TestServer;
 type Who = { playerId: string; token: string };
@@ -17,8 +17,11 @@ afterEach(async () => {
 const redeem = (who: Who, code: string) => t.post('/v1/referral/redeem', { ...who, code });
 const claim = (who: Who) => t.post('/v1/referral/claim', who);
 const status = (id: string) => t.get(`/v1/referral/status?playerId=${encodeURIComponent(id)}`);
+/** Friends who sign up and redeem the owner's code. */
 const friends = async (n: number, from = 0) => {
-  for (let i = from; i < from + n; i++) expect((await redeem(await newGuest(t, `friend${i}`), 'VEL-ABCDE')).body.ok).toBe(true);
+  for (let i = from; i < from + n; i++) {
+    expect((await redeem(await signUp(t, `friend${i}@example.org`), 'VEL-ABCDE')).body.ok).toBe(true);
+  }
 };
 
 describe('referral codes', () => {
@@ -34,7 +37,7 @@ describe('referral codes', () => {
   });
 
   it('counts a redeem once per player, in any letter case', async () => {
-    const friend = await newGuest(t, 'friend');
+    const friend = await signUp(t, 'friend@example.org');
     expect((await redeem(friend, ' vel-abcde ')).body).toEqual({ ok: true });
     expect((await redeem(friend, 'VEL-ABCDE')).body).toEqual({ ok: false, error: "You've already used a code." });
     expect((await status('owner')).body.signups).toBe(1);
@@ -56,6 +59,49 @@ describe('referral codes', () => {
   it('answers a first redeem of a new guest with its token', async () => {
     const r = await redeem({ playerId: 'brand-new', token: '' }, 'VEL-ABCDE');
     expect(r.body).toMatchObject({ ok: true, token: expect.any(String) });
+  });
+
+  it('counts a friend only once signed up: guests get their gift, the referrer nothing', async () => {
+    // Scripted redeems, each from a new id with no token, as an attacker would send them.
+    for (let i = 0; i < 25; i++) expect((await redeem({ playerId: `farm-${i}`, token: '' }, 'VEL-ABCDE')).body.ok).toBe(true);
+    expect((await status('owner')).body.signups).toBe(0);
+    expect((await claim(owner)).body).toEqual({ ok: true, reward: {}, signups: 0, tiersClaimed: [] });
+    await friends(1);
+    expect((await claim(owner)).body).toMatchObject({ signups: 1, tiersClaimed: [0] });
+  });
+});
+
+describe('guests from one address', () => {
+  let clock = 1_700_000_000_000;
+  const limited = (trustProxy = false) => startTestServer({
+    trustProxy,
+    now: () => clock,
+    writeLimits: { windowMs: 60_000, guestsPerIp: 3, savesPerPlayer: 100, saveBytesPerIp: 1e9, telemetryPerPlayer: 100, telemetryPerIp: 100 },
+  });
+  const from = (ip: string) => ({ 'X-Forwarded-For': ip });
+
+  it('are made up to the limit, then refused with 429 and nothing made', async () => {
+    await t.close();
+    t = await limited();
+    const replies = [];
+    for (let i = 0; i < 5; i++) replies.push(await redeem({ playerId: `new-${i}`, token: '' }, 'VEL-QQQQQ'));
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200, 429, 429]);
+    expect(replies[3].body.token).toBeUndefined();
+    // A refused id was not taken: it starts once the window has passed.
+    clock += 60_000;
+    const late = await t.post('/v1/player', { playerId: 'new-3', token: '', name: 'Late', elo: 900 });
+    expect(late.body).toMatchObject({ ok: true, token: expect.any(String) });
+  });
+
+  it('are counted per address, and known players are never held back', async () => {
+    await t.close();
+    t = await limited(true);
+    const first = await t.post('/v1/player', { playerId: 'a-0', token: '', name: 'A', elo: 900 }, from('203.0.113.1'));
+    for (let i = 1; i < 3; i++) await t.post('/v1/player', { playerId: `a-${i}`, token: '', name: 'A', elo: 900 }, from('203.0.113.1'));
+    expect((await t.post('/v1/player', { playerId: 'a-3', token: '', name: 'A', elo: 900 }, from('203.0.113.1'))).status).toBe(429);
+    expect((await t.post('/v1/player', { playerId: 'b-0', token: '', name: 'B', elo: 900 }, from('198.51.100.7'))).status).toBe(200);
+    const known = await t.post('/v1/player', { playerId: 'a-0', token: first.body.token, name: 'A', elo: 910 }, from('203.0.113.1'));
+    expect(known.body.ok).toBe(true);
   });
 });
 
@@ -80,7 +126,7 @@ describe('referral claims', () => {
   });
 
   it("refuses a claim with another player's token", async () => {
-    const friend = await newGuest(t, 'friend');
+    const friend = await signUp(t, 'friend@example.org');
     await redeem(friend, 'VEL-ABCDE');
     const r = await claim({ playerId: 'owner', token: friend.token });
     expect(r.status).toBe(403);

@@ -34,12 +34,12 @@ export function referralRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/referral/redeem',
-      async handler({ body }) {
+      async handler({ body, ip }) {
         const f = new Fields(body);
         const auth = readAuth(f);
         const code = f.string('code', { max: 32, trim: true }).toUpperCase();
         if (f.error) return badRequest(f.error);
-        const caller = await identify(deps, auth, { guest: true });
+        const caller = await identify(deps, auth, { guest: true, ip });
         if (!caller.ok) return caller.reply;
         const result = referralCodePattern.test(code)
           ? await store.redeemReferral(caller.playerId, code, deps.now())
@@ -50,11 +50,11 @@ export function referralRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/referral/claim',
-      async handler({ body }) {
+      async handler({ body, ip }) {
         const f = new Fields(body);
         const auth = readAuth(f);
         if (f.error) return badRequest(f.error);
-        const caller = await identify(deps, auth, { guest: true });
+        const caller = await identify(deps, auth, { guest: true, ip });
         if (!caller.ok) return caller.reply;
         const claim = await store.claimReferral(caller.playerId, referralTierThresholds, deps.now());
         return ok(withToken(caller, {

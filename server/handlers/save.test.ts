@@ -95,10 +95,28 @@ describe('cloud save', () => {
   });
 
   it('accepts a large save and refuses one beyond the cap with 413', async () => {
-    const big = { roster: [], blob: 'x'.repeat(3 * 1024 * 1024) };
+    const big = { roster: [], blob: 'x'.repeat(3.5 * 1024 * 1024) };
     expect((await upload(big, 1)).body.ok).toBe(true);
-    const huge = { roster: [], blob: 'x'.repeat(9 * 1024 * 1024) };
+    const huge = { roster: [], blob: 'x'.repeat(4.5 * 1024 * 1024) };
     expect((await upload(huge, 2)).status).toBe(413);
+    expect((await download()).body.rev).toBe(1);
+  });
+
+  /** A list nested `levels` deep. */
+  const nested = (levels: number): unknown => (levels === 0 ? 0 : [nested(levels - 1)]);
+
+  it('reads back the deepest save it accepts, and refuses one level more with 400', async () => {
+    // The body, the save and 62 levels inside it: 64 in all.
+    const deepest = { roster: [], deep: nested(62) };
+    expect((await upload(deepest, 1)).body).toEqual({ ok: true, stale: false, rev: 1 });
+    const read = await download();
+    expect(read.status).toBe(200);
+    expect(read.body.save.deep).toEqual(nested(62));
+    expect((await t.post('/v1/auth/dev', { email: 'saver@local' })).body.save.deep).toEqual(nested(62));
+
+    const deeper = await upload({ roster: [], deep: nested(63) }, 2);
+    expect(deeper.status).toBe(400);
+    expect(deeper.body.error).toMatch(/nested more than 64 levels/);
     expect((await download()).body.rev).toBe(1);
   });
 
@@ -111,5 +129,42 @@ describe('cloud save', () => {
     expect(again.playerId).toBe(me.playerId);
     const board = await t.get(`/v1/leaderboard?playerId=${me.playerId}&n=5`);
     expect(board.body.me.rank).toBe(1);
+  });
+});
+
+describe('upload limits', () => {
+  let limited: TestServer;
+  afterEach(async () => {
+    await limited.close();
+  });
+
+  const start = (savesPerPlayer: number, saveBytesPerIp: number) => startTestServer({
+    dev: true,
+    trustProxy: true,
+    writeLimits: { windowMs: 60_000, guestsPerIp: 100, savesPerPlayer, saveBytesPerIp, telemetryPerPlayer: 100, telemetryPerIp: 100 },
+  });
+  const send = (who: { playerId: string; token: string }, save: unknown, rev: number, ip: string) =>
+    limited.post('/v1/save', { ...who, save, rev }, { 'X-Forwarded-For': ip });
+
+  it('holds each player to its uploads in a window; others upload on', async () => {
+    limited = await start(3, 1e9);
+    const a = await devSignIn(limited, 'a@local');
+    const b = await devSignIn(limited, 'b@local');
+    const statuses = [];
+    for (let rev = 1; rev <= 5; rev++) statuses.push((await send(a, { roster: [], gold: rev }, rev, '198.51.100.1')).status);
+    expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    expect((await send(b, { roster: [] }, 1, '198.51.100.1')).status).toBe(200);
+    const held = await limited.get('/v1/save', bearer(a.token));
+    expect(held.body).toMatchObject({ rev: 3, save: { gold: 3 } });
+  });
+
+  it('holds an address to its bytes in a window, whoever uploads', async () => {
+    limited = await start(100, 250 * 1024);
+    const players = await Promise.all(['c', 'd', 'e'].map((n) => devSignIn(limited, `${n}@local`)));
+    const save = { roster: [], blob: 'x'.repeat(100 * 1024) };
+    const statuses = [];
+    for (const who of players) statuses.push((await send(who, save, 1, '203.0.113.5')).status);
+    expect(statuses).toEqual([200, 200, 429]);
+    expect((await send(players[2], save, 1, '198.51.100.2')).status).toBe(200);
   });
 });

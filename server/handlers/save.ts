@@ -2,13 +2,21 @@
 // (never from the address, which ends up in logs); uploads carry a revision
 // so that an older upload arriving late cannot replace a newer one.
 import type { Deps, Route } from '../context';
-import { badRequest, ok } from '../http';
+import { badRequest, failure, ok } from '../http';
+import { chargeWrite } from '../rateLimit';
 import { identify, playerIdPattern, readAuth, sessionRefused, tokenOwner } from '../session';
 import type { SaveGetReply, SavePostReply } from '../../src/shell/api/wire';
 import { Fields, type JsonRecord } from '../validate';
 
-/** Uploads are whole saves; a large company with a match in progress stays well under this. */
-export const saveBodyLimit = 8 * 1024 * 1024;
+/**
+ * Uploads are whole saves. A company after 1000 recruit draws (579 heroes, each at the level cap with six
+ * classes and every banner), with one match in progress and another set aside, saves about 0.9 MiB, and
+ * 1.8 MiB with every hero's bag packed, which play never does (bench/saveSize.ts). This is four times the
+ * first and twice the second.
+ */
+export const saveBodyLimit = 4 * 1024 * 1024;
+
+export const tooManyUploads = 'Too many save uploads. Wait a minute and try again.';
 
 function bearerToken(header: string | undefined): string {
   const m = /^Bearer\s+(\S+)$/i.exec(header ?? '');
@@ -41,7 +49,7 @@ export function saveRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/save',
       bodyLimit: saveBodyLimit,
-      async handler({ body }) {
+      async handler({ body, ip, bodyBytes }) {
         const f = new Fields(body);
         const auth = readAuth(f);
         const save = f.object('save');
@@ -52,6 +60,7 @@ export function saveRoutes(deps: Deps): Route[] {
         if (saveFields.error) return badRequest(saveFields.error);
         const caller = await identify(deps, auth, { guest: false });
         if (!caller.ok) return caller.reply;
+        if (!chargeWrite(deps.limits.saves, caller.playerId, ip, bodyBytes)) return failure(429, tooManyUploads);
         const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId), rev, deps.now());
         return ok({ stale: !result.stored, rev: result.rev } satisfies SavePostReply);
       },

@@ -41,6 +41,15 @@ describe('telemetry', () => {
     expect(String(row.device).length).toBe(120);
   });
 
+  it('keeps no control characters in any stored text', async () => {
+    await t.post('/v1/telemetry', { ...record, name: 'boot\u0000', detail: 'Error: x\n    at y\u001b[31m', device: 'Pixel\u009b7' });
+    await t.post('/v1/track/session', { ...beat, platform: 'web\r\n', acqDetail: 'ad\u0007' });
+    await t.post('/v1/track/spend', { sessionId: 's1', playerId: 'p1', kind: 'gold\u0000\u0085', label: 'shop\tdraw', usd: 0, amount: 1 });
+    expect(rows('telemetry')[0]).toMatchObject({ name: 'boot', detail: 'Error: x     at y[31m', device: 'Pixel7' });
+    expect(rows('session_beats')[0]).toMatchObject({ platform: 'web ', acq_detail: 'ad' });
+    expect(rows('spends')[0]).toMatchObject({ kind: 'gold ', label: 'shop draw' });
+  });
+
   it.each([
     [{ ...record, kind: 'warning' }, /kind must be one of/],
     [{ ...record, name: 42 }, /name must be a text/],
@@ -64,5 +73,36 @@ describe('telemetry', () => {
     await t.post('/v1/track/spend', { sessionId: 's1', playerId: 'p1', kind: 'crowns', label: '', usd: 0, amount: 40 });
     await t.post('/v1/track/spend', { sessionId: 's1', playerId: 'p1', kind: 'house', label: 'shop_draw:spring', usd: 0, amount: 0 });
     expect(rows('spends').map((r) => [r.kind, r.label, r.amount])).toEqual([['crowns', '', 40], ['house', 'shop_draw:spring', 0]]);
+  });
+});
+
+describe('telemetry limits', () => {
+  beforeEach(async () => {
+    await t.close();
+    t = await startTestServer({
+      trustProxy: true,
+      writeLimits: { windowMs: 60_000, guestsPerIp: 100, savesPerPlayer: 100, saveBytesPerIp: 1e9, telemetryPerPlayer: 3, telemetryPerIp: 5 },
+    });
+  });
+  const from = (ip: string, path: string, body: unknown) => t.post(path, body, { 'X-Forwarded-For': ip });
+
+  it('holds each player to its records across the three kinds; its address sends on for others', async () => {
+    const statuses = [
+      (await from('198.51.100.1', '/v1/telemetry', record)).status,
+      (await from('198.51.100.1', '/v1/track/session', { ...beat, playerId: 'p1' })).status,
+      (await from('198.51.100.1', '/v1/track/spend', { sessionId: 's9', playerId: 'p1', kind: 'gold', amount: 1 })).status,
+      (await from('198.51.100.1', '/v1/telemetry', record)).status,
+      (await from('198.51.100.1', '/v1/telemetry', { ...record, playerId: 'p2' })).status,
+    ];
+    expect(statuses).toEqual([200, 200, 200, 429, 200]);
+    expect(rows('telemetry')).toHaveLength(2);
+  });
+
+  it('holds an address to its records, whatever ids they claim', async () => {
+    const statuses = [];
+    for (let i = 0; i < 7; i++) statuses.push((await from('203.0.113.8', '/v1/telemetry', { ...record, playerId: `claimed-${i}` })).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429, 429]);
+    expect((await from('198.51.100.2', '/v1/telemetry', record)).status).toBe(200);
+    expect(rows('telemetry')).toHaveLength(6);
   });
 });

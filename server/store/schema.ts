@@ -100,4 +100,23 @@ export const migrations: readonly string[] = [
     amount REAL NOT NULL
   );
   `,
+  // How many ladder profiles hold each rating, kept by triggers, so a rank is a sum over at most the 4001
+  // ratings instead of a count over every profile above it.
+  `
+  CREATE TABLE rating_counts (
+    elo INTEGER PRIMARY KEY,
+    n INTEGER NOT NULL
+  );
+  INSERT INTO rating_counts (elo, n) SELECT elo, COUNT(*) FROM profiles GROUP BY elo;
+  CREATE TRIGGER profiles_rating_insert AFTER INSERT ON profiles BEGIN
+    INSERT INTO rating_counts (elo, n) VALUES (NEW.elo, 1) ON CONFLICT (elo) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER profiles_rating_update AFTER UPDATE OF elo ON profiles WHEN OLD.elo <> NEW.elo BEGIN
+    UPDATE rating_counts SET n = n - 1 WHERE elo = OLD.elo;
+    INSERT INTO rating_counts (elo, n) VALUES (NEW.elo, 1) ON CONFLICT (elo) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER profiles_rating_delete AFTER DELETE ON profiles BEGIN
+    UPDATE rating_counts SET n = n - 1 WHERE elo = OLD.elo;
+  END;
+  `,
 ];

@@ -74,13 +74,13 @@ export function openSqliteStore(file: string): Store {
        ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo,
          power = excluded.power, updated_at = excluded.updated_at`),
     getProfile: db.prepare('SELECT elo, diamonds FROM profiles WHERE player_id = ?'),
-    countAbove: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo > ?'),
+    countAbove: db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo > ?'),
     countTiedBefore: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id < ?'),
-    countAtLeast: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo >= ?'),
-    countBand: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo >= ? AND elo < ?'),
+    countAtLeast: db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo >= ?'),
+    bandRatings: db.prepare('SELECT elo, n FROM rating_counts WHERE elo >= ? AND elo < ? AND n > 0 ORDER BY elo DESC'),
     top: db.prepare('SELECT player_id, name, elo FROM profiles ORDER BY elo DESC, player_id ASC LIMIT ?'),
     band: db.prepare(
-      `SELECT player_id, name, elo FROM profiles WHERE elo >= ? AND elo < ?
+      `SELECT player_id, name, elo FROM profiles WHERE elo >= ? AND elo <= ?
        ORDER BY elo DESC, player_id ASC LIMIT ? OFFSET ?`),
     arenaResult: db.prepare(
       `UPDATE profiles SET arena_results = arena_results + 1,
@@ -100,7 +100,11 @@ export function openSqliteStore(file: string): Store {
     insertCode: db.prepare('INSERT INTO referral_codes (code, player_id, created_at) VALUES (?, ?, ?)'),
     redeemOf: db.prepare('SELECT code FROM referral_redeems WHERE player_id = ?'),
     insertRedeem: db.prepare('INSERT INTO referral_redeems (player_id, code, created_at) VALUES (?, ?, ?)'),
-    countRedeems: db.prepare('SELECT COUNT(*) AS n FROM referral_redeems WHERE code = ?'),
+    // A friend counts once signed up: guests may redeem a code for their welcome gift, but only accounts
+    // count toward the referrer's signups.
+    countRedeems: db.prepare(
+      `SELECT COUNT(*) AS n FROM referral_redeems r JOIN players p ON p.id = r.player_id
+       WHERE r.code = ? AND p.kind = 'account'`),
     getClaim: db.prepare('SELECT base_claimed, tiers FROM referral_claims WHERE player_id = ?'),
     upsertClaim: db.prepare(
       `INSERT INTO referral_claims (player_id, base_claimed, tiers, updated_at) VALUES (?, ?, ?, ?)
@@ -163,14 +167,27 @@ export function openSqliteStore(file: string): Store {
 
   const ladderWindow = db.transaction((lo: number, hi: number, playerId: string, n: number): LadderRow[] => {
     const before = count(q.countAtLeast, hi);
-    const size = count(q.countBand, lo, hi);
+    const ratings = q.bandRatings.all(lo, hi) as { elo: number; n: number }[];
+    const size = ratings.reduce((sum, r) => sum + r.n, 0);
     let start = 0;
     const me = q.getProfile.get(playerId) as { elo: number } | undefined;
     if (me && me.elo >= lo && me.elo < hi) {
       const offset = rankOf(playerId, me.elo) - 1 - before;
       start = Math.max(0, Math.min(offset - Math.floor(n / 2), size - n));
     }
-    const rows = q.band.all(lo, hi, n, start) as { player_id: string; name: string; elo: number }[];
+    // Whole ratings above the window are skipped by their counts; the walk of the index skips only
+    // within the rating the window starts in.
+    let skip = start;
+    let firstElo: number | null = null;
+    for (const r of ratings) {
+      if (skip < r.n) {
+        firstElo = r.elo;
+        break;
+      }
+      skip -= r.n;
+    }
+    if (firstElo === null) return [];
+    const rows = q.band.all(lo, firstElo, n, skip) as { player_id: string; name: string; elo: number }[];
     return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: before + start + i + 1 }));
   });
 

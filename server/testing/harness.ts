@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startGameServer, type GameServer } from '../app';
-import type { GameServerOptions } from '../settings';
+import type { GameServerOptions, WriteLimits } from '../settings';
 
 export interface Reply {
   status: number;
@@ -35,10 +35,23 @@ async function reply(res: Response): Promise<Reply> {
   return { status: res.status, body };
 }
 
+/**
+ * Write limits that tests never reach, though every player of a test talks from the one loopback
+ * address; tests of the limits pass their own.
+ */
+export const roomyWriteLimits: WriteLimits = {
+  windowMs: 60_000,
+  guestsPerIp: 1e6,
+  savesPerPlayer: 1e6,
+  saveBytesPerIp: 1e12,
+  telemetryPerPlayer: 1e6,
+  telemetryPerIp: 1e6,
+};
+
 export async function startTestServer(options: Partial<GameServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-server-'));
   const start = (): Promise<GameServer> =>
-    startGameServer({ port: 0, log: () => {}, ...options, dataDir });
+    startGameServer({ port: 0, log: () => {}, writeLimits: roomyWriteLimits, ...options, dataDir });
   let server = await start();
   const address = (path: string): string => `${server.url}${path}`;
   return {
@@ -68,6 +81,14 @@ export async function startTestServer(options: Partial<GameServerOptions> = {}):
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Signs a new account up with a password. */
+export async function signUp(t: TestServer, email: string, password = 'secret-1'):
+  Promise<{ playerId: string; token: string }> {
+  const r = await t.post('/v1/auth/password', { email, password, mode: 'signup' });
+  if (!r.body?.ok) throw new Error(`sign-up failed: ${JSON.stringify(r.body)}`);
+  return { playerId: r.body.playerId, token: r.body.token };
 }
 
 /** Signs a player in through the development sign-in (the server must run in dev mode). */

@@ -3,14 +3,15 @@ import { titansById } from '../data/titans/titans';
 import { musicPlayer, sfx } from '../shell/audio';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { entryState, registryKeys } from '../shell/sceneData';
+import { platform } from '../shell/platform/context';
 import { reportError } from '../shell/telemetry/reports';
 import { padHitArea } from '../shell/ui';
 import type { GameState } from '../state/gameState';
 import { fearSlow } from './grit';
 import { battleReport, mvpPick, type MvpChoice } from './mvp';
-import { eventWords, partingLine, routBannerText, signatureLine, standLine, type NarrationLine } from './narration';
+import { eventWords, partingLine, routBannerText, signatureLine, standLine, titanFallLine, titanWithdrawLine, type NarrationLine } from './narration';
 import type { ArsenalEntry, BattleEvent, BattleSide } from './records';
-import { afterResultWatchMs, firePause, hpShare, newReplayClock, pauses, replaySpeed, skipClock, stallWatchMs, stepClock, type ReplayClock } from './replayClock';
+import { afterResultWatchMs, firePause, hpShare, newReplayClock, pauses, replaySpeed, skipClock, stallWatchMs, stepClock, titanFate, type ReplayClock } from './replayClock';
 import { isWildSide, runLaunch, shownLeft, defaultSimTitle, type SimLaunch, type SimRun } from './simLaunch';
 import { carryOut, resultSound, resultTitle, simResultOf, type SimResult } from './simResult';
 import { buildArsenal, drawArsenal, maxItemLoad, newArsenalView, type ArsenalView } from './simView/arsenalPanels';
@@ -40,6 +41,8 @@ export class SimScene extends Phaser.Scene {
   simResult: SimResult | null = null;
   mvp: MvpChoice | undefined;
   watchMs = 0;
+  /** The monotonic clock's reading at the previous frame, so pauses count real milliseconds. */
+  private lastFrameAt: number | undefined;
 
   private roster: Roster = newRoster();
   private routed: Record<BattleSide, boolean> = { player: false, enemy: false };
@@ -80,6 +83,7 @@ export class SimScene extends Phaser.Scene {
     this.simResult = null;
     this.mvp = undefined;
     this.watchMs = 0;
+    this.lastFrameAt = undefined;
     this.skipButton = undefined;
 
     this.run = runLaunch(this.gs, data);
@@ -122,8 +126,9 @@ export class SimScene extends Phaser.Scene {
     this.add.text(24, 54, `● ${sideName(leftSide, 'YOUR COMPANY')}`, nameStyle(leftSide)).setOrigin(0, 0.5).setDepth(80);
     this.add.text(1536, 54, `${sideName(rightSide, 'ENEMY')} ●`, nameStyle(rightSide)).setOrigin(1, 0.5).setDepth(80);
 
+    // A little above the heading's line, so that its box ends over the enemy's side name rather than on it.
     const skip = this.add
-      .text(1536, 30, '⏭  Skip', { fontFamily: fontFamilies.body, fontSize: '18px', color: '#dbe7f5', backgroundColor: '#1a2231', padding: { x: 14, y: 8 } })
+      .text(1536, 25, '⏭  Skip', { fontFamily: fontFamilies.body, fontSize: '18px', color: '#dbe7f5', backgroundColor: '#1a2231', padding: { x: 14, y: 8 } })
       .setOrigin(1, 0.5)
       .setDepth(82)
       .setName('skip');
@@ -168,12 +173,24 @@ export class SimScene extends Phaser.Scene {
     }
     const s = delta / 1000;
     if (!this.over) {
-      const frame = stepClock(this.clock, delta, this.run.result.events, (e) => this.applyEvent(e));
+      const frame = stepClock(this.clock, { deltaMs: delta, realMs: this.realFrameMs() }, this.run.result.events, (e) => this.applyEvent(e));
       if (frame.step > 0) this.charge(frame.step, s);
       if (frame.kind === 'done') this.finish();
     }
     this.animate(s);
     this.drawFrame();
+  }
+
+  /**
+   * Real milliseconds since the previous frame. The framework's delta is smoothed and capped, so on a
+   * slow machine it under-counts and would stretch the opening beat and the pauses. The first frame
+   * counts nothing: the beat starts once the field has been drawn.
+   */
+  private realFrameMs(): number {
+    const now = platform().clock.monotonic();
+    const ms = this.lastFrameAt === undefined ? 0 : Math.max(0, now - this.lastFrameAt);
+    this.lastFrameAt = now;
+    return ms;
   }
 
   private charge(step: number, s: number): void {
@@ -191,7 +208,7 @@ export class SimScene extends Phaser.Scene {
   private animate(s: number): void {
     for (const sl of this.arsenal.allSlots) sl.flash = Math.max(0, sl.flash - 4 * s);
     for (const b of this.arsenal.allSigs) b.flash = Math.max(0, b.flash - 2 * s);
-    animateFighters(this.view, this.roster, this.over, s);
+    animateFighters(this.view, this.roster, s);
   }
 
   private drawFrame(): void {
@@ -374,28 +391,28 @@ export class SimScene extends Phaser.Scene {
     if (e.kind === 'death') {
       tgt.dead = true;
       tgt.hp = 0;
-      this.groupChanged(tgt);
+      this.crewChanged(tgt, 'death');
     } else if (e.kind === 'retreat') {
       tgt.retreating = true;
       this.tweens.add({ targets: tgt, x: this.left(tgt.side) ? -90 : 1650, duration: 1500, ease: 'Quad.easeIn' });
-      this.groupChanged(tgt);
+      this.crewChanged(tgt, 'retreat');
     }
   }
 
-  /** A titan falls when its whole crew is down and withdraws when none of it stands on the field. */
-  private groupChanged(u: SimUnit): void {
+  /** After a crew member dies or retreats, its standing titan may fall or withdraw. */
+  private crewChanged(u: SimUnit, kind: 'death' | 'retreat'): void {
     const t = titanOf(this.roster, u);
     if (t === undefined || t.fallen) return;
-    const crew = this.roster.heroes.filter((h) => h.rider === t.key);
-    if (crew.every((h) => h.dead)) {
-      t.fallen = true;
+    const fate = titanFate(kind, this.roster.heroes.filter((h) => h.rider === t.key));
+    if (fate === undefined) return;
+    t.fallen = true;
+    if (fate === 'falls') {
       this.cameras.main.shake(320, 0.01);
-      this.narrate({ text: `⬣ ${t.name.toUpperCase()} FALLS!`, color: '#fca5a5' });
+      this.narrate(titanFallLine(t.name));
       this.tweens.add({ targets: t.art, y: t.art.y + 60, angle: t.x > WIDTH / 2 ? -12 : 12, alpha: 0.12, duration: 900, ease: 'Quad.easeIn' });
       this.tweens.add({ targets: [t.shadow, t.label], alpha: 0.15, duration: 900 });
-    } else if (crew.every((h) => h.dead || h.retreating)) {
-      t.fallen = true;
-      this.narrate({ text: `⬣ ${t.name} withdraws from the field!`, color: '#fbbf24', forced: true });
+    } else {
+      this.narrate(titanWithdrawLine(t.name));
       this.tweens.add({ targets: t.art, x: this.left(t.side) ? -90 : 1650, alpha: 0.15, duration: 1600, ease: 'Quad.easeIn' });
       this.tweens.add({ targets: [t.shadow, t.label], alpha: 0.1, duration: 900 });
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptLine, eventWords, routBannerText, standLine, type EventNames } from './narration';
+import { acceptLine, eventWords, newNarrationQueue, routBannerText, standLine, titanFallLine, titanWithdrawLine, type EventNames } from './narration';
 import type { BattleEvent } from './records';
 
 const names: EventNames = { name: 'Aegis', fighter: 'Bran', source: 'Finn', who: 'Bran', crewBound: false, titans: false, retreating: false, maxHp: 100, hasTitan: false };
@@ -7,12 +7,37 @@ const ev = (kind: BattleEvent['kind'], extra: Partial<BattleEvent> = {}): Battle
 
 describe('acceptLine', () => {
   it('drops an unforced line too close to the last, always shows a forced one', () => {
-    const q = { lastAt: -Infinity };
-    expect(acceptLine(q, 1000, false)).toBe(true);
-    expect(acceptLine(q, 1500, false)).toBe(false);
-    expect(acceptLine(q, 1600, true)).toBe(true);
-    expect(acceptLine(q, 2400, false)).toBe(false);
-    expect(acceptLine(q, 2450, false)).toBe(true);
+    const q = newNarrationQueue();
+    expect(acceptLine(q, 1000, false, 'a')).toBe(true);
+    expect(acceptLine(q, 1500, false, 'b')).toBe(false);
+    expect(acceptLine(q, 1600, true, 'c')).toBe(true);
+    expect(acceptLine(q, 2400, false, 'd')).toBe(false);
+    expect(acceptLine(q, 2450, false, 'e')).toBe(true);
+  });
+
+  it('does not show the same words again while they are still on screen, forced or not', () => {
+    const q = newNarrationQueue();
+    expect(acceptLine(q, 0, false, 'Aegis staggers under the fire blow!')).toBe(true);
+    expect(acceptLine(q, 1000, false, 'Aegis staggers under the fire blow!')).toBe(false);
+    expect(acceptLine(q, 1100, true, 'Aegis staggers under the fire blow!')).toBe(false);
+    // A refused line does not restart the spacing.
+    expect(acceptLine(q, 1200, false, 'Bran is struck down!')).toBe(true);
+    // Once the first has faded out it may show again.
+    expect(acceptLine(q, 2900, false, 'Aegis staggers under the fire blow!')).toBe(true);
+  });
+
+  it('forgets lines pushed off the screen by three newer ones', () => {
+    const q = newNarrationQueue();
+    for (const [t, text] of [[0, 'a'], [10, 'b'], [20, 'c'], [30, 'd']] as const) acceptLine(q, t, true, text);
+    expect(acceptLine(q, 40, true, 'a')).toBe(true);
+    expect(acceptLine(q, 50, true, 'c')).toBe(false);
+  });
+});
+
+describe('titan lines', () => {
+  it('names the titan in upper case when it falls or withdraws', () => {
+    expect(titanFallLine('Cinderwrath')).toEqual({ text: '⬣ CINDERWRATH FALLS!', color: '#fca5a5' });
+    expect(titanWithdrawLine('Aegis')).toEqual({ text: '⬣ AEGIS withdraws from the field!', color: '#fbbf24', forced: true });
   });
 });
 

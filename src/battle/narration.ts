@@ -6,15 +6,28 @@ import type { BattleEvent } from './records';
 /** Unforced lines closer together than this are dropped. */
 export const narrationGapMs = 850;
 export const narrationMaxLines = 3;
+/** How long a line stays readable: it fades out 2400 ms after it shows, over 500 ms. */
+export const narrationLifeMs = 2900;
 
 export interface NarrationQueue {
   lastAt: number;
+  /** The latest accepted lines (at most as many as the screen holds) and when each showed. */
+  shown: { text: string; at: number }[];
 }
 
-/** Whether a line at scene time now shows; an accepted line restarts the spacing. */
-export function acceptLine(q: NarrationQueue, now: number, forced: boolean): boolean {
+export const newNarrationQueue = (): NarrationQueue => ({ lastAt: -Infinity, shown: [] });
+
+/**
+ * Whether a line at scene time now shows; an accepted line restarts the spacing. Unforced lines
+ * keep their spacing; no line, forced or not, shows again while the same words are still on screen
+ * (a titan staggering twice in a row would otherwise read twice, stacked).
+ */
+export function acceptLine(q: NarrationQueue, now: number, forced: boolean, text: string): boolean {
   if (!forced && now - q.lastAt < narrationGapMs) return false;
+  if (q.shown.some((l) => l.text === text && now - l.at < narrationLifeMs)) return false;
   q.lastAt = now;
+  q.shown.push({ text, at: now });
+  if (q.shown.length > narrationMaxLines) q.shown.shift();
   return true;
 }
 
@@ -189,4 +202,14 @@ export const partingLine: NarrationLine = { text: '⚔ PARTING SHOTS rake the fl
 /** The signature's line: "✦ {LEAD} unleashes {NAME}!", coloured by the side it came from. */
 export function signatureLine(lead: string, name: string, left: boolean): NarrationLine {
   return { text: `✦ ${lead.toUpperCase()} unleashes ${name.toUpperCase()}!`, color: left ? '#9ff5c4' : '#fda4af' };
+}
+
+/** The line when the last of a titan's crew dies. */
+export function titanFallLine(name: string): NarrationLine {
+  return { text: `⬣ ${name.toUpperCase()} FALLS!`, color: '#fca5a5' };
+}
+
+/** The line when a retreat leaves none of a titan's crew on the field. */
+export function titanWithdrawLine(name: string): NarrationLine {
+  return { text: `⬣ ${name.toUpperCase()} withdraws from the field!`, color: '#fbbf24', forced: true };
 }

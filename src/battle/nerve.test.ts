@@ -43,6 +43,15 @@ describe('fighter and crew readings', () => {
     expect(nerveOfGroup([unit({ dead: true }), unit({ retreating: true })], false, 2).state).toBe('fled');
   });
 
+  it('reads a crew by the flight of the members still fighting, not of those that fled', () => {
+    // Alone, the steady member holds the crew; a fled coward's flight must not drag it toward breaking.
+    const steady = unit({ hp: 30, flight: 0 });
+    expect(nerveOfGroup([steady, unit({ hp: 30, flight: 1, retreating: true })], false, 2).state).toBe('steadfast');
+    // A fled steady member does not calm the one left behind.
+    const shaky = unit({ hp: 10, flight: 1 });
+    expect(nerveOfGroup([shaky, unit({ hp: 10, flight: 0, retreating: true })], false, 2).state).toBe('breaking');
+  });
+
   it('bands risk', () => {
     expect([nerveBand(0), nerveBand(0.3), nerveBand(0.9)]).toEqual(['steady', 'wavering', 'breaking']);
   });

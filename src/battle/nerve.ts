@@ -89,8 +89,9 @@ export function nerveOfGroup(crew: readonly NerveUnit[], crewBound: boolean, sta
   if (crew.every((u) => u.dead || u.retreating)) return { frac: share, thr: 0, state: 'fled' };
   if (crewBound) return { frac: share, thr: 0, state: 'shackled' };
   if (crew.some((u) => u.defiant)) return { frac: share, thr: 0, state: 'defiant' };
-  const living = crew.filter((u) => !u.dead);
-  const flight = living.reduce((s, u) => s + u.flight, 0) / Math.max(1, living.length);
+  // Only the members still fighting carry the crew's nerve: a fled member's calm or panic has left with it.
+  const fighting = crew.filter((u) => !u.dead && !u.retreating);
+  const flight = fighting.reduce((s, u) => s + u.flight, 0) / Math.max(1, fighting.length);
   if (standingGroups < 2 || flight <= 0) return { frac: share, thr: 0, state: 'steadfast' };
   return { frac: share, thr: groupNerveThreshold, state: nerveBand(flight * (1 - share / groupNerveThreshold)) };
 }

@@ -1,5 +1,6 @@
 // The replay of a decided battle in real time: its pace, the opening beat, the pauses on heavy
-// blows, the end hold, and where a fighter's position track puts it on screen.
+// blows, the end hold, where a fighter's position track puts it on screen, and what the replayed
+// deaths and retreats do to the titans and portraits on the field.
 
 import { clamp } from './numbers';
 import type { BattleEvent, BattleResult } from './records';
@@ -86,31 +87,35 @@ export function newReplayClock(result: Pick<BattleResult, 'fled' | 'events' | 'd
 
 export type ClockStep = 'paused' | 'played' | 'holding' | 'done';
 
+/** How long one frame lasted: the framework's delta moves replay time; real elapsed time runs the pauses. */
+export interface FrameTime {
+  /** The framework's frame delta in ms (smoothed and capped, so it lags on a slow machine). */
+  deltaMs: number;
+  /** Real milliseconds since the previous frame, from a monotonic clock. */
+  realMs: number;
+}
+
 /**
- * Advances the clock by one frame of delta ms: the opening beat and hitstops hold it; otherwise
- * replay time moves and every due event goes to apply, in order (apply may raise the hitstop).
- * Returns the simulated seconds that passed in `step` and what the frame was.
+ * Advances the clock by one frame: the opening beat and hitstops hold it, counting down in real
+ * milliseconds so that a slow machine does not stretch them; otherwise replay time moves by the
+ * frame delta and every due event goes to apply, in order (apply may raise the hitstop). The end
+ * hold is a pause too. Returns the simulated seconds that passed in `step` and what the frame was.
  */
-export function stepClock(
-  c: ReplayClock,
-  deltaMs: number,
-  events: readonly BattleEvent[],
-  apply: (e: BattleEvent) => void,
-): { kind: ClockStep; step: number } {
+export function stepClock(c: ReplayClock, frame: FrameTime, events: readonly BattleEvent[], apply: (e: BattleEvent) => void): { kind: ClockStep; step: number } {
   if (c.startBeat > 0) {
-    c.startBeat -= deltaMs;
+    c.startBeat -= frame.realMs;
     return { kind: 'paused', step: 0 };
   }
   if (c.hitstop > 0) {
-    c.hitstop -= deltaMs;
+    c.hitstop -= frame.realMs;
     return { kind: 'paused', step: 0 };
   }
-  const step = (deltaMs / 1000) * c.speed;
+  const step = (frame.deltaMs / 1000) * c.speed;
   c.playT += step;
   while (c.cursor < events.length && events[c.cursor].t <= c.playT) apply(events[c.cursor++]);
   if (c.cursor >= events.length && c.playT >= c.duration) {
     if (c.endHold > 0) {
-      c.endHold -= deltaMs;
+      c.endHold -= frame.realMs;
       return { kind: 'holding', step };
     }
     return { kind: 'done', step };
@@ -122,4 +127,29 @@ export function stepClock(
 export function skipClock(c: ReplayClock, events: readonly BattleEvent[], apply: (e: BattleEvent) => void): void {
   while (c.cursor < events.length) apply(events[c.cursor++]);
   c.playT = c.duration;
+}
+
+/** What a crew member needs to say whether its titan still stands. */
+export interface CrewState {
+  dead: boolean;
+  retreating: boolean;
+}
+
+/**
+ * What a standing titan does after one of its crew dies or retreats: it falls only once the whole
+ * crew is dead, and withdraws only on a retreat that leaves none of the crew standing on the field.
+ */
+export function titanFate(kind: 'death' | 'retreat', crew: readonly CrewState[]): 'falls' | 'withdraws' | undefined {
+  if (kind === 'death') return crew.every((u) => u.dead) ? 'falls' : undefined;
+  return crew.every((u) => u.dead || u.retreating) ? 'withdraws' : undefined;
+}
+
+/**
+ * One frame's step of a fighter's portrait alpha: the dead fade 10 % of the way toward 0.12 each
+ * frame, the retreating 6 % toward 0.35, and a fighter in the fight is drawn whole.
+ */
+export function easeArtAlpha(alpha: number, u: CrewState): number {
+  if (u.dead) return alpha + (0.12 - alpha) * 0.1;
+  if (u.retreating) return alpha + (0.35 - alpha) * 0.06;
+  return 1;
 }

@@ -1,7 +1,10 @@
-// Where the battle screen puts each side's titans, riders and fighters on foot; plain arithmetic
-// on the 1560 × 720 frame, the viewer's own side on the left.
+// Where the battle screen puts each side's titans, riders and fighters on foot, and how they walk
+// their recorded tracks during the replay; plain arithmetic on the 1560 × 720 frame, the viewer's
+// own side on the left.
 
 import { clamp } from './numbers';
+import type { BattleSide } from './records';
+import { fieldX, trackX } from './replayClock';
 
 const W = 1560;
 const fieldMid = 388;
@@ -72,6 +75,8 @@ export interface PanelPlace {
   /** Top of the first signature bar. */
   sigTop: number;
   shown: boolean;
+  /** The side's first panel carries the arsenal heading, whether it holds items or signatures only. */
+  heading: boolean;
 }
 
 /**
@@ -94,13 +99,149 @@ export function arsenalPanels(groups: readonly PanelWant[]): { scale: number; pa
     const top = 150 + m * unit;
     const rows = wanted(g);
     if (g.items === 0 && top + rows * unit > 694) {
-      panels.push({ gi, top, slots: 0, sigTop: top, shown: false });
+      panels.push({ gi, top, slots: 0, sigTop: top, shown: false, heading: false });
     } else {
       const slots = several ? Math.min(6, g.items) : g.items;
       const sigTop = slots > 0 ? top + Math.max(1, Math.ceil(slots / 3)) * unit : top + 8;
-      panels.push({ gi, top, slots, sigTop, shown: true });
+      panels.push({ gi, top, slots, sigTop, shown: true, heading: top <= 152 });
     }
     m += rows + (several ? 0.4 : 0);
   }
   return { scale, panels };
+}
+
+/** A fighter as movement sees it; riders (with a `rider` key) are placed around their titan instead. */
+export interface MovingFighter {
+  x: number;
+  y: number;
+  r: number;
+  side: BattleSide;
+  rider?: string;
+  dead: boolean;
+  retreating: boolean;
+  track: readonly number[];
+}
+
+/** A titan as movement sees it; its crew are the fighters whose `rider` is its key. */
+export interface MovingTitan {
+  key: string;
+  side: BattleSide;
+  x: number;
+  y: number;
+  r: number;
+  fallen: boolean;
+}
+
+/** What movement reads of the replay: its pace and time, the tracks' sampling, and the field's span. */
+export interface MoveFrame {
+  speed: number;
+  playT: number;
+  trackDt: number;
+  titans: boolean;
+  mirror: boolean;
+}
+
+/** How far a fighter's outline (r + 10, 2 px wide) reaches past its radius. */
+export const fighterReach = 11;
+/** How far a titan's own ring (R + 12, 2.5 px wide) reaches past its radius. */
+export const titanRingReach = 14;
+
+/**
+ * How far what is drawn of a titan reaches past its radius: its ring, and on its own side's view
+ * also the riders seated round its back (at R + 0.55 r, each with its r + 7 outline).
+ */
+export function titanReach(r: number, withRiders: boolean): number {
+  const rr = riderRadius(r);
+  return withRiders ? Math.max(titanRingReach, 1.55 * rr + 7.75) : titanRingReach;
+}
+
+/**
+ * One frame (w real seconds) of movement: fighters on foot and titans ease toward where their
+ * tracks put them; fighters on foot are kept out of standing titans; crowding titans part; and
+ * everyone is kept inside the field band.
+ *
+ * The tracks come from a line model that knows nothing of a titan's size, so they would walk
+ * fighters and titans straight into each other in the middle. A fighter that comes within what is
+ * drawn of a titan (its ring, and its riders when it is the fighter's own) steps straight back
+ * toward its own side, keeping its row, so the fighters on foot gather behind the titans rather
+ * than climbing round their rims. Titans of the two sides that meet stand off front to front;
+ * titans of one side that crowd each other step apart vertically.
+ */
+export function moveUnits(fighters: readonly MovingFighter[], titans: readonly MovingTitan[], f: MoveFrame, w: number): void {
+  const k = w * clamp(f.speed * 0.55, 1, 2.4);
+  const toward = (from: number, to: number, rate: number) => (Math.abs(to - from) < 1 ? to : from + (to - from) * Math.min(1, rate));
+  /** −1 when the side's rear is toward the left edge, 1 toward the right. */
+  const rear = (side: BattleSide) => ((side === 'player') !== f.mirror ? -1 : 1);
+  const onFoot = fighters.filter((u) => u.rider === undefined && !u.dead && !u.retreating);
+  const standing = titans.filter((t) => !t.fallen);
+  for (const u of onFoot) {
+    const p = trackX(u.track, f.playT, f.trackDt);
+    if (p !== undefined) u.x = toward(u.x, fieldX(p, f.titans, f.mirror), 8 * k);
+  }
+  for (const t of standing) {
+    let sum = 0;
+    let n = 0;
+    for (const u of fighters) {
+      if (u.rider !== t.key || u.dead || u.retreating) continue;
+      const p = trackX(u.track, f.playT, f.trackDt);
+      if (p === undefined) continue;
+      sum += p;
+      n++;
+    }
+    if (n > 0) t.x = toward(t.x, fieldX(sum / n, f.titans, f.mirror), 6 * k);
+  }
+  for (const u of onFoot) {
+    const back = rear(u.side);
+    // Front titans first: each step back can only carry the fighter toward the ones behind.
+    for (const t of [...standing].sort((a, b) => back * (a.x - b.x))) {
+      const need = t.r + titanReach(t.r, t.side === u.side) + u.r + fighterReach;
+      const dy = u.y - t.y;
+      if (Math.abs(dy) >= need) continue;
+      const clear = Math.sqrt(need * need - dy * dy);
+      if (Math.abs(u.x - t.x) < clear) u.x = t.x + back * clear;
+    }
+  }
+  for (let i = 0; i < standing.length; i++) {
+    for (let j = i + 1; j < standing.length; j++) {
+      const a = standing[i];
+      const b = standing[j];
+      if (a.side !== b.side) standOff(a, b, rear(a.side));
+      else stepApart(a, b, k);
+    }
+  }
+  for (const u of onFoot) u.y = clamp(u.y, 130, 650);
+  for (const t of standing) t.y = clamp(t.y, 106 + t.r, 690 - t.r);
+}
+
+/** Titans of the two sides closer than their rings allow each give back half of the difference, toward their own side. */
+function standOff(a: MovingTitan, b: MovingTitan, aRear: number): void {
+  const need = a.r + b.r + 2 * titanRingReach;
+  const dy = a.y - b.y;
+  if (Math.abs(dy) >= need) return;
+  const clear = Math.sqrt(need * need - dy * dy);
+  if (Math.abs(a.x - b.x) >= clear) return;
+  const mid = (a.x + b.x) / 2;
+  a.x = mid + (aRear * clear) / 2;
+  b.x = mid - (aRear * clear) / 2;
+}
+
+/**
+ * Titans of one side closer than their radii + 10 move apart vertically, each by up to 90 px a
+ * second along the vertical part of the line between them; level ones part first-down, second-up
+ * unless the first is the lower.
+ */
+function stepApart(a: MovingTitan, b: MovingTitan, k: number): void {
+  const need = a.r + b.r + 10;
+  const dist = Math.hypot(a.x - b.x, a.y - b.y);
+  if (dist >= need) return;
+  const step = Math.min((need - dist) / 2, 90 * k);
+  if (Math.abs(a.y - b.y) < 0.001) {
+    const aDown = a.y <= b.y;
+    a.y += aDown ? step : -step;
+    b.y += aDown ? -step : step;
+  } else {
+    const vy = (a.y - b.y) / (dist === 0 ? 1 : dist);
+    a.y += vy * step;
+    b.y -= vy * step;
+  }
 }

@@ -4,12 +4,17 @@
 import { registerHeroDef } from '../data/heroes/registry';
 import { recruitDef } from '../data/heroes/testFixtures';
 import { seededSource } from '../data/random';
+import { baseTitans, twinIdOf } from '../data/titans/titans';
 import { testGame } from '../state/testFixtures';
 import type { PactMember } from '../state/types';
 import type { MatchMap } from './mapRecords';
 import { emptyMatch, type Match, type MatchEnv, type MatchHooks } from './match';
 import type { Pact, PactSide } from './pactRecords';
-import { addGuardian, addPact } from './pactMake';
+import { addGuardian, formVessels } from './pactMake';
+import { alive } from './pactInfo';
+import { foeBld, homeBld } from './sides';
+import { place, testMatch, troop } from './testBoard';
+import type { Point } from './terrain';
 import { pactTravel } from './pactPower';
 import type { OpponentHooks, RoundCtx } from './roundHooks';
 
@@ -43,18 +48,13 @@ export function heroOf(id: string, spec: HeroSpec = {}): PactMember {
   return { kind: 'hero', id };
 }
 
-/** A pact ordered to (tx, ty); holding when no target is given. */
-export function pactAt(m: Match, side: PactSide, members: PactMember[], x: number, y: number, to?: { x: number; y: number }, titan?: string): Pact {
-  const p = addPact(m, side, members, x, y, undefined, titan);
-  if (to) {
-    p.dx = to.x;
-    p.dy = to.y;
-  }
-  return p;
+/** A pact ordered to `to`, holding when none is given; crewing the titan given. */
+export function pactAt(m: Match, side: PactSide, members: PactMember[], x: number, y: number, to?: Point, titan?: string): Pact {
+  return place(m, side, members, x, y, { ...(to && { dx: to.x, dy: to.y }), ...(titan && { inc: titan }) });
 }
 
 export function troops(n = 1, id = 'footman'): PactMember[] {
-  return Array.from({ length: n }, () => ({ kind: 'troop', id }));
+  return Array.from({ length: n }, () => troop(id));
 }
 
 /** Gives every living pact its full budget and start, as a round's resolution does before the march. */
@@ -82,8 +82,35 @@ export function seededEnv(seed: number): MatchEnv {
   return { random: seededSource(seed) };
 }
 
-/** The opponent stand-in: it re-crews nothing and leaves its orders as they stand. */
+/** The opponent stand-in that re-crews nothing and leaves its orders as they stand. */
 export const standingOpponent: OpponentHooks = { recrew: () => {}, plan: () => {} };
+
+/** Orders every living pact of the side (guardians aside) at the other side's keep. */
+export function marchOnFoeKeep(m: Match, side: PactSide): void {
+  const keep = side === 'player' ? foeBld(m) : homeBld(m);
+  if (!keep) return;
+  for (const p of m.pacts) {
+    if (p.side !== side || p.wild || !alive(p)) continue;
+    p.dx = keep.x;
+    p.dy = keep.y;
+  }
+}
+
+/**
+ * The opponent stand-in that plays: its waiting heroes crew its idle titans at its keep, and every pact
+ * marches on the player's keep.
+ */
+export const advancingOpponent: OpponentHooks = {
+  recrew: (m) => {
+    const keep = foeBld(m);
+    if (!keep || m.reserveE.length === 0) return;
+    const idle = m.eVesselIds.filter((inc) => !m.pacts.some((p) => p.side === 'enemy' && !p.wild && p.inc === inc && alive(p)));
+    const made = formVessels(m, 'enemy', m.reserveE.map((id) => ({ kind: 'hero', id })), idle, keep);
+    const seated = new Set(made.flatMap((p) => p.members.map((mem) => mem.id)));
+    m.reserveE = m.reserveE.filter((id) => !seated.has(id));
+  },
+  plan: (m) => marchOnFoeKeep(m, 'enemy'),
+};
 
 export interface TestCtx extends RoundCtx {
   persisted: number;
@@ -106,21 +133,22 @@ export function testCtx(env: MatchEnv, over: Partial<RoundCtx> = {}): TestCtx {
 }
 
 /**
- * A full board on a generated map: every building held by its side's pacts or by brigands, beasts at
- * every deposit and cave, and every pact of both sides ordered at a building across the map.
+ * A full board on a generated map: brigands on every building but the keeps, beasts at every deposit and
+ * cave, and each side's pacts (every third crewing a titan) set off from its keep toward the buildings.
  */
-export function crowdedBoard(map: MatchMap, perSide = 10): Match {
-  const m = boardOn(map);
+export function crowdedBoard(seed: number, perSide = 10): Match {
+  const m = testMatch(seed);
+  const map = m.map;
   const keepP = map.buildings.find((b) => b.start === 'player') ?? map.buildings[0];
   const keepE = map.buildings.find((b) => b.start === 'enemy') ?? map.buildings[1];
-  for (const b of map.buildings) m.owner[b.id] = b === keepP ? 'player' : b === keepE ? 'enemy' : 'neutral';
   const targets = map.buildings.filter((b) => !b.start);
   for (let i = 0; i < perSide; i++) {
     const a = (i / perSide) * Math.PI * 2;
     const to = targets[i % targets.length];
     const back = targets[(targets.length - 1 - i + targets.length) % targets.length];
-    pactAt(m, 'player', troops(2), keepP.x + Math.cos(a) * 60, keepP.y + Math.sin(a) * 60, to);
-    pactAt(m, 'enemy', troops(2, 'raider'), keepE.x + Math.cos(a) * 60, keepE.y + Math.sin(a) * 60, back);
+    const titan = i % 3 === 0 ? baseTitans[(i / 3) % baseTitans.length] : undefined;
+    pactAt(m, 'player', troops(titan ? 3 : 2), keepP.x + Math.cos(a) * 60, keepP.y + Math.sin(a) * 60, to, titan?.id);
+    pactAt(m, 'enemy', troops(titan ? 3 : 2, 'raider'), keepE.x + Math.cos(a) * 60, keepE.y + Math.sin(a) * 60, back, titan && twinIdOf(titan.id));
   }
   for (const b of targets) addGuardian(m, ['bandit', 'bandit'], b.x, b.y, 'Brigands');
   for (const site of [...map.deposits, ...map.caves]) addGuardian(m, site.guard ?? ['dire_wolf'], site.x, site.y, 'Beasts');

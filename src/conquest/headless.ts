@@ -13,7 +13,7 @@ import type { RoundCtx } from './roundHooks';
 import { endRound } from './roundFlow';
 import { stepPlayback } from './marchPlayback';
 import { runFightHeadless } from './fightRunner';
-import { enemyRecrew } from './enemyStore';
+import { enemyRecrew } from './enemyRecrew';
 import { checkVictory } from './verdict';
 import type { MatchResult } from './matchEnd';
 
@@ -22,7 +22,7 @@ export type SideOrders = (m: Match, side: PactSide) => void;
 
 export interface HeadlessPlan {
   orders: SideOrders;
-  /** Laid over the headless context: the opponent's shopping and crewing, telemetry, counters. */
+  /** Laid over the headless context: telemetry, the test mode, counters. */
   ctx?: Partial<RoundCtx>;
 }
 
@@ -50,7 +50,7 @@ export function headlessCtx(env: MatchEnv, events: string[], plan: HeadlessPlan)
   const ctx: RoundCtx = {
     env,
     hooks: { persist: () => {}, saveState: () => {}, startConversation: () => {} },
-    opponent: { recrew: (m) => enemyRecrew(m, ctx), plan: (m) => plan.orders(m, 'enemy') },
+    opponent: { recrew: (m) => enemyRecrew(m), plan: (m) => plan.orders(m, 'enemy') },
     checkVictory: (m) => checkVictory(m, ctx, false),
     reportError: (event, detail) => events.push(`! ${event} ${detail}`),
     ...plan.ctx,

@@ -10,8 +10,8 @@ import { alive } from './pactInfo';
 import { standHeroAt } from './pactMake';
 import { foeBld, homeBld } from './sides';
 import { setupMatch } from './setup';
-import { enemyShop } from './enemyStore';
-import { headlessCtx, playHeadlessMatch, type HeadlessRun, type SideOrders } from './headless';
+import { enemyShop } from './aiStore';
+import { playHeadlessMatch, type HeadlessRun, type SideOrders } from './headless';
 
 function nearestUnheld(m: Match, p: Pact): { x: number; y: number } | undefined {
   let best: { x: number; y: number } | undefined;
@@ -47,10 +47,7 @@ export function scriptedHeadlessMatch(seed: number): HeadlessRun {
     const gs = GameState.newGame({ random: env.random, now: () => 0, uuid: () => null });
     const pool = versusTitanPools(seed).host.map((t) => t.id);
     const crews = { [pool[0]]: ['bran'], [pool[1]]: ['finn'] };
-    const events: string[] = [];
-    const plan = { orders: nearestHoldOrders };
-    const ctx = headlessCtx(env, events, plan);
-    const m = setupMatch(gs, { mode: 'free', seed, lineup: ['bran', 'finn'], crews }, env, { opponentShops: (board) => enemyShop(board, ctx) });
-    return playHeadlessMatch(m, env, plan);
+    const m = setupMatch(gs, { mode: 'free', seed, lineup: ['bran', 'finn'], crews }, env, { opponentShops: enemyShop });
+    return playHeadlessMatch(m, env, { orders: nearestHoldOrders });
   });
 }

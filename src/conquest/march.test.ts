@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { boardOn, crowdedBoard, heroOf, openMap, pactAt, readyMarch, troops } from './boardFixtures';
-import { generateMap } from './mapGen';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
 import { quarryKey } from './pactInfo';
-import { marchPassCap, marchPhase, simulateMarch } from './march';
+import { marchPassCap, marchPhase, marchScratch, simulateMarch } from './march';
 import { commitGroupedFriendlies, commitScoutArrivals, commitScoutBystanders, forceContestedHolds, recordMarchEnd } from './marchCommit';
 import { groupMarchColumns } from './marchColumns';
 
@@ -166,10 +165,9 @@ describe('march columns', () => {
 
 describe('the bound on passes', () => {
   it('ends each phase on a crowded board well inside 6000 passes', () => {
-    const m = crowdedBoard(generateMap(101));
+    const m = crowdedBoard(101);
     readyMarch(m);
-    const cache = { quarry: new Map(), projected: new Map() };
-    const passes = marchPhase(m, false, cache);
+    const passes = marchPhase(m, false, marchScratch(m));
     expect(passes).toBeGreaterThan(1);
     expect(passes).toBeLessThan(marchPassCap);
   });
@@ -178,6 +176,6 @@ describe('the bound on passes', () => {
     const m = boardOn(openMap({ features: [{ kind: 'water', x: 1300, y: 660, r: 150 }] }));
     pactAt(m, 'player', troops(1), 1000, 660, { x: 1300, y: 660 });
     readyMarch(m, 1e12);
-    expect(marchPhase(m, false, { quarry: new Map(), projected: new Map() })).toBe(marchPassCap);
+    expect(marchPhase(m, false, marchScratch(m))).toBe(marchPassCap);
   });
 });

@@ -5,11 +5,11 @@
 import { contactRange, interceptRadius } from './mapConstants';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
-import { effectiveMode, marchesAsScout } from './pactQueries';
-import { alive, chaseTarget, marchFoe, moving, pactActorName } from './pactInfo';
+import { atDestination, effectiveMode, marchesAsScout } from './pactQueries';
+import { alive, chaseTarget, moving, pactActorName } from './pactInfo';
 import { garrisonedAt } from './sites';
 import { opposes } from './sides';
-import { isEngaged, markEngaged, scoutOnTheMove } from './engagement';
+import { isEngaged, markEngaged } from './engagement';
 import { lineClearOfWater, stepToward } from './marchStep';
 import type { Point } from './terrain';
 
@@ -27,10 +27,54 @@ const contactReach = contactRange + 4;
 /** Locking: a foe this close on a dry line can be paired with. */
 const lockReach = contactRange + 8;
 
-/** Chase lookups of one march: each chaser's quarry, and each quarry's projected end, found once. */
-export interface ChaseCache {
+/**
+ * What holds still through one march, looked up once: the living pacts in list order (nobody falls while
+ * marching), who opposes whom, who marches as a scout, and each chaser's quarry and each quarry's
+ * projected end. The passes ask these of every pair of pacts, so they are not worked out again each time.
+ */
+export interface MarchScratch {
+  live: Pact[];
+  /** Row-major: 1 where live[i] and live[j] oppose each other. */
+  opp: Uint8Array;
+  scout: Uint8Array;
   quarry: Map<string, Pact | null>;
   projected: Map<string, Point>;
+}
+
+export function marchScratch(m: Match): MarchScratch {
+  const live = m.pacts.filter(alive);
+  const n = live.length;
+  const opp = new Uint8Array(n * n);
+  const scout = new Uint8Array(n);
+  for (let i = 0; i < n; i++) {
+    scout[i] = marchesAsScout(live[i]) ? 1 : 0;
+    for (let j = i + 1; j < n; j++) if (opposes(m, live[i], live[j])) opp[i * n + j] = opp[j * n + i] = 1;
+  }
+  return { live, opp, scout, quarry: new Map(), projected: new Map() };
+}
+
+function onTheMove(s: MarchScratch, j: number): boolean {
+  return s.scout[j] === 1 && !atDestination(s.live[j]);
+}
+
+/** The nearest opposing pact that is no scout on its way (scouts on the road are passed by); -1 for none. */
+function marchFoeAt(s: MarchScratch, i: number): number {
+  const p = s.live[i];
+  const n = s.live.length;
+  let best = -1;
+  let bestD2 = Infinity;
+  for (let j = 0; j < n; j++) {
+    if (s.opp[i * n + j] === 0 || onTheMove(s, j)) continue;
+    const q = s.live[j];
+    const dx = q.x - p.x;
+    const dy = q.y - p.y;
+    const d2 = dx * dx + dy * dy;
+    if (d2 < bestD2) {
+      bestD2 = d2;
+      best = j;
+    }
+  }
+  return best;
 }
 
 function dist(a: Point, b: Point): number {
@@ -62,12 +106,15 @@ export function projectMarch(m: Match, p: Pact): Point {
 }
 
 /** Pairs the pact with the nearest free foe within reach on a dry line; true when it is (or was) paired. */
-export function tryLock(m: Match, p: Pact): boolean {
+export function tryLock(m: Match, s: MarchScratch, i: number): boolean {
+  const p = s.live[i];
   if (p.pairId) return true;
+  const n = s.live.length;
   let best: Pact | undefined;
   let bestD = lockReach;
-  for (const q of m.pacts) {
-    if (q === p || q.pairId || !alive(q) || !opposes(m, p, q) || scoutOnTheMove(q)) continue;
+  for (let j = 0; j < n; j++) {
+    const q = s.live[j];
+    if (s.opp[i * n + j] === 0 || q.pairId || onTheMove(s, j)) continue;
     const d = dist(p, q);
     if (d > bestD || (best && d === bestD) || !dryBetween(m, p, q)) continue;
     best = q;
@@ -82,7 +129,7 @@ export function tryLock(m: Match, p: Pact): boolean {
 }
 
 /** A chaser aims at where its quarry will end up, or at the quarry itself once it has stopped. */
-function aimChaser(m: Match, p: Pact, cache: ChaseCache): void {
+function aimChaser(m: Match, p: Pact, cache: MarchScratch): void {
   let q = cache.quarry.get(p.id);
   if (q === undefined) {
     q = chaseTarget(m, p) ?? null;
@@ -108,20 +155,23 @@ function aimChaser(m: Match, p: Pact, cache: ChaseCache): void {
  * One phase of the march: the scouts or everyone else, pass after pass until nobody moves. Gives the
  * number of passes it took.
  */
-export function marchPhase(m: Match, scouts: boolean, cache: ChaseCache): number {
+export function marchPhase(m: Match, scouts: boolean, s: MarchScratch): number {
+  const live = s.live;
   for (let pass = 1; pass <= marchPassCap; pass++) {
     let moved = false;
-    for (const p of m.pacts) {
-      if (marchesAsScout(p) !== scouts || isEngaged(p) || !alive(p)) continue;
-      if (p.chaseId) aimChaser(m, p, cache);
-      const foe = marchFoe(m, p);
+    for (let i = 0; i < live.length; i++) {
+      const p = live[i];
+      if ((s.scout[i] === 1) !== scouts || isEngaged(p)) continue;
+      if (p.chaseId) aimChaser(m, p, s);
+      const f = marchFoeAt(s, i);
+      const foe = f < 0 ? undefined : live[f];
       const d = foe ? dist(p, foe) : Infinity;
       // The water test is the dearest part; it is made once, and only when the foe is close enough to matter.
       let dry: boolean | undefined;
       let passBy = scouts;
       if (foe && d <= contactReach && (dry = dryBetween(m, p, foe))) {
         if (effectiveMode(p) === 'engage' || p.chaseId) {
-          if (tryLock(m, p)) continue;
+          if (tryLock(m, s, i)) continue;
           if (Math.hypot(p.dx - foe.x, p.dy - foe.y) <= interceptRadius) {
             markEngaged(m, p);
             continue;
@@ -165,8 +215,8 @@ export function pinScoutsInCamp(m: Match): void {
 
 /** Everyone but the scouts marches, the scouts still in camp are caught, then the scouts march. */
 export function simulateMarch(m: Match): void {
-  const cache: ChaseCache = { quarry: new Map(), projected: new Map() };
-  marchPhase(m, false, cache);
+  const scratch = marchScratch(m);
+  marchPhase(m, false, scratch);
   pinScoutsInCamp(m);
-  marchPhase(m, true, cache);
+  marchPhase(m, true, scratch);
 }

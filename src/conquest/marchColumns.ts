@@ -2,6 +2,9 @@
 // of its slowest member. The round's march and the computer opponent's trial rounds both group movers here.
 
 import { contactRange, interceptRadius } from './mapConstants';
+import type { Match } from './match';
+import type { Pact } from './pactRecords';
+import { coheres } from './pactQueries';
 
 /** One pact as the column grouping sees it. */
 export interface MarchMover {
@@ -58,4 +61,9 @@ export function groupMarchColumns(movers: readonly MarchMover[], budgets: Map<st
     columns.push(chain.map((v) => v.id));
   }
   return columns;
+}
+
+/** Two pacts hold together this round: one faction, and one march column or close beside each other. */
+export function cohere(m: Match, a: Pact, b: Pact): boolean {
+  return coheres(a, b, m.marchColumns);
 }

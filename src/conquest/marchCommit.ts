@@ -4,13 +4,14 @@
 import { contactRange, exhaustionStart, holdRadius, joinRadius } from './mapConstants';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
-import { atDestination, coheres, marchesAsScout } from './pactQueries';
+import { atDestination, marchesAsScout } from './pactQueries';
 import { alive, pactActorName, quarryKey } from './pactInfo';
 import { pactTravel } from './pactPower';
 import { scScripted } from './lesson';
 import { opposes } from './sides';
 import { isEngaged, markEngaged, scoutOnTheMove } from './engagement';
 import { lineClearOfWater } from './marchStep';
+import { cohere } from './marchColumns';
 
 /** Pacts this close to a building contest it. */
 const contestReach = holdRadius + 6;
@@ -70,7 +71,7 @@ export function commitGroupedFriendlies(m: Match): void {
     let added = false;
     for (const p of m.pacts) {
       if (p.wild || isEngaged(p) || !alive(p) || scoutOnTheMove(p)) continue;
-      const withFriend = m.pacts.some((q) => q !== p && isEngaged(q) && alive(q) && coheres(p, q, m.marchColumns));
+      const withFriend = m.pacts.some((q) => q !== p && isEngaged(q) && alive(q) && cohere(m, p, q));
       if (!withFriend || !engagedFoeNear(m, p)) continue;
       markEngaged(m, p);
       added = true;

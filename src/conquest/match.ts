@@ -25,9 +25,9 @@ import type {
 import type { MarchMode, OwnerSide, Pact } from './pactRecords';
 import type { DefianceEvent, FoeDefianceEvent, InterceptEvent, MapCue } from './roundRecords';
 import type { Point } from './terrain';
+import type { ShopLogEntry } from './aiStore';
 import type { MatchShow } from './shows';
 import type { LootEntry } from './mining';
-import type { ShopLogEntry } from './enemyStore';
 import type { RoundReport } from './roundEnd';
 import type { MatchOutcome } from './matchEnd';
 
@@ -163,13 +163,17 @@ export interface Match {
   /** The foe's heroes whose return came due this round (host only). */
   mpReturnedEnemy: { id: string; at?: string }[];
 
+  // The computer opponent
+  /** Each pact's unwounded power as the planners weigh it, by pact id; cleared before each planning. */
+  pactPowerMemo: Map<string, number>;
+  /** The opponent's purchases of this round, for the recap; emptied when a round ends. */
+  enemyShopLog: ShopLogEntry[];
+
   // Clashes and the round's end
   /** Effects for the map beside the toasts (rising texts, bursts, sounds); the screen drains it. */
   shows: MatchShow[];
   /** This round's cave spoils, for the spoils screen. */
   pendingLoot: LootEntry[];
-  /** The opponent's purchases of this round, for the recap. */
-  enemyShopLog: ShopLogEntry[];
   /** What the last finished round left the screen to play: conversions, heal pulses, then spoils or recap. */
   roundReport?: RoundReport;
   /** The decided match, for the result overlay. */
@@ -255,6 +259,7 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     ambientAccum: 0,
     mpGuestMined: 0,
     mpReturnedEnemy: [],
+    pactPowerMemo: new Map(),
     shows: [],
     pendingLoot: [],
     enemyShopLog: [],

@@ -14,7 +14,7 @@ import { reviveCost } from './pactPower';
 import { standHeroAt } from './pactMake';
 import { foeBld, homeBld } from './sides';
 import { defaultReturnPortal, enemyReturnPortal, respawnSeat, spaceAround } from './sites';
-import { pactMenace } from './menace';
+import { pactMenace } from './aiMeasures';
 import { playSound } from './shows';
 
 export const respawnRounds = 3;
@@ -236,8 +236,12 @@ function menaceOf(m: Match, pacts: readonly Pact[]): number {
   return pacts.reduce((s, p) => s + pactMenace(m, p), 0);
 }
 
-/** The opponent feels pressed: its keep is threatened, or its field force is well short of the player's. */
+/**
+ * The opponent feels pressed: its keep is threatened, or its field force is well short of the player's.
+ * The powers are weighed afresh: the round's fights have thinned crews since the planners last weighed them.
+ */
 function rushPressed(m: Match): boolean {
+  m.pactPowerMemo.clear();
   const keep = foeBld(m);
   const mine = playerPacts(m);
   if (keep && m.owner[keep.id] === 'enemy') {

@@ -58,11 +58,13 @@ export function pickRoam(m: Match, env: MatchEnv, hx: number, hy: number): Point
 }
 
 /**
- * Idle drift of the guardians, called with the frame's ms while nothing else happens on the board. These
+ * Idle drift of the guardians, called with the frame's ms; the time gathers only while nothing plays or
+ * waits on the board (the screen also holds it back while a dialog or sheet is open). These
  * are real board positions, saved with the match. Gives whether any guardian moved, so the screen redraws
  * only the guardians.
  */
 export function ambientRoam(m: Match, env: MatchEnv, ms: number): boolean {
+  if (m.marching || m.busy || m.pending) return false;
   m.ambientAccum += ms;
   if (m.ambientAccum < roamEveryMs) return false;
   const dt = Math.min(m.ambientAccum / 1000, roamMaxDt);

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { enemyShop } from './aiStore';
 import { boardOn, openMap, pactAt, scriptedEnv, seededEnv, testCtx, troops } from './boardFixtures';
 import type { MapBuilding } from './mapRecords';
 import type { Match } from './match';
 import type { RoundCtx } from './roundHooks';
 import { finishResolve, historyKept } from './roundEnd';
+
+vi.mock('./aiStore', async (original) => ({ ...(await original<typeof import('./aiStore')>()), enemyShop: vi.fn() }));
 
 const home: MapBuilding = { id: 'b0', name: 'Holt Keep', x: 300, y: 600, income: 5, kind: 'keep', start: 'player' };
 const fort: MapBuilding = { id: 'b1', name: 'Fordgate', x: 1000, y: 600, income: 8, kind: 'fort' };
@@ -81,11 +84,9 @@ describe('the end of a round', () => {
 
   it('the opponent shops in rounds 3, 6, 9 …; in a match that ends in round 25 its last purchase is in round 24', () => {
     const m = board();
-    pactAt(m, 'enemy', troops(1, 'raider'), 2300, 640, undefined, 'aegis');
     const shopped: number[] = [];
-    const ctx = testCtx(scriptedEnv(Array(60).fill(0.2)), {
-      opponent: { recrew: () => {}, plan: () => {}, shop: (req) => (shopped.push(req.round), { gold: req.gold, log: [] }) },
-    });
+    vi.mocked(enemyShop).mockImplementation((board) => void shopped.push(board.round));
+    const ctx = testCtx(scriptedEnv([]));
     while (!m.finishing) finishResolve(m, ctx);
     expect(shopped).toEqual([3, 6, 9, 12, 15, 18, 21, 24]);
     expect(m.round).toBe(25);

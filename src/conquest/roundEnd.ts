@@ -15,7 +15,8 @@ import { orderAtRoundEnd } from './marshalOrder';
 import { claimCaves, mineDeposits } from './mining';
 import { economy, enemyEconomy, type EconomyReport } from './economy';
 import { enemyRush, tickRespawns } from './respawns';
-import { enemyRecrew, enemyShop } from './enemyStore';
+import { enemyShop } from './aiStore';
+import { enemyRecrew } from './enemyRecrew';
 import { checkVictory } from './verdict';
 import type { RoundCtx } from './roundHooks';
 
@@ -75,10 +76,10 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   m.gs.lockEquippedItems(lockableBagIds(m));
   const r = m.round;
   m.enemyShopLog = [];
-  if (incomeRound(m) && offline) enemyShop(m, ctx);
+  if (incomeRound(m) && offline) enemyShop(m);
   logIncome(m, mined, eco);
   tickRespawns(m);
-  enemyRecrew(m, ctx);
+  enemyRecrew(m);
   for (const text of m.log) m.history.push({ round: r, text });
   if (m.history.length > historyKept) m.history = m.history.slice(-historyKept);
 

@@ -3,6 +3,7 @@
 
 import type { Match } from './match';
 import { isOnline } from './match';
+import type { Pact } from './pactRecords';
 import { marchesAsScout } from './pactQueries';
 import { alive, chaseTarget } from './pactInfo';
 import { pactTravel } from './pactPower';
@@ -84,7 +85,7 @@ function clearRoundState(m: Match): void {
   m.ownerAtRoundStart = { ...m.owner };
 }
 
-function moverOf(p: Match['pacts'][number]): MarchMover {
+function moverOf(p: Pact): MarchMover {
   return { id: p.id, side: p.side, x: p.x, y: p.y, dx: p.dx, dy: p.dy, wild: p.wild, chaseId: p.chaseId, scout: marchesAsScout(p) };
 }
 

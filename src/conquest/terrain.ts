@@ -37,30 +37,51 @@ export function onHighGround(map: MatchMap, x: number, y: number): boolean {
   return inFeature(map, 'highground', x, y);
 }
 
+function segmentDist(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+  const vx = bx - ax;
+  const vy = by - ay;
+  const len2 = vx * vx + vy * vy;
+  if (len2 === 0) return Math.hypot(px - ax, py - ay);
+  const t = Math.max(0, Math.min(1, ((px - ax) * vx + (py - ay) * vy) / len2));
+  return Math.hypot(px - (ax + t * vx), py - (ay + t * vy));
+}
+
 /** Distance to the segment, the projection clamped to its ends; a zero-length segment gives the distance to its start. */
 export function pointSegmentDist(p: Point, s: Segment): number {
-  const vx = s.bx - s.ax;
-  const vy = s.by - s.ay;
-  const len2 = vx * vx + vy * vy;
-  if (len2 === 0) return Math.hypot(p.x - s.ax, p.y - s.ay);
-  const t = Math.max(0, Math.min(1, ((p.x - s.ax) * vx + (p.y - s.ay) * vy) / len2));
-  return Math.hypot(p.x - (s.ax + t * vx), p.y - (s.ay + t * vy));
+  return segmentDist(p.x, p.y, s.ax, s.ay, s.bx, s.by);
+}
+
+// The march asks for terrain thousands of times a round: each map's road segments are looked up once.
+// Maps are never changed once built, so the segments stay true for the map's life.
+const roadSegments = new WeakMap<MatchMap, Segment[]>();
+
+function roadsOf(map: MatchMap): Segment[] {
+  let segments = roadSegments.get(map);
+  if (!segments) {
+    segments = [];
+    for (const [aId, bId] of map.roads) {
+      const a = map.buildings.find((b) => b.id === aId);
+      const b = map.buildings.find((o) => o.id === bId);
+      if (a && b) segments.push({ ax: a.x, ay: a.y, bx: b.x, by: b.y });
+    }
+    roadSegments.set(map, segments);
+  }
+  return segments;
 }
 
 export function nearRoad(map: MatchMap, x: number, y: number): boolean {
-  const p = { x, y };
-  for (const [aId, bId] of map.roads) {
-    const a = map.buildings.find((b) => b.id === aId);
-    const b = map.buildings.find((o) => o.id === bId);
-    if (a && b && pointSegmentDist(p, { ax: a.x, ay: a.y, bx: b.x, by: b.y }) < roadReach) return true;
+  for (const s of roadsOf(map)) {
+    if (segmentDist(x, y, s.ax, s.ay, s.bx, s.by) < roadReach) return true;
   }
   return false;
 }
 
 export function onBridge(map: MatchMap, x: number, y: number): boolean {
   if (!map.bridges) return false;
-  const p = { x, y };
-  return map.bridges.some((br) => pointSegmentDist(p, br) <= bridgeWidth);
+  for (const br of map.bridges) {
+    if (segmentDist(x, y, br.ax, br.ay, br.bx, br.by) <= bridgeWidth) return true;
+  }
+  return false;
 }
 
 export function isImpassable(map: MatchMap, x: number, y: number): boolean {

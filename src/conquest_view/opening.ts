@@ -82,7 +82,7 @@ function buildVsSide(scene: Phaser.Scene, c: Phaser.GameObjects.Container, top: 
     const def = getHeroDef(id);
     const key = def && hasTexture(scene, def.portrait) ? def.portrait : portraitKey(id);
     if (hasTexture(scene, key)) c.add(scene.add.image(x, cy, circleTexture(scene, key)).setDisplaySize(42, 42));
-    else drawHeroCrest(g, x, cy, def?.portraitColor ?? (mine ? 0x6a8bbf : 0xb05a5a), 18, ring);
+    else drawHeroCrest(g, x, cy - 2, def?.portraitColor ?? (mine ? 0x6a8bbf : 0xb05a5a), 12, ring);
     g.lineStyle(2, ring, 0.9);
     g.strokeCircle(x, cy, 22);
   });
@@ -113,7 +113,8 @@ export function playVersusIntro(scene: Phaser.Scene, m: Match, companyName: stri
     .setOrigin(0.5)
     .setScale(0.3)
     .setAlpha(0);
-  const hint = scene.add.text(WIDTH / 2, HEIGHT / 2 + 60, 'tap to continue', { fontFamily: fontFamilies.body, fontSize: '14px', color: '#9ca3af' }).setOrigin(0.5).setAlpha(0);
+  // Just under the VS, clear of the enemy's hero row below it.
+  const hint = scene.add.text(WIDTH / 2, HEIGHT / 2 + 48, 'tap to continue', { fontFamily: fontFamilies.body, fontSize: '14px', color: '#9ca3af' }).setOrigin(0.5).setAlpha(0);
   c.add([vs, hint]);
   scene.tweens.add({ targets: [top, bottom], y: 0, alpha: 1, duration: 420, ease: 'Cubic.easeOut' });
   scene.tweens.add({ targets: vs, scale: 1, alpha: 1, delay: 240, duration: 380, ease: 'Back.easeOut' });

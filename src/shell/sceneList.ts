@@ -15,7 +15,7 @@ import { ReferralScene } from '../shell/ReferralScene';
 import { CompanyScene } from '../shell/CompanyScene';
 import { BagScene } from '../roster/BagScene';
 import { SimScene } from '../battle/SimScene';
-import { ConquestScene } from '../conquest/ConquestScene';
+import { ConquestScene } from '../conquest_view/ConquestScene';
 import { MusterScene } from '../versus/MusterScene';
 import { TroveScene } from '../camp/TroveScene';
 import { ExchangeScene } from '../camp/ExchangeScene';

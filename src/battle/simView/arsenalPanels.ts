@@ -39,6 +39,7 @@ export function buildArsenal(v: SimView, a: ArsenalView, run: SimRun, side: Batt
   });
   for (const p of panels) {
     if (!p.shown) continue;
+    if (p.heading) heading(v, side, panelX);
     buildSlots(v, a, run, side, p.gi, groups[p.gi], panelX, p.top, p.slots, scale, incs[p.gi]);
     buildSigBars(v, a, side, p.gi, sigsOf(p.gi), panelX, p.sigTop, scale);
   }
@@ -47,10 +48,6 @@ export function buildArsenal(v: SimView, a: ArsenalView, run: SimRun, side: Batt
 function buildSlots(v: SimView, a: ArsenalView, run: SimRun, side: BattleSide, gi: number, group: CombatSide, px: number, top: number, count: number, s: number, incId?: string): void {
   const scene = v.scene;
   if (incId !== undefined && count > 0) medallion(v, side, incId, px, top, s);
-  if (count > 0 && top <= 152) {
-    const heading = v.wild(side) ? 'NEUTRAL' : v.left(side) ? 'YOUR ARSENAL' : 'ENEMY ARSENAL';
-    scene.add.text(px, 118, heading, { fontFamily: fontFamilies.title, fontSize: '14px', color: '#9fb0c4' }).setOrigin(0.5).setDepth(8);
-  }
   const list = a.slotOf.get(`${side}:${gi}`) as SimSlot[];
   group.arsenal.slice(0, count).forEach((item: ArsenalEntry, k) => {
     const x = px + ((k % 3) - 1) * 72 * s;
@@ -82,6 +79,15 @@ function buildSlots(v: SimView, a: ArsenalView, run: SimRun, side: BattleSide, g
   });
 }
 
+/**
+ * The side's arsenal heading over its first panel. It sits on its baseline at y 116, just above
+ * the first row of full-size tiles (their tops at 150 − 0.47 × 64 ≈ 120), so the tiles never cover it.
+ */
+function heading(v: SimView, side: BattleSide, px: number): void {
+  const text = v.wild(side) ? 'NEUTRAL' : v.left(side) ? 'YOUR ARSENAL' : 'ENEMY ARSENAL';
+  v.scene.add.text(px, 116, text, { fontFamily: fontFamilies.title, fontSize: '14px', color: '#9fb0c4' }).setOrigin(0.5, 1).setDepth(8).setName(`arsenalHeading:${side}`);
+}
+
 /** The crewed titan's badge beside its group's arsenal panel. */
 function medallion(v: SimView, side: BattleSide, incId: string, px: number, top: number, s: number): void {
   const scene = v.scene;
@@ -101,10 +107,11 @@ function medallion(v: SimView, side: BattleSide, incId: string, px: number, top:
 function buildSigBars(v: SimView, a: ArsenalView, side: BattleSide, gi: number, sigs: readonly SignatureSkill[], px: number, y: number, s: number): void {
   const list = a.sigOf.get(`${side}:${gi}`) as SimSigBar[];
   sigs.forEach((sig, i) => {
+    // Each label sits 5 px over its own bar, which leaves it clear of the bar above at full size.
     const w = 200 * (0.7 + 0.3 * s);
     const top = y + i * Math.max(22, 30 * s);
     v.scene.add
-      .text(px, top - 9, `✦ ${sig.name}`, { fontFamily: fontFamilies.title, fontSize: `${Math.round(11 * Math.max(0.82, s))}px`, color: '#cbb6f5' })
+      .text(px, top - 5, `✦ ${sig.name}`, { fontFamily: fontFamilies.title, fontSize: `${Math.round(11 * Math.max(0.82, s))}px`, color: '#cbb6f5' })
       .setOrigin(0.5, 1)
       .setDepth(7);
     const bar: SimSigBar = { name: sig.name, kind: sig.kind, rate: 1 / Math.max(0.5, sig.cooldown), load: Math.random() * 0.5, flash: 0, x: px, y: top, w };

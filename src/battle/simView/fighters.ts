@@ -10,8 +10,8 @@ import { effectiveGrit, stanceOf } from '../grit';
 import { clamp } from '../numbers';
 import type { BattleSide, Combatant } from '../records';
 import type { SimRun } from '../simLaunch';
-import { fieldX, trackX } from '../replayClock';
-import { footSpots, riderPos, riderRadius, titanSpots } from '../simLayout';
+import { easeArtAlpha } from '../replayClock';
+import { footSpots, moveUnits, riderPos, riderRadius, titanSpots } from '../simLayout';
 import { fade } from './effects';
 import { hpColor, nameCss, ringOf, type SimTitan, type SimUnit, type SimView, type Spot } from './view';
 
@@ -123,16 +123,18 @@ function spawnUnit(v: SimView, roster: Roster, run: SimRun, gs: GameState, f: Co
   const fallback = v.wild(side) ? 0x5b6270 : left ? 0x6a8bbf : 0xb05a5a;
   const key = def !== null && hasTexture(scene, def.portrait) ? def.portrait : portraitKey(defId);
   const art = portrait(scene, key, x, y, r, def?.portraitColor ?? fallback, (f.name || defId).charAt(0).toUpperCase()).setDepth(10);
+  // The token's own container: it follows the portrait and carries the hellbourne mark.
+  const shield = scene.add.container(x, y).setDepth(10);
   if (def !== null && gs.isHellbourne(defId)) {
-    art.add(scene.add.circle(0, 0, r + 12).setStrokeStyle(3, 0xef4444, 0.95));
-    art.add(scene.add.circle(0, 0, r + 15).setStrokeStyle(1, 0xfca5a5, 0.6));
+    shield.add(scene.add.circle(0, 0, r + 12).setStrokeStyle(3, 0xef4444, 0.95));
+    shield.add(scene.add.circle(0, 0, r + 15).setStrokeStyle(1, 0xfca5a5, 0.6));
   }
   const carried = run.carry?.ready[f.id.slice(0, f.id.lastIndexOf(':'))];
   const unit: SimUnit = {
     hero: f, side, gi, x, y, r, hp: f.hp, maxHp: f.maxHp, dead: f.hp <= 0, retreating: false,
     bound: false, defiant: false, flash: 0, shake: 0, recoil: 0, lunge: 0, lungeDx: 0, lungeDy: 0, boostT: 0,
     ready: clamp(carried ?? Math.random() * 0.4, 0, 1), tempoMul, rider, seat, seats,
-    rim: effectiveGrit(f, f.hp / Math.max(1, f.maxHp)), track: run.result.tracks[f.id] ?? [], rx: x, ry: y, art,
+    rim: effectiveGrit(f, f.hp / Math.max(1, f.maxHp)), track: run.result.tracks[f.id] ?? [], rx: x, ry: y, art, shield,
   };
   if (rider === undefined) {
     unit.label = scene.add
@@ -144,75 +146,16 @@ function spawnUnit(v: SimView, roster: Roster, run: SimRun, gs: GameState, f: Co
   roster.byId.set(f.id, unit);
 }
 
-/** Walks the fighters on foot and the titans along their recorded tracks, then keeps titans and fighters from overlapping. */
+/** Walks the fighters on foot and the titans along their recorded tracks, keeping them from crowding each other. */
 export function moveFighters(v: SimView, roster: Roster, run: SimRun, mirror: boolean, w: number): void {
-  const k = w * clamp(v.clock.speed * 0.55, 1, 2.4);
-  const titans = run.vesselMode;
-  const toward = (from: number, to: number, rate: number) => (Math.abs(to - from) < 1 ? to : from + (to - from) * Math.min(1, rate));
-  for (const u of roster.heroes) {
-    if (u.rider !== undefined || u.dead || u.retreating) continue;
-    const p = trackX(u.track, v.clock.playT, run.result.trackDt);
-    if (p !== undefined) u.x = toward(u.x, fieldX(p, titans, mirror), 8 * k);
-  }
-  for (const t of roster.titans.values()) {
-    if (t.fallen) continue;
-    let sum = 0;
-    let n = 0;
-    for (const u of roster.heroes) {
-      if (u.rider !== t.key || u.dead || u.retreating) continue;
-      const p = trackX(u.track, v.clock.playT, run.result.trackDt);
-      if (p === undefined) continue;
-      sum += p;
-      n++;
-    }
-    if (n > 0) t.x = toward(t.x, fieldX(sum / n, titans, mirror), 6 * k);
-  }
-  // Standing titans that crowd each other step apart vertically.
-  const standing = [...roster.titans.values()].filter((t) => !t.fallen);
-  for (let i = 0; i < standing.length; i++) {
-    for (let j = i + 1; j < standing.length; j++) {
-      const a = standing[i];
-      const b = standing[j];
-      const need = a.r + b.r + 10;
-      const dist = Math.hypot(a.x - b.x, a.y - b.y);
-      if (dist >= need) continue;
-      const step = Math.min((need - dist) / 2, 90 * k);
-      const d = dist === 0 ? 1 : dist;
-      if (Math.abs(a.y - b.y) < 0.001) {
-        const aDown = a.y <= b.y;
-        a.y += aDown ? step : -step;
-        b.y += aDown ? -step : step;
-      } else {
-        const vy = (a.y - b.y) / d;
-        a.y += vy * step;
-        b.y -= vy * step;
-      }
-    }
-  }
-  for (const t of standing) t.y = clamp(t.y, 106 + t.r, 690 - t.r);
-  for (const u of roster.heroes) {
-    if (u.rider !== undefined || u.dead || u.retreating) continue;
-    for (const t of roster.titans.values()) {
-      if (t.fallen) continue;
-      const need = t.r + u.r + 6;
-      const dx = u.x - t.x;
-      const dy = u.y - t.y;
-      const d = Math.hypot(dx, dy);
-      if (d >= need) continue;
-      if (d < 0.001) u.y = t.y - need;
-      else {
-        u.x = t.x + (dx / d) * need;
-        u.y = t.y + (dy / d) * need;
-      }
-    }
-    u.y = clamp(u.y, 130, 650);
-  }
+  const { speed, playT } = v.clock;
+  moveUnits(roster.heroes, [...roster.titans.values()], { speed, playT, trackDt: run.result.trackDt, titans: run.vesselMode, mirror }, w);
 }
 
 /** Moves the art to this frame's place: bob, hit jitter, recoil, lunge, riders on their titans, fading of the fallen. */
-export function animateFighters(v: SimView, roster: Roster, over: boolean, s: number): void {
-  const clock = v.clock;
-  const bob = (t: SimTitan) => (over || clock.startBeat > 0 || clock.hitstop > 0 ? 0 : Math.sin(clock.playT * 1.7 + t.bobPhase) * 5);
+export function animateFighters(v: SimView, roster: Roster, s: number): void {
+  // The bob follows replay time, so it holds still wherever the clock does: pauses and the result.
+  const bob = (t: SimTitan) => Math.sin(v.clock.playT * 1.7 + t.bobPhase) * 5;
   for (const t of roster.titans.values()) {
     t.flash = Math.max(0, t.flash - 3 * s);
     t.shake = Math.max(0, t.shake - 4 * s);
@@ -245,7 +188,8 @@ export function animateFighters(v: SimView, roster: Roster, over: boolean, s: nu
     const jitter = u.shake > 0 ? (Math.random() - 0.5) * 10 * u.shake : 0;
     u.rx = u.x + jitter - back * 12 * u.recoil + 16 * u.lunge * u.lungeDx;
     u.ry = u.y + 16 * u.lunge * u.lungeDy;
-    u.art.setPosition(u.rx, u.ry).setAlpha(u.dead ? 0.15 : u.retreating ? 0.35 : 1);
+    u.art.setPosition(u.rx, u.ry).setAlpha(easeArtAlpha(u.art.alpha, u));
+    u.shield.setPosition(u.rx, u.ry).setAlpha(u.dead ? 0.15 : u.retreating ? 0.35 : 1);
     flashArt(u.art, u.flash > 0.4);
     u.label?.setPosition(u.rx, u.ry + u.r + 12).setAlpha(u.dead ? 0.3 : u.retreating ? 0.35 : 1);
   }
@@ -284,7 +228,10 @@ export function drawFighterRings(v: SimView, roster: Roster): void {
     if (u.dead || u.retreating) continue;
     if (u.boostT > 0) {
       const p = 0.5 + 0.5 * Math.sin(v.clock.playT * 6);
-      g.lineStyle(small ? 2 : 3, 0xfde047, (0.45 + 0.4 * p) * Math.min(1, u.boostT / 0.8) * a);
+      const q = Math.min(1, u.boostT / 0.8);
+      g.fillStyle(0xfde047, 0.1 * (0.6 + 0.4 * p) * q * a);
+      g.fillCircle(u.rx, u.ry, hpR + (small ? 4 : 6));
+      g.lineStyle(small ? 2 : 3, 0xfde047, (0.45 + 0.4 * p) * q * a);
       g.strokeCircle(u.rx, u.ry, hpR + (small ? 4.5 : 6.5));
     }
     ringBar(g, u.rx, u.ry, u.r + (small ? 1.5 : 2.5), small ? 2.5 : 3, u.ready, u.ready >= 1 ? 0xfde047 : 0xe8c477, u.ready >= 1 ? a : 0.85 * a);
@@ -300,12 +247,19 @@ export function drawFighterRings(v: SimView, roster: Roster): void {
     if (t.fallen) continue;
     let hp = 0;
     let max = 0;
+    let boost = 0;
     for (const u of roster.heroes) {
       if (u.rider !== t.key) continue;
       hp += Math.max(0, u.hp);
       max += u.maxHp;
+      if (!u.dead && !u.retreating) boost = Math.max(boost, u.boostT);
     }
     const share = hp / Math.max(1, max);
+    if (boost > 0) {
+      const p = 0.5 + 0.5 * Math.sin(v.clock.playT * 6);
+      g.lineStyle(4, 0xfde047, (0.35 + 0.35 * p) * Math.min(1, boost / 0.8));
+      g.strokeCircle(t.art.x, t.art.y, t.r + 17);
+    }
     g.lineStyle(2.5, ringOf(v.wild(t.side), v.left(t.side)), 0.9);
     g.strokeCircle(t.art.x, t.art.y, t.r + 12);
     ringBar(g, t.art.x, t.art.y, t.r + 6, 7, share, hpColor(share), 1);

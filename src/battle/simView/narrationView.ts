@@ -1,6 +1,6 @@
 import type Phaser from 'phaser';
 import { fontFamilies, gameFrame } from '../../shell/config';
-import { acceptLine, type NarrationLine, type NarrationQueue } from '../narration';
+import { acceptLine, newNarrationQueue, type NarrationLine, type NarrationQueue } from '../narration';
 
 /** The narration queue and the lines on screen, newest last. */
 export interface NarrationView {
@@ -8,11 +8,11 @@ export interface NarrationView {
   lines: Phaser.GameObjects.Text[];
 }
 
-export const newNarrationView = (): NarrationView => ({ queue: { lastAt: -Infinity }, lines: [] });
+export const newNarrationView = (): NarrationView => ({ queue: newNarrationQueue(), lines: [] });
 
 /** Shows a line under the field, pushing the older ones up; at most three at once. */
 export function narrate(scene: Phaser.Scene, nv: NarrationView, line: NarrationLine): void {
-  if (!acceptLine(nv.queue, scene.time.now, line.forced ?? false)) return;
+  if (!acceptLine(nv.queue, scene.time.now, line.forced ?? false, line.text)) return;
   nv.lines = nv.lines.filter((l) => l.active);
   for (const l of nv.lines) scene.tweens.add({ targets: l, y: l.y - 30, alpha: Math.max(0, l.alpha - 0.45), scale: 0.86, duration: 220 });
   const t = scene.add

@@ -45,7 +45,10 @@ export interface SimUnit {
   track: number[];
   rx: number;
   ry: number;
+  /** The portrait (or lettered disc); its alpha eases as the fighter falls or flees. */
   art: Phaser.GameObjects.Container;
+  /** The token's container, following the portrait; it carries the hellbourne mark. */
+  shield: Phaser.GameObjects.Container;
   label?: Phaser.GameObjects.Text;
 }
 

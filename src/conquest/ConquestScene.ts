@@ -1,7 +1,0 @@
-import { PlaceholderScene } from '../shell/PlaceholderScene';
-
-export class ConquestScene extends PlaceholderScene {
-  constructor() {
-    super('Conquest');
-  }
-}

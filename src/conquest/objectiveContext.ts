@@ -1,0 +1,99 @@
+// What the objective planner is given and what it gives back. The planner sees the board only through
+// this record, so the same planner serves the computer opponent and, with the sides swapped, the test
+// mode's player side.
+
+import type { MapBuilding } from './mapRecords';
+import type { Match } from './match';
+import type { AiObjective, AiObjectiveKind, ConversionProgress } from './matchRecords';
+import type { MarchMode, OwnerSide, Pact, PactSide } from './pactRecords';
+import { ecoSites, memberFightPower, pactMenace, portalValue, type EcoSite } from './aiMeasures';
+import { alive } from './pactInfo';
+import { foeBld, homeBld } from './sides';
+import { convertCap } from './sites';
+import { onHighGround } from './terrain';
+import { chokeValue, strategicDist } from './terrainGrid';
+
+/** The board as the planner reads it; the planning side is "enemy", its foe "player". */
+export interface ObjectiveContext {
+  buildings: readonly MapBuilding[];
+  owner: Readonly<Record<string, OwnerSide>>;
+  round: number;
+  /** Appetite for risk, 0..1. */
+  tol: number;
+  /** Every pact of the match, guardians and fallen ones included. */
+  pacts: readonly Pact[];
+  alive(p: Pact): boolean;
+  portalValue(buildingId: string): number;
+  convert: Readonly<Record<string, ConversionProgress>>;
+  chokeValue(buildingId: string): number;
+  /** Terrain distance from a building or site to a point. */
+  pathDist(id: string, x: number, y: number): number;
+  convertCap(b: MapBuilding): number;
+  menace(p: Pact): number;
+  sites: readonly EcoSite[];
+  /** The members' power without the titan. */
+  crewPower(p: Pact): number;
+  /** The side's heroes waiting in reserve. */
+  benchPower(side: PactSide): number;
+  /** The side's fallen heroes back within that many rounds. */
+  returningPower(side: PactSide, rounds: number): number;
+  keepOf(side: PactSide): MapBuilding | undefined;
+  onHigh(x: number, y: number): boolean;
+  /** The planning side's name in announcements. */
+  foeName: string;
+}
+
+/** Where one pact should go this round, and how much getting there is worth to the move planner. */
+export interface PactAim {
+  x: number;
+  y: number;
+  mode: MarchMode;
+  w: number;
+  kind: AiObjectiveKind;
+  /** The quarry's chase key: hunts and gambits only. */
+  chase?: string;
+}
+
+export interface ObjectivePlan {
+  /** The objectives to keep for the next round. */
+  objs: AiObjective[];
+  /** Pact id → aim. */
+  aims: Record<string, PactAim>;
+  /** Announcement lines for the round log. */
+  events: string[];
+}
+
+const defaultFoeName = 'The Pact';
+
+function heroPower(m: Match, ids: readonly string[]): number {
+  return ids.reduce((sum, id) => sum + memberFightPower(m.gs, { kind: 'hero', id }), 0);
+}
+
+/** The planning context of the computer opponent ("enemy") over a match. */
+export function objectiveContext(m: Match, tol: number): ObjectiveContext {
+  return {
+    buildings: m.map.buildings,
+    owner: m.owner,
+    round: m.round,
+    tol,
+    pacts: m.pacts,
+    alive,
+    portalValue: (id) => portalValue(m, id),
+    convert: m.convert,
+    chokeValue: (id) => chokeValue(m.map, id),
+    pathDist: (id, x, y) => strategicDist(m.map, id, x, y),
+    convertCap,
+    menace: (p) => pactMenace(m, p),
+    sites: ecoSites(m),
+    crewPower: (p) => p.members.reduce((sum, mem) => sum + memberFightPower(m.gs, mem), 0),
+    benchPower: (side) => heroPower(m, side === 'player' ? m.reserve : m.reserveE),
+    returningPower: (side, rounds) =>
+      heroPower(
+        m,
+        (side === 'player' ? m.respawnP : m.respawnE).filter((r) => r.left <= rounds).map((r) => r.id),
+      ),
+    keepOf: (side) => (side === 'player' ? homeBld(m) : foeBld(m)),
+    onHigh: (x, y) => onHighGround(m.map, x, y),
+    foeName: m.opp?.name || defaultFoeName,
+  };
+}

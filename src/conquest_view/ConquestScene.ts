@@ -1,0 +1,701 @@
+// The map match's screen. It holds the screen and input state only: the match itself is a plain record
+// that the rules change, and every change ends with a redraw from it. The scene persists the match before
+// every detour (a battle, the bag, a conversation, leaving) and rebuilds it from the stored record on
+// every start.
+
+import Phaser from 'phaser';
+import { random } from '../data/random';
+import { applyAiTier } from '../conquest/aiTier';
+import { cameraMarginX, cameraMarginY, mapHeight, mapWidth, musterCreditPerHero, startingMatchGold } from '../conquest/mapConstants';
+import type { Match, MatchEnv, MatchHooks } from '../conquest/match';
+import type { Pact } from '../conquest/pactRecords';
+import { alive, heroIdsOf, playerHeroCount, playerPacts } from '../conquest/pactInfo';
+import { depositGoldLeft } from '../conquest/matchRecords';
+import { clearStoredMatch, isPreTitanMatch, persist, restore, storedMatch, type MatchRegistry } from '../conquest/persist';
+import { setupMatch, type MatchStart } from '../conquest/setup';
+import { foeBld, homeBld } from '../conquest/sides';
+import { minersAt, spaceAround } from '../conquest/sites';
+import { maybeChapterBeats } from '../conquest/story';
+import { tutorialStep } from '../conquest/lesson';
+import { chokeValue, strategicDist } from '../conquest/terrainGrid';
+import { hasTexture } from '../shell/art/artLoading';
+import { musicPlayer, sfx } from '../shell/audio';
+import { gameFrame } from '../shell/config';
+import { loadLocalSave } from '../shell/save/localSave';
+import { saveGame } from '../shell/save/saveGame';
+import { entryStateOrSaved, registryKeys, type SceneData } from '../shell/sceneData';
+import { platform } from '../shell/platform/context';
+import { addAmbience } from '../shell/ui/ambience';
+import type { GameState } from '../state/gameState';
+import type { CompanySnapshot } from '../state/types';
+import type { MatchMode, MpMatchRef } from '../conquest/matchRecords';
+import { drawConfirm, drawLeave } from './dialogs';
+import { drainCues } from './cues';
+import { reportError } from '../shell/telemetry/reports';
+import { ambientRoam } from '../conquest/roam';
+import { endRound } from '../conquest/roundFlow';
+import { finishMarchPlayback, stepPlayback } from '../conquest/marchPlayback';
+import type { OpponentHooks, RoundCtx } from '../conquest/roundHooks';
+import { drawUI, type HudRects } from './hud';
+import { drawInspect } from './inspect';
+import { garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
+import { playIntro, playVersusIntro } from './opening';
+import { flushToasts, toast, type Reports } from './reports';
+import { deployReserveHero, onWorldTap, startMove, type TapActions } from './taps';
+import { buildTerrainLayer } from './terrainLayer';
+import {
+  drawFieldDormantTitans,
+  drawFieldGarrisonTitans,
+  drawFieldPacts,
+  drawFoeDormant,
+  drawFoeDormantTitans,
+  drawGarrisonHeroes,
+  drawHomeTitans,
+  drawScenarioTitan,
+} from './tokens';
+import { enemyRed, friendlyGreen, type ConquestView } from './view';
+import { drawCaves, drawDeposits, drawHold, drawOrderLine, drawReachFill, drawReachOutlines, reachOf } from './worldLayer';
+
+const { WIDTH, HEIGHT } = gameFrame;
+const stallRecoverMs = 15000;
+const marchFreezeMs = 9000;
+
+/** The start record of the map match. */
+export interface ConquestSceneData extends SceneData {
+  mode?: MatchMode;
+  opp?: CompanySnapshot;
+  storyId?: string;
+  lineup?: string[];
+  crews?: Record<string, string[]>;
+  seed?: number;
+  mp?: MpMatchRef;
+  resume?: boolean;
+}
+
+export class ConquestScene extends Phaser.Scene {
+  private startData: ConquestSceneData = {};
+  private gs: GameState | null = null;
+  m?: Match;
+  v!: ConquestView;
+  private uiCam!: Phaser.Cameras.Scene2D.Camera;
+  private reports!: Reports;
+  private rects: HudRects = {};
+  private inspectRect?: { x: number; y: number; w: number; h: number };
+  private pulseGfx!: Phaser.GameObjects.Graphics;
+  private marchGfx!: Phaser.GameObjects.Graphics;
+  private marchObjs: Phaser.GameObjects.GameObject[] = [];
+  private worldOnly: Phaser.GameObjects.GameObject[] = [];
+  private mapDown = false;
+  private dragged = false;
+  private downX = 0;
+  private downY = 0;
+  private lastX = 0;
+  private lastY = 0;
+  private pinchDist = 0;
+  private minZoom = 0.5;
+  private maxZoom = 1.8;
+  private troopDrag?: { y: number; scroll: number; dragged: boolean };
+  private busyMs = 0;
+  private marchStuckMs = 0;
+  private marchWatchIdx = -1;
+  /** The computer side's turn: re-crewing and its orders. */
+  private opponent: OpponentHooks = { recrew: () => undefined, plan: () => undefined };
+  private env: MatchEnv = { random };
+  private pulses: { rings: PulseRing[]; smoke: PulseSmoke[] } = { rings: [], smoke: [] };
+
+  constructor() {
+    super({ key: 'Conquest' });
+  }
+
+  init(data: ConquestSceneData | undefined): void {
+    this.startData = data ?? {};
+    // A match never plays on a stand-in company: without a state to hand the scene goes home.
+    this.gs = entryStateOrSaved(this.startData, this.registry, () => loadLocalSave<GameState>());
+    this.env = { random, mapseedParam: platform().page.param('mapseed') };
+  }
+
+  get busy(): boolean {
+    return this.m?.busy ?? false;
+  }
+
+  create(): void {
+    const gs = this.gs;
+    if (!gs) {
+      this.scene.start('MainMenu');
+      return;
+    }
+    this.registry.set(registryKeys.gs, gs);
+    musicPlayer.play();
+    const cam = this.cameras.main;
+    cam.setBackgroundColor(0x0c1018);
+    cam.setBounds(-cameraMarginX, -cameraMarginY, mapWidth + 2 * cameraMarginX, mapHeight + 2 * cameraMarginY);
+
+    const fresh = this.chooseMatch(gs);
+    const m = this.m!;
+    (window as unknown as Record<string, unknown>).__conqAI = {
+      choke: (id: string) => chokeValue(m.map, id),
+      pd: (id: string, x: number, y: number) => strategicDist(m.map, id, x, y),
+    };
+
+    this.buildLayers(m);
+    this.buildInput();
+    this.render();
+    const home = homeBld(m);
+    if (home) cam.centerOn(home.x, home.y);
+    if (fresh) this.openMatch(fresh);
+  }
+
+  /** Restores the stored match, or sets up a new one; gives the muster credit of a new match. */
+  private chooseMatch(gs: GameState): { short: number } | undefined {
+    let stored = storedMatch(gs, this.registryRecord);
+    if (stored !== undefined && isPreTitanMatch(stored)) {
+      clearStoredMatch(gs, this.registryRecord);
+      stored = undefined;
+    }
+    if (stored !== undefined) {
+      const back = restore(gs, stored);
+      if (back.ok) {
+        this.m = back.match;
+        this.m.busy = false;
+        this.m.marching = false;
+        delete this.m.pending;
+        return undefined;
+      }
+      // A record that cannot be rebuilt is set aside, not played over: the player starts anew.
+      console.warn(`[conquest] stored match unreadable: ${back.error}`);
+      clearStoredMatch(gs, this.registryRecord);
+    }
+    const start: MatchStart = {
+      mode: this.startData.mode,
+      opp: this.startData.opp,
+      storyId: this.startData.storyId,
+      lineup: this.startData.lineup,
+      crews: this.startData.crews,
+      seed: this.startData.seed,
+      mp: this.startData.mp,
+    };
+    const m = setupMatch(gs, start, this.env);
+    applyAiTier(m);
+    const short = Math.max(0, 12 - playerHeroCount(m));
+    gs.matchGold = startingMatchGold + short * musterCreditPerHero;
+    gs.resetMatchTally();
+    this.m = m;
+    persist(m, this.registryRecord);
+    return { short };
+  }
+
+  private get registryRecord(): MatchRegistry {
+    const reg = this.registry;
+    return { get: (k) => reg.get(k), set: (k, value) => void reg.set(k, value), remove: (k) => void reg.remove(k) };
+  }
+
+  private buildLayers(m: Match): void {
+    const hasGround = hasTexture(this, 'map_ground');
+    if (hasGround) {
+      const tile = this.add
+        .tileSprite(-cameraMarginX, -cameraMarginY, mapWidth + 2 * cameraMarginX, mapHeight + 2 * cameraMarginY, 'map_ground')
+        .setOrigin(0, 0)
+        .setDepth(-2)
+        .setTileScale(0.85);
+      this.worldOnly.push(tile);
+    }
+    this.worldOnly.push(buildTerrainLayer(this, m, hasGround));
+    const wgfx = this.add.graphics().setDepth(0);
+    this.pulseGfx = this.add.graphics().setDepth(1);
+    this.marchGfx = this.add.graphics().setDepth(7);
+    this.worldOnly.push(wgfx, this.pulseGfx, this.marchGfx);
+    this.worldOnly.push(...addAmbience(this, { embers: 30, fog: 9, depth: 6, worldW: mapWidth, worldH: mapHeight }));
+    const ui = this.add.graphics().setDepth(100).setScrollFactor(0);
+    this.v = {
+      scene: this,
+      m,
+      wgfx,
+      ui,
+      wObjs: [],
+      uObjs: [],
+      sidebarOpen: true,
+      sidebarView: 'troops',
+      troopScroll: 0,
+      intro: false,
+      lootOpen: false,
+    };
+    this.reports = {
+      active: [],
+      waiting: [],
+      toWorld: (o) => this.uiCam.ignore(o),
+      toScreen: (o) => this.cameras.main.ignore(o),
+    };
+    this.uiCam = this.cameras.add(0, 0, WIDTH, HEIGHT, false, 'ui');
+    this.uiCam.ignore(this.worldOnly);
+    this.cameras.main.ignore(ui);
+    this.minZoom = Math.max(0.42, Math.min(WIDTH / mapWidth, HEIGHT / mapHeight));
+    this.maxZoom = 1.8;
+  }
+
+  private buildInput(): void {
+    while (this.input.manager.pointersTotal < 3) this.input.addPointer(1);
+    const catcher = this.add
+      .zone(-cameraMarginX, -cameraMarginY, mapWidth + 2 * cameraMarginX, mapHeight + 2 * cameraMarginY)
+      .setOrigin(0, 0)
+      .setDepth(-1)
+      .setInteractive();
+    this.uiCam.ignore(catcher);
+    catcher.on('pointerdown', (p: Phaser.Input.Pointer) => {
+      if (this.v.modal || this.inPanel(p)) return;
+      this.mapDown = true;
+      this.dragged = false;
+      this.downX = this.lastX = p.x;
+      this.downY = this.lastY = p.y;
+    });
+    this.input.on('pointerdown', (p: Phaser.Input.Pointer) => {
+      const list = this.rects.troopList;
+      if (list && list.maxScroll > 0 && inRect(p, list)) this.troopDrag = { y: p.y, scroll: this.v.troopScroll, dragged: false };
+    });
+    this.input.on('pointermove', (p: Phaser.Input.Pointer) => this.onMove(p));
+    this.input.on('pointerup', (p: Phaser.Input.Pointer) => {
+      if (this.mapDown && !this.dragged) {
+        const w = p.positionToCamera(this.cameras.main) as Phaser.Math.Vector2;
+        onWorldTap(this.v, this.tapState, this.tapActions, w.x, w.y);
+      }
+      this.mapDown = false;
+      this.pinchDist = 0;
+      this.troopDrag = undefined;
+    });
+    this.input.on('wheel', (p: Phaser.Input.Pointer, _o: unknown, _dx: number, dy: number) => {
+      const list = this.rects.troopList;
+      if (list && list.maxScroll > 0 && inRect(p, list)) {
+        this.v.troopScroll = Math.max(0, Math.min(list.maxScroll, this.v.troopScroll + (dy > 0 ? 1 : -1)));
+        this.render();
+        return;
+      }
+      const cam = this.cameras.main;
+      cam.setZoom(Phaser.Math.Clamp(cam.zoom * (dy > 0 ? 0.9 : 1.1), this.minZoom, this.maxZoom));
+    });
+  }
+
+  private onMove(p: Phaser.Input.Pointer): void {
+    const drag = this.troopDrag;
+    const list = this.rects.troopList;
+    if (drag && list && p.isDown) {
+      if (Math.abs(p.y - drag.y) > 6) drag.dragged = true;
+      const next = Phaser.Math.Clamp(drag.scroll + Math.round((drag.y - p.y) / list.rowH), 0, list.maxScroll);
+      if (next !== this.v.troopScroll) {
+        this.v.troopScroll = next;
+        this.render();
+      }
+      return;
+    }
+    const cam = this.cameras.main;
+    const p1 = this.input.pointer1;
+    const p2 = this.input.pointer2;
+    if (p1.isDown && p2.isDown) {
+      this.mapDown = false;
+      this.dragged = true;
+      const d = Phaser.Math.Distance.Between(p1.x, p1.y, p2.x, p2.y);
+      if (this.pinchDist > 0 && d > 0) cam.setZoom(Phaser.Math.Clamp((cam.zoom * d) / this.pinchDist, this.minZoom, this.maxZoom));
+      this.pinchDist = d;
+      return;
+    }
+    this.pinchDist = 0;
+    if (!this.mapDown || !p.isDown) return;
+    cam.scrollX -= (p.x - this.lastX) / cam.zoom;
+    cam.scrollY -= (p.y - this.lastY) / cam.zoom;
+    this.lastX = p.x;
+    this.lastY = p.y;
+    if (Math.hypot(p.x - this.downX, p.y - this.downY) > 8) this.dragged = true;
+  }
+
+  private inPanel(p: Phaser.Input.Pointer): boolean {
+    return (this.inspectRect !== undefined && inRect(p, this.inspectRect)) || (this.rects.sidebar !== undefined && inRect(p, this.rects.sidebar));
+  }
+
+  private get tapState() {
+    return { marching: this.m?.marching ?? false, busy: this.busy, sheetOpen: false };
+  }
+
+  private get tapActions(): TapActions {
+    return {
+      redraw: () => this.render(),
+      click: () => sfx.ui(),
+      toast: (text) => this.toast(text),
+      persist: () => this.persist(),
+      panTo: (x, y, ms) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
+      openHeroSheet: () => undefined,
+      openTitanSheet: () => undefined,
+      openRepact: () => this.toast('Crewing comes with the titan sheet — crew titans at the muster for now.'),
+      foeFaces: () => this.m?.reserveE ?? [],
+    };
+  }
+
+  /** The hooks the rules call when they need the world outside the match. */
+  get hooks(): MatchHooks {
+    return {
+      persist: () => this.persist(),
+      saveState: (m) => saveGame(m.gs),
+      startConversation: (m, convoId) => this.scene.start('Conversation', { gs: m.gs, convoId, next: 'Conquest', nextData: { gs: m.gs } }),
+    };
+  }
+
+  persist(): void {
+    if (this.m) persist(this.m, this.registryRecord);
+  }
+
+  toast(text: string): void {
+    toast(this.v, this.reports, text);
+  }
+
+  /** Rebuilds the whole picture from the match. */
+  render(): void {
+    const v = this.v;
+    const m = this.m;
+    if (!v || !m) return;
+    v.wgfx.clear();
+    v.ui.clear();
+    for (const o of v.wObjs) o.destroy();
+    for (const o of v.uObjs) o.destroy();
+    v.wObjs = [];
+    v.uObjs = [];
+    this.drawWorld();
+    this.drawScreen();
+    if (v.wObjs.length > 0) this.uiCam.ignore(v.wObjs);
+    if (v.uObjs.length > 0) this.cameras.main.ignore(v.uObjs);
+    if (!m.marching) this.drawMarchLayer('wild');
+    this.collectPulses();
+  }
+
+  private drawWorld(): void {
+    const v = this.v;
+    const m = v.m;
+    const reach = reachOf(v);
+    if (reach) drawReachFill(v.wgfx, reach);
+    drawDeposits(v);
+    drawCaves(v);
+    if (reach) drawReachOutlines(v.wgfx, reach);
+    drawOrderLine(v);
+    for (const b of m.map.buildings) drawHold(v, b);
+    if (m.marching) return;
+    drawFieldPacts(v, v.wObjs, 0, 'nowild', false);
+    drawHomeTitans(v);
+    drawFieldGarrisonTitans(v);
+    drawFoeDormantTitans(v);
+    drawFieldDormantTitans(v);
+    drawScenarioTitan(v);
+    drawGarrisonHeroes(v, m.reserveE);
+    if (m.mpRole !== undefined) drawFoeDormant(v);
+  }
+
+  private drawScreen(): void {
+    const v = this.v;
+    const m = v.m;
+    this.inspectRect = undefined;
+    if (v.modal === 'confirm') return drawConfirm(v, this.dialogActions);
+    if (v.modal === 'leave') return drawLeave(v, this.dialogActions);
+    drawUI(v, { marching: m.marching, busy: m.busy, rects: this.rects }, this.hudActions);
+    if (!m.marching && !m.busy) this.inspectRect = drawInspect(v, this.inspectActions);
+  }
+
+  private get hudActions() {
+    return {
+      redraw: () => this.render(),
+      click: () => sfx.ui(),
+      panTo: (x: number, y: number, ms: number) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
+      openIncomeTip: () => undefined,
+      outfit: () => this.outfitPact(this.inspectedOwnPact() ?? playerPacts(this.m!)[0]),
+      fulfill: () => {
+        sfx.ui();
+        this.v.modal = 'confirm';
+        this.render();
+      },
+      leave: () => {
+        this.v.modal = 'leave';
+        this.render();
+      },
+      openPactSheet: () => undefined,
+      openHeroSheet: () => undefined,
+    };
+  }
+
+  private get inspectActions() {
+    return {
+      redraw: () => this.render(),
+      click: () => sfx.ui(),
+      persist: () => this.persist(),
+      startMove: (id: string) => startMove(this.v, this.tapActions, id),
+      outfit: (p: Pact) => this.outfitPact(p),
+      deploy: (id: string) => deployReserveHero(this.v, this.tapActions, id),
+      openHeroSheet: () => undefined,
+      raisePortal: () => undefined,
+    };
+  }
+
+  private get dialogActions() {
+    return {
+      redraw: () => this.render(),
+      click: () => sfx.ui(),
+      fulfil: () => this.fulfilOrders(),
+      resign: () => this.resign(),
+      exitToHome: () => this.exitToHome(),
+      restartFromMuster: () => this.restartFromMuster(),
+      tutorialStep: () => (this.m ? tutorialStep(this.m) : 0),
+    };
+  }
+
+  private inspectedOwnPact(): Pact | undefined {
+    const t = this.v.inspect;
+    if (t?.kind !== 'pact') return undefined;
+    const p = this.m?.pacts.find((q) => q.id === t.id);
+    return p && p.side === 'player' && alive(p) ? p : undefined;
+  }
+
+  /** Saves and opens the Bag on the pact's heroes; the scene rebuilds the match from its record on return. */
+  private outfitPact(p: Pact | undefined): void {
+    const m = this.m;
+    if (!m) return;
+    const ids = heroIdsOf(playerPacts(m));
+    if (ids.length === 0 && m.vesselIds.length === 0) {
+      this.toast('No pacts to outfit');
+      return;
+    }
+    const hero = p?.members.find((mem) => mem.kind === 'hero')?.id ?? ids[0] ?? '';
+    saveGame(m.gs);
+    this.scene.start('Bag', { gs: m.gs, from: 'Conquest', heroId: hero });
+  }
+
+  /** The opening of a new match: the versus card (not in the lesson), the flyover, the muster-credit toast. */
+  private openMatch(fresh: { short: number }): void {
+    const m = this.m!;
+    const go = () =>
+      this.playFlyover(() => {
+        if (fresh.short > 0) this.toast(`🪙 +${fresh.short * musterCreditPerHero} muster credit — ${fresh.short} short of a full company`);
+      });
+    if (m.sc) go();
+    else playVersusIntro(this, m, m.gs.companyName, (o) => this.cameras.main.ignore(o), go);
+  }
+
+  private playFlyover(after: () => void): void {
+    const m = this.m!;
+    const home = homeBld(m);
+    if (!home) return after();
+    playIntro(this, this.cameras.main, home, foeBld(m), { company: m.gs.companyName, opponent: m.opp?.name ?? '' }, {
+      hideFromWorld: (o) => this.cameras.main.ignore(o),
+      setBlocked: (on) => {
+        m.busy = on;
+        this.v.intro = on;
+        if (on) {
+          for (const t of this.reports.active) t.destroy();
+          this.v.sidebarOpen = false;
+        }
+        this.render();
+      },
+      end: () => {
+        flushToasts(this.v, this.reports);
+        this.v.sidebarOpen = true;
+        this.v.sidebarView = 'troops';
+        this.render();
+        if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) this.toast('Tap a titan around your keep to crew it.');
+        after();
+        if (maybeChapterBeats(m, this.hooks)) return;
+      },
+    });
+  }
+
+  /** Ends the planning of the round; the round rules take it from here. */
+  private fulfilOrders(): void {
+    const m = this.m!;
+    if (m.marching || m.busy || m.pending) return;
+    this.v.modal = undefined;
+    this.v.moveMode = undefined;
+    this.v.inspect = undefined;
+    this.v.selected = undefined;
+    endRound(m, this.roundCtx);
+    this.render();
+  }
+
+  private resign(): void {
+    this.render();
+  }
+
+  exitToHome(): void {
+    const m = this.m;
+    if (!m) return;
+    this.persist();
+    saveGame(m.gs);
+    this.v.modal = undefined;
+    sfx.ui();
+    this.scene.start('MainMenu', { gs: m.gs });
+  }
+
+  private restartFromMuster(): void {
+    const m = this.m;
+    if (!m) return;
+    clearStoredMatch(m.gs, this.registryRecord);
+    this.registry.remove(registryKeys.musterCtx);
+    m.gs.resetMatchBags();
+    saveGame(m.gs);
+    this.v.modal = undefined;
+    sfx.ui();
+    this.scene.start('Muster', { gs: m.gs, mode: m.mode, opp: m.opp, storyId: m.storyId });
+  }
+
+  update(time: number, delta: number): void {
+    const m = this.m;
+    if (!m || !this.v) return;
+    const ctx = this.roundCtx;
+    const wasMarching = m.marching;
+    if (m.showHold > 0 || (m.marching && !m.pending && !this.v.modal)) stepPlayback(m, ctx, delta);
+    if (m.cues.length > 0) drainCues(this, this.reports, this.cameras.main, m.cues);
+    for (const text of m.toasts.splice(0)) this.toast(text);
+    this.watchdogs(delta);
+    if (m.marching) this.drawMarchLayer('all');
+    else if (wasMarching) this.render();
+    this.drawPulses(time);
+    const idle = !m.marching && !m.pending && !this.v.modal && !this.v.lootOpen;
+    if (idle && ambientRoam(m, this.env, delta)) this.drawMarchLayer('wild');
+  }
+
+  /** The field tokens drawn every frame while the march plays, or only the guardians while they roam. */
+  private drawMarchLayer(filter: 'all' | 'wild'): void {
+    this.marchGfx.clear();
+    for (const o of this.marchObjs) o.destroy();
+    this.marchObjs = [];
+    drawFieldPacts(this.v, this.marchObjs, 3, filter, this.m!.marching);
+    if (this.marchObjs.length > 0) this.uiCam.ignore(this.marchObjs);
+  }
+
+  /**
+   * Offline, a resolution that stays busy for 15 s is unblocked and reported; a march group that does not
+   * change for 9 s is ended. The flyover and legitimate shows (bent-order banners) do not count as busy.
+   */
+  private watchdogs(delta: number): void {
+    const m = this.m!;
+    const online = m.mpRole !== undefined;
+    const stalled = (m.busy || m.pending !== undefined) && !this.v.intro && !m.marching && m.showHold <= 0 && !online;
+    this.busyMs = stalled ? this.busyMs + delta : 0;
+    if (this.busyMs > stallRecoverMs) {
+      this.busyMs = 0;
+      this.recoverStalledResolve();
+    }
+    if (m.marching && (!online || m.mpReplay)) {
+      if (m.marchGroupIdx !== this.marchWatchIdx || m.marchPause > 0) {
+        this.marchWatchIdx = m.marchGroupIdx;
+        this.marchStuckMs = 0;
+      } else this.marchStuckMs += delta;
+      if (this.marchStuckMs > marchFreezeMs) {
+        reportError(`march_freeze r${m.round} ${m.mode}`, JSON.stringify({ gIdx: m.marchGroupIdx, groups: m.marchGroups.length, pending: m.pending ?? null, modal: this.v.modal ?? null }));
+        this.marchStuckMs = 0;
+        delete m.pending;
+        this.v.modal = undefined;
+        finishMarchPlayback(m, this.roundCtx);
+      }
+    } else {
+      this.marchStuckMs = 0;
+      this.marchWatchIdx = -1;
+    }
+  }
+
+  private recoverStalledResolve(): void {
+    const m = this.m!;
+    const snapshot = { round: m.round, busy: m.busy, pending: m.pending ?? null, marching: m.marching, pacts: m.pacts.length, mode: m.mode, story: m.storyId ?? null, groups: m.marchGroups.length, gIdx: m.marchGroupIdx, simRes: this.registry.get(registryKeys.simResult) !== undefined };
+    console.warn('[conquest] resolve stalled — recovering', snapshot);
+    reportError(`resolve_stall r${m.round} ${m.mode}`, JSON.stringify(snapshot));
+    m.busy = false;
+    m.marching = false;
+    this.render();
+  }
+
+  /** What the round rules are handed by the screen. */
+  get roundCtx(): RoundCtx {
+    return {
+      env: this.env,
+      hooks: this.hooks,
+      opponent: this.opponent,
+      checkVictory: () => false,
+      reportError: (event, detail) => reportError(event, detail),
+    };
+  }
+
+  /**
+   * What pulses on the map between redraws: rings round owned holds, garrison spots and seats, and smoke
+   * over converting holds and the player's mines. Worked out at each redraw; each frame only draws it.
+   */
+  private collectPulses(): void {
+    const m = this.m!;
+    const rings: PulseRing[] = [];
+    const smoke: PulseSmoke[] = [];
+    for (const b of m.map.buildings) {
+      const owner = m.owner[b.id];
+      if (owner === 'player' || owner === 'enemy') rings.push({ x: b.x, y: b.y, r: 48, grow: 16, width: 2.5, colour: owner === 'player' ? friendlyGreen : enemyRed, share: 1 });
+      for (const s of garrisonLooseSpots(m, b, m.reserveE)) rings.push({ x: s.x, y: s.y, r: 19, grow: 9, width: 2, colour: s.foe ? enemyRed : friendlyGreen, share: 0.9 });
+      for (const s of garrisonTitanSpots(m, b)) rings.push({ x: s.x, y: s.y, r: 30, grow: 10, width: 2.5, colour: s.pact.side === 'player' ? friendlyGreen : enemyRed, share: 0.9 });
+      const conv = m.convert[b.id];
+      if (conv && conv.pct > 0) smoke.push({ x: b.x, y: b.y, rise: 38, climb: 30, spread: 20, step: 9, r: 6, swell: 14, pace: 0.0004, sway: 0.0005, ring: conv.side === 'player' ? friendlyGreen : conv.side === 'enemy' ? 0xf87171 : 0x9ca3af });
+    }
+    const home = homeBld(m);
+    if (home && m.owner[home.id] === 'player' && m.vesselIds.length > 0) {
+      const seats = spaceAround(home, Math.max(4, m.vesselIds.length));
+      m.vesselIds.forEach((inc, i) => {
+        const crew = m.pacts.find((q) => q.side === 'player' && q.inc === inc && alive(q));
+        if (crew && Math.hypot(crew.x - home.x, crew.y - home.y) > 74) return;
+        rings.push({ x: seats[i].x, y: seats[i].y, r: 30, grow: 10, width: 2.5, colour: friendlyGreen, share: 0.9 });
+      });
+    }
+    for (const dep of m.map.deposits) {
+      const miners = minersAt(m, dep);
+      if (!miners || miners.side !== 'player' || depositGoldLeft(m.mineLeft, dep) <= 0) continue;
+      smoke.push({ x: dep.x, y: dep.y, rise: 16, climb: 26, spread: 16, step: 8, r: 5, swell: 12, pace: 0.00045, sway: 0.0006 });
+    }
+    this.pulses = { rings, smoke };
+  }
+
+  private drawPulses(time: number): void {
+    const g = this.pulseGfx;
+    g.clear();
+    if (this.m!.busy) return;
+    const p = (time % 1700) / 1700;
+    const a = 0.5 * (1 - p);
+    for (const r of this.pulses.rings) {
+      g.lineStyle(r.width, r.colour, r.share * a);
+      g.strokeCircle(r.x, r.y, r.r + r.grow * p);
+    }
+    for (const s of this.pulses.smoke) {
+      for (let k = 0; k < 4; k++) {
+        const q = (time * s.pace + k / 4) % 1;
+        g.fillStyle(0xbfae8e, 0.32 * (1 - q));
+        g.fillCircle(s.x + Math.sin(2 * k + time * s.sway) * s.spread + (k - 1.5) * s.step, s.y - s.rise - s.climb * q, s.r + s.swell * q);
+      }
+      if (s.ring !== undefined) {
+        g.lineStyle(2, s.ring, 0.28 + 0.28 * (0.5 + 0.5 * Math.sin(time * 0.005)));
+        g.strokeCircle(s.x, s.y, 50);
+      }
+    }
+  }
+}
+
+interface PulseRing {
+  x: number;
+  y: number;
+  r: number;
+  grow: number;
+  width: number;
+  colour: number;
+  share: number;
+}
+
+interface PulseSmoke {
+  x: number;
+  y: number;
+  rise: number;
+  climb: number;
+  spread: number;
+  step: number;
+  r: number;
+  swell: number;
+  pace: number;
+  sway: number;
+  /** The converting side's ring round a hold. */
+  ring?: number;
+}
+
+function inRect(p: { x: number; y: number }, r: { x: number; y: number; w: number; h: number }): boolean {
+  return p.x >= r.x && p.x <= r.x + r.w && p.y >= r.y && p.y <= r.y + r.h;
+}
