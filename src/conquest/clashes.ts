@@ -3,7 +3,7 @@
 
 import { contactRange, joinRadius } from './mapConstants';
 import { scScripted } from './lesson';
-import type { Match, MatchEnv } from './match';
+import type { Match } from './match';
 import type { Pact } from './pactRecords';
 import { hasFought } from './fought';
 import { alive, joinRank } from './pactInfo';

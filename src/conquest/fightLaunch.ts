@@ -5,7 +5,7 @@ import { titanBagKey } from '../data/bag/grid';
 import type { RandomSource } from '../data/random';
 import type { SimGroupInit, SimLaunch } from '../battle/simLaunch';
 import { scGreyFight, scLessonFight, scScripted } from './lesson';
-import type { Match, MatchEnv } from './match';
+import type { Match } from './match';
 import type { MpFight, PendingClash } from './matchRecords';
 import type { Pact } from './pactRecords';
 import { mpKey } from './pactInfo';

@@ -2,7 +2,7 @@
 // round the side holding more buildings wins.
 
 import { roundLimit } from './mapConstants';
-import type { Match, MatchEnv } from './match';
+import type { Match } from './match';
 import type { PactSide } from './pactRecords';
 import { alive } from './pactInfo';
 import { count } from './sites';
