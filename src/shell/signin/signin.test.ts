@@ -74,6 +74,23 @@ afterEach(() => {
   delete g.GoogleAuth;
 });
 
+describe("a sign-in reply's token", () => {
+  it('reaches the state remembered earlier and its local save before the sign-in completes; the new session keeps its own', async () => {
+    const { s, save, core, fake, sessions } = await fresh();
+    save.installSaveSync();
+    const guest = testState('guest-1', '', 77);
+    core.authBody(guest);
+    const outcome = await s.signInWithPassword('a@b.co', 'secret1', 'login');
+    expect(outcome.ok).toBe(true);
+    expect(guest.authToken).toBe('acct-token');
+    expect(JSON.parse(fake.area.dump().velmora_save_v1)).toMatchObject({ playerId: 'guest-1', authToken: 'acct-token', gold: 77 });
+    expect(sessions.loadSession()?.token).toBe('acct-token');
+    // Nothing of the guest goes up under the new session.
+    await fake.clock.advance(5000);
+    expect(fake.http.requests.filter((r) => r.url === '/api/v1/save')).toHaveLength(0);
+  });
+});
+
 describe('acceptAuthReply', () => {
   it.each([
     ['no reply', null, "Couldn't reach the server. Check your connection and try again."],
