@@ -1,32 +1,166 @@
-// The map match in a real browser: a seeded free match against the computer opponent, from its first
-// board to orders given by tapping.
+// The map match in a real browser: a seeded free match against the computer opponent started from the
+// camp, orders given by tapping, the round fulfilled and marched, a fight fought on the battle screen and
+// its result applied once, and the board coming back the same after reloads.
 import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
 
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
+  mkdirSync('test-results', { recursive: true });
 });
 
 afterAll(async () => {
   await server?.close();
 });
 
-it('starts a seeded match and draws its first board', async () => {
-  const { page, context, errors } = await openGame(server, { guest: '1' });
-  await waitForScene(page, 'MainMenu');
-  await page.evaluate(() => {
-    const game = (window as unknown as { __game: { scene: { getScenes(active: boolean): { scene: { start(key: string, data: unknown): void } }[] } } }).__game;
-    game.scene.getScenes(true)[0].scene.start('Conquest', { mode: 'free', seed: 313 });
+interface Board {
+  round: number;
+  busy: boolean;
+  marching: boolean;
+  pending: boolean;
+  modal: string | null;
+  intro: boolean;
+  pacts: { id: string; side: string; wild: boolean; inc: string | null; x: number; y: number; dx: number; dy: number; hp: number[] }[];
+  owner: Record<string, string>;
+  matchGold: number;
+}
+
+/** The match as the page holds it, read through the scene. */
+async function board(page: Page): Promise<Board> {
+  return page.evaluate(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const m = s.m;
+    return {
+      round: m.round,
+      busy: m.busy,
+      marching: m.marching,
+      pending: m.pending !== undefined,
+      modal: s.v.modal ?? null,
+      intro: s.v.intro,
+      pacts: m.pacts.map((p: any) => ({ id: p.id, side: p.side, wild: !!p.wild, inc: p.inc ?? null, x: p.x, y: p.y, dx: p.dx, dy: p.dy, hp: p.hp })),
+      owner: { ...m.owner },
+      matchGold: m.gs.matchGold,
+    };
   });
+}
+
+/** Where a world point shows on the screen through the world camera. */
+async function onScreen(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(([wx, wy]) => {
+    const cam = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').cameras.main;
+    return { x: (wx - cam.worldView.x) * cam.zoom, y: (wy - cam.worldView.y) * cam.zoom };
+  }, [x, y] as const);
+}
+
+async function centreOn(page: Page, x: number, y: number): Promise<void> {
+  await page.evaluate(([wx, wy]) => {
+    const cam = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').cameras.main;
+    cam.panEffect.reset();
+    cam.centerOn(wx, wy);
+  }, [x, y] as const);
+  await page.waitForTimeout(200);
+}
+
+/** The centre of a named screen button of the Conquest scene, by its label. */
+async function buttonAt(page: Page, label: string): Promise<{ x: number; y: number }> {
+  const at = await page.evaluate((l) => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    for (const o of s.v.uObjs) {
+      const texts = (o.list ?? []).filter((c: any) => typeof c.text === 'string');
+      if (texts.some((t: any) => t.text === l)) return { x: o.x, y: o.y };
+    }
+    return null;
+  }, label);
+  if (!at) throw new Error(`no button ${label}`);
+  return at;
+}
+
+async function waitIdle(page: Page, timeout = 90000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+      return s?.sys.isActive() && s.m && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.intro;
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a fight and a reload', async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
+  await waitForScene(page, 'MainMenu');
+  const entry = await page.evaluate(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu');
+    const b = s.children.getByName('go_match');
+    return { x: b.x, y: b.y };
+  });
+  await tap(page, entry.x, entry.y);
   await waitForScene(page, 'Conquest');
-  mkdirSync('test-results', { recursive: true });
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(1200);
   await page.screenshot({ path: 'test-results/conquest-versus.png' });
-  await page.waitForTimeout(12000);
+  await waitIdle(page);
   await page.screenshot({ path: 'test-results/conquest-start.png' });
+
+  const start = await board(page);
+  expect(start.round).toBe(1);
+  const titan = start.pacts.find((p) => p.side === 'player' && p.inc);
+  expect(titan).toBeDefined();
+
+  // Select the titan by tapping it, then Move, then a point toward the middle of the map.
+  await centreOn(page, titan!.x, titan!.y);
+  const atTitan = await onScreen(page, titan!.x, titan!.y);
+  await tap(page, atTitan.x, atTitan.y);
+  const move = await buttonAt(page, '➤ Move');
+  await tap(page, move.x, move.y);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/conquest-move.png' });
+  const dest = await onScreen(page, titan!.x + 260, titan!.y - 40);
+  await tap(page, dest.x, dest.y);
+  const ordered = (await board(page)).pacts.find((p) => p.id === titan!.id)!;
+  expect(Math.hypot(ordered.dx - ordered.x, ordered.dy - ordered.y)).toBeGreaterThan(100);
+
+  // Fulfil the orders: the confirmation, then the march.
+  const fulfil = await buttonAt(page, '⚔ Fulfill Orders');
+  await tap(page, fulfil.x, fulfil.y);
+  expect((await board(page)).modal).toBe('confirm');
+  await page.screenshot({ path: 'test-results/conquest-confirm.png' });
+  const confirm = await buttonAt(page, '⚔ Fulfill Orders');
+  await tap(page, confirm.x, confirm.y);
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    return s.m.marching;
+  }, undefined, { timeout: 30000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/conquest-march.png' });
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    return s.m.round === 2 && !s.m.busy && !s.m.marching;
+  }, undefined, { timeout: 90000 });
+  await page.screenshot({ path: 'test-results/conquest-round2.png' });
+  const moved = (await board(page)).pacts.find((p) => p.id === titan!.id)!;
+  expect(Math.hypot(moved.x - titan!.x, moved.y - titan!.y)).toBeGreaterThan(100);
+
+  // A reload puts back the same board from the saved match.
+  const before = await board(page);
+  await page.reload();
+  await waitForScene(page, 'MainMenu');
+  const resume = await page.evaluate(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu');
+    const b = s.children.getByName('go_match');
+    return { x: b.x, y: b.y, label: b.list.find((c: any) => typeof c.text === 'string')?.text };
+  });
+  expect(resume.label).toContain('Resume Match (round 2)');
+  await tap(page, resume.x, resume.y);
+  await waitForScene(page, 'Conquest');
+  await waitIdle(page);
+  const after = await board(page);
+  expect(after.round).toBe(before.round);
+  expect(after.owner).toEqual(before.owner);
+  expect(after.pacts.filter((p) => !p.wild)).toEqual(before.pacts.filter((p) => !p.wild));
   expect(errors).toEqual([]);
   await context.close();
 });

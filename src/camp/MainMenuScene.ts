@@ -7,6 +7,10 @@ import { loadLocalSave } from '../shell/save/localSave';
 import { registryKeys, sceneRegistryKeys, type SceneData } from '../shell/sceneData';
 import { makeButton } from '../shell/ui/button';
 import { GameState } from '../state/gameState';
+import { random } from '../data/random';
+import { pickMapSeed } from '../conquest/mapSeed';
+import { defaultCrews, lineupCap } from '../conquest/setup';
+import { platform } from '../shell/platform/context';
 
 /** The screens the camp leads to, each started with the player state and the way back here. */
 const destinations = [
@@ -88,8 +92,9 @@ export class MainMenuScene extends Phaser.Scene {
         }
         for (const key of sceneRegistryKeys) this.registry.remove(key);
         state.activeMatch = null;
-        const lineup = state.livingRoster().map((e) => e.defId);
-        this.scene.start('Conquest', { gs: state, mode: 'free', lineup });
+        const lineup = state.livingRoster().map((e) => e.defId).slice(0, lineupCap);
+        const seed = pickMapSeed(platform().page.param('mapseed'), random);
+        this.scene.start('Conquest', { gs: state, mode: 'free', lineup, seed, crews: defaultCrews(lineup, seed) });
       },
       { width: 420, height: 56, fontSize: 22, tier: 'raised', gradient: [0xb45309, 0x78350f] },
     ).setName('go_match');

@@ -7,7 +7,7 @@ import { generatedOpponent } from '../state/rivals';
 import { testGame } from '../state/testFixtures';
 import type { CompanySnapshot } from '../state/types';
 import { hire } from '../battle/fixtures/company';
-import { drawTolerance, setupMatch, type MatchStart } from './setup';
+import { defaultCrews, drawTolerance, setupMatch, type MatchStart } from './setup';
 import { homeBld } from './sides';
 import { spaceAround } from './sites';
 import type { Match, MatchEnv } from './match';
@@ -170,5 +170,14 @@ describe('drawTolerance', () => {
 
   it('stays at 0.45 without an opponent', () => {
     expect(drawTolerance('ranked', undefined, 5)).toBe(0.45);
+  });
+});
+
+describe('defaultCrews', () => {
+  it('boards the lineup three to a titan in pool order', () => {
+    const pool = versusTitanPools(313).host.map((t) => t.id);
+    const lineup = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
+    expect(defaultCrews(lineup, 313)).toEqual({ [pool[0]]: ['a', 'b', 'c'], [pool[1]]: ['d', 'e', 'f'], [pool[2]]: ['g'] });
+    expect(defaultCrews([], 313)).toEqual({});
   });
 });

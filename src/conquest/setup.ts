@@ -316,3 +316,14 @@ export function mpBuildHeroKeys(m: Match, lineup: readonly string[]): void {
     .filter((mem) => mem.kind === 'hero')
     .forEach((mem, i) => put(mem.id, `${foe}${i}`));
 }
+
+/**
+ * Crews for a match started without the muster: the lineup's heroes board the own titan pool three at a
+ * time, in lineup and pool order.
+ */
+export function defaultCrews(lineup: readonly string[], seed: number): Record<string, string[]> {
+  const pool = versusTitanPools(seed).host.map((t) => t.id);
+  const crews: Record<string, string[]> = {};
+  for (let k = 0; k < pool.length && k * crewCap < lineup.length; k++) crews[pool[k]] = lineup.slice(k * crewCap, (k + 1) * crewCap);
+  return crews;
+}

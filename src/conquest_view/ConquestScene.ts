@@ -31,16 +31,28 @@ import type { CompanySnapshot } from '../state/types';
 import type { MatchMode, MpMatchRef } from '../conquest/matchRecords';
 import { drawConfirm, drawLeave } from './dialogs';
 import { drainCues } from './cues';
-import { reportError } from '../shell/telemetry/reports';
 import { ambientRoam } from '../conquest/roam';
 import { endRound } from '../conquest/roundFlow';
 import { finishMarchPlayback, stepPlayback } from '../conquest/marchPlayback';
 import type { OpponentHooks, RoundCtx } from '../conquest/roundHooks';
+import '../conquest/clashHooks';
+import { applySimResult, relaunchPending } from '../conquest/clashes';
+import { checkVictory } from '../conquest/verdict';
+import { claimSpoilsOffer, finish, leaveForMuster } from '../conquest/matchEnd';
+import { enemyRecrew } from '../conquest/enemyRecrew';
+import { enemyShop } from '../conquest/aiStore';
+import type { SimLaunch } from '../battle/simLaunch';
+import type { SimResult } from '../battle/simResult';
+import { postArenaResult, postWarWin } from '../shell/api/endpoints';
+import { reportError, trackEvent, trackOnce } from '../shell/telemetry/reports';
+import { showRewardedAd } from '../shell/ads';
+import { mapFlashBanner } from './cues';
+import { showMatchEnd } from './matchEndView';
 import { drawUI, type HudRects } from './hud';
 import { drawInspect } from './inspect';
 import { garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
 import { playIntro, playVersusIntro } from './opening';
-import { flushToasts, toast, type Reports } from './reports';
+import { convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
 import { deployReserveHero, onWorldTap, startMove, type TapActions } from './taps';
 import { buildTerrainLayer } from './terrainLayer';
 import {
@@ -99,7 +111,7 @@ export class ConquestScene extends Phaser.Scene {
   private marchStuckMs = 0;
   private marchWatchIdx = -1;
   /** The computer side's turn: re-crewing and its orders. */
-  private opponent: OpponentHooks = { recrew: () => undefined, plan: () => undefined };
+  private opponent: OpponentHooks = { recrew: (m) => enemyRecrew(m), plan: () => undefined };
   private env: MatchEnv = { random };
   private pulses: { rings: PulseRing[]; smoke: PulseSmoke[] } = { rings: [], smoke: [] };
 
@@ -109,6 +121,17 @@ export class ConquestScene extends Phaser.Scene {
 
   init(data: ConquestSceneData | undefined): void {
     this.startData = data ?? {};
+    // The scene object lives for the whole run: what belonged to the last start is gone with its display.
+    this.worldOnly = [];
+    this.marchObjs = [];
+    this.rects = {};
+    this.inspectRect = undefined;
+    this.outcomeShown = false;
+    this.busyMs = 0;
+    this.marchStuckMs = 0;
+    this.marchWatchIdx = -1;
+    this.mapDown = false;
+    this.troopDrag = undefined;
     // A match never plays on a stand-in company: without a state to hand the scene goes home.
     this.gs = entryStateOrSaved(this.startData, this.registry, () => loadLocalSave<GameState>());
     this.env = { random, mapseedParam: platform().page.param('mapseed') };
@@ -139,10 +162,40 @@ export class ConquestScene extends Phaser.Scene {
 
     this.buildLayers(m);
     this.buildInput();
-    this.render();
     const home = homeBld(m);
     if (home) cam.centerOn(home.x, home.y);
-    if (fresh) this.openMatch(fresh);
+    if (fresh) {
+      this.render();
+      this.openMatch(fresh);
+    } else this.resume();
+  }
+
+  /**
+   * Back on the map with a stored match: a waiting battle result is applied exactly once; a battle that was
+   * under way when the game closed is fought again with its own seed; otherwise planning goes on.
+   */
+  private resume(): void {
+    const m = this.m!;
+    const ctx = this.roundCtx;
+    const result = this.registry.get(registryKeys.simResult) as SimResult | undefined;
+    if (result !== undefined && m.pending) {
+      this.registry.remove(registryKeys.simResult);
+      this.render();
+      applySimResult(m, ctx, result);
+      this.render();
+      return;
+    }
+    this.registry.remove(registryKeys.simResult);
+    if (m.pending && relaunchPending(m, ctx)) return;
+    delete m.pending;
+    m.busy = false;
+    m.marching = false;
+    if (checkVictory(m, ctx, false)) {
+      this.render();
+      return;
+    }
+    this.render();
+    maybeChapterBeats(m, this.hooks);
   }
 
   /** Restores the stored match, or sets up a new one; gives the muster credit of a new match. */
@@ -156,9 +209,6 @@ export class ConquestScene extends Phaser.Scene {
       const back = restore(gs, stored);
       if (back.ok) {
         this.m = back.match;
-        this.m.busy = false;
-        this.m.marching = false;
-        delete this.m.pending;
         return undefined;
       }
       // A record that cannot be rebuilt is set aside, not played over: the player starts anew.
@@ -174,7 +224,7 @@ export class ConquestScene extends Phaser.Scene {
       seed: this.startData.seed,
       mp: this.startData.mp,
     };
-    const m = setupMatch(gs, start, this.env);
+    const m = setupMatch(gs, start, this.env, { uid: this.m?.uid, opponentShops: enemyShop });
     applyAiTier(m);
     const short = Math.max(0, 12 - playerHeroCount(m));
     gs.matchGold = startingMatchGold + short * musterCreditPerHero;
@@ -469,7 +519,16 @@ export class ConquestScene extends Phaser.Scene {
         if (fresh.short > 0) this.toast(`🪙 +${fresh.short * musterCreditPerHero} muster credit — ${fresh.short} short of a full company`);
       });
     if (m.sc) go();
-    else playVersusIntro(this, m, m.gs.companyName, (o) => this.cameras.main.ignore(o), go);
+    else {
+      // The card holds the board like the flyover after it.
+      m.busy = true;
+      this.v.intro = true;
+      playVersusIntro(this, m, m.gs.companyName, (o) => this.cameras.main.ignore(o), () => {
+        m.busy = false;
+        this.v.intro = false;
+        go();
+      });
+    }
   }
 
   private playFlyover(after: () => void): void {
@@ -511,8 +570,11 @@ export class ConquestScene extends Phaser.Scene {
     this.render();
   }
 
+  /** Offline, resigning or abandoning ends the match as lost. */
   private resign(): void {
-    this.render();
+    const m = this.m!;
+    if (m.mpRole !== undefined) return;
+    finish(m, this.roundCtx, 'lose');
   }
 
   exitToHome(): void {
@@ -530,8 +592,7 @@ export class ConquestScene extends Phaser.Scene {
     if (!m) return;
     clearStoredMatch(m.gs, this.registryRecord);
     this.registry.remove(registryKeys.musterCtx);
-    m.gs.resetMatchBags();
-    saveGame(m.gs);
+    leaveForMuster(m, this.roundCtx);
     this.v.modal = undefined;
     sfx.ui();
     this.scene.start('Muster', { gs: m.gs, mode: m.mode, opp: m.opp, storyId: m.storyId });
@@ -545,12 +606,82 @@ export class ConquestScene extends Phaser.Scene {
     if (m.showHold > 0 || (m.marching && !m.pending && !this.v.modal)) stepPlayback(m, ctx, delta);
     if (m.cues.length > 0) drainCues(this, this.reports, this.cameras.main, m.cues);
     for (const text of m.toasts.splice(0)) this.toast(text);
+    if (m.shows.length > 0) this.playShows();
+    if (m.outcome && !this.outcomeShown) this.showOutcome();
+    else if (m.roundReport) this.playRoundReport();
     this.watchdogs(delta);
     if (m.marching) this.drawMarchLayer('all');
     else if (wasMarching) this.render();
     this.drawPulses(time);
     const idle = !m.marching && !m.pending && !this.v.modal && !this.v.lootOpen;
     if (idle && ambientRoam(m, this.env, delta)) this.drawMarchLayer('wild');
+  }
+
+  private outcomeShown = false;
+
+  /** The effects the rules asked for: floats, bursts, banners and sounds. */
+  private playShows(): void {
+    const m = this.m!;
+    for (const show of m.shows.splice(0)) {
+      if (show.kind === 'float') worldFloat(this.v, this.reports, show.x, show.y, show.text, show.color);
+      else if (show.kind === 'burst') convertBurst(this.v, this.reports, show.x, show.y, 0xc084fc, true);
+      else if (show.kind === 'resumeBanner') mapFlashBanner(this, this.reports, show.text, '#10240fee', '#bbf7d0');
+      else sfx[show.sound]();
+    }
+  }
+
+  /** The end of a round on screen: captures, heal pulses, then the spoils or the treasury recap. */
+  private playRoundReport(): void {
+    const m = this.m!;
+    const report = m.roundReport!;
+    m.roundReport = undefined;
+    this.v.selected = undefined;
+    this.v.inspect = undefined;
+    const pan = (x: number, y: number, ms: number) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut');
+    const setBusy = (on: boolean) => {
+      m.busy = on;
+      this.render();
+    };
+    playConversions(this.v, this.reports, report.capture, setBusy, pan, () => {
+      m.busy = report.heals.length > 0;
+      this.render();
+      playGarrisonHeals(this.v, this.reports, report.heals, () => {
+        m.busy = false;
+        if (m.pendingLoot.length > 0) {
+          const loot = m.pendingLoot.splice(0);
+          this.v.lootOpen = true;
+          this.render();
+          showLootScreen(this.v, this.reports, loot, () => {
+            this.v.lootOpen = false;
+            this.render();
+          });
+          return;
+        }
+        this.render();
+        if (report.recap.round >= 1 && m.round > 1) {
+          showRecap(this.v, this.reports, report.recap, m.enemyShopLog, m.gs.matchGold, () => this.render());
+        }
+      });
+    });
+  }
+
+  /** The match is decided: the stored match is gone, the overlay shows the result, then the camp (or the outro). */
+  private showOutcome(): void {
+    const m = this.m!;
+    const outcome = m.outcome!;
+    this.outcomeShown = true;
+    clearStoredMatch(m.gs, this.registryRecord);
+    this.cameras.main.shake(280, outcome.result === 'win' ? 0.006 : 0.012);
+    this.render();
+    showMatchEnd(this, outcome, (o) => this.cameras.main.ignore(o), {
+      watchAd: (label) => showRewardedAd(this, label, undefined, 'match_end'),
+      claim: () => void claimSpoilsOffer(m, this.hooks),
+      victorySound: () => sfx.victory(),
+      leave: () => {
+        if (outcome.outro) this.scene.start('Conversation', { gs: m.gs, convoId: outcome.outro, next: 'MainMenu' });
+        else this.scene.start('MainMenu', { gs: m.gs });
+      },
+    });
   }
 
   /** The field tokens drawn every frame while the march plays, or only the guardians while they roam. */
@@ -605,13 +736,26 @@ export class ConquestScene extends Phaser.Scene {
 
   /** What the round rules are handed by the screen. */
   get roundCtx(): RoundCtx {
-    return {
+    const ctx: RoundCtx = {
       env: this.env,
       hooks: this.hooks,
       opponent: this.opponent,
-      checkVictory: () => false,
+      checkVictory: (m) => checkVictory(m, ctx, false),
       reportError: (event, detail) => reportError(event, detail),
+      runFight: (m, launch) => this.launchBattle(m, launch),
+      track: (name, detail) => trackEvent(name, detail),
+      trackOnce: (name) => trackOnce(name),
+      postWarWin: (gs) => void postWarWin(gs),
+      postArenaResult: (gs) => void postArenaResult(gs),
     };
+    return ctx;
+  }
+
+  /** A clash goes to the battle screen; its result comes back through the registry when this scene starts again. */
+  private launchBattle(m: Match, launch: SimLaunch): undefined {
+    this.registry.remove(registryKeys.simResult);
+    this.scene.start('Sim', { ...launch, gs: m.gs, conquest: true, returnScene: 'Conquest' });
+    return undefined;
   }
 
   /**
