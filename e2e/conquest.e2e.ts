@@ -161,6 +161,68 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   expect(after.round).toBe(before.round);
   expect(after.owner).toEqual(before.owner);
   expect(after.pacts.filter((p) => !p.wild)).toEqual(before.pacts.filter((p) => !p.wild));
+
+  // Round 2: the titan is sent onto the nearest hold its brigands guard; the clash goes to the battle screen.
+  const target = await page.evaluate(([tx, ty]) => {
+    const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
+    const guarded = m.map.buildings.filter((b: any) => !b.start && m.pacts.some((p: any) => p.wild && p.guardName === 'Brigands' && Math.hypot(p.x - b.x, p.y - b.y) < 74));
+    guarded.sort((a: any, b: any) => Math.hypot(a.x - tx, a.y - ty) - Math.hypot(b.x - tx, b.y - ty));
+    return { x: guarded[0].x, y: guarded[0].y };
+  }, [moved.x, moved.y] as const);
+  await centreOn(page, moved.x, moved.y);
+  const atMoved = await onScreen(page, moved.x, moved.y);
+  await tap(page, atMoved.x, atMoved.y);
+  await tap(page, (await buttonAt(page, '➤ Move')).x, (await buttonAt(page, '➤ Move')).y);
+  await centreOn(page, target.x, target.y);
+  const atTarget = await onScreen(page, target.x, target.y);
+  await tap(page, atTarget.x, atTarget.y);
+  await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
+  await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
+  await waitForScene(page, 'Sim', 120000);
+  const seedOf = () => page.evaluate(() => (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').launch.seed as number);
+  const firstSeed = await seedOf();
+  expect(Number.isFinite(firstSeed)).toBe(true);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'test-results/conquest-battle.png' });
+
+  // Closing the game in the middle of the battle: the resumed match fights the very same battle again.
+  await page.reload();
+  await waitForScene(page, 'MainMenu');
+  const again = await page.evaluate(() => {
+    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
+    return { x: b.x, y: b.y };
+  });
+  await tap(page, again.x, again.y);
+  await waitForScene(page, 'Sim', 60000);
+  expect(await seedOf()).toBe(firstSeed);
+
+  // Skip to the result; back on the map it is applied once and the round goes on.
+  const skip = await page.evaluate(() => {
+    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').children.getByName('skip').getBounds();
+    return { x: b.centerX, y: b.centerY };
+  });
+  await page.waitForTimeout(800);
+  await tap(page, skip.x, skip.y);
+  await page.waitForTimeout(3500);
+  await page.screenshot({ path: 'test-results/conquest-battle-result.png' });
+  const okay = await page.evaluate(() => {
+    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').children.getByName('okay');
+    return b ? { x: b.x, y: b.y } : null;
+  });
+  expect(okay).not.toBeNull();
+  await tap(page, okay!.x, okay!.y);
+  await waitForScene(page, 'Conquest', 60000);
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    return s.sys.isActive() && s.m && s.m.round >= 3 && !s.m.busy && !s.m.marching && !s.m.pending;
+  }, undefined, { timeout: 120000 });
+  const fought = await page.evaluate(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    return { simResult: s.registry.get('simResult') ?? null, history: s.m.history.map((h: any) => h.text) };
+  });
+  expect(fought.simResult).toBeNull();
+  expect(fought.history.some((t: string) => t.startsWith('⚔'))).toBe(true);
+  await page.screenshot({ path: 'test-results/conquest-after-battle.png' });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -104,9 +104,10 @@ export function drawUI(v: ConquestView, s: HudState, act: HudActions): void {
   const hint = v.moveMode
     ? '➤ Tap where to send this pact — gold = reach this round (water/terrain block the path)'
     : 'Tap a pact or building to inspect · drag to pan';
+  const hintText = uText(v, 20, 657, hint, 18, v.moveMode ? '#fde68a' : '#9ca3af');
+  // The backing follows the drawn text, so it covers the line in any font.
   ui.fillStyle(0x05070a, 0.75);
-  ui.fillRoundedRect(12, 644, 14 + 7.4 * hint.length, 26, 8);
-  uText(v, 20, 657, hint, 18, v.moveMode ? '#fde68a' : '#9ca3af');
+  ui.fillRoundedRect(12, 644, Math.max(14 + 7.4 * hint.length, hintText.width + 16), 26, 8);
 
   drawBottomRow(v, act);
 }
@@ -318,7 +319,7 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
         v.ui.strokePath();
       }
     });
-    uText(v, x + 88, y + 25, `⬣ ${titansById[p.inc]?.name ?? p.inc}`, 21, '#93c5fd', fontFamilies.title);
+    fitWidth(uText(v, x + 88, y + 25, `⬣ ${titansById[p.inc]?.name ?? p.inc}`, 21, '#93c5fd', fontFamilies.title), 132);
     column = x + 88;
   } else {
     const ci = commanderIdx(p);
@@ -341,6 +342,12 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
   v.ui.fillRect(x + 226, y + 17, 52, 9);
   v.ui.fillStyle(hpShareColor(share), 1);
   v.ui.fillRect(x + 226, y + 17, 52 * Math.max(0, Math.min(1, share)), 9);
+}
+
+/** Shrinks a text until it fits the width, so a long name never runs into what stands beside it. */
+function fitWidth(t: Phaser.GameObjects.Text, width: number): void {
+  let size = parseInt(String(t.style.fontSize), 10);
+  while (t.width > width && size > 11) t.setFontSize(--size);
 }
 
 function drawReserveTile(v: ConquestView, heroId: string, x: number, y: number, act: HudActions): void {

@@ -320,7 +320,8 @@ export function showLootScreen(v: ConquestView, r: Reports, loot: readonly LootS
 
 export function showRecap(v: ConquestView, r: Reports, recap: RecapShown, shop: readonly ShopShown[], matchGold: number, close: () => void): void {
   const { lines, net } = recapLines(recap);
-  const h = 178 + 34 * lines.length + (shop.length > 0 ? 40 + 30 * shop.length : 0);
+  // 20 more than the bare sum of its rows, so the treasury line clears the Continue button.
+  const h = 198 + 34 * lines.length + (shop.length > 0 ? 40 + 30 * shop.length : 0);
   const d = dialog(v, r, 480, h, 340);
   const add = (o: Phaser.GameObjects.GameObject) => d.c.add(o);
   const right = d.left + 480 - 28;
