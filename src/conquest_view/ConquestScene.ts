@@ -31,12 +31,14 @@ import type { CompanySnapshot } from '../state/types';
 import type { MatchMode, MpMatchRef } from '../conquest/matchRecords';
 import { drawConfirm, drawLeave } from './dialogs';
 import { drainCues } from './cues';
+import { newWatchdogs, stepWatchdogs, type Watchdogs } from './watchdogs';
 import { ambientRoam } from '../conquest/roam';
 import { endRound } from '../conquest/roundFlow';
 import { finishMarchPlayback, stepPlayback } from '../conquest/marchPlayback';
 import type { OpponentHooks, RoundCtx } from '../conquest/roundHooks';
 import '../conquest/clashHooks';
-import { applySimResult, relaunchPending } from '../conquest/clashes';
+import { applySimResult, relaunchPending, resolveStep } from '../conquest/clashes';
+import { pairKey } from '../conquest/pactRecords';
 import { checkVictory } from '../conquest/verdict';
 import { claimSpoilsOffer, finish, leaveForMuster } from '../conquest/matchEnd';
 import { enemyRecrew } from '../conquest/enemyRecrew';
@@ -69,8 +71,6 @@ import { enemyRed, friendlyGreen, type ConquestView } from './view';
 import { drawCaves, drawDeposits, drawHold, drawOrderLine, drawReachFill, drawReachOutlines, reachOf } from './worldLayer';
 
 const { WIDTH, HEIGHT } = gameFrame;
-const stallRecoverMs = 15000;
-const marchFreezeMs = 9000;
 
 /** The start record of the map match. */
 export interface ConquestSceneData extends SceneData {
@@ -107,9 +107,7 @@ export class ConquestScene extends Phaser.Scene {
   private minZoom = 0.5;
   private maxZoom = 1.8;
   private troopDrag?: { y: number; scroll: number; dragged: boolean };
-  private busyMs = 0;
-  private marchStuckMs = 0;
-  private marchWatchIdx = -1;
+  private dogs: Watchdogs = newWatchdogs();
   /** The computer side's turn: re-crewing and its orders. */
   private opponent: OpponentHooks = { recrew: (m) => enemyRecrew(m), plan: () => undefined };
   private env: MatchEnv = { random };
@@ -127,9 +125,7 @@ export class ConquestScene extends Phaser.Scene {
     this.rects = {};
     this.inspectRect = undefined;
     this.outcomeShown = false;
-    this.busyMs = 0;
-    this.marchStuckMs = 0;
-    this.marchWatchIdx = -1;
+    this.dogs = newWatchdogs();
     this.mapDown = false;
     this.troopDrag = undefined;
     // A match never plays on a stand-in company: without a state to hand the scene goes home.
@@ -699,38 +695,54 @@ export class ConquestScene extends Phaser.Scene {
    */
   private watchdogs(delta: number): void {
     const m = this.m!;
-    const online = m.mpRole !== undefined;
-    const stalled = (m.busy || m.pending !== undefined) && !this.v.intro && !m.marching && m.showHold <= 0 && !online;
-    this.busyMs = stalled ? this.busyMs + delta : 0;
-    if (this.busyMs > stallRecoverMs) {
-      this.busyMs = 0;
-      this.recoverStalledResolve();
-    }
-    if (m.marching && (!online || m.mpReplay)) {
-      if (m.marchGroupIdx !== this.marchWatchIdx || m.marchPause > 0) {
-        this.marchWatchIdx = m.marchGroupIdx;
-        this.marchStuckMs = 0;
-      } else this.marchStuckMs += delta;
-      if (this.marchStuckMs > marchFreezeMs) {
-        reportError(`march_freeze r${m.round} ${m.mode}`, JSON.stringify({ gIdx: m.marchGroupIdx, groups: m.marchGroups.length, pending: m.pending ?? null, modal: this.v.modal ?? null }));
-        this.marchStuckMs = 0;
-        delete m.pending;
-        this.v.modal = undefined;
-        finishMarchPlayback(m, this.roundCtx);
-      }
-    } else {
-      this.marchStuckMs = 0;
-      this.marchWatchIdx = -1;
+    const fired = stepWatchdogs(this.dogs, m, delta, this.v.intro);
+    if (fired.stalled) this.recoverStalledResolve();
+    if (fired.frozen) {
+      reportError(`march_freeze r${m.round} ${m.mode}`, JSON.stringify({ gIdx: m.marchGroupIdx, groups: m.marchGroups.length, pending: m.pending ?? null, modal: this.v.modal ?? null }));
+      delete m.pending;
+      this.v.modal = undefined;
+      finishMarchPlayback(m, this.roundCtx);
     }
   }
 
+  /** Unblocks a resolution that stopped: a waiting result is applied, a clash without one counts as fought. */
   private recoverStalledResolve(): void {
     const m = this.m!;
-    const snapshot = { round: m.round, busy: m.busy, pending: m.pending ?? null, marching: m.marching, pacts: m.pacts.length, mode: m.mode, story: m.storyId ?? null, groups: m.marchGroups.length, gIdx: m.marchGroupIdx, simRes: this.registry.get(registryKeys.simResult) !== undefined };
+    const simRes = this.registry.get(registryKeys.simResult) as SimResult | undefined;
+    const snapshot = {
+      round: m.round,
+      busy: m.busy,
+      pending: m.pending ?? null,
+      marching: m.marching,
+      pacts: m.pacts.length,
+      lootOpen: this.v.lootOpen,
+      modal: this.v.modal ?? null,
+      mode: m.mode,
+      story: m.storyId ?? null,
+      groups: m.marchGroups.length,
+      gIdx: m.marchGroupIdx,
+      simRes: simRes !== undefined,
+      respawnP: m.respawnP.length,
+      respawnE: m.respawnE.length,
+    };
     console.warn('[conquest] resolve stalled — recovering', snapshot);
     reportError(`resolve_stall r${m.round} ${m.mode}`, JSON.stringify(snapshot));
-    m.busy = false;
-    m.marching = false;
+    const ctx = this.roundCtx;
+    const pending = m.pending;
+    if (pending && simRes !== undefined) {
+      this.registry.remove(registryKeys.simResult);
+      applySimResult(m, ctx, simRes);
+    } else if (pending) {
+      const exists = (id: string) => m.pacts.some((p) => p.id === id);
+      for (const a of pending.aIds) for (const b of pending.bIds) if (exists(a) && exists(b) && !m.fought.includes(pairKey(a, b))) m.fought.push(pairKey(a, b));
+      delete m.pending;
+      m.busy = false;
+      resolveStep(m, ctx);
+    } else {
+      m.busy = false;
+      m.marching = false;
+      this.v.lootOpen = false;
+    }
     this.render();
   }
 
