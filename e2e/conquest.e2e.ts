@@ -144,7 +144,22 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   const moved = (await board(page)).pacts.find((p) => p.id === titan!.id)!;
   expect(Math.hypot(moved.x - titan!.x, moved.y - titan!.y)).toBeGreaterThan(100);
 
-  // A reload puts back the same board from the saved match.
+  // Round 2: the titan is sent onto the nearest hold its brigands guard; the clash goes to the battle screen.
+  const target = await page.evaluate(([tx, ty]) => {
+    const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
+    const guarded = m.map.buildings.filter((b: any) => !b.start && m.pacts.some((p: any) => p.wild && p.guardName === 'Brigands' && Math.hypot(p.x - b.x, p.y - b.y) < 74));
+    guarded.sort((a: any, b: any) => Math.hypot(a.x - tx, a.y - ty) - Math.hypot(b.x - tx, b.y - ty));
+    return { x: guarded[0].x, y: guarded[0].y };
+  }, [moved.x, moved.y] as const);
+  await tap(page, 100, 300);
+  await centreOn(page, moved.x, moved.y);
+  const atMoved = await onScreen(page, moved.x, moved.y);
+  await tap(page, atMoved.x, atMoved.y);
+  await tap(page, (await buttonAt(page, '➤ Move')).x, (await buttonAt(page, '➤ Move')).y);
+  await centreOn(page, target.x, target.y);
+  const atTarget = await onScreen(page, target.x, target.y);
+  await tap(page, atTarget.x, atTarget.y);
+  // A reload in the middle of planning puts back the same board, orders included, from the saved match.
   const before = await board(page);
   await page.reload();
   await waitForScene(page, 'MainMenu');
@@ -162,20 +177,6 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   expect(after.owner).toEqual(before.owner);
   expect(after.pacts.filter((p) => !p.wild)).toEqual(before.pacts.filter((p) => !p.wild));
 
-  // Round 2: the titan is sent onto the nearest hold its brigands guard; the clash goes to the battle screen.
-  const target = await page.evaluate(([tx, ty]) => {
-    const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
-    const guarded = m.map.buildings.filter((b: any) => !b.start && m.pacts.some((p: any) => p.wild && p.guardName === 'Brigands' && Math.hypot(p.x - b.x, p.y - b.y) < 74));
-    guarded.sort((a: any, b: any) => Math.hypot(a.x - tx, a.y - ty) - Math.hypot(b.x - tx, b.y - ty));
-    return { x: guarded[0].x, y: guarded[0].y };
-  }, [moved.x, moved.y] as const);
-  await centreOn(page, moved.x, moved.y);
-  const atMoved = await onScreen(page, moved.x, moved.y);
-  await tap(page, atMoved.x, atMoved.y);
-  await tap(page, (await buttonAt(page, '➤ Move')).x, (await buttonAt(page, '➤ Move')).y);
-  await centreOn(page, target.x, target.y);
-  const atTarget = await onScreen(page, target.x, target.y);
-  await tap(page, atTarget.x, atTarget.y);
   await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
   await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
   await waitForScene(page, 'Sim', 120000);
@@ -223,6 +224,30 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   expect(fought.simResult).toBeNull();
   expect(fought.history.some((t: string) => t.startsWith('⚔'))).toBe(true);
   await page.screenshot({ path: 'test-results/conquest-after-battle.png' });
+
+  // A capture: a pact of the player stands on a neutral hold that is nearly converted, and the round ends.
+  const hold = await page.evaluate(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const m = s.m;
+    const free = m.map.buildings.find((b: any) => !b.start && m.owner[b.id] === 'neutral' && !m.pacts.some((p: any) => Math.hypot(p.x - b.x, p.y - b.y) < 300));
+    const own = m.pacts.find((p: any) => p.side === 'player' && p.hp.some((h: number) => h > 0));
+    own.x = own.dx = free.x;
+    own.y = own.dy = free.y;
+    m.convert[free.id] = { side: 'player', pct: 95 };
+    s.persist();
+    s.render();
+    return { id: free.id, x: free.x, y: free.y };
+  });
+  // A tap beside the treasury recap closes it.
+  await tap(page, 100, 300);
+  await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
+  await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
+  await page.waitForFunction((id) => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    return s.sys.isActive() && s.m.owner[id] === 'player';
+  }, hold.id, { timeout: 120000 });
+  await page.waitForTimeout(1300);
+  await page.screenshot({ path: 'test-results/conquest-capture.png' });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -364,11 +364,11 @@ export class ConquestScene extends Phaser.Scene {
       redraw: () => this.render(),
       click: () => sfx.ui(),
       toast: (text) => this.toast(text),
-      persist: () => this.persist(),
+      persist: () => this.persistOrders(),
       panTo: (x, y, ms) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
       openHeroSheet: () => undefined,
       openTitanSheet: () => undefined,
-      openRepact: () => this.toast('Crewing comes with the titan sheet — crew titans at the muster for now.'),
+      openRepact: () => this.toast('Crews are set when the match begins.'),
       foeFaces: () => this.m?.reserveE ?? [],
     };
   }
@@ -384,6 +384,16 @@ export class ConquestScene extends Phaser.Scene {
 
   persist(): void {
     if (this.m) persist(this.m, this.registryRecord);
+  }
+
+  /**
+   * Orders and modes are saved with the player state as they are given, not only at the next round's end,
+   * so a game closed in the middle of planning comes back with the orders it had.
+   */
+  private persistOrders(): void {
+    if (!this.m) return;
+    this.persist();
+    saveGame(this.m.gs);
   }
 
   toast(text: string): void {
@@ -465,7 +475,7 @@ export class ConquestScene extends Phaser.Scene {
     return {
       redraw: () => this.render(),
       click: () => sfx.ui(),
-      persist: () => this.persist(),
+      persist: () => this.persistOrders(),
       startMove: (id: string) => startMove(this.v, this.tapActions, id),
       outfit: (p: Pact) => this.outfitPact(p),
       deploy: (id: string) => deployReserveHero(this.v, this.tapActions, id),
