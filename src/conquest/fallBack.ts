@@ -6,7 +6,7 @@ import type { MapBuilding } from './mapRecords';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
 import { commanderName } from './pactNames';
-import { foeBld, homeBld } from './sides';
+import { sideKeep } from './sides';
 import { isImpassable, type Point } from './terrain';
 
 /** Kept this far inside the map edge. */
@@ -46,16 +46,12 @@ function angleFrom(from: Point, to: Point): number {
   return from.x === to.x && from.y === to.y ? Math.PI : Math.atan2(to.y - from.y, to.x - from.x);
 }
 
-function ownKeep(m: Match, p: Pact): MapBuilding | undefined {
-  return p.side === 'player' ? homeBld(m) : foeBld(m);
-}
-
 /** Which way a pact leaves a building: home, to its keep, away from the foes, or straight out. */
 function leaveAngle(m: Match, p: Pact, b: MapBuilding, foes: readonly Pact[]): number {
   if (p.backX !== undefined && p.backY !== undefined && Math.hypot(p.backX - b.x, p.backY - b.y) > clearOfPost) {
     return angleFrom(b, { x: p.backX, y: p.backY });
   }
-  const keep = ownKeep(m, p);
+  const keep = sideKeep(m, p.side);
   if (keep && Math.hypot(keep.x - b.x, keep.y - b.y) > clearOfPost) return angleFrom(b, keep);
   if (foes.length > 0) {
     const mean = { x: foes.reduce((s, f) => s + f.x, 0) / foes.length, y: foes.reduce((s, f) => s + f.y, 0) / foes.length };

@@ -12,7 +12,7 @@ import { alive, playerPacts } from './pactInfo';
 import { memberName } from './memberInfo';
 import { reviveCost } from './pactPower';
 import { standHeroAt } from './pactMake';
-import { foeBld, homeBld } from './sides';
+import { foeBld, sideKeep } from './sides';
 import { defaultReturnPortal, enemyReturnPortal, respawnSeat, spaceAround } from './sites';
 import { pactMenace } from './aiMeasures';
 import { playSound } from './shows';
@@ -31,10 +31,6 @@ function heroName(id: string): string {
 
 function titanName(inc: string, unknown: string): string {
   return titansById[inc]?.name ?? unknown;
-}
-
-function sideKeep(m: Match, side: PactSide): MapBuilding | undefined {
-  return side === 'player' ? homeBld(m) : foeBld(m);
 }
 
 function atKeep(m: Match, side: PactSide, b: MapBuilding | undefined): boolean {

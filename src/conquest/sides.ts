@@ -3,7 +3,7 @@
 
 import type { MapBuilding, StartSide } from './mapRecords';
 import type { Match } from './match';
-import type { Pact } from './pactRecords';
+import type { Pact, PactSide } from './pactRecords';
 import { scScripted } from './lesson';
 
 /** The `start` value of the local player's keep. */
@@ -25,6 +25,11 @@ export function homeBld(m: Match): MapBuilding | undefined {
 
 export function foeBld(m: Match): MapBuilding | undefined {
   return keepOf(m, foeStartSide(m)) ?? keepOf(m, 'enemy');
+}
+
+/** A side's keep in the local view: the home keep for the player, the foe keep for the enemy. */
+export function sideKeep(m: Match, side: PactSide): MapBuilding | undefined {
+  return side === 'player' ? homeBld(m) : foeBld(m);
 }
 
 /** The map's "enemy" keep, then the other buildings by distance to it. */

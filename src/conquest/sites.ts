@@ -4,7 +4,7 @@ import { holdRadius, incomeRoundEvery } from './mapConstants';
 import type { GoldDeposit, MapBuilding } from './mapRecords';
 import type { Match } from './match';
 import type { OwnerSide, Pact, PactSide } from './pactRecords';
-import { foeBld, homeBld } from './sides';
+import { homeBld, sideKeep } from './sides';
 import { alive } from './pactInfo';
 import type { Point } from './terrain';
 
@@ -81,10 +81,6 @@ export function enemyReturnPortal(m: Match): string | undefined {
     }
   }
   return best?.id;
-}
-
-function sideKeep(m: Match, side: PactSide): MapBuilding | undefined {
-  return side === 'player' ? homeBld(m) : foeBld(m);
 }
 
 /** Where a fallen hero of the side returns: the chosen portal while the side holds it, else its keep. */

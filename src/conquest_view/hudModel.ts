@@ -10,7 +10,7 @@ import { chaseTarget, foeName, living, moving, playerPacts } from '../conquest/p
 import { pactTravel } from '../conquest/pactPower';
 import { garrisonedAt } from '../conquest/sites';
 import { activeObjective } from '../conquest/story';
-import { destName } from './reach';
+import { destName } from '../conquest/places';
 
 export function matchTitle(m: Match): string {
   const biome = m.map.biome ? m.map.biome[0].toUpperCase() + m.map.biome.slice(1) : '';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hero, place, testMatch } from '../conquest/testBoard';
-import { clampToReach, destName, reachPoints } from './reach';
+import { clampToReach, reachPoints } from './reach';
+import { destName } from '../conquest/places';
 import { pactTravel } from '../conquest/pactPower';
 import { isImpassable } from '../conquest/terrain';
 import type { Match } from '../conquest/match';

@@ -1,8 +1,7 @@
 // How far a pact gets in one round: the clamp of a move order and the reach polygons of move mode.
 // Both walk straight lines in 14 px steps, paying each step's terrain cost out of the round's budget.
 
-import { depositGoldLeft } from '../conquest/matchRecords';
-import { holdRadius, mapHeight, mapWidth } from '../conquest/mapConstants';
+import { mapHeight, mapWidth } from '../conquest/mapConstants';
 import type { Match } from '../conquest/match';
 import type { Pact } from '../conquest/pactRecords';
 import { pactTravel, terrainCostFor } from '../conquest/pactPower';
@@ -65,23 +64,4 @@ export function reachPoints(m: Match, p: Pact, fraction: number): Point[] {
     pts.push({ x: w.x, y: w.y });
   }
   return pts;
-}
-
-const nameReach = holdRadius + 20;
-
-/** The name of the place at a point: the nearest hold, vein with gold or unplundered cave within reach. */
-export function destName(m: Match, x: number, y: number): string {
-  let best = 'open ground';
-  let bestD = Infinity;
-  const consider = (px: number, py: number, name: string) => {
-    const d = Math.hypot(px - x, py - y);
-    if (d <= nameReach && d < bestD) {
-      bestD = d;
-      best = name;
-    }
-  };
-  for (const b of m.map.buildings) consider(b.x, b.y, b.name);
-  for (const dep of m.map.deposits) if (depositGoldLeft(m.mineLeft, dep) > 0) consider(dep.x, dep.y, 'the gold vein');
-  for (const cave of m.map.caves) if (!m.mined.includes(cave.id)) consider(cave.x, cave.y, 'the cave');
-  return best;
 }
