@@ -5,24 +5,9 @@
 import type { RandomSource } from '../data/random';
 import type { StoryChapter } from '../state/chapterTypes';
 import type { GameState } from '../state/gameState';
-import type { CompanySnapshot } from '../state/types';
 import type { MatchMap } from './mapRecords';
-import type {
-  AiObjective,
-  ConversionProgress,
-  HistoryEntry,
-  LessonScenario,
-  MatchMode,
-  MpFight,
-  MpMarch,
-  MpReplay,
-  MpRole,
-  ObjectiveProgress,
-  PendingClash,
-  RespawnEntry,
-  VesselRespawnEntry,
-} from './matchRecords';
-import type { MarchMode, OwnerSide, Pact } from './pactRecords';
+import type { ConquestSave, MpRole } from './matchRecords';
+import type { Pact } from './pactRecords';
 import type { DefianceEvent, FoeDefianceEvent, InterceptEvent, MapCue } from './roundRecords';
 import type { Point } from './terrain';
 import type { ShopLogEntry } from './aiStore';
@@ -59,61 +44,22 @@ export interface FoeDormant {
   y: number;
 }
 
-export interface Match {
+/** The live match: the saved fields (the map in place of its seed, the online reference as its role, seed and code) and the rest. */
+export interface Match extends Omit<ConquestSave, 'seed' | 'mp'> {
   // Identity
   gs: GameState;
   map: MatchMap;
-  mode: MatchMode;
-  storyId?: string;
   storyChapter: StoryChapter | null;
-  opp?: CompanySnapshot;
   musterLineup?: string[];
   musterCrews?: Record<string, string[]>;
   matchSeed?: number;
-  round: number;
-  /** The next pact number; never reset between matches of one run. */
-  uid: number;
-  tol: number;
   aiDepth: number;
   aiBudget: number;
-
-  // The board
-  owner: Record<string, OwnerSide>;
-  ownerAtRoundStart: Record<string, OwnerSide>;
-  pacts: Pact[];
-  mined: string[];
-  convert: Record<string, ConversionProgress>;
-  mineLeft: Record<string, number>;
-  history: HistoryEntry[];
-  eObjs: AiObjective[];
-  vesselIds: string[];
-  reserve: string[];
-  reserveMode: Record<string, MarchMode>;
-  eVesselIds: string[];
-  reserveE: string[];
-  eGold: number;
-  eStore: string[];
-  respawnP: RespawnEntry[];
-  respawnE: RespawnEntry[];
-  respawnV: VesselRespawnEntry[];
-  portals: string[];
-  portalTicks: Record<string, number>;
-  portalsPending: string[];
-  dormAt: Record<string, string>;
-  marchColumns: string[][];
-
-  // Story
-  obj: ObjectiveProgress;
-  beatsShown: string[];
-  lessonsShown: string[];
-  sc?: LessonScenario;
 
   // Round resolution
   busy: boolean;
   finishing: boolean;
   marching: boolean;
-  pending?: PendingClash;
-  fought: string[];
   /** This round's log lines, each with its leading symbol. */
   log: string[];
   /** News for the player, shown as toasts in order and then emptied by the screen. */
@@ -183,13 +129,6 @@ export interface Match {
   mpRole?: MpRole;
   mpSeed?: number;
   mpCode?: string;
-  mpReplay?: MpReplay;
-  mpResolvedRound: number;
-  mpFightCounter: number;
-  mpFights: MpFight[];
-  mpMarch?: MpMarch;
-  mpKeyOf: Record<string, string>;
-  mpLocalOf: Record<string, string>;
   mpFoeDormant: FoeDormant[];
   mpStatus: string;
 }
