@@ -1,0 +1,123 @@
+// A trial round's fight: the pacts on each side turned into battle groups as a real clash would field them
+// (ground, command, strain, holds, the guardians' scale) and fought once by the simulator from the
+// planner's seeded generator. The outcome is written back into the copies.
+
+import { bagArsenal } from '../data/bag/arsenal';
+import { titanBagKey } from '../data/bag/grid';
+import type { SeededRng } from '../data/rng';
+import { titansById } from '../data/titans/titans';
+import { battleTimeLimit } from '../battle/constants';
+import { clearMorale } from '../battle/grit';
+import { buildPactSide, type SideBuildOptions } from '../battle/pactSide';
+import type { ArsenalEntry, BattleResult, BattleSide, CombatSide } from '../battle/records';
+import { simulateBattle } from '../battle/simulate';
+import { buildVesselSide } from '../battle/vesselSide';
+import { highGroundBonus } from './mapConstants';
+import type { OwnerSide, Pact } from './pactRecords';
+import type { PlannerRun } from './plannerContext';
+import { onHighGround } from './terrain';
+
+const spentAtkLoss = 0.25;
+const fatiguedStrain = 0.5;
+const momentumBonus = 0.1;
+/** A side that fled falls back this share of the way to where it started the round. */
+const fleeBack = 0.25;
+
+/** The titan's bag arsenal, built once per planning. */
+export function vesselArsenal(run: PlannerRun, p: Pact): ArsenalEntry[] {
+  if (!p.inc) return [];
+  let arsenal = run.arsenals.get(p.inc);
+  if (!arsenal) {
+    const key = titanBagKey(p.inc);
+    arsenal = bagArsenal(run.ctx.gs.bagFor(key), key);
+    run.arsenals.set(p.inc, arsenal);
+  }
+  return arsenal;
+}
+
+export function combatSide(run: PlannerRun, p: Pact, side: BattleSide, opts: SideBuildOptions): CombatSide {
+  const titan = p.inc ? titansById[p.inc] : undefined;
+  if (titan) return buildVesselSide(run.ctx.gs, titan, p.members, vesselArsenal(run, p), side, opts);
+  return buildPactSide(run.ctx.gs, p.members, side, opts);
+}
+
+function attackMult(run: PlannerRun, p: Pact): number {
+  const high = onHighGround(run.ctx.map, p.x, p.y) ? 1 + highGroundBonus : 1;
+  const strain = p.exhaustion ?? (p.fatigued ? fatiguedStrain : 0);
+  const momentum = p.highMomentum ? 1 + momentumBonus : 1;
+  return high * run.ctx.commanderMult(p) * (1 - spentAtkLoss * strain) * momentum;
+}
+
+function mean(pacts: readonly Pact[], f: (p: Pact) => number): number {
+  let sum = 0;
+  for (const p of pacts) sum += f(p);
+  return pacts.length > 0 ? sum / pacts.length : 0;
+}
+
+interface Fielded {
+  pact: Pact;
+  group: CombatSide;
+  idxBase: number;
+}
+
+function field(run: PlannerRun, pacts: readonly Pact[], side: BattleSide, scale: number, owners: Readonly<Record<string, OwnerSide>>): Fielded[] {
+  let idxBase = 0;
+  return pacts.map((p) => {
+    const group = combatSide(run, p, side, { hp: p.hp, defMult: run.ctx.defMultFor(p, owners), atkMult: attackMult(run, p), idxBase, scale });
+    const out = { pact: p, group, idxBase };
+    idxBase += p.members.length;
+    return out;
+  });
+}
+
+function writeBack(fielded: readonly Fielded[], result: BattleResult, divisor: number): void {
+  for (const { pact, group, idxBase } of fielded) {
+    for (const f of group.heroes) {
+      const left = result.finalHp[f.id];
+      const i = Number(f.id.slice(f.id.lastIndexOf(':') + 1)) - idxBase;
+      if (left === undefined || !(i >= 0 && i < pact.hp.length)) continue;
+      pact.hp[i] = Math.max(0, Math.round(left / divisor));
+    }
+  }
+}
+
+function fallBack(pacts: readonly Pact[]): void {
+  for (const p of pacts) {
+    p.x += ((p.backX ?? p.x) - p.x) * fleeBack;
+    p.y += ((p.backY ?? p.y) - p.y) * fleeBack;
+  }
+}
+
+/**
+ * Fights the player-side pacts against the enemy-side ones and writes the outcome into them: their hit
+ * points, and a quarter of the way home for a side that fled.
+ */
+export function predictFight(
+  run: PlannerRun,
+  playerSide: readonly Pact[],
+  enemySide: readonly Pact[],
+  rng: SeededRng,
+  owners: Readonly<Record<string, OwnerSide>>,
+): BattleResult {
+  const ctx = run.ctx;
+  let scale = 1;
+  if (enemySide[0]?.wild) for (const p of playerSide) scale = Math.max(scale, ctx.npcScale(p));
+  const pf = field(run, playerSide, 'player', 1, owners);
+  const ef = field(run, enemySide, 'enemy', scale, owners);
+  for (const f of [...pf, ...ef]) if (f.pact.wild) clearMorale([f.group]);
+
+  const titans = [...playerSide, ...enemySide].some((p) => p.inc !== undefined && titansById[p.inc] !== undefined);
+  const result = simulateBattle(
+    pf.map((f) => f.group),
+    ef.map((f) => f.group),
+    () => rng.next(),
+    battleTimeLimit(titans, playerSide.length, enemySide.length),
+    { player: mean(playerSide, ctx.pactFlee), enemy: mean(enemySide, ctx.pactFlee) },
+    { player: mean(playerSide, ctx.pactSurge), enemy: mean(enemySide, ctx.pactSurge) },
+  );
+  writeBack(pf, result, 1);
+  writeBack(ef, result, scale);
+  if (result.fled === 'player') fallBack(playerSide);
+  if (result.fled === 'enemy') fallBack(enemySide);
+  return result;
+}
