@@ -81,3 +81,45 @@ export async function waitForText(page: Page, line: string, timeout = 45000): Pr
 export async function stateOf(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => (window as unknown as { __state: () => Record<string, unknown> }).__state());
 }
+
+interface SceneStarter {
+  __game: {
+    scene: { getScene(k: string): { scene: { start(k: string, d?: unknown): void } } | null; getScenes(active: boolean): { sys: { settings: { key: string } } }[] };
+  };
+}
+
+/** Starts a scene from whichever screen runs now, as a tap in the game would. */
+export async function goTo(page: Page, key: string, data?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([k, d]) => {
+      const game = (window as unknown as SceneStarter).__game;
+      const running = game.scene.getScenes(true).map((s) => s.sys.settings.key).filter((s) => s !== 'ArtLoader');
+      game.scene.getScene(running[running.length - 1])!.scene.start(k as string, d ?? undefined);
+    },
+    [key, data ?? null] as const,
+  );
+  await waitForScene(page, key);
+  await page.waitForTimeout(150);
+}
+
+/** A tap at game coordinates (the canvas fills the default viewport). */
+export async function tap(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.waitForTimeout(120);
+}
+
+/** The save record of the registered player state. */
+export async function registeredSave(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => (window as unknown as { __game: { registry: { get(k: string): { toSave(): Record<string, unknown> } } } }).__game.registry.get('gs').toSave());
+}
+
+/** Opens the email dialog from the sign-in choices: "Create account" or "Sign in". */
+export async function openCredentials(page: Page, mode: 'signup' | 'login') {
+  await waitForText(page, 'Login: Sign in to save your company across devices.');
+  await page.mouse.click(mode === 'signup' ? 904 : 656, 300);
+  const dialog = page.locator('.vel-credentials');
+  await dialog.waitFor();
+  return dialog;
+}

@@ -264,18 +264,24 @@ describe('the session restore', () => {
     await context.close();
   });
 
-  it('an unreadable cloud save is set aside, play goes on from the device, and the player is told', async () => {
-    const mail = `broken${Date.now()}@example.com`;
+  it('a cloud save with a hero this build does not know loads, and the entry goes back up unchanged', async () => {
+    const mail = `stranger${Date.now()}@example.com`;
     const account = await signUp(mail);
     const base = await freshSave();
-    await api('/v1/save', { body: { ...account, save: { ...base, roster: [{ broken: true }] }, rev: 4 } });
+    const stranger = { defId: 'hero_of_a_later_build', level: 7, xp: 0, classId: 'warden', classHistory: ['warden'], alive: true, abilityRanks: {} };
+    const cloud = { ...base, companyName: 'Cloud Company', roster: [...(base.roster as unknown[]), stranger] };
+    await api('/v1/save', { body: { ...account, save: cloud, device: 'other-device', rev: 4 } });
     const local = JSON.stringify({ ...base, companyName: 'Kept Company' });
     const { page, context, errors } = await openAsPerson({}, { velmora_session_v1: sessionRecord(account, mail), velmora_save_v1: local });
     await waitForScene(page, 'MainMenu');
-    await waitForText(page, "MainMenu: Your cloud save couldn't be read, so a copy was set aside on this device and play goes on from here.");
-    expect(await texts(page)).toContain('MainMenu: Kept Company');
-    const aside = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1_cloud_corrupt'))) ?? 'null') as { roster: unknown[] };
-    expect(aside.roster).toEqual([{ broken: true }]);
+    await waitForText(page, 'MainMenu: Cloud Company');
+    expect((await registeredState(page)).roster).toEqual(cloud.roster);
+    // The device's first upload carries the entry back as it was, after the heroes it knows.
+    const reupload = async () => {
+      const reply = await api('/v1/save', { token: account.token });
+      return reply.body.device === 'other-device' ? null : (reply.body.save as { roster: unknown[] }).roster;
+    };
+    await expect.poll(reupload, { timeout: 20000 }).toEqual(cloud.roster);
     expect(errors).toEqual([]);
     await context.close();
   });

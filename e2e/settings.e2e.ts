@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+import { goTo, openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -22,27 +22,6 @@ type GameWindow = Window & {
   };
   __text: () => string[];
 };
-
-/** Starts a scene from whichever screen runs now, as a tap in the game would. */
-async function goTo(page: Page, key: string, data?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([k, d]) => {
-      const game = (window as unknown as GameWindow).__game;
-      const running = game.scene.getScenes(true).map((s) => s.sys.settings.key).filter((s) => s !== 'ArtLoader');
-      game.scene.getScene(running[running.length - 1])!.scene.start(k as string, d ?? undefined);
-    },
-    [key, data ?? null] as const,
-  );
-  await waitForScene(page, key);
-  await page.waitForTimeout(150);
-}
-
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.up();
-  await page.waitForTimeout(120);
-}
 
 const texts = (page: Page, key: string) =>
   page.evaluate((k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)), key);

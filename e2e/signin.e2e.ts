@@ -1,8 +1,7 @@
 // Email sign-in as a player meets it: sign up, come back after a reload, the dialog's checks, and a
 // refusal from the real server shown as its toast.
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { openCredentials, openGame, registeredSave, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -13,21 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server?.close();
 });
-
-const choiceLine = 'Login: Sign in to save your company across devices.';
-
-async function registeredSave(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => (window as unknown as { __game: { registry: { get(k: string): { toSave(): Record<string, unknown> } } } }).__game.registry.get('gs').toSave());
-}
-
-/** Opens the email dialog from the sign-in choices: "Create account" or "Sign in". */
-async function openCredentials(page: Page, mode: 'signup' | 'login') {
-  await waitForText(page, choiceLine);
-  await page.mouse.click(mode === 'signup' ? 904 : 656, 300);
-  const dialog = page.locator('.vel-credentials');
-  await dialog.waitFor();
-  return dialog;
-}
 
 describe('signing in with an email', () => {
   it('a new account survives a reload: still signed in, with the same company', async () => {

@@ -4,6 +4,7 @@ import './shell/serverBase'; // build constants and the server base, fixed for t
 import './shell/startup/identities'; // telemetry identities
 import './shell/audio'; // the one sound-effects player and the one music player, with their stored preferences
 import './shell/startup/stateWiring'; // the save module as the token hook, and the player state's outside world
+import './shell/startup/saveConflicts'; // the question of two differing saves, and the cloud copy put in play
 import { installErrorHooks, startSessionTracking } from './shell/telemetry';
 import { startGame } from './shell/startup/game';
 

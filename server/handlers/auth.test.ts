@@ -72,10 +72,10 @@ describe('password sign-in', () => {
 
   it('returns the account save with its sign-in', async () => {
     const up = await password('dee@example.org', 'secret-1', 'signup');
-    await t.post('/v1/save', { playerId: up.body.playerId, token: up.body.token, save: { roster: [], gold: 7 }, rev: 3 });
+    await t.post('/v1/save', { playerId: up.body.playerId, token: up.body.token, save: { roster: [], gold: 7 }, device: 'tablet', rev: 3 });
     const r = await password('dee@example.org', 'secret-1', 'login');
     expect(r.body.save).toMatchObject({ gold: 7, playerId: up.body.playerId });
-    expect(r.body.rev).toBe(3);
+    expect([r.body.device, r.body.rev]).toEqual(['tablet', 3]);
   });
 });
 

@@ -31,6 +31,7 @@ async function authReply(deps: Deps, player: PlayerRecord, token: string, provid
   const save = await deps.store.readSave(player.id);
   if (save) {
     body.save = JSON.parse(save.data);
+    body.device = save.device;
     body.rev = save.rev;
   }
   return ok({ ...body });

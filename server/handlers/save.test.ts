@@ -12,8 +12,8 @@ afterEach(async () => {
 });
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
-const upload = (save: unknown, rev?: number, who = me) =>
-  t.post('/v1/save', { playerId: who.playerId, token: who.token, save, ...(rev === undefined ? {} : { rev }) });
+const upload = (save: unknown, rev?: number, who = me, device = 'phone-1') =>
+  t.post('/v1/save', { playerId: who.playerId, token: who.token, save, device, ...(rev === undefined ? {} : { rev }) });
 const download = (who = me) => t.get(`/v1/save?playerId=${encodeURIComponent(who.playerId)}`, bearer(who.token));
 
 describe('cloud save', () => {
@@ -27,7 +27,7 @@ describe('cloud save', () => {
     const save = { version: 1, roster: [{ defId: 'bran', level: 5 }], gold: 1234, companyName: 'Ünïcode Company ⚔' };
     expect((await upload(save, 7)).body).toEqual({ ok: true, stale: false, rev: 7 });
     const r = await download();
-    expect(r.body).toEqual({ ok: true, rev: 7, save: { ...save, playerId: me.playerId } });
+    expect(r.body).toEqual({ ok: true, device: 'phone-1', rev: 7, save: { ...save, playerId: me.playerId } });
   });
 
   it('reads without a player id in the address, from the token alone', async () => {
@@ -43,7 +43,7 @@ describe('cloud save', () => {
     expect(r.body.save).not.toHaveProperty('authToken');
   });
 
-  it('keeps a newer save when an older upload arrives late', async () => {
+  it("keeps a device's newer save when its older upload arrives late", async () => {
     await upload({ roster: [], gold: 20 }, 20);
     const late = await upload({ roster: [], gold: 19 }, 19);
     expect(late.body).toEqual({ ok: true, stale: true, rev: 20 });
@@ -53,12 +53,25 @@ describe('cloud save', () => {
     expect((await upload({ roster: [], gold: 22 }, 25)).body).toEqual({ ok: true, stale: false, rev: 25 });
   });
 
-  it('counts a missing revision as 0: last upload wins among old clients, never over a numbered one', async () => {
-    await upload({ roster: [], gold: 1 });
-    await upload({ roster: [], gold: 2 });
-    expect((await download()).body).toMatchObject({ rev: 0, save: { gold: 2 } });
+  it('orders uploads per device: the last upload among devices wins whatever their counters', async () => {
+    // The tablet has made many more changes over time than the phone.
+    expect((await upload({ roster: [], gold: 1 }, 90, me, 'tablet')).body.stale).toBe(false);
+    expect((await upload({ roster: [], gold: 2 }, 6, me, 'phone-1')).body).toEqual({ ok: true, stale: false, rev: 6 });
+    expect((await download()).body).toMatchObject({ device: 'phone-1', rev: 6, save: { gold: 2 } });
+    expect((await upload({ roster: [], gold: 3 }, 91, me, 'tablet')).body.stale).toBe(false);
+    // A delayed older upload of the phone still loses, even after the tablet wrote in between.
+    expect((await upload({ roster: [], gold: 4 }, 5, me, 'phone-1')).body).toEqual({ ok: true, stale: true, rev: 6 });
+    expect((await download()).body).toMatchObject({ device: 'tablet', rev: 91, save: { gold: 3 } });
+  });
+
+  it('counts an upload without device or revision as device "" at revision 0', async () => {
+    const bare = (gold: number) => t.post('/v1/save', { playerId: me.playerId, token: me.token, save: { roster: [], gold } });
+    await bare(1);
+    await bare(2);
+    expect((await download()).body).toMatchObject({ device: '', rev: 0, save: { gold: 2 } });
     await upload({ roster: [], gold: 3 }, 1);
-    expect((await upload({ roster: [], gold: 4 })).body).toEqual({ ok: true, stale: true, rev: 1 });
+    expect((await bare(4)).body).toEqual({ ok: true, stale: false, rev: 0 });
+    expect((await download()).body).toMatchObject({ device: '', save: { gold: 4 } });
   });
 
   it.each([
@@ -86,6 +99,8 @@ describe('cloud save', () => {
     [{}, /save is required/],
     [{ save: { roster: [] }, rev: -1 }, /rev must be between/],
     [{ save: { roster: [] }, rev: '3' }, /rev must be a number/],
+    [{ save: { roster: [] }, rev: 3, device: 'a b' }, /device is not in the expected form/],
+    [{ save: { roster: [] }, rev: 3, device: 7 }, /device must be a text/],
   ])('answers a malformed upload with 400 and keeps the save: %j', async (extra, error) => {
     await upload({ roster: [], gold: 5 }, 1);
     const r = await t.post('/v1/save', { playerId: me.playerId, token: me.token, ...extra });

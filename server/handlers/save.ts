@@ -1,6 +1,8 @@
 // The cloud save. Reads take the session token from the Authorization header
-// (never from the address, which ends up in logs); uploads carry a revision
-// so that an older upload arriving late cannot replace a newer one.
+// (never from the address, which ends up in logs). Uploads carry the sending
+// device's id and its own revision, so that an older upload of one device
+// arriving late cannot replace its newer one; between devices the last upload
+// wins.
 import type { Deps, Route } from '../context';
 import { badRequest, failure, ok } from '../http';
 import { chargeWrite } from '../rateLimit';
@@ -42,7 +44,7 @@ export function saveRoutes(deps: Deps): Route[] {
         if (!owner || (asked !== '' && asked !== owner)) return sessionRefused();
         const stored = await deps.store.readSave(owner);
         if (!stored) return ok({ rev: 0 } satisfies SaveGetReply);
-        return ok({ rev: stored.rev, save: JSON.parse(stored.data) } satisfies SaveGetReply);
+        return ok({ device: stored.device, rev: stored.rev, save: JSON.parse(stored.data) } satisfies SaveGetReply);
       },
     },
     {
@@ -54,6 +56,7 @@ export function saveRoutes(deps: Deps): Route[] {
         const auth = readAuth(f);
         const save = f.object('save');
         const rev = f.number('rev', { optional: true, min: 0, max: Number.MAX_SAFE_INTEGER }, 0);
+        const device = f.string('device', { optional: true, pattern: playerIdPattern });
         if (f.error || !save) return badRequest(f.error ?? 'save is required');
         const saveFields = new Fields(save, 'save.');
         saveFields.list('roster');
@@ -61,7 +64,7 @@ export function saveRoutes(deps: Deps): Route[] {
         const caller = await identify(deps, auth, { guest: false });
         if (!caller.ok) return caller.reply;
         if (!chargeWrite(deps.limits.saves, caller.playerId, ip, bodyBytes)) return failure(429, tooManyUploads);
-        const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId), rev, deps.now());
+        const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId), device, rev, deps.now());
         return ok({ stale: !result.stored, rev: result.rev } satisfies SavePostReply);
       },
     },

@@ -119,4 +119,13 @@ export const migrations: readonly string[] = [
     UPDATE rating_counts SET n = n - 1 WHERE elo = OLD.elo;
   END;
   `,
+  `
+  ALTER TABLE saves ADD COLUMN device TEXT NOT NULL DEFAULT '';
+  CREATE TABLE save_devices (
+    player_id TEXT NOT NULL REFERENCES players(id),
+    device TEXT NOT NULL,
+    rev REAL NOT NULL,
+    PRIMARY KEY (player_id, device)
+  );
+  `,
 ];

@@ -64,11 +64,15 @@ export function openSqliteStore(file: string): Store {
     fillPlayer: db.prepare(
       `UPDATE players SET email = CASE WHEN email = '' THEN ? ELSE email END,
                           name = CASE WHEN name = '' THEN ? ELSE name END WHERE id = ?`),
-    readSave: db.prepare('SELECT data, rev, updated_at FROM saves WHERE player_id = ?'),
-    saveRev: db.prepare('SELECT rev FROM saves WHERE player_id = ?'),
+    readSave: db.prepare('SELECT data, device, rev, updated_at FROM saves WHERE player_id = ?'),
+    deviceRev: db.prepare('SELECT rev FROM save_devices WHERE player_id = ? AND device = ?'),
     upsertSave: db.prepare(
-      `INSERT INTO saves (player_id, data, rev, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (player_id) DO UPDATE SET data = excluded.data, rev = excluded.rev, updated_at = excluded.updated_at`),
+      `INSERT INTO saves (player_id, data, device, rev, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (player_id) DO UPDATE SET data = excluded.data, device = excluded.device, rev = excluded.rev,
+         updated_at = excluded.updated_at`),
+    upsertDeviceRev: db.prepare(
+      `INSERT INTO save_devices (player_id, device, rev) VALUES (?, ?, ?)
+       ON CONFLICT (player_id, device) DO UPDATE SET rev = excluded.rev`),
     upsertProfile: db.prepare(
       `INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo,
@@ -158,10 +162,11 @@ export function openSqliteStore(file: string): Store {
       return toPlayer(q.getPlayer.get(found.player_id) as PlayerRow);
     });
 
-  const writeSave = db.transaction((playerId: string, data: string, rev: number, now: number): SaveWriteResult => {
-    const current = q.saveRev.get(playerId) as { rev: number } | undefined;
-    if (current && current.rev > rev) return { stored: false, rev: current.rev };
-    q.upsertSave.run(playerId, data, rev, now);
+  const writeSave = db.transaction((playerId: string, data: string, device: string, rev: number, now: number): SaveWriteResult => {
+    const seen = q.deviceRev.get(playerId, device) as { rev: number } | undefined;
+    if (seen && seen.rev > rev) return { stored: false, rev: seen.rev };
+    q.upsertSave.run(playerId, data, device, rev, now);
+    q.upsertDeviceRev.run(playerId, device, rev);
     return { stored: true, rev };
   });
 
@@ -260,11 +265,11 @@ export function openSqliteStore(file: string): Store {
     },
 
     async readSave(playerId): Promise<StoredSave | null> {
-      const row = q.readSave.get(playerId) as { data: string; rev: number; updated_at: number } | undefined;
-      return row ? { data: row.data, rev: row.rev, updatedAt: row.updated_at } : null;
+      const row = q.readSave.get(playerId) as { data: string; device: string; rev: number; updated_at: number } | undefined;
+      return row ? { data: row.data, device: row.device, rev: row.rev, updatedAt: row.updated_at } : null;
     },
-    async writeSave(playerId, data, rev, now) {
-      return writeSave(playerId, data, rev, now);
+    async writeSave(playerId, data, device, rev, now) {
+      return writeSave(playerId, data, device, rev, now);
     },
 
     async putProfile(playerId, profile: ProfileInput, now) {

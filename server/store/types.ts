@@ -29,14 +29,16 @@ export interface NewIdentity {
 export interface StoredSave {
   /** The save record as JSON text. */
   data: string;
+  /** The device whose upload this is, and that device's revision of it. */
+  device: string;
   rev: number;
   updatedAt: number;
 }
 
 export interface SaveWriteResult {
-  /** False when a newer upload is already stored. */
+  /** False when a newer upload from the same device is already recorded. */
   stored: boolean;
-  /** The revision the server now holds. */
+  /** The highest revision recorded from the uploading device. */
   rev: number;
 }
 
@@ -136,7 +138,11 @@ export interface Store {
 
   // Saves
   readSave(playerId: string): Promise<StoredSave | null>;
-  writeSave(playerId: string, data: string, rev: number, now: number): Promise<SaveWriteResult>;
+  /**
+   * Stores an upload unless the same device already sent a higher revision: uploads of one device are
+   * ordered by its revision, and among devices the last upload wins.
+   */
+  writeSave(playerId: string, data: string, device: string, rev: number, now: number): Promise<SaveWriteResult>;
 
   // Profiles, ladder and ranked snapshots
   putProfile(playerId: string, profile: ProfileInput, now: number): Promise<void>;

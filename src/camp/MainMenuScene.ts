@@ -4,7 +4,7 @@ import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { showAgeGate } from '../shell/gates/ageGate';
 import { showToast } from '../shell/login/toast';
 import { loadLocalSave } from '../shell/save/localSave';
-import { registryKeys, type SceneData } from '../shell/sceneData';
+import { registryKeys, sceneRegistryKeys, type SceneData } from '../shell/sceneData';
 import { makeButton } from '../shell/ui/button';
 import { GameState } from '../state/gameState';
 
@@ -55,16 +55,43 @@ export class MainMenuScene extends Phaser.Scene {
       .setOrigin(0.5)
       .setName('companyName');
     this.add
-      .text(WIDTH / 2, 138, 'The camp', { fontFamily: fontFamilies.body, fontSize: '20px', color: '#9fa8b8' })
+      .text(WIDTH / 2, 128, 'The camp', { fontFamily: fontFamilies.body, fontSize: '20px', color: '#9fa8b8' })
       .setOrigin(0.5);
     const columns = 5;
     const cellW = 280;
     const cellH = 84;
     const left = WIDTH / 2 - ((columns - 1) * cellW) / 2;
+    this.matchEntry(state, WIDTH / 2, 176);
     destinations.forEach((key, i) => {
       const x = left + (i % columns) * cellW;
       const y = 240 + Math.floor(i / columns) * cellH;
       makeButton(this, x, y, key, () => this.scene.start(key, { gs: state, from: 'MainMenu' }), { width: 250, height: 60, fontSize: 20 }).setName(`go_${key}`);
     });
+  }
+
+  /**
+   * The way onto the map: a stored match is resumed as it stands; otherwise a free match starts with the
+   * company's living heroes (the muster, where a lineup is picked, takes this over once it exists).
+   */
+  private matchEntry(state: GameState, x: number, y: number): void {
+    const resume = state.activeMatch !== null;
+    const label = resume ? `▶ Resume Match (round ${state.activeMatch?.round ?? 1})` : '⚔ Free Match';
+    makeButton(
+      this,
+      x,
+      y,
+      label,
+      () => {
+        if (resume) {
+          this.scene.start('Conquest', { gs: state });
+          return;
+        }
+        for (const key of sceneRegistryKeys) this.registry.remove(key);
+        state.activeMatch = null;
+        const lineup = state.livingRoster().map((e) => e.defId);
+        this.scene.start('Conquest', { gs: state, mode: 'free', lineup });
+      },
+      { width: 420, height: 56, fontSize: 22, tier: 'raised', gradient: [0xb45309, 0x78350f] },
+    ).setName('go_match');
   }
 }

@@ -26,6 +26,10 @@ import type { MarchMode, OwnerSide, Pact } from './pactRecords';
 import type { DefianceEvent, FoeDefianceEvent, InterceptEvent, MapCue } from './roundRecords';
 import type { Point } from './terrain';
 import type { ShopLogEntry } from './aiStore';
+import type { MatchShow } from './shows';
+import type { LootEntry } from './mining';
+import type { RoundReport } from './roundEnd';
+import type { MatchOutcome } from './matchEnd';
 
 /** What the rules take from the world outside the match. */
 export interface MatchEnv {
@@ -165,6 +169,16 @@ export interface Match {
   /** The opponent's purchases of this round, for the recap; emptied when a round ends. */
   enemyShopLog: ShopLogEntry[];
 
+  // Clashes and the round's end
+  /** Effects for the map beside the toasts (rising texts, bursts, sounds); the screen drains it. */
+  shows: MatchShow[];
+  /** This round's cave spoils, for the spoils screen. */
+  pendingLoot: LootEntry[];
+  /** What the last finished round left the screen to play: conversions, heal pulses, then spoils or recap. */
+  roundReport?: RoundReport;
+  /** The decided match, for the result overlay. */
+  outcome?: MatchOutcome;
+
   // Online
   mpRole?: MpRole;
   mpSeed?: number;
@@ -246,6 +260,8 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     mpGuestMined: 0,
     mpReturnedEnemy: [],
     pactPowerMemo: new Map(),
+    shows: [],
+    pendingLoot: [],
     enemyShopLog: [],
     mpResolvedRound: 0,
     mpFightCounter: 0,

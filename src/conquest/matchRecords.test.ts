@@ -14,6 +14,9 @@ describe('readPending', () => {
     ['half a clash', { aIds: ['p1'] }, undefined],
     ['nothing', undefined, undefined],
     ['lists of other things', { aIds: [1], bIds: [2] }, undefined],
+    ['with its battle seed', { aIds: ['p1'], bIds: ['p3'], seed: 4294967295 }, { aIds: ['p1'], bIds: ['p3'], seed: 4294967295 }],
+    ['with a seed that is no 32-bit word', { aIds: ['p1'], bIds: ['p3'], seed: -1.5 }, { aIds: ['p1'], bIds: ['p3'] }],
+    ['with the spent items it began with', { aIds: ['p1'], bIds: ['p3'], spent: { 'h:a': 1, 'h:b': 'x' } }, { aIds: ['p1'], bIds: ['p3'], spent: { 'h:a': 1 } }],
   ])('%s', (_label, stored, expected) => {
     expect(readPending(stored)).toEqual(expected);
   });

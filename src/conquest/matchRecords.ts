@@ -103,6 +103,10 @@ export type MpMarch = Record<string, unknown>;
 export interface PendingClash {
   aIds: string[];
   bIds: string[];
+  /** The battle's seed, drawn at launch, so that a reload runs the same fight again. */
+  seed?: number;
+  /** The reserve items already spent this round when the battle began (the player state keeps none of them). */
+  spent?: Record<string, number>;
 }
 
 export interface ConquestSave extends ConquestSaveCore {
@@ -162,16 +166,30 @@ function idList(value: unknown): string[] | null {
   return null;
 }
 
+function numberMap(value: unknown): Record<string, number> | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const out: Record<string, number> = {};
+  for (const [key, v] of Object.entries(value)) if (typeof v === 'number' && Number.isFinite(v)) out[key] = v;
+  return out;
+}
+
 /**
- * The stored clash under way: the current {aIds, bIds}, or the older {aId, bId} read as one-element
- * lists; anything else means no clash is pending.
+ * The stored clash under way: the current {aIds, bIds} with its battle seed when it has a whole 32-bit
+ * one and the spent reserve items it began with, or the older {aId, bId} read as one-element lists;
+ * anything else means no clash is pending.
  */
 export function readPending(stored: unknown): PendingClash | undefined {
   if (!stored || typeof stored !== 'object') return undefined;
   const rec = stored as Record<string, unknown>;
   const aIds = idList(rec.aIds) ?? idList(rec.aId);
   const bIds = idList(rec.bIds) ?? idList(rec.bId);
-  return aIds && bIds ? { aIds, bIds } : undefined;
+  if (!aIds || !bIds) return undefined;
+  const pending: PendingClash = { aIds, bIds };
+  const seed = rec.seed;
+  if (typeof seed === 'number' && Number.isInteger(seed) && seed >= 0 && seed <= 0xffffffff) pending.seed = seed;
+  const spent = numberMap(rec.spent);
+  if (spent) pending.spent = spent;
+  return pending;
 }
 
 /** The opponent's titans of a match stored without them: those of its non-guardian titan pacts, fallen ones included. */

@@ -30,6 +30,12 @@ import type { GameState } from '../state/gameState';
 import type { CompanySnapshot } from '../state/types';
 import type { MatchMode, MpMatchRef } from '../conquest/matchRecords';
 import { drawConfirm, drawLeave } from './dialogs';
+import { drainCues } from './cues';
+import { reportError } from '../shell/telemetry/reports';
+import { ambientRoam } from '../conquest/roam';
+import { endRound } from '../conquest/roundFlow';
+import { finishMarchPlayback, stepPlayback } from '../conquest/marchPlayback';
+import type { OpponentHooks, RoundCtx } from '../conquest/roundHooks';
 import { drawUI, type HudRects } from './hud';
 import { drawInspect } from './inspect';
 import { garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
@@ -51,6 +57,8 @@ import { enemyRed, friendlyGreen, type ConquestView } from './view';
 import { drawCaves, drawDeposits, drawHold, drawOrderLine, drawReachFill, drawReachOutlines, reachOf } from './worldLayer';
 
 const { WIDTH, HEIGHT } = gameFrame;
+const stallRecoverMs = 15000;
+const marchFreezeMs = 9000;
 
 /** The start record of the map match. */
 export interface ConquestSceneData extends SceneData {
@@ -87,6 +95,11 @@ export class ConquestScene extends Phaser.Scene {
   private minZoom = 0.5;
   private maxZoom = 1.8;
   private troopDrag?: { y: number; scroll: number; dragged: boolean };
+  private busyMs = 0;
+  private marchStuckMs = 0;
+  private marchWatchIdx = -1;
+  /** The computer side's turn: re-crewing and its orders. */
+  private opponent: OpponentHooks = { recrew: () => undefined, plan: () => undefined };
   private env: MatchEnv = { random };
   private pulses: { rings: PulseRing[]; smoke: PulseSmoke[] } = { rings: [], smoke: [] };
 
@@ -346,6 +359,7 @@ export class ConquestScene extends Phaser.Scene {
     this.drawScreen();
     if (v.wObjs.length > 0) this.uiCam.ignore(v.wObjs);
     if (v.uObjs.length > 0) this.cameras.main.ignore(v.uObjs);
+    if (!m.marching) this.drawMarchLayer('wild');
     this.collectPulses();
   }
 
@@ -360,7 +374,7 @@ export class ConquestScene extends Phaser.Scene {
     drawOrderLine(v);
     for (const b of m.map.buildings) drawHold(v, b);
     if (m.marching) return;
-    drawFieldPacts(v, v.wObjs, 0, 'all', false);
+    drawFieldPacts(v, v.wObjs, 0, 'nowild', false);
     drawHomeTitans(v);
     drawFieldGarrisonTitans(v);
     drawFoeDormantTitans(v);
@@ -487,7 +501,13 @@ export class ConquestScene extends Phaser.Scene {
 
   /** Ends the planning of the round; the round rules take it from here. */
   private fulfilOrders(): void {
+    const m = this.m!;
+    if (m.marching || m.busy || m.pending) return;
     this.v.modal = undefined;
+    this.v.moveMode = undefined;
+    this.v.inspect = undefined;
+    this.v.selected = undefined;
+    endRound(m, this.roundCtx);
     this.render();
   }
 
@@ -517,10 +537,81 @@ export class ConquestScene extends Phaser.Scene {
     this.scene.start('Muster', { gs: m.gs, mode: m.mode, opp: m.opp, storyId: m.storyId });
   }
 
-  update(time: number): void {
+  update(time: number, delta: number): void {
     const m = this.m;
     if (!m || !this.v) return;
+    const ctx = this.roundCtx;
+    const wasMarching = m.marching;
+    if (m.showHold > 0 || (m.marching && !m.pending && !this.v.modal)) stepPlayback(m, ctx, delta);
+    if (m.cues.length > 0) drainCues(this, this.reports, this.cameras.main, m.cues);
+    for (const text of m.toasts.splice(0)) this.toast(text);
+    this.watchdogs(delta);
+    if (m.marching) this.drawMarchLayer('all');
+    else if (wasMarching) this.render();
     this.drawPulses(time);
+    const idle = !m.marching && !m.pending && !this.v.modal && !this.v.lootOpen;
+    if (idle && ambientRoam(m, this.env, delta)) this.drawMarchLayer('wild');
+  }
+
+  /** The field tokens drawn every frame while the march plays, or only the guardians while they roam. */
+  private drawMarchLayer(filter: 'all' | 'wild'): void {
+    this.marchGfx.clear();
+    for (const o of this.marchObjs) o.destroy();
+    this.marchObjs = [];
+    drawFieldPacts(this.v, this.marchObjs, 3, filter, this.m!.marching);
+    if (this.marchObjs.length > 0) this.uiCam.ignore(this.marchObjs);
+  }
+
+  /**
+   * Offline, a resolution that stays busy for 15 s is unblocked and reported; a march group that does not
+   * change for 9 s is ended. The flyover and legitimate shows (bent-order banners) do not count as busy.
+   */
+  private watchdogs(delta: number): void {
+    const m = this.m!;
+    const online = m.mpRole !== undefined;
+    const stalled = (m.busy || m.pending !== undefined) && !this.v.intro && !m.marching && m.showHold <= 0 && !online;
+    this.busyMs = stalled ? this.busyMs + delta : 0;
+    if (this.busyMs > stallRecoverMs) {
+      this.busyMs = 0;
+      this.recoverStalledResolve();
+    }
+    if (m.marching && (!online || m.mpReplay)) {
+      if (m.marchGroupIdx !== this.marchWatchIdx || m.marchPause > 0) {
+        this.marchWatchIdx = m.marchGroupIdx;
+        this.marchStuckMs = 0;
+      } else this.marchStuckMs += delta;
+      if (this.marchStuckMs > marchFreezeMs) {
+        reportError(`march_freeze r${m.round} ${m.mode}`, JSON.stringify({ gIdx: m.marchGroupIdx, groups: m.marchGroups.length, pending: m.pending ?? null, modal: this.v.modal ?? null }));
+        this.marchStuckMs = 0;
+        delete m.pending;
+        this.v.modal = undefined;
+        finishMarchPlayback(m, this.roundCtx);
+      }
+    } else {
+      this.marchStuckMs = 0;
+      this.marchWatchIdx = -1;
+    }
+  }
+
+  private recoverStalledResolve(): void {
+    const m = this.m!;
+    const snapshot = { round: m.round, busy: m.busy, pending: m.pending ?? null, marching: m.marching, pacts: m.pacts.length, mode: m.mode, story: m.storyId ?? null, groups: m.marchGroups.length, gIdx: m.marchGroupIdx, simRes: this.registry.get(registryKeys.simResult) !== undefined };
+    console.warn('[conquest] resolve stalled — recovering', snapshot);
+    reportError(`resolve_stall r${m.round} ${m.mode}`, JSON.stringify(snapshot));
+    m.busy = false;
+    m.marching = false;
+    this.render();
+  }
+
+  /** What the round rules are handed by the screen. */
+  get roundCtx(): RoundCtx {
+    return {
+      env: this.env,
+      hooks: this.hooks,
+      opponent: this.opponent,
+      checkVictory: () => false,
+      reportError: (event, detail) => reportError(event, detail),
+    };
   }
 
   /**

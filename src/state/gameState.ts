@@ -56,6 +56,12 @@ import type {
   StashEntry,
 } from './types';
 
+/** Entries of a loaded save kept out of play, as stored. */
+export interface SetAsideEntries {
+  roster: unknown[];
+  genDefs: unknown[];
+}
+
 /** Every rule group's methods, laid onto the prototype in this order. */
 export const gameStateMethodBags = [
   accountMethods,
@@ -156,6 +162,12 @@ export class GameState {
   readonly env: StateEnv;
   /** Keys of a loaded save that this build does not know, written back unchanged after its own. */
   saveExtras: Record<string, unknown> = {};
+  /**
+   * Roster entries and generated definitions of a loaded save that this build cannot read (a hero it
+   * does not know, a definition without its stats), kept out of play and written back unchanged after
+   * the readable ones.
+   */
+  setAside: SetAsideEntries = { roster: [], genDefs: [] };
 
   // Roster and heroes.
   roster: HeroInstance[] = [];
@@ -313,6 +325,21 @@ export class GameState {
    */
   static fromSave(data: unknown, env: Partial<StateEnv> = {}): LoadResult {
     return loadSave(new GameState(env), data);
+  }
+
+  /**
+   * Puts the profile of a parsed save in place of this one, so that everything holding the running
+   * state sees it; this state keeps its own account identity. Nothing changes when the save cannot
+   * be read.
+   */
+  adoptSave(data: unknown): LoadResult {
+    const built = GameState.fromSave(data, this.env);
+    if (!built.ok) return built;
+    const { playerId, authToken } = this;
+    Object.assign(this, built.state);
+    this.playerId = playerId;
+    this.authToken = authToken;
+    return { ok: true, state: this };
   }
 
   /** Undoes every personality stamp laid over the shared hero registry. */

@@ -1,120 +1,167 @@
-// Shape checks for a stored save. A save comes from outside (the device's storage, the server), so every value
-// is checked before it becomes part of a state: a value of the wrong shape makes the save unreadable instead
-// of breaking a screen later. A missing or null key takes its default.
+// Repairs for a stored save. A save comes from outside (the device's storage, the server, another build), so
+// every value is checked before it becomes part of a state. A value of the wrong shape is mended where that
+// is plain (a number written as text, a list or map with a few unusable entries) and otherwise gives way
+// to its default, so that one odd field never costs the player the rest of the save.
 
 export type Check = (value: unknown) => boolean;
+
+/** A usable value made from a stored one, or undefined when nothing usable is left of it. */
+export type Repair<T = unknown> = (value: unknown) => T | undefined;
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export const isText: Check = (value) => typeof value === 'string';
 export const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
-export const isFlag: Check = (value) => typeof value === 'boolean';
-export const isAny: Check = () => true;
-export const isTextOrNull: Check = (value) => value === null || typeof value === 'string';
 
-export function listOf(check: Check): Check {
-  return (value) => Array.isArray(value) && value.every(check);
-}
+const decimalText = /^\s*-?\d+(\.\d+)?\s*$/;
 
-export function mapOf(check: Check): Check {
-  return (value) => isPlainRecord(value) && Object.values(value).every(check);
-}
+export const text: Repair<string> = (value) => (typeof value === 'string' ? value : undefined);
 
-/** A record holding every listed field with a value that passes its check; optional fields may be absent or null. */
-export function recordOf(required: Record<string, Check>, optional: Record<string, Check> = {}): Check {
+/** A finite number, also when written as decimal text. */
+export const number: Repair<number> = (value) => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && decimalText.test(value) ? Number(value) : undefined;
+};
+
+/** A flag, also when written as the text "true" or "false". */
+export const flag: Repair<boolean> = (value) => {
+  if (typeof value === 'boolean') return value;
+  return value === 'true' ? true : value === 'false' ? false : undefined;
+};
+
+export const anything: Repair<unknown> = (value) => value;
+
+export const record: Repair<Record<string, unknown>> = (value) => (isPlainRecord(value) ? value : undefined);
+
+export const textOrNull: Repair<string | null> = (value) => (value === null ? null : text(value));
+
+export function wholeAtLeast(min: number): Repair<number> {
   return (value) => {
-    if (!isPlainRecord(value)) return false;
-    for (const [key, check] of Object.entries(required)) {
-      if (!check(value[key])) return false;
-    }
-    for (const [key, check] of Object.entries(optional)) {
-      if (value[key] != null && !check(value[key])) return false;
-    }
-    return true;
+    const n = number(value);
+    return n !== undefined && Number.isInteger(n) && n >= min ? n : undefined;
   };
 }
 
-const isWholeAtLeast = (min: number): Check => (value) => Number.isInteger(value) && (value as number) >= min;
+/** A list of the entries that can be used; the others are dropped. */
+export function listOf<T>(entry: Repair<T>): Repair<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return undefined;
+    const out: T[] = [];
+    for (const item of value) {
+      const fixed = entry(item);
+      if (fixed !== undefined) out.push(fixed);
+    }
+    return out;
+  };
+}
 
-export const isBagItem = recordOf(
-  { uid: isText, defId: isText, x: isWholeAtLeast(0), y: isWholeAtLeast(0) },
-  { locked: isFlag },
+/** A map of the entries that can be used; the others are dropped. */
+export function mapOf<T>(entry: Repair<T>): Repair<Record<string, T>> {
+  return (value) => {
+    if (!isPlainRecord(value)) return undefined;
+    const pairs: [string, T][] = [];
+    for (const [key, item] of Object.entries(value)) {
+      const fixed = entry(item);
+      if (fixed !== undefined) pairs.push([key, fixed]);
+    }
+    // Built from entries, so that a key such as "__proto__" stays a plain key.
+    return Object.fromEntries(pairs);
+  };
+}
+
+/**
+ * A record that holds every required field in a usable form; optional fields that cannot be used are
+ * left out, and fields this build does not know are kept as they are.
+ */
+export function recordOf(required: Record<string, Repair>, optional: Record<string, Repair> = {}): Repair<Record<string, unknown>> {
+  return (value) => {
+    if (!isPlainRecord(value)) return undefined;
+    const out: Record<string, unknown> = { ...value };
+    for (const [key, repair] of Object.entries(required)) {
+      const fixed = repair(value[key]);
+      if (fixed === undefined) return undefined;
+      out[key] = fixed;
+    }
+    for (const [key, repair] of Object.entries(optional)) {
+      if (value[key] == null) continue;
+      const fixed = repair(value[key]);
+      if (fixed === undefined) delete out[key];
+      else out[key] = fixed;
+    }
+    return out;
+  };
+}
+
+export const bagItem = recordOf(
+  { uid: text, defId: text, x: wholeAtLeast(0), y: wholeAtLeast(0) },
+  { locked: flag },
 );
 
-export const isBagGrid = recordOf({ w: isWholeAtLeast(1), h: isWholeAtLeast(1), items: listOf(isBagItem) });
+/** A bag keeps the items it can place; an item without a usable cell is dropped. */
+export const bagGrid = recordOf({ w: wholeAtLeast(1), h: wholeAtLeast(1), items: listOf(bagItem) });
 
-export const isStashEntry = recordOf({ uid: isText, defId: isText });
+export const stashEntry = recordOf({ uid: text, defId: text });
 
-export const isStatBlock = recordOf({
-  maxHp: isNumber,
-  attack: isNumber,
-  defense: isNumber,
-  attackSpeed: isNumber,
-  moveSpeed: isNumber,
+const statBlock = recordOf({
+  maxHp: number,
+  attack: number,
+  defense: number,
+  attackSpeed: number,
+  moveSpeed: number,
 });
 
 /** What the stat formula, the sheets and the registry need of a stored hero definition. */
-export const isHeroDef = recordOf(
-  { id: isText, name: isText, startingClassId: isText, baseStats: isStatBlock },
+export const heroDef = recordOf(
+  { id: text, name: text, startingClassId: text, baseStats: statBlock },
   {
-    title: isText,
-    startLevel: isNumber,
-    startClassId: isText,
-    tier: isText,
-    rarity: isText,
-    portrait: isText,
-    trait: isText,
-    quirk: isText,
+    title: text,
+    startLevel: number,
+    startClassId: text,
+    tier: text,
+    rarity: text,
+    portrait: text,
+    trait: text,
+    quirk: text,
   },
 );
 
-/** A roster entry; `abilityRanks` may be missing (older saves) and is filled in by the loader. */
-export const isHeroInstance = recordOf(
-  { defId: isText, level: isNumber, classId: isText, classHistory: listOf(isText), alive: isFlag },
-  {
-    xp: isNumber,
-    abilityRanks: mapOf(isNumber),
-    trainProgress: isNumber,
-    sacrifices: listOf(isPlainRecord),
-    feats: mapOf(isNumber),
-    seenBanners: listOf(isText),
-    banner: isText,
-    hellbourne: isFlag,
-  },
-);
+export const pactMember = recordOf({ kind: text, id: text });
 
-export const isPactMember = recordOf({ kind: isText, id: isText });
+export const personalityOverride = recordOf({}, { trait: text, quirk: text });
 
-export const isPersonalityOverride = recordOf({}, { trait: isText, quirk: isText });
+export const soulOrb = recordOf({ uid: text, credit: record });
 
-export const isSoulOrb = recordOf({ uid: isText, credit: isPlainRecord });
+export const pendingRanked = recordOf({ opp: record, seed: number });
 
-export const isPendingRanked = recordOf({ opp: isPlainRecord, seed: isNumber });
+export const numberMap = mapOf(number);
 
-export const isNumberMap = mapOf(isNumber);
+/** The bundle of a set-aside match: kept while its match record is; its other fields fall back to empty. */
+export const shelvedMatch: Repair<Record<string, unknown>> = (value) => {
+  if (!isPlainRecord(value) || !isPlainRecord(value.match)) return undefined;
+  const field = <T>(key: string, repair: Repair<T>, fallback: T): T => repair(value[key]) ?? fallback;
+  const out: Record<string, unknown> = {
+    ...value,
+    matchGold: field('matchGold', number, 0),
+    bags: field('bags', mapOf(bagGrid), {}),
+    stash: field('stash', listOf(stashEntry), []),
+    stashMoveRound: field('stashMoveRound', number, -1),
+    stashMoveCount: field('stashMoveCount', number, 0),
+    passMoveRound: field('passMoveRound', number, -1),
+    passMoveCount: field('passMoveCount', number, 0),
+    storeOffers: field('storeOffers', listOf(textOrNull), []),
+  };
+  for (const key of ['carryReady', 'carryLoad', 'carrySpent']) {
+    if (value[key] == null) continue;
+    const fixed = numberMap(value[key]);
+    if (fixed === undefined) delete out[key];
+    else out[key] = fixed;
+  }
+  return out;
+};
 
-/** The bundle of a set-aside match; carry maps are optional (an absent one restores as empty). */
-export const isShelvedMatch = recordOf(
-  {
-    match: isPlainRecord,
-    matchGold: isNumber,
-    bags: mapOf(isBagGrid),
-    stash: listOf(isStashEntry),
-    stashMoveRound: isNumber,
-    stashMoveCount: isNumber,
-    passMoveRound: isNumber,
-    passMoveCount: isNumber,
-    storeOffers: listOf(isTextOrNull),
-  },
-  { carryReady: isNumberMap, carryLoad: isNumberMap, carrySpent: isNumberMap },
-);
-
-/** Reads keys of a stored record, remembering the first key whose value has the wrong shape. */
+/** Reads keys of a stored record: a missing, null or unusable value gives the fallback. */
 export class SaveReader {
-  error: string | null = null;
-
   constructor(readonly data: Record<string, unknown>) {}
 
   /** The key is present with a value other than null. */
@@ -122,20 +169,15 @@ export class SaveReader {
     return Object.hasOwn(this.data, key) && this.data[key] !== null && this.data[key] !== undefined;
   }
 
-  /** The stored value when present and of the right shape; the fallback when missing or null. */
-  read<T>(key: string, check: Check, fallback: T): T {
+  /** The stored value, repaired into the shape of `T`; the fallback when missing, null or past repair. */
+  read<T>(key: string, repair: Repair, fallback: T): T {
     if (!this.has(key)) return fallback;
-    const value = this.data[key];
-    if (!check(value)) {
-      this.error ??= `save field "${key}" has the wrong shape`;
-      return fallback;
-    }
-    return value as T;
+    return (repair(this.data[key]) as T | undefined) ?? fallback;
   }
 
-  /** A record kept whole, or null when missing. */
-  optional<T>(key: string, check: Check): T | null {
-    return this.read<T | null>(key, check, null);
+  /** A record kept whole, or null when missing or past repair. */
+  optional<T>(key: string, repair: Repair): T | null {
+    return this.read<T | null>(key, repair, null);
   }
 
   /** True when the stored value is true or any other non-zero, non-empty value. */

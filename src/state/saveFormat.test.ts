@@ -308,45 +308,124 @@ describe('migrations and defaults', () => {
 });
 
 describe('damaged saves', () => {
-  const entry = (fields: Record<string, unknown>) => ({ defId: 'bran', level: 5, xp: 0, classId: 'knight', classHistory: ['squire', 'knight'], alive: true, abilityRanks: {}, ...fields });
-
   it.each<[string, unknown]>([
     ['no record at all', null],
     ['a list', []],
     ['a text', 'save'],
     ['no roster', saveWith({}, ['roster'])],
     ['a roster that is not a list', saveWith({ roster: { bran: {} } })],
-    ['a roster entry naming an unknown hero', saveWith({ roster: [entry({ defId: 'gen_404' })] })],
-    ['a roster entry with a level in text', saveWith({ roster: [entry({ level: '5' })] })],
-    ['a roster entry without its alive flag', saveWith({ roster: [entry({ alive: undefined })] })],
-    ['a bag that is not a grid', saveWith({ bags: { bran: [] } })],
-    ['a bag whose items are not a list', saveWith({ bags: { bran: { w: 5, h: 4, items: 'iron_sword' } } })],
-    ['a bag item at a negative cell', saveWith({ bags: { bran: bag(['bi1', 'iron_sword', -1, 0]) } })],
-    ['gold in text', saveWith({ gold: '100' })],
-    ['a flag in text', saveWith({ notifyDaily: 'yes' })],
-    ['hero ids that are not texts', saveWith({ unlockedHeroes: [1, 2] })],
-    ['a generated hero without base stats', saveWith({ genDefs: [{ ...recruit, baseStats: undefined }] })],
-    ['study points in text', saveWith({ study: { warrior: '3' } })],
-    ['a store offer that is a number', saveWith({ storeOffers: [5] })],
-    ['a shelved match without its bags', saveWith({ shelvedMatch: { match: { round: 1, mode: 'story' } } })],
-    ['a pending ranked match without a seed', saveWith({ pendingRanked: { opp: {} } })],
-    ['an active match that is a number', saveWith({ activeMatch: 3 })],
-  ])('fails the load for %s', (_, data) => {
+  ])('refuses %s: it cannot become a working state', (_, data) => {
     const result = GameState.fromSave(data, testEnv().env);
-    expect(result.ok).toBe(false);
-    if (!result.ok) expect(result.error).toMatch(/\S/);
+    expect(result).toEqual({ ok: false, error: expect.stringMatching(/\S/) });
   });
 
-  it('names the faulty key in its error', () => {
-    expect(GameState.fromSave(saveWith({ gold: '100' }))).toEqual({ ok: false, error: 'save field "gold" has the wrong shape' });
+  it('names what is missing in its error', () => {
+    expect(GameState.fromSave(saveWith({ roster: 'bran' }))).toEqual({ ok: false, error: 'save has no roster list' });
   });
 
-  it('leaves the hero registry and the bag item counter untouched', () => {
+  it('a refused save leaves the hero registry and the bag item counter untouched', () => {
     const def = recruitDef('gen_damaged');
-    const data = saveWith({ genDefs: [def], bags: { bran: bag(['bi9000001', 'iron_sword', 0, 0]) }, crowns: 'many' });
+    const data = saveWith({ genDefs: [def], bags: { bran: bag(['bi9000001', 'iron_sword', 0, 0]) }, roster: null });
     expect(GameState.fromSave(data).ok).toBe(false);
     expect(getHeroDef('gen_damaged')).toBeNull();
     expect(Number(placeItem(newBag(), 'iron_sword', 0, 0)?.uid.slice(2))).toBeLessThan(9000001);
   });
 
+  type Save = Record<string, any>;
+  const stranger = { defId: 'thorne_of_a_later_build', level: 9, xp: 0, classId: 'warden', classHistory: ['warden'], alive: true, abilityRanks: {}, oath: 'kept' };
+  const clean = JSON.parse(JSON.stringify(load(fullSave()).toSave()));
+
+  // Each save is the full fixture with one realistic fault; it loads, the fault is mended as shown, and every
+  // other key reads back exactly as from the undamaged save.
+  it.each<[string, (save: Save) => void, string, (gs: GameState) => unknown, unknown]>([
+    ['a roster entry without its alive flag (an older build)', (d) => delete d.roster[1].alive, 'roster', (gs) => gs.hero('finn')?.alive, true],
+    ['a roster entry with its level as text', (d) => (d.roster[0].level = '14'), 'roster', (gs) => gs.hero('bran')?.level, 14],
+    ['a roster entry with a level of 0 (bran starts at 5)', (d) => (d.roster[0].level = 0), 'roster', (gs) => gs.hero('bran')?.level, 5],
+    ['a roster entry without its class history', (d) => delete d.roster[0].classHistory, 'roster', (gs) => gs.hero('bran')?.classHistory, ['squire', 'paladin']],
+    ['a roster entry without its class', (d) => delete d.roster[4].classId, 'roster', (gs) => gs.hero('gen_7')?.classId, 'squire'],
+    ['a roster entry with a banner that is not a text', (d) => (d.roster[0].banner = 4), 'roster', (gs) => [gs.hero('bran')?.banner, gs.hero('bran')?.feats], [undefined, { kills: 120 }]],
+    ['a null in the roster', (d) => d.roster.push(null), 'roster', (gs) => [gs.roster.length, gs.setAside.roster], [5, [null]]],
+    ['season as the text "2"', (d) => (d.season = '2'), 'season', (gs) => gs.season, 2],
+    ['gold as the text "1234"', (d) => (d.gold = '1234'), 'gold', (gs) => gs.gold, 1234],
+    ['gold that is no number at all', (d) => (d.gold = 'lots'), 'gold', (gs) => gs.gold, 0],
+    ['a flag written as text', (d) => (d.notifyDaily = 'false'), 'notifyDaily', (gs) => gs.notifyDaily, false],
+    ['a flag that is neither', (d) => (d.notifyDaily = 'yes'), 'notifyDaily', (gs) => gs.notifyDaily, true],
+    ['a company name that is a number', (d) => (d.companyName = 7), 'companyName', (gs) => gs.companyName, 'The Velmora Company'],
+    ['a null inside shards', (d) => (d.shards.common = null), 'shards', (gs) => gs.shards, { common: 0, uncommon: 2, rare: 3, epic: 4, legendary: 5 }],
+    ['study points as text', (d) => (d.study.warrior = '3'), 'study', (gs) => gs.study, { warrior: 3, mage: 2, scout: 3, any: 4 }],
+    ['hero ids with a number and a null among them', (d) => d.unlockedHeroes.push(7, null), 'unlockedHeroes', (gs) => [...gs.unlockedHeroes], ['bran', 'finn', 'mira', 'edda']],
+    ['a store offer that is a number', (d) => d.storeOffers.push(5), 'storeOffers', (gs) => gs.storeOffers, ['buckler', null, 'iron_sword']],
+    ['a bag item at a negative cell', (d) => d.bags.bran.items.push({ uid: 'bi499', defId: 'buckler', x: -1, y: 0 }), 'bags', (gs) => gs.bags.bran.items.map((i) => i.uid), ['bi401']],
+    ['a bag that is not a grid', (d) => (d.bags.finn = []), 'bags', (gs) => Object.keys(gs.bags), ['bran', 'inc:aegis']],
+    ['a personality override with a quirk that is a number', (d) => (d.traitOverrides.gen_7.quirk = 3), 'traitOverrides', (gs) => gs.traitOverrides, { gen_7: {} }],
+    ['a shelved match without its bags', (d) => delete d.shelvedMatch.bags, 'shelvedMatch', (gs) => [gs.shelvedMatch?.match.round, gs.shelvedMatch?.bags, gs.shelvedMatch?.matchGold], [9, {}, 210]],
+    ['a pending ranked match without a seed', (d) => delete d.pendingRanked.seed, 'pendingRanked', (gs) => gs.pendingRanked, null],
+    ['an active match that is a number', (d) => (d.activeMatch = 3), 'activeMatch', (gs) => gs.activeMatch, null],
+  ])('%s loads, with nothing else lost', (_, damage, key, read, expected) => {
+    const data = fullSave();
+    damage(data);
+    const gs = load(data);
+    expect(read(gs)).toEqual(expected);
+    const back = JSON.parse(JSON.stringify(gs.toSave()));
+    for (const other of expectedKeys.filter((k) => k !== key)) expect([other, back[other]]).toEqual([other, clean[other]]);
+  });
+
+  it('keeps a roster entry of a hero this build does not know out of play, and writes it back unchanged', () => {
+    const data = fullSave();
+    (data.roster as unknown[]).splice(1, 0, stranger);
+    const gs = load(data);
+    const known = load(fullSave());
+    expect(gs.roster.map((h) => h.defId)).toEqual(['bran', 'finn', 'mira', 'edda', 'gen_7']);
+    expect([gs.ownsHero(stranger.defId), gs.hero(stranger.defId), gs.heroTier(stranger.defId)]).toEqual([false, null, 0]);
+    expect(gs.livingRoster().map((h) => h.defId)).toEqual(known.livingRoster().map((h) => h.defId));
+    expect(gs.companyPower()).toBe(known.companyPower());
+    expect(gs.usedPortraits()).toEqual(known.usedPortraits());
+    expect(gs.heroPower('bran')).toBe(known.heroPower('bran'));
+    const back = JSON.parse(JSON.stringify(gs.toSave()));
+    expect(back.roster).toEqual([...clean.roster, stranger]);
+    // Loaded again, it stays as it is.
+    expect(JSON.parse(JSON.stringify(load(back).toSave())).roster).toEqual(back.roster);
+  });
+
+  it('keeps a generated hero whose definition lost its stats, definition and entry both, as stored', () => {
+    const lost = { ...recruitDef('gen_lost'), baseStats: undefined };
+    const entry = { defId: 'gen_lost', level: 2, xp: 0, classId: 'squire', classHistory: ['squire'], alive: true, abilityRanks: {} };
+    const data = fullSave();
+    (data.genDefs as unknown[]).push(lost);
+    (data.roster as unknown[]).push(entry);
+    const gs = load(data);
+    expect(gs.ownsHero('gen_lost')).toBe(false);
+    expect(getHeroDef('gen_lost')).toBeNull();
+    const back = JSON.parse(JSON.stringify(gs.toSave()));
+    expect(back.genDefs).toEqual(JSON.parse(JSON.stringify(data.genDefs)));
+    expect(back.roster).toEqual([...clean.roster, entry]);
+  });
+
+  it('leaves a newer field of a roster entry as it is', () => {
+    const data = fullSave();
+    (data.roster as Save[])[0].oath = { sworn: true };
+    delete (data.roster as Save[])[0].alive;
+    const back = load(data).toSave().roster as Save[];
+    expect(back[0]).toMatchObject({ oath: { sworn: true }, alive: true, level: 14 });
+  });
+});
+
+describe('taking over a cloud copy in place', () => {
+  it('gives the running state the whole profile of the save, keeping its own identity', () => {
+    const running = testGame();
+    running.playerId = 'acct';
+    running.authToken = 'rotated';
+    running.matchKills = 3;
+    const result = running.adoptSave(fullSave());
+    expect(result).toEqual({ ok: true, state: running });
+    expect(JSON.parse(JSON.stringify(running.toSave()))).toEqual({ ...fullSave(), playerId: 'acct', authToken: 'rotated' });
+    expect(running.matchKills).toBe(0);
+  });
+
+  it('changes nothing when the save cannot be read', () => {
+    const running = testGame();
+    const before = JSON.stringify(running.toSave());
+    expect(running.adoptSave({ roster: 'none' }).ok).toBe(false);
+    expect(JSON.stringify(running.toSave())).toBe(before);
+  });
 });

@@ -56,7 +56,8 @@ export const knownSaveKeys: ReadonlySet<string> = new Set<string>([...saveKeys, 
  */
 export interface SaveData {
   version: number;
-  roster: HeroInstance[];
+  /** The roster, followed by the entries this build cannot read, as they were stored. */
+  roster: (HeroInstance | unknown)[];
   unlockedHeroes: string[];
   progress: ProgressRecord;
   campaignIndex: number;
@@ -66,7 +67,8 @@ export interface SaveData {
   healthPotions: number;
   recruitDraws: number;
   shards: Record<Rarity, number>;
-  genDefs: HeroDef[];
+  /** The generated definitions, followed by those this build cannot read, as they were stored. */
+  genDefs: (HeroDef | unknown)[];
   genCounter: number;
   lastDay: string;
   dailyDrawDay: string;
@@ -161,12 +163,17 @@ export interface SaveData {
   [newerKey: string]: unknown;
 }
 
+/** The state's own list when nothing was set aside, so that the record stays the state's own. */
+function withSetAside<T>(own: T[], aside: unknown[]): (T | unknown)[] {
+  return aside.length === 0 ? own : [...own, ...aside];
+}
+
 export const saveMethods = {
   /** The save record of this state. Its values are the state's own records: serialise it at once. */
   toSave(this: GameState): SaveData {
     const save: SaveData = {
       version: saveVersion,
-      roster: this.roster,
+      roster: withSetAside(this.roster, this.setAside.roster),
       unlockedHeroes: [...this.unlockedHeroes],
       progress: this.progress,
       campaignIndex: this.campaignIndex,
@@ -176,7 +183,7 @@ export const saveMethods = {
       healthPotions: this.healthPotions,
       recruitDraws: this.recruitDraws,
       shards: this.shards,
-      genDefs: this.genDefs,
+      genDefs: withSetAside(this.genDefs, this.setAside.genDefs),
       genCounter: this.genCounter,
       lastDay: this.lastDay,
       dailyDrawDay: this.dailyDrawDay,

@@ -26,7 +26,11 @@ export function isSwornHero(id: string | null | undefined): boolean {
 /** The fresh roster entry of a registered hero at its start level and class, or null when unregistered. */
 export function startingHeroEntry(id: string | null | undefined): HeroInstance | null {
   const def = getHeroDef(id);
-  if (!def) return null;
+  return def ? entryForDef(def) : null;
+}
+
+/** The roster entry a definition starts with: its start level and class, nothing studied. */
+export function entryForDef(def: HeroDef): HeroInstance {
   const classId = def.startClassId ?? def.startingClassId;
   return {
     defId: def.id,

@@ -1,33 +1,32 @@
 // Sign-in, sign-out and the cloud save. These send the stored session's id and token explicitly,
-// not the player state's; a sign-in reply opens a new session, so its token rotates nothing.
+// not the player state's. Their replies rotate a token like any other reply: a sign-in reply's
+// token reaches the state remembered last before the sign-in lets go of that state.
 import { apiRequest, saveApiRequest, type AuthFailed } from './core';
 import { withQuery } from './query';
 import type { AuthReply, OkReply, PasswordMode, SaveGetReply, SavePostReply, WireSave } from './wire';
 
-const signIn = { rotate: false } as const;
-
 export function postAuthGoogle(idToken: string): Promise<AuthReply | null> {
-  return apiRequest<AuthReply>('POST', '/v1/auth/google', { idToken }, signIn);
+  return apiRequest<AuthReply>('POST', '/v1/auth/google', { idToken });
 }
 
 export function postAuthApple(idToken: string, name?: string): Promise<AuthReply | null> {
-  return apiRequest<AuthReply>('POST', '/v1/auth/apple', { idToken, name }, signIn);
+  return apiRequest<AuthReply>('POST', '/v1/auth/apple', { idToken, name });
 }
 
 export function postAuthFacebook(accessToken: string): Promise<AuthReply | null> {
-  return apiRequest<AuthReply>('POST', '/v1/auth/facebook', { accessToken }, signIn);
+  return apiRequest<AuthReply>('POST', '/v1/auth/facebook', { accessToken });
 }
 
 export function postAuthPassword(email: string, password: string, mode: PasswordMode): Promise<AuthReply | null> {
-  return apiRequest<AuthReply>('POST', '/v1/auth/password', { email, password, mode }, signIn);
+  return apiRequest<AuthReply>('POST', '/v1/auth/password', { email, password, mode });
 }
 
 export function postAuthDev(email: string, name?: string): Promise<AuthReply | null> {
-  return apiRequest<AuthReply>('POST', '/v1/auth/dev', { email, name }, signIn);
+  return apiRequest<AuthReply>('POST', '/v1/auth/dev', { email, name });
 }
 
 export function postLogout(playerId: string, token: string): Promise<OkReply | null> {
-  return apiRequest<OkReply>('POST', '/v1/logout', { playerId, token }, signIn);
+  return apiRequest<OkReply>('POST', '/v1/logout', { playerId, token });
 }
 
 /** The token travels in a header, never in the address. */
@@ -37,6 +36,6 @@ export function getSave(playerId: string, token: string): Promise<SaveGetReply |
   });
 }
 
-export function postSave(playerId: string, token: string, save: WireSave, rev: number): Promise<SavePostReply | null | AuthFailed> {
-  return saveApiRequest<SavePostReply>('POST', '/v1/save', { playerId, token, save, rev });
+export function postSave(playerId: string, token: string, save: WireSave, device: string, rev: number): Promise<SavePostReply | null | AuthFailed> {
+  return saveApiRequest<SavePostReply>('POST', '/v1/save', { playerId, token, save, device, rev });
 }

@@ -44,8 +44,6 @@ export interface TokenHolder {
 export interface RequestOptions {
   /** Extra request headers. */
   headers?: Record<string, string>;
-  /** False for calls that open a new session (sign-in): their token is the new session's. */
-  rotate?: boolean;
 }
 
 // Token rotation. A reply's token goes to the state in play when the reply arrives, and only when
@@ -164,7 +162,7 @@ async function exchange(
     const outcome = await Promise.race([attempt, expired]);
     if (outcome === timedOut || outcome === null) return null;
     if (outcome === authFailed) return authFailed;
-    if (options.rotate !== false) absorbToken(outcome, ticket);
+    absorbToken(outcome, ticket);
     return outcome;
   } catch {
     return null;

@@ -79,7 +79,7 @@ const cases: Case[] = [
   ['postAuthDev with only an email', () => acct.postAuthDev('a@b'), 'POST', '/v1/auth/dev', { email: 'a@b' }],
   ['postLogout', () => acct.postLogout('p9', 'tk9'), 'POST', '/v1/logout', { playerId: 'p9', token: 'tk9' }],
   ['getSave', () => acct.getSave(odd, 'tk9'), 'GET', `/v1/save?playerId=${oddQ}`, undefined],
-  ['postSave', () => acct.postSave('p9', 'tk9', { version: 1, gold: 5 }, 12), 'POST', '/v1/save', { playerId: 'p9', token: 'tk9', save: { version: 1, gold: 5 }, rev: 12 }],
+  ['postSave', () => acct.postSave('p9', 'tk9', { version: 1, gold: 5 }, 'dev-1', 12), 'POST', '/v1/save', { playerId: 'p9', token: 'tk9', save: { version: 1, gold: 5 }, device: 'dev-1', rev: 12 }],
   ['postMpCreate', () => mp.postMpCreate(profile(), { heroes: [] }, 'duel', 77), 'POST', '/v1/mp/create', { ...auth, lineup: { heroes: [] }, mode: 'duel', seed: 77 }],
   ['postMpJoin', () => mp.postMpJoin(profile(), 'R+/&', { heroes: [] }), 'POST', '/v1/mp/join', { ...auth, code: 'R+/&', lineup: { heroes: [] } }],
   [
@@ -126,23 +126,30 @@ describe('the save read', () => {
 
   it.each([
     ['getSave', () => acct.getSave('p', 't')],
-    ['postSave', () => acct.postSave('p', 't', { version: 1 }, 1)],
+    ['postSave', () => acct.postSave('p', 't', { version: 1 }, 'd', 1)],
   ])('%s gives the auth-failed marker on 403', async (_n, call) => {
     fake.http.respond(() => ({ status: 403 }));
     expect(await call()).toBe(authFailed);
   });
 });
 
-describe('sign-in replies', () => {
-  it('open a new session and rotate no earlier profile', async () => {
+describe('sign-in and sign-out replies', () => {
+  it.each([
+    ['postAuthPassword', () => acct.postAuthPassword('a@b.co', 'secret1', 'login')],
+    ['postAuthGoogle', () => acct.postAuthGoogle('gid')],
+    ['postAuthApple', () => acct.postAuthApple('aid')],
+    ['postAuthFacebook', () => acct.postAuthFacebook('fb')],
+    ['postAuthDev', () => acct.postAuthDev('a@b')],
+    ['postLogout', () => acct.postLogout('p9', 'tk9')],
+  ])('%s passes its token to the state remembered last, like any reply', async (_name, call) => {
     const guest = testState('guest', '');
     authBody(guest);
-    let hooked = false;
-    setTokenHook(() => (hooked = true));
+    const hooked: unknown[] = [];
+    setTokenHook((state) => hooked.push(state));
     fake.http.respond(() => ({ body: { ok: true, playerId: 'acct', token: 'acct-token' } }));
-    const reply = await acct.postAuthPassword('a@b.co', 'secret1', 'login');
+    const reply = await call();
     expect(reply?.token).toBe('acct-token');
-    expect(guest.authToken).toBe('');
-    expect(hooked).toBe(false);
+    expect(guest.authToken).toBe('acct-token');
+    expect(hooked).toEqual([guest]);
   });
 });

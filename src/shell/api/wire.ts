@@ -194,7 +194,8 @@ export interface AuthReply extends TokenReply {
   provider?: string;
   /** The account's cloud save; absent when the account has none. */
   save?: WireSave;
-  /** The revision of `save`; 0 when absent. */
+  /** The device whose upload `save` is, and that device's revision of it. */
+  device?: string;
   rev?: number;
   /** Month and day, optionally followed by the year, separated by "/". */
   birthday?: string;
@@ -210,23 +211,26 @@ export type LogoutBody = AuthFields;
 export interface SaveGetReply extends TokenReply {
   ok?: boolean;
   save?: WireSave;
-  /** The revision the server holds; 0 when absent. */
+  /** The device whose upload `save` is, and that device's revision of it; 0 without a save. */
+  device?: string;
   rev?: number;
 }
 
 /**
- * POST /v1/save. `rev` grows with every local change on the device; the server keeps the save
- * with the highest revision and ignores an older one.
+ * POST /v1/save. `device` names the sending install and `rev` grows with every local change on it.
+ * The server refuses an upload when the same device already sent a higher revision; between
+ * devices the last upload wins.
  */
 export interface SavePostBody extends AuthFields {
   save: WireSave;
+  device: string;
   rev: number;
 }
 
 export interface SavePostReply extends OkReply {
-  /** True when the server kept a save of a higher revision instead of this one. */
+  /** True when the server refused the upload: the same device already sent a higher revision. */
   stale?: boolean;
-  /** The revision the server holds after this upload. */
+  /** The highest revision the server has from this device. */
   rev?: number;
 }
 

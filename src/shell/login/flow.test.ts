@@ -229,22 +229,23 @@ describe('the session restore', () => {
       expect(t.sent('POST', '/api/v1/save')).toHaveLength(0);
     });
 
-    it("nothing goes up over a newer cloud copy once the server is back; an older one is replaced", async () => {
-      for (const [cloudRev, uploads] of [[9, 0], [4, 1]] as const) {
-        const t = await fresh({ signedIn: true, storage: { velmora_save_v1: ownSave, velmora_save_rev: '4' }, routes: { saveGet: reply } });
-        const started = t.flow.start();
-        await t.fake.clock.advance(wait);
-        await started;
-        t.fake.http.respond((r) =>
-          r.method === 'GET' ? { body: { ok: true, rev: cloudRev, save: saveOf({ gold: 5 }) } } : { body: { ok: true } },
-        );
-        const state = t.hubStarts[0]!.gs;
-        state.gold = 400;
-        const { saveGame } = await import('../save');
-        saveGame(state);
-        await t.fake.clock.advance(3000);
-        expect(t.sent('POST', '/api/v1/save')).toHaveLength(uploads);
-      }
+    it.each([
+      ["another device's upload: nothing goes up unasked", 'tablet', 0],
+      ["this device's own older upload: it is replaced", 'this-device', 1],
+    ])('once the server is back and holds %s', async (_label, device, uploads) => {
+      const t = await fresh({ signedIn: true, storage: { velmora_install: 'this-device', velmora_save_v1: ownSave, velmora_save_rev: '4' }, routes: { saveGet: reply } });
+      const started = t.flow.start();
+      await t.fake.clock.advance(wait);
+      await started;
+      t.fake.http.respond((r) =>
+        r.method === 'GET' ? { body: { ok: true, device, rev: 4, save: saveOf({ gold: 5 }) } } : { body: { ok: true } },
+      );
+      const state = t.hubStarts[0]!.gs;
+      state.gold = 400;
+      const { saveGame } = await import('../save');
+      saveGame(state);
+      await t.fake.clock.advance(3000);
+      expect(t.sent('POST', '/api/v1/save')).toHaveLength(uploads);
     });
   });
 
@@ -253,7 +254,7 @@ describe('the session restore', () => {
     ["another profile's local save", { velmora_save_v1: JSON.stringify(saveOf({ playerId: 'guest-9', gold: 8 })) }],
   ])("a game played offline from %s never outranks the account's cloud copy at the next start", async (_name, local) => {
     // This device made the last upload (revision 4), so its revision counter is ahead of the cloud.
-    const offline = await fresh({ signedIn: true, storage: { ...local, velmora_save_rev: '4' }, routes: { saveGet: { fail: true } }, answers: { companyName: ['Stand-in'] } });
+    const offline = await fresh({ signedIn: true, storage: { ...local, velmora_install: 'this-device', velmora_save_rev: '4' }, routes: { saveGet: { fail: true } }, answers: { companyName: ['Stand-in'] } });
     await offline.flow.start();
     const standIn = offline.hubStarts[0]!.gs;
     standIn.gold = 1;
@@ -261,7 +262,7 @@ describe('the session restore', () => {
     saveGame(standIn);
     expect(offline.localSave()).toMatchObject({ playerId: 'acct', gold: 1 });
 
-    const next = await fresh({ signedIn: true, storage: offline.stored(), routes: { saveGet: { body: { ok: true, rev: 4, save: saveOf({ gold: 9000, companyName: 'Real Company' }) } } } });
+    const next = await fresh({ signedIn: true, storage: offline.stored(), routes: { saveGet: { body: { ok: true, device: 'this-device', rev: 4, save: saveOf({ gold: 9000, companyName: 'Real Company' }) } } } });
     await next.flow.start();
     expect(next.hubStarts[0]?.gs).toMatchObject({ gold: 9000, companyName: 'Real Company' });
     expect(next.sent('POST', '/api/v1/save')).toHaveLength(0);
@@ -292,10 +293,9 @@ describe('a cloud save that cannot be read', () => {
     expect(JSON.parse(t.stored().velmora_save_v1_cloud_corrupt!)).toEqual(broken);
     const reports = t.sent('POST', '/api/v1/telemetry').map((r) => r.json as { name: string; detail: string });
     expect(reports).toContainEqual(expect.objectContaining({ name: 'cloud_save_load_failed' }));
-    // The device's copy now stands for the account and replaces the unreadable one, ranked above it.
-    const pushes = t.sent('POST', '/api/v1/save').map((r) => r.json as { save: { gold: number }; rev: number });
+    // The device's copy now stands for the account and replaces the unreadable one.
+    const pushes = t.sent('POST', '/api/v1/save').map((r) => r.json as { save: { gold: number } });
     expect(pushes[0]?.save.gold).toBe(77);
-    expect(pushes[0]!.rev).toBeGreaterThanOrEqual(3);
   });
 
   it('without a local save it starts a new, named company and sends no registration event', async () => {

@@ -2,11 +2,13 @@
 // its end carries the state as it is then. Uploads go one at a time, the newest last; one that
 // fails stays pending and is tried again with the next save or when the connection returns; what
 // is still unsent when the page hides goes out as a request that survives unload. Each upload
-// carries the local revision, and the server keeps the highest.
+// carries this device's id and revision: the server keeps a device's newest upload, and among
+// devices the last upload wins.
 //
-// A local or new profile may replace the account's cloud copy only when the server has said that
-// it holds none, or an older one of the same profile. Until the start-up has made that check (and
-// again after it could not reach the server), the server is asked before the first upload.
+// A local or new profile may replace the account's cloud copy unasked only when the server has said
+// that it holds none, or a copy this device's own profile grew from. Until the start-up has made that
+// check (and again after it could not reach the server), the server is asked before the first
+// upload. When the copies differ, or the server refuses an upload, the player chooses which to keep.
 import { authFailed } from '../api/core';
 import { getSave, postSave } from '../api/accountEndpoints';
 import type { WireSave } from '../api/wire';
@@ -14,14 +16,15 @@ import type { TimerHandle } from '../platform/clock';
 import { platform } from '../platform/context';
 import { clearSession, loadSession, type Session } from '../session/sessionStore';
 import { postBeacon } from '../telemetry/beacon';
-import { localRevision, readRevision } from './revision';
+import { uploadVerdict, type ConflictCause, type ConflictChoice, type LocalFacts, type SaveConflict } from './cloudConflict';
+import { localRevision, raiseRevision, readCopyMark, readRevision, recordSyncBase, saveDevice, syncBase, type CopyMark } from './revision';
 import type { SaveableState } from './saveable';
 
 export const cloudSaveDelayMs = 2500;
 
 /** What the server said about the account's cloud save. */
 export type CloudAnswer =
-  | { kind: 'save'; save: WireSave; rev: number }
+  | { kind: 'save'; save: WireSave; mark: CopyMark }
   /** The server answered: the account has no save. */
   | { kind: 'none' }
   /** The server could not be asked (offline, time-out, error), or no session is stored. */
@@ -30,22 +33,26 @@ export type CloudAnswer =
   | { kind: 'refused' };
 
 /**
- * How an upload ended: `sent` (the server took it), `stale` (the server keeps a newer save),
- * `failed` (not delivered; still pending), `refused` (the session was refused and removed),
- * `held` (not sent: the cloud copy is not known to be older), `skipped` (no session).
+ * How an upload ended: `sent` (the server took it), `adopted` (the player chose the cloud's copy,
+ * which is now in play), `failed` (not delivered; still pending), `refused` (the session was refused
+ * and removed), `held` (not sent: the copies differ and there is no way to ask the player),
+ * `skipped` (no session).
  */
-export type PushOutcome = 'sent' | 'stale' | 'failed' | 'refused' | 'held' | 'skipped';
+export type PushOutcome = 'sent' | 'adopted' | 'failed' | 'refused' | 'held' | 'skipped';
 
-/**
- * `open`: uploads go. `unverified`: the cloud copy has not been seen; ask the server before the
- * first upload. `serverAhead`: the server holds a copy that this profile is not known to descend
- * from; nothing is uploaded until the start-up decides again.
- */
-type Gate = 'open' | 'unverified' | 'serverAhead';
+/** How the game asks the player about two differing copies and puts the cloud's in play. */
+export interface ConflictHandler {
+  choose(conflict: SaveConflict): Promise<ConflictChoice>;
+  /** Makes the cloud copy the running state in place of `running`; false when it cannot be read. */
+  adopt(running: SaveableState, save: WireSave): boolean;
+}
+
+/** `open`: uploads go. `unverified`: look at the cloud copy before the first upload. */
+type Gate = 'open' | 'unverified';
 
 let gate: Gate = 'unverified';
-/** The revision of the account's own local save that play continues from, when known. */
-let ownBaseRev: number | null = null;
+/** The local save that play continues from is the account's own, not another profile. */
+let ownProfile = false;
 let pending: SaveableState | null = null;
 let uploading: SaveableState | null = null;
 let timer: TimerHandle | null = null;
@@ -53,6 +60,12 @@ let chain: Promise<PushOutcome> | null = null;
 let flushAfterUpload = false;
 let lastOutcome: PushOutcome | null = null;
 let listening = false;
+let conflictHandler: ConflictHandler | null = null;
+
+/** The start-up registers the dialog and the adoption of a cloud copy. */
+export function setConflictHandler(handler: ConflictHandler | null): void {
+  conflictHandler = handler;
+}
 
 async function askCloud(session: Session): Promise<CloudAnswer> {
   const reply = await getSave(session.playerId, session.token);
@@ -60,7 +73,7 @@ async function askCloud(session: Session): Promise<CloudAnswer> {
   if (reply === null || reply.ok !== true) return { kind: 'unreachable' };
   if (reply.save === undefined || reply.save === null) return { kind: 'none' };
   if (typeof reply.save !== 'object' || Array.isArray(reply.save)) return { kind: 'unreachable' };
-  return { kind: 'save', save: reply.save, rev: readRevision(reply.rev) };
+  return { kind: 'save', save: reply.save, mark: readCopyMark(reply) };
 }
 
 /** The stored session's cloud save, told apart from "none" and from "could not ask". */
@@ -70,10 +83,15 @@ export async function fetchSessionSave(): Promise<CloudAnswer> {
   return askCloud(session);
 }
 
+/** What this device knows of its save, for the account `account`. */
+export function localFacts(account: string): LocalFacts {
+  return { device: saveDevice(), localRev: localRevision(), base: syncBase(account) };
+}
+
 /**
  * Set while the local save is a stand-in: a profile that play went on with while the account's
- * cloud copy could not be seen. It then carries the account's id and a high revision, yet must not
- * outrank that copy at a later start.
+ * cloud copy could not be seen. It then carries the account's id, yet must not outrank that copy at
+ * a later start.
  */
 export const standInKey = 'velmora_save_standin';
 
@@ -84,18 +102,18 @@ export function localSaveIsStandIn(): boolean {
 /** Uploads may go: the start-up saw the account's cloud save (or that there is none). */
 export function openCloudUploads(): void {
   gate = 'open';
-  ownBaseRev = null;
+  ownProfile = true;
   platform().storage.remove(standInKey);
 }
 
 /**
- * The server could not be asked at start. `ownBase` is the revision of the local save of the same
- * account that play continues from, or null when play continues from another profile.
+ * The cloud copy must be looked at before the first upload: the server could not be asked at start,
+ * or both copies changed. `own`: play continues from the account's own local save, not another profile.
  */
-export function holdCloudUploads(ownBase: number | null): void {
+export function holdCloudUploads(own: boolean): void {
   gate = 'unverified';
-  ownBaseRev = ownBase;
-  if (ownBase === null) platform().storage.set(standInKey, '1');
+  ownProfile = own;
+  if (!own) platform().storage.set(standInKey, '1');
 }
 
 /** Forgets everything waiting: at sign-in and sign-out, whose profile is not the next one's. */
@@ -105,23 +123,92 @@ export function resetCloudSync(): void {
   pending = null;
   flushAfterUpload = false;
   gate = 'unverified';
-  ownBaseRev = null;
+  ownProfile = false;
 }
 
-/** Checks the cloud copy before the first upload of a run that could not ask at start. */
-async function verifyCloud(session: Session): Promise<'open' | PushOutcome> {
-  const answer = await askCloud(session);
+interface Attempt {
+  state: SaveableState;
+  session: Session;
+  /** Puts the state back as pending unless a newer one is waiting. */
+  keep(): void;
+  /** The revision was raised once already to outrank a refusal. */
+  raised: boolean;
+}
+
+function sameSession(session: Session): boolean {
+  const now = loadSession();
+  return now !== null && now.playerId === session.playerId && now.token === session.token;
+}
+
+/**
+ * Sends the state. `insist`, once the player chose this device's copy (or the server lost its own):
+ * a refusal raises the revision above the one the server holds from this device and tries again
+ * once, instead of asking the player a second time.
+ */
+async function send(attempt: Attempt, insist: boolean): Promise<PushOutcome> {
+  const { state, session } = attempt;
+  const rev = localRevision();
+  const result = await postSave(session.playerId, session.token, state.toSave(), saveDevice(), rev);
+  if (result === authFailed) {
+    clearSession();
+    pending = null;
+    return 'refused';
+  }
+  if (result === null) {
+    attempt.keep();
+    return 'failed';
+  }
+  if (result.stale === true) {
+    if (!insist) return afterRefusal(attempt);
+    const held = readRevision(result.rev);
+    if (attempt.raised || held <= rev) {
+      attempt.keep();
+      return 'failed';
+    }
+    attempt.raised = true;
+    raiseRevision(held);
+    return send(attempt, true);
+  }
+  recordSyncBase(session.playerId, { device: saveDevice(), rev }, rev);
+  return 'sent';
+}
+
+/** The server kept another upload of this device: the player sees both copies and chooses. */
+async function afterRefusal(attempt: Attempt): Promise<PushOutcome> {
+  const answer = await askCloud(attempt.session);
   if (answer.kind === 'refused') {
     clearSession();
     return 'refused';
   }
-  if (answer.kind === 'unreachable') return 'failed';
-  if (answer.kind === 'none' || (ownBaseRev !== null && answer.rev <= ownBaseRev)) {
-    openCloudUploads();
-    return 'open';
+  if (answer.kind === 'unreachable') {
+    attempt.keep();
+    return 'failed';
   }
-  gate = 'serverAhead';
-  return 'held';
+  if (answer.kind === 'none') return send(attempt, true);
+  return settle(attempt, answer.save, answer.mark, 'refused');
+}
+
+/** Asks the player which copy goes on, then uploads this device's or puts the cloud's in play. */
+async function settle(attempt: Attempt, cloud: WireSave, mark: CopyMark, cause: ConflictCause): Promise<PushOutcome> {
+  const handler = conflictHandler;
+  if (!handler) {
+    gate = 'unverified';
+    attempt.keep();
+    return 'held';
+  }
+  const choice = await handler.choose({ cause, local: attempt.state.toSave(), cloud });
+  if (!sameSession(attempt.session)) return 'skipped';
+  openCloudUploads();
+  if (choice === 'cloud') {
+    pending = null;
+    if (handler.adopt(attempt.state, cloud)) {
+      recordSyncBase(attempt.session.playerId, mark, localRevision());
+      return 'adopted';
+    }
+  }
+  // The cloud copy may be this device's own newer upload (its counter went back): outrank it.
+  if (mark.device === saveDevice()) raiseRevision(mark.rev);
+  return send(attempt, true);
 }
 
 async function runUpload(): Promise<PushOutcome> {
@@ -132,31 +219,33 @@ async function runUpload(): Promise<PushOutcome> {
   }
   const state = pending;
   if (!state) return lastOutcome ?? 'skipped';
-  if (gate === 'serverAhead') return 'held';
   pending = null;
   uploading = state;
-  const keep = () => {
-    if (!pending) pending = state;
+  const attempt: Attempt = {
+    state,
+    session,
+    keep: () => {
+      if (!pending) pending = state;
+    },
+    raised: false,
   };
   if (gate === 'unverified') {
-    const verdict = await verifyCloud(session);
-    if (verdict !== 'open') {
-      if (verdict !== 'refused') keep();
-      return verdict;
+    const answer = await askCloud(session);
+    if (answer.kind === 'refused') {
+      clearSession();
+      return 'refused';
     }
+    if (answer.kind === 'unreachable') {
+      attempt.keep();
+      return 'failed';
+    }
+    const copy = answer.kind === 'save' ? answer.mark : null;
+    if (answer.kind === 'save' && uploadVerdict(copy, ownProfile, localFacts(session.playerId)) === 'ask') {
+      return settle(attempt, answer.save, answer.mark, 'diverged');
+    }
+    openCloudUploads();
   }
-  const record = state.toSave();
-  const result = await postSave(session.playerId, session.token, record, localRevision());
-  if (result === authFailed) {
-    clearSession();
-    pending = null;
-    return 'refused';
-  }
-  if (result === null) {
-    keep();
-    return 'failed';
-  }
-  return result.stale === true ? 'stale' : 'sent';
+  return send(attempt, false);
 }
 
 function startUpload(): Promise<PushOutcome> {
@@ -207,7 +296,7 @@ function sendOnHide(): void {
     const state = pending ?? uploading;
     const session = loadSession();
     if (!state || !session || gate !== 'open') return;
-    postBeacon('/v1/save', { playerId: session.playerId, token: session.token, save: state.toSave(), rev: localRevision() }, true);
+    postBeacon('/v1/save', { playerId: session.playerId, token: session.token, save: state.toSave(), device: saveDevice(), rev: localRevision() }, true);
   } catch {
     // The local save holds the state; the next start or save carries it up.
   }

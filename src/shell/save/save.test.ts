@@ -15,7 +15,7 @@ function loader(data: unknown) {
 async function fresh(options: { storage?: Record<string, string>; area?: StorageArea & { dump(): Record<string, string> }; signedIn?: boolean; open?: boolean } = {}) {
   vi.resetModules();
   const fakes = await import('../platform/fakes');
-  const storage = { ...options.storage };
+  const storage: Record<string, string> = { velmora_install: 'this-device', ...options.storage };
   if (options.signedIn !== false) storage.velmora_session_v1 ??= JSON.stringify(session);
   const fake = fakes.installFakePlatform({ storage, area: options.area });
   const core = await import('../api/core');
@@ -33,7 +33,7 @@ async function fresh(options: { storage?: Record<string, string>; area?: Storage
 }
 
 function body(request: SentRequest) {
-  return request.json as { playerId: string; token: string; save: { gold: number }; rev: number };
+  return request.json as { playerId: string; token: string; save: { gold: number }; device: string; rev: number };
 }
 
 function deferred() {
@@ -64,6 +64,7 @@ describe('the upload window', () => {
       playerId: 'acct',
       token: 'sess-token',
       save: { version: 1, playerId: 'acct', authToken: 'tok', gold: 11 },
+      device: 'this-device',
       rev: 10,
     });
     await fake.clock.advance(10_000);
@@ -164,7 +165,7 @@ describe('nothing the player did is lost to the sync', () => {
     const sent = fake.http.beacons.filter((b) => b.url === '/api/v1/save');
     expect(sent).toHaveLength(1);
     expect(sent[0].keepAlive).toBe(true);
-    expect(sent[0].json).toEqual({ playerId: 'acct', token: 'sess-token', save: { version: 1, playerId: 'acct', authToken: 'tok', gold: 9 }, rev: 1 });
+    expect(sent[0].json).toEqual({ playerId: 'acct', token: 'sess-token', save: { version: 1, playerId: 'acct', authToken: 'tok', gold: 9 }, device: 'this-device', rev: 1 });
   });
 
   it('nothing goes on hide when everything was delivered', async () => {
@@ -217,7 +218,6 @@ describe('nothing the player did is lost to the sync', () => {
 
   it.each([
     [{ body: { ok: true } }, 'sent'],
-    [{ body: { ok: true, stale: true, rev: 40 } }, 'stale'],
     [{ fail: true }, 'failed'],
     [{ status: 500 }, 'failed'],
     [{ status: 403 }, 'refused'],
@@ -347,27 +347,40 @@ describe('token rotation', () => {
 
 describe('the server save at start', () => {
   const serverSave = { version: 1, playerId: 'acct', gold: 100 };
+  const mine = (rev: number) => ({ device: 'this-device', rev });
+  const tablet = (rev: number) => ({ device: 'tablet', rev });
+  const base = (device: string, rev: number, local: number) => JSON.stringify({ account: 'acct', device, rev, local });
 
   it.each([
-    ['the local save of the account is newer', 'acct', 12, 10, 'local', true],
-    ['the cloud copy has the same revision', 'acct', 10, 10, 'server', false],
-    ['the cloud copy is newer', 'acct', 8, 10, 'server', false],
-    ['the local save is of another profile', 'guest', 99, 10, 'server', false],
-  ] as const)('when %s, the %s copy wins', async (_label, owner, localRev, serverRev, use, push) => {
+    ["the cloud holds this device's older upload", 'acct', 12, {}, mine(10), 'local', true],
+    ["the cloud holds this device's latest upload", 'acct', 10, {}, mine(10), 'server', false],
+    ['the cloud holds an upload from another device', 'acct', 12, {}, tablet(3), 'server', false],
+    ['the device changed the copy it took, which is still in the cloud', 'acct', 7, { velmora_save_base: base('tablet', 3, 5) }, tablet(3), 'local', true],
+    ['both the device and the cloud changed since they matched', 'acct', 7, { velmora_save_base: base('tablet', 3, 5) }, tablet(4), 'local', false],
+    ['the local save is of another profile', 'guest', 99, {}, mine(10), 'server', false],
+  ] as const)('when %s, the %s copy goes on', async (_label, owner, localRev, extra, mark, use, push) => {
     const { save } = await fresh({
       open: false,
-      storage: { velmora_save_v1: JSON.stringify({ version: 1, playerId: owner, gold: 7 }), velmora_save_rev: String(localRev) },
+      storage: { velmora_save_v1: JSON.stringify({ version: 1, playerId: owner, gold: 7 }), velmora_save_rev: String(localRev), ...extra },
     });
-    const choice = save.resolveStartSave({ kind: 'save', save: serverSave, rev: serverRev });
+    const choice = save.resolveStartSave({ kind: 'save', save: serverSave, mark });
     expect(choice.use).toBe(use);
     expect(choice.push).toBe(push);
-    if (use === 'server') expect(save.localRevision()).toBe(Math.max(localRev, serverRev));
+    expect(save.localRevision()).toBe(localRev);
+  });
+
+  it('taking the cloud copy remembers it, so changes made on it later outrank it at the next start', async () => {
+    const first = await fresh({ open: false, storage: { velmora_save_rev: '2' } });
+    expect(first.save.resolveStartSave({ kind: 'save', save: serverSave, mark: tablet(30) }).use).toBe('server');
+    first.save.saveGame(testState('acct', 'tok', 101));
+    const next = await fresh({ open: false, storage: first.fake.area.dump() });
+    expect(next.save.resolveStartSave({ kind: 'save', save: serverSave, mark: tablet(30) })).toMatchObject({ use: 'local', push: true });
   });
 
   it.each([
     [{ status: 200, body: { ok: true, rev: 0 } }, { kind: 'none' }],
-    [{ status: 200, body: { ok: true, rev: 3, save: { version: 1, gold: 2 } } }, { kind: 'save', save: { version: 1, gold: 2 }, rev: 3 }],
-    [{ status: 200, body: { ok: true, save: { version: 1 } } }, { kind: 'save', save: { version: 1 }, rev: 0 }],
+    [{ status: 200, body: { ok: true, device: 'tablet', rev: 3, save: { version: 1, gold: 2 } } }, { kind: 'save', save: { version: 1, gold: 2 }, mark: tablet(3) }],
+    [{ status: 200, body: { ok: true, save: { version: 1 } } }, { kind: 'save', save: { version: 1 }, mark: { device: '', rev: 0 } }],
     [{ status: 200, body: { ok: false } }, { kind: 'unreachable' }],
     [{ status: 200, body: { ok: true, save: 'oops' } }, { kind: 'unreachable' }],
     [{ status: 500 }, { kind: 'unreachable' }],
@@ -395,15 +408,16 @@ describe('the server save at start', () => {
     expect(choice).toMatchObject({ use: 'local', push: true });
   });
 
-  it('before the start-up has decided, a profile goes up only over an account without a cloud save', async () => {
+  it('with no way to ask the player, a profile never goes up over a cloud copy it did not grow from', async () => {
     const { fake, save, uploads, reads } = await fresh({ open: false });
-    fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, rev: 2, save: { version: 1 } } } : { body: { ok: true } }));
+    fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'tablet', rev: 2, save: { version: 1 } } } : { body: { ok: true } }));
     save.saveGame(testState('acct', 'tok'));
     fake.page.firePageHide();
     await fake.clock.advance(2500);
     expect(reads()).toHaveLength(1);
     expect(uploads()).toHaveLength(0);
     expect(fake.http.beacons.filter((b) => b.url === '/api/v1/save')).toHaveLength(0);
+    expect(await save.pushCloudSave(testState('acct', 'tok'))).toBe('held');
   });
 
   describe('when the server could not be asked', () => {
@@ -413,7 +427,8 @@ describe('the server save at start', () => {
         storage: { velmora_save_v1: JSON.stringify({ version: 1, playerId: owner, gold: 7 }), velmora_save_rev: String(localRev) },
       });
       const choice = t.save.resolveStartSave({ kind: 'unreachable' });
-      return { ...t, choice };
+      const { asked } = answering(t.cloud, 'local');
+      return { ...t, choice, asked };
     }
 
     it('play goes on from the local save, which is not pushed', async () => {
@@ -422,30 +437,32 @@ describe('the server save at start', () => {
     });
 
     it.each([
-      ['the server has no save', { ok: true, rev: 0 }, 1],
-      ['the cloud copy is not newer than the continued local save', { ok: true, rev: 5, save: { version: 1 } }, 1],
-      ['the cloud copy is newer', { ok: true, rev: 6, save: { version: 1 } }, 0],
-    ])('the first upload asks the server first: when %s', async (_label, cloud, expected) => {
-      const { fake, save, uploads, reads } = await offlineStart('acct', 5);
+      ['the server has no save', { ok: true, rev: 0 }, 0],
+      ["the cloud copy is this device's own older upload", { ok: true, device: 'this-device', rev: 5, save: { version: 1 } }, 0],
+      ['the cloud copy came from another device', { ok: true, device: 'tablet', rev: 2, save: { version: 1 } }, 1],
+    ])('the first upload looks at the cloud first: when %s the player is asked %i times', async (_label, cloud, asks) => {
+      const { fake, save, uploads, reads, asked } = await offlineStart('acct', 5);
       fake.http.respond((r) => (r.method === 'GET' ? { body: cloud } : { body: { ok: true } }));
       const state = testState('acct', 'tok');
       save.saveGame(state);
       await fake.clock.advance(2500);
       expect(reads()).toHaveLength(1);
-      expect(uploads()).toHaveLength(expected);
+      expect(asked).toHaveLength(asks);
+      expect(uploads()).toHaveLength(1);
       save.saveGame(state);
       await fake.clock.advance(2500);
       expect(reads()).toHaveLength(1);
-      expect(uploads()).toHaveLength(expected * 2);
+      expect(uploads()).toHaveLength(2);
     });
 
-    it('a profile that is not the account\'s own never replaces the cloud copy', async () => {
-      const { fake, save, uploads, choice } = await offlineStart('guest', 50);
+    it("a profile that is not the account's own never replaces the cloud copy unasked", async () => {
+      const { fake, save, uploads, asked, choice } = await offlineStart('guest', 50);
       expect(choice).toMatchObject({ use: 'local', push: false });
-      fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, rev: 3, save: { version: 1 } } } : { body: { ok: true } }));
-      save.saveGame(testState('acct', 'tok'));
+      fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'this-device', rev: 3, save: { version: 1, gold: 4 } } } : { body: { ok: true } }));
+      save.saveGame(testState('acct', 'tok', 8));
       await fake.clock.advance(2500);
-      expect(uploads()).toHaveLength(0);
+      expect(asked).toEqual([{ cause: 'diverged', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: { version: 1, gold: 4 } }]);
+      expect(uploads()).toHaveLength(1);
     });
 
     it('while the server stays away the state waits and goes when the connection returns', async () => {
@@ -454,12 +471,116 @@ describe('the server save at start', () => {
       save.saveGame(testState('acct', 'tok', 8));
       await fake.clock.advance(2500);
       expect(reads()).toHaveLength(1);
-      fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, rev: 5, save: {} } } : { body: { ok: true } }));
+      fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'this-device', rev: 5, save: {} } } : { body: { ok: true } }));
       fake.page.fireOnline();
       await fake.clock.advance(0);
       expect(uploads()).toHaveLength(1);
       expect(body(uploads()[0]).save.gold).toBe(8);
     });
+  });
+});
+
+/** Registers a conflict handler that records what it is asked and answers `choice`. */
+function answering(cloud: typeof import('./cloudSync'), choice: 'local' | 'cloud', adopt: (running: unknown, save: unknown) => boolean = () => true) {
+  const asked: unknown[] = [];
+  const adopted: unknown[] = [];
+  cloud.setConflictHandler({
+    choose: async (conflict) => {
+      asked.push(conflict);
+      return choice;
+    },
+    adopt: (running, save) => {
+      adopted.push(save);
+      return adopt(running, save);
+    },
+  });
+  return { asked, adopted };
+}
+
+describe('when the copies differ, the player chooses', () => {
+  const cloudCopy = { version: 1, playerId: 'acct', gold: 900 };
+
+  async function diverged(choice: 'local' | 'cloud', adopt?: (running: unknown, save: unknown) => boolean) {
+    const t = await fresh({ open: false, storage: { velmora_save_v1: JSON.stringify({ version: 1, playerId: 'acct', gold: 7 }), velmora_save_rev: '5' } });
+    t.save.resolveStartSave({ kind: 'unreachable' });
+    const { asked, adopted } = answering(t.cloud, choice, adopt);
+    t.fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'tablet', rev: 40, save: cloudCopy } } : { body: { ok: true, rev: 6 } }));
+    const state = testState('acct', 'tok', 8);
+    t.save.saveGame(state);
+    await t.fake.clock.advance(2500);
+    return { ...t, asked, adopted, state };
+  }
+
+  it("keeping this device's progress uploads it over the cloud's, and later saves go as usual", async () => {
+    const { fake, save, uploads, asked, state } = await diverged('local');
+    expect(asked).toHaveLength(1);
+    expect(uploads().map((u) => body(u).save.gold)).toEqual([8]);
+    save.saveGame(state);
+    await fake.clock.advance(2500);
+    expect(uploads()).toHaveLength(2);
+    expect(asked).toHaveLength(1);
+  });
+
+  it("using the cloud save hands it to the game and uploads nothing of the device's", async () => {
+    const { fake, uploads, adopted } = await diverged('cloud');
+    expect(adopted).toEqual([cloudCopy]);
+    expect(uploads()).toHaveLength(0);
+    // The copy in play is the cloud's: the next start takes the device's later changes over it.
+    const next = await fresh({ open: false, storage: { ...fake.area.dump(), velmora_save_rev: '9' } });
+    expect(next.save.resolveStartSave({ kind: 'save', save: cloudCopy, mark: { device: 'tablet', rev: 40 } }).use).toBe('local');
+  });
+
+  it("a cloud save the game cannot take leaves the device's progress to go up", async () => {
+    const { uploads, adopted } = await diverged('cloud', () => false);
+    expect(adopted).toHaveLength(1);
+    expect(uploads().map((u) => body(u).save.gold)).toEqual([8]);
+  });
+
+  it('an upload the server refuses shows both copies; keeping this device raises its revision above the refused one', async () => {
+    const t = await fresh({ storage: { velmora_save_rev: '3' } });
+    const { asked } = answering(t.cloud, 'local');
+    t.fake.http.respond((r) => {
+      if (r.method === 'GET') return { body: { ok: true, device: 'this-device', rev: 20, save: cloudCopy } };
+      return body(r).rev >= 20 ? { body: { ok: true, rev: body(r).rev } } : { body: { ok: true, stale: true, rev: 20 } };
+    });
+    const outcome = await t.save.pushCloudSave(testState('acct', 'tok', 8));
+    expect(outcome).toBe('sent');
+    expect(asked).toEqual([{ cause: 'refused', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: cloudCopy }]);
+    expect(t.uploads().map((u) => body(u).rev)).toEqual([3, 20]);
+    expect(t.save.localRevision()).toBe(20);
+  });
+
+  it('an upload refused again after the player chose is kept for later, without asking twice', async () => {
+    const t = await fresh();
+    const { asked } = answering(t.cloud, 'local');
+    t.fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'tablet', rev: 1, save: cloudCopy } } : { body: { ok: true, stale: true, rev: 50 + t.uploads().length } }));
+    expect(await t.save.pushCloudSave(testState('acct', 'tok'))).toBe('failed');
+    expect(asked).toHaveLength(1);
+    expect(t.uploads()).toHaveLength(3);
+  });
+
+  it('an upload refused while the server lost its copy goes up again above the refused revision, unasked', async () => {
+    const t = await fresh();
+    const { asked } = answering(t.cloud, 'cloud');
+    t.fake.http.respond((r) => {
+      if (r.method === 'GET') return { body: { ok: true, rev: 0 } };
+      return body(r).rev >= 12 ? { body: { ok: true, rev: body(r).rev } } : { body: { ok: true, stale: true, rev: 12 } };
+    });
+    expect(await t.save.pushCloudSave(testState('acct', 'tok'))).toBe('sent');
+    expect(asked).toHaveLength(0);
+  });
+
+  it('signing out while the player is asked uploads nothing afterwards', async () => {
+    const t = await fresh({ open: false });
+    let answer!: (choice: 'local' | 'cloud') => void;
+    t.cloud.setConflictHandler({ choose: () => new Promise((resolve) => (answer = resolve)), adopt: () => true });
+    t.fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'tablet', rev: 1, save: cloudCopy } } : { body: { ok: true } }));
+    const pushed = t.save.pushCloudSave(testState('acct', 'tok'));
+    await t.fake.clock.advance(0);
+    t.sessions.clearSession();
+    answer('local');
+    expect(await pushed).toBe('skipped');
+    expect(t.uploads()).toHaveLength(0);
   });
 });
 

@@ -1,14 +1,17 @@
 // Which copy a run starts from, at sign-in and at session restore. The server's copy wins unless
-// the local save is of the same account and newer by revision; a local or new profile goes up over
-// the account only when the server said it holds nothing; when the server could not be asked, play
-// goes on locally and the cloud is checked again before anything is uploaded; a profile played that
-// way that did not descend from the account's copy stays a stand-in and never outranks it later.
+// the local save is the account's own and grew from that copy with changes the cloud lacks; when
+// both changed since they last matched, play goes on locally and the player is asked at the first
+// upload. A local or new profile goes up over the account only when the server said it holds
+// nothing; when the server could not be asked, play goes on locally and the cloud is looked at
+// again before anything is uploaded; a profile played that way that did not descend from the
+// account's copy stays a stand-in and never outranks it unasked.
 import type { WireSave } from '../api/wire';
 import { platform } from '../platform/context';
 import { loadSession } from '../session/sessionStore';
-import { holdCloudUploads, localSaveIsStandIn, openCloudUploads, type CloudAnswer } from './cloudSync';
+import { startVerdict } from './cloudConflict';
+import { holdCloudUploads, localFacts, localSaveIsStandIn, openCloudUploads, type CloudAnswer } from './cloudSync';
 import { loadLocalSave, localSaveKey } from './localSave';
-import { localRevision, raiseRevision } from './revision';
+import { recordSyncBase, localRevision } from './revision';
 import type { SaveableState, SaveLoader } from './saveable';
 
 export type StartAnswer = Exclude<CloudAnswer, { kind: 'refused' }>;
@@ -38,14 +41,18 @@ export function resolveStartSave<S extends SaveableState = SaveableState>(answer
   const session = loadSession();
   const ownLocal = session !== null && localSaveOwner() === session.playerId && !localSaveIsStandIn();
   if (answer.kind === 'save') {
-    if (ownLocal && localRevision() > answer.rev) {
-      const local = loadLocalSave(loader);
-      if (local) {
-        openCloudUploads();
-        return { use: 'local', state: local, push: true };
-      }
+    const verdict = session ? startVerdict(answer.mark, ownLocal, localFacts(session.playerId)) : 'server';
+    const local = verdict === 'server' ? null : loadLocalSave(loader);
+    if (local && verdict === 'local') {
+      openCloudUploads();
+      return { use: 'local', state: local, push: true };
     }
-    raiseRevision(answer.rev);
+    if (local) {
+      holdCloudUploads(true);
+      return { use: 'local', state: local, push: false };
+    }
+    // The local save now matches the cloud copy.
+    if (session) recordSyncBase(session.playerId, answer.mark, localRevision());
     openCloudUploads();
     return { use: 'server', save: answer.save, push: false };
   }
@@ -55,6 +62,6 @@ export function resolveStartSave<S extends SaveableState = SaveableState>(answer
     const push = session !== null;
     return local ? { use: 'local', state: local, push } : { use: 'new', push };
   }
-  holdCloudUploads(ownLocal && local ? localRevision() : null);
+  holdCloudUploads(ownLocal && local !== null);
   return local ? { use: 'local', state: local, push: false } : { use: 'new', push: false };
 }

@@ -2,7 +2,7 @@
 import type { AuthReply, WireSave } from '../api/wire';
 import { releaseTokenTarget } from '../api/core';
 import { resetCloudSync } from '../save/cloudSync';
-import { readRevision } from '../save/revision';
+import { readCopyMark, type CopyMark } from '../save/revision';
 import type { StartAnswer } from '../save/startSave';
 import { storeSession, type Session } from '../session/sessionStore';
 import { fail, nonEmptyText, succeed, type Outcome } from './outcome';
@@ -13,8 +13,8 @@ export interface SignInResult {
   session: Session;
   /** The account's cloud save, or null when it has none. */
   save: WireSave | null;
-  /** The revision of `save`; 0 without one. */
-  rev: number;
+  /** Which upload `save` is; device "" at 0 without one. */
+  mark: CopyMark;
   /** The provider's birthday text (Facebook only), or null. */
   birthday: string | null;
 }
@@ -43,10 +43,10 @@ export function acceptAuthReply(reply: AuthReply | null): SignInOutcome {
   resetCloudSync();
   storeSession(session);
   const save = typeof reply.save === 'object' && reply.save !== null && !Array.isArray(reply.save) ? reply.save : null;
-  return succeed({ session, save, rev: readRevision(reply.rev), birthday: nonEmptyText(reply.birthday) ? reply.birthday : null });
+  return succeed({ session, save, mark: readCopyMark(reply), birthday: nonEmptyText(reply.birthday) ? reply.birthday : null });
 }
 
 /** What a successful sign-in says of the account's cloud save, for `resolveStartSave`. */
 export function signInAnswer(result: SignInResult): StartAnswer {
-  return result.save ? { kind: 'save', save: result.save, rev: result.rev } : { kind: 'none' };
+  return result.save ? { kind: 'save', save: result.save, mark: result.mark } : { kind: 'none' };
 }

@@ -21,8 +21,8 @@ export type SignOutOutcome = { ok: true } | { ok: false; message: string };
 const keptMessages: Partial<Record<PushOutcome, string>> = {
   failed: "Couldn't save your progress to the server, so you're still signed in. Check your connection and try again.",
   refused: 'Your session has expired. Your progress is kept on this device — sign in again to save it to the cloud.',
-  stale: 'The server holds newer progress for this account than this device. Restart the game to load it before signing out.',
   held: 'The server holds newer progress for this account than this device. Restart the game to load it before signing out.',
+  adopted: 'Your company now goes on from the cloud save. Sign out again when you are ready.',
 };
 
 /**

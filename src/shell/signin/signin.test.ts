@@ -74,6 +74,23 @@ afterEach(() => {
   delete g.GoogleAuth;
 });
 
+describe("a sign-in reply's token", () => {
+  it('reaches the state remembered earlier and its local save before the sign-in completes; the new session keeps its own', async () => {
+    const { s, save, core, fake, sessions } = await fresh();
+    save.installSaveSync();
+    const guest = testState('guest-1', '', 77);
+    core.authBody(guest);
+    const outcome = await s.signInWithPassword('a@b.co', 'secret1', 'login');
+    expect(outcome.ok).toBe(true);
+    expect(guest.authToken).toBe('acct-token');
+    expect(JSON.parse(fake.area.dump().velmora_save_v1)).toMatchObject({ playerId: 'guest-1', authToken: 'acct-token', gold: 77 });
+    expect(sessions.loadSession()?.token).toBe('acct-token');
+    // Nothing of the guest goes up under the new session.
+    await fake.clock.advance(5000);
+    expect(fake.http.requests.filter((r) => r.url === '/api/v1/save')).toHaveLength(0);
+  });
+});
+
 describe('acceptAuthReply', () => {
   it.each([
     ['no reply', null, "Couldn't reach the server. Check your connection and try again."],
@@ -89,11 +106,12 @@ describe('acceptAuthReply', () => {
 
   it('stores the session with empty texts and "dev" for what the reply leaves out', async () => {
     const { s, sessions } = await fresh();
-    const outcome = s.acceptAuthReply({ ok: true, playerId: 'p', token: 't', save: { version: 1, gold: 4 }, rev: 9, birthday: '3/14' });
+    const outcome = s.acceptAuthReply({ ok: true, playerId: 'p', token: 't', save: { version: 1, gold: 4 }, device: 'tablet', rev: 9, birthday: '3/14' });
     const session = { playerId: 'p', token: 't', email: '', name: '', provider: 'dev' };
-    expect(outcome).toEqual({ ok: true, value: { session, save: { version: 1, gold: 4 }, rev: 9, birthday: '3/14' } });
+    const mark = { device: 'tablet', rev: 9 };
+    expect(outcome).toEqual({ ok: true, value: { session, save: { version: 1, gold: 4 }, mark, birthday: '3/14' } });
     expect(sessions.loadSession()).toEqual(session);
-    if (outcome.ok) expect(s.signInAnswer(outcome.value)).toEqual({ kind: 'save', save: { version: 1, gold: 4 }, rev: 9 });
+    if (outcome.ok) expect(s.signInAnswer(outcome.value)).toEqual({ kind: 'save', save: { version: 1, gold: 4 }, mark });
   });
 
   it('an account without a cloud save answers "none"', async () => {
@@ -427,17 +445,32 @@ describe('sign-out', () => {
     expect(t.fake.area.dump().velmora_acq).toBe('{"s":"x","d":""}');
   });
 
-  it.each([
-    [{ fail: true }, true, "Couldn't save your progress to the server, so you're still signed in. Check your connection and try again."],
-    [{ status: 403 }, false, 'Your session has expired. Your progress is kept on this device — sign in again to save it to the cloud.'],
-    [{ body: { ok: true, stale: true } }, true, 'The server holds newer progress for this account than this device. Restart the game to load it before signing out.'],
-  ])('when the upload gets %o nothing is lost', async (reply, signedIn, message) => {
+  const refusedUpload = (r: { method: string }): FakeReply =>
+    r.method === 'GET' ? { body: { ok: true, device: 'tablet', rev: 2, save: { version: 1 } } } : { body: { ok: true, stale: true, rev: 9 } };
+
+  it.each<[string, (r: { method: string }) => FakeReply, boolean, string]>([
+    ['fails', () => ({ fail: true }), true, "Couldn't save your progress to the server, so you're still signed in. Check your connection and try again."],
+    ['is refused with 403', () => ({ status: 403 }), false, 'Your session has expired. Your progress is kept on this device — sign in again to save it to the cloud.'],
+    ['is refused as older, with no way to ask the player', refusedUpload, true, 'The server holds newer progress for this account than this device. Restart the game to load it before signing out.'],
+  ])('when the upload %s nothing is lost', async (_label, respond, signedIn, message) => {
     const t = await fresh(fakeProviders(), stored());
-    t.fake.http.respond(() => reply);
+    t.fake.http.respond(respond);
     expect(await t.s.signOutAndForget(testState('acct', 'tok'))).toEqual({ ok: false, message });
     expect(t.save.hasLocalSave()).toBe(true);
     expect(t.sessions.hasSession()).toBe(signedIn);
     expect(t.posted('/v1/logout')).toEqual([]);
+  });
+
+  it.each([
+    ['the cloud save', 'cloud', { ok: false, message: 'Your company now goes on from the cloud save. Sign out again when you are ready.' }, true],
+    ["this device's progress", 'local', { ok: true }, false],
+  ] as const)('when the upload is refused and the player keeps %s, sign-out follows that choice', async (_label, choice, outcome, stays) => {
+    const t = await fresh(fakeProviders(), stored());
+    const cloud = await import('../save/cloudSync');
+    cloud.setConflictHandler({ choose: async () => choice, adopt: () => true });
+    t.fake.http.respond((r) => (r.method === 'GET' ? refusedUpload(r) : (r.json as { rev: number }).rev >= 9 ? { body: { ok: true } } : refusedUpload(r)));
+    expect(await t.s.signOutAndForget(testState('acct', 'tok'))).toEqual(outcome);
+    expect(t.sessions.hasSession()).toBe(stays);
   });
 
   it('without a stored session it still deletes the local save and sends nothing', async () => {

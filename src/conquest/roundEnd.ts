@@ -1,0 +1,103 @@
+// The end of a round, once its last clash is fought, in its fixed order: capture and portals, momentum,
+// mining and income, the opponent's economy, the return of the fallen, the history, the verdict and the
+// next round. The match and the player state are saved before anything of it is shown.
+
+import { contactRange, roundLimit } from './mapConstants';
+import type { Match } from './match';
+import { alive, lockableBagIds } from './pactInfo';
+import { opposes } from './sides';
+import { incomeRound } from './sites';
+import { maybeChapterBeats, scFlushBeat } from './story';
+import { onHighGround } from './terrain';
+import { resolveCapture, type CaptureReport } from './capture';
+import { enemyPortals, tickPortals } from './portals';
+import { orderAtRoundEnd } from './marshalOrder';
+import { claimCaves, mineDeposits } from './mining';
+import { economy, enemyEconomy, type EconomyReport } from './economy';
+import { enemyRush, tickRespawns } from './respawns';
+import { enemyShop } from './aiStore';
+import { enemyRecrew } from './enemyRecrew';
+import { checkVictory } from './verdict';
+import type { RoundCtx } from './roundHooks';
+
+/** The treasury recap of a round. */
+export interface RoundRecap {
+  round: number;
+  building: number;
+  mining: number;
+  caves: number;
+  stipend: number;
+  lean: number;
+}
+
+/** What the screen plays of a finished round: the conversions, the heal pulses, then the spoils or the recap. */
+export interface RoundReport {
+  capture: CaptureReport;
+  heals: EconomyReport['heals'];
+  recap: RoundRecap;
+}
+
+export const historyKept = 80;
+const warnRoundsLeft = 6;
+
+/** A pact on high ground with no foe in reach charges downhill into its next fight. */
+function markMomentum(m: Match): void {
+  for (const p of m.pacts) {
+    p.highMomentum =
+      alive(p) &&
+      onHighGround(m.map, p.x, p.y) &&
+      !m.pacts.some((q) => q !== p && alive(q) && opposes(m, p, q) && Math.hypot(q.x - p.x, q.y - p.y) <= contactRange);
+  }
+}
+
+function logIncome(m: Match, mined: number, eco: EconomyReport): void {
+  if (mined > 0) m.log.push(`⛏ +${mined} gold mined`);
+  if (eco.income > 0) m.log.push(`💰 +${eco.income} building income`);
+  m.log.push(`🎪 +${eco.stipend} camp stipend`);
+  if (eco.lean > 0) m.log.push(`🧑🤝🧑 +${eco.lean} lean-company bonus`);
+}
+
+/** Settles the round after its last clash and opens the next one, unless the match is decided. */
+export function finishResolve(m: Match, ctx: RoundCtx): void {
+  const offline = m.mpRole === undefined;
+  m.pendingLoot = [];
+  const capture = resolveCapture(m, ctx);
+  tickPortals(m);
+  orderAtRoundEnd(m);
+  markMomentum(m);
+  const mined = mineDeposits(m, ctx.env);
+  const caves = claimCaves(m, ctx.env);
+  const eco = economy(m);
+  if (offline) {
+    enemyEconomy(m);
+    enemyRush(m);
+    enemyPortals(m);
+  }
+  m.gs.lockEquippedItems(lockableBagIds(m));
+  const r = m.round;
+  m.enemyShopLog = [];
+  if (incomeRound(m) && offline) enemyShop(m);
+  logIncome(m, mined, eco);
+  tickRespawns(m);
+  enemyRecrew(m);
+  for (const text of m.log) m.history.push({ round: r, text });
+  if (m.history.length > historyKept) m.history = m.history.slice(-historyKept);
+
+  if (checkVictory(m, ctx, true)) return;
+
+  m.round += 1;
+  const left = roundLimit - m.round + 1;
+  if (left === warnRoundsLeft) m.toasts.push('⏳ 6 rounds remain — hold the most buildings when the horn sounds');
+  if (left === 1) m.toasts.push('⚑ FINAL ROUND — most buildings takes the match');
+  m.pending = undefined;
+  m.fought = [];
+  ctx.hooks.persist(m);
+  ctx.hooks.saveState(m);
+
+  if (scFlushBeat(m, ctx.hooks) || maybeChapterBeats(m, ctx.hooks)) return;
+  m.roundReport = {
+    capture,
+    heals: eco.heals,
+    recap: { round: r, building: eco.income, mining: mined, caves, stipend: eco.stipend, lean: eco.lean },
+  };
+}

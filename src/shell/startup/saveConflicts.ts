@@ -1,0 +1,73 @@
+// Start-up step: how the cloud sync asks the player about two differing saves, and how the chosen
+// cloud copy goes into play. The question is asked on the screen showing at the time; the cloud
+// copy replaces the running profile in place, the run's match records go, the device saves it and
+// the camp opens on it.
+import type Phaser from 'phaser';
+import { GameState } from '../../state/gameState';
+import { trackLiveState } from '../api/core';
+import type { WireSave } from '../api/wire';
+import { showToast } from '../login/toast';
+import { setAsideServerSave, unreadableServerSaveNotice } from '../login/unreadableServerSave';
+import { platform } from '../platform/context';
+import { conflictPrompt, type ConflictChoice, type SaveConflict } from '../save/cloudConflict';
+import { setConflictHandler } from '../save/cloudSync';
+import { askSaveChoice } from '../save/conflictDialog';
+import { saveGame } from '../save/saveGame';
+import type { SaveableState } from '../save/saveable';
+import { registryKeys } from '../sceneData';
+import { forgetMatchRecords } from '../settings/runRecords';
+import { getGameInstance } from './game';
+
+export const cloudAdoptedNotice = 'Your company goes on from the cloud save.';
+
+/** Screens that only stand in front of the game for a moment and never show a dialog. */
+const passingScenes = new Set(['Boot', 'ArtLoader']);
+const sceneWaitMs = 250;
+
+/** The top running screen. */
+function topScene(): Phaser.Scene | null {
+  const scenes = getGameInstance()?.scene.getScenes(true) ?? [];
+  for (let i = scenes.length - 1; i >= 0; i--) {
+    if (!passingScenes.has(scenes[i].sys.settings.key)) return scenes[i];
+  }
+  return null;
+}
+
+async function shownScene(): Promise<Phaser.Scene> {
+  for (;;) {
+    const scene = topScene();
+    if (scene) return scene;
+    await new Promise<void>((resolve) => platform().clock.setTimeout(resolve, sceneWaitMs));
+  }
+}
+
+async function choose(conflict: SaveConflict): Promise<ConflictChoice> {
+  const prompt = conflictPrompt(conflict);
+  for (;;) {
+    const answer = await askSaveChoice(await shownScene(), prompt);
+    if (answer) return answer;
+  }
+}
+
+function adopt(running: SaveableState, save: WireSave): boolean {
+  const game = getGameInstance();
+  const scene = topScene();
+  const registered = game?.registry.get(registryKeys.gs);
+  const state = running instanceof GameState ? running : registered instanceof GameState ? registered : null;
+  if (!game || !state) return false;
+  const adopted = state.adoptSave(save);
+  if (!adopted.ok) {
+    setAsideServerSave(save, adopted.error);
+    if (scene) showToast(scene, unreadableServerSaveNotice);
+    return false;
+  }
+  forgetMatchRecords(game.registry);
+  game.registry.set(registryKeys.gs, state);
+  trackLiveState(state);
+  saveGame(state);
+  // Every screen drew the profile it replaced; the camp opens on the one in play.
+  scene?.scene.start('MainMenu', { gs: state, toast: cloudAdoptedNotice });
+  return true;
+}
+
+setConflictHandler({ choose, adopt });
