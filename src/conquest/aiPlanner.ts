@@ -35,6 +35,64 @@ export interface SearchStats {
   longestMs: number;
 }
 
+export interface SearchLimits {
+  cap: number;
+  /** When the search must stop, by `now`. */
+  deadline: number;
+  now: () => number;
+}
+
+/**
+ * Improves a joint plan one pact at a time: each pact in turn tries its candidates in order (its current
+ * one included) and keeps the best, for at most two passes and only while a pass improves the plan. A
+ * score must beat the best by more than 1e-6 to replace it, so the earlier candidate wins ties. Every
+ * score counts against the cap; nothing is scored past the deadline. Starts from each first candidate.
+ */
+export function searchPlan(
+  candidates: readonly (readonly PactOrder[])[],
+  score: (plan: readonly PactOrder[]) => number,
+  limits: SearchLimits,
+): { plan: PactOrder[]; stats: SearchStats } {
+  const plan = candidates.map((c) => c[0]);
+  const stats: SearchStats = { evaluations: 0, best: 0, longestMs: 0 };
+  const evaluate = () => {
+    const t = limits.now();
+    const s = score(plan);
+    stats.evaluations += 1;
+    stats.longestMs = Math.max(stats.longestMs, limits.now() - t);
+    return s;
+  };
+  const spent = () => stats.evaluations >= limits.cap || limits.now() >= limits.deadline;
+
+  let best = evaluate();
+  for (let pass = 0; pass < passes && !spent(); pass++) {
+    let improved = false;
+    candidates.forEach((list, i) => {
+      // A pact with one order has nothing to choose.
+      if (list.length < 2) return;
+      let bestOrder = plan[i];
+      let bestScore = best;
+      for (const c of list) {
+        if (spent()) break;
+        plan[i] = c;
+        const s = evaluate();
+        if (s > bestScore + scoreSlack) {
+          bestScore = s;
+          bestOrder = c;
+        }
+      }
+      plan[i] = bestOrder;
+      if (bestScore > best + scoreSlack) {
+        best = bestScore;
+        improved = true;
+      }
+    });
+    if (!improved) break;
+  }
+  stats.best = best;
+  return { plan, stats };
+}
+
 export class AiPlanner implements PlannerRun {
   readonly ctx: PlannerContext;
   readonly arsenals = new Map<string, ArsenalEntry[]>();
@@ -55,52 +113,18 @@ export class AiPlanner implements PlannerRun {
     if (ai.length === 0) return;
     const players = ctx.playerPacts();
     const candidates = ai.map((p) => enemyCandidates(ctx, p, ai, players));
-    const plan = new Map<string, PactOrder>();
-    ai.forEach((p, i) => plan.set(p.id, candidates[i][0]));
-
     const seed = planSeed(ctx.map.seed, ctx.round);
     this.arsenals.clear();
-    const start = this.now();
-    const deadline = start + (ctx.budgetMs ?? defaultPlanBudgetMs);
-    const cap = evaluationCap(ctx.aiDepth);
-    const stats: SearchStats = { evaluations: 0, best: 0, longestMs: 0 };
-    const score = () => {
-      const t = this.now();
-      const s = scorePlan(this, plan, seed);
-      stats.evaluations += 1;
-      stats.longestMs = Math.max(stats.longestMs, this.now() - t);
-      return s;
+    const trial = new Map<string, PactOrder>();
+    const score = (plan: readonly PactOrder[]) => {
+      ai.forEach((p, i) => trial.set(p.id, plan[i]));
+      return scorePlan(this, trial, seed);
     };
-    const spent = () => stats.evaluations >= cap || this.now() >= deadline;
-
-    let best = score();
-    for (let pass = 0; pass < passes && !spent(); pass++) {
-      let improved = false;
-      ai.forEach((p, i) => {
-        // A pact with one order has nothing to choose.
-        if (candidates[i].length < 2) return;
-        let bestOrder = plan.get(p.id)!;
-        let bestScore = best;
-        for (const c of candidates[i]) {
-          if (spent()) break;
-          plan.set(p.id, c);
-          const s = score();
-          if (s > bestScore + scoreSlack) {
-            bestScore = s;
-            bestOrder = c;
-          }
-        }
-        plan.set(p.id, bestOrder);
-        if (bestScore > best + scoreSlack) {
-          best = bestScore;
-          improved = true;
-        }
-      });
-      if (!improved) break;
-    }
-    stats.best = best;
+    const start = this.now();
+    const limits = { cap: evaluationCap(ctx.aiDepth), deadline: start + (ctx.budgetMs ?? defaultPlanBudgetMs), now: this.now };
+    const { plan, stats } = searchPlan(candidates, score, limits);
     this.stats = stats;
-    for (const p of ai) this.give(p, plan.get(p.id)!);
+    ai.forEach((p, i) => this.give(p, plan[i]));
   }
 
   private give(p: Pact, order: PactOrder): void {

@@ -13,7 +13,7 @@ import { headlessCommit, headlessRally } from './headlessCommit';
 import { headlessFights } from './headlessFights';
 
 /** Pacts of one side alone on a building convert it; taking it clears the count. */
-function captureProgress(ctx: PlannerContext, pacts: readonly Pact[], owners: Record<string, OwnerSide>, conversions: Record<string, ConversionProgress>): void {
+export function captureProgress(ctx: PlannerContext, pacts: readonly Pact[], owners: Record<string, OwnerSide>, conversions: Record<string, ConversionProgress>): void {
   for (const b of ctx.map.buildings) {
     const here = pacts.filter((p) => ctx.alive(p) && dist(p, b) <= holdRadius);
     if (here.length === 0 || here.some((p) => p.wild)) continue;

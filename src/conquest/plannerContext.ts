@@ -4,10 +4,22 @@
 
 import type { ArsenalEntry } from '../data/bag/arsenal';
 import type { GameState } from '../state/gameState';
+import type { AivaiSettings } from './aivai';
+import { ecoSites } from './aiMeasures';
+import { attackMult, defMultFor } from './fightMods';
 import type { MapBuilding, MatchMap } from './mapRecords';
+import type { Match } from './match';
 import type { ConversionProgress } from './matchRecords';
-import type { PactAim } from './objectiveContext';
+import { memberMaxHp } from './memberInfo';
+import { boardReads, planningSides, type PactAim } from './objectiveContext';
+import { alive, playerPacts } from './pactInfo';
+import { npcScale, pactTravel } from './pactPower';
 import type { MarchMode, OwnerSide, Pact, PactSide } from './pactRecords';
+import { standingKey } from './pactQueries';
+import { scScripted } from './lesson';
+import { threeWay } from './sides';
+import { onBuilding } from './sites';
+import { pactFlee, pactSurge } from './temperament';
 
 /** One pact's order for the round. */
 export interface PactOrder {
@@ -51,7 +63,8 @@ export interface PlannerContext {
   /** Id of the building within hold range, if any. */
   onBuilding(p: Pact): string | undefined;
   pactTravel(p: Pact): number;
-  commanderMult(p: Pact): number;
+  /** Attack factor a pact fights with: ground, command, march strain and momentum. */
+  attackMult(p: Pact): number;
   defMultFor(p: Pact, owners: Readonly<Record<string, OwnerSide>>): number;
   pactFlee(p: Pact): number;
   pactSurge(p: Pact): number;
@@ -80,12 +93,55 @@ export function benchPactId(side: PactSide, heroId: string): string {
   return `bench:${side}:${heroId}`;
 }
 
+
+/** A reading that depends only on which members of a pact still stand, worked out once per planning. */
+function perStanding(f: (p: Pact) => number): (p: Pact) => number {
+  const memo = new Map<string, number>();
+  return (p) => {
+    const key = standingKey(p);
+    let v = memo.get(key);
+    if (v === undefined) {
+      v = f(p);
+      memo.set(key, v);
+    }
+    return v;
+  };
+}
+
 /**
- * A pact's name in the memos of one planning: its id and which of its members still stand, so that a
- * trial copy that has lost members is never weighed as the live pact it was copied from.
+ * The move planner's context over a match: the computer opponent's, or with `swapped` the test mode's
+ * player side (the board already swapped by the caller).
  */
-export function standingKey(p: Pact): string {
-  let mask = '';
-  for (const hp of p.hp) mask += hp > 0 ? '1' : '0';
-  return `${p.id}#${mask}`;
+export function plannerContext(m: Match, aims: Readonly<Record<string, PactAim>>, settings: AivaiSettings, swapped = false): PlannerContext {
+  const sides = planningSides(m, swapped);
+  return {
+    ...boardReads(m, sides),
+    aims,
+    sites: ecoSites(m).map(({ x, y, v }) => ({ x, y, v })),
+    pacts: m.pacts,
+    map: m.map,
+    owner: m.owner,
+    round: m.round,
+    aiDepth: settings.depth,
+    budgetMs: settings.budget,
+    tol: settings.tol,
+    gs: m.gs,
+    threeWay: threeWay(m),
+    alive,
+    playerPacts: () => playerPacts(m),
+    onBuilding: (p) => onBuilding(m, p.x, p.y)?.id,
+    pactTravel: perStanding((p) => pactTravel(m, p)),
+    attackMult: (p) => attackMult(m, p),
+    defMultFor: (p, owners) => defMultFor(m, p, owners),
+    pactFlee: perStanding((p) => pactFlee(m, p)),
+    pactSurge: perStanding((p) => pactSurge(m, p)),
+    npcScale: perStanding((p) => npcScale(m, p)),
+    rallies: m.mpRole === undefined && !scScripted(m),
+    benchOf: sides.reserve,
+    benchPact: (side, heroId, x, y) => {
+      const member = { kind: 'hero' as const, id: heroId };
+      const max = memberMaxHp(m.gs, member);
+      return { id: benchPactId(side, heroId), side, members: [member], hp: [max], max: [max], x, y, dx: x, dy: y, mode: 'engage' };
+    },
+  };
 }

@@ -12,14 +12,9 @@ import { buildPactSide, type SideBuildOptions } from '../battle/pactSide';
 import type { ArsenalEntry, BattleResult, BattleSide, CombatSide } from '../battle/records';
 import { simulateBattle } from '../battle/simulate';
 import { buildVesselSide } from '../battle/vesselSide';
-import { highGroundBonus } from './mapConstants';
 import type { OwnerSide, Pact } from './pactRecords';
 import type { PlannerRun } from './plannerContext';
-import { onHighGround } from './terrain';
 
-const spentAtkLoss = 0.25;
-const fatiguedStrain = 0.5;
-const momentumBonus = 0.1;
 /** A side that fled falls back this share of the way to where it started the round. */
 const fleeBack = 0.25;
 
@@ -41,13 +36,6 @@ export function combatSide(run: PlannerRun, p: Pact, side: BattleSide, opts: Sid
   return buildPactSide(run.ctx.gs, p.members, side, opts);
 }
 
-function attackMult(run: PlannerRun, p: Pact): number {
-  const high = onHighGround(run.ctx.map, p.x, p.y) ? 1 + highGroundBonus : 1;
-  const strain = p.exhaustion ?? (p.fatigued ? fatiguedStrain : 0);
-  const momentum = p.highMomentum ? 1 + momentumBonus : 1;
-  return high * run.ctx.commanderMult(p) * (1 - spentAtkLoss * strain) * momentum;
-}
-
 function mean(pacts: readonly Pact[], f: (p: Pact) => number): number {
   let sum = 0;
   for (const p of pacts) sum += f(p);
@@ -63,7 +51,7 @@ interface Fielded {
 function field(run: PlannerRun, pacts: readonly Pact[], side: BattleSide, scale: number, owners: Readonly<Record<string, OwnerSide>>): Fielded[] {
   let idxBase = 0;
   return pacts.map((p) => {
-    const group = combatSide(run, p, side, { hp: p.hp, defMult: run.ctx.defMultFor(p, owners), atkMult: attackMult(run, p), idxBase, scale });
+    const group = combatSide(run, p, side, { hp: p.hp, defMult: run.ctx.defMultFor(p, owners), atkMult: run.ctx.attackMult(p), idxBase, scale });
     const out = { pact: p, group, idxBase };
     idxBase += p.members.length;
     return out;
