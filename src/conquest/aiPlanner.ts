@@ -5,7 +5,7 @@
 import type { ArsenalEntry } from '../data/bag/arsenal';
 import { defaultPlanBudgetMs } from './mapConstants';
 import type { Pact } from './pactRecords';
-import type { PactOrder, PlannerContext, PlannerRun } from './plannerContext';
+import type { FoughtBefore, PactOrder, PlannerContext, PlannerRun } from './plannerContext';
 import { enemyCandidates } from './moveOrders';
 import { scorePlan } from './planScore';
 import { dist } from './headlessMarch';
@@ -96,6 +96,7 @@ export function searchPlan(
 export class AiPlanner implements PlannerRun {
   readonly ctx: PlannerContext;
   readonly arsenals = new Map<string, ArsenalEntry[]>();
+  readonly fights = new Map<string, FoughtBefore>();
   private readonly now: () => number;
   /** What the last `plan` did. */
   stats: SearchStats = { evaluations: 0, best: 0, longestMs: 0 };
@@ -115,6 +116,7 @@ export class AiPlanner implements PlannerRun {
     const candidates = ai.map((p) => enemyCandidates(ctx, p, ai, players));
     const seed = planSeed(ctx.map.seed, ctx.round);
     this.arsenals.clear();
+    this.fights.clear();
     const trial = new Map<string, PactOrder>();
     const score = (plan: readonly PactOrder[]) => {
       ai.forEach((p, i) => trial.set(p.id, plan[i]));

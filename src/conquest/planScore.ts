@@ -30,13 +30,45 @@ const sweep = 1000;
 const keepTaken = 500;
 const keepTakenRest = 0.05;
 
-/** A working copy for a trial round: own hit points, back at where it stands, no pairing, engagement or round mode. */
+/**
+ * A working copy for a trial round: own hit points, back at where it stands, no pairing, engagement or round
+ * mode. Written out field by field (the type makes sure none is missed): trial rounds copy pacts thousands of
+ * times a planning, and a copy of one fixed shape keeps every later read of it fast.
+ */
 export function workingCopy(p: Pact, firstRound: boolean): Pact {
-  const c: Pact = { ...p, hp: [...p.hp], backX: p.x, backY: p.y };
-  delete c.pairId;
-  delete c.engagedThisRound;
-  delete c.modeRound;
-  if (firstRound) delete c.fatigued;
+  const c: { [K in keyof Required<Pact>]: Pact[K] } = {
+    id: p.id,
+    side: p.side,
+    inc: p.inc,
+    members: p.members,
+    hp: [...p.hp],
+    max: p.max,
+    x: p.x,
+    y: p.y,
+    dx: p.dx,
+    dy: p.dy,
+    mode: p.mode,
+    wild: p.wild,
+    guardName: p.guardName,
+    homeX: p.homeX,
+    homeY: p.homeY,
+    modeRound: undefined,
+    chaseId: p.chaseId,
+    pairId: undefined,
+    engagedThisRound: undefined,
+    defiant: p.defiant,
+    garrisonStart: p.garrisonStart,
+    backX: p.x,
+    backY: p.y,
+    exhaustion: p.exhaustion,
+    fatigued: firstRound ? undefined : p.fatigued,
+    marchLeft: p.marchLeft,
+    battleFatigue: p.battleFatigue,
+    fatigueRound: p.fatigueRound,
+    highMomentum: p.highMomentum,
+    rallied: p.rallied,
+    husk: p.husk,
+  };
   return c;
 }
 
@@ -209,8 +241,7 @@ export function scorePlan(run: PlannerRun, plan: ReadonlyMap<string, PactOrder>,
     p.dx = order.dx;
     p.dy = order.dy;
     p.mode = order.mode;
-    if (order.chase !== undefined) p.chaseId = order.chase;
-    else delete p.chaseId;
+    p.chaseId = order.chase;
   }
   simRoundOnce(run, first.pacts, first.owners, first.conversions, new SeededRng(seed));
   const firstScore = enemyScore(run, first.pacts, first.owners, first.conversions);

@@ -3,6 +3,7 @@
 // same rules through this record, so the planner never needs the match itself.
 
 import type { ArsenalEntry } from '../data/bag/arsenal';
+import type { BattleSide, BattleWinner } from '../battle/records';
 import type { GameState } from '../state/gameState';
 import type { AivaiSettings } from './aivai';
 import { ecoSites } from './aiMeasures';
@@ -81,11 +82,28 @@ export interface PlannerContext {
   benchPact(side: PactSide, heroId: string, x: number, y: number): Pact;
 }
 
-/** One planning's working state: the board and the titan arsenals built so far. */
+/** How a predicted fight ended, as the trial round reads it. */
+export interface FightOutcome {
+  winner: BattleWinner;
+  fled?: BattleSide;
+}
+
+/** A predicted fight remembered: its outcome, each pact's hit points after it and the generator's state after it. */
+export interface FoughtBefore extends FightOutcome {
+  hp: number[][];
+  state: number;
+}
+
+/** One planning's working state: the board, the titan arsenals built so far and the fights already predicted. */
 export interface PlannerRun {
   ctx: PlannerContext;
   /** Titan id → its bag's arsenal; built once per planning. */
   arsenals: Map<string, ArsenalEntry[]>;
+  /**
+   * Fights already predicted in this planning, by everything that decides them: the generator's state and
+   * each pact's hit points and factors. Trial plans differ in a pact or two, so most of their fights repeat.
+   */
+  fights: Map<string, FoughtBefore>;
 }
 
 /** The id a reserve hero's stand-in pact goes by in trial rounds. */

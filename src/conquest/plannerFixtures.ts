@@ -8,5 +8,5 @@ import { plannerContext, type PlannerContext, type PlannerRun } from './plannerC
 export const testSettings = { tol: 0.5, depth: 2, budget: 250 };
 
 export function runOn(m: Match, over: Partial<PlannerContext> = {}, aims: Record<string, PactAim> = {}): PlannerRun {
-  return { ctx: { ...plannerContext(m, aims, testSettings), ...over }, arsenals: new Map() };
+  return { ctx: { ...plannerContext(m, aims, testSettings), ...over }, arsenals: new Map(), fights: new Map() };
 }

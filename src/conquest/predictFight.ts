@@ -13,7 +13,7 @@ import type { ArsenalEntry, BattleResult, BattleSide, CombatSide } from '../batt
 import { simulateBattle } from '../battle/simulate';
 import { buildVesselSide } from '../battle/vesselSide';
 import type { OwnerSide, Pact } from './pactRecords';
-import type { PlannerRun } from './plannerContext';
+import type { FightOutcome, PlannerRun } from './plannerContext';
 
 /** A side that fled falls back this share of the way to where it started the round. */
 const fleeBack = 0.25;
@@ -48,12 +48,24 @@ interface Fielded {
   idxBase: number;
 }
 
-function field(run: PlannerRun, pacts: readonly Pact[], side: BattleSide, scale: number, owners: Readonly<Record<string, OwnerSide>>): Fielded[] {
+interface Entrant {
+  pact: Pact;
+  atk: number;
+  def: number;
+}
+
+function entrants(run: PlannerRun, pacts: readonly Pact[], owners: Readonly<Record<string, OwnerSide>>): Entrant[] {
+  return pacts.map((pact) => ({ pact, atk: run.ctx.attackMult(pact), def: run.ctx.defMultFor(pact, owners) }));
+}
+
+/** The pacts of a side as battle groups, numbered on across the side; guardians fight without temper. */
+function field(run: PlannerRun, list: readonly Entrant[], side: BattleSide, scale: number): Fielded[] {
   let idxBase = 0;
-  return pacts.map((p) => {
-    const group = combatSide(run, p, side, { hp: p.hp, defMult: run.ctx.defMultFor(p, owners), atkMult: run.ctx.attackMult(p), idxBase, scale });
-    const out = { pact: p, group, idxBase };
-    idxBase += p.members.length;
+  return list.map(({ pact, atk, def }) => {
+    const group = combatSide(run, pact, side, { hp: pact.hp, defMult: def, atkMult: atk, idxBase, scale });
+    if (pact.wild) clearMorale([group]);
+    const out = { pact, group, idxBase };
+    idxBase += pact.members.length;
     return out;
   });
 }
@@ -76,23 +88,24 @@ function fallBack(pacts: readonly Pact[]): void {
   }
 }
 
-/**
- * Fights the player-side pacts against the enemy-side ones and writes the outcome into them: their hit
- * points, and a quarter of the way home for a side that fled.
- */
-export function predictFight(
-  run: PlannerRun,
-  playerSide: readonly Pact[],
-  enemySide: readonly Pact[],
-  rng: SeededRng,
-  owners: Readonly<Record<string, OwnerSide>>,
-): BattleResult {
+/** Everything that decides a fight: the generator's state, then each side's pacts with hit points and factors. */
+function fightKey(state: number, player: readonly Entrant[], enemy: readonly Entrant[]): string {
+  let key = `${state}`;
+  for (const list of [player, enemy]) {
+    key += '|';
+    for (const e of list) key += `${e.pact.id}:${e.pact.hp.join(',')}:${e.atk}:${e.def};`;
+  }
+  return key;
+}
+
+function simulate(run: PlannerRun, player: readonly Entrant[], enemy: readonly Entrant[], rng: SeededRng): FightOutcome {
   const ctx = run.ctx;
+  const playerSide = player.map((e) => e.pact);
+  const enemySide = enemy.map((e) => e.pact);
   let scale = 1;
   if (enemySide[0]?.wild) for (const p of playerSide) scale = Math.max(scale, ctx.npcScale(p));
-  const pf = field(run, playerSide, 'player', 1, owners);
-  const ef = field(run, enemySide, 'enemy', scale, owners);
-  for (const f of [...pf, ...ef]) if (f.pact.wild) clearMorale([f.group]);
+  const pf = field(run, player, 'player', 1);
+  const ef = field(run, enemy, 'enemy', scale);
 
   const titans = [...playerSide, ...enemySide].some((p) => p.inc !== undefined && titansById[p.inc] !== undefined);
   const result = simulateBattle(
@@ -105,7 +118,36 @@ export function predictFight(
   );
   writeBack(pf, result, 1);
   writeBack(ef, result, scale);
-  if (result.fled === 'player') fallBack(playerSide);
-  if (result.fled === 'enemy') fallBack(enemySide);
-  return result;
+  return result.fled === undefined ? { winner: result.winner } : { winner: result.winner, fled: result.fled };
+}
+
+/**
+ * Fights the player-side pacts against the enemy-side ones and writes the outcome into them: their hit
+ * points, and a quarter of the way home for a side that fled. A fight this planning has already predicted
+ * from the same generator state is not fought again: its remembered end is written instead, and the
+ * generator moves on as it did then.
+ */
+export function predictFight(
+  run: PlannerRun,
+  playerSide: readonly Pact[],
+  enemySide: readonly Pact[],
+  rng: SeededRng,
+  owners: Readonly<Record<string, OwnerSide>>,
+): FightOutcome {
+  const player = entrants(run, playerSide, owners);
+  const enemy = entrants(run, enemySide, owners);
+  const key = fightKey(rng.state, player, enemy);
+  let seen = run.fights.get(key);
+  if (seen) {
+    const all = [...playerSide, ...enemySide];
+    seen.hp.forEach((hp, i) => (all[i].hp = [...hp]));
+    rng.state = seen.state;
+  } else {
+    const outcome = simulate(run, player, enemy, rng);
+    seen = { ...outcome, hp: [...playerSide, ...enemySide].map((p) => [...p.hp]), state: rng.state };
+    run.fights.set(key, seen);
+  }
+  if (seen.fled === 'player') fallBack(playerSide);
+  if (seen.fled === 'enemy') fallBack(enemySide);
+  return seen.fled === undefined ? { winner: seen.winner } : { winner: seen.winner, fled: seen.fled };
 }
