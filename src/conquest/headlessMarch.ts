@@ -4,7 +4,7 @@
 
 import { contactRange, interceptRadius } from './mapConstants';
 import type { Pact } from './pactRecords';
-import { atDestination, chaseKeyOf, effectiveMode, marchesAsScout, sideOrWild } from './pactQueries';
+import { chaseKeyOf, effectiveMode, marchesAsScout, sideOrWild } from './pactQueries';
 import type { PlannerContext } from './plannerContext';
 import { hostile } from './sides';
 import { terrainCostAt, type Point } from './terrain';
@@ -71,8 +71,16 @@ interface MarchState {
   projected: Map<Pact, Point>;
 }
 
+const arrivedSlack2 = arrivedSlack * arrivedSlack;
+const lockReach2 = lockReach * lockReach;
+
+/** A scout still short of its target (within 6 px it has arrived), told apart without a square root. */
 function movingScoutAt(s: MarchState, j: number): boolean {
-  return s.scout[j] === 1 && !atDestination(s.live[j]);
+  if (s.scout[j] === 0) return false;
+  const p = s.live[j];
+  const dx = p.x - p.dx;
+  const dy = p.y - p.dy;
+  return dx * dx + dy * dy >= arrivedSlack2;
 }
 
 /** The nearest living hostile copy that is no scout on its way; -1 for none. */
@@ -99,14 +107,14 @@ function pairUp(s: MarchState, i: number): boolean {
   if (p.pairId) return true;
   const n = s.live.length;
   let best: Pact | undefined;
-  let bestD = Infinity;
+  let bestD2 = Infinity;
   for (let j = 0; j < n; j++) {
     const q = s.live[j];
     if (s.hostile[i * n + j] === 0 || q.pairId || movingScoutAt(s, j)) continue;
-    const d = dist(p, q);
-    if (d <= lockReach && d < bestD) {
+    const d2 = (q.x - p.x) * (q.x - p.x) + (q.y - p.y) * (q.y - p.y);
+    if (d2 <= lockReach2 && d2 < bestD2) {
       best = q;
-      bestD = d;
+      bestD2 = d2;
     }
   }
   if (!best) return false;

@@ -105,4 +105,24 @@ describe('predictFight', () => {
     expect(strong.heroes[0].defense).toBe(Math.round(plain.heroes[0].defense * 2));
     expect(strong.arsenal[0].effect.power).toBe(Math.round(plain.arsenal[0].effect.power * 1.5));
   });
+
+  it('does not fight again a fight this planning has predicted from the same generator state', () => {
+    const { m, a, wolf } = board();
+    const run = runOn(m);
+    simulated.mockImplementation((_p, _e, random) => {
+      random!();
+      return { winner: 'player', events: [], duration: 1, finalHp: { 'troop:footman:0': 11, 'troop:footman:1': 12 }, endReady: {}, endLoad: {}, endSpent: {}, tracks: {}, trackDt: 0.5 };
+    });
+    const trial = () => [{ ...a, hp: [...a.hp] }, { ...wolf, hp: [...wolf.hp] }];
+    const [a1, w1] = trial();
+    const rng1 = new SeededRng(5);
+    const first = predictFight(run, [a1], [w1], rng1, m.owner);
+    const [a2, w2] = trial();
+    const rng2 = new SeededRng(5);
+    const again = predictFight(run, [a2], [w2], rng2, m.owner);
+    expect(simulated).toHaveBeenCalledTimes(1);
+    expect([again, a2.hp, w2.hp, rng2.state]).toEqual([first, a1.hp, w1.hp, rng1.state]);
+    predictFight(run, [a2], [w2], new SeededRng(6), m.owner);
+    expect(simulated).toHaveBeenCalledTimes(2);
+  });
 });

@@ -37,15 +37,21 @@ interface TerrainCell {
 }
 
 interface TerrainIndex {
-  sizes: string;
+  /** The lengths of the map's lists the index was built from. */
+  sizes: number[];
   cells: TerrainCell[];
   all: TerrainCell;
 }
 
 const terrainIndexes = new WeakMap<MatchMap, TerrainIndex>();
 
-function sizesOf(map: MatchMap): string {
-  return `${map.features.length}/${map.roads.length}/${map.bridges?.length ?? 0}/${map.buildings.length}`;
+function sizesOf(map: MatchMap): number[] {
+  return [map.features.length, map.roads.length, map.bridges?.length ?? 0, map.buildings.length];
+}
+
+function sameSizes(index: TerrainIndex, map: MatchMap): boolean {
+  const s = index.sizes;
+  return s[0] === map.features.length && s[1] === map.roads.length && s[2] === (map.bridges?.length ?? 0) && s[3] === map.buildings.length;
 }
 
 /** Distance from a point to the cell's square; 0 inside it. */
@@ -88,7 +94,7 @@ function buildIndex(map: MatchMap): TerrainIndex {
 
 function terrainAt(map: MatchMap, x: number, y: number): TerrainCell {
   let index = terrainIndexes.get(map);
-  if (!index || index.sizes !== sizesOf(map)) {
+  if (!index || !sameSizes(index, map)) {
     index = buildIndex(map);
     terrainIndexes.set(map, index);
   }
@@ -96,11 +102,23 @@ function terrainAt(map: MatchMap, x: number, y: number): TerrainCell {
   return index.cells[Math.floor(y / indexCell) * indexCols + Math.floor(x / indexCell)];
 }
 
-function inFeature(map: MatchMap, kind: MapFeatureKind, x: number, y: number): boolean {
-  for (const f of terrainAt(map, x, y)[kind]) {
+function inCircles(circles: readonly MapFeature[], x: number, y: number): boolean {
+  for (const f of circles) {
     if (Math.hypot(x - f.x, y - f.y) <= f.r) return true;
   }
   return false;
+}
+
+function nearSegments(segments: readonly Segment[], x: number, y: number, reach: number, inclusive: boolean): boolean {
+  for (const s of segments) {
+    const d = segmentDist(x, y, s.ax, s.ay, s.bx, s.by);
+    if (inclusive ? d <= reach : d < reach) return true;
+  }
+  return false;
+}
+
+function inFeature(map: MatchMap, kind: MapFeatureKind, x: number, y: number): boolean {
+  return inCircles(terrainAt(map, x, y)[kind], x, y);
 }
 
 export function inWater(map: MatchMap, x: number, y: number): boolean {
@@ -140,17 +158,11 @@ function roadsOf(map: MatchMap): Segment[] {
 }
 
 export function nearRoad(map: MatchMap, x: number, y: number): boolean {
-  for (const s of terrainAt(map, x, y).roads) {
-    if (segmentDist(x, y, s.ax, s.ay, s.bx, s.by) < roadReach) return true;
-  }
-  return false;
+  return nearSegments(terrainAt(map, x, y).roads, x, y, roadReach, false);
 }
 
 export function onBridge(map: MatchMap, x: number, y: number): boolean {
-  for (const br of terrainAt(map, x, y).bridges) {
-    if (segmentDist(x, y, br.ax, br.ay, br.bx, br.by) <= bridgeWidth) return true;
-  }
-  return false;
+  return nearSegments(terrainAt(map, x, y).bridges, x, y, bridgeWidth, true);
 }
 
 export function isImpassable(map: MatchMap, x: number, y: number): boolean {
@@ -162,11 +174,12 @@ export function isImpassable(map: MatchMap, x: number, y: number): boolean {
  * cheap; without one the point counts as a climb.
  */
 export function terrainCostAt(map: MatchMap, x: number, y: number, from?: Point): number {
-  if (inWater(map, x, y)) return onBridge(map, x, y) ? roadCost : Infinity;
-  if (nearRoad(map, x, y)) return roadCost;
-  if (inShallows(map, x, y)) return shallowsCost;
+  const cell = terrainAt(map, x, y);
+  if (inCircles(cell.water, x, y)) return nearSegments(cell.bridges, x, y, bridgeWidth, true) ? roadCost : Infinity;
+  if (nearSegments(cell.roads, x, y, roadReach, false)) return roadCost;
+  if (inCircles(cell.shallow, x, y)) return shallowsCost;
   const fromHigh = from !== undefined && onHighGround(map, from.x, from.y);
-  if (onHighGround(map, x, y)) return fromHigh ? highToHighCost : climbCost;
+  if (inCircles(cell.highground, x, y)) return fromHigh ? highToHighCost : climbCost;
   return fromHigh ? highToHighCost : openCost;
 }
 
