@@ -78,6 +78,8 @@ function makeUnit(c: Combatant, g: BattleGroup, member: number, carry: BattleCar
     stun: 0,
     chillLock: 0,
     out: false,
+    standoffHp: Number.NaN,
+    standoff: 0,
     covers: coversPerUnit,
     x: g.side === 'player' ? playerStartX : enemyStartX,
     reach: g.vessel ? vesselReach : c.ranged ? rangedReach : meleeReach,

@@ -52,6 +52,10 @@ export interface BattleUnit {
   chillLock: number;
   /** Retreated: off the field for good. */
   out: boolean;
+  /** The hit points the standoff share below was worked out at. */
+  standoffHp: number;
+  /** The share of its reach at which the fighter stops short of its nearest foe. */
+  standoff: number;
   covers: number;
   x: number;
   reach: number;
@@ -140,7 +144,7 @@ export interface BattleSideState {
   routed: boolean;
   /** The side share taken at the start of the tick's actions. */
   share: number;
-  /** Scratch list of the side's fighters on the field, refilled where a step needs it. */
+  /** Scratch list of the side's fighters on the field; a step that refills it reads only what it wrote. */
   standing: BattleUnit[];
 }
 

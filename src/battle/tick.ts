@@ -31,26 +31,36 @@ export function sampleTracks(b: Battle): void {
   for (const u of b.enemy.all) u.track.push(Math.round(u.x * 10) / 10);
 }
 
+/** Where a fighter stops short of its foe, as a share of its reach: worked out again only when its hit points change. */
+function standoff(u: BattleUnit): number {
+  if (u.standoffHp !== u.hp) {
+    u.standoffHp = u.hp;
+    u.standoff = standoffFactor(u, hpShare(u));
+  }
+  return u.standoff;
+}
+
 /** Fighters close on their nearest foe and stop short of it by their stance; they never step back. */
 function move(side: BattleSideState): void {
   const d = side.dir;
-  // Moving never takes anyone off the field, so the foe's standing list holds for the whole step.
+  // Moving never takes anyone off the field, so the foe's standing list holds for the whole step. It is a
+  // scratch list kept by the side: its first `n` entries are this step's.
   const foes = side.foe.standing;
-  foes.length = 0;
-  for (const f of side.foe.all) if (f.hp > 0 && !f.out) foes.push(f);
-  if (foes.length === 0) return;
+  let n = 0;
+  for (const f of side.foe.all) if (f.hp > 0 && !f.out) foes[n++] = f;
+  if (n === 0) return;
   for (const u of side.all) {
     if (u.hp <= 0 || u.out) continue;
     let foe = foes[0];
     let nearest = Math.abs(foe.x - u.x);
-    for (let i = 1; i < foes.length; i++) {
+    for (let i = 1; i < n; i++) {
       const gap = Math.abs(foes[i].x - u.x);
       if (gap < nearest) {
         foe = foes[i];
         nearest = gap;
       }
     }
-    const stop = foe.x - d * u.reach * standoffFactor(u, hpShare(u));
+    const stop = foe.x - d * u.reach * standoff(u);
     const gap = (stop - u.x) * d;
     if (gap <= 0) continue;
     let x = u.x + d * Math.min(gap, stepLength);

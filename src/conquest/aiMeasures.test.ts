@@ -22,14 +22,27 @@ describe('memberFightPower', () => {
 });
 
 describe('pactMenace', () => {
-  it('cuts the full power by the hit points left and keeps the full power per pact', () => {
+  it('cuts the power of the members standing by the hit points they have left', () => {
     const m = testMatch();
     const p = place(m, 'enemy', [troop('footman'), troop('footman')], 300, 300);
-    const full = 2 * memberFightPower(m.gs, troop('footman'));
-    expect(pactMenace(m, p)).toBe(full);
+    const one = memberFightPower(m.gs, troop('footman'));
+    expect(pactMenace(m, p)).toBe(2 * one);
+    p.hp[1] = p.max[1] / 2;
+    expect(pactMenace(m, p)).toBeCloseTo(2 * one * 0.75, 9);
     p.hp[0] = 0;
-    expect(pactMenace(m, p)).toBeCloseTo(full / 2, 9);
-    expect(m.pactPowerMemo.get(p.id)).toBe(full);
+    expect(pactMenace(m, p)).toBeCloseTo(one / 2, 9);
+    p.hp[1] = 0;
+    expect(pactMenace(m, p)).toBe(0);
+  });
+
+  it('never weighs a copy that lost crew as the live pact it was copied from', () => {
+    const m = testMatch();
+    const live = place(m, 'enemy', [hero('bran'), hero('finn')], 300, 300, { inc: 'ironvow' });
+    const whole = pactMenace(m, live);
+    const copy = { ...live, hp: [0, live.hp[1]] };
+    expect(pactMenace(m, copy)).toBe(vesselPower(m.gs, titansById.ironvow, [hero('finn')]));
+    expect(pactMenace(m, copy)).not.toBeCloseTo(whole * (copy.hp[1] / (live.max[0] + live.max[1])), 3);
+    expect(pactMenace(m, live)).toBe(whole);
   });
 
   it('weighs a titan crew with its titan', () => {

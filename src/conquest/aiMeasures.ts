@@ -12,7 +12,7 @@ import type { PactMember } from '../state/types';
 import { depositGoldLeft } from './matchRecords';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
-import { pactHp, pactMaxHp } from './pactQueries';
+import { standingKey } from './pactQueries';
 import { bld } from './sites';
 
 /** What a member we know nothing about is taken to be worth. */
@@ -33,22 +33,39 @@ export function memberFightPower(gs: GameState, mem: PactMember): number {
   return def ? statPower(def.baseStats) : unknownMemberPower;
 }
 
-/** A titan crew's worth with its titan, else the members' worth; before wounds. */
+/** What the members still standing are worth unwounded: a titan with the crew that fields it, else their own worth. */
 function basePower(m: Match, p: Pact): number {
   const titan = p.inc && !p.wild ? titansById[p.inc] : undefined;
-  if (titan) return vesselPower(m.gs, titan, p.members);
-  return p.members.reduce((sum, mem) => sum + memberFightPower(m.gs, mem), 0);
+  if (titan) return vesselPower(m.gs, titan, p.members, p.hp);
+  let sum = 0;
+  p.members.forEach((mem, i) => {
+    if (p.hp[i] > 0) sum += memberFightPower(m.gs, mem);
+  });
+  return sum;
 }
 
-/** A pact's power as the opponent fears it: its full worth cut by the share of hit points it has left. */
+/**
+ * A pact's power as the opponent fears it: what its standing members are worth, cut by the share of their
+ * hit points they have left. The worth is remembered per planning by the pact and who of it still stands,
+ * so a trial copy that has lost members in a predicted fight is weighed as it now is.
+ */
 export function pactMenace(m: Match, p: Pact): number {
-  let base = m.pactPowerMemo.get(p.id);
+  const key = standingKey(p);
+  let base = m.pactPowerMemo.get(key);
   if (base === undefined) {
     base = basePower(m, p);
-    m.pactPowerMemo.set(p.id, base);
+    m.pactPowerMemo.set(key, base);
   }
-  const max = pactMaxHp(p);
-  return max > 0 ? base * Math.min(1, pactHp(p) / max) : base;
+  let hp = 0;
+  let max = 0;
+  p.hp.forEach((h, i) => {
+    if (h > 0) {
+      hp += h;
+      max += p.max[i] ?? 0;
+    }
+  });
+  if (hp <= 0) return 0;
+  return max > 0 ? base * Math.min(1, hp / max) : base;
 }
 
 /** A gold deposit or hidden cave still worth taking, with its worth to the opponent. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { placeItem, titanBagKey } from '../data/bag';
 import { testGame } from '../state/testFixtures';
-import { eloCounterWeight, enemyShop } from './aiStore';
+import { eloCounterWeight, enemyShop, playerShopAI } from './aiStore';
+import type { Match } from './match';
 import { foeBld } from './sides';
 import { hero, place, testMatch } from './testBoard';
 
@@ -52,5 +53,46 @@ describe('enemyShop', () => {
     enemyShop(m);
     expect(m.eGold).toBe(50);
     expect(m.enemyShopLog).toEqual([]);
+  });
+});
+
+describe('playerShopAI', () => {
+  const page = { param: '1', hook: {} };
+
+  function shopper(round: number): Match {
+    const m = testMatch();
+    m.round = round;
+    place(m, 'player', [hero('bran')], 300, 300, { inc: 'ironvow' });
+    placeItem(m.gs.bagFor(titanBagKey('ironvow')), 'iron_sword', 0, 0);
+    m.gs.storeOffers = ['iron_sword', null, null, null, null, null];
+    m.gs.matchGold = 6;
+    return m;
+  }
+
+  it.each([
+    ['outside the test mode', 3, null],
+    ['in a round that is neither the first nor an income round', 2, page],
+  ])('buys nothing %s', (_label, round, p) => {
+    const m = shopper(round);
+    playerShopAI(m, p);
+    expect([m.gs.matchGold, m.gs.storeOffers[0]]).toEqual([6, 'iron_sword']);
+  });
+
+  it.each([1, 3])('in round %i buys for the player’s titans from the player’s store and gold, bought offers left empty', (round) => {
+    const m = shopper(round);
+    playerShopAI(m, page);
+    expect(m.gs.matchGold).toBe(0);
+    expect(m.gs.storeOffers).toEqual([null, null, null, null, null, null]);
+    expect(m.gs.bagFor(titanBagKey('ironvow')).items.map((i) => i.defId)).toEqual(['steel_sword']);
+  });
+
+  it('rolls a shelf that does not hold six offers', () => {
+    const m = testMatch(101, testGame([0.1, 0.5, 0.9]));
+    m.round = 3;
+    place(m, 'player', [hero('bran')], 300, 300, { inc: 'ironvow' });
+    m.gs.storeOffers = ['iron_sword'];
+    m.gs.matchGold = 5;
+    playerShopAI(m, page);
+    expect(m.gs.storeOffers).toHaveLength(6);
   });
 });

@@ -8,10 +8,12 @@ import { clamp } from '../data/numbers';
 import { storeOfferCount } from '../state/matchData';
 import { roundDraw } from './aiDraw';
 import { aiShop } from './aiShop';
-import { readPlayerBuilds } from './buildProfile';
+import { buildProfile, readPlayerBuilds } from './buildProfile';
 import type { Match } from './match';
 import { enemyTitans, playerPacts } from './pactInfo';
-import { homeBld } from './sides';
+import { foeBld, homeBld } from './sides';
+import { aivaiCfg, type AivaiPage } from './aivai';
+import { incomeRound } from './sites';
 
 /** One purchase of the opponent as the recap lists it. */
 export interface ShopLogEntry {
@@ -24,6 +26,9 @@ export interface ShopLogEntry {
 export const enemyRerollCost = 5;
 const jitterSalt = 24301;
 const jitterRoundMul = 2654435761;
+const playerDrawSalt = 39454;
+const playerTol = 0.5;
+const playerCounterWeight = 1;
 const defaultTol = 0.5;
 const noKeepDistance = 9999;
 const priorityFalloff = 400;
@@ -93,4 +98,46 @@ export function enemyShop(m: Match): void {
     m.enemyShopLog.push({ name: shopperName, text: bought.text, defId: bought.defId });
     m.history.push({ round: m.round, text: `🗡 An enemy vessel ${bought.text}` });
   }
+}
+
+/**
+ * The test mode's store visit for the player's side, in round 1 and on every income round: the same buying
+ * as the opponent's, its mood drawn from a stream of its own, its titans' urgency by how near the
+ * opponent's keep they stand, and always an eye on the opponent's builds.
+ */
+export function playerShopAI(m: Match, page: AivaiPage | null): void {
+  if (!aivaiCfg(m, page) || (m.round !== 1 && !incomeRound(m))) return;
+  const titans = playerPacts(m).filter((p) => p.inc !== undefined && !p.wild);
+  if (titans.length === 0) return;
+  const gs = m.gs;
+  if (gs.storeOffers.length !== storeOfferCount) gs.rollStoreOffers();
+  let shelf = gs.storeOffers.map((id) => id ?? '');
+  const seed = m.map.seed | 0;
+  const draw = roundDraw(seed, m.round, jitterRoundMul, playerDrawSalt);
+  const keep = foeBld(m);
+  const prio: Record<string, number> = {};
+  for (const t of titans) prio[t.inc!] = 1 / (1 + (keep ? Math.hypot(keep.x - t.x, keep.y - t.y) : noKeepDistance) / priorityFalloff);
+
+  const result = aiShop({
+    gs,
+    titans: titans.map((t) => ({ inc: t.inc!, members: t.members, hp: t.hp })),
+    gold: gs.matchGold,
+    store: shelf,
+    rerollCost: enemyRerollCost,
+    rollStore: () => {
+      gs.rollStoreOffers();
+      shelf = gs.storeOffers.map((id) => id ?? '');
+      return shelf;
+    },
+    focus: clamp(0.25 + 0.5 * draw, 0, 1),
+    jitter: draw,
+    tol: playerTol,
+    round: m.round,
+    seed,
+    prio,
+    foe: buildProfile(gs, enemyTitans(m).map((t) => t.inc!)),
+    cw: playerCounterWeight,
+  });
+  gs.matchGold = result.gold;
+  gs.storeOffers = shelf.map((id) => id || null);
 }

@@ -4,7 +4,7 @@
 import { contactRange, interceptRadius } from './mapConstants';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
-import { coheres } from './pactQueries';
+import { coheres, marchesAsScout } from './pactQueries';
 
 /** One pact as the column grouping sees it. */
 export interface MarchMover {
@@ -18,6 +18,10 @@ export interface MarchMover {
   chaseId?: string;
   /** Marches as a scout this round. */
   scout: boolean;
+}
+
+export function moverOf(p: Pact): MarchMover {
+  return { id: p.id, side: p.side, x: p.x, y: p.y, dx: p.dx, dy: p.dy, wild: p.wild, chaseId: p.chaseId, scout: marchesAsScout(p) };
 }
 
 /** A mover this close to its target is not setting off. */

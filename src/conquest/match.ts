@@ -110,10 +110,12 @@ export interface Match extends Omit<ConquestSave, 'seed' | 'mp'> {
   mpReturnedEnemy: { id: string; at?: string }[];
 
   // The computer opponent
-  /** Each pact's unwounded power as the planners weigh it, by pact id; cleared before each planning. */
+  /** Each pact's unwounded power as the planners weigh it, by pact and who of it stands; cleared before each planning. */
   pactPowerMemo: Map<string, number>;
   /** The opponent's purchases of this round, for the recap; emptied when a round ends. */
   enemyShopLog: ShopLogEntry[];
+  /** The test mode's kept objectives for the player's side; never saved. */
+  pObjs: AiObjective[];
 
   // Clashes and the round's end
   /** Effects for the map beside the toasts (rising texts, bursts, sounds); the screen drains it. */
@@ -199,6 +201,7 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     mpGuestMined: 0,
     mpReturnedEnemy: [],
     pactPowerMemo: new Map(),
+    pObjs: [],
     shows: [],
     pendingLoot: [],
     enemyShopLog: [],

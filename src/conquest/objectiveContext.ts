@@ -69,31 +69,64 @@ function heroPower(m: Match, ids: readonly string[]): number {
   return ids.reduce((sum, id) => sum + memberFightPower(m.gs, { kind: 'hero', id }), 0);
 }
 
-/** The planning context of the computer opponent ("enemy") over a match. */
-export function objectiveContext(m: Match, tol: number): ObjectiveContext {
+/**
+ * Which of the match's records stand for each side of a planning. The planning side is "enemy"; in the
+ * test mode the player's side plans with the board swapped, so its reserve, its fallen and its keep are
+ * the match's player records.
+ */
+export interface PlanningSides {
+  reserve(side: PactSide): readonly string[];
+  respawns(side: PactSide): Match['respawnP'];
+  keepOf(side: PactSide): MapBuilding | undefined;
+}
+
+export function planningSides(m: Match, swapped: boolean): PlanningSides {
+  const mine = (side: PactSide) => (side === 'player') !== swapped;
   return {
+    reserve: (side) => (mine(side) ? m.reserve : m.reserveE),
+    respawns: (side) => (mine(side) ? m.respawnP : m.respawnE),
+    keepOf: (side) => (mine(side) ? homeBld(m) : foeBld(m)),
+  };
+}
+
+/** The reads of the board both planners share. */
+export type BoardReads = Pick<ObjectiveContext, 'menace' | 'portalValue' | 'convert' | 'chokeValue' | 'pathDist' | 'convertCap' | 'keepOf'>;
+
+export function boardReads(m: Match, sides: PlanningSides): BoardReads {
+  return {
+    menace: (p) => pactMenace(m, p),
+    portalValue: (id) => portalValue(m, id),
+    convert: m.convert,
+    chokeValue: (id) => chokeValue(m.map, id),
+    pathDist: (id, x, y) => strategicDist(m.map, id, x, y),
+    convertCap,
+    keepOf: sides.keepOf,
+  };
+}
+
+/** The objective planner's context over a match: the computer opponent's, or with `swapped` the test mode's player side. */
+export function objectiveContext(m: Match, tol: number, swapped = false): ObjectiveContext {
+  const sides = planningSides(m, swapped);
+  return {
+    ...boardReads(m, sides),
     buildings: m.map.buildings,
     owner: m.owner,
     round: m.round,
     tol,
     pacts: m.pacts,
     alive,
-    portalValue: (id) => portalValue(m, id),
-    convert: m.convert,
-    chokeValue: (id) => chokeValue(m.map, id),
-    pathDist: (id, x, y) => strategicDist(m.map, id, x, y),
-    convertCap,
-    menace: (p) => pactMenace(m, p),
     sites: ecoSites(m),
     crewPower: (p) => p.members.reduce((sum, mem) => sum + memberFightPower(m.gs, mem), 0),
-    benchPower: (side) => heroPower(m, side === 'player' ? m.reserve : m.reserveE),
+    benchPower: (side) => heroPower(m, sides.reserve(side)),
     returningPower: (side, rounds) =>
       heroPower(
         m,
-        (side === 'player' ? m.respawnP : m.respawnE).filter((r) => r.left <= rounds).map((r) => r.id),
+        sides
+          .respawns(side)
+          .filter((r) => r.left <= rounds)
+          .map((r) => r.id),
       ),
-    keepOf: (side) => (side === 'player' ? homeBld(m) : foeBld(m)),
     onHigh: (x, y) => onHighGround(m.map, x, y),
-    foeName: m.opp?.name || defaultFoeName,
+    foeName: (swapped ? m.gs.companyName : m.opp?.name) || defaultFoeName,
   };
 }

@@ -93,3 +93,13 @@ export function copyConvert(convert: Readonly<Record<string, ConversionProgress>
   for (const [id, entry] of Object.entries(convert)) copy[id] = { ...entry };
   return copy;
 }
+
+/**
+ * A pact's name in the memos of one planning: its id and which of its members still stand, so that a
+ * trial copy that has lost members is never weighed as the live pact it was copied from.
+ */
+export function standingKey(p: Pact): string {
+  let mask = '';
+  for (const hp of p.hp) mask += hp > 0 ? '1' : '0';
+  return `${p.id}#${mask}`;
+}

@@ -76,7 +76,10 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   m.gs.lockEquippedItems(lockableBagIds(m));
   const r = m.round;
   m.enemyShopLog = [];
-  if (incomeRound(m) && offline) enemyShop(m);
+  if (incomeRound(m) && offline) {
+    enemyShop(m);
+    ctx.opponent.shopPlayer?.(m);
+  }
   logIncome(m, mined, eco);
   tickRespawns(m);
   enemyRecrew(m);

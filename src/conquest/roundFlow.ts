@@ -3,13 +3,11 @@
 
 import type { Match } from './match';
 import { isOnline } from './match';
-import type { Pact } from './pactRecords';
-import { marchesAsScout } from './pactQueries';
 import { alive, chaseTarget } from './pactInfo';
 import { pactTravel } from './pactPower';
 import { garrisonedAt } from './sites';
 import { resolveOrders } from './defiance';
-import { groupMarchColumns, type MarchMover } from './marchColumns';
+import { groupMarchColumns, moverOf } from './marchColumns';
 import { simulateMarch } from './march';
 import { commitGroupedFriendlies, commitScoutArrivals, commitScoutBystanders, forceContestedHolds, recordMarchEnd } from './marchCommit';
 import { buildMarchGroups, frontDefiantGroups, orderMarchPhases, splitUpfrontDefiance } from './marchGroups';
@@ -83,10 +81,6 @@ function clearRoundState(m: Match): void {
   m.marchColumns = [];
   m.skirtState.clear();
   m.ownerAtRoundStart = { ...m.owner };
-}
-
-function moverOf(p: Pact): MarchMover {
-  return { id: p.id, side: p.side, x: p.x, y: p.y, dx: p.dx, dy: p.dy, wild: p.wild, chaseId: p.chaseId, scout: marchesAsScout(p) };
 }
 
 /**

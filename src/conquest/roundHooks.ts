@@ -12,6 +12,8 @@ export interface OpponentHooks {
   plan(m: Match, env: MatchEnv): void;
   /** Only in the test mode in which the computer also plays the player's side. */
   planPlayer?(m: Match, env: MatchEnv): void;
+  /** Only in the test mode: the player's side visits its store after the opponent's visit of an income round. */
+  shopPlayer?(m: Match): void;
 }
 
 export interface OnlineRoundHooks {
