@@ -6,7 +6,7 @@ import type { RandomSource } from '../data/random';
 import type { StoryChapter } from '../state/chapterTypes';
 import type { GameState } from '../state/gameState';
 import type { MatchMap } from './mapRecords';
-import type { ConquestSave, MpRole } from './matchRecords';
+import type { AiObjective, ConquestSave, MpRole } from './matchRecords';
 import type { Pact } from './pactRecords';
 import type { DefianceEvent, FoeDefianceEvent, InterceptEvent, MapCue } from './roundRecords';
 import type { Point } from './terrain';
