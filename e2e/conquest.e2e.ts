@@ -90,7 +90,7 @@ async function waitIdle(page: Page, timeout = 90000): Promise<void> {
   );
 }
 
-it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a fight and a reload', async () => {
+it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a fight and a reload', { timeout: 300000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   await waitForScene(page, 'MainMenu');
   const entry = await page.evaluate(() => {
@@ -225,6 +225,24 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   expect(fought.history.some((t: string) => t.startsWith('⚔'))).toBe(true);
   await page.screenshot({ path: 'test-results/conquest-after-battle.png' });
 
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('plays the capture of a hold on the map', { timeout: 200000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '207' });
+  await waitForScene(page, 'MainMenu');
+  const entry = await page.evaluate(() => {
+    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
+    return { x: b.x, y: b.y };
+  });
+  await tap(page, entry.x, entry.y);
+  await waitForScene(page, 'Conquest');
+  await waitIdle(page);
+  await page.evaluate(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    s.v.sidebarOpen = false;
+  });
   // A capture: a pact of the player stands on a neutral hold that is nearly converted, and the round ends.
   const hold = await page.evaluate(() => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
@@ -238,8 +256,6 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
     s.render();
     return { id: free.id, x: free.x, y: free.y };
   });
-  // A tap beside the treasury recap closes it.
-  await tap(page, 100, 300);
   await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
   await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
   await page.waitForFunction((id) => {

@@ -41,7 +41,8 @@ import { applySimResult, relaunchPending, resolveStep } from '../conquest/clashe
 import { pairKey } from '../conquest/pactRecords';
 import { checkVictory } from '../conquest/verdict';
 import { claimSpoilsOffer, finish, leaveForMuster } from '../conquest/matchEnd';
-import { enemyRecrew } from '../conquest/enemyRecrew';
+import { computerOpponent } from '../conquest/aiTurn';
+import { aivaiCfg, type AivaiPage } from '../conquest/aivai';
 import { enemyShop } from '../conquest/aiStore';
 import type { SimLaunch } from '../battle/simLaunch';
 import type { SimResult } from '../battle/simResult';
@@ -108,8 +109,9 @@ export class ConquestScene extends Phaser.Scene {
   private maxZoom = 1.8;
   private troopDrag?: { y: number; scroll: number; dragged: boolean };
   private dogs: Watchdogs = newWatchdogs();
+  private aivaiPage: AivaiPage | null = null;
   /** The computer side's turn: re-crewing and its orders. */
-  private opponent: OpponentHooks = { recrew: (m) => enemyRecrew(m), plan: () => undefined };
+  private opponent: OpponentHooks = computerOpponent(() => platform().clock.monotonic(), null);
   private env: MatchEnv = { random };
   private pulses: { rings: PulseRing[]; smoke: PulseSmoke[] } = { rings: [], smoke: [] };
 
@@ -131,6 +133,8 @@ export class ConquestScene extends Phaser.Scene {
     // A match never plays on a stand-in company: without a state to hand the scene goes home.
     this.gs = entryStateOrSaved(this.startData, this.registry, () => loadLocalSave<GameState>());
     this.env = { random, mapseedParam: platform().page.param('mapseed') };
+    const page: AivaiPage = (this.aivaiPage = { param: platform().page.param('aivai'), hook: (window as unknown as Record<string, unknown>).__aivai });
+    this.opponent = computerOpponent(() => platform().clock.monotonic(), page);
   }
 
   get busy(): boolean {
@@ -769,6 +773,7 @@ export class ConquestScene extends Phaser.Scene {
       trackOnce: (name) => trackOnce(name),
       postWarWin: (gs) => void postWarWin(gs),
       postArenaResult: (gs) => void postArenaResult(gs),
+      testMode: this.m ? aivaiCfg(this.m, this.aivaiPage) !== undefined : false,
     };
     return ctx;
   }
