@@ -15,5 +15,9 @@ export const gameConfig: Phaser.Types.Core.GameConfig = {
   antialias: true,
   roundPixels: false,
   loader: { maxParallelDownloads: 32 },
+  // By default the framework caps every frame's time step at one 60 Hz frame for the first 120
+  // frames, so on a slow machine scene timers (Boot's hand-over, Login's configuration race) lag
+  // the real clock several times over. Timers here follow real time from the first frame.
+  fps: { panicMax: 0 },
   scene: sceneClasses,
 };

@@ -1,0 +1,187 @@
+// The page in Debian's chromium, drawing in software as on these machines: frame times of the idle
+// hub and of a battle replay, and how long start-up's two timed waits take on the real clock.
+// Builds the client first when dist/ is missing or older than its sources.
+
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { launchBrowserServer } from '../e2e/browser';
+import { startGameServer } from '../server/app';
+
+const measureMs = 6000;
+const settleMs = 2000;
+
+function newestIn(target: string): number {
+  if (!existsSync(target)) return 0;
+  const info = statSync(target);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = 0;
+  for (const entry of readdirSync(target)) newest = Math.max(newest, newestIn(path.join(target, entry)));
+  return newest;
+}
+
+function buildIfNeeded(): void {
+  const built = newestIn('dist/index.html');
+  const sources = Math.max(...['src', 'public', 'index.html', 'vite.config.ts'].map(newestIn));
+  if (built >= sources) return;
+  console.log('building the client…');
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error('The client build failed.');
+}
+
+interface FrameFigures {
+  frames: number;
+  median: number;
+  p95: number;
+  longest: number;
+  fps: number;
+}
+
+/** The gaps between animation frames over `ms`, as the page sees them. */
+async function frameFigures(page: Page, ms: number): Promise<FrameFigures> {
+  const gaps = await page.evaluate(
+    (span) =>
+      new Promise<number[]>((resolve) => {
+        const out: number[] = [];
+        let last = -1;
+        let start = -1;
+        const step = (t: number): void => {
+          if (start < 0) start = t;
+          else out.push(t - last);
+          last = t;
+          if (t - start < span) requestAnimationFrame(step);
+          else resolve(out);
+        };
+        requestAnimationFrame(step);
+      }),
+    ms,
+  );
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  const total = gaps.reduce((a, b) => a + b, 0);
+  return { frames: gaps.length, median: at(0.5), p95: at(0.95), longest: sorted[sorted.length - 1] ?? 0, fps: total > 0 ? (1000 * gaps.length) / total : 0 };
+}
+
+function printFrames(label: string, f: FrameFigures): void {
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  console.log(`${label.padEnd(26)} ${f.fps.toFixed(1).padStart(5)} fps  median ${ms(f.median)}  p95 ${ms(f.p95)}  longest ${ms(f.longest)}  (${f.frames} frames)`);
+}
+
+/**
+ * tsx keeps function names by wrapping functions in a `__name` helper, which the page lacks: the
+ * functions handed to the page would fail there without this stand-in.
+ */
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 1560, height: 720 } });
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  return context;
+}
+
+async function openPage(browser: Browser, base: string, query: Record<string, string>): Promise<Page> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
+  const params = new URLSearchParams({ ...query, api: `${base}/api` });
+  await page.goto(`${base}/?${params.toString()}`);
+  return page;
+}
+
+async function waitForScene(page: Page, key: string): Promise<void> {
+  await page.waitForFunction((k) => (window as unknown as { __scenes?: () => string[] }).__scenes?.().includes(k) ?? false, key, { timeout: 60000 });
+}
+
+async function hub(browser: Browser, base: string): Promise<void> {
+  const page = await openPage(browser, base, { guest: '1' });
+  await waitForScene(page, 'MainMenu');
+  await page.waitForTimeout(settleMs);
+  printFrames('hub (MainMenu), idle', await frameFigures(page, measureMs));
+  await page.context().close();
+}
+
+async function replay(browser: Browser, base: string): Promise<void> {
+  const page = await openPage(browser, base, { guest: '1' });
+  await waitForScene(page, 'MainMenu');
+  await page.evaluate(() => {
+    const game = (window as unknown as { __game: { scene: { getScene(k: string): { scene: { start(key: string, data: unknown): void } } } } }).__game;
+    game.scene.getScene('MainMenu').scene.start('Sim', {
+      conquest: true,
+      returnScene: 'MainMenu',
+      title: 'Skirmish at the Ford',
+      seed: 12345,
+      playerGroups: [{ members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }, { kind: 'hero', id: 'mira' }] }],
+      enemyGroups: [
+        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }, { kind: 'troop', id: 'raider' }] },
+        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
+      ],
+    });
+  });
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): { clock?: { cursor: number } } } } }).__game.scene.getScene('Sim');
+    return (s.clock?.cursor ?? 0) > 0;
+  }, undefined, { timeout: 60000 });
+  const figures = await frameFigures(page, measureMs);
+  const over = await page.evaluate(() => (window as unknown as { __game: { scene: { getScene(k: string): { over?: boolean } } } }).__game.scene.getScene('Sim').over === true);
+  printFrames(`battle replay (Sim)${over ? ', ended early' : ''}`, figures);
+  await page.context().close();
+}
+
+/**
+ * Boot's hand-over (asked: 250 ms after it is created) and Login's configuration race (asked:
+ * 2.5 s when the server never answers), timed on the page's clock from the scenes' status changes.
+ */
+async function startupWaits(browser: Browser, base: string): Promise<void> {
+  const context = await newContext(browser);
+  await context.addInitScript(() => {
+    type Scene = { sys: { getStatus(): number }; phase?: string | null };
+    const w = window as unknown as { __game?: { scene: { getScene(k: string): Scene | null } }; __waits?: Record<string, number> };
+    const marks: Record<string, number> = {};
+    w.__waits = marks;
+    const mark = (name: string, seen: boolean) => {
+      if (seen && marks[name] === undefined) marks[name] = performance.now();
+    };
+    const poll = window.setInterval(() => {
+      const scenes = w.__game?.scene;
+      if (!scenes) return;
+      const boot = scenes.getScene('Boot');
+      const login = scenes.getScene('Login');
+      // 5 is the framework's RUNNING status: Boot's create has just run and started its timer.
+      mark('bootCreated', (boot?.sys.getStatus() ?? 0) >= 5);
+      mark('loginStarted', (login?.sys.getStatus() ?? 0) >= 2);
+      mark('gating', login?.phase === 'gating');
+      mark('choosing', login?.phase === 'choosing');
+      if (marks.choosing !== undefined) window.clearInterval(poll);
+    }, 2);
+  });
+  const page = await context.newPage();
+  // The configuration request never gets an answer, so Login waits out its whole race.
+  await page.route('**/v1/config**', () => undefined);
+  const params = new URLSearchParams({ login: '1', api: `${base}/api` });
+  await page.goto(`${base}/?${params.toString()}`);
+  await page.waitForFunction(() => (window as unknown as { __waits: Record<string, number> }).__waits.choosing !== undefined, undefined, { timeout: 60000 });
+  const m = await page.evaluate(() => (window as unknown as { __waits: Record<string, number> }).__waits);
+  const wait = (label: string, asked: number, from?: number, to?: number) =>
+    console.log(`${label.padEnd(26)} ${from === undefined || to === undefined ? '—' : `${Math.round(to - from)} ms`} (asked ${asked} ms)`);
+  wait("Boot's hand-over", 250, m.bootCreated, m.loginStarted);
+  wait("Login's configuration race", 2500, m.gating, m.choosing);
+  await context.close();
+}
+
+export async function benchPage(): Promise<void> {
+  buildIfNeeded();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
+  const server = await startGameServer({ port: 0, dataDir, staticDir: path.resolve('dist'), log: () => undefined });
+  const browserServer = await launchBrowserServer();
+  try {
+    const browser = await chromium.connect(browserServer.wsEndpoint());
+    await startupWaits(browser, server.url);
+    await hub(browser, server.url);
+    await replay(browser, server.url);
+    await browser.close();
+  } finally {
+    await browserServer.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
