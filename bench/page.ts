@@ -64,7 +64,7 @@ async function frameFigures(page: Page, ms: number): Promise<FrameFigures> {
   return { frames: gaps.length, median: at(0.5), p95: at(0.95), longest: sorted[sorted.length - 1] ?? 0, fps: total > 0 ? (1000 * gaps.length) / total : 0 };
 }
 
-function printFrames(label: string, f: FrameFigures): void {
+export function printFrames(label: string, f: FrameFigures): void {
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(`${label.padEnd(26)} ${f.fps.toFixed(1).padStart(5)} fps  median ${ms(f.median)}  p95 ${ms(f.p95)}  longest ${ms(f.longest)}  (${f.frames} frames)`);
 }
@@ -88,19 +88,25 @@ async function openPage(browser: Browser, base: string, query: Record<string, st
   return page;
 }
 
+type SceneRows = { __state?: () => { scenes?: { key: string; active: boolean }[] } };
+
 async function waitForScene(page: Page, key: string): Promise<void> {
-  await page.waitForFunction((k) => (window as unknown as { __scenes?: () => string[] }).__scenes?.().includes(k) ?? false, key, { timeout: 60000 });
+  await page.waitForFunction((k) => Boolean((window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === k && r.active)), key, { timeout: 60000 });
 }
 
-async function hub(browser: Browser, base: string): Promise<void> {
+/** The idle hub, once the art loading beside it has finished. */
+export async function hubFrames(browser: Browser, base: string): Promise<FrameFigures> {
   const page = await openPage(browser, base, { guest: '1' });
   await waitForScene(page, 'MainMenu');
+  await page.waitForFunction(() => !(window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === 'ArtLoader' && r.active), undefined, { timeout: 120000, polling: 250 });
   await page.waitForTimeout(settleMs);
-  printFrames('hub (MainMenu), idle', await frameFigures(page, measureMs));
+  const figures = await frameFigures(page, measureMs);
   await page.context().close();
+  return figures;
 }
 
-async function replay(browser: Browser, base: string): Promise<void> {
+/** A battle replay from its first applied event on; `ended` when it finished within the measurement. */
+export async function replayFrames(browser: Browser, base: string): Promise<{ figures: FrameFigures; ended: boolean }> {
   const page = await openPage(browser, base, { guest: '1' });
   await waitForScene(page, 'MainMenu');
   await page.evaluate(() => {
@@ -122,9 +128,9 @@ async function replay(browser: Browser, base: string): Promise<void> {
     return (s.clock?.cursor ?? 0) > 0;
   }, undefined, { timeout: 60000 });
   const figures = await frameFigures(page, measureMs);
-  const over = await page.evaluate(() => (window as unknown as { __game: { scene: { getScene(k: string): { over?: boolean } } } }).__game.scene.getScene('Sim').over === true);
-  printFrames(`battle replay (Sim)${over ? ', ended early' : ''}`, figures);
+  const ended = await page.evaluate(() => (window as unknown as { __game: { scene: { getScene(k: string): { over?: boolean } } } }).__game.scene.getScene('Sim').over === true);
   await page.context().close();
+  return { figures, ended };
 }
 
 /**
@@ -176,8 +182,9 @@ export async function benchPage(): Promise<void> {
   try {
     const browser = await chromium.connect(browserServer.wsEndpoint());
     await startupWaits(browser, server.url);
-    await hub(browser, server.url);
-    await replay(browser, server.url);
+    printFrames('hub (MainMenu), idle', await hubFrames(browser, server.url));
+    const { figures, ended } = await replayFrames(browser, server.url);
+    printFrames(`battle replay (Sim)${ended ? ', ended early' : ''}`, figures);
     await browser.close();
   } finally {
     await browserServer.close();
