@@ -1,5 +1,6 @@
 // The page dialogs of the Login scene, laid over the canvas: a dimmed backdrop with a centred box,
 // and the fields and buttons inside it.
+import { fontFamilies } from '../config';
 
 export interface PageDialog {
   backdrop: HTMLDivElement;
@@ -50,7 +51,7 @@ export function openPageDialog(options: PageDialogOptions): PageDialog {
     display: 'flex',
     flexDirection: 'column',
     gap: '12px',
-    fontFamily: "'Spectral', Georgia, serif",
+    fontFamily: fontFamilies.body,
     margin: 'auto 0',
   });
   backdrop.append(box);
@@ -96,7 +97,7 @@ export function dialogText(tag: 'div' | 'h2', text: string, style: Partial<CSSSt
 }
 
 export function dialogHeading(text: string): HTMLElement {
-  return dialogText('h2', text, { fontFamily: "'Cinzel', Georgia, serif", fontSize: '22px', fontWeight: '700', color: '#e8c477', textAlign: 'center' });
+  return dialogText('h2', text, { fontFamily: fontFamilies.title, fontSize: '22px', fontWeight: '700', color: '#e8c477', textAlign: 'center' });
 }
 
 export function dialogInput(name: string, type: string, placeholder: string, autocomplete: string): HTMLInputElement {

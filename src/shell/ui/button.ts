@@ -1,6 +1,6 @@
 // The standard button of every screen, and a padded hit area for small hand-made controls.
 import Phaser from 'phaser';
-import { palette } from '../config';
+import { fontFamilies, palette } from '../config';
 import { hasTexture } from '../art/artLoading';
 import { sfx } from '../audio';
 import { bakedTexture, lookKey } from './bakedTexture';
@@ -21,7 +21,7 @@ import { onTap } from './tapInput';
 
 export type { ButtonOptions } from './buttonLook';
 
-const buttonFont = 'system-ui, sans-serif';
+const buttonFont = fontFamilies.ui;
 const pressScale = 0.96;
 
 /** Makes `obj` take pointer input, with a hand cursor, over its rectangle grown by `margin`. */
