@@ -22,6 +22,25 @@ export interface PageDialogOptions {
 
 const keyboardShrink = 80;
 
+const boxClass = 'vel-dialog-box';
+const styleId = 'vel-dialog-style';
+/**
+ * On a short screen (a phone held sideways is about 390 px high) the box draws tighter, so a
+ * dialog of three fields still shows its buttons without scrolling.
+ */
+const shortScreenCss = `@media (max-height: 480px) {
+  .${boxClass} { padding: 12px 18px !important; gap: 7px !important; }
+  .${boxClass} input, .${boxClass} button { padding-top: 7px !important; padding-bottom: 7px !important; }
+}`;
+
+function addShortScreenStyle(): void {
+  if (document.getElementById(styleId)) return;
+  const style = document.createElement('style');
+  style.id = styleId;
+  style.textContent = shortScreenCss;
+  document.head.append(style);
+}
+
 export function openPageDialog(options: PageDialogOptions): PageDialog {
   const backdrop = document.createElement('div');
   Object.assign(backdrop.style, {
@@ -37,9 +56,11 @@ export function openPageDialog(options: PageDialogOptions): PageDialog {
     justifyContent: 'center',
     overflowY: 'auto',
     boxSizing: 'border-box',
-    padding: '12px 0',
+    padding: '6px 0',
   });
+  addShortScreenStyle();
   const box = document.createElement('div');
+  box.className = boxClass;
   Object.assign(box.style, {
     background: '#151923',
     color: '#e9e4d8',
