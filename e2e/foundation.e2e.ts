@@ -62,6 +62,25 @@ describe('start-up in a real browser', () => {
     await context.close();
   });
 
+  it('asks for no file the server lacks, and has its icon', async () => {
+    const { page, context } = await openGame(server, stayOnLogin);
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+    });
+    await page.reload();
+    await waitForScene(page, 'Login');
+    await page.waitForTimeout(500);
+    expect(missing).toEqual([]);
+    expect(await page.evaluate(() => [...document.querySelectorAll('link[rel=icon]')].map((l) => l.getAttribute('href')))).toEqual(['favicon.svg', 'favicon.ico']);
+    for (const [file, type] of [['favicon.svg', 'image/svg+xml'], ['favicon.ico', 'image/x-icon']]) {
+      const reply = await fetch(`${server.url}/${file}`);
+      expect(reply.status, file).toBe(200);
+      expect(reply.headers.get('content-type')).toBe(type);
+    }
+    await context.close();
+  });
+
   it('fits and centres the 1560 × 720 canvas in a window of another shape', async () => {
     const { page, context } = await openGame(server, stayOnLogin, { viewport: { width: 1000, height: 900 } });
     await waitForScene(page, 'Login');
