@@ -3,7 +3,7 @@
 // Builds the client first when dist/ is missing or older than its sources.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -37,10 +37,60 @@ interface FrameFigures {
   p95: number;
   longest: number;
   fps: number;
+  /** Processor time per frame of the browser's drawing process and of its pages, where /proc tells. */
+  cpu: { gpu: number; pages: number } | null;
+}
+
+/** The browser under test, and its process id for reading processor times. */
+export interface BenchBrowser {
+  browser: Browser;
+  pid: number | undefined;
+}
+
+type ProcessKind = 'gpu' | 'pages';
+
+/**
+ * Processor time used so far (ms) by the browser's GPU process and by its page processes, from
+ * /proc: a figure that a busy machine lengthens far less than it lengthens the frames.
+ */
+function processorTimes(pid: number | undefined): Record<ProcessKind, number> | null {
+  if (pid === undefined || !existsSync('/proc/self/stat')) return null;
+  const parents = new Map<number, number>();
+  const ticks = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      parents.set(Number(name), Number(fields[1]));
+      ticks.set(Number(name), Number(fields[11]) + Number(fields[12]));
+    } catch {
+      // The process ended while being read.
+    }
+  }
+  const isOurs = (p: number): boolean => {
+    for (let q: number | undefined = p; q !== undefined && q > 1; q = parents.get(q)) if (q === pid) return true;
+    return false;
+  };
+  const out: Record<ProcessKind, number> = { gpu: 0, pages: 0 };
+  for (const [p, t] of ticks) {
+    if (p === pid || !isOurs(p)) continue;
+    let cmdline = '';
+    try {
+      cmdline = readFileSync(`/proc/${p}/cmdline`, 'utf8');
+    } catch {
+      continue;
+    }
+    const kind: ProcessKind | null = cmdline.includes('--type=gpu-process') ? 'gpu' : cmdline.includes('--type=renderer') ? 'pages' : null;
+    // /proc counts in clock ticks of 10 ms.
+    if (kind) out[kind] += t * 10;
+  }
+  return out;
 }
 
 /** The gaps between animation frames over `ms`, as the page sees them. */
-async function frameFigures(page: Page, ms: number): Promise<FrameFigures> {
+async function frameFigures(page: Page, ms: number, pid: number | undefined): Promise<FrameFigures> {
+  const before = processorTimes(pid);
   const gaps = await page.evaluate(
     (span) =>
       new Promise<number[]>((resolve) => {
@@ -58,15 +108,19 @@ async function frameFigures(page: Page, ms: number): Promise<FrameFigures> {
       }),
     ms,
   );
+  const after = processorTimes(pid);
   const sorted = [...gaps].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   const total = gaps.reduce((a, b) => a + b, 0);
-  return { frames: gaps.length, median: at(0.5), p95: at(0.95), longest: sorted[sorted.length - 1] ?? 0, fps: total > 0 ? (1000 * gaps.length) / total : 0 };
+  const frames = Math.max(1, gaps.length);
+  const cpu = before && after ? { gpu: (after.gpu - before.gpu) / frames, pages: (after.pages - before.pages) / frames } : null;
+  return { frames: gaps.length, median: at(0.5), p95: at(0.95), longest: sorted[sorted.length - 1] ?? 0, fps: total > 0 ? (1000 * gaps.length) / total : 0, cpu };
 }
 
 export function printFrames(label: string, f: FrameFigures): void {
   const ms = (v: number) => `${v.toFixed(1)} ms`;
-  console.log(`${label.padEnd(26)} ${f.fps.toFixed(1).padStart(5)} fps  median ${ms(f.median)}  p95 ${ms(f.p95)}  longest ${ms(f.longest)}  (${f.frames} frames)`);
+  const cpu = f.cpu ? `  processor per frame: drawing ${ms(f.cpu.gpu)}, page ${ms(f.cpu.pages)}` : '';
+  console.log(`${label.padEnd(26)} ${f.fps.toFixed(1).padStart(5)} fps  median ${ms(f.median)}  p95 ${ms(f.p95)}  longest ${ms(f.longest)}  (${f.frames} frames)${cpu}`);
 }
 
 /**
@@ -95,18 +149,18 @@ async function waitForScene(page: Page, key: string): Promise<void> {
 }
 
 /** The idle hub, once the art loading beside it has finished. */
-export async function hubFrames(browser: Browser, base: string): Promise<FrameFigures> {
+export async function hubFrames({ browser, pid }: BenchBrowser, base: string): Promise<FrameFigures> {
   const page = await openPage(browser, base, { guest: '1' });
   await waitForScene(page, 'MainMenu');
   await page.waitForFunction(() => !(window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === 'ArtLoader' && r.active), undefined, { timeout: 120000, polling: 250 });
   await page.waitForTimeout(settleMs);
-  const figures = await frameFigures(page, measureMs);
+  const figures = await frameFigures(page, measureMs, pid);
   await page.context().close();
   return figures;
 }
 
 /** A battle replay from its first applied event on; `ended` when it finished within the measurement. */
-export async function replayFrames(browser: Browser, base: string): Promise<{ figures: FrameFigures; ended: boolean }> {
+export async function replayFrames({ browser, pid }: BenchBrowser, base: string): Promise<{ figures: FrameFigures; ended: boolean }> {
   const page = await openPage(browser, base, { guest: '1' });
   await waitForScene(page, 'MainMenu');
   await page.evaluate(() => {
@@ -127,7 +181,7 @@ export async function replayFrames(browser: Browser, base: string): Promise<{ fi
     const s = (window as unknown as { __game: { scene: { getScene(k: string): { clock?: { cursor: number } } } } }).__game.scene.getScene('Sim');
     return (s.clock?.cursor ?? 0) > 0;
   }, undefined, { timeout: 60000 });
-  const figures = await frameFigures(page, measureMs);
+  const figures = await frameFigures(page, measureMs, pid);
   const ended = await page.evaluate(() => (window as unknown as { __game: { scene: { getScene(k: string): { over?: boolean } } } }).__game.scene.getScene('Sim').over === true);
   await page.context().close();
   return { figures, ended };
@@ -181,9 +235,10 @@ export async function benchPage(): Promise<void> {
   const browserServer = await launchBrowserServer();
   try {
     const browser = await chromium.connect(browserServer.wsEndpoint());
+    const bench = { browser, pid: browserServer.process().pid };
     await startupWaits(browser, server.url);
-    printFrames('hub (MainMenu), idle', await hubFrames(browser, server.url));
-    const { figures, ended } = await replayFrames(browser, server.url);
+    printFrames('hub (MainMenu), idle', await hubFrames(bench, server.url));
+    const { figures, ended } = await replayFrames(bench, server.url);
     printFrames(`battle replay (Sim)${ended ? ', ended early' : ''}`, figures);
     await browser.close();
   } finally {
