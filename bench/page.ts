@@ -148,21 +148,31 @@ async function waitForScene(page: Page, key: string): Promise<void> {
   await page.waitForFunction((k) => Boolean((window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === k && r.active)), key, { timeout: 60000 });
 }
 
+/** Waits until the art loading that runs beside the first screens has finished. */
+async function artLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === 'ArtLoader' && r.active), undefined, { timeout: 120000, polling: 250 });
+}
+
 /** The idle hub, once the art loading beside it has finished. */
 export async function hubFrames({ browser, pid }: BenchBrowser, base: string): Promise<FrameFigures> {
   const page = await openPage(browser, base, { guest: '1' });
   await waitForScene(page, 'MainMenu');
-  await page.waitForFunction(() => !(window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === 'ArtLoader' && r.active), undefined, { timeout: 120000, polling: 250 });
+  await artLoaded(page);
   await page.waitForTimeout(settleMs);
   const figures = await frameFigures(page, measureMs, pid);
   await page.context().close();
   return figures;
 }
 
-/** A battle replay from its first applied event on; `ended` when it finished within the measurement. */
+/**
+ * A battle replay, started from the idle hub once the art has loaded, from its first applied event
+ * on; `ended` when it finished within the measurement.
+ */
 export async function replayFrames({ browser, pid }: BenchBrowser, base: string): Promise<{ figures: FrameFigures; ended: boolean }> {
   const page = await openPage(browser, base, { guest: '1' });
   await waitForScene(page, 'MainMenu');
+  await artLoaded(page);
+  await page.waitForTimeout(settleMs);
   await page.evaluate(() => {
     const game = (window as unknown as { __game: { scene: { getScene(k: string): { scene: { start(key: string, data: unknown): void } } } } }).__game;
     game.scene.getScene('MainMenu').scene.start('Sim', {
