@@ -198,43 +198,47 @@ export async function replayFrames({ browser, pid }: BenchBrowser, base: string)
 }
 
 /**
- * Boot's hand-over (asked: 250 ms after it is created) and Login's configuration race (asked:
- * 2.5 s when the server never answers), timed on the page's clock from the scenes' status changes.
+ * Boot's hand-over (asked: Login 250 ms after Boot is created) and Login's configuration race
+ * (asked: the choices 2.5 s after Login is created when the server never answers), timed on the
+ * page's clock by the scenes' own events.
  */
-async function startupWaits(browser: Browser, base: string): Promise<void> {
+export async function startupWaits(browser: Browser, base: string): Promise<void> {
   const context = await newContext(browser);
   await context.addInitScript(() => {
-    type Scene = { sys: { getStatus(): number }; phase?: string | null };
+    type Scene = { events: { once(event: string, fn: () => void): void }; buildUi?: () => void };
     const w = window as unknown as { __game?: { scene: { getScene(k: string): Scene | null } }; __waits?: Record<string, number> };
     const marks: Record<string, number> = {};
     w.__waits = marks;
-    const mark = (name: string, seen: boolean) => {
-      if (seen && marks[name] === undefined) marks[name] = performance.now();
+    const mark = (name: string) => {
+      if (marks[name] === undefined) marks[name] = performance.now();
     };
+    // Hooked as soon as the scenes exist, which is before Boot has loaded its pictures.
     const poll = window.setInterval(() => {
-      const scenes = w.__game?.scene;
-      if (!scenes) return;
-      const boot = scenes.getScene('Boot');
-      const login = scenes.getScene('Login');
-      // 5 is the framework's RUNNING status: Boot's create has just run and started its timer.
-      mark('bootCreated', (boot?.sys.getStatus() ?? 0) >= 5);
-      mark('loginStarted', (login?.sys.getStatus() ?? 0) >= 2);
-      mark('gating', login?.phase === 'gating');
-      mark('choosing', login?.phase === 'choosing');
-      if (marks.choosing !== undefined) window.clearInterval(poll);
-    }, 2);
+      const boot = w.__game?.scene.getScene('Boot');
+      const login = w.__game?.scene.getScene('Login');
+      if (!boot || !login) return;
+      window.clearInterval(poll);
+      boot.events.once('create', () => mark('bootCreated'));
+      login.events.once('start', () => mark('loginStarted'));
+      login.events.once('create', () => mark('loginCreated'));
+      const buildUi = login.buildUi?.bind(login);
+      login.buildUi = () => {
+        mark('choices');
+        buildUi?.();
+      };
+    }, 1);
   });
   const page = await context.newPage();
   // The configuration request never gets an answer, so Login waits out its whole race.
   await page.route('**/v1/config**', () => undefined);
   const params = new URLSearchParams({ login: '1', api: `${base}/api` });
   await page.goto(`${base}/?${params.toString()}`);
-  await page.waitForFunction(() => (window as unknown as { __waits: Record<string, number> }).__waits.choosing !== undefined, undefined, { timeout: 60000 });
+  await page.waitForFunction(() => (window as unknown as { __waits: Record<string, number> }).__waits.choices !== undefined, undefined, { timeout: 60000 });
   const m = await page.evaluate(() => (window as unknown as { __waits: Record<string, number> }).__waits);
   const wait = (label: string, asked: number, from?: number, to?: number) =>
     console.log(`${label.padEnd(26)} ${from === undefined || to === undefined ? '—' : `${Math.round(to - from)} ms`} (asked ${asked} ms)`);
   wait("Boot's hand-over", 250, m.bootCreated, m.loginStarted);
-  wait("Login's configuration race", 2500, m.gating, m.choosing);
+  wait("Login's configuration race", 2500, m.loginCreated, m.choices);
   await context.close();
 }
 
