@@ -1,5 +1,5 @@
 // Finding and launching Debian's chromium for the browser tests.
-import { accessSync, constants, mkdtempSync } from 'node:fs';
+import { accessSync, constants, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
@@ -21,6 +21,27 @@ export function findChromium(): string {
   throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
+/**
+ * A font setup of the machine's own, less any emoji face: the game bundles its own, and pages here
+ * then draw as on a machine without one, whatever this one has installed.
+ */
+function fontsWithoutSystemEmoji(home: string): string {
+  const file = path.join(home, 'fonts.conf');
+  writeFileSync(
+    file,
+    [
+      '<?xml version="1.0"?>',
+      '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+      '<fontconfig>',
+      '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
+      '  <selectfont><rejectfont><glob>*Emoji*</glob><glob>*emoji*</glob></rejectfont></selectfont>',
+      '</fontconfig>',
+      '',
+    ].join('\n'),
+  );
+  return file;
+}
+
 export async function launchBrowserServer(): Promise<BrowserServer> {
   // Chromium writes into HOME and the XDG folders; keep that out of the user's own.
   const home = mkdtempSync(path.join(tmpdir(), 'velmora-chromium-'));
@@ -37,6 +58,7 @@ export async function launchBrowserServer(): Promise<BrowserServer> {
       XDG_CONFIG_HOME: path.join(home, '.config'),
       XDG_CACHE_HOME: path.join(home, '.cache'),
       XDG_DATA_HOME: path.join(home, '.local', 'share'),
+      FONTCONFIG_FILE: fontsWithoutSystemEmoji(home),
     },
   });
 }

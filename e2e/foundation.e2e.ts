@@ -22,7 +22,7 @@ afterAll(async () => {
 });
 
 describe('start-up in a real browser', () => {
-  it('installs the hooks before the game exists, then registers the 30 scenes in order', async () => {
+  it('installs the hooks before the game exists, registers the 30 scenes in order and lists only the running ones', async () => {
     const { page, context, errors } = await openGame(server, stayOnLogin, { api: true });
     // `__text` is the last hook start-up installs, before the fonts race and the game: a snapshot
     // taken the moment it is set sees the hooks as they are before the game exists.
@@ -42,13 +42,42 @@ describe('start-up in a real browser', () => {
     const early = await page.evaluate(() => (window as unknown as { __early: unknown }).__early);
     expect(early).toEqual({ state: { booting: true, scenes: [] }, scenes: [], game: true });
     await waitForScene(page, 'Login');
-    expect(await page.evaluate(() => (window as unknown as { __scenes: () => string[] }).__scenes())).toEqual(sceneOrder);
+    const registered = await page.evaluate(() =>
+      (window as unknown as { __game: { scene: { scenes: { sys: { settings: { key: string } } }[] } } }).__game.scene.scenes.map((s) => s.sys.settings.key),
+    );
+    expect(registered).toEqual(sceneOrder);
     expect(await page.evaluate(() => (window as unknown as { __build: unknown }).__build)).toEqual({ channel: 'web', storeBuild: false, version: '0.2.227' });
-    const state = await stateOf(page);
-    expect((state.scenes as { key: string }[]).map((s) => s.key)).toEqual(sceneOrder);
+    // Only the running scenes are listed: Boot has handed over, and ArtLoader may still be loading
+    // the rest of the art beside Login.
+    const { running, state } = await page.evaluate(() => {
+      const w = window as unknown as { __scenes: () => string[]; __state: () => Record<string, unknown> };
+      return { running: w.__scenes(), state: w.__state() };
+    });
+    expect(running.filter((k) => k !== 'ArtLoader')).toEqual(['Login']);
+    expect((state.scenes as { key: string }[]).map((s) => s.key)).toEqual(running);
+    expect(state.top).toBe('Login');
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/first-screen.png' });
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('asks for no file the server lacks, and has its icon', async () => {
+    const { page, context } = await openGame(server, stayOnLogin);
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+    });
+    await page.reload();
+    await waitForScene(page, 'Login');
+    await page.waitForTimeout(500);
+    expect(missing).toEqual([]);
+    expect(await page.evaluate(() => [...document.querySelectorAll('link[rel=icon]')].map((l) => l.getAttribute('href')))).toEqual(['favicon.svg', 'favicon.ico']);
+    for (const [file, type] of [['favicon.svg', 'image/svg+xml'], ['favicon.ico', 'image/x-icon']]) {
+      const reply = await fetch(`${server.url}/${file}`);
+      expect(reply.status, file).toBe(200);
+      expect(reply.headers.get('content-type')).toBe(type);
+    }
     await context.close();
   });
 

@@ -115,9 +115,12 @@ export async function registeredSave(page: Page): Promise<Record<string, unknown
   return page.evaluate(() => (window as unknown as { __game: { registry: { get(k: string): { toSave(): Record<string, unknown> } } } }).__game.registry.get('gs').toSave());
 }
 
+/** The line Login shows with its sign-in choices. */
+export const choiceLine = 'Login: Sign in to save your company across devices.';
+
 /** Opens the email dialog from the sign-in choices: "Create account" or "Sign in". */
 export async function openCredentials(page: Page, mode: 'signup' | 'login') {
-  await waitForText(page, 'Login: Sign in to save your company across devices.');
+  await waitForText(page, choiceLine);
   await page.mouse.click(mode === 'signup' ? 904 : 656, 300);
   const dialog = page.locator('.vel-credentials');
   await dialog.waitFor();

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { choiceLine, openGame, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -17,7 +17,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-const choiceLine = 'Login: Sign in to save your company across devices.';
+
 
 async function texts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());

@@ -1,7 +1,7 @@
 // Email sign-in as a player meets it: sign up, come back after a reload, the dialog's checks, and a
 // refusal from the real server shown as its toast.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openCredentials, openGame, registeredSave, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { choiceLine, openCredentials, openGame, registeredSave, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -87,6 +87,38 @@ describe('signing in with an email', () => {
     await dialog.locator('.vel-credentials-submit').click();
     await waitForText(page, 'Login: Wrong email or password.');
     expect(await page.evaluate(() => localStorage.getItem('velmora_session_v1'))).toBeNull();
+
+    // The toast stands clear of every button, and the next try starts from the email typed.
+    const toast = await page.evaluate(() => {
+      const scene = (window as unknown as { __game: { scene: { getScene(k: string): { children: { getByName(n: string): { getBounds(): { top: number; bottom: number } } | null } } } } }).__game.scene.getScene('Login');
+      const b = scene.children.getByName('toast')?.getBounds();
+      return b ? { top: b.top, bottom: b.bottom } : null;
+    });
+    const buttonTops = (await page.evaluate(() => (window as unknown as { __display: (k: string) => { objects: { path: string; y: number }[] } }).__display('Login').objects))
+      .filter((o) => /^root\/choice_[a-z]+$/.test(o.path))
+      .map((o) => o.y - 36);
+    expect(toast).not.toBeNull();
+    expect(toast!.bottom).toBeLessThan(Math.min(...buttonTops));
+    await page.screenshot({ path: 'test-results/login-refused-toast.png' });
+    const again = await openCredentials(page, 'login');
+    expect(await again.locator('input[name=email]').inputValue()).toBe(email);
+    expect(await again.locator('input[name=password]').inputValue()).toBe('');
+    await context.close();
+  });
+
+  it('on a 390 px high phone screen the sign-up dialog fits, its button in view', async () => {
+    const { page, context } = await openGame(server, { login: '1' }, { viewport: { width: 844, height: 390 } });
+    await waitForText(page, choiceLine);
+    // The canvas is fitted to the window: Create Account's centre scales with it.
+    const scale = Math.min(844 / 1560, 390 / 720);
+    await page.mouse.click(904 * scale + (844 - 1560 * scale) / 2, 300 * scale);
+    const dialog = page.locator('.vel-credentials');
+    await dialog.waitFor();
+    const box = await dialog.locator('.vel-credentials-submit').boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: 'test-results/signup-dialog-phone.png' });
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { trackLiveState } from '../shell/api/core';
-import { fontFamilies, gameFrame, palette } from '../shell/config';
+import { fontFamilies, gameFrame } from '../shell/config';
 import { showAgeGate } from '../shell/gates/ageGate';
 import { showToast } from '../shell/login/toast';
 import { loadLocalSave } from '../shell/save/localSave';
@@ -52,8 +52,8 @@ export class MainMenuScene extends Phaser.Scene {
   }
 
   private build(state: GameState): void {
-    const { WIDTH, HEIGHT } = gameFrame;
-    this.add.rectangle(0, 0, WIDTH, HEIGHT, palette.bg).setOrigin(0, 0);
+    // The canvas is cleared to the palette's background every frame: no full-screen layer repeats it.
+    const { WIDTH } = gameFrame;
     this.add
       .text(WIDTH / 2, 84, state.companyName, { fontFamily: fontFamilies.title, fontSize: '44px', color: '#e8c477' })
       .setOrigin(0.5)

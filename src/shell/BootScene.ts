@@ -2,7 +2,7 @@ import Phaser from 'phaser';
 import { queueBootArt } from './art/artLoading';
 import { shuffledTips } from './art/loadingTips';
 import { coverScale } from './art/pictures';
-import { gameFrame } from './config';
+import { fontFamilies, gameFrame } from './config';
 import { startupConversation } from './startupConversation';
 
 const sparkColours = [0xffb45e, 0xe8c477, 0xff7a3c, 0xf97316];
@@ -28,7 +28,7 @@ export class BootScene extends Phaser.Scene {
     this.time.addEvent({ delay: 90, loop: true, callback: () => this.addSpark(728) });
 
     this.add
-      .text(780, 314, TITLE, { fontFamily: 'Cinzel, serif', fontSize: '42px', color: '#e8c477' })
+      .text(780, 314, TITLE, { fontFamily: fontFamilies.title, fontSize: '42px', color: '#e8c477' })
       .setOrigin(0.5)
       .setDepth(10)
       .setShadow(0, 2, '#000000', 8)
@@ -39,7 +39,7 @@ export class BootScene extends Phaser.Scene {
     frame.lineStyle(2, 0xb9933f, 0.8).strokeRoundedRect(550, 368, 460, 14, 7);
     const fill = this.add.graphics().setDepth(10);
     const percent = this.add
-      .text(780, 404, '0%', { fontFamily: 'system-ui, sans-serif', fontSize: '15px', color: '#9fb0c4' })
+      .text(780, 404, '0%', { fontFamily: fontFamilies.ui, fontSize: '15px', color: '#9fb0c4' })
       .setOrigin(0.5)
       .setDepth(10)
       .setName('progress');
@@ -50,7 +50,7 @@ export class BootScene extends Phaser.Scene {
     });
 
     this.add
-      .text(780, 452, '✦ TIP ✦', { fontFamily: 'Cinzel, serif', fontSize: '14px', color: '#b9933f' })
+      .text(780, 452, '✦ TIP ✦', { fontFamily: fontFamilies.title, fontSize: '14px', color: '#b9933f' })
       .setOrigin(0.5)
       .setDepth(10)
       .setShadow(0, 1, '#000000', 6);
@@ -73,7 +73,7 @@ export class BootScene extends Phaser.Scene {
     let index = 0;
     const tip = this.add
       .text(780, 474, tips[0] ?? '', {
-        fontFamily: 'Spectral, serif',
+        fontFamily: fontFamilies.body,
         fontSize: '18px',
         color: '#c9d4e3',
         align: 'center',

@@ -5,7 +5,7 @@ import { coverScale } from './art/pictures';
 import { appVersion, fontFamilies, gameFrame } from './config';
 import { showAgeGate } from './gates/ageGate';
 import { showUpdateRequired } from './gates/UpdateOverlay';
-import { choiceButtons, type ChoiceAction } from './login/choiceLayout';
+import { choiceButtons, choiceToastY, type ChoiceAction } from './login/choiceLayout';
 import { openCompanyDialog } from './login/companyDialog';
 import { openCredentialDialog } from './login/credentialDialog';
 import { readLoginParams } from './login/entry';
@@ -58,7 +58,7 @@ export class LoginScene extends Phaser.Scene {
         showUpdateRequired(this, config);
       },
       showAgeGate: () => showAgeGate(),
-      promptCredentials: (mode) => this.withPageDialog((release) => openCredentialDialog(mode, release)),
+      promptCredentials: (mode, email) => this.withPageDialog((release) => openCredentialDialog(mode, email, release)),
       promptDevEmail: async () => window.prompt('Dev sign-in — enter any email:'),
       promptCompanyName: (current) => this.withPageDialog((release) => openCompanyDialog(current, release)),
       register: (state) => this.registry.set(registryKeys.gs, state),
@@ -143,6 +143,6 @@ export class LoginScene extends Phaser.Scene {
   }
 
   toast(text: string): void {
-    showToast(this, text);
+    showToast(this, text, choiceToastY);
   }
 }

@@ -1,4 +1,5 @@
 // Values fixed when the program is built or starts: version, channel, canvas, faces and shared colours.
+import { emojiFamily } from './emojiGlyphs';
 
 export type DistChannel = 'web' | 'play' | 'appstore';
 
@@ -22,9 +23,17 @@ export const appPackageId = 'com.quillhart.velmora';
 
 export const gameFrame = { TITLE: 'Velmora', WIDTH: 1560, HEIGHT: 720 } as const;
 
+// The bundled colour emoji face (fonts/emoji.css) draws the emoji of the texts wherever the faces
+// before it have no glyph, so they are never empty boxes. System sans faces carry plain glyphs for
+// many symbols (⚔ ✉ ⚙), so in the interface stack the emoji face comes first; it holds only the
+// emoji the texts use and takes no other character.
+const emojiFace = `'${emojiFamily}'`;
+
 export const fontFamilies = {
-  title: "'Cinzel', Georgia, serif",
-  body: "'Spectral', Georgia, serif",
+  title: `'Cinzel', Georgia, serif, ${emojiFace}`,
+  body: `'Spectral', Georgia, serif, ${emojiFace}`,
+  /** Buttons and small interface figures. */
+  ui: `${emojiFace}, system-ui, sans-serif`,
 } as const;
 
 export const palette = {

@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { collectDisplayTree, displayHook, stateHook, textHook, trimForDump, type DiagGame, type DiagScene } from './diagnostics';
+import { collectDisplayTree, displayHook, scenesHook, stateHook, textHook, trimForDump, type DiagGame, type DiagScene } from './diagnostics';
 
-function scene(key: string, active: boolean, list: unknown[] = [], extra: Record<string, unknown> = {}): DiagScene {
+// The framework's scene statuses, by name.
+const status = { pending: 0, init: 1, start: 2, loading: 3, creating: 4, running: 5, paused: 6, sleeping: 7, shutdown: 8, destroyed: 9 };
+type Status = keyof typeof status;
+
+function scene(key: string, state: Status | boolean, list: unknown[] = [], extra: Record<string, unknown> = {}): DiagScene {
+  const s: Status = state === true ? 'running' : state === false ? 'shutdown' : state;
   return {
     sys: {
       settings: { key },
-      isActive: () => active,
-      isVisible: () => active,
-      isPaused: () => false,
+      getStatus: () => status[s],
+      isActive: () => s === 'running',
+      isVisible: () => s !== 'sleeping',
+      isPaused: () => s === 'paused',
       displayList: { list },
     },
     ...extra,
@@ -35,6 +41,27 @@ describe('trimForDump', () => {
 describe('__state', () => {
   it('reports booting before the game exists', () => {
     expect(stateHook(undefined)).toEqual({ booting: true, scenes: [] });
+    expect(scenesHook(undefined)).toEqual([]);
+  });
+
+  it('lists only the running scenes, paused and asleep included, and tops them with the last', () => {
+    const all = (Object.keys(status) as Status[]).map((s) => scene(s, s));
+    const g = game(all);
+    expect(scenesHook(g)).toEqual(['start', 'loading', 'creating', 'running', 'paused', 'sleeping']);
+    const out = stateHook(g);
+    expect(out.top).toBe('sleeping');
+    expect(out.scenes).toEqual([
+      { key: 'start', index: 0, active: false, visible: true, paused: false },
+      { key: 'loading', index: 1, active: false, visible: true, paused: false },
+      { key: 'creating', index: 2, active: false, visible: true, paused: false },
+      { key: 'running', index: 3, active: true, visible: true, paused: false },
+      { key: 'paused', index: 4, active: false, visible: true, paused: true },
+      { key: 'sleeping', index: 5, active: false, visible: false, paused: false },
+    ]);
+  });
+
+  it('has no top when nothing runs', () => {
+    expect(stateHook(game([scene('Boot', 'shutdown'), scene('Login', 'init')]))).toMatchObject({ scenes: [], top: null });
   });
 
   it('gives no conquest dump while Conquest is stopped, but still the player state', () => {

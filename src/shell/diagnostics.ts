@@ -12,6 +12,7 @@ export interface DiagGame {
 export interface DiagScene {
   sys: {
     settings: { key: string };
+    getStatus(): number;
     isActive(): boolean;
     isVisible(): boolean;
     isPaused(): boolean;
@@ -170,9 +171,24 @@ function visibleTexts(list: unknown[], depth: number, out: string[], key: string
   }
 }
 
-/** Every registered scene, in the framework's order; stopped ones report themselves inactive. */
-function runningScenes(game: DiagGame): DiagScene[] {
-  return game.scene.getScenes(false);
+// The framework's scene status numbers: a scene is running from its start until it is shut down,
+// through loading, creating, paused and asleep; registered scenes never started sit below START.
+const SCENE_START = 2;
+const SCENE_SLEEPING = 7;
+
+function isRunning(scene: DiagScene): boolean {
+  const status = scene.sys.getStatus();
+  return status >= SCENE_START && status <= SCENE_SLEEPING;
+}
+
+/** The scenes started and not yet stopped, in the framework's order. */
+export function runningScenes(game: DiagGame): DiagScene[] {
+  return game.scene.getScenes(false).filter(isRunning);
+}
+
+/** `__scenes`: the keys of the running scenes; an empty list before the game exists. */
+export function scenesHook(game: DiagGame | undefined): string[] {
+  return game ? runningScenes(game).map((s) => s.sys.settings.key) : [];
 }
 
 function message(error: unknown): string {

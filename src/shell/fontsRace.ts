@@ -1,12 +1,20 @@
-/** The two faces the first screens draw with. */
-export const startFonts = ['700 42px Cinzel', '400 20px Spectral'] as const;
+import { emojiCodePoints, emojiFamily } from './emojiGlyphs';
+
+/** The faces the first screens draw with: the two text faces and the emoji face. */
+export const startFonts: readonly { font: string; text?: string }[] = [
+  { font: '700 42px Cinzel' },
+  { font: '400 20px Spectral' },
+  // A face limited to some characters loads only for a text that holds them: ask for all of them,
+  // since canvas text drawn before its face has loaded keeps the fallback glyphs for good.
+  { font: `400 20px '${emojiFamily}'`, text: String.fromCodePoint(...emojiCodePoints) },
+];
 
 export interface FontLoader {
-  load(font: string): Promise<unknown>;
+  load(font: string, text?: string): Promise<unknown>;
 }
 
 /**
- * Waits until both start fonts have loaded or `limitMs` has passed. A page without a font loader
+ * Waits until the start fonts have loaded or `limitMs` has passed. A page without a font loader
  * does not wait, and a load that fails outright ends the wait at once: text falls back to the
  * stacks' other faces until the files arrive.
  */
@@ -15,7 +23,7 @@ export function raceFonts(fonts: FontLoader | undefined, limitMs: number, setTim
   return new Promise<void>((resolve) => {
     let loads: Promise<unknown>;
     try {
-      loads = Promise.all(startFonts.map((f) => fonts.load(f)));
+      loads = Promise.all(startFonts.map((f) => (f.text === undefined ? fonts.load(f.font) : fonts.load(f.font, f.text))));
     } catch {
       resolve();
       return;

@@ -19,8 +19,9 @@ export interface Spark {
 /** The battlefield picture, or banded ground where it is missing. */
 export function drawBackdrop(scene: Phaser.Scene): void {
   if (hasTexture(scene, 'bg_battle')) {
-    scene.add.image(WIDTH / 2, HEIGHT / 2, 'bg_battle').setDisplaySize(WIDTH, HEIGHT).setAlpha(0.85).setDepth(0);
-    scene.add.rectangle(WIDTH / 2, HEIGHT / 2, WIDTH, HEIGHT, 0x05070c, 0.4).setDepth(0);
+    // Dimmed by its tint to what 85 % over the night sky under a 40 % black wash gave, without a
+    // second full-screen layer to blend every frame.
+    scene.add.image(WIDTH / 2, HEIGHT / 2, 'bg_battle').setDisplaySize(WIDTH, HEIGHT).setTint(0x828282).setDepth(0);
   } else {
     const bands = [0x1b2440, 0x24304f, 0x33405e, 0x2a2a22];
     const h = HEIGHT / bands.length;

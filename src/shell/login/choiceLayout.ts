@@ -21,6 +21,12 @@ export interface ChoiceOffers {
 
 const rowStep = 84;
 
+/**
+ * Where the choice screen's toasts go: in the band above the title, which no button reaches
+ * whatever is offered (low on the canvas a toast would cover the guest button).
+ */
+export const choiceToastY = 62;
+
 export function choiceButtons(offers: ChoiceOffers): ChoiceButton[] {
   const cx = gameFrame.WIDTH / 2;
   const out: ChoiceButton[] = [

@@ -12,7 +12,7 @@ function tab(label: string, onClick: () => void): HTMLButtonElement {
   return button;
 }
 
-export function openCredentialDialog(startMode: PasswordMode, onClose: () => void): Promise<Credentials | null> {
+export function openCredentialDialog(startMode: PasswordMode, startEmail: string, onClose: () => void): Promise<Credentials | null> {
   return new Promise((resolve) => {
     let mode = startMode;
     let done = false;
@@ -33,6 +33,7 @@ export function openCredentialDialog(startMode: PasswordMode, onClose: () => voi
     tabs.append(loginTab, signupTab);
     const hint = dialogText('div', '', { fontSize: '15px', color: '#b9b2a3' });
     const email = dialogInput('email', 'email', 'Email', 'username');
+    email.value = startEmail;
     const password = dialogInput('password', 'password', 'Password (6+ characters)', 'current-password');
     const confirm = dialogInput('confirm', 'password', 'Confirm password', 'new-password');
     const error = dialogText('div', '', { fontSize: '15px', color: '#f87171', minHeight: '1.2em' });
@@ -77,6 +78,7 @@ export function openCredentialDialog(startMode: PasswordMode, onClose: () => voi
     }
 
     setMode(mode);
-    soon(() => email.focus());
+    // With the email kept from a failed try, the password is what is left to type.
+    soon(() => (startEmail ? password : email).focus());
   });
 }

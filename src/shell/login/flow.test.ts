@@ -90,6 +90,7 @@ async function fresh(options: { storage?: Record<string, string>; signedIn?: boo
   const log: string[] = [];
   const hubStarts: (HubStart<Player> | undefined)[] = [];
   const registered: Player[] = [];
+  const prefilled: string[] = [];
   const answers = { credentials: [...(options.answers?.credentials ?? [])], devEmail: [...(options.answers?.devEmail ?? [])], companyName: [...(options.answers?.companyName ?? [])] };
   const view: LoginView<Player> & { active: boolean } = {
     active: true,
@@ -98,8 +99,9 @@ async function fresh(options: { storage?: Record<string, string>; signedIn?: boo
     toast: (text) => log.push(`toast ${text}`),
     showUpdateRequired: (config: ServerConfig) => log.push(`update required ${config.minVersion}`),
     showAgeGate: () => log.push('age gate'),
-    promptCredentials: async (mode: PasswordMode) => {
+    promptCredentials: async (mode: PasswordMode, email: string) => {
       log.push(`credentials ${mode}`);
+      prefilled.push(email);
       return answers.credentials.shift() ?? null;
     },
     promptDevEmail: async () => answers.devEmail.shift() ?? null,
@@ -121,7 +123,7 @@ async function fresh(options: { storage?: Record<string, string>; signedIn?: boo
   const sent = (method: string, prefix: string) => fake.http.requests.filter((r: SentRequest) => r.method === method && r.url.startsWith(prefix));
   const stored = () => fake.area.dump();
   const localSave = () => JSON.parse(stored().velmora_save_v1 ?? 'null') as Record<string, unknown> | null;
-  return { fake, flow, view, log, hubStarts, registered, currentAdMode, sent, stored, localSave };
+  return { fake, flow, view, log, hubStarts, registered, prefilled, currentAdMode, sent, stored, localSave };
 }
 
 afterEach(() => {
@@ -386,6 +388,18 @@ describe('sign-in from the choice screen', () => {
     await t.flow.doPassword('login');
     expect(t.log.slice(-2)).toEqual(['toast Wrong email or password.', 'choices']);
     expect(t.stored().velmora_session_v1).toBeUndefined();
+  });
+
+  it('after a failed sign-in the dialog opens again with the email sent, in either mode; a cancel keeps it too', async () => {
+    const t = await choosing({
+      answers: { credentials: [{ email: 'ada@example.com', password: 'wrong-1', mode: 'login' }, null, { email: 'bea@example.com', password: 'secret1', mode: 'signup' }, null] },
+      routes: { auth: { body: { ok: false, error: 'Wrong email or password.' } } },
+    });
+    await t.flow.doPassword('login');
+    await t.flow.doPassword('signup');
+    await t.flow.doPassword('login');
+    await t.flow.doPassword('login');
+    expect(t.prefilled).toEqual(['', 'ada@example.com', 'ada@example.com', 'bea@example.com']);
   });
 
   it.each([

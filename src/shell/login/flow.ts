@@ -51,7 +51,8 @@ export interface LoginView<P> {
   toast(text: string): void;
   showUpdateRequired(config: ServerConfig): void;
   showAgeGate(): void;
-  promptCredentials(mode: PasswordMode): Promise<Credentials | null>;
+  /** The email dialog, its email field filled with `email`. */
+  promptCredentials(mode: PasswordMode, email: string): Promise<Credentials | null>;
   /** The page's text prompt of the development sign-in; null when cancelled. */
   promptDevEmail(): Promise<string | null>;
   /** The company-name dialog; gives the text typed. It cannot be cancelled. */
@@ -109,6 +110,8 @@ export interface LoginFlowOptions {
 export class LoginFlow<P extends LoginPlayer> {
   phase: LoginPhase = 'starting';
   private readonly ops: SignInOps;
+  /** The email last sent from the dialog: after a failed sign-in the dialog opens with it again. */
+  private typedEmail = '';
 
   constructor(
     private readonly view: LoginView<P>,
@@ -168,11 +171,12 @@ export class LoginFlow<P extends LoginPlayer> {
 
   async doPassword(mode: PasswordMode): Promise<void> {
     if (!this.takeAction()) return;
-    const credentials = await this.view.promptCredentials(mode);
+    const credentials = await this.view.promptCredentials(mode, this.typedEmail);
     if (!credentials) {
       this.phase = 'choosing';
       return;
     }
+    this.typedEmail = credentials.email;
     const text = credentials.mode === 'signup' ? 'Creating your account…' : `Signing in as ${normaliseEmail(credentials.email)}…`;
     await this.signIn(text, () => this.ops.password(credentials.email, credentials.password, credentials.mode), 'Sign-in failed.', false);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { choiceButtons } from './choiceLayout';
+import { choiceButtons, choiceToastY } from './choiceLayout';
 import { checkCredentials, credentialModeLook, enterKeyTarget } from './credentials';
 import { readLoginParams, restoresSession, takesGuestBypass } from './entry';
 
@@ -99,6 +99,21 @@ describe('the choice screen', () => {
       ['guest', 780, 560, 480, 60],
       ['dev', 780, 638, 360, 48],
     ]);
+  });
+
+  it.each([
+    { facebook: false, apple: false, dev: false },
+    { facebook: true, apple: false, dev: false },
+    { facebook: true, apple: true, dev: true },
+    { facebook: false, apple: true, dev: true },
+  ])('a two-line toast covers neither a button nor the title with %j', (offers) => {
+    // 19 px text in two lines of about 24 px, in a box 18 px taller.
+    const top = choiceToastY - 33;
+    const bottom = choiceToastY + 33;
+    expect(top).toBeGreaterThanOrEqual(0);
+    // The 58 px title is centred at y 150.
+    expect(bottom).toBeLessThan(150 - 29);
+    for (const b of choiceButtons(offers)) expect(bottom < b.y - b.height / 2 || top > b.y + b.height / 2 + 6, b.action).toBe(true);
   });
 
   it('Apple alone takes the row after Google', () => {

@@ -1,5 +1,6 @@
 // The page dialogs of the Login scene, laid over the canvas: a dimmed backdrop with a centred box,
 // and the fields and buttons inside it.
+import { fontFamilies } from '../config';
 
 export interface PageDialog {
   backdrop: HTMLDivElement;
@@ -21,6 +22,25 @@ export interface PageDialogOptions {
 
 const keyboardShrink = 80;
 
+const boxClass = 'vel-dialog-box';
+const styleId = 'vel-dialog-style';
+/**
+ * On a short screen (a phone held sideways is about 390 px high) the box draws tighter, so a
+ * dialog of three fields still shows its buttons without scrolling.
+ */
+const shortScreenCss = `@media (max-height: 480px) {
+  .${boxClass} { padding: 12px 18px !important; gap: 7px !important; }
+  .${boxClass} input, .${boxClass} button { padding-top: 7px !important; padding-bottom: 7px !important; }
+}`;
+
+function addShortScreenStyle(): void {
+  if (document.getElementById(styleId)) return;
+  const style = document.createElement('style');
+  style.id = styleId;
+  style.textContent = shortScreenCss;
+  document.head.append(style);
+}
+
 export function openPageDialog(options: PageDialogOptions): PageDialog {
   const backdrop = document.createElement('div');
   Object.assign(backdrop.style, {
@@ -36,9 +56,11 @@ export function openPageDialog(options: PageDialogOptions): PageDialog {
     justifyContent: 'center',
     overflowY: 'auto',
     boxSizing: 'border-box',
-    padding: '12px 0',
+    padding: '6px 0',
   });
+  addShortScreenStyle();
   const box = document.createElement('div');
+  box.className = boxClass;
   Object.assign(box.style, {
     background: '#151923',
     color: '#e9e4d8',
@@ -50,7 +72,7 @@ export function openPageDialog(options: PageDialogOptions): PageDialog {
     display: 'flex',
     flexDirection: 'column',
     gap: '12px',
-    fontFamily: "'Spectral', Georgia, serif",
+    fontFamily: fontFamilies.body,
     margin: 'auto 0',
   });
   backdrop.append(box);
@@ -96,7 +118,7 @@ export function dialogText(tag: 'div' | 'h2', text: string, style: Partial<CSSSt
 }
 
 export function dialogHeading(text: string): HTMLElement {
-  return dialogText('h2', text, { fontFamily: "'Cinzel', Georgia, serif", fontSize: '22px', fontWeight: '700', color: '#e8c477', textAlign: 'center' });
+  return dialogText('h2', text, { fontFamily: fontFamilies.title, fontSize: '22px', fontWeight: '700', color: '#e8c477', textAlign: 'center' });
 }
 
 export function dialogInput(name: string, type: string, placeholder: string, autocomplete: string): HTMLInputElement {

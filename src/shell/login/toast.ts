@@ -1,14 +1,14 @@
-// A transient error line centred low on the canvas, above everything. Toasts are not replaced:
-// two in a row show two.
+// A transient error line, centred low on the canvas unless a screen names a clearer place, above
+// everything. Toasts are not replaced: two in a row show two.
 import type Phaser from 'phaser';
 import { fontFamilies, gameFrame } from '../config';
 
 export const toastDepth = 900;
-const toastY = 590;
+export const defaultToastY = 590;
 const shownMs = 3200;
 const fadeMs = 600;
 
-export function showToast(scene: Phaser.Scene, text: string): Phaser.GameObjects.Container {
+export function showToast(scene: Phaser.Scene, text: string, toastY = defaultToastY): Phaser.GameObjects.Container {
   const line = scene.add
     .text(gameFrame.WIDTH / 2, toastY, text, { fontFamily: fontFamilies.body, fontSize: '19px', color: '#fecaca', align: 'center', wordWrap: { width: 900 } })
     .setOrigin(0.5);

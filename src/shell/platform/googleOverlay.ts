@@ -1,5 +1,6 @@
 // The page element that holds Google's own sign-in button in a browser: a dimmed backdrop over
 // everything with a centred box. "Cancel" and a tap on the backdrop beside the box cancel.
+import { fontFamilies } from '../config';
 
 export interface GoogleButtonOverlay {
   /** The overlay element itself. */
@@ -33,11 +34,11 @@ export function showGoogleButtonOverlay(cancel: () => void): GoogleButtonOverlay
     flexDirection: 'column',
     alignItems: 'center',
     gap: '18px',
-    fontFamily: "'Spectral', Georgia, serif",
+    fontFamily: fontFamilies.body,
   });
   const heading = document.createElement('div');
   heading.textContent = 'Sign in with Google';
-  Object.assign(heading.style, { fontFamily: "'Cinzel', Georgia, serif", fontSize: '22px', fontWeight: '700' });
+  Object.assign(heading.style, { fontFamily: fontFamilies.title, fontSize: '22px', fontWeight: '700' });
   const host = document.createElement('div');
   host.className = 'vel-gbtn';
   Object.assign(host.style, { display: 'flex', justifyContent: 'center', minHeight: '44px', width: '100%' });

@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { appVersion, distChannel, isStoreBuild } from '../config';
-import { installDiagnostics, type DiagGame } from '../diagnostics';
+import { installDiagnostics, scenesHook, type DiagGame } from '../diagnostics';
 import { raceFonts } from '../fontsRace';
 import { gameConfig } from '../gameConfig';
 
@@ -12,10 +12,7 @@ export function getGameInstance(): Phaser.Game | undefined {
 
 function installGlobalHooks(): void {
   const g = globalThis as unknown as Record<string, unknown>;
-  g.__scenes = () => {
-    if (!gameInstance) return [];
-    return gameInstance.scene.getScenes(false).map((s) => s.sys.settings.key);
-  };
+  g.__scenes = () => scenesHook(gameInstance as unknown as DiagGame | undefined);
   Object.defineProperty(globalThis, '__game', { get: () => gameInstance, configurable: true });
   g.__premade = async () => [] as string[];
   g.__build = { channel: distChannel, storeBuild: isStoreBuild, version: appVersion };

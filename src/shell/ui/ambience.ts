@@ -1,9 +1,10 @@
 // A screen's living background of drifting sparks and fog, animated every frame until the scene
-// shuts down.
+// shuts down. The shapes are drawn once into shared textures; each frame only moves and fades them.
 import type Phaser from 'phaser';
 import { gameFrame } from '../config';
 import { hasTexture } from '../art/artLoading';
 import { platform } from '../platform/context';
+import { bakedTexture, lookKey } from './bakedTexture';
 import { makeAmbience, sparkAlpha, sparkDrawX, stepAmbience, wispEllipseAlpha, wispPictureAlpha } from './ambienceModel';
 
 export interface AmbienceOptions {
@@ -17,6 +18,28 @@ export interface AmbienceOptions {
   worldH?: number;
 }
 
+/** The spark's disc, drawn at this radius and scaled to each spark's own. */
+const sparkRadius = 8;
+/** The fog ellipse, drawn at this size and stretched to each wisp's. */
+const fogSize = { width: 256, height: 128 };
+
+function sparkTexture(scene: Phaser.Scene): string {
+  const side = 2 * sparkRadius + 2;
+  return bakedTexture(scene, lookKey('ambience-spark', [sparkRadius]), side, side, (g) => {
+    g.fillStyle(0xffffff, 1);
+    g.fillCircle(side / 2, side / 2, sparkRadius);
+  });
+}
+
+function fogTexture(scene: Phaser.Scene): string {
+  const { width, height } = fogSize;
+  return bakedTexture(scene, lookKey('ambience-fog', [width, height]), width + 2, height + 2, (g) => {
+    g.fillStyle(0xffffff, 1);
+    g.fillEllipse(width / 2 + 1, height / 2 + 1, width, height);
+  });
+}
+
+/** Adds the effect in one container, which it gives back. */
 export function addAmbience(scene: Phaser.Scene, options: AmbienceOptions = {}): Phaser.GameObjects.GameObject[] {
   const embers = options.embers ?? 28;
   const fog = options.fog ?? 4;
@@ -28,46 +51,33 @@ export function addAmbience(scene: Phaser.Scene, options: AmbienceOptions = {}):
   const height = inWorld ? (options.worldH as number) : gameFrame.HEIGHT;
   const random = (): number => platform().random.random();
 
-  const layer = scene.add.graphics().setDepth(depth);
+  const layer = scene.add.container(0, 0).setDepth(depth);
   if (!inWorld) layer.setScrollFactor(0);
   const state = makeAmbience(embers, fog, width, height, random);
+  const sparkKey = sparkTexture(scene);
+  const sparks = state.sparks.map((s) => scene.add.image(s.x, s.y, sparkKey).setTint(emberColor).setScale(s.radius / sparkRadius));
   const fogPicture = hasTexture(scene, 'fog_wisp');
-  const pictures = fogPicture
-    ? state.wisps.map((w) => {
-        const k = 1.4 + 1.6 * random();
-        const image = scene.add
-          .image(w.x, w.y, 'fog_wisp')
-          .setDepth(depth)
-          .setDisplaySize(w.width * k, w.height * k)
-          .setTint(0x9fb4c9)
-          .setAlpha(0.1);
-        if (!inWorld) image.setScrollFactor(0);
-        return image;
-      })
-    : [];
+  const fogKey = fogPicture ? 'fog_wisp' : fogTexture(scene);
+  const wisps = state.wisps.map((w) => {
+    // A picture is drawn larger than its wisp and tinted; a plain ellipse takes the fog colour.
+    const k = fogPicture ? 1.4 + 1.6 * random() : 1;
+    return scene.add
+      .image(w.x, w.y, fogKey)
+      .setDisplaySize(w.width * k, w.height * k)
+      .setTint(fogPicture ? 0x9fb4c9 : fogColor)
+      .setAlpha(0);
+  });
+  layer.add([...sparks, ...wisps]);
 
   const frame = (_time: number, deltaMs: number): void => {
     stepAmbience(state, deltaMs / 1000, random);
     const T = state.T;
-    layer.clear();
     state.wisps.forEach((w, i) => {
-      const picture = pictures[i];
-      if (picture) {
-        picture.setPosition(w.x, w.y).setAlpha(wispPictureAlpha(T, w));
-      } else {
-        const alpha = wispEllipseAlpha(T, w);
-        if (alpha > 0) {
-          layer.fillStyle(fogColor, alpha);
-          layer.fillEllipse(w.x, w.y, w.width, w.height);
-        }
-      }
+      wisps[i]?.setPosition(w.x, w.y).setAlpha(Math.max(0, fogPicture ? wispPictureAlpha(T, w) : wispEllipseAlpha(T, w)));
     });
-    for (const s of state.sparks) {
-      const alpha = sparkAlpha(T, s);
-      if (alpha <= 0) continue;
-      layer.fillStyle(emberColor, alpha);
-      layer.fillCircle(sparkDrawX(T, s), s.y, s.radius);
-    }
+    state.sparks.forEach((s, i) => {
+      sparks[i]?.setPosition(sparkDrawX(T, s), s.y).setAlpha(Math.max(0, sparkAlpha(T, s)));
+    });
   };
 
   let ended = false;
@@ -78,10 +88,9 @@ export function addAmbience(scene: Phaser.Scene, options: AmbienceOptions = {}):
     scene.events.off('shutdown', end);
     scene.events.off('destroy', end);
     layer.destroy();
-    for (const p of pictures) p.destroy();
   };
   scene.events.on('update', frame);
   scene.events.once('shutdown', end);
   scene.events.once('destroy', end);
-  return [layer, ...pictures];
+  return [layer];
 }

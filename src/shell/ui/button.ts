@@ -1,8 +1,9 @@
 // The standard button of every screen, and a padded hit area for small hand-made controls.
 import Phaser from 'phaser';
-import { palette } from '../config';
+import { fontFamilies, palette } from '../config';
 import { hasTexture } from '../art/artLoading';
 import { sfx } from '../audio';
+import { bakedTexture, lookKey } from './bakedTexture';
 import { drawBadgeDot } from './surfaces';
 import {
   bodyLook,
@@ -20,7 +21,7 @@ import { onTap } from './tapInput';
 
 export type { ButtonOptions } from './buttonLook';
 
-const buttonFont = 'system-ui, sans-serif';
+const buttonFont = fontFamilies.ui;
 const pressScale = 0.96;
 
 /** Makes `obj` take pointer input, with a hand cursor, over its rectangle grown by `margin`. */
@@ -34,23 +35,27 @@ export function padHitArea<T extends Phaser.GameObjects.GameObject & { width: nu
   return obj;
 }
 
-function drawBody(
-  g: Phaser.GameObjects.Graphics,
-  W: number,
-  H: number,
-  colour: number,
-  lift: number,
-  gradient: [number, number] | null,
-  tier: string,
-  disabled: boolean,
-): void {
+interface BodyDrawing {
+  W: number;
+  H: number;
+  colour: number;
+  lift: number;
+  gradient: [number, number] | null;
+  tier: string;
+  disabled: boolean;
+}
+
+/** Room around the body in its texture for the drop shadow, the lift and the raised outline. */
+const bodyPad = 10;
+
+/** The body centred on (cx, cy): its drop shadow, its fill and the outline of its tier. */
+function drawBody(g: Phaser.GameObjects.Graphics, cx: number, cy: number, { W, H, colour, lift, gradient, tier, disabled }: BodyDrawing): void {
   const r = buttonRadius;
-  const left = -W / 2;
-  const top = -H / 2 - lift;
-  g.clear();
+  const left = cx - W / 2;
+  const top = cy - H / 2 - lift;
   g.fillStyle(0x000000, 0.45);
-  g.fillRoundedRect(left + 2, -H / 2 + 6 - lift, W, H, r);
-  if (gradient) g.fillLinearGradient(0, top, 0, top + H, gradient);
+  g.fillRoundedRect(left + 2, cy - H / 2 + 6 - lift, W, H, r);
+  if (gradient) g.fillLinearGradient(cx, top, cx, top + H, gradient);
   else g.fillStyle(colour, 1);
   g.fillRoundedRect(left, top, W, H, r);
   if (disabled) {
@@ -67,6 +72,14 @@ function drawBody(
     g.lineStyle(1, 0xffffff, 0.14);
     g.strokeRoundedRect(left, top, W, H, r);
   }
+}
+
+/** The body's texture, drawn once per look and shared by every button that looks the same. */
+function bodyTexture(scene: Phaser.Scene, look: BodyDrawing): string {
+  const width = Math.ceil(look.W) + 2 * bodyPad;
+  const height = Math.ceil(look.H) + 2 * bodyPad;
+  const key = lookKey('button', [look.W, look.H, look.colour, look.lift, look.gradient?.join('-'), look.tier, look.disabled]);
+  return bakedTexture(scene, key, width, height, (g) => drawBody(g, width / 2, height / 2, look));
 }
 
 /**
@@ -91,18 +104,21 @@ export function makeButton(
   const contentAlpha = disabled ? 0.4 : 1;
 
   const container = scene.add.container(x, y);
-  // Graphics report no bounds; this empty zone gives the container the body's rectangle, which the
-  // scroll view reads to tell whether the whole button is in view.
+  // The body picture is larger than the body (its shadow and outline); this empty zone gives the
+  // container the body's own rectangle, which the scroll view reads to tell whether the whole
+  // button is in view.
   const frame = scene.add.zone(0, 0, W, H);
-  const body = scene.add.graphics();
-  container.add([frame, body]);
   const resting = restingColor(fill, disabled);
   const gradient = gradientLook(options.gradient, disabled);
-  const show = (state: BodyState): void => {
+  const bodyKey = (state: BodyState): string => {
     const look = bodyLook(resting, state);
-    drawBody(body, W, H, look.colour, look.lift, gradient, tier, disabled);
+    return bodyTexture(scene, { W, H, colour: look.colour, lift: look.lift, gradient, tier, disabled });
   };
-  show('rest');
+  const body = scene.add.image(0, 0, bodyKey('rest'));
+  container.add([frame, body]);
+  const show = (state: BodyState): void => {
+    body.setTexture(bodyKey(state));
+  };
 
   const textStyle = (size: number): Phaser.Types.GameObjects.Text.TextStyle => ({
     fontFamily: buttonFont,

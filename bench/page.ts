@@ -1,0 +1,263 @@
+// The page in Debian's chromium, drawing in software as on these machines: frame times of the idle
+// hub and of a battle replay, and how long start-up's two timed waits take on the real clock.
+// Builds the client first when dist/ is missing or older than its sources.
+
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { launchBrowserServer } from '../e2e/browser';
+import { startGameServer } from '../server/app';
+
+const measureMs = 6000;
+const settleMs = 2000;
+
+function newestIn(target: string): number {
+  if (!existsSync(target)) return 0;
+  const info = statSync(target);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = 0;
+  for (const entry of readdirSync(target)) newest = Math.max(newest, newestIn(path.join(target, entry)));
+  return newest;
+}
+
+function buildIfNeeded(): void {
+  const built = newestIn('dist/index.html');
+  const sources = Math.max(...['src', 'public', 'index.html', 'vite.config.ts'].map(newestIn));
+  if (built >= sources) return;
+  console.log('building the client…');
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error('The client build failed.');
+}
+
+interface FrameFigures {
+  frames: number;
+  median: number;
+  p95: number;
+  longest: number;
+  fps: number;
+  /** Processor time per frame of the browser's drawing process and of its pages, where /proc tells. */
+  cpu: { gpu: number; pages: number } | null;
+}
+
+/** The browser under test, and its process id for reading processor times. */
+export interface BenchBrowser {
+  browser: Browser;
+  pid: number | undefined;
+}
+
+type ProcessKind = 'gpu' | 'pages';
+
+/**
+ * Processor time used so far (ms) by the browser's GPU process and by its page processes, from
+ * /proc: a figure that a busy machine lengthens far less than it lengthens the frames.
+ */
+function processorTimes(pid: number | undefined): Record<ProcessKind, number> | null {
+  if (pid === undefined || !existsSync('/proc/self/stat')) return null;
+  const parents = new Map<number, number>();
+  const ticks = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      parents.set(Number(name), Number(fields[1]));
+      ticks.set(Number(name), Number(fields[11]) + Number(fields[12]));
+    } catch {
+      // The process ended while being read.
+    }
+  }
+  const isOurs = (p: number): boolean => {
+    for (let q: number | undefined = p; q !== undefined && q > 1; q = parents.get(q)) if (q === pid) return true;
+    return false;
+  };
+  const out: Record<ProcessKind, number> = { gpu: 0, pages: 0 };
+  for (const [p, t] of ticks) {
+    if (p === pid || !isOurs(p)) continue;
+    let cmdline = '';
+    try {
+      cmdline = readFileSync(`/proc/${p}/cmdline`, 'utf8');
+    } catch {
+      continue;
+    }
+    const kind: ProcessKind | null = cmdline.includes('--type=gpu-process') ? 'gpu' : cmdline.includes('--type=renderer') ? 'pages' : null;
+    // /proc counts in clock ticks of 10 ms.
+    if (kind) out[kind] += t * 10;
+  }
+  return out;
+}
+
+/** The gaps between animation frames over `ms`, as the page sees them. */
+async function frameFigures(page: Page, ms: number, pid: number | undefined): Promise<FrameFigures> {
+  const before = processorTimes(pid);
+  const gaps = await page.evaluate(
+    (span) =>
+      new Promise<number[]>((resolve) => {
+        const out: number[] = [];
+        let last = -1;
+        let start = -1;
+        const step = (t: number): void => {
+          if (start < 0) start = t;
+          else out.push(t - last);
+          last = t;
+          if (t - start < span) requestAnimationFrame(step);
+          else resolve(out);
+        };
+        requestAnimationFrame(step);
+      }),
+    ms,
+  );
+  const after = processorTimes(pid);
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  const total = gaps.reduce((a, b) => a + b, 0);
+  const frames = Math.max(1, gaps.length);
+  const cpu = before && after ? { gpu: (after.gpu - before.gpu) / frames, pages: (after.pages - before.pages) / frames } : null;
+  return { frames: gaps.length, median: at(0.5), p95: at(0.95), longest: sorted[sorted.length - 1] ?? 0, fps: total > 0 ? (1000 * gaps.length) / total : 0, cpu };
+}
+
+export function printFrames(label: string, f: FrameFigures): void {
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  const cpu = f.cpu ? `  processor per frame: drawing ${ms(f.cpu.gpu)}, page ${ms(f.cpu.pages)}` : '';
+  console.log(`${label.padEnd(26)} ${f.fps.toFixed(1).padStart(5)} fps  median ${ms(f.median)}  p95 ${ms(f.p95)}  longest ${ms(f.longest)}  (${f.frames} frames)${cpu}`);
+}
+
+/**
+ * tsx keeps function names by wrapping functions in a `__name` helper, which the page lacks: the
+ * functions handed to the page would fail there without this stand-in.
+ */
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 1560, height: 720 } });
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  return context;
+}
+
+async function openPage(browser: Browser, base: string, query: Record<string, string>): Promise<Page> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
+  const params = new URLSearchParams({ ...query, api: `${base}/api` });
+  await page.goto(`${base}/?${params.toString()}`);
+  return page;
+}
+
+type SceneRows = { __state?: () => { scenes?: { key: string; active: boolean }[] } };
+
+async function waitForScene(page: Page, key: string): Promise<void> {
+  await page.waitForFunction((k) => Boolean((window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === k && r.active)), key, { timeout: 60000 });
+}
+
+/** Waits until the art loading that runs beside the first screens has finished. */
+async function artLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === 'ArtLoader' && r.active), undefined, { timeout: 120000, polling: 250 });
+}
+
+/** The idle hub, once the art loading beside it has finished. */
+export async function hubFrames({ browser, pid }: BenchBrowser, base: string): Promise<FrameFigures> {
+  const page = await openPage(browser, base, { guest: '1' });
+  await waitForScene(page, 'MainMenu');
+  await artLoaded(page);
+  await page.waitForTimeout(settleMs);
+  const figures = await frameFigures(page, measureMs, pid);
+  await page.context().close();
+  return figures;
+}
+
+/**
+ * A battle replay, started from the idle hub once the art has loaded, from its first applied event
+ * on; `ended` when it finished within the measurement.
+ */
+export async function replayFrames({ browser, pid }: BenchBrowser, base: string): Promise<{ figures: FrameFigures; ended: boolean }> {
+  const page = await openPage(browser, base, { guest: '1' });
+  await waitForScene(page, 'MainMenu');
+  await artLoaded(page);
+  await page.waitForTimeout(settleMs);
+  await page.evaluate(() => {
+    const game = (window as unknown as { __game: { scene: { getScene(k: string): { scene: { start(key: string, data: unknown): void } } } } }).__game;
+    game.scene.getScene('MainMenu').scene.start('Sim', {
+      conquest: true,
+      returnScene: 'MainMenu',
+      title: 'Skirmish at the Ford',
+      seed: 12345,
+      playerGroups: [{ members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }, { kind: 'hero', id: 'mira' }] }],
+      enemyGroups: [
+        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }, { kind: 'troop', id: 'raider' }] },
+        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
+      ],
+    });
+  });
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): { clock?: { cursor: number } } } } }).__game.scene.getScene('Sim');
+    return (s.clock?.cursor ?? 0) > 0;
+  }, undefined, { timeout: 60000 });
+  const figures = await frameFigures(page, measureMs, pid);
+  const ended = await page.evaluate(() => (window as unknown as { __game: { scene: { getScene(k: string): { over?: boolean } } } }).__game.scene.getScene('Sim').over === true);
+  await page.context().close();
+  return { figures, ended };
+}
+
+/**
+ * Boot's hand-over (asked: Login 250 ms after Boot is created) and Login's configuration race
+ * (asked: the choices 2.5 s after Login is created when the server never answers), timed on the
+ * page's clock by the scenes' own events.
+ */
+export async function startupWaits(browser: Browser, base: string): Promise<void> {
+  const context = await newContext(browser);
+  await context.addInitScript(() => {
+    type Scene = { events: { once(event: string, fn: () => void): void }; buildUi?: () => void };
+    const w = window as unknown as { __game?: { scene: { getScene(k: string): Scene | null } }; __waits?: Record<string, number> };
+    const marks: Record<string, number> = {};
+    w.__waits = marks;
+    const mark = (name: string) => {
+      if (marks[name] === undefined) marks[name] = performance.now();
+    };
+    // Hooked as soon as the scenes exist, which is before Boot has loaded its pictures.
+    const poll = window.setInterval(() => {
+      const boot = w.__game?.scene.getScene('Boot');
+      const login = w.__game?.scene.getScene('Login');
+      if (!boot || !login) return;
+      window.clearInterval(poll);
+      boot.events.once('create', () => mark('bootCreated'));
+      login.events.once('start', () => mark('loginStarted'));
+      login.events.once('create', () => mark('loginCreated'));
+      const buildUi = login.buildUi?.bind(login);
+      login.buildUi = () => {
+        mark('choices');
+        buildUi?.();
+      };
+    }, 1);
+  });
+  const page = await context.newPage();
+  // The configuration request never gets an answer, so Login waits out its whole race.
+  await page.route('**/v1/config**', () => undefined);
+  const params = new URLSearchParams({ login: '1', api: `${base}/api` });
+  await page.goto(`${base}/?${params.toString()}`);
+  await page.waitForFunction(() => (window as unknown as { __waits: Record<string, number> }).__waits.choices !== undefined, undefined, { timeout: 60000 });
+  const m = await page.evaluate(() => (window as unknown as { __waits: Record<string, number> }).__waits);
+  const wait = (label: string, asked: number, from?: number, to?: number) =>
+    console.log(`${label.padEnd(26)} ${from === undefined || to === undefined ? '—' : `${Math.round(to - from)} ms`} (asked ${asked} ms)`);
+  wait("Boot's hand-over", 250, m.bootCreated, m.loginStarted);
+  wait("Login's configuration race", 2500, m.loginCreated, m.choices);
+  await context.close();
+}
+
+export async function benchPage(): Promise<void> {
+  buildIfNeeded();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
+  const server = await startGameServer({ port: 0, dataDir, staticDir: path.resolve('dist'), log: () => undefined });
+  const browserServer = await launchBrowserServer();
+  try {
+    const browser = await chromium.connect(browserServer.wsEndpoint());
+    const bench = { browser, pid: browserServer.process().pid };
+    await startupWaits(browser, server.url);
+    printFrames('hub (MainMenu), idle', await hubFrames(bench, server.url));
+    const { figures, ended } = await replayFrames(bench, server.url);
+    printFrames(`battle replay (Sim)${ended ? ', ended early' : ''}`, figures);
+    await browser.close();
+  } finally {
+    await browserServer.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
