@@ -17,8 +17,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-
-
 async function texts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());
 }

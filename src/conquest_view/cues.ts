@@ -31,7 +31,7 @@ export function mapFlashBanner(scene: Phaser.Scene, r: Reports, text: string, bg
 
 /** The amber mark over a pact that bent its order. */
 export function defianceCue(scene: Phaser.Scene, r: Reports, x: number, y: number): void {
-  const mark = scene.add.text(x, y - 46, '❗', { fontSize: '28px', color: '#fbbf24' }).setOrigin(0.5).setDepth(61).setScale(0.2);
+  const mark = scene.add.text(x, y - 46, '❗', { fontFamily: fontFamilies.ui, fontSize: '28px', color: '#fbbf24' }).setOrigin(0.5).setDepth(61).setScale(0.2);
   const ring = scene.add.circle(x, y, 14).setStrokeStyle(3, 0xfbbf24, 0.9).setDepth(60);
   r.toWorld(mark);
   r.toWorld(ring);

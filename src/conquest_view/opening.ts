@@ -68,7 +68,7 @@ function buildVsSide(scene: Phaser.Scene, c: Phaser.GameObjects.Container, top: 
     g.fillCircle(x, cy, 56);
     const art = vesselArt(scene, inc);
     if (hasTexture(scene, art)) c.add(scene.add.image(x, cy, circleTexture(scene, art)).setDisplaySize(100, 100));
-    else c.add(scene.add.text(x, cy, '⬣', { fontSize: '46px', color: '#475569' }).setOrigin(0.5));
+    else c.add(scene.add.text(x, cy, '⬣', { fontFamily: fontFamilies.ui, fontSize: '46px', color: '#475569' }).setOrigin(0.5));
     g.lineStyle(3, ring, 1);
     g.strokeCircle(x, cy, 52);
     g.fillStyle(colour, 1);

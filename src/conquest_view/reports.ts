@@ -249,7 +249,7 @@ export function healPulse(v: ConquestView, r: Reports, x: number, y: number, amo
   for (let k = 0; k < 4; k++) {
     const odd = k % 2 === 1;
     const cross = v.scene.add
-      .text(x + (k - 1.5) * 18 + (k % 2) * 6, y + 8 - (k % 2) * 12, '✚', { fontSize: `${odd ? 19 : 14}px`, color: '#ef4444', stroke: '#7f1d1d', strokeThickness: 2 })
+      .text(x + (k - 1.5) * 18 + (k % 2) * 6, y + 8 - (k % 2) * 12, '✚', { fontFamily: fontFamilies.ui, fontSize: `${odd ? 19 : 14}px`, color: '#ef4444', stroke: '#7f1d1d', strokeThickness: 2 })
       .setOrigin(0.5)
       .setDepth(58)
       .setAlpha(0);

@@ -14,7 +14,7 @@ import { memberName } from '../conquest/memberInfo';
 import type { PactMember } from '../state/types';
 import { hasTexture } from '../shell/art/artLoading';
 import { portraitKey } from '../shell/art/pictures';
-import { palette } from '../shell/config';
+import { fontFamilies, palette } from '../shell/config';
 import { strokeAlignedCircle } from '../shell/ui/alignedStrokes';
 import { circleTexture } from '../shell/ui/circleTexture';
 import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
@@ -40,7 +40,7 @@ function roundPicture(v: ConquestView, objs: Phaser.GameObjects.GameObject[], ke
 
 function label(v: ConquestView, objs: Phaser.GameObjects.GameObject[], x: number, y: number, text: string, size: number, colour: string, depth: number): void {
   const t = v.scene.add
-    .text(x, y, text, { fontFamily: 'Spectral, Georgia, serif', fontSize: `${size}px`, color: colour, stroke: '#0a0a0a', strokeThickness: 3, align: 'center' })
+    .text(x, y, text, { fontFamily: fontFamilies.body, fontSize: `${size}px`, color: colour, stroke: '#0a0a0a', strokeThickness: 3, align: 'center' })
     .setOrigin(0.5, 0)
     .setDepth(depth);
   objs.push(t);
@@ -207,14 +207,14 @@ export function drawGuardianToken(v: ConquestView, p: Pact, g: Phaser.GameObject
   const commander = p.members[commanderIdx(p)];
   const key = commander ? portraitKey(commander.id) : '';
   if (key && hasTexture(v.scene, key)) roundPicture(v, objs, key, p.x, p.y, 44, 6 + off);
-  else objs.push(v.scene.add.text(p.x, p.y, guardianGlyph(p.guardName), { fontSize: '24px' }).setOrigin(0.5).setDepth(6 + off));
+  else objs.push(v.scene.add.text(p.x, p.y, guardianGlyph(p.guardName), { fontFamily: fontFamilies.ui, fontSize: '24px' }).setOrigin(0.5).setDepth(6 + off));
   g.lineStyle(3, 0x7f1d1d, 1);
   g.strokeCircle(p.x, p.y, 24);
   const share = pactHp(p) / Math.max(1, pactMaxHp(p));
   shareArc(g, p.x, p.y, 24, share, 4, share > 0.5 ? 0xd1d5db : share > 0.25 ? 0x9ca3af : 0x4b5563);
   const y = tokenLabelY(v.m, p.x, p.y, p.y + 36, p.y - 38);
   const t = v.scene.add
-    .text(p.x, y, `${p.guardName ?? 'Wild'} ·${living(p)}`, { fontFamily: 'Spectral, Georgia, serif', fontSize: '12px', color: '#fca5a5', stroke: '#0a0a0a', strokeThickness: 3 })
+    .text(p.x, y, `${p.guardName ?? 'Wild'} ·${living(p)}`, { fontFamily: fontFamilies.body, fontSize: '12px', color: '#fca5a5', stroke: '#0a0a0a', strokeThickness: 3 })
     .setOrigin(0.5)
     .setDepth(9 + off);
   objs.push(t);
@@ -242,7 +242,7 @@ function dormantDisc(
   g.lineStyle(2, ring, ringAlpha);
   g.strokeCircle(x, y, 26);
   const t = v.scene.add
-    .text(x, y + 32, lines.join('\n'), { fontFamily: 'Spectral, Georgia, serif', fontSize: '11px', color: purple ? '#c4b5fd' : '#d1d5db', align: 'center', stroke: '#0a0a0a', strokeThickness: 3 })
+    .text(x, y + 32, lines.join('\n'), { fontFamily: fontFamilies.body, fontSize: '11px', color: purple ? '#c4b5fd' : '#d1d5db', align: 'center', stroke: '#0a0a0a', strokeThickness: 3 })
     .setOrigin(0.5, 0)
     .setDepth(9);
   v.wObjs.push(t);
@@ -346,7 +346,7 @@ export function drawFoeDormant(v: ConquestView): void {
     g.lineStyle(2, lightRed, 0.35);
     g.strokeCircle(d.x, d.y, 24);
     const t = v.scene.add
-      .text(d.x, d.y + 30, `${titan.name}\n(dormant)`, { fontFamily: 'Spectral, Georgia, serif', fontSize: '10px', color: '#fca5a5', align: 'center', stroke: '#0a0a0a', strokeThickness: 3 })
+      .text(d.x, d.y + 30, `${titan.name}\n(dormant)`, { fontFamily: fontFamilies.body, fontSize: '10px', color: '#fca5a5', align: 'center', stroke: '#0a0a0a', strokeThickness: 3 })
       .setOrigin(0.5, 0)
       .setDepth(9);
     v.wObjs.push(t);
@@ -367,7 +367,7 @@ export function drawScenarioTitan(v: ConquestView): void {
   g.lineStyle(3, palette.gold, 1);
   g.strokeCircle(sc.x, sc.y, 30);
   const t = v.scene.add
-    .text(sc.x, sc.y + 38, `${titan?.name ?? sc.inc}\n⬣ kneeling — march here to claim it`, { fontFamily: 'Spectral, Georgia, serif', fontSize: '11px', color: '#e8c477', align: 'center', stroke: '#0a0a0a', strokeThickness: 3 })
+    .text(sc.x, sc.y + 38, `${titan?.name ?? sc.inc}\n⬣ kneeling — march here to claim it`, { fontFamily: fontFamilies.body, fontSize: '11px', color: '#e8c477', align: 'center', stroke: '#0a0a0a', strokeThickness: 3 })
     .setOrigin(0.5, 0)
     .setDepth(9);
   v.wObjs.push(t);

@@ -9,7 +9,7 @@ import type { MapBuilding } from '../conquest/mapRecords';
 import { alive } from '../conquest/pactInfo';
 import { garrisonedAt } from '../conquest/sites';
 import { hasTexture } from '../shell/art/artLoading';
-import { palette } from '../shell/config';
+import { fontFamilies, palette } from '../shell/config';
 import { reachFractions, reachPoints } from './reach';
 import type { Point } from '../conquest/terrain';
 import { friendlyGreen, lightRed, ownerColor, polygon, quarterRing, segmentRing, shareArc, wText, type ConquestView } from './view';
@@ -121,7 +121,7 @@ export function drawHold(v: ConquestView, b: MapBuilding): void {
   g.strokeCircle(b.x, b.y, 46);
   const key = holdPictureKey(b);
   if (hasTexture(v.scene, key)) v.wObjs.push(v.scene.add.image(b.x, b.y, key).setDisplaySize(86, 86).setDepth(5));
-  else v.wObjs.push(v.scene.add.text(b.x, b.y, holdGlyphs[b.kind] ?? '🏚️', { fontSize: '34px' }).setOrigin(0.5).setDepth(5));
+  else v.wObjs.push(v.scene.add.text(b.x, b.y, holdGlyphs[b.kind] ?? '🏚️', { fontFamily: fontFamilies.ui, fontSize: '34px' }).setOrigin(0.5).setDepth(5));
   wText(v, b.x, b.y + 58, b.name, 19, '#f3f4f6');
   wText(v, b.x, b.y - 60, `🪙${b.income}`, 16, '#e8c477');
 

@@ -56,7 +56,7 @@ function buildSlots(v: SimView, a: ArsenalView, run: SimRun, side: BattleSide, g
     const pic = `item_${item.defId}`;
     const icon = hasTexture(scene, pic)
       ? fitImage(scene.add.image(x, y, pic), 46 * s, 46 * s).setDepth(7)
-      : scene.add.text(x, y, kindEmoji[item.kind] ?? '▪', { fontSize: `${Math.round(30 * s)}px` }).setOrigin(0.5).setDepth(7);
+      : scene.add.text(x, y, kindEmoji[item.kind] ?? '▪', { fontFamily: fontFamilies.ui, fontSize: `${Math.round(30 * s)}px` }).setOrigin(0.5).setDepth(7);
     if (s >= 0.72) {
       scene.add
         .text(x, y + 0.47 * 64 * s + 2, item.name, { fontFamily: fontFamilies.body, fontSize: '10px', color: '#aebacb', align: 'center', wordWrap: { width: 72 * s } })

@@ -147,7 +147,7 @@ export function castFlare(v: SimView, anchor: Spot): void {
 /** Three glyphs that rise and fade in turn. */
 function risingGlyphs(v: SimView, glyph: string, size: number, xOf: (k: number) => number, y: number, rise: number, inMs: number, stepMs: number, outMs: number, outAt: number): void {
   for (let k = 0; k < 3; k++) {
-    const t = v.scene.add.text(xOf(k), y, glyph, { fontSize: `${size}px` }).setOrigin(0.5).setAlpha(0);
+    const t = v.scene.add.text(xOf(k), y, glyph, { fontFamily: fontFamilies.ui, fontSize: `${size}px` }).setOrigin(0.5).setAlpha(0);
     v.fx.add(t);
     v.scene.tweens.add({ targets: t, y: y - rise, alpha: 0.95, duration: inMs, delay: k * stepMs });
     v.scene.tweens.add({ targets: t, alpha: 0, duration: outMs, delay: outAt + k * stepMs, onComplete: () => t.destroy() });
