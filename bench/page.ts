@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { launchBrowserServer } from '../e2e/browser';
 import { startGameServer } from '../server/app';
+import { defaultCrews } from '../src/conquest/setup';
 
 const measureMs = 6000;
 const settleMs = 2000;
@@ -197,6 +198,46 @@ export async function replayFrames({ browser, pid }: BenchBrowser, base: string)
   return { figures, ended };
 }
 
+type ConquestPage = { __game: { scene: { getScene(k: string): any } } };
+
+/**
+ * The map match: the idle board of a new seeded match once its opening has played, then the march of a
+ * round in which every pact of both sides is ordered across the map.
+ */
+export async function conquestFrames({ browser, pid }: BenchBrowser, base: string): Promise<{ idle: FrameFigures; march: FrameFigures }> {
+  const page = await openPage(browser, base, { guest: '1' });
+  await waitForScene(page, 'MainMenu');
+  await artLoaded(page);
+  const lineup = ['bran', 'finn'];
+  await page.evaluate(
+    (start) => {
+      const game = (window as unknown as ConquestPage).__game;
+      game.scene.getScene('MainMenu').scene.start('Conquest', start);
+    },
+    { mode: 'free', seed: 313, lineup, crews: defaultCrews(lineup, 313) },
+  );
+  await waitForScene(page, 'Conquest');
+  await page.waitForFunction(() => {
+    const s = (window as unknown as ConquestPage).__game.scene.getScene('Conquest');
+    return s.m && !s.m.busy && !s.v.intro;
+  }, undefined, { timeout: 60000 });
+  await page.waitForTimeout(settleMs);
+  const idle = await frameFigures(page, measureMs, pid);
+  await page.evaluate(() => {
+    const s = (window as unknown as ConquestPage).__game.scene.getScene('Conquest');
+    for (const p of s.m.pacts) {
+      if (p.wild) continue;
+      p.dx = 2600 - p.x;
+      p.dy = 1320 - p.y;
+    }
+    s.fulfilOrders();
+  });
+  await page.waitForFunction(() => (window as unknown as ConquestPage).__game.scene.getScene('Conquest').m.marching, undefined, { timeout: 60000 });
+  const march = await frameFigures(page, measureMs, pid);
+  await page.context().close();
+  return { idle, march };
+}
+
 /**
  * Boot's hand-over (asked: Login 250 ms after Boot is created) and Login's configuration race
  * (asked: the choices 2.5 s after Login is created when the server never answers), timed on the
@@ -254,6 +295,9 @@ export async function benchPage(): Promise<void> {
     printFrames('hub (MainMenu), idle', await hubFrames(bench, server.url));
     const { figures, ended } = await replayFrames(bench, server.url);
     printFrames(`battle replay (Sim)${ended ? ', ended early' : ''}`, figures);
+    const map = await conquestFrames(bench, server.url);
+    printFrames('map match, idle', map.idle);
+    printFrames('map match, full march', map.march);
     await browser.close();
   } finally {
     await browserServer.close();

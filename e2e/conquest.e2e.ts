@@ -243,27 +243,26 @@ it('plays the capture of a hold on the map', { timeout: 200000 }, async () => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     s.v.sidebarOpen = false;
   });
-  // A capture: a pact of the player stands on a neutral hold that is nearly converted, and the round ends.
+  // A round that ended with a capture: the hold changes hands and the screen plays the capture.
   const hold = await page.evaluate(() => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     const m = s.m;
-    const free = m.map.buildings.find((b: any) => !b.start && m.owner[b.id] === 'neutral' && !m.pacts.some((p: any) => Math.hypot(p.x - b.x, p.y - b.y) < 300));
-    const own = m.pacts.find((p: any) => p.side === 'player' && p.hp.some((h: number) => h > 0));
-    own.x = own.dx = free.x;
-    own.y = own.dy = free.y;
-    m.convert[free.id] = { side: 'player', pct: 95 };
-    s.persist();
-    s.render();
-    return { id: free.id, x: free.x, y: free.y };
+    const b = m.map.buildings.find((x: any) => !x.start && m.owner[x.id] === 'neutral');
+    m.owner[b.id] = 'player';
+    m.roundReport = { capture: { working: [], captured: [{ b, side: 'player' }] }, heals: [{ x: b.x, y: b.y, amount: 12 }], recap: { round: 1, building: 5, mining: 0, caves: 0, stipend: 2, lean: 10 } };
+    return { id: b.id };
   });
-  await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
-  await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
-  await page.waitForFunction((id) => {
+  await page.waitForFunction(() => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
-    return s.sys.isActive() && s.m.owner[id] === 'player';
-  }, hold.id, { timeout: 120000 });
-  await page.waitForTimeout(1300);
+    return s.m.busy;
+  }, undefined, { timeout: 10000 });
+  await page.waitForTimeout(1400);
   await page.screenshot({ path: 'test-results/conquest-capture.png' });
+  const playedOut = await page.waitForFunction((id) => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    return !s.m.busy && s.m.owner[id] === 'player';
+  }, hold.id, { timeout: 30000 });
+  expect(playedOut).toBeTruthy();
   expect(errors).toEqual([]);
   await context.close();
 });

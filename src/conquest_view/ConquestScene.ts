@@ -26,6 +26,8 @@ import { saveGame } from '../shell/save/saveGame';
 import { entryStateOrSaved, registryKeys, type SceneData } from '../shell/sceneData';
 import { platform } from '../shell/platform/context';
 import { addAmbience } from '../shell/ui/ambience';
+import { bakedTexture } from '../shell/ui/bakedTexture';
+import { drawVignette } from '../shell/ui/heraldry';
 import type { GameState } from '../state/gameState';
 import type { CompanySnapshot } from '../state/types';
 import type { MatchMode, MpMatchRef } from '../conquest/matchRecords';
@@ -240,22 +242,20 @@ export class ConquestScene extends Phaser.Scene {
   }
 
   private buildLayers(m: Match): void {
-    const hasGround = hasTexture(this, 'map_ground');
-    if (hasGround) {
-      const tile = this.add
-        .tileSprite(-cameraMarginX, -cameraMarginY, mapWidth + 2 * cameraMarginX, mapHeight + 2 * cameraMarginY, 'map_ground')
-        .setOrigin(0, 0)
-        .setDepth(-2)
-        .setTileScale(0.85);
-      this.worldOnly.push(tile);
-    }
-    this.worldOnly.push(buildTerrainLayer(this, m, hasGround));
+    this.worldOnly.push(buildTerrainLayer(this, m));
     const wgfx = this.add.graphics().setDepth(0);
     this.pulseGfx = this.add.graphics().setDepth(1);
     this.marchGfx = this.add.graphics().setDepth(7);
     this.worldOnly.push(wgfx, this.pulseGfx, this.marchGfx);
     this.worldOnly.push(...addAmbience(this, { embers: 30, fog: 9, depth: 6, worldW: mapWidth, worldH: mapHeight }));
     const ui = this.add.graphics().setDepth(100).setScrollFactor(0);
+    // The darkened edges never change: one baked picture instead of sixty bands redrawn every frame.
+    const vignette = this.add
+      .image(0, 0, bakedTexture(this, 'conquest_vignette', WIDTH, HEIGHT, (g) => drawVignette(g, WIDTH, HEIGHT)))
+      .setOrigin(0, 0)
+      .setDepth(99)
+      .setScrollFactor(0);
+    this.cameras.main.ignore(vignette);
     this.v = {
       scene: this,
       m,
@@ -569,7 +569,7 @@ export class ConquestScene extends Phaser.Scene {
   }
 
   /** Ends the planning of the round; the round rules take it from here. */
-  private fulfilOrders(): void {
+  fulfilOrders(): void {
     const m = this.m!;
     if (m.marching || m.busy || m.pending) return;
     this.v.modal = undefined;

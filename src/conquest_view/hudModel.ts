@@ -67,8 +67,9 @@ export function treasury(m: Match): Treasury {
   return { holdIncome, stipend: campStipend, lean, perRound: holdIncome + campStipend + lean };
 }
 
+/** The treasury line; its tip mark is an emoji the bundled face draws (the circled i has no glyph in the game's faces). */
 export function treasuryLine(m: Match): string {
-  return `🪙 ${m.gs.matchGold}  (+${treasury(m).perRound}/round)  ⓘ`;
+  return `🪙 ${m.gs.matchGold}  (+${treasury(m).perRound}/round)  ❔`;
 }
 
 function idOrder(a: MapBuilding, b: MapBuilding): number {

@@ -3,7 +3,7 @@
 // order costs nothing for it and the software renderer keeps its frame rate.
 
 import Phaser from 'phaser';
-import { bridgeWidth, highGroundBonus, mapHeight, mapWidth } from '../conquest/mapConstants';
+import { bridgeWidth, cameraMarginX, cameraMarginY, highGroundBonus, mapHeight, mapWidth } from '../conquest/mapConstants';
 import type { MapFeature } from '../conquest/mapRecords';
 import type { Match } from '../conquest/match';
 import { hasTexture } from '../shell/art/artLoading';
@@ -13,9 +13,21 @@ import { buildDecor, waterClusters } from './mapLayout';
 
 const stroke = { stroke: '#0a0a0a', strokeThickness: 3 };
 
-/** Draws the fixed terrain into one texture and gives the image that shows it. */
-export function buildTerrainLayer(scene: Phaser.Scene, m: Match, hasGroundTile: boolean): Phaser.GameObjects.RenderTexture {
-  const rt = scene.add.renderTexture(0, 0, mapWidth, mapHeight).setOrigin(0, 0).setDepth(-1);
+/**
+ * Draws the fixed terrain, with the tiled ground over the whole scrolling area, into one texture and gives
+ * the image that shows it: one layer for the renderer to fill each frame instead of two.
+ */
+export function buildTerrainLayer(scene: Phaser.Scene, m: Match): Phaser.GameObjects.RenderTexture {
+  const w = mapWidth + 2 * cameraMarginX;
+  const h = mapHeight + 2 * cameraMarginY;
+  const rt = scene.add.renderTexture(-cameraMarginX, -cameraMarginY, w, h).setOrigin(0, 0).setDepth(-1);
+  const hasGroundTile = hasTexture(scene, 'map_ground');
+  if (hasGroundTile) {
+    const tile = scene.add.tileSprite(0, 0, w, h, 'map_ground').setOrigin(0, 0).setTileScale(0.85);
+    rt.draw(tile, 0, 0);
+    rt.render();
+    tile.destroy();
+  }
   const parts: Phaser.GameObjects.GameObject[] = [];
   const g = scene.add.graphics();
   parts.push(g);
@@ -42,7 +54,7 @@ export function buildTerrainLayer(scene: Phaser.Scene, m: Match, hasGroundTile: 
       parts.push(scene.add.image(tree.x, tree.y - 12 * tree.s, 'map_tree').setDisplaySize(70 * tree.s, 70 * tree.s));
     } else drawDecorTree(g, tree.x, tree.y, tree.s);
   }
-  rt.draw(parts);
+  rt.draw(parts, cameraMarginX, cameraMarginY);
   rt.render();
   for (const p of parts) p.destroy();
   return rt;

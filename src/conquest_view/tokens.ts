@@ -271,7 +271,7 @@ export function drawHomeTitans(v: ConquestView): void {
     if (vesselSeat(m, inc, 'player')?.id !== home.id) return;
     const rebuilding = rebuildLine(v, inc, 'player');
     if (rebuilding) dormantDisc(v, inc, seat.x, seat.y, 0x8b7db0, 1, 0.25, true, [titan.name, rebuilding]);
-    else dormantDisc(v, inc, seat.x, seat.y, titanColor(titan), 0.45, 0.45, false, [titan.name, '＋ crew']);
+    else dormantDisc(v, inc, seat.x, seat.y, titanColor(titan), 0.45, 0.45, false, [titan.name, '+ crew']);
   });
 }
 
@@ -326,7 +326,7 @@ export function drawFieldDormantTitans(v: ConquestView): void {
       if (rebuilding) dormantDisc(v, s.inc, s.x, s.y, 0x8b7db0, 0.7, 0.25, true, [titan.name, rebuilding]);
       else {
         const mine = s.side === 'player';
-        dormantDisc(v, s.inc, s.x, s.y, mine ? titanColor(titan) : lightRed, 0.45, 0.45, false, [titan.name, mine ? '＋ crew' : '(dormant)']);
+        dormantDisc(v, s.inc, s.x, s.y, mine ? titanColor(titan) : lightRed, 0.45, 0.45, false, [titan.name, mine ? '+ crew' : '(dormant)']);
       }
     }
   }
