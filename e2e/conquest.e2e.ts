@@ -182,6 +182,11 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   await waitForScene(page, 'Sim', 120000);
   const seedOf = () => page.evaluate(() => (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').launch.seed as number);
   const firstSeed = await seedOf();
+  const fighters = await page.evaluate(() => {
+    const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
+    const ids = [...m.pending.aIds, ...m.pending.bIds];
+    return Object.fromEntries(ids.map((id: string) => [id, m.pacts.find((p: any) => p.id === id).hp]));
+  });
   expect(Number.isFinite(firstSeed)).toBe(true);
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/conquest-battle.png' });
@@ -219,10 +224,15 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   }, undefined, { timeout: 120000 });
   const fought = await page.evaluate(() => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
-    return { simResult: s.registry.get('simResult') ?? null, history: s.m.history.map((h: any) => h.text) };
+    return { simResult: s.registry.get('simResult') ?? null, pacts: s.m.pacts.map((p: any) => ({ id: p.id, hp: p.hp })) };
   });
   expect(fought.simResult).toBeNull();
-  expect(fought.history.some((t: string) => t.startsWith('⚔'))).toBe(true);
+  // The battle's result reached the board: some fighter of the clash lost hit points.
+  const hurt = Object.entries(fighters).some(([id, hp]) => {
+    const now = fought.pacts.find((p: { id: string; hp: number[] }) => p.id === id)?.hp ?? [];
+    return (hp as number[]).some((h, i) => (now[i] ?? 0) < h);
+  });
+  expect(hurt).toBe(true);
   await page.screenshot({ path: 'test-results/conquest-after-battle.png' });
 
   expect(errors).toEqual([]);

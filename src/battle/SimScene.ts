@@ -102,7 +102,8 @@ export class SimScene extends Phaser.Scene {
 
   create(): void {
     musicPlayer.play('battle');
-    this.cameras.main.setBackgroundColor(0x0d111c);
+    // No camera background: the backdrop covers the whole field, and a full-screen fill under it would
+    // cost a software renderer a frame's share for nothing.
     this.cameras.main.fadeIn(240, 6, 8, 14);
     drawBackdrop(this);
     this.view = {
