@@ -29,8 +29,6 @@ import { addAmbience } from '../shell/ui/ambience';
 import { bakedTexture } from '../shell/ui/bakedTexture';
 import { drawVignette } from '../shell/ui/heraldry';
 import type { GameState } from '../state/gameState';
-import type { CompanySnapshot } from '../state/types';
-import type { MatchMode, MpMatchRef } from '../conquest/matchRecords';
 import { drawConfirm, drawLeave } from './dialogs';
 import { drainCues } from './cues';
 import { newWatchdogs, stepWatchdogs, type Watchdogs } from './watchdogs';
@@ -75,15 +73,8 @@ import { drawCaves, drawDeposits, drawHold, drawOrderLine, drawReachFill, drawRe
 
 const { WIDTH, HEIGHT } = gameFrame;
 
-/** The start record of the map match. */
-export interface ConquestSceneData extends SceneData {
-  mode?: MatchMode;
-  opp?: CompanySnapshot;
-  storyId?: string;
-  lineup?: string[];
-  crews?: Record<string, string[]>;
-  seed?: number;
-  mp?: MpMatchRef;
+/** The start record of the map match: the new match's fields, and whether to resume an online one. */
+export interface ConquestSceneData extends SceneData, MatchStart {
   resume?: boolean;
 }
 
@@ -217,16 +208,7 @@ export class ConquestScene extends Phaser.Scene {
       console.warn(`[conquest] stored match unreadable: ${back.error}`);
       clearStoredMatch(gs, this.registryRecord);
     }
-    const start: MatchStart = {
-      mode: this.startData.mode,
-      opp: this.startData.opp,
-      storyId: this.startData.storyId,
-      lineup: this.startData.lineup,
-      crews: this.startData.crews,
-      seed: this.startData.seed,
-      mp: this.startData.mp,
-    };
-    const m = setupMatch(gs, start, this.env, { uid: this.m?.uid, opponentShops: enemyShop });
+    const m = setupMatch(gs, this.startData, this.env, { uid: this.m?.uid, opponentShops: enemyShop });
     applyAiTier(m);
     const short = Math.max(0, 12 - playerHeroCount(m));
     gs.matchGold = startingMatchGold + short * musterCreditPerHero;
