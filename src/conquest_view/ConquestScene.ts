@@ -26,8 +26,6 @@ import { saveGame } from '../shell/save/saveGame';
 import { entryStateOrSaved, registryKeys, type SceneData } from '../shell/sceneData';
 import { platform } from '../shell/platform/context';
 import { addAmbience } from '../shell/ui/ambience';
-import { bakedTexture } from '../shell/ui/bakedTexture';
-import { drawVignette } from '../shell/ui/heraldry';
 import type { GameState } from '../state/gameState';
 import { drawConfirm, drawLeave } from './dialogs';
 import { drainCues } from './cues';
@@ -231,13 +229,6 @@ export class ConquestScene extends Phaser.Scene {
     this.worldOnly.push(wgfx, this.pulseGfx, this.marchGfx);
     this.worldOnly.push(...addAmbience(this, { embers: 30, fog: 9, depth: 6, worldW: mapWidth, worldH: mapHeight }));
     const ui = this.add.graphics().setDepth(100).setScrollFactor(0);
-    // The darkened edges never change: one baked picture instead of sixty bands redrawn every frame.
-    const vignette = this.add
-      .image(0, 0, bakedTexture(this, 'conquest_vignette', WIDTH, HEIGHT, (g) => drawVignette(g, WIDTH, HEIGHT)))
-      .setOrigin(0, 0)
-      .setDepth(99)
-      .setScrollFactor(0);
-    this.cameras.main.ignore(vignette);
     this.v = {
       scene: this,
       m,

@@ -18,7 +18,7 @@ import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { makeButton, padHitArea } from '../shell/ui';
 import { circleTexture } from '../shell/ui/circleTexture';
-import { drawHeroCrest } from '../shell/ui/heraldry';
+import { drawHeroCrest, drawVignette } from '../shell/ui/heraldry';
 import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileName, tileOrderLine, treasuryLine, troopRows, troopWindow, type TroopRow } from './hudModel';
 import { memberPortraitKey } from './tokens';
 import { holdPictureKey } from './worldLayer';
@@ -70,6 +70,8 @@ function zone(v: ConquestView, x: number, y: number, w: number, h: number, depth
 export function drawUI(v: ConquestView, s: HudState, act: HudActions): void {
   const m = v.m;
   const ui = v.ui;
+  // Plain bands over the edges only: a baked full-screen picture would make the renderer fill every pixel.
+  drawVignette(ui, WIDTH, HEIGHT);
   s.rects.sidebar = undefined;
   s.rects.troopList = undefined;
 
