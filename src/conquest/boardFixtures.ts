@@ -7,7 +7,7 @@ import { seededSource } from '../data/random';
 import { baseTitans, twinIdOf } from '../data/titans/titans';
 import { testGame } from '../state/testFixtures';
 import type { PactMember } from '../state/types';
-import type { MatchMap } from './mapRecords';
+import type { MapBuilding, MatchMap } from './mapRecords';
 import { emptyMatch, type Match, type MatchEnv, type MatchHooks } from './match';
 import type { Pact, PactSide } from './pactRecords';
 import { addGuardian, formVessels } from './pactMake';
@@ -21,6 +21,22 @@ import type { OpponentHooks, RoundCtx } from './roundHooks';
 /** A map with nothing on it but what the test adds. */
 export function openMap(over: Partial<MatchMap> = {}): MatchMap {
   return { seed: 1, biome: 'ashen', buildings: [], roads: [], features: [], bridges: [], deposits: [], caves: [], ...over };
+}
+
+const lineHolds = {
+  fort: { name: 'Fordgate', x: 1000, income: 8 },
+  tower: { name: 'Redspire', x: 1500, income: 5 },
+} as const;
+
+/**
+ * Holds on one line across the map at y 600: the player's keep, the given holds, the enemy keep, with ids
+ * "b0", "b1", … in that order.
+ */
+export function holdLine(middle: readonly (keyof typeof lineHolds)[] = []): MapBuilding[] {
+  const out: MapBuilding[] = [{ id: 'b0', name: 'Holt Keep', x: 300, y: 600, income: 5, kind: 'keep', start: 'player' }];
+  for (const kind of middle) out.push({ id: `b${out.length}`, ...lineHolds[kind], y: 600, kind });
+  out.push({ id: `b${out.length}`, name: 'Red Keep', x: 2300, y: 600, income: 5, kind: 'keep', start: 'enemy' });
+  return out;
 }
 
 export function boardOn(map: MatchMap): Match {

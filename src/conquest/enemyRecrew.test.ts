@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { boardOn, heroOf, openMap, pactAt } from './boardFixtures';
-import type { MapBuilding } from './mapRecords';
+import { boardOn, heroOf, holdLine, openMap, pactAt } from './boardFixtures';
 import type { Match } from './match';
 import { recrewRanked } from './aiRecrew';
 import { enemyRecrew } from './enemyRecrew';
 
-const home: MapBuilding = { id: 'b0', name: 'Holt Keep', x: 300, y: 600, income: 5, kind: 'keep', start: 'player' };
-const foeKeep: MapBuilding = { id: 'b1', name: 'Red Keep', x: 2300, y: 600, income: 5, kind: 'keep', start: 'enemy' };
+const [home, foeKeep] = holdLine([]);
 
 function board(): Match {
   const m = boardOn(openMap({ buildings: [home, foeKeep] }));

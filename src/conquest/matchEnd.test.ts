@@ -2,14 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { chapterById } from '../state/campaign';
 import { setRankedPage } from '../state/rankedHooks';
 import type { PendingRanked } from '../state/types';
-import { boardOn, openMap, pactAt, scriptedEnv, testCtx, troops } from './boardFixtures';
-import type { MapBuilding } from './mapRecords';
+import { boardOn, holdLine, openMap, pactAt, scriptedEnv, testCtx, troops } from './boardFixtures';
 import type { Match, MatchEnv } from './match';
 import type { RoundCtx } from './roundHooks';
 import { claimSpoilsOffer, finish, leaveForMuster, rollVersusChest } from './matchEnd';
 
-const home: MapBuilding = { id: 'b0', name: 'Holt Keep', x: 300, y: 600, income: 5, kind: 'keep', start: 'player' };
-const foeKeep: MapBuilding = { id: 'b1', name: 'Red Keep', x: 2300, y: 600, income: 5, kind: 'keep', start: 'enemy' };
+const [home, foeKeep] = holdLine([]);
 const rival = { name: 'The Iron Spears', elo: 900, pacts: [], defs: [] };
 
 function board(mode: Match['mode'] = 'free', round = 12): Match {

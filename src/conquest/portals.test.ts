@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { boardOn, openMap, pactAt, troops } from './boardFixtures';
-import type { MapBuilding } from './mapRecords';
+import { boardOn, holdLine, openMap, pactAt, troops } from './boardFixtures';
 import type { Match, MatchHooks } from './match';
 import { addGuardian } from './pactMake';
 import { buildPortal, enemyPortals, reconcilePendingPortals, tickPortals } from './portals';
 
-const home: MapBuilding = { id: 'b0', name: 'Holt Keep', x: 300, y: 600, income: 5, kind: 'keep', start: 'player' };
-const fort: MapBuilding = { id: 'b1', name: 'Fordgate', x: 1000, y: 600, income: 8, kind: 'fort' };
-const tower: MapBuilding = { id: 'b2', name: 'Redspire', x: 1500, y: 600, income: 5, kind: 'tower' };
-const foeKeep: MapBuilding = { id: 'b3', name: 'Red Keep', x: 2300, y: 600, income: 5, kind: 'keep', start: 'enemy' };
+const [home, fort, tower, foeKeep] = holdLine(['fort', 'tower']);
 
 function board(): Match {
   const m = boardOn(openMap({ buildings: [home, fort, tower, foeKeep] }));

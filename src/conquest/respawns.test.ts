@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { boardOn, heroOf, openMap, pactAt, troops } from './boardFixtures';
-import type { MapBuilding } from './mapRecords';
+import { boardOn, heroOf, holdLine, openMap, pactAt, troops } from './boardFixtures';
 import type { Match, MatchHooks } from './match';
 import { buyHeroRespawn, buyTitanRespawn, collectFallen, enemyRush, tickRespawns } from './respawns';
 
-const home: MapBuilding = { id: 'b0', name: 'Holt Keep', x: 300, y: 600, income: 5, kind: 'keep', start: 'player' };
-const fort: MapBuilding = { id: 'b1', name: 'Fordgate', x: 1000, y: 600, income: 8, kind: 'fort' };
-const foeKeep: MapBuilding = { id: 'b2', name: 'Red Keep', x: 2300, y: 600, income: 5, kind: 'keep', start: 'enemy' };
+const [home, fort, foeKeep] = holdLine(['fort']);
 
 function board(): Match {
   const m = boardOn(openMap({ buildings: [home, fort, foeKeep] }));

@@ -1,16 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { enemyShop } from './aiStore';
-import { boardOn, openMap, pactAt, scriptedEnv, seededEnv, testCtx, troops } from './boardFixtures';
-import type { MapBuilding } from './mapRecords';
+import { boardOn, holdLine, openMap, pactAt, scriptedEnv, seededEnv, testCtx, troops } from './boardFixtures';
 import type { Match } from './match';
 import type { RoundCtx } from './roundHooks';
 import { finishResolve, historyKept } from './roundEnd';
 
 vi.mock('./aiStore', async (original) => ({ ...(await original<typeof import('./aiStore')>()), enemyShop: vi.fn() }));
 
-const home: MapBuilding = { id: 'b0', name: 'Holt Keep', x: 300, y: 600, income: 5, kind: 'keep', start: 'player' };
-const fort: MapBuilding = { id: 'b1', name: 'Fordgate', x: 1000, y: 600, income: 8, kind: 'fort' };
-const foeKeep: MapBuilding = { id: 'b2', name: 'Red Keep', x: 2300, y: 600, income: 5, kind: 'keep', start: 'enemy' };
+const [home, fort, foeKeep] = holdLine(['fort']);
 
 function board(): Match {
   const m = boardOn(openMap({ buildings: [home, fort, foeKeep], features: [{ kind: 'highground', x: 600, y: 300, r: 80 }] }));

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { boardOn, heroOf, openMap, pactAt, scriptedEnv, testCtx, troops } from './boardFixtures';
-import type { MapBuilding } from './mapRecords';
+import { boardOn, heroOf, holdLine, openMap, pactAt, scriptedEnv, testCtx, troops } from './boardFixtures';
 import type { Match } from './match';
 import type { MpRole } from './matchRecords';
 import { checkVictory, verdict } from './verdict';
 
-const home: MapBuilding = { id: 'b0', name: 'Holt Keep', x: 300, y: 600, income: 5, kind: 'keep', start: 'player' };
-const fort: MapBuilding = { id: 'b1', name: 'Fordgate', x: 1000, y: 600, income: 8, kind: 'fort' };
-const tower: MapBuilding = { id: 'b2', name: 'Redspire', x: 1500, y: 600, income: 5, kind: 'tower' };
-const foeKeep: MapBuilding = { id: 'b3', name: 'Red Keep', x: 2300, y: 600, income: 5, kind: 'keep', start: 'enemy' };
+const [home, fort, tower, foeKeep] = holdLine(['fort', 'tower']);
 
 /** Both sides in the field, each holding its keep and one more building. */
 function board(): Match {
