@@ -9,13 +9,14 @@ import { applyAiTier } from '../conquest/aiTier';
 import { cameraMarginX, cameraMarginY, mapHeight, mapWidth, musterCreditPerHero, startingMatchGold } from '../conquest/mapConstants';
 import type { Match, MatchEnv, MatchHooks } from '../conquest/match';
 import type { Pact } from '../conquest/pactRecords';
-import { alive, heroIdsOf, playerHeroCount, playerPacts } from '../conquest/pactInfo';
+import { alive, playerHeroCount, playerPacts } from '../conquest/pactInfo';
+import { bagStartFor } from '../conquest/pactGroups';
 import { depositGoldLeft } from '../conquest/matchRecords';
 import { clearStoredMatch, isPreTitanMatch, persist, restore, storedMatch, type MatchRegistry } from '../conquest/persist';
 import { setupMatch, type MatchStart } from '../conquest/setup';
 import { foeBld, homeBld } from '../conquest/sides';
 import { minersAt, spaceAround } from '../conquest/sites';
-import { maybeChapterBeats } from '../conquest/story';
+import { maybeChapterBeats, maybeStoryBeat } from '../conquest/story';
 import { tutorialStep } from '../conquest/lesson';
 import { chokeValue, strategicDist } from '../conquest/terrainGrid';
 import { hasTexture } from '../shell/art/artLoading';
@@ -55,6 +56,7 @@ import { garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
 import { playIntro, playVersusIntro } from './opening';
 import { convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
 import { deployReserveHero, onWorldTap, startMove, type TapActions } from './taps';
+import type { TutorialGate } from './tutorialGate';
 import { buildTerrainLayer } from './terrainLayer';
 import {
   drawFieldDormantTitans,
@@ -241,6 +243,8 @@ export class ConquestScene extends Phaser.Scene {
       troopScroll: 0,
       intro: false,
       lootOpen: false,
+      inspectScroll: 0,
+      listDragged: false,
     };
     this.reports = {
       active: [],
@@ -333,7 +337,24 @@ export class ConquestScene extends Phaser.Scene {
   }
 
   private get tapState() {
-    return { marching: this.m?.marching ?? false, busy: this.busy, sheetOpen: false };
+    const v = this.v;
+    return { marching: this.m?.marching ?? false, busy: this.busy, sheetOpen: v.heroView !== undefined || v.pactView !== undefined || v.monsterView !== undefined };
+  }
+
+  /** The lesson's gate of the current step: none until the scripted lesson steers the board. */
+  private tutGate(): TutorialGate | undefined {
+    return undefined;
+  }
+
+  private tutNag = -Infinity;
+
+  /** The lesson's refusal, at most one toast every 1.4 s. */
+  private tutRefuse(text?: string): void {
+    const now = this.time.now;
+    if (now - this.tutNag < 1400) return;
+    this.tutNag = now;
+    sfx.ui();
+    this.toast(text ?? "Follow the Marshal's order first — the step is highlighted.");
   }
 
   private get tapActions(): TapActions {
@@ -347,6 +368,9 @@ export class ConquestScene extends Phaser.Scene {
       openTitanSheet: () => undefined,
       openRepact: () => this.toast('Crews are set when the match begins.'),
       foeFaces: () => this.m?.reserveE ?? [],
+      gate: () => this.tutGate(),
+      refuse: (text) => this.tutRefuse(text),
+      firstMarchBeat: () => (this.m !== undefined && tutorialStep(this.m) === 2 ? maybeStoryBeat(this.m, this.hooks, 'ch1_firstmarch', true) : false),
     };
   }
 
@@ -480,18 +504,17 @@ export class ConquestScene extends Phaser.Scene {
     return p && p.side === 'player' && alive(p) ? p : undefined;
   }
 
-  /** Saves and opens the Bag on the pact's heroes; the scene rebuilds the match from its record on return. */
+  /** Saves and opens the Bag on the pact's group; the scene rebuilds the match from its record on return. */
   private outfitPact(p: Pact | undefined): void {
     const m = this.m;
     if (!m) return;
-    const ids = heroIdsOf(playerPacts(m));
-    if (ids.length === 0 && m.vesselIds.length === 0) {
+    const start = bagStartFor(m, p, tutorialStep(m));
+    if (!start) {
       this.toast('No pacts to outfit');
       return;
     }
-    const hero = p?.members.find((mem) => mem.kind === 'hero')?.id ?? ids[0] ?? '';
     saveGame(m.gs);
-    this.scene.start('Bag', { gs: m.gs, from: 'Conquest', heroId: hero });
+    this.scene.start('Bag', start);
   }
 
   /** The opening of a new match: the versus card (not in the lesson), the flyover, the muster-credit toast. */

@@ -35,6 +35,27 @@ export interface ConquestView {
   troopScroll: number;
   intro: boolean;
   lootOpen: boolean;
+  /** First visible row of the inspect panel's hold list, and the building it belongs to. */
+  inspectScroll: number;
+  inspectScrollFor?: string;
+  /** A press in the hold list moved more than 6 px: row taps in the list do nothing until the release. */
+  listDragged: boolean;
+  /** The open hero, pact and beast sheets; the callback run once when the hero sheet is dismissed. */
+  heroView?: string;
+  pactView?: string;
+  monsterView?: string;
+  viewReturn?: () => void;
+  /** The fallen unit whose return point is being chosen. */
+  portalPick?: PortalPick;
+}
+
+export interface PortalPick {
+  kind: 'hero' | 'titan';
+  id: string;
+  /** The building chosen in the list, awaiting confirmation. */
+  sel?: string;
+  /** The world camera's scroll from before the first choice, restored when the picker closes. */
+  cam?: { x: number; y: number };
 }
 
 export interface InspectTarget {
