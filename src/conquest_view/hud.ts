@@ -271,7 +271,7 @@ export function miniPortrait(v: ConquestView, x: number, y: number, r: number, m
   if (onTap) zone(v, x - r - 1, y - r - 1, 2 * r + 2, 2 * r + 2, 119, onTap);
 }
 
-function titanFaceDisc(v: ConquestView, x: number, y: number, r: number, inc: string, onTap?: () => void): void {
+export function titanFaceDisc(v: ConquestView, x: number, y: number, r: number, inc: string, onTap?: () => void): void {
   v.ui.fillStyle(0x0b0f18, 1);
   v.ui.fillCircle(x, y, r);
   const art = vesselArt(v.scene, inc);

@@ -47,6 +47,25 @@ export interface ConquestView {
   viewReturn?: () => void;
   /** The fallen unit whose return point is being chosen. */
   portalPick?: PortalPick;
+  /** Screen rectangles the lesson pulses a frame round; emptied by every redraw. */
+  tutUiGlows: ScreenRect[];
+}
+
+export interface ScreenRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A scrollable list's rectangle, its row height and how far it scrolls. */
+export interface ListRect extends ScreenRect {
+  rowH: number;
+  maxScroll: number;
+}
+
+export function inRect(p: { x: number; y: number }, r: ScreenRect): boolean {
+  return p.x >= r.x && p.x <= r.x + r.w && p.y >= r.y && p.y <= r.y + r.h;
 }
 
 export interface PortalPick {
