@@ -28,7 +28,20 @@ import { entryStateOrSaved, registryKeys, type SceneData } from '../shell/sceneD
 import { platform } from '../shell/platform/context';
 import { addAmbience } from '../shell/ui/ambience';
 import type { GameState } from '../state/gameState';
-import { drawConfirm, drawLeave } from './dialogs';
+import { drawConfirm, drawLeave, drawPortalPick } from './dialogs';
+import { portalPicker } from './dialogsModel';
+import { drawHeroView } from './heroView';
+import { dragScroll } from './inspectModel';
+import { drawMonsterView, drawPactView, showIncomeTip, type SheetActions } from './sheets';
+import { treasury, wheelTurn } from './hudModel';
+import { inRect, type ListRect, type ScreenRect } from './view';
+import { buildPortal } from '../conquest/portals';
+import { buyHeroRespawn, buyTitanRespawn } from '../conquest/respawns';
+import type { MapBuilding } from '../conquest/mapRecords';
+import type { PactMember } from '../state/types';
+import { getHeroDef } from '../data/heroes/registry';
+import { titansById } from '../data/titans/titans';
+import type { ScrollView } from '../shell/ui/ScrollView';
 import { drainCues } from './cues';
 import { newWatchdogs, stepWatchdogs, type Watchdogs } from './watchdogs';
 import { ambientRoam } from '../conquest/roam';
@@ -86,7 +99,13 @@ export class ConquestScene extends Phaser.Scene {
   private uiCam!: Phaser.Cameras.Scene2D.Camera;
   private reports!: Reports;
   private rects: HudRects = {};
-  private inspectRect?: { x: number; y: number; w: number; h: number };
+  private inspectRect?: ScreenRect;
+  private inspectListRect?: ListRect;
+  private listDrag?: { y: number; scroll: number };
+  /** The hero sheet's bond list, its kept offset and the hero it belongs to. */
+  private heroSynSc?: ScrollView;
+  private heroSynOff = 0;
+  private heroSynFor?: string;
   private pulseGfx!: Phaser.GameObjects.Graphics;
   private marchGfx!: Phaser.GameObjects.Graphics;
   private marchObjs: Phaser.GameObjects.GameObject[] = [];
@@ -119,6 +138,10 @@ export class ConquestScene extends Phaser.Scene {
     this.marchObjs = [];
     this.rects = {};
     this.inspectRect = undefined;
+    this.inspectListRect = undefined;
+    this.listDrag = undefined;
+    this.heroSynSc = undefined;
+    this.heroSynOff = 0;
     this.outcomeShown = false;
     this.dogs = newWatchdogs();
     this.mapDown = false;
@@ -245,6 +268,7 @@ export class ConquestScene extends Phaser.Scene {
       lootOpen: false,
       inspectScroll: 0,
       listDragged: false,
+      tutUiGlows: [],
     };
     this.reports = {
       active: [],
@@ -268,13 +292,16 @@ export class ConquestScene extends Phaser.Scene {
       .setInteractive();
     this.uiCam.ignore(catcher);
     catcher.on('pointerdown', (p: Phaser.Input.Pointer) => {
-      if (this.v.modal || this.inPanel(p)) return;
+      if (this.v.modal || this.v.heroView !== undefined || this.inPanel(p)) return;
       this.mapDown = true;
       this.dragged = false;
       this.downX = this.lastX = p.x;
       this.downY = this.lastY = p.y;
     });
     this.input.on('pointerdown', (p: Phaser.Input.Pointer) => {
+      this.v.listDragged = false;
+      const inspectList = this.inspectListRect;
+      if (inspectList && inspectList.maxScroll > 0 && inRect(p, inspectList)) this.listDrag = { y: p.y, scroll: this.v.inspectScroll };
       const list = this.rects.troopList;
       if (list && list.maxScroll > 0 && inRect(p, list)) this.troopDrag = { y: p.y, scroll: this.v.troopScroll, dragged: false };
     });
@@ -287,25 +314,41 @@ export class ConquestScene extends Phaser.Scene {
       this.mapDown = false;
       this.pinchDist = 0;
       this.troopDrag = undefined;
+      this.listDrag = undefined;
+      this.v.listDragged = false;
     });
     this.input.on('wheel', (p: Phaser.Input.Pointer, _o: unknown, _dx: number, dy: number) => {
-      const list = this.rects.troopList;
-      if (list && list.maxScroll > 0 && inRect(p, list)) {
-        this.v.troopScroll = Math.max(0, Math.min(list.maxScroll, this.v.troopScroll + (dy > 0 ? 1 : -1)));
-        this.render();
+      if (this.v.heroView !== undefined) return;
+      const turn = wheelTurn(p, dy, this.rects.troopList, this.v.troopScroll);
+      if (turn.kind === 'scroll') {
+        if (turn.scroll !== this.v.troopScroll) {
+          this.v.troopScroll = turn.scroll;
+          this.render();
+        }
         return;
       }
       const cam = this.cameras.main;
-      cam.setZoom(Phaser.Math.Clamp(cam.zoom * (dy > 0 ? 0.9 : 1.1), this.minZoom, this.maxZoom));
+      cam.setZoom(Phaser.Math.Clamp(cam.zoom * turn.factor, this.minZoom, this.maxZoom));
     });
   }
 
   private onMove(p: Phaser.Input.Pointer): void {
+    const inspectDrag = this.listDrag;
+    const inspectList = this.inspectListRect;
+    if (inspectDrag && inspectList && p.isDown) {
+      if (Math.abs(p.y - inspectDrag.y) > 6) this.v.listDragged = true;
+      const next = dragScroll(inspectDrag.scroll, inspectDrag.y, p.y, inspectList.rowH, inspectList.maxScroll);
+      if (next !== this.v.inspectScroll) {
+        this.v.inspectScroll = next;
+        this.render();
+      }
+      return;
+    }
     const drag = this.troopDrag;
     const list = this.rects.troopList;
     if (drag && list && p.isDown) {
       if (Math.abs(p.y - drag.y) > 6) drag.dragged = true;
-      const next = Phaser.Math.Clamp(drag.scroll + Math.round((drag.y - p.y) / list.rowH), 0, list.maxScroll);
+      const next = dragScroll(drag.scroll, drag.y, p.y, list.rowH, list.maxScroll);
       if (next !== this.v.troopScroll) {
         this.v.troopScroll = next;
         this.render();
@@ -364,9 +407,9 @@ export class ConquestScene extends Phaser.Scene {
       toast: (text) => this.toast(text),
       persist: () => this.persistOrders(),
       panTo: (x, y, ms) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
-      openHeroSheet: () => undefined,
-      openTitanSheet: () => undefined,
-      openRepact: () => this.toast('Crews are set when the match begins.'),
+      openHeroSheet: (id) => this.openMemberCard({ kind: 'hero', id }),
+      openTitanSheet: () => this.titanSheetPending(),
+      openRepact: () => this.titanSheetPending(),
       foeFaces: () => this.m?.reserveE ?? [],
       gate: () => this.tutGate(),
       refuse: (text) => this.tutRefuse(text),
@@ -412,6 +455,14 @@ export class ConquestScene extends Phaser.Scene {
     for (const o of v.uObjs) o.destroy();
     v.wObjs = [];
     v.uObjs = [];
+    v.tutUiGlows = [];
+    if (this.heroSynSc) {
+      if (v.heroView !== undefined && v.heroView === this.heroSynFor) this.heroSynOff = this.heroSynSc.scrollOffset;
+      this.heroSynSc.destroy();
+      this.heroSynSc = undefined;
+    }
+    if (v.heroView === undefined || v.heroView !== this.heroSynFor) this.heroSynOff = 0;
+    this.heroSynFor = v.heroView;
     this.drawWorld();
     this.drawScreen();
     if (v.wObjs.length > 0) this.uiCam.ignore(v.wObjs);
@@ -445,10 +496,20 @@ export class ConquestScene extends Phaser.Scene {
     const v = this.v;
     const m = v.m;
     this.inspectRect = undefined;
+    this.inspectListRect = undefined;
     if (v.modal === 'confirm') return drawConfirm(v, this.dialogActions);
     if (v.modal === 'leave') return drawLeave(v, this.dialogActions);
+    if (v.modal === 'portal' && drawPortalPick(v, this.dialogActions)) return;
     drawUI(v, { marching: m.marching, busy: m.busy, rects: this.rects }, this.hudActions);
-    if (!m.marching && !m.busy) this.inspectRect = drawInspect(v, this.inspectActions);
+    if (!m.marching && !m.busy) {
+      const shown = drawInspect(v, this.inspectActions);
+      this.inspectRect = shown?.panel;
+      this.inspectListRect = shown?.list;
+    }
+    const sheets = this.sheetActions;
+    if (v.heroView !== undefined) this.heroSynSc = drawHeroView(v, { ...sheets, ...this.heroSheetExtras }, this.heroSynOff);
+    if (v.monsterView !== undefined) drawMonsterView(v, sheets);
+    if (v.pactView !== undefined) drawPactView(v, sheets);
   }
 
   private get hudActions() {
@@ -456,7 +517,10 @@ export class ConquestScene extends Phaser.Scene {
       redraw: () => this.render(),
       click: () => sfx.ui(),
       panTo: (x: number, y: number, ms: number) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
-      openIncomeTip: () => undefined,
+      openIncomeTip: () => {
+        const t = treasury(this.m!);
+        showIncomeTip(this.v, this.sheetActions, t.holdIncome, t.stipend + t.lean);
+      },
       outfit: () => this.outfitPact(this.inspectedOwnPact() ?? playerPacts(this.m!)[0]),
       fulfill: () => {
         sfx.ui();
@@ -467,8 +531,9 @@ export class ConquestScene extends Phaser.Scene {
         this.v.modal = 'leave';
         this.render();
       },
-      openPactSheet: () => undefined,
-      openHeroSheet: () => undefined,
+      openPactSheet: (p: Pact) => this.openPactView(p.id),
+      openHeroSheet: (id: string) => this.openMemberCard({ kind: 'hero', id }),
+      openPortalPick: (kind: 'hero' | 'titan', id: string) => this.openPortalPick(kind, id),
     };
   }
 
@@ -480,9 +545,106 @@ export class ConquestScene extends Phaser.Scene {
       startMove: (id: string) => startMove(this.v, this.tapActions, id),
       outfit: (p: Pact) => this.outfitPact(p),
       deploy: (id: string) => deployReserveHero(this.v, this.tapActions, id),
-      openHeroSheet: () => undefined,
-      raisePortal: () => undefined,
+      openHeroSheet: (id: string) => this.openMemberCard({ kind: 'hero', id }),
+      openPactSheet: (id: string) => this.openPactView(id),
+      openBeastSheet: (id: string) => {
+        this.v.monsterView = id;
+        this.render();
+      },
+      openTitanSheet: () => this.titanSheetPending(),
+      openRepact: () => this.titanSheetPending(),
+      openManage: () => this.titanSheetPending(),
+      raisePortal: (id: string) => {
+        if (this.m) buildPortal(this.m, this.hooks, id);
+        this.render();
+      },
+      gate: () => this.tutGate(),
+      refuse: (text?: string) => this.tutRefuse(text),
     };
+  }
+
+  /** Crews, the re-pact board and the titan sheet are set when the match begins for now. */
+  private titanSheetPending(): void {
+    this.toast('Crews are set when the match begins.');
+  }
+
+  private get sheetActions(): SheetActions {
+    return {
+      redraw: () => this.render(),
+      click: () => sfx.ui(),
+      persist: () => this.persistOrders(),
+      toScreen: (o) => this.cameras.main.ignore(o),
+      openHeroSheet: (id, back) => {
+        this.v.viewReturn = back;
+        this.openMemberCard({ kind: 'hero', id });
+      },
+      openScoutedTitan: () => this.titanSheetPending(),
+      ordersLocked: () => false,
+    };
+  }
+
+  private get heroSheetExtras() {
+    return {
+      dismiss: () => this.dismissHeroView(),
+      deploy: (id: string) => deployReserveHero(this.v, this.tapActions, id),
+      tutorialStep: () => (this.m ? tutorialStep(this.m) : 0),
+    };
+  }
+
+  /** Opens the hero sheet of a hero member; anything else opens nothing. */
+  openMemberCard(mem: PactMember): void {
+    if (mem.kind !== 'hero' || !getHeroDef(mem.id)) return;
+    this.v.heroView = mem.id;
+    this.render();
+  }
+
+  /** The pact sheet, or for an opponent's titan its scouted titan sheet. */
+  openPactView(pactId: string): void {
+    const p = this.m?.pacts.find((q) => q.id === pactId);
+    if (!p) return;
+    if (p.side === 'enemy' && !p.wild && p.inc) return this.titanSheetPending();
+    this.v.pactView = pactId;
+    this.render();
+  }
+
+  /** Closes the hero sheet, then runs its way back (to the pact sheet that opened it) once. */
+  dismissHeroView(): void {
+    sfx.ui();
+    const back = this.v.viewReturn;
+    this.v.heroView = undefined;
+    this.v.viewReturn = undefined;
+    this.render();
+    back?.();
+  }
+
+  private openPortalPick(kind: 'hero' | 'titan', id: string): void {
+    if (this.troopDrag?.dragged) return;
+    this.v.portalPick = { kind, id };
+    this.v.modal = 'portal';
+    sfx.ui();
+    this.render();
+  }
+
+  private selectPortalTarget(buildingId: string): void {
+    const pick = this.v.portalPick;
+    const b = this.m?.map.buildings.find((x) => x.id === buildingId);
+    if (!pick || !b) return;
+    const cam = this.cameras.main;
+    pick.cam ??= { x: cam.scrollX, y: cam.scrollY };
+    pick.sel = buildingId;
+    cam.panEffect.reset();
+    cam.centerOn(b.x, b.y);
+    sfx.ui();
+    this.render();
+  }
+
+  private closePortalPick(): void {
+    const back = this.v.portalPick?.cam;
+    if (back) this.cameras.main.setScroll(back.x, back.y);
+    this.v.modal = undefined;
+    this.v.portalPick = undefined;
+    sfx.ui();
+    this.render();
   }
 
   private get dialogActions() {
@@ -494,6 +656,32 @@ export class ConquestScene extends Phaser.Scene {
       exitToHome: () => this.exitToHome(),
       restartFromMuster: () => this.restartFromMuster(),
       tutorialStep: () => (this.m ? tutorialStep(this.m) : 0),
+      selectPortalTarget: (id: string) => this.selectPortalTarget(id),
+      closePortalPick: () => this.closePortalPick(),
+      returnHere: (b: MapBuilding) => {
+        const pick = this.v.portalPick;
+        const entry = pick && this.m ? portalPicker(this.m, pick)?.entry : undefined;
+        if (!entry) return this.closePortalPick();
+        entry.at = b.id;
+        this.persistOrders();
+        const name = pick!.kind === 'hero' ? (getHeroDef(pick!.id)?.name ?? pick!.id) : (titansById[pick!.id]?.name ?? 'The titan');
+        this.closePortalPick();
+        this.toast(`${name.split(' ')[0]} returns at ${b.name}`);
+      },
+      bringBackNow: (b: MapBuilding) => {
+        const pick = this.v.portalPick;
+        const m = this.m;
+        if (!pick || !m) return;
+        this.closePortalPick();
+        if (pick.kind === 'hero') buyHeroRespawn(m, this.hooks, pick.id, b.id);
+        else buyTitanRespawn(m, this.hooks, pick.id, b.id);
+        this.render();
+      },
+      toast: (text: string) => this.toast(text),
+      onScreen: (x: number, y: number) => {
+        const cam = this.cameras.main;
+        return { x: (x - cam.scrollX) * cam.zoom, y: (y - cam.scrollY) * cam.zoom };
+      },
     };
   }
 
@@ -861,8 +1049,4 @@ interface PulseSmoke {
   sway: number;
   /** The converting side's ring round a hold. */
   ring?: number;
-}
-
-function inRect(p: { x: number; y: number }, r: { x: number; y: number; w: number; h: number }): boolean {
-  return p.x >= r.x && p.x <= r.x + r.w && p.y >= r.y && p.y <= r.y + r.h;
 }
