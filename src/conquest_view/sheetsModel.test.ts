@@ -56,7 +56,7 @@ describe('hero sheet lines', () => {
   it('lists the bonus parts above 0 and the wield leanings', () => {
     expect(bonusParts({ atk: 6, def: 0, maxHp: 20 })).toBe('+6 atk  +20 hp');
     const lines = wieldLines('knight');
-    expect(lines[0]).toMatch(/Swords.*  ＋12%$/);
+    expect(lines[0]).toMatch(/Swords.*  \+12%$/);
   });
 
   it('pairs kin of one line who took different classes as Pathbreakers', () => {

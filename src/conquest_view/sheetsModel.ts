@@ -115,7 +115,8 @@ export function wieldLines(classId: string): string[] {
   const w = wieldAffinity(classId);
   if (w.fav.length === 0 && w.awk.length === 0) return ['no leanings — every family swings true'];
   const list = (fams: readonly (keyof typeof weaponFamilies)[]) => fams.map((f) => `${weaponFamilies[f].glyph} ${weaponFamilies[f].name}`).join(' · ');
-  const lines = [w.fav.length > 0 ? `${list(w.fav)}  ＋12%` : '—'];
+  // The full-width plus has no glyph in the game's faces: the plain one stands in for it.
+  const lines = [w.fav.length > 0 ? `${list(w.fav)}  +12%` : '—'];
   if (w.awk.length > 0) lines.push(`${list(w.awk)}  −15%`);
   return lines;
 }

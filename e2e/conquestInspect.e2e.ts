@@ -1,0 +1,203 @@
+// The map match's panels and dialogs in a real browser: a move order given by tapping a pact and a point,
+// the inspect panels of a pact, a hold and a guardian with the sheets they open, the return-point picker
+// of a fallen hero, and the leave dialog's choices.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { board, centreOn, onScreen, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
+
+let server: TestServer;
+const shots = 'test-results/conquest-inspect';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mkdirSync(shots, { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type Scene = { __game: { scene: { getScene(k: string): any } } };
+
+async function startMatch(page: Page): Promise<void> {
+  await waitForScene(page, 'MainMenu');
+  const entry = await page.evaluate(() => {
+    const b = (window as unknown as Scene).__game.scene.getScene('MainMenu').children.getByName('go_match');
+    return { x: b.x, y: b.y };
+  });
+  await tap(page, entry.x, entry.y);
+  await waitForScene(page, 'Conquest');
+  await waitIdle(page);
+}
+
+async function view(page: Page): Promise<{ inspect: unknown; heroView: string | null; pactView: string | null; monsterView: string | null; moveMode: string | null; modal: string | null }> {
+  return page.evaluate(() => {
+    const v = (window as unknown as Scene).__game.scene.getScene('Conquest').v;
+    return { inspect: v.inspect ?? null, heroView: v.heroView ?? null, pactView: v.pactView ?? null, monsterView: v.monsterView ?? null, moveMode: v.moveMode ?? null, modal: v.modal ?? null };
+  });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+  expect(await textsOffCanvas(page)).toEqual([]);
+}
+
+it('orders a pact by tapping it and a point, and opens the sheets from the inspect panels', { timeout: 300000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
+  await startMatch(page);
+  const start = await board(page);
+  const titan = start.pacts.find((p) => p.side === 'player' && p.inc)!;
+  expect(titan).toBeDefined();
+
+  // Tap the titan: its panel. Move: move mode with the reach drawn. A far point: the order is clamped to one round.
+  await centreOn(page, titan.x, titan.y);
+  const at = await onScreen(page, titan.x, titan.y);
+  await tap(page, at.x, at.y);
+  expect((await view(page)).inspect).toEqual({ kind: 'pact', id: titan.id });
+  await shot(page, 'pact-panel');
+  await tapButton(page, '➤ Move');
+  expect((await view(page)).moveMode).toBe(titan.id);
+  const far = { x: titan.x + 900, y: titan.y > 660 ? titan.y - 200 : titan.y + 200 };
+  await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').cameras.main.setZoom(0.6));
+  await centreOn(page, (titan.x + far.x) / 2, (titan.y + far.y) / 2);
+  await shot(page, 'move-reach');
+  const dest = await onScreen(page, far.x, far.y);
+  await tap(page, dest.x, dest.y);
+  const ordered = (await board(page)).pacts.find((p) => p.id === titan.id)!;
+  const reach = Math.hypot(ordered.dx - ordered.x, ordered.dy - ordered.y);
+  expect(reach).toBeGreaterThan(100);
+  expect(reach).toBeLessThan(Math.hypot(far.x - titan.x, far.y - titan.y) - 100);
+  expect((await view(page)).moveMode).toBeNull();
+  await shot(page, 'move-ordered');
+
+  // The pact panel's commander line opens the hero sheet; Close goes back to the map.
+  await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').cameras.main.setZoom(1));
+  await centreOn(page, ordered.x, ordered.y);
+  const again = await onScreen(page, ordered.x, ordered.y);
+  await tap(page, again.x, again.y);
+  const commander = await textAt(page, '★ ');
+  await tap(page, commander.x, commander.y);
+  const hero = (await view(page)).heroView;
+  expect(hero).not.toBeNull();
+  await shot(page, 'hero-sheet');
+  await tapButton(page, 'Close');
+  expect((await view(page)).heroView).toBeNull();
+
+  // The home keep's panel lists who stands there; a guardian's panel opens its beast's sheet.
+  const home = await page.evaluate(() => {
+    const m = (window as unknown as Scene).__game.scene.getScene('Conquest').m;
+    const b = m.map.buildings.find((x: any) => x.start === 'player');
+    return { x: b.x, y: b.y, id: b.id };
+  });
+  const close = await textAt(page, '✕');
+  await tap(page, close.x, close.y);
+  expect((await view(page)).inspect).toBeNull();
+  await centreOn(page, home.x, home.y - 100);
+  const keep = await onScreen(page, home.x, home.y);
+  await tap(page, keep.x, keep.y);
+  expect((await view(page)).inspect).toMatchObject({ kind: 'building', id: home.id });
+  await shot(page, 'home-keep-panel');
+
+  const beast = await page.evaluate(() => {
+    const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+    const p = s.m.pacts.find((q: any) => q.wild && q.members.some((mem: any) => mem.kind === 'troop'));
+    s.v.inspect = { kind: 'pact', id: p.id };
+    s.render();
+    return p.members.find((mem: any) => mem.kind === 'troop').id as string;
+  });
+  await shot(page, 'guardian-panel');
+  const line = await textAt(page, '★ ');
+  await tap(page, line.x, line.y);
+  expect((await view(page)).monsterView).toBe(beast);
+  await shot(page, 'beast-sheet');
+  await tapButton(page, 'Close');
+  expect((await view(page)).monsterView).toBeNull();
+
+  // The pact sheet of the titan's crew, from its troop tile's portrait.
+  await page.evaluate((id) => {
+    const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+    s.v.pactView = id;
+    s.render();
+  }, titan.id);
+  await shot(page, 'pact-sheet');
+  await tapButton(page, 'Close');
+  expect((await view(page)).pactView).toBeNull();
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('picks where a fallen hero returns, and the leave dialog does what its buttons say', { timeout: 300000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '207' });
+  await startMatch(page);
+
+  // A fallen hero's tile offers its return point; the picker lists the keep and confirms the choice.
+  const fallen = await page.evaluate(() => {
+    const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+    const id = s.m.reserve[0] ?? s.m.pacts.find((p: any) => p.side === 'player').members.find((mem: any) => mem.kind === 'hero').id;
+    s.m.reserve = s.m.reserve.filter((r: string) => r !== id);
+    s.m.respawnP.push({ id, left: 2 });
+    s.v.troopScroll = 99;
+    s.render();
+    return id as string;
+  });
+  const pickBtn = await textAt(page, '◈ ');
+  await tap(page, pickBtn.x, pickBtn.y);
+  expect((await view(page)).modal).toBe('portal');
+  await shot(page, 'portal-picker');
+  const row = await textAt(page, '✓ current');
+  await tap(page, row.x, row.y);
+  await shot(page, 'portal-confirm');
+  await tapButton(page, '✓ Return here');
+  const after = await page.evaluate((id) => {
+    const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+    return { modal: s.v.modal ?? null, at: s.m.respawnP.find((e: any) => e.id === id)?.at ?? null, home: s.m.map.buildings.find((b: any) => b.start === 'player').id };
+  }, fallen);
+  expect(after.modal).toBeNull();
+  expect(after.at).toBe(after.home);
+
+  // Keep playing closes the dialog.
+  await tapButton(page, '⚙');
+  expect((await view(page)).modal).toBe('leave');
+  await shot(page, 'leave-dialog');
+  await tapButton(page, 'Keep playing');
+  expect((await view(page)).modal).toBeNull();
+
+  // Exit to Home keeps the match; the camp resumes it.
+  await tapButton(page, '⚙');
+  await tapButton(page, '🏠 Exit to Home (match saved)');
+  await waitForScene(page, 'MainMenu');
+  const saved = await page.evaluate(() => {
+    const g = (window as unknown as Scene).__game;
+    return g.scene.getScene('MainMenu').registry.get('gs').activeMatch !== null;
+  });
+  expect(saved).toBe(true);
+  await startMatch(page);
+  expect((await board(page)).round).toBe(1);
+
+  // New Match (re-muster) drops the match and opens the muster for the same kind of match.
+  await tapButton(page, '⚙');
+  await tapButton(page, '🔄 New Match (re-muster)');
+  await waitForScene(page, 'Muster');
+  const muster = await page.evaluate(() => {
+    const g = (window as unknown as Scene).__game;
+    const s = g.scene.getScene('Muster');
+    return { mode: s.sys.settings.data?.mode ?? null, stored: s.registry.get('conquest') ?? null, active: s.registry.get('gs').activeMatch };
+  });
+  expect(muster).toEqual({ mode: 'free', stored: null, active: null });
+
+  // Abandon ends a fresh match as lost.
+  await page.reload();
+  await startMatch(page);
+  await tapButton(page, '⚙');
+  await tapButton(page, 'Abandon (loss)');
+  await page.waitForFunction(() => (window as unknown as Scene).__game.scene.getScene('Conquest').m.outcome?.result === 'lose', undefined, { timeout: 20000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${shots}/abandoned.png` });
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
