@@ -39,6 +39,14 @@ async function view(page: Page): Promise<{ inspect: unknown; heroView: string | 
   });
 }
 
+/** The texts of the scene's display list that are not part of a redraw (the overlays). */
+async function overlayTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+    return s.children.list.filter((o: any) => typeof o.text === 'string' && o.depth >= 360 && o.active).map((o: any) => o.text as string);
+  });
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/${name}.png` });
@@ -83,8 +91,31 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
   const hero = (await view(page)).heroView;
   expect(hero).not.toBeNull();
   await shot(page, 'hero-sheet');
+  // The temperament line opens the trait tip, the portrait the enlarged portrait; a tap removes either.
+  const temper = await textAt(page, '', (t) => t.includes('what do these do?'));
+  await tap(page, temper.x, temper.y);
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${shots}/trait-tip.png` });
+  expect(await overlayTexts(page)).toContain('tap anywhere to dismiss');
+  await tap(page, 780, 690);
+  expect(await overlayTexts(page)).not.toContain('tap anywhere to dismiss');
+  const portrait = await textAt(page, '🔍');
+  await tap(page, portrait.x - 60, portrait.y - 60);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/portrait.png` });
+  expect(await overlayTexts(page)).toContain('tap to close');
+  await tap(page, 780, 360);
+  expect(await overlayTexts(page)).not.toContain('tap to close');
   await tapButton(page, 'Close');
   expect((await view(page)).heroView).toBeNull();
+
+  // The treasury line opens the income tip.
+  await tap(page, 1420, 20);
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${shots}/income-tip.png` });
+  expect(await overlayTexts(page)).toContain('🪙 INCOME — paid every round');
+  await tap(page, 780, 360);
+  expect(await overlayTexts(page)).not.toContain('🪙 INCOME — paid every round');
 
   // The home keep's panel lists who stands there; a guardian's panel opens its beast's sheet.
   const home = await page.evaluate(() => {
@@ -116,6 +147,25 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
   await tapButton(page, 'Close');
   expect((await view(page)).monsterView).toBeNull();
 
+  // The enemy's keep lists its garrison; an enemy titan shows the scouted panel, without a close mark.
+  const foe = await page.evaluate(() => {
+    const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+    const keep = s.m.map.buildings.find((b: any) => b.start === 'enemy');
+    s.v.inspect = { kind: 'building', id: keep.id };
+    s.render();
+    return s.m.pacts.find((p: any) => p.side === 'enemy' && !p.wild && p.inc)?.id as string | undefined;
+  });
+  await shot(page, 'enemy-keep-panel');
+  expect(await textAt(page, 'Enemy-held')).toBeDefined();
+  expect(foe).toBeDefined();
+  await page.evaluate((id) => {
+    const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+    s.v.inspect = { kind: 'pact', id };
+    s.render();
+  }, foe);
+  await shot(page, 'scouted-titan-panel');
+  await expect(textAt(page, '✕')).rejects.toThrow();
+
   // The pact sheet of the titan's crew, from its troop tile's portrait.
   await page.evaluate((id) => {
     const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
@@ -133,6 +183,36 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 it('picks where a fallen hero returns, and the leave dialog does what its buttons say', { timeout: 300000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '207' });
   await startMatch(page);
+
+  // A long garrison list scrolls by dragging inside it; the drag's release on a row opens nothing.
+  const keepId = await page.evaluate(() => {
+    const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+    const home = s.m.map.buildings.find((b: any) => b.start === 'player');
+    s.keptReserve = [...s.m.reserve];
+    s.m.reserve = [...s.m.reserve, 'x1', 'x2', 'x3', 'x4', 'x5', 'x6', 'x7', 'x8'];
+    s.v.inspect = { kind: 'building', id: home.id };
+    s.render();
+    return home.id as string;
+  });
+  const list = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').inspectListRect);
+  expect(list.maxScroll).toBeGreaterThan(1);
+  await shot(page, 'garrison-list');
+  const x = list.x + 200;
+  const y = list.y + list.h - 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let k = 1; k <= 6; k++) await page.mouse.move(x, y - (2 * 86 * k) / 6);
+  await page.mouse.up();
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.inspectScroll)).toBe(2);
+  expect((await view(page)).inspect).toEqual({ kind: 'building', id: keepId });
+  await shot(page, 'garrison-list-scrolled');
+  await page.evaluate(() => {
+    const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+    s.m.reserve = s.keptReserve;
+    s.v.inspect = undefined;
+    s.render();
+  });
 
   // A fallen hero's tile offers its return point; the picker lists the keep and confirms the choice.
   const fallen = await page.evaluate(() => {

@@ -82,20 +82,21 @@ export async function tapButton(page: Page, label: string): Promise<void> {
   await tap(page, at.x, at.y);
 }
 
-/** The centre of a screen text of the Conquest scene that starts with the given words. */
-export async function textAt(page: Page, start: string): Promise<{ x: number; y: number }> {
-  const at = await page.evaluate((l) => {
+/** The centre of a screen text of the Conquest scene that starts with the given words (or contains `part`). */
+export async function textAt(page: Page, start: string, part?: (text: string) => boolean): Promise<{ x: number; y: number }> {
+  const needle = part ? undefined : start;
+  const texts = await page.evaluate(() => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
-    for (const o of s.v.uObjs) {
-      if (typeof o.text === 'string' && o.text.startsWith(l) && o.visible) {
+    return s.v.uObjs
+      .filter((o: any) => typeof o.text === 'string' && o.visible)
+      .map((o: any) => {
         const b = o.getBounds();
-        return { x: b.centerX, y: b.centerY };
-      }
-    }
-    return null;
-  }, start);
-  if (!at) throw new Error(`no text ${start}`);
-  return at;
+        return { text: o.text as string, x: b.centerX as number, y: b.centerY as number };
+      });
+  });
+  const hit = texts.find((t: { text: string }) => (needle !== undefined ? t.text.startsWith(needle) : part!(t.text)));
+  if (!hit) throw new Error(`no text ${start}`);
+  return { x: hit.x, y: hit.y };
 }
 
 /** Every screen text of the Conquest scene whose box leaves the 1560 × 720 canvas. */
