@@ -21,8 +21,6 @@ import { card, closeMark, cut, gatedButton, panelButton, panelW, panelX, panelY,
 import type { TutorialGate } from './tutorialGate';
 import { uText, type ConquestView, type ListRect, type ScreenRect } from './view';
 
-export { panelW, panelX, panelY } from './panelKit';
-
 export interface InspectActions {
   redraw(): void;
   click(): void;

@@ -19,7 +19,7 @@ describe('the hold list', () => {
     expect(w.maxScroll).toBe(3);
     expect(w.scroll).toBe(3);
     expect(w.thumbH).toBeGreaterThanOrEqual(28);
-    expect(panelTop + w.panelH).toBeLessThanOrEqual(screenH - 62);
+    expect(panelTop + w.panelH).toBeLessThanOrEqual(screenH - 80);
     // Dragging two rows' height up scrolls by two; further than the end stops at the end.
     expect(dragScroll(0, 400, 400 - 2 * 86, 86, w.maxScroll)).toBe(2);
     expect(dragScroll(1, 400, 400 - 9 * 86, 86, w.maxScroll)).toBe(3);

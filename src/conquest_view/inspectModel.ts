@@ -15,8 +15,11 @@ import type { InspectTarget } from './view';
 export const holdListTop = 100;
 export const holdRowPitch = 86;
 export const holdRowH = 74;
-/** The hold panels never reach below this many px above the screen's bottom. */
-const panelFloor = 62;
+/**
+ * The hold panels never reach below this many px above the screen's bottom: clear of the hint line
+ * over the bottom row (at 62 the panel's foot would sit on it).
+ */
+const panelFloor = 80;
 const thumbMin = 28;
 
 export interface ListWindow {
