@@ -29,18 +29,14 @@ import { platform } from '../shell/platform/context';
 import { addAmbience } from '../shell/ui/ambience';
 import type { GameState } from '../state/gameState';
 import { drawConfirm, drawLeave, drawPortalPick } from './dialogs';
-import { portalPicker } from './dialogsModel';
+import { closePortalPick, dismissHeroView, openMemberCard, openPactView, openPortalPick, portalBringBackNow, portalReturnHere, selectPortalTarget, type ViewHost } from './viewControl';
 import { drawHeroView } from './heroView';
 import { dragScroll } from './inspectModel';
 import { drawMonsterView, drawPactView, showIncomeTip, type SheetActions } from './sheets';
 import { treasury, wheelTurn } from './hudModel';
 import { inRect, type ListRect, type ScreenRect } from './view';
 import { buildPortal } from '../conquest/portals';
-import { buyHeroRespawn, buyTitanRespawn } from '../conquest/respawns';
 import type { MapBuilding } from '../conquest/mapRecords';
-import type { PactMember } from '../state/types';
-import { getHeroDef } from '../data/heroes/registry';
-import { titansById } from '../data/titans/titans';
 import type { ScrollView } from '../shell/ui/ScrollView';
 import { drainCues } from './cues';
 import { newWatchdogs, stepWatchdogs, type Watchdogs } from './watchdogs';
@@ -407,7 +403,7 @@ export class ConquestScene extends Phaser.Scene {
       toast: (text) => this.toast(text),
       persist: () => this.persistOrders(),
       panTo: (x, y, ms) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
-      openHeroSheet: (id) => this.openMemberCard({ kind: 'hero', id }),
+      openHeroSheet: (id) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openTitanSheet: () => this.titanSheetPending(),
       openRepact: () => this.titanSheetPending(),
       foeFaces: () => this.m?.reserveE ?? [],
@@ -531,9 +527,9 @@ export class ConquestScene extends Phaser.Scene {
         this.v.modal = 'leave';
         this.render();
       },
-      openPactSheet: (p: Pact) => this.openPactView(p.id),
-      openHeroSheet: (id: string) => this.openMemberCard({ kind: 'hero', id }),
-      openPortalPick: (kind: 'hero' | 'titan', id: string) => this.openPortalPick(kind, id),
+      openPactSheet: (p: Pact) => openPactView(this.viewHost, p.id),
+      openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
+      openPortalPick: (kind: 'hero' | 'titan', id: string) => this.troopDrag?.dragged ? undefined : openPortalPick(this.viewHost, kind, id),
     };
   }
 
@@ -545,8 +541,8 @@ export class ConquestScene extends Phaser.Scene {
       startMove: (id: string) => startMove(this.v, this.tapActions, id),
       outfit: (p: Pact) => this.outfitPact(p),
       deploy: (id: string) => deployReserveHero(this.v, this.tapActions, id),
-      openHeroSheet: (id: string) => this.openMemberCard({ kind: 'hero', id }),
-      openPactSheet: (id: string) => this.openPactView(id),
+      openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
+      openPactSheet: (id: string) => openPactView(this.viewHost, id),
       openBeastSheet: (id: string) => {
         this.v.monsterView = id;
         this.render();
@@ -563,6 +559,19 @@ export class ConquestScene extends Phaser.Scene {
     };
   }
 
+  /** What the sheets and the return-point picker need of the scene. */
+  private get viewHost(): ViewHost {
+    return {
+      v: this.v,
+      render: () => this.render(),
+      toast: (text) => this.toast(text),
+      persistOrders: () => this.persistOrders(),
+      camera: this.cameras.main,
+      hooks: this.hooks,
+      scoutedTitan: () => this.titanSheetPending(),
+    };
+  }
+
   /** Crews, the re-pact board and the titan sheet are set when the match begins for now. */
   private titanSheetPending(): void {
     this.toast('Crews are set when the match begins.');
@@ -576,7 +585,7 @@ export class ConquestScene extends Phaser.Scene {
       toScreen: (o) => this.cameras.main.ignore(o),
       openHeroSheet: (id, back) => {
         this.v.viewReturn = back;
-        this.openMemberCard({ kind: 'hero', id });
+        openMemberCard(this.viewHost, { kind: 'hero', id });
       },
       openScoutedTitan: () => this.titanSheetPending(),
       ordersLocked: () => false,
@@ -585,66 +594,10 @@ export class ConquestScene extends Phaser.Scene {
 
   private get heroSheetExtras() {
     return {
-      dismiss: () => this.dismissHeroView(),
+      dismiss: () => dismissHeroView(this.viewHost),
       deploy: (id: string) => deployReserveHero(this.v, this.tapActions, id),
       tutorialStep: () => (this.m ? tutorialStep(this.m) : 0),
     };
-  }
-
-  /** Opens the hero sheet of a hero member; anything else opens nothing. */
-  openMemberCard(mem: PactMember): void {
-    if (mem.kind !== 'hero' || !getHeroDef(mem.id)) return;
-    this.v.heroView = mem.id;
-    this.render();
-  }
-
-  /** The pact sheet, or for an opponent's titan its scouted titan sheet. */
-  openPactView(pactId: string): void {
-    const p = this.m?.pacts.find((q) => q.id === pactId);
-    if (!p) return;
-    if (p.side === 'enemy' && !p.wild && p.inc) return this.titanSheetPending();
-    this.v.pactView = pactId;
-    this.render();
-  }
-
-  /** Closes the hero sheet, then runs its way back (to the pact sheet that opened it) once. */
-  dismissHeroView(): void {
-    sfx.ui();
-    const back = this.v.viewReturn;
-    this.v.heroView = undefined;
-    this.v.viewReturn = undefined;
-    this.render();
-    back?.();
-  }
-
-  private openPortalPick(kind: 'hero' | 'titan', id: string): void {
-    if (this.troopDrag?.dragged) return;
-    this.v.portalPick = { kind, id };
-    this.v.modal = 'portal';
-    sfx.ui();
-    this.render();
-  }
-
-  private selectPortalTarget(buildingId: string): void {
-    const pick = this.v.portalPick;
-    const b = this.m?.map.buildings.find((x) => x.id === buildingId);
-    if (!pick || !b) return;
-    const cam = this.cameras.main;
-    pick.cam ??= { x: cam.scrollX, y: cam.scrollY };
-    pick.sel = buildingId;
-    cam.panEffect.reset();
-    cam.centerOn(b.x, b.y);
-    sfx.ui();
-    this.render();
-  }
-
-  private closePortalPick(): void {
-    const back = this.v.portalPick?.cam;
-    if (back) this.cameras.main.setScroll(back.x, back.y);
-    this.v.modal = undefined;
-    this.v.portalPick = undefined;
-    sfx.ui();
-    this.render();
   }
 
   private get dialogActions() {
@@ -656,27 +609,10 @@ export class ConquestScene extends Phaser.Scene {
       exitToHome: () => this.exitToHome(),
       restartFromMuster: () => this.restartFromMuster(),
       tutorialStep: () => (this.m ? tutorialStep(this.m) : 0),
-      selectPortalTarget: (id: string) => this.selectPortalTarget(id),
-      closePortalPick: () => this.closePortalPick(),
-      returnHere: (b: MapBuilding) => {
-        const pick = this.v.portalPick;
-        const entry = pick && this.m ? portalPicker(this.m, pick)?.entry : undefined;
-        if (!entry) return this.closePortalPick();
-        entry.at = b.id;
-        this.persistOrders();
-        const name = pick!.kind === 'hero' ? (getHeroDef(pick!.id)?.name ?? pick!.id) : (titansById[pick!.id]?.name ?? 'The titan');
-        this.closePortalPick();
-        this.toast(`${name.split(' ')[0]} returns at ${b.name}`);
-      },
-      bringBackNow: (b: MapBuilding) => {
-        const pick = this.v.portalPick;
-        const m = this.m;
-        if (!pick || !m) return;
-        this.closePortalPick();
-        if (pick.kind === 'hero') buyHeroRespawn(m, this.hooks, pick.id, b.id);
-        else buyTitanRespawn(m, this.hooks, pick.id, b.id);
-        this.render();
-      },
+      selectPortalTarget: (id: string) => selectPortalTarget(this.viewHost, id),
+      closePortalPick: () => closePortalPick(this.viewHost),
+      returnHere: (b: MapBuilding) => portalReturnHere(this.viewHost, b),
+      bringBackNow: (b: MapBuilding) => portalBringBackNow(this.viewHost, b),
       toast: (text: string) => this.toast(text),
       onScreen: (x: number, y: number) => {
         const cam = this.cameras.main;
