@@ -34,7 +34,7 @@ describe('bundleDiscount', () => {
   });
 
   it('an absent amount counts as one unit, and a price above the worth is a negative saving', () => {
-    expect(bundleDiscount([{ kind: 'draws', label: 'a draw' }], 120, 'gold')).toEqual({ was: 160, off: 0.25 });
+    expect(bundleDiscount([{ kind: 'draws' }], 120, 'gold')).toEqual({ was: 160, off: 0.25 });
     expect(discountFraction([r.draws(1)], 320, 'gold')).toBe(-1);
   });
 });
