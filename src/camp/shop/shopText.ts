@@ -120,3 +120,28 @@ export function badgeChipWidth(text: string): number {
 export function isDiscountBadge(text: string): boolean {
   return text.startsWith('−') || text.startsWith('-');
 }
+
+export interface OffersLayout {
+  columns: number;
+  rows: number;
+  panel: { left: number; top: number; width: number; height: number };
+  /** Top-left corner of each 340 × 250 card, in offer order. */
+  cards: { x: number; y: number }[];
+}
+
+export const offerCard = { width: 340, height: 250, gap: 18, pitch: 262 } as const;
+
+/** Up to three columns of cards in a panel centred on the canvas; the first row 62 px below its top. */
+export function offersLayout(count: number, canvasWidth = 1560, canvasHeight = 720): OffersLayout {
+  const columns = Math.max(1, Math.min(3, count));
+  const rows = Math.max(1, Math.ceil(count / columns));
+  const width = columns * offerCard.width + (columns - 1) * offerCard.gap + 70;
+  const height = rows * offerCard.pitch + 138;
+  const left = (canvasWidth - width) / 2;
+  const top = (canvasHeight - height) / 2;
+  const cards = Array.from({ length: count }, (_, i) => ({
+    x: left + 35 + (i % columns) * (offerCard.width + offerCard.gap),
+    y: top + 62 + Math.floor(i / columns) * offerCard.pitch,
+  }));
+  return { columns, rows, panel: { left, top, width, height }, cards };
+}
