@@ -129,7 +129,7 @@ export class RecruitScene extends Phaser.Scene {
     );
     this.root.add(makeButton(this, c, 600, 'Open ×10', () => this.openBulk(), { width: 300, height: 66, disabled: draws < 1 }).setName('drawTen'));
     const ad = adButton(this.gs.adDrawsLeft(), adDrawsPerDay);
-    this.root.add(makeButton(this, c + 330, 600, ad.label, () => void this.adDraw(), { width: 300, height: 66, fontSize: 17, disabled: !ad.enabled }).setName('adDraw'));
+    this.root.add(makeButton(this, c + 330, 600, ad.label, () => void this.adDraw(), { width: 300, height: 66, fontSize: 15, disabled: !ad.enabled }).setName('adDraw'));
 
     const shown = legendsShown(this.gs);
     const unowned = this.gs.unownedLegends().length;

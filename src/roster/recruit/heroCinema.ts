@@ -11,6 +11,7 @@ import { drawHeroCrest, drawPanel, hexColor, makeButton, onTap } from '../../she
 import type { RecruitScene } from '../RecruitScene';
 import { addText, gold, heroCard } from './recruitCards';
 import { cinemaFlashes, nextCinemaIndex } from './recruitFlow';
+import { crestInSquare } from './recruitLayout';
 import { cinemaCounter, heroLine, quirkLine, rarityTipText, statLine, tierTipText, traitLine } from './recruitTexts';
 
 const { WIDTH, HEIGHT } = gameFrame;
@@ -66,7 +67,8 @@ export function buildCinema(s: RecruitScene): void {
     picture = s.add.image(780, 320, def.portrait).setDisplaySize(620, 620);
   } else {
     const g = s.add.graphics({ x: 780, y: 320 });
-    drawHeroCrest(g, 0, 0, def.portraitColor, 200, colour);
+    const crest = crestInSquare(0, 0, 620);
+    drawHeroCrest(g, crest.x, crest.y, def.portraitColor, crest.size, colour);
     picture = g;
   }
   root.add(picture.setName('cinemaPortrait'));
@@ -145,13 +147,18 @@ export function heroLightbox(s: RecruitScene, def: HeroDef): void {
     addText(s, box, x, top + dy, text, size, colourText, font, 0, { originY: 0, wrap: 480, lineSpacing: 4 });
   line(44, def.name, 32, '#e5e7eb', 'title');
   if (def.title) line(88, def.title, 19);
-  const info = line(120, `${heroLine(def, true)}   ⓘ`, 19, hexColor(colour)).setName('rarityTierLine');
-  info.setInteractive({
-    hitArea: new Phaser.Geom.Rectangle(-12, -12, info.width + 24, info.height + 24),
-    hitAreaCallback: Phaser.Geom.Rectangle.Contains,
-    useHandCursor: true,
-  });
-  onTap(info, () => {
+  // The faces hold no circled "i", so the mark after the line is drawn: a ring around an italic i.
+  const info = line(120, heroLine(def, true), 19, hexColor(colour));
+  const markX = x + info.width + 3 * 5 + 9;
+  const markY = top + 120 + info.height / 2;
+  const mark = s.add.graphics();
+  mark.lineStyle(1.5, colour, 1).strokeCircle(markX, markY, 9);
+  box.add(mark);
+  addText(s, box, markX, markY, 'i', 15, hexColor(colour), 'body').setFontStyle('italic');
+  const infoHit = s.add.zone(x - 12, top + 120 - 12, markX + 9 - x + 24, info.height + 24).setOrigin(0, 0).setName('rarityTierLine');
+  infoHit.setInteractive({ useHandCursor: true });
+  box.add(infoHit);
+  onTap(infoHit, () => {
     sfx.ui();
     rarityTierTip(s, def);
   });

@@ -12,7 +12,7 @@ import { saveGame } from '../../shell/save/saveGame';
 import { circleTexture, drawHeroCrest, makeButton, onTap } from '../../shell/ui';
 import type { RecruitScene } from '../RecruitScene';
 import { addText, gold, grey, pale } from './recruitCards';
-import { legendCardCorner, legendCardWidth } from './recruitLayout';
+import { crestInSquare, legendCardCorner, legendCardWidth } from './recruitLayout';
 import { className, legendAnnouncement, summonIntro, summonShardsButton, teaserFooter } from './recruitTexts';
 
 const { WIDTH, HEIGHT } = gameFrame;
@@ -57,7 +57,8 @@ export function drawLegendsTeaser(s: RecruitScene): void {
     layer.add(g);
     if (hasTexture(s, def.portrait)) {
       const img = s.add.image(x + 58, y + 66, circleTexture(s, def.portrait)).setDisplaySize(78, 78);
-      img.setTintMode(Phaser.TintModes.FILL).setTint(0x2b1747).setAlpha(0.8);
+      // The picture has no transparent ground, so a multiplied tint keeps a shadowy figure rather than a solid disc.
+      img.setTint(0x5b3a8a).setAlpha(0.8);
       layer.add(img);
     }
     const ring = s.add.graphics();
@@ -79,7 +80,10 @@ function legendPortrait(s: RecruitScene, layer: Phaser.GameObjects.Container, de
   g.fillStyle(0x0b0e15, 1).fillCircle(x, y, 46);
   layer.add(g);
   if (hasTexture(s, def.portrait)) layer.add(s.add.image(x, y, circleTexture(s, def.portrait)).setDisplaySize(88, 88));
-  else drawHeroCrest(g, x, y, def.portraitColor, 40, 0xe8c477);
+  else {
+    const crest = crestInSquare(x, y, 92);
+    drawHeroCrest(g, crest.x, crest.y, def.portraitColor, crest.size, 0xe8c477);
+  }
   const ring = s.add.graphics();
   ring.lineStyle(2.5, def.portraitColor, 1).strokeCircle(x, y, 46);
   layer.add(ring);

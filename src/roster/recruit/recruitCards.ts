@@ -7,7 +7,7 @@ import type { RecruitResult } from '../../state/recruit';
 import { hasTexture } from '../../shell/art/artLoading';
 import { fontFamilies, palette } from '../../shell/config';
 import { drawHeroCrest, drawPanel, hexColor } from '../../shell/ui';
-import { miniCardShowsStats } from './recruitLayout';
+import { crestInSquare, miniCardShowsStats } from './recruitLayout';
 import { className, kindName, resultRarity, shardsPaid, statLine } from './recruitTexts';
 
 type Hero = Extract<RecruitResult, { kind: 'hero' }>;
@@ -52,9 +52,24 @@ export function addText(
     style.stroke = '#000000';
     style.strokeThickness = 4;
   }
-  if (options.wrap !== undefined) style.wordWrap = { width: options.wrap, useAdvancedWrap: true };
+  // Plain wrapping keeps the runs of spaces that some lines set between their figures.
+  if (options.wrap !== undefined) style.wordWrap = { width: options.wrap };
   const t = scene.add.text(x, y, text, style).setOrigin(originX, options.originY ?? 0.5);
   container.add(t);
+  return t;
+}
+
+/**
+ * Shrinks a one-line text a pixel at a time until it fits `width`, down to `minSize`; a text still too
+ * wide there wraps instead. Long generated names stay on one line and off the lines below them.
+ */
+export function fitWidth(t: Phaser.GameObjects.Text, width: number, minSize: number): Phaser.GameObjects.Text {
+  let size = parseInt(String(t.style.fontSize), 10);
+  while (t.width > width && size > minSize) {
+    size -= 1;
+    t.setFontSize(size);
+  }
+  if (t.width > width) t.setWordWrapWidth(width);
   return t;
 }
 
@@ -91,7 +106,7 @@ export function packBack(scene: Phaser.Scene, parent: Phaser.GameObjects.Contain
 }
 
 /** A portrait of `side` pixels centred on (x, y) in a frame of the colour, or the crest when the picture is missing. */
-function portrait(scene: Phaser.Scene, c: Phaser.GameObjects.Container, g: Phaser.GameObjects.Graphics, hero: Hero, x: number, y: number, side: number, frame: number, crestSize: number, colour: number): void {
+function portrait(scene: Phaser.Scene, c: Phaser.GameObjects.Container, g: Phaser.GameObjects.Graphics, hero: Hero, x: number, y: number, side: number, frame: number, colour: number): void {
   const def = hero.def;
   if (hasTexture(scene, def.portrait)) {
     c.add(scene.add.image(x, y, def.portrait).setDisplaySize(side, side));
@@ -99,7 +114,8 @@ function portrait(scene: Phaser.Scene, c: Phaser.GameObjects.Container, g: Phase
     rim.lineStyle(frame, colour, 1).strokeRect(x - side / 2, y - side / 2, side, side);
     c.add(rim);
   } else {
-    drawHeroCrest(g, x, y, def.portraitColor, crestSize, colour);
+    const crest = crestInSquare(x, y, side);
+    drawHeroCrest(g, crest.x, crest.y, def.portraitColor, crest.size, colour);
   }
 }
 
@@ -121,9 +137,9 @@ export function heroCard(scene: Phaser.Scene, parent: Phaser.GameObjects.Contain
   g.fillStyle(0x141a26, 1).fillRoundedRect(-cardW / 2, -cardH / 2, cardW, cardH, 14);
   g.lineStyle(3, colour, 1).strokeRoundedRect(-cardW / 2, -cardH / 2, cardW, cardH, 14);
   c.add(g);
-  portrait(scene, c, g, hero, 0, -70, 120, 3, 52, colour);
+  portrait(scene, c, g, hero, 0, -70, 120, 3, colour);
   tierBadge(scene, c, hero, -86, -126, 22, 24, colour);
-  addText(scene, c, 0, 18, def.name, 22, pale, 'title', 0.5, { wrap: 226 });
+  fitWidth(addText(scene, c, 0, 18, def.name, 22, pale, 'title'), 226, 16);
   addText(scene, c, 0, 52, `${rarityName(def.rarity)} · ${kindName(def.kind)}`, 18, hexColor(colour));
   addText(scene, c, 0, 82, className(def.startingClassId), 18, grey);
   addText(scene, c, 0, 116, statLine(def, '   '), 18);
@@ -163,9 +179,9 @@ export function miniCard(scene: Phaser.Scene, parent: Phaser.GameObjects.Contain
     addText(scene, c, cx, dy, text, size, colourText, font, 0.5, { wrap: w - 30, lineSpacing: 2 });
   if (result.kind === 'hero') {
     const def = result.def;
-    portrait(scene, c, g, result, cx, 58, 84, 2, 40, colour);
+    portrait(scene, c, g, result, cx, 58, 84, 2, colour);
     tierBadge(scene, c, result, cx - 54, 24, 17, 19, colour);
-    line(122, def.name, 19, pale, 'title');
+    fitWidth(addText(scene, c, cx, 122, def.name, 19, pale, 'title', 0.5, { lineSpacing: 2 }), w - 30, 15);
     line(152, `${rarityName(def.rarity)} · ${kindName(def.kind)}`, 18, hex);
     line(178, className(def.startingClassId), 18, grey);
     if (miniCardShowsStats(h)) line(214, statLine(def, '   '), 18, pale);
