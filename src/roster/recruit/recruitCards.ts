@@ -63,7 +63,7 @@ export function addText(
  * Shrinks a one-line text a pixel at a time until it fits `width`, down to `minSize`; a text still too
  * wide there wraps instead. Long generated names stay on one line and off the lines below them.
  */
-export function fitWidth(t: Phaser.GameObjects.Text, width: number, minSize: number): Phaser.GameObjects.Text {
+function fitWidth(t: Phaser.GameObjects.Text, width: number, minSize: number): Phaser.GameObjects.Text {
   let size = parseInt(String(t.style.fontSize), 10);
   while (t.width > width && size > minSize) {
     size -= 1;

@@ -9,7 +9,7 @@ import { quirkById, traitById } from '../../data/traits';
 import type { RecruitResult } from '../../state/recruit';
 
 /** "{n} {noun}" with an "s" unless n is 1. */
-export function counted(n: number, noun: string): string {
+function counted(n: number, noun: string): string {
   return `${n} ${noun}${n === 1 ? '' : 's'}`;
 }
 
