@@ -14,6 +14,7 @@ import type { RecruitScene } from '../RecruitScene';
 import { addText, gold, grey, pale } from './recruitCards';
 import { crestInSquare, legendCardCorner, legendCardWidth } from './recruitLayout';
 import { className, legendAnnouncement, summonIntro, summonShardsButton, teaserFooter } from './recruitTexts';
+import { tintedTexture } from '../../shell/ui/tintedTexture';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const c = WIDTH / 2;
@@ -56,9 +57,9 @@ export function drawLegendsTeaser(s: RecruitScene): void {
     g.fillStyle(0x1a1326, 1).fillCircle(x + 58, y + 66, 42);
     layer.add(g);
     if (hasTexture(s, def.portrait)) {
-      const img = s.add.image(x + 58, y + 66, circleTexture(s, def.portrait)).setDisplaySize(78, 78);
       // The picture has no transparent ground, so a multiplied tint keeps a shadowy figure rather than a solid disc.
-      img.setTint(0x5b3a8a).setAlpha(0.8);
+      const img = s.add.image(x + 58, y + 66, tintedTexture(s, circleTexture(s, def.portrait), 0x5b3a8a)).setDisplaySize(78, 78);
+      img.setAlpha(0.8);
       layer.add(img);
     }
     const ring = s.add.graphics();
