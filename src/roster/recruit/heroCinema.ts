@@ -67,7 +67,8 @@ export function buildCinema(s: RecruitScene): void {
     picture = s.add.image(780, 320, def.portrait).setDisplaySize(620, 620);
   } else {
     const g = s.add.graphics({ x: 780, y: 320 });
-    const crest = crestInSquare(0, 0, 620);
+    // Smaller than a portrait's square: the pennant above the shield would leave the canvas as the picture grows.
+    const crest = crestInSquare(0, 0, 520);
     drawHeroCrest(g, crest.x, crest.y, def.portraitColor, crest.size, colour);
     picture = g;
   }
