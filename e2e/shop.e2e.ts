@@ -109,6 +109,24 @@ describe('the shop', () => {
     await close();
   });
 
+  it('a Gold Trove bought with crowns brings the next two generated heroes, epic or better', async () => {
+    const { page, errors, close } = await openShop();
+    await setState(page, { gold: 0, crowns: 700, genCounter: 7 });
+    await tap(page, 1032, 188);
+    // The Gold Trove is the third tile; its crown button is the right half of the foot.
+    await tap(page, 1244 + 102, 634);
+    await waitForText(page, 'Chests: Gold Trove opened!');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/gold-trove.png` });
+    const heroes = (await texts(page)).filter((t) => / — (EPIC|LEGENDARY) .+ \(S\)$/.test(t));
+    expect(heroes).toHaveLength(2);
+    const saved = await savedRecord(page);
+    expect([saved.crowns, saved.genCounter]).toEqual([0, 9]);
+    expect((saved.genDefs as { id: string }[]).map((d) => d.id)).toEqual(expect.arrayContaining(['gen_8', 'gen_9']));
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('collecting the rewards returns to the shelf, now unaffordable, with its shortfall', async () => {
     const { page, close } = await openShop();
     await setState(page, { gold: 1200, crowns: 0 });

@@ -4,7 +4,7 @@ import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { loadLocalSave, saveGame } from '../shell/save';
 import { backTarget, entryStateOrSaved, type SceneData } from '../shell/sceneData';
-import { drawPanel, drawProgressBar, hexColor, makeButton, onTap, padHitArea, pageSwipe, SceneScope } from '../shell/ui';
+import { drawPanel, drawProgressBar, hexColor, makeButton, onTap, padHitArea, pageSwipe, SceneScope, tintedTexture } from '../shell/ui';
 import { rarities, rarityColorOf, rarityName } from '../data/heroes/tiers';
 import type { GameState } from '../state/gameState';
 import { shardBreakRate } from '../state/shardExchange';
@@ -109,11 +109,11 @@ export class ExchangeScene extends Phaser.Scene {
     this.addRoot(this.add.text(52, 76, 'Trade shards up the ladder — the bigger the batch, the better the rate.', { fontFamily: fontFamilies.body, fontSize: '19px', color: '#9ca3af' }).setOrigin(0, 0.5));
   }
 
-  /** A gem of a rarity: the shard picture tinted, else the gem glyph in its colour. */
+  /** A gem of a rarity: the shard picture tinted (baked, so the canvas renderer shows it too), else the gem glyph in its colour. */
   private gem(add: <T extends Phaser.GameObjects.GameObject>(obj: T) => T, x: number, y: number, size: number, rarity: string, dim: boolean): void {
     const colour = rarityColorOf(rarity);
     if (hasTexture(this, 'icon_shards')) {
-      add(this.add.image(x, y, 'icon_shards').setDisplaySize(size, size).setTint(colour).setAlpha(dim ? 0.35 : 1));
+      add(this.add.image(x, y, tintedTexture(this, 'icon_shards', colour)).setDisplaySize(size, size).setAlpha(dim ? 0.35 : 1));
     } else {
       add(this.add.text(x, y, '💎', { fontFamily: fontFamilies.body, fontSize: `${Math.round(size * 0.8)}px`, color: hexColor(colour) }).setOrigin(0.5).setAlpha(dim ? 0.35 : 1));
     }
