@@ -10,7 +10,7 @@ import { consumableDefs, retrainOathId, rerollVialId } from '../state/consumable
 import type { GameState } from '../state/gameState';
 import type { PriceCurrency } from '../state/prices';
 import type { ShopOffer, SutlerSpecial } from '../state/shopCatalogue';
-import { buyRecruitPack, buyShopTrove, type RecruitPack, type ShopTrove } from '../state/shopTroves';
+import { buyRecruitPack, buyShopTrove, type RecruitPack, type ShopTrove, type TroveRewardLine } from '../state/shopTroves';
 import { riseToast } from './ui/riseToast';
 import { drawOffersDialog } from './shop/offersDialog';
 import { showTroveRewards } from './shop/rewardsOverlay';
@@ -313,7 +313,7 @@ export class ChestsScene extends Phaser.Scene {
     },
   };
 
-  showRewards(name: string, lines: Parameters<typeof showTroveRewards>[2]): void {
+  showRewards(name: string, lines: readonly TroveRewardLine[]): void {
     this.rewardsOpen = true;
     showTroveRewards(this, name, lines, () => {
       this.rewardsOpen = false;
