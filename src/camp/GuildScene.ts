@@ -169,11 +169,11 @@ export class GuildScene extends Phaser.Scene {
     this.tapZone(x, y, w, h, () => this.duelWindow(v));
     this.text(x + 24, y + 24, 'YOUR DUEL', 17, '#e8c477', { originX: 0, font: 'title' });
     drawWarPips(this, this.root, x + w - 24, y + 24, v.daysLeft);
-    this.crest(210, y + 96, 74, v.name);
-    this.text(210, y + 170, `You — ${companyShort(this.gs.companyName)}`, 18, '#f3e9d2', { wrap: 300 });
-    this.crest(790, y + 96, 74, v.bout.oppGuild);
-    this.text(790, y + 170, v.bout.oppName, 19, '#f3e9d2', { font: 'title' });
-    this.text(790, y + 194, `of ${v.bout.oppGuild}`, 16, '#9ca3af');
+    this.crest(210, y + 90, 74, v.name);
+    this.text(210, y + 154, `You — ${companyShort(this.gs.companyName)}`, 18, '#f3e9d2', { wrap: 230 });
+    this.crest(790, y + 90, 74, v.bout.oppGuild);
+    this.text(790, y + 154, v.bout.oppName, 19, '#f3e9d2', { font: 'title', wrap: 280 });
+    this.text(790, y + 180, `of ${v.bout.oppGuild}`, 16, '#9ca3af', { wrap: 280 });
     this.text(500, y + 36, look.word, 22, look.color, { font: 'title', bold: true }).setName('duelState');
     this.text(400, y + 100, String(v.bout.myWins), 52, look.color, { font: 'title', bold: true });
     this.text(500, y + 100, '⚔', 34, '#cbd5e1');
@@ -207,7 +207,7 @@ export class GuildScene extends Phaser.Scene {
       }
       this.text(mx, barY + 24, `${step.winners}+`, 15, reached ? '#e8c477' : '#9ca3af');
     });
-    const footY = y + h - 32;
+    const footY = y + h - 28;
     if (v.live && claimable) {
       this.root.add(makeButton(this, x + w / 2, footY, '🎁 Claim last week\'s prize', () => void this.claimPrize(), {
         width: 480, height: 48, fontSize: 19, gradient: [0x16a34a, 0x14532d], tier: 'raised',
