@@ -110,8 +110,11 @@ describe('the alliance hall', () => {
     await waitForText(page, 'Guild: Alliance Prizes');
     expect(await hallTexts(page)).toContain('Connect to see settled prizes.');
     await shot(page, 'prize-window');
-    // A tap on the dimmed backdrop closes the window.
+    // A tap on the panel leaves the window open; one on the dimmed backdrop closes it.
+    await tap(page, 780, 600);
+    expect(await hallTexts(page)).toContain('Alliance Prizes');
     await tap(page, 60, 60);
+    expect(await hallTexts(page)).not.toContain('Alliance Prizes');
     await tapNamed(page, 'Guild', 'realm');
     await waitForText(page, 'Guild: Realm Standings');
     expect((await hallTexts(page)).filter((t) => t.endsWith('👥'))).toHaveLength(7);

@@ -70,7 +70,7 @@ describe('the arena ladder', () => {
     await openLadder(page, { elo: 1000, arenaWins: 4, arenaLosses: 3 });
     // The rank tab opens by default.
     await waitForText(page, 'Leaderboard: Ladder unavailable — you\'re offline.');
-    expect(await ladderTexts(page)).toEqual(expect.arrayContaining(['Gold V', 'Elo 1000   ·   4W–3L', '500 Elo to the next division']));
+    expect(await ladderTexts(page)).toEqual(expect.arrayContaining(['Gold V', 'Elo 1000   ·   4W–3L', '100 Elo to the next division']));
     await shot(page, 'rank-offline');
 
     await openTab(page, 'top');

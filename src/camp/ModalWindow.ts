@@ -5,6 +5,7 @@ import type Phaser from 'phaser';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { makeButton, openModal, type Modal } from '../shell/ui';
+import { modalHeaderH, modalLayout, type ModalArea } from './modalLayout';
 
 export interface ModalWindowOptions {
   width?: number;
@@ -13,20 +14,6 @@ export interface ModalWindowOptions {
   onClose?: () => void;
 }
 
-export interface ModalArea {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  cx: number;
-}
-
-const headerH = 52;
-
-/** The panel's size: the asked size, capped 60 px inside the canvas. */
-export function modalSize(width = 900, height = 560): { width: number; height: number } {
-  return { width: Math.min(width, gameFrame.WIDTH - 60), height: Math.min(height, gameFrame.HEIGHT - 60) };
-}
 
 export class ModalWindow {
   readonly layer: Phaser.GameObjects.Container;
@@ -37,11 +24,10 @@ export class ModalWindow {
   private readonly modal: Modal;
 
   constructor(scene: Phaser.Scene, title: string, options: ModalWindowOptions = {}) {
-    const { width, height } = modalSize(options.width, options.height);
+    const { left, top, width, height, area } = modalLayout(options.width, options.height);
     const cx = gameFrame.WIDTH / 2;
     const cy = gameFrame.HEIGHT / 2;
-    const left = cx - width / 2;
-    const top = cy - height / 2;
+    const headerH = modalHeaderH;
     this.onClose = options.onClose;
     this.modal = openModal(scene, { depth: options.depth ?? 1000, alpha: 0.74, colour: 0x05070c, onBlockerTap: () => this.close() });
     this.layer = this.modal.add(scene.add.container(0, 0).setName('modalWindow'));
@@ -66,7 +52,7 @@ export class ModalWindow {
     }).setName('modalClose');
     this.content = scene.add.container(0, 0);
     this.layer.add([g, guard, titleText, closeButton, this.content]);
-    this.area = { x: left + 26, y: top + headerH + 18, w: width - 52, h: height - headerH - 40, cx };
+    this.area = area;
   }
 
   close(): void {
