@@ -30,6 +30,8 @@ export function showToast(scene: Phaser.Scene, text: string, toastY = defaultToa
   const box = scene.add.rectangle(gameFrame.WIDTH / 2, toastY, line.width + 36, line.height + 18, l.fill, 0.94).setStrokeStyle(1, l.edge, 0.5);
   const toast = scene.add.container(0, 0, [box, line]).setDepth(l.depth).setName('toast');
   scene.time.delayedCall(l.shownMs, () => {
+    // A toast already taken down by a newer one has nothing left to fade.
+    if (!toast.scene) return;
     scene.tweens.add({ targets: toast, alpha: 0, y: -l.rise, duration: fadeMs, onComplete: () => toast.destroy() });
   });
   return toast;
