@@ -11,7 +11,7 @@ import type { GameState } from '../state/gameState';
 import type { PriceCurrency } from '../state/prices';
 import type { ShopOffer, SutlerSpecial } from '../state/shopCatalogue';
 import { buyRecruitPack, buyShopTrove, type RecruitPack, type ShopTrove, type TroveRewardLine } from '../state/shopTroves';
-import { riseToast } from './ui/riseToast';
+import { showToast } from '../shell/login/toast';
 import { drawOffersDialog } from './shop/offersDialog';
 import { showTroveRewards } from './shop/rewardsOverlay';
 import { grouped } from './shop/rewardValue';
@@ -239,14 +239,14 @@ export class ChestsScene extends Phaser.Scene {
   }
 
   toast(text: string): void {
-    riseToast(this, text, {
-      x: 780,
-      y: 636,
-      size: 24,
-      colour: '#f3e9d2',
-      backing: { across: 22, down: 12 },
+    showToast(this, text, 636, {
+      color: '#f3e9d2',
+      fill: 0x05070c,
+      edge: 0x05070c,
+      fontSize: 24,
+      box: { across: 22, down: 12 },
       depth: 400,
-      holdMs: 700,
+      shownMs: 700,
       rise: 22,
       fadeMs: 1500,
       ease: 'Quad.easeIn',

@@ -8,7 +8,7 @@ import { drawPanel, drawProgressBar, hexColor, makeButton, onTap, padHitArea, pa
 import { rarities, rarityColorOf, rarityName } from '../data/heroes/tiers';
 import type { GameState } from '../state/gameState';
 import { shardBreakRate } from '../state/shardExchange';
-import { riseToast } from './ui/riseToast';
+import { showToast } from '../shell/login/toast';
 import {
   breakLabel,
   chipTap,
@@ -265,17 +265,6 @@ export class ExchangeScene extends Phaser.Scene {
   /** A new toast takes the place of one still standing from before the last build. */
   toast(text: string): void {
     this.lastToast?.destroy();
-    this.lastToast = riseToast(this, text, {
-      x: WIDTH / 2,
-      y: HEIGHT - 68,
-      size: 22,
-      colour: '#fcd34d',
-      stroke: true,
-      depth: 900,
-      holdMs: 500,
-      rise: 14,
-      fadeMs: 1500,
-      ease: 'Linear',
-    });
+    this.lastToast = showToast(this, text, HEIGHT - 68, { color: '#fcd34d', fontSize: 22, box: null, shownMs: 500, rise: 14, fadeMs: 1500 });
   }
 }

@@ -11,7 +11,7 @@ import type { GameState } from '../state/gameState';
 import type { WarChestKind } from '../state/rewards';
 import { studyLineLabel, studyLines } from '../state/study';
 import { chestBlurb } from '../state/warChests';
-import { riseToast } from './ui/riseToast';
+import { showToast } from '../shell/login/toast';
 import { playChestReveal } from './library/chestReveal';
 import { openOaths, openShelf, openSouls, openVials, type WindowHost } from './library/infoWindows';
 import { emptySpoilsText } from './library/libraryText';
@@ -264,15 +264,12 @@ export class TroveScene extends Phaser.Scene {
   }
 
   toast(text: string): void {
-    riseToast(this, text, {
-      x: 780,
-      y: 288,
-      font: 'title',
-      size: 22,
-      colour: '#86efac',
-      stroke: true,
-      depth: 900,
-      holdMs: 0,
+    showToast(this, text, 288, {
+      color: '#86efac',
+      fontFamily: fontFamilies.title,
+      fontSize: 22,
+      box: null,
+      shownMs: 0,
       rise: 30,
       fadeMs: 1500,
       ease: 'Cubic.easeOut',
