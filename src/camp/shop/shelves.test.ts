@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearTraitStamps } from '../../data/heroes/traitStamps';
 import type { GameState } from '../../state/gameState';
-import { crownSpecials, goldSpecials } from '../../state/shopCatalogue';
+import { crownSpecials, dailyDealPool, goldSpecials } from '../../state/shopCatalogue';
+import { dialogOffers } from './offers';
 import { testGame } from '../../state/testFixtures';
 import { shopShelves, type ShopActions, type TileSpec } from './shelves';
-import { rotationLine, shopBark, tileWidth } from './shopText';
+import { offersLayout, rotationLine, shopBark, tileWidth } from './shopText';
 
 afterEach(() => clearTraitStamps());
 
@@ -164,5 +165,28 @@ describe('shop words and measures', () => {
     expect(shopBark(gs)).toBe("“The Recruiter's Bargain keeps till you've the coin.”");
     gs.gold = 600;
     expect(shopBark(gs)).toBe("“That purse is burning a hole. The Recruiter's Bargain?”");
+  });
+});
+
+describe('the offers dialog', () => {
+  it('with no crown deal today holds the two free offers in two columns', () => {
+    const gs = testGame();
+    gs.dailyDeals = () => dailyDealPool.filter((deal) => deal.crowns === undefined).slice(0, 3);
+    const offers = dialogOffers(gs);
+    expect(offers.map((offer) => offer.name)).toEqual(['Rate the Company', 'Join the War Council']);
+    const layout = offersLayout(offers.length);
+    expect([layout.columns, layout.rows, layout.panel.width, layout.panel.height]).toEqual([2, 1, 768, 400]);
+    expect(layout.cards).toEqual([
+      { x: 431, y: 222 },
+      { x: 789, y: 222 },
+    ]);
+  });
+
+  it('with both crown deals there are four cards: three across and one below', () => {
+    const gs = testGame();
+    gs.dailyDeals = () => dailyDealPool.filter((deal) => deal.crowns !== undefined);
+    const layout = offersLayout(dialogOffers(gs).length);
+    expect([layout.columns, layout.rows, layout.panel.height]).toEqual([3, 2, 662]);
+    expect(layout.cards[3].y - layout.cards[0].y).toBe(262);
   });
 });
