@@ -1,0 +1,34 @@
+// Small drawing helpers the barracks screen and its overlays share.
+import type Phaser from 'phaser';
+import { fontFamilies } from '../shell/config';
+
+export interface TextOptions {
+  size?: number;
+  color?: string;
+  font?: 'title' | 'body' | 'ui';
+  bold?: boolean;
+  originX?: number;
+  originY?: number;
+  wrap?: number;
+  align?: 'left' | 'center' | 'right';
+  lineSpacing?: number;
+}
+
+export function addText(scene: Phaser.Scene, x: number, y: number, text: string, o: TextOptions = {}): Phaser.GameObjects.Text {
+  const style: Phaser.Types.GameObjects.Text.TextStyle = {
+    fontFamily: fontFamilies[o.font ?? 'body'],
+    fontSize: `${o.size ?? 18}px`,
+    color: o.color ?? '#e5e7eb',
+  };
+  if (o.bold) style.fontStyle = '700';
+  if (o.wrap !== undefined) style.wordWrap = { width: o.wrap, useAdvancedWrap: true };
+  if (o.align) style.align = o.align;
+  if (o.lineSpacing !== undefined) style.lineSpacing = o.lineSpacing;
+  return scene.add.text(x, y, text, style).setOrigin(o.originX ?? 0, o.originY ?? 0.5);
+}
+
+/** Shrinks a one-line text so that it is never wider than `max`: names stay whole instead of running over. */
+export function fitWidth<T extends Phaser.GameObjects.Text>(text: T, max: number): T {
+  if (text.width > max) text.setScale(max / text.width);
+  return text;
+}
