@@ -10,8 +10,8 @@ import { sfx } from '../shell/audio';
 import { gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save/saveGame';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
-import { drawBadgeDot, drawHeroCrest, drawShardGem, hexColor, makeButton, onTap, ScrollView } from '../shell/ui';
-import { addText, fitWidth } from './barracksDraw';
+import { drawBadgeDot, drawHeroCrest, drawShardGem, makeButton, onTap, ScrollView } from '../shell/ui';
+import { addText, barracksDepth, fitWidth, rarityHex } from './barracksDraw';
 import {
   chipCounts,
   filteredRoster,
@@ -41,13 +41,6 @@ const cardW = (gridRect.width - 16) / 2;
 const cardH = 136;
 const rowPitch = 150;
 const chipLeft = 130;
-/** Depths: the toast and the reveal banner stand above every overlay. */
-export const barracksDepth = { header: 10, detail: 100, sacrifice: 100, reroll: 200, tip: 300, toast: 950 } as const;
-
-/** The text colour of a rarity. */
-export function rarityHex(rarity: string | undefined): string {
-  return hexColor(rarityColorOf(rarity));
-}
 
 /** Where the player manages the company between matches: the roster grid and its overlays. */
 export class BarracksScene extends Phaser.Scene {
@@ -253,7 +246,7 @@ export class BarracksScene extends Phaser.Scene {
     if (def && hasTexture(this, def.portrait)) {
       parts.push(this.add.image(px + 40, py + 40, def.portrait).setDisplaySize(80, 80));
     } else {
-      drawHeroCrest(g, px + 40, py + 38, def?.portraitColor ?? 0x64748b, 26, border);
+      drawHeroCrest(g, px + 40, py + 42, def?.portraitColor ?? 0x64748b, 22, border);
     }
     if (def?.tier) {
       g.fillStyle(rcol, 1).fillCircle(x + w - 30, y + 30, 18);

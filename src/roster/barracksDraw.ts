@@ -1,6 +1,8 @@
 // Small drawing helpers the barracks screen and its overlays share.
 import type Phaser from 'phaser';
+import { rarityColorOf } from '../data/heroes/tiers';
 import { fontFamilies } from '../shell/config';
+import { hexColor } from '../shell/ui/color';
 
 export interface TextOptions {
   size?: number;
@@ -31,4 +33,12 @@ export function addText(scene: Phaser.Scene, x: number, y: number, text: string,
 export function fitWidth<T extends Phaser.GameObjects.Text>(text: T, max: number): T {
   if (text.width > max) text.setScale(max / text.width);
   return text;
+}
+
+/** Depths of the barracks' layers: the toast and the reveal banner stand above every overlay. */
+export const barracksDepth = { header: 10, detail: 100, sacrifice: 100, reroll: 200, tip: 300, toast: 950 } as const;
+
+/** The text colour of a rarity. */
+export function rarityHex(rarity: string | undefined): string {
+  return hexColor(rarityColorOf(rarity));
 }

@@ -11,8 +11,8 @@ import { gameFrame } from '../shell/config';
 import { platform } from '../shell/platform/context';
 import { saveGame } from '../shell/save/saveGame';
 import { makeButton, openModal } from '../shell/ui';
-import { addText } from './barracksDraw';
-import { barracksDepth, type BarracksScene } from './BarracksScene';
+import { addText, barracksDepth } from './barracksDraw';
+import type { BarracksScene } from './BarracksScene';
 import {
   confirmTexts,
   flickerTimes,

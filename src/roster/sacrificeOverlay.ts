@@ -12,8 +12,8 @@ import { sfx } from '../shell/audio';
 import { gameFrame } from '../shell/config';
 import { saveGame } from '../shell/save/saveGame';
 import { drawHeroCrest, drawProgressBar, makeButton, onTap, ScrollView } from '../shell/ui';
-import { addText, fitWidth } from './barracksDraw';
-import { barracksDepth, type BarracksScene } from './BarracksScene';
+import { addText, barracksDepth, fitWidth } from './barracksDraw';
+import type { BarracksScene } from './BarracksScene';
 import { sacrificeCandidates } from './heroActions';
 import {
   classNameOf,
@@ -98,7 +98,7 @@ export function drawSacrificePicker(s: BarracksScene): void {
       put(addText(s, 22, y + 27, '⟡', { size: 26, color: '#c4b5fd', font: 'ui' }));
       put(addText(s, 60, y + 27, `${picked ? '☑ ' : ''}${orbName(orb)}`, { size: 19, color: '#f3e9d2', font: 'title' }));
       put(addText(s, 1370, y + 27, orbDetail(orb), { size: 17, color: '#cbd5e1', originX: 1, font: 'ui' }));
-      const zone = s.add.zone(696, y + 27, 1392, 54).setInteractive({ useHandCursor: true });
+      const zone = s.add.zone(696, y + 27, 1392, 54).setInteractive({ useHandCursor: true }).setName(`orb_${orb.uid}`);
       onTap(zone, toggle({ kind: 'orb', id: orb.uid }));
       put(zone);
       y += 62;
@@ -167,7 +167,7 @@ function heroCell(
   put(fitWidth(addText(s, x + 104, y + 54, `${rarityName(gs.heroRarity(id))} · ${cls} · Lv ${entry?.level ?? '?'}`, { size: 17, color: '#cbd5e1' }), 560).setAlpha(dim));
   const third = held ? `⚡ ${gs.sacrificePower(id)} power   ·   ⚔ fielded in a match` : `⚡ ${gs.sacrificePower(id)} power   ·   tap to offer`;
   put(addText(s, x + 104, y + 82, third, { size: 16, color: held ? '#fca5a5' : '#fde68a', font: 'ui' }));
-  const zone = s.add.zone(x + 344, y + 52, 689, 104).setInteractive({ useHandCursor: true });
+  const zone = s.add.zone(x + 344, y + 52, 689, 104).setInteractive({ useHandCursor: true }).setName(`cell_${id}`);
   onTap(zone, () => {
     const hold = gs.heroMatchHold(id);
     if (hold) s.toastMsg(matchHoldMessage(def?.name || id, hold));
