@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
 let server: TestServer;
 const shots = 'test-results/barracks';
@@ -91,6 +91,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
     gs.addShards('uncommon', 40);
     gs.study.warrior = 2;
     gs.addConsumable('trait_reroll', 2);
+    gs.soulOrbs.push({ uid: 'orb_e2e', credit: { soulId: 'soul:old_marta', forClass: 'lich', name: 'Old Marta', level: 3, power: 60 } });
   }, defs);
 
   const entry = await page.evaluate(() => {
@@ -154,8 +155,18 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   // Every tab draws.
   for (const tab of ['wield', 'affinity', 'decorations', 'stats', 'stance', 'abilities', 'personality']) {
     await tapOn(page, { name: `tab_${tab}` });
-    if (tab === 'stats' || tab === 'abilities') await page.screenshot({ path: `${shots}/tab-${tab}.png` });
+    if (tab !== 'personality') await page.screenshot({ path: `${shots}/tab-${tab}.png` });
   }
+  // The Train tip's badge, then the rarity and rank tip; a tap anywhere takes each away.
+  await tap(page, 1394, 108);
+  expect(await texts(page)).toContain('tap anywhere to dismiss');
+  await page.screenshot({ path: `${shots}/tip-train.png` });
+  await tap(page, 200, 600);
+  await tapOn(page, { prefix: 'Uncommon · Human · B-rank' });
+  expect(await texts(page)).toContain('✦ RARITY — Uncommon');
+  await page.screenshot({ path: `${shots}/tip-rank.png` });
+  await tap(page, 200, 600);
+  expect(await texts(page)).not.toContain('tap anywhere to dismiss');
   await tapOn(page, { text: 'Close' });
 
   // Promote the mage into a sacrifice class.
@@ -181,13 +192,12 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await tapOn(page, { name: 'card_gen_901' });
   await tapOn(page, { name: 'tab_personality' });
   await tapOn(page, { text: '🎭 Reroll personality  ·  2 held' });
-  expect(await texts(page)).toEqual(expect.arrayContaining(["🎭 Stir Corvin Ashgrave's temper", '＋ No quirk — roll one']));
+  expect(await texts(page)).toEqual(expect.arrayContaining(["🎭 Stir Corvin Ashgrave's temper", '➕ No quirk — roll one']));
   await page.screenshot({ path: `${shots}/reroll-choose.png` });
-  await tapOn(page, { text: '＋ No quirk — roll one' });
+  await tapOn(page, { text: '➕ No quirk — roll one' });
   expect(await texts(page)).toContain('This hero has no quirk, so all 8 are a change.');
   await tapOn(page, { text: '🎭 Stir the vial' });
-  await page.waitForTimeout(1300);
-  expect(await texts(page)).toContain('They wake as someone slightly else.');
+  await waitForText(page, 'Barracks: They wake as someone slightly else.', 10000);
   await page.screenshot({ path: `${shots}/reroll-result.png` });
   await tapOn(page, { text: 'Done' });
   const quirk = await page.evaluate(() => (window as unknown as Win).__game.registry.get('gs').traitOverrides.gen_901?.quirk);

@@ -32,14 +32,14 @@ describe('header lines', () => {
     const gs = testGame();
     const lost = joinRecruit(gs, 'gen_l', {}, { classId: 'lost', level: 7 });
     expect(classLine(lost)).toBe('?  ·  Tier 0  ·  Level 7');
-    expect(generatedLine(recruitDef('x', { rarity: 'epic', kind: 'beastfolk', tier: 'A' }))).toBe('Epic · Beastfolk · A-rank   ⓘ');
+    expect(generatedLine(recruitDef('x', { rarity: 'epic', kind: 'beastfolk', tier: 'A' }))).toBe('Epic · Beastfolk · A-rank   ℹ️');
   });
 });
 
 describe('wield and affinity', () => {
   it('lists favoured and awkward families', () => {
     expect(wieldLines('squire')).toEqual([
-      { text: '＋ 🗡 Swords  ·  🔱 Spears   (+12%)', tone: 'green' },
+      { text: '➕ 🗡 Swords  ·  🔱 Spears   (+12%)', tone: 'green' },
       { text: '− 🔪 Daggers   (−15%)', tone: 'red' },
     ]);
     expect(wieldLines('apprentice')).toEqual([{ text: '− 🪓 Axes  ·  🔨 Maces   (−15%)', tone: 'red' }]);

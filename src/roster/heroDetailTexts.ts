@@ -34,9 +34,9 @@ function capitalised(word: string | undefined): string {
   return word ? word.charAt(0).toUpperCase() + word.slice(1) : '';
 }
 
-/** "<Rarity> · <Kind> · <rank>-rank   ⓘ" for a generated hero. */
+/** "<Rarity> · <Kind> · <rank>-rank   ℹ️" for a generated hero. */
 export function generatedLine(def: HeroDef): string {
-  return `${rarityName(def.rarity)} · ${capitalised(def.kind)} · ${def.tier || '?'}-rank   ⓘ`;
+  return `${rarityName(def.rarity)} · ${capitalised(def.kind)} · ${def.tier || '?'}-rank   ℹ️`;
 }
 
 function families(list: readonly WeaponFamily[]): string {
@@ -52,7 +52,7 @@ export function wieldLines(classId: string): ToneLine[] {
   const { fav, awk } = wieldAffinity(classId);
   if (fav.length === 0 && awk.length === 0) return [{ text: 'No favored arm — every family swings true in this hand.', tone: 'plain' }];
   const lines: ToneLine[] = [];
-  if (fav.length > 0) lines.push({ text: `＋ ${families(fav)}   (+12%)`, tone: 'green' });
+  if (fav.length > 0) lines.push({ text: `➕ ${families(fav)}   (+12%)`, tone: 'green' });
   if (awk.length > 0) lines.push({ text: `− ${families(awk)}   (−15%)`, tone: 'red' });
   return lines;
 }

@@ -41,9 +41,9 @@ describe('Personality tab entry', () => {
 
 describe('pages', () => {
   it.each([
-    ['none', '＋ No quirk — roll one'],
+    ['none', '➕ No quirk — roll one'],
     // A trait id in the quirk field is no quirk.
-    ['bold', '＋ No quirk — roll one'],
+    ['bold', '➕ No quirk — roll one'],
     ['greedy', '🪙 Greedy — reroll this quirk'],
   ])('offers the quirk %s as %s', (quirk, label) => {
     expect(quirkButtonLabel(quirk)).toBe(label);

@@ -65,7 +65,7 @@ export function rerollEntry(gs: GameState, heroId: string): RerollEntry {
 /** Page 1's quirk button: a hero without a real quirk is offered one. */
 export function quirkButtonLabel(quirkId: string | undefined): string {
   const q = quirkById(quirkId);
-  return q.id === 'none' ? '＋ No quirk — roll one' : `${q.icon} ${q.name} — reroll this quirk`;
+  return q.id === 'none' ? '➕ No quirk — roll one' : `${q.icon} ${q.name} — reroll this quirk`;
 }
 
 export function quirkButtonBlurb(quirkId: string | undefined): string {

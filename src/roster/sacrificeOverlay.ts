@@ -175,7 +175,7 @@ function heroCell(
   });
   put(zone);
   // The info mark opens the hero's detail without offering it.
-  put(addText(s, x + 689 - 22, y + 20, 'ⓘ', { size: 22, color: '#e8c477', originX: 0.5, font: 'ui' }));
+  put(addText(s, x + 689 - 22, y + 20, 'ℹ️', { size: 22, color: '#e8c477', originX: 0.5, font: 'ui' }));
   const info = s.add.zone(x + 689 - 22, y + 20, 22 + 28, 22 + 28).setInteractive({ useHandCursor: true });
   onTap(info, () => {
     sfx.ui();
