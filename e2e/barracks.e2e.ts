@@ -75,7 +75,7 @@ const def = (id: string, fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload keeps it all', { timeout: 240000 }, async () => {
+it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload keeps it all', { timeout: 600000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
   await waitForScene(page, 'MainMenu');
   const defs = [
@@ -137,6 +137,22 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await tapOn(page, { text: '⬆ Study Brace — 2 pts' });
   expect((await hero(page, 'gen_903')).abilityRanks).toEqual({ squire: 1 });
   expect(await texts(page)).toContain('Brace  ●○○  next rank: 3 pts');
+
+  // A hero the running match holds is not disenchanted from under it.
+  await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Barracks');
+    s.gs.activeMatch = { round: 3, mode: 'free', pacts: [], reserve: ['gen_903'], respawnP: [] };
+    s.build();
+  });
+  await tapOn(page, { prefix: 'Disenchant → ' });
+  expect(await texts(page)).toContain('Tamsin Reed is fielded in the free match in progress (round 3) — finish that match first.');
+  expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Barracks').confirmSalvage)).toBeNull();
+  await page.screenshot({ path: `${shots}/held-by-match.png` });
+  await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Barracks');
+    s.gs.activeMatch = null;
+    s.build();
+  });
 
   // Prev and Next wrap around the grid's list.
   const order = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Barracks').filtered().map((e: any) => e.defId));
