@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveBench, type BenchServer } from './benchPage';
+import { matchTitans } from '../src/versus/matchTitans';
 import { connectBrowser } from './harness';
 
 let server: BenchServer | undefined;
@@ -108,6 +109,126 @@ describe('the hero sheet', () => {
     const t = await texts(page);
     expect(t.includes('⚡ SYNERGIZES WITH')).toBe(false);
     expect(t.some((s) => s.startsWith('⬣ TITAN FIT'))).toBe(false);
+    await close();
+  });
+});
+
+async function tapText(page: Page, label: string): Promise<void> {
+  const at = await vs<{ x: number; y: number } | null>(page, 'where', label);
+  if (!at) throw new Error(`no text "${label}" on the bench`);
+  await tap(page, at.x, at.y);
+}
+
+describe('the matchup screen', () => {
+  it('rolls seeded faces, ignores presses in its first 400 ms, reveals Lord texts and inspects after the roll', async () => {
+    const { page, errors, close } = await bench();
+    // A press on the backdrop at once does nothing; the machine may be slow, so the press is made in
+    // the same instant as the opening and the reveal is awaited on the scene's own clock.
+    await vs(page, 'matchup', 'host', true, true, true);
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: `${shots}/matchup-rolling.png` });
+    expect((await texts(page)).includes('Thornwrack')).toBe(false);
+    // Seed 313 gives the guest the twin of a chaos Lord, revealed last.
+    await page.waitForFunction(() => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes('🌑 Lord of Chaos'), undefined, { timeout: 60000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/matchup.png` });
+    expect(await events(page)).toEqual([]);
+    const t = await texts(page);
+    expect(t).toContain('▲ YOUR TITANS');
+    expect(t).toContain('▼ no elemental weakness');
+    await tap(page, 486, 148);
+    expect(await events(page)).toEqual(['inspect:thornwrack']);
+    await tap(page, 200, 360);
+    await page.waitForFunction(() => (window as unknown as VsWindow).__vs.events.includes('matchup:done'), undefined, { timeout: 30000 });
+    expect(await events(page)).toEqual(['inspect:thornwrack', 'matchup:done']);
+    expect((await texts(page)).includes('▲ YOUR TITANS')).toBe(false);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('the guest sees its twins on top and the host titans below', async () => {
+    const { page, close } = await bench();
+    await vs(page, 'matchup', 'guest', false, false);
+    const prompt = 'the titans are assigned — draft your company to fit them   ·   tap to continue';
+    await page.waitForFunction((p) => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes(p), prompt, { timeout: 60000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/matchup-guest.png` });
+    const centre = async (name: string) => (await vs<{ x: number; y: number } | null>(page, 'where', name))!.y;
+    expect(await centre('Thornwrack')).toBe(470);
+    const { mine } = matchTitans(313, 'guest');
+    expect(await centre(mine[0].name)).toBe(250);
+    expect(await centre(prompt)).toBe(404);
+    await close();
+  });
+});
+
+describe('the titan sheet', () => {
+  it('a Lord tells its rally and the titans it smites; without a context the second tab lists the synergies', async () => {
+    const { page, errors, close } = await bench();
+    await vs(page, 'titanSheet', 'nightshard');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/titan-sheet-lord.png` });
+    const t = await texts(page);
+    expect(t).toContain('🌑 Lord of Chaos — no element');
+    expect(t.find((s) => s.startsWith('☀ Smites: '))).toBe('☀ Smites: Aegis, Dawnkeeper, Stormcrown, Pyreheart, Ironvow, Thornwrack, Mirrorwing');
+    await tapText(page, '✕');
+    await vs(page, 'titanSheet', 'cinderwrath');
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${shots}/titan-sheet-vessel.png` });
+    await tapText(page, '⚜ Synergies');
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${shots}/titan-sheet-synergies.png` });
+    const s = await texts(page);
+    expect(s).toContain('CREW SYNERGIES IT REWARDS');
+    expect(s).toEqual(expect.arrayContaining(['Same-line', 'Split']));
+    expect(await events(page)).toEqual(['sheet:closed']);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('with a context: one hero in both seats warns; the seat picker seats a hero and the sheet redraws', async () => {
+    const { page, errors, close } = await bench();
+    // Kaelen is a paladin: defender and healer at once.
+    await vs(page, 'titanSheet', 'aegis', ['kaelen']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/titan-sheet-crew.png` });
+    expect(await texts(page)).toContain("⚠ needs TWO heroes — one can't fill both seats");
+    await tapText(page, 'Healer');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/seat-picker-healers.png` });
+    expect(await texts(page)).toContain("Healers — for Aegis's Blessed Line");
+    await tapText(page, '＋ Crew');
+    await page.waitForTimeout(300);
+    expect((await events(page)).filter((e) => e.startsWith('add:'))).toHaveLength(1);
+    await tapText(page, 'Close');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/titan-sheet-crew-lit.png` });
+    const t = await texts(page);
+    expect(t.some((s) => s.startsWith('✓ LIT'))).toBe(true);
+    expect(t).not.toContain("⚠ needs TWO heroes — one can't fill both seats");
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a full crew still opens the picker, whose add buttons read "crew full (3)"; unseating frees a seat', async () => {
+    const { page, errors, close } = await bench();
+    await vs(page, 'titanSheet', 'aegis', ['bran', 'mira', 'edda']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/titan-sheet-crew-full.png` });
+    await tapText(page, '＋ Crew heroes');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/seat-picker-full.png` });
+    expect(await texts(page)).toContain('crew full (3)');
+    expect(await texts(page)).not.toContain('Vashti Embercall');
+    await tapText(page, '− Unseat');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/seat-picker-freed.png` });
+    expect(await vs<string[]>(page, 'crew')).toHaveLength(2);
+    const t = await texts(page);
+    expect(t).not.toContain('crew full (3)');
+    expect(t).toContain('＋ Crew');
+    expect(t).toContain('lineup full');
+    expect(errors).toEqual([]);
     await close();
   });
 });

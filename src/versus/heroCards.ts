@@ -7,6 +7,7 @@ import type { TitanDef } from '../data/titans/types';
 import { hasTexture } from '../shell/art/artLoading';
 import { portraitKey } from '../shell/art/pictures';
 import { fontFamilies } from '../shell/config';
+import { circleTexture } from '../shell/ui/circleTexture';
 import { hexColor } from '../shell/ui/color';
 import { drawFrame, drawHeroCrest } from '../shell/ui/heraldry';
 import { onTap } from '../shell/ui/tapInput';
@@ -104,6 +105,16 @@ function drawPortrait(scene: Phaser.Scene, g: Gfx, collect: Collect, heroId: str
     return;
   }
   drawHeroCrest(g, x, y, getHeroDef(heroId)?.portraitColor ?? 0x9fb4c9, crestR, rim);
+}
+
+/** A hero's round portrait of radius r (a circular crop), else its crest with the given rim. */
+export function drawHeroDisc(scene: Phaser.Scene, g: Gfx, collect: Collect, heroId: string, x: number, y: number, r: number, rim: number): void {
+  const key = loadedPortraitKey(scene, heroId);
+  if (key) {
+    collect(scene.add.image(x, y, circleTexture(scene, key)).setDisplaySize(2 * r, 2 * r));
+    return;
+  }
+  drawHeroCrest(g, x, y, getHeroDef(heroId)?.portraitColor ?? 0x6a8bbf, r * 0.8, rim);
 }
 
 function drawTierBadge(scene: Phaser.Scene, g: Gfx, collect: Collect, heroId: string, x: number, y: number, outer: number, inner: number): void {
