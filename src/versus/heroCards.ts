@@ -77,9 +77,14 @@ export function drawBondChips(
   });
   const left = chips.length - shown;
   if (left > 0) {
-    const more = bodyText(scene, cx + 10, y, `+${left}`, fontSize, '#c4a8ff').setOrigin(0, 0.5).setAlpha(alpha);
+    const gap = shown > 0 ? 10 : 0;
+    const more = bodyText(scene, cx + gap, y, `+${left}`, fontSize, '#c4a8ff').setOrigin(0, 0.5).setAlpha(alpha);
+    if (shown === 0 && more.width > maxWidth) {
+      more.destroy();
+      return 0;
+    }
     collect(more);
-    cx += 10 + more.width;
+    cx += gap + more.width;
   }
   return cx - x;
 }

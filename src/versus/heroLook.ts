@@ -83,7 +83,8 @@ export function bondChips(gs: BuildState, heroId: string, party: readonly string
 
 /**
  * How many of the chips (at most two) fit: a chip that makes the run pass the room, counting 30 px
- * more when further bonds follow it, ends the run, except the first, which always stays.
+ * more when further bonds follow it, ends the run. A first chip too wide for the room is left out
+ * too, so chips never run over what the caller draws beyond the room.
  */
 export function chipsThatFit(widths: readonly number[], total: number, maxWidth: number, gap = 10): number {
   let used = 0;
@@ -91,7 +92,7 @@ export function chipsThatFit(widths: readonly number[], total: number, maxWidth:
   for (let i = 0; i < Math.min(2, widths.length); i++) {
     const end = used + (i > 0 ? gap : 0) + widths[i];
     const more = total > i + 1 ? 30 : 0;
-    if (i > 0 && end + more > maxWidth) break;
+    if (end + more > maxWidth && (i > 0 || end > maxWidth)) break;
     used = end;
     shown++;
   }

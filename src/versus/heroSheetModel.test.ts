@@ -18,7 +18,8 @@ describe('the card readings', () => {
     ['both chips fit', [100, 100], 2, 400, 2],
     ['the second would pass the room once 30 px for the third are counted', [100, 100], 3, 230, 1],
     ['the second fits exactly when nothing follows', [100, 100], 2, 210, 2],
-    ['a first chip wider than the room still shows', [500, 100], 3, 200, 1],
+    ['a first chip wider than the room is left out, so it never runs over the row', [500, 100], 3, 200, 0],
+    ['a first chip that fits stays though the 30 px for the rest do not', [180, 100], 3, 200, 1],
     ['never more than two', [10, 10, 10], 3, 999, 2],
   ])('%s', (_name, widths, total, max, shown) => {
     expect(chipsThatFit(widths, total, max)).toBe(shown);

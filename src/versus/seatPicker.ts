@@ -29,6 +29,13 @@ const red: [number, number] = [0xdc2626, 0x7f1d1d];
 const body = (size: number, color: string): Phaser.Types.GameObjects.Text.TextStyle => ({ fontFamily: fontFamilies.body, fontSize: `${size}px`, color });
 const title = (size: number, color: string): Phaser.Types.GameObjects.Text.TextStyle => ({ fontFamily: fontFamilies.title, fontSize: `${size}px`, color });
 
+/** Shrinks a text's font a pixel at a time, down to `minSize`, until it is no wider than `room`. */
+function fitText(t: Phaser.GameObjects.Text, room: number, minSize: number): Phaser.GameObjects.Text {
+  let size = parseInt(String(t.style.fontSize), 10);
+  while (t.width > room && size > minSize) t.setFontSize(--size);
+  return t;
+}
+
 /** The hero sheet of a crew member or candidate, judged with the crew. */
 function openCrewHeroSheet(scene: Phaser.Scene, ctx: TitanCtx, heroId: string, party: readonly string[], depth: number): void {
   sfx.ui();
@@ -108,18 +115,23 @@ export function showSeatPicker(
       const portraitZone = scene.add.zone(x, y, 84, 96).setOrigin(0, 0).setInteractive({ useHandCursor: true });
       onTap(portraitZone, () => openCrewHeroSheet(scene, ctx, entry.heroId, crew, depth + 20));
       add(portraitZone);
-      const name = scene.add.text(x + 108, y + 30, getHeroDef(entry.heroId)?.name ?? entry.heroId, title(28, '#f3e9d2')).setOrigin(0, 0.5);
+      // Power stands on the name line; the name shrinks and bond chips give way to keep clear of it.
+      const power = scene.add.text(x + colW - 215, y + 30, `⚡${entry.power}`, title(34, '#fde9b8')).setOrigin(1, 0.5);
+      add(power);
+      const nameRoom = power.x - power.width - 14 - (x + 108);
+      const name = fitText(scene.add.text(x + 108, y + 30, getHeroDef(entry.heroId)?.name ?? entry.heroId, title(28, '#f3e9d2')).setOrigin(0, 0.5), nameRoom, 18);
       add(name);
       const chipsX = name.x + name.width + 14;
-      drawBondChips(scene, ctx.gs, add, chipsX, y + 30, entry.heroId, others, 20, 1, x + colW - 330 - chipsX);
+      drawBondChips(scene, ctx.gs, add, chipsX, y + 30, entry.heroId, others, 20, 1, Math.min(x + colW - 330, power.x - power.width - 14) - chipsX);
       const hero = ctx.gs.fieldHero(entry.heroId);
       const classId = hero?.classId ?? 'squire';
       const className = Object.hasOwn(classDefs, classId) ? classDefs[classId].name : '—';
       const kin = entry.kinOf.length > 0 ? `  ·  ⚭ kin of ${entry.kinOf.join(' & ')}` : '';
-      const sub = scene.add.text(x + 108, y + 70, `${className} · Lv ${hero?.level ?? 1}${kin}`, body(24, kin ? '#bcd0e6' : '#9fb0c4')).setOrigin(0, 0.5);
+      // The second line runs up to the action at the entry's right edge; role tags that would pass it are left out.
+      const lineEnd = x + colW - 8 - 190 - 12;
+      const sub = fitText(scene.add.text(x + 108, y + 70, `${className} · Lv ${hero?.level ?? 1}${kin}`, body(24, kin ? '#bcd0e6' : '#9fb0c4')).setOrigin(0, 0.5), lineEnd - (x + 108), 16);
       add(sub);
-      drawRoleTags(scene, add, sub.x + sub.width + 12, y + 70, classId, 20);
-      add(scene.add.text(x + colW - 215, y + 48, `⚡${entry.power}`, title(34, '#fde9b8')).setOrigin(1, 0.5));
+      drawRoleTags(scene, (t) => (t.x + t.width > lineEnd ? t.destroy() : add(t)), sub.x + sub.width + 12, y + 70, classId, 20);
       const action = pickerAction(ctx, entry.heroId);
       const ax = x + colW - 8 - 95;
       const act = (fn: (id: string) => boolean) => () => {

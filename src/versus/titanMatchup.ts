@@ -155,7 +155,7 @@ export function showTitanMatchup(scene: Phaser.Scene, o: MatchupOptions): Contai
   const promptText = o.onInspect
     ? 'the titans are assigned — tap a titan to inspect it   ·   tap to continue'
     : 'the titans are assigned — draft your company to fit them   ·   tap to continue';
-  const prompt = text(WIDTH / 2, 404, promptText, 14, '#cbd5e1', { backgroundColor: '#000000aa', padding: { x: 12, y: 5 } });
+  const prompt = text(WIDTH / 2, 404, promptText, 14, '#cbd5e1', { backgroundColor: '#000000aa', padding: { x: 12, y: 3 } });
   root.add([rule, vs, prompt]);
 
   const n = slots.length;
