@@ -102,7 +102,7 @@ export function drawTileFrame(g: Gfx, x: number, y: number, w: number, h: number
   g.lineStyle(2, look.classColor, blocked ? 0.4 : 0.95).strokeRoundedRect(x, y, w, h, r);
 }
 
-/** The loaded portrait at (x, y) in a square of `side`, else the hero crest; gives the picture when there is one. */
+/** The loaded portrait at (x, y) in a square of `side`, else the hero crest. */
 function drawPortrait(scene: Phaser.Scene, g: Gfx, collect: Collect, heroId: string, x: number, y: number, side: number, crestR: number, rim: number, alpha = 1): void {
   const key = loadedPortraitKey(scene, heroId);
   if (key) {

@@ -5,7 +5,7 @@ import { lineOfClass } from '../battle/classRoles';
 import type { BuildState } from '../battle/members';
 import { combatModText } from '../battle/partyCombat';
 import { bondPairs, bonusText, classSynergies, seatFit, synergyInfo, type SynergyOption } from '../battle/synergies';
-import { classDamageTypes, classDefs } from '../data/classes';
+import { classDamageTypes } from '../data/classes';
 import { damageTypeGlyphs, type DamageType } from '../data/damageTypes';
 import type { HeroInstance } from '../data/heroes/instance';
 import { getHeroDef } from '../data/heroes/registry';
@@ -184,6 +184,5 @@ export function titanFit(classId: string, titans: readonly TitanDef[]): TitanFit
 
 /** The head's second line: class, level and power or cost. */
 export function sheetClassLine(classId: string, level: number, value: string): string {
-  const name = Object.hasOwn(classDefs, classId) ? classDefs[classId].name : '';
-  return `${name} · Lv ${level}  ·  ${value}`;
+  return `${className(classId)} · Lv ${level}  ·  ${value}`;
 }

@@ -2,7 +2,6 @@
 // fill one synergy seat (a role, the kin seat, or any seat) with a button to seat or unseat each
 // through the crew-editing context; and the crew buffs panel, the bonds the current crew lights.
 import Phaser from 'phaser';
-import { classDefs } from '../data/classes';
 import { getHeroDef } from '../data/heroes/registry';
 import type { TitanDef } from '../data/titans/types';
 import { sfx } from '../shell/audio';
@@ -15,6 +14,7 @@ import { lockBehind } from '../shell/ui/scrollLock';
 import { onTap } from '../shell/ui/tapInput';
 import { crewBuffs, crewOf, pickerAction, pickerEmptyText, pickerEntries, pickerTitles, type SeatMode } from './crewModel';
 import { drawBondChips, drawHeroDisc, drawRoleTags } from './heroCards';
+import { className } from './heroLook';
 import { showHeroSheet } from './heroSheet';
 import type { TitanCtx } from './titanCtx';
 
@@ -125,11 +125,11 @@ export function showSeatPicker(
       drawBondChips(scene, ctx.gs, add, chipsX, y + 30, entry.heroId, others, 20, 1, Math.min(x + colW - 330, power.x - power.width - 14) - chipsX);
       const hero = ctx.gs.fieldHero(entry.heroId);
       const classId = hero?.classId ?? 'squire';
-      const className = Object.hasOwn(classDefs, classId) ? classDefs[classId].name : '—';
+      const classLabel = className(classId) || '—';
       const kin = entry.kinOf.length > 0 ? `  ·  ⚭ kin of ${entry.kinOf.join(' & ')}` : '';
       // The second line runs up to the action at the entry's right edge; role tags that would pass it are left out.
       const lineEnd = x + colW - 8 - 190 - 12;
-      const sub = fitText(scene.add.text(x + 108, y + 70, `${className} · Lv ${hero?.level ?? 1}${kin}`, body(24, kin ? '#bcd0e6' : '#9fb0c4')).setOrigin(0, 0.5), lineEnd - (x + 108), 16);
+      const sub = fitText(scene.add.text(x + 108, y + 70, `${classLabel} · Lv ${hero?.level ?? 1}${kin}`, body(24, kin ? '#bcd0e6' : '#9fb0c4')).setOrigin(0, 0.5), lineEnd - (x + 108), 16);
       add(sub);
       drawRoleTags(scene, (t) => (t.x + t.width > lineEnd ? t.destroy() : add(t)), sub.x + sub.width + 12, y + 70, classId, 20);
       const action = pickerAction(ctx, entry.heroId);
@@ -201,10 +201,10 @@ export function drawCrewBuffs(
       add(scene.add.text(82, cy + 30, '⇄', body(22, '#86efac')).setOrigin(0.5));
       cy += 64;
     }
-    const t = scene.add.text(0, cy, buff.title, { ...title(24, '#9be7b0'), wordWrap: { width: w - 32, useAdvancedWrap: true } });
+    const t = scene.add.text(10, cy, buff.title, { ...title(24, '#9be7b0'), wordWrap: { width: w - 32, useAdvancedWrap: true } });
     add(t);
     cy += t.height + 2;
-    const l = scene.add.text(0, cy, buff.line, { ...body(22, '#cbd5e1'), wordWrap: { width: w - 32, useAdvancedWrap: true } });
+    const l = scene.add.text(10, cy, buff.line, { ...body(22, '#cbd5e1'), wordWrap: { width: w - 32, useAdvancedWrap: true } });
     add(l);
     cy += l.height + 20;
   }
