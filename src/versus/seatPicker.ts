@@ -44,7 +44,8 @@ function openCrewHeroSheet(scene: Phaser.Scene, ctx: TitanCtx, heroId: string, p
 
 /**
  * Opens the list of heroes for one seat of the titan. `seat` is a role, "kin" or "all"; `onChange`
- * (the sheet's redraw) runs after each seat change that the context accepted.
+ * (the sheet's redraw) runs after each seat change that the context accepted; `onClose` once
+ * when the picker closes.
  */
 export function showSeatPicker(
   scene: Phaser.Scene,
@@ -55,6 +56,7 @@ export function showSeatPicker(
   depth: number,
   onChange: () => void,
   mode?: 'kin' | 'all',
+  onClose?: () => void,
 ): void {
   const pick: SeatMode = mode ?? seat;
   const { WIDTH, HEIGHT } = gameFrame;
@@ -71,6 +73,7 @@ export function showSeatPicker(
     release();
     list.destroy();
     for (const o of objects) o.destroy();
+    onClose?.();
   };
   const dim = own(scene.add.rectangle(WIDTH / 2, HEIGHT / 2, WIDTH, HEIGHT, 0x05070c, 0.6).setInteractive());
   onTap(dim, () => {

@@ -9,6 +9,7 @@ import { fontFamilies, gameFrame } from '../shell/config';
 import { strokeAlignedCircle, strokeAlignedRoundedRect } from '../shell/ui/alignedStrokes';
 import { makeButton } from '../shell/ui/button';
 import { circleTexture } from '../shell/ui/circleTexture';
+import { ScrollView } from '../shell/ui/ScrollView';
 import { drawPanel, surfaceColors } from '../shell/ui/surfaces';
 import { lockBehind } from '../shell/ui/scrollLock';
 import { onTap } from '../shell/ui/tapInput';
@@ -149,7 +150,7 @@ export function showTitanSheet(scene: Phaser.Scene, titan: TitanDef, options: Ti
     const zone = own(scene.add.zone(x - 8, y - 8, w + 16, 64).setOrigin(0, 0).setInteractive({ useHandCursor: true }), depth + 1);
     onTap(zone, () => {
       sfx.ui();
-      if (ctx) showSeatPicker(scene, titan, chip.seat, synergyName, ctx, depth + 10, redraw, mode);
+      openPicker(chip.seat, synergyName, mode);
     });
     return x + w;
   };
@@ -198,7 +199,7 @@ export function showTitanSheet(scene: Phaser.Scene, titan: TitanDef, options: Ti
     });
     if (!ctx) return;
     own(
-      makeButton(scene, (left + right) / 2, 712 - 52, '＋ Crew heroes', () => showSeatPicker(scene, titan, 'all', '', ctx, depth + 10, redraw, 'all'), {
+      makeButton(scene, (left + right) / 2, 712 - 52, '＋ Crew heroes', () => openPicker('all', '', 'all'), {
         width: 460,
         height: 60,
         fontSize: 23,
@@ -210,6 +211,18 @@ export function showTitanSheet(scene: Phaser.Scene, titan: TitanDef, options: Ti
     drawCrewBuffs(scene, g, objects, titan, ctx, crewOf(ctx), 1224, 104, 596, depth + 1);
   };
 
+  // While a picker is up, the sheet redraws beneath it; the scroll views drawn then must keep still
+  // until it closes, when the sheet draws once more.
+  let pickers = 0;
+  const openPicker = (seat: string, synergyName: string, mode?: 'kin' | 'all'): void => {
+    if (!ctx) return;
+    pickers++;
+    showSeatPicker(scene, titan, seat, synergyName, ctx, depth + 10, redraw, mode, () => {
+      pickers--;
+      redraw();
+    });
+  };
+
   const redraw = (): void => {
     if (closed) return;
     clear();
@@ -217,6 +230,7 @@ export function showTitanSheet(scene: Phaser.Scene, titan: TitanDef, options: Ti
     drawFrame(g);
     if (tab === 'vessel') drawVessel(g);
     else drawCrew(g);
+    if (pickers > 0) for (const o of objects) if (o instanceof ScrollView) o.setEnabled(false);
   };
   redraw();
   return { redraw, close };
