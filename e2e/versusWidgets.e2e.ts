@@ -232,3 +232,22 @@ describe('the titan sheet', () => {
     await close();
   });
 });
+
+describe('the kin seat', () => {
+  it('names the crew hero that has kin to call, and the kin picker lists its kin of the same line', async () => {
+    const { page, errors, close } = await bench();
+    // Bran (knight) and Kaeden (paladin) share the warrior line in different classes.
+    await vs(page, 'titanSheet', 'cinderwrath', ['bran']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/titan-sheet-kin.png` });
+    expect(await texts(page)).toContain('for Bran Holt');
+    await tapText(page, 'Kin');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/seat-picker-kin.png` });
+    const t = await texts(page);
+    expect(t).toContain("Kin — for Cinderwrath's Pathbreakers");
+    expect(t).toContain('Paladin · Lv 12  ·  ⚭ kin of Bran Holt');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
