@@ -143,6 +143,12 @@ describe('the Library', () => {
     await tap(page, 24 + 741 - 104, 306 + 52);
     expect((await savedRecord(page)).study).toEqual({ warrior: 0, mage: 0, scout: 0, any: 1 });
     expect(await texts(page)).toEqual(expect.arrayContaining(['no hero has enough study points yet']));
+    // The portrait opens the hero sheet; its Close brings the list back.
+    await tap(page, 24 + 58, 306 + 52);
+    await waitForText(page, 'Trove: ⚔ DAMAGE & ELEMENTS');
+    await page.screenshot({ path: `${shots}/hero-sheet.png` });
+    await tap(page, 780, 360 + 352 - 44);
+    expect(await texts(page)).not.toContain('⚔ DAMAGE & ELEMENTS');
     expect(errors).toEqual([]);
     await close();
   });

@@ -4,13 +4,15 @@ import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
-import { circleTexture, drawHeroCrest, drawPanel, hexColor, makeButton, onTap, padHitArea, ScrollView } from '../shell/ui';
+import { circleTexture, crestInSquare, drawHeroCrest, drawPanel, hexColor, makeButton, onTap, padHitArea, ScrollView } from '../shell/ui';
 import { rarityColorOf } from '../data/heroes/tiers';
 import { consumableDefs, retrainOathId, rerollVialId } from '../state/consumables';
 import type { GameState } from '../state/gameState';
 import type { WarChestKind } from '../state/rewards';
 import { studyLineLabel, studyLines } from '../state/study';
 import { chestBlurb } from '../state/warChests';
+import { loadedPortraitKey } from '../versus/heroCards';
+import { showHeroSheet } from '../versus/heroSheet';
 import { showToast } from '../shell/login/toast';
 import { playChestReveal } from './library/chestReveal';
 import { openOaths, openShelf, openSouls, openVials, type WindowHost } from './library/infoWindows';
@@ -177,13 +179,21 @@ export class TroveScene extends Phaser.Scene {
     const px = x + 58;
     const py = y + card.height / 2;
     g.fillStyle(0x05070c, 1).fillCircle(px, py, 34);
-    const portrait = hasTexture(this, def.portrait) ? def.portrait : null;
+    const portrait = loadedPortraitKey(this, hero.defId);
     if (portrait) content.add(this.add.image(px, py, circleTexture(this, portrait)).setDisplaySize(64, 64));
-    else drawHeroCrest(g, px, py - 4, def.portraitColor, 22, rarityColorOf(def.rarity));
+    else {
+      const crest = crestInSquare(px, py, 52);
+      drawHeroCrest(g, crest.x, crest.y, def.portraitColor, crest.size, rarityColorOf(def.rarity));
+    }
     g.lineStyle(2, line.color, 1).strokeCircle(px, py, 34);
-    g.fillStyle(0x1d2637, 1).fillCircle(px + 25, py + 25, 9);
-    g.lineStyle(1, palette.gold, 0.9).strokeCircle(px + 25, py + 25, 9);
-    content.add(this.add.text(px + 25, py + 25, 'i', { fontFamily: fontFamilies.title, fontSize: '13px', color: '#e8c477' }).setOrigin(0.5));
+    content.add(this.add.text(px + 26, py + 24, 'ℹ️', { fontFamily: fontFamilies.body, fontSize: '15px' }).setOrigin(0.5));
+    const sheetZone = this.add.zone(px, py, 78, 78).setInteractive({ useHandCursor: true });
+    content.add(sheetZone);
+    onTap(sheetZone, () => {
+      sfx.ui();
+      // The sheet locks the list behind it and unlocks it when it closes.
+      showHeroSheet(this, this.gs, hero.defId);
+    });
 
     const add = <T extends Phaser.GameObjects.GameObject>(obj: T): T => {
       content.add(obj);
