@@ -8,6 +8,7 @@ import { platform } from '../../shell/platform/context';
 import { hexColor, makeButton } from '../../shell/ui';
 import type { WarChestKind } from '../../state/rewards';
 import type { ChestLoot } from '../../state/warChests';
+import { loadedPortraitKey } from '../../versus/heroCards';
 import { buttonsDelay, dealDelay, lootCards, lootLayout, warChestStyles, type LootCard } from './lootCards';
 import type { ModalStage } from './modalStage';
 
@@ -50,7 +51,8 @@ function lootCard(stage: ModalStage, x: number, y: number, card: LootCard): void
   g.fillStyle(0x111827, 1).fillRoundedRect(-80, -84, 160, 168, 12);
   g.lineStyle(card.sparkles ? 3 : 2, card.color, 1).strokeRoundedRect(-80, -84, 160, 168, 12);
   const parts: Phaser.GameObjects.GameObject[] = [g];
-  if (card.picture && hasTexture(scene, card.picture)) parts.push(scene.add.image(0, -28, card.picture).setDisplaySize(72, 72));
+  const picture = card.heroId ? loadedPortraitKey(scene, card.heroId) : card.picture && hasTexture(scene, card.picture) ? card.picture : undefined;
+  if (picture) parts.push(scene.add.image(0, -28, picture).setDisplaySize(72, 72));
   else parts.push(scene.add.text(0, -28, card.glyph, { fontFamily: fontFamilies.body, fontSize: '42px' }).setOrigin(0.5));
   parts.push(scene.add.text(0, 30, card.title, { fontFamily: fontFamilies.body, fontSize: '15px', color: '#f3e9d2', align: 'center', wordWrap: { width: 144 } }).setOrigin(0.5));
   parts.push(scene.add.text(0, 60, card.sub, { fontFamily: fontFamilies.title, fontSize: '15px', color: hexColor(card.color) }).setOrigin(0.5));

@@ -36,6 +36,8 @@ export function chestCount(chests: readonly string[], kind: string): number {
 export interface LootCard {
   /** Texture key, drawn when loaded. */
   picture?: string;
+  /** A hero's card shows the hero's portrait, whichever of its pictures is loaded. */
+  heroId?: string;
   glyph: string;
   title: string;
   sub: string;
@@ -55,6 +57,7 @@ export function lootCards(loot: ChestLoot): LootCard[] {
   for (const hero of loot.heroes) {
     cards.push({
       picture: hero.portrait,
+      heroId: hero.id,
       glyph: '🛡',
       title: hero.name,
       sub: `${hero.rarity.toUpperCase()} ${capitalised(hero.kind ?? '')}`.trim(),
