@@ -83,6 +83,25 @@ describe('the shop', () => {
     await close();
   });
 
+  it('the free draw and three watched reels each grant one draw, then the Free shelf shows both done', async () => {
+    const { page, errors, close } = await openShop();
+    const draws = await liveDraws(page);
+    await tap(page, 548, 634); // Claim Free Draw
+    await waitForText(page, 'Chests: ✓ Claimed — back at midnight');
+    for (let i = 0; i < 3; i++) {
+      await tap(page, 1012, 634); // Watch
+      await waitForText(page, 'Chests: Claim reward', 20000);
+      await tap(page, 780, 610);
+      await page.waitForTimeout(300);
+    }
+    await waitForText(page, 'Chests: ✓ All watched — back at midnight');
+    expect((await texts(page)).some((t) => t.endsWith('3/3 watched today'))).toBe(true);
+    await page.screenshot({ path: `${shots}/free-done.png` });
+    expect((await savedRecord(page)).recruitDraws).toBe(draws + 4);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it('buys an Iron Trove with gold: the price is taken once, the loot saved before the overlay, and kept over a reload', async () => {
     const { page, errors, close } = await openShop();
     await setState(page, { gold: 1500, crowns: 0 });
