@@ -75,7 +75,7 @@ export function drawHeroView(v: ConquestView, act: HeroSheetActions, listOffset:
   t(hx, y + 128, `⚡ Power ${gs.heroPower(id)}`, 17, '#fde68a');
   const trait = traitById(def.trait);
   const quirk = quirkById(def.quirk);
-  const temper = t(hx, y + 156, `${trait.icon} ${trait.name}${quirk.id !== 'none' ? `  ·  ${quirk.icon} ${quirk.name}` : ''}   ❔  what do these do?`, 16, '#c4b5fd');
+  const temper = t(hx, y + 156, `${trait.icon} ${trait.name}${quirk.id !== 'none' ? `  ·  ${quirk.icon} ${quirk.name}` : ''}   ℹ️  what do these do?`, 16, '#c4b5fd');
   padHitArea(temper, 10);
   temper.setDepth(333).on('pointerup', () => {
     act.click();

@@ -120,7 +120,7 @@ function drawReserve(v: ConquestView, heroId: string, act: InspectActions): numb
 function pactTitle(p: Pact, own: boolean): string {
   if (p.wild) return `${p.guardName ?? 'Wild'} (guardian)`;
   if (!own) return 'Enemy pact';
-  if (p.inc) return `⬣ ${titansById[p.inc]?.name ?? p.inc}  ❔`;
+  if (p.inc) return `⬣ ${titansById[p.inc]?.name ?? p.inc}  ℹ️`;
   const commander = p.members[commanderIdx(p)];
   const more = living(p) - 1;
   return cut(`${commander ? memberName(commander) : '?'}${more > 0 ? ` +${more}` : ''}`, 15);
@@ -223,7 +223,7 @@ export function drawEnemyVesselInspect(v: ConquestView, p: Pact, act: Pick<Inspe
   const shown = p.members.slice(0, 3);
   const h = 96 + 24 * shown.length + 34;
   card(v, h, 0xef4444);
-  const title = uText(v, panelX + 20, panelY + 28, `⬣ ${titan?.name ?? 'Enemy Vessel'}  ❔`, 22, '#fca5a5', fontFamilies.title);
+  const title = uText(v, panelX + 20, panelY + 28, `⬣ ${titan?.name ?? 'Enemy Vessel'}  ℹ️`, 22, '#fca5a5', fontFamilies.title);
   tapZone(v, panelX + 10, panelY, Math.min(260, Math.max(title.width + 20, 120)), 56, 118, () => {
     act.click();
     if (p.inc) act.openTitanSheet(p.inc, p.members, p.hp, true);
