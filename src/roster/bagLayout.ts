@@ -28,6 +28,9 @@ export const dockButton: Rect = { x: vesselColumn.x, y: 720 - 16 - 84, w: vessel
 export const storePanel: Rect = { x: 20, y: 80, w: 903, h: 624 };
 export const heroStoreList = { x: 560, y: 74, w: 515, rowH: 50, pitch: 56 } as const;
 export const sidebar = { x: 1100, w: 436 } as const;
+export const backButton: Rect = { x: 24, y: 8, w: 140, h: 56 };
+export const heroRerollButton: Rect = { x: 1081 - 65, y: 30 - 19, w: 130, h: 38 };
+export const vesselRerollButton: Rect = { x: storePanel.x + storePanel.w - 168 - 66, y: 108 - 20, w: 132, h: 40 };
 
 const stashTile = 82;
 const stashPitch = 94;

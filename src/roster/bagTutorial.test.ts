@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { newBag, placeItem } from '../data/bag';
 import { itemDefs } from '../data/items';
-import { tutBanner, tutStage } from './bagTutorial';
+import { bagLayout } from './bagLayout';
+import { tutBanner, tutGlowRects, tutStage } from './bagTutorial';
 
 const bagOf = (...ids: string[]) => {
   const bag = newBag();
@@ -40,5 +41,27 @@ describe('tutBanner', () => {
     ['done', 'merge', true, false, 'Steel Sword forged! Press ‹ Back — hold the fort.'],
   ] as const)('%s in %s (vessel %s, store open %s)', (stage, lesson, vessel, open, text) => {
     expect(tutBanner(stage, lesson, vessel, open)).toBe(text);
+  });
+});
+
+describe('tutGlowRects', () => {
+  it.each([
+    ['reroll', false, false, [{ x: 1012, y: 7, w: 138, h: 46, r: 12 }]],
+    ['buy', false, false, [{ x: 554, y: 68, w: 527, h: 342, r: 14 }]],
+    ['done', true, false, [{ x: 20, y: 4, w: 148, h: 64, r: 14 }]],
+    ['buy', true, false, [{ x: 943, y: 620, w: 597, h: 84, r: 12 }]],
+  ] as const)('%s (vessel %s, store open %s)', (stage, vessel, open, rects) => {
+    expect(tutGlowRects(stage, bagLayout(vessel), newBag(), open)).toEqual(rects);
+  });
+
+  it('rings the stash and the grid to place, and each iron sword to merge', () => {
+    expect(tutGlowRects('place', bagLayout(false), newBag(), false)).toEqual([
+      { x: 24, y: 500, w: 1078, h: 212, r: 14 },
+      { x: 52, y: 124, w: 436, h: 352, r: 14 },
+    ]);
+    expect(tutGlowRects('merge', bagLayout(true), bagOf('iron_sword', 'buckler', 'iron_sword'), false)).toEqual([
+      { x: 150, y: 154, w: 126, h: 256, r: 11 },
+      { x: 410, y: 154, w: 126, h: 256, r: 11 },
+    ]);
   });
 });

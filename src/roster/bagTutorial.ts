@@ -3,7 +3,8 @@
 
 import type { BagLesson } from '../conquest/pactGroups';
 import type { BagGrid } from '../data/bag';
-import type { ItemDef } from '../data/items';
+import { itemDefs, type ItemDef } from '../data/items';
+import { backButton, dockButton, heroRerollButton, heroStoreList, storePanel, vesselRerollButton, type BagLayout, type Rect } from './bagLayout';
 import { tutorialStoreOffers } from '../state/campaign';
 import type { StashEntry } from '../state/types';
 
@@ -50,5 +51,40 @@ export function tutBanner(stage: TutStage, lesson: BagLesson, vessel: boolean, s
       return 'STEP 12  ·  Now DRAG one Iron Sword onto the other — matching items MERGE';
     case 'done':
       return lesson === 'merge' ? 'Steel Sword forged! Press ‹ Back — hold the fort.' : 'Armed! Press ‹ Back and march.';
+  }
+}
+
+export interface GlowRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  r: number;
+}
+
+const grow = (r: Rect, by: number, radius: number): GlowRect => ({ x: r.x - by, y: r.y - by, w: r.w + 2 * by, h: r.h + 2 * by, r: radius });
+
+/** The controls the glow rings at a stage. */
+export function tutGlowRects(stage: TutStage, l: BagLayout, bag: BagGrid, storeOpen: boolean): GlowRect[] {
+  const grid: GlowRect = { x: l.GX - 8, y: l.GY - 8, w: bag.w * l.cell + 16, h: bag.h * l.cell + 16, r: 14 };
+  const dock: GlowRect = { ...dockButton, r: 12 };
+  switch (stage) {
+    case 'reroll':
+      if (!l.vessel) return [grow(heroRerollButton, 4, 12)];
+      return [storeOpen ? grow(vesselRerollButton, 4, 12) : dock];
+    case 'buy':
+      if (!l.vessel) return [grow({ x: heroStoreList.x, y: heroStoreList.y, w: heroStoreList.w, h: heroStoreList.pitch * 5 + heroStoreList.rowH }, 6, 14)];
+      return [storeOpen ? grow(storePanel, 4, 14) : dock];
+    case 'place':
+      return [grow(l.stash, l.vessel ? 4 : 6, 14), grid];
+    case 'merge':
+      return bag.items
+        .filter((i) => i.defId === 'iron_sword')
+        .map((i) => {
+          const def = itemDefs[i.defId];
+          return { x: l.GX + i.x * l.cell + 2, y: l.GY + i.y * l.cell + 2, w: def.w * l.cell - 4, h: def.h * l.cell - 4, r: 11 };
+        });
+    case 'done':
+      return [grow(backButton, 4, 14)];
   }
 }
