@@ -27,6 +27,8 @@ const PW = 700;
 const PX = (WIDTH - PW) / 2;
 const PY = 12;
 const PH = HEIGHT - 24;
+/** Content width inside the scroll area, clear of its scroll bar. */
+const innerW = 620;
 
 function isKnown(s: BagScene, id: string): boolean {
   const def = itemDefs[id];
@@ -159,7 +161,7 @@ export function drawDetail(s: BagScene): void {
 
   const up = def.upgradeId ? itemDefs[def.upgradeId] : undefined;
   const reveal = !def.upgradeId || !up || up.cost > 0 || s.gs.hasSeenItem(def.upgradeId);
-  const desc = ctext(0, 0, itemDescription(def, reveal), 17, '#dbe4ee', fontFamilies.body, 640);
+  const desc = ctext(0, 0, itemDescription(def, reveal), 17, '#dbe4ee', fontFamilies.body, innerW);
   let end = desc.height + 6;
 
   const titan = s.titan();
@@ -185,7 +187,7 @@ export function drawDetail(s: BagScene): void {
           : 'ADDS NOTHING HERE';
     const y0 = desc.height + 22;
     ctext(0, y0, heading, 15, some && !nobody ? '#e8c477' : '#fca5a5', fontFamilies.title);
-    drawAxisBars(s, { x: 0, y: y0 + 32, width: 640, axes: base, add, into: content });
+    drawAxisBars(s, { x: 0, y: y0 + 32, width: innerW, axes: base, add, into: content });
     end = Math.max(end, y0 + 32 + 7 * 22);
   }
 
@@ -193,9 +195,9 @@ export function drawDetail(s: BagScene): void {
   let y = end + 22;
   const lineG = s.add.graphics();
   add(lineG);
-  lineG.lineStyle(1, 0xffffff, 0.1).lineBetween(0, y - 10, 640, y - 10);
+  lineG.lineStyle(1, 0xffffff, 0.1).lineBetween(0, y - 10, innerW, y - 10);
   ctext(0, y, 'MERGES INTO', 16, '#9ca3af', fontFamilies.title);
-  if (owned.size > 0) ctext(640, y + 2, '✓ = you have one', 14, '#ffd98c').setOrigin(1, 0);
+  if (owned.size > 0) ctext(innerW, y + 2, '✓ = you have one', 14, '#ffd98c').setOrigin(1, 0);
   y += 32;
   const drawRows = (rows: TreeRow[], empty: string) => {
     if (rows.length === 0) {
