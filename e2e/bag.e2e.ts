@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, registeredSave, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { goTo, openGame, registeredSave, startTestServer, tap, waitForScene, type TestServer } from './harness';
 
 let server: TestServer;
 const shots = 'test-results/bag';
@@ -202,6 +202,68 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   }, owner);
   expect(onMap).toEqual({ items: ['steel_sword'], gold: 45 });
   await page.screenshot({ path: `${shots}/bag-back-on-map.png` });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('hero mode: the fusion chooser, the hero sheet, the lesson banner and the titan sheet', { timeout: 300000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1' });
+  await waitForScene(page, 'MainMenu');
+  await page.evaluate(() => {
+    const gs = (window as unknown as Win).__game.scene.getScene('MainMenu').registry.get('gs');
+    gs.matchGold = 30;
+    gs.storeOffers = ['rusty_dagger', 'buckler', 'whetstone', 'iron_sword', 'ember_gem', 'healing_herb'];
+    const bag = gs.bagFor('bran');
+    bag.items.push({ uid: 'bi9001', defId: 'iron_sword', x: 0, y: 0 }, { uid: 'bi9002', defId: 'ember_gem', x: 2, y: 0 }, { uid: 'bi9003', defId: 'frost_shard', x: 3, y: 1 });
+    gs.stashAdd('buckler');
+  });
+  const loose = { ids: ['bran', 'finn'], label: 'Unassigned', pacts: [{ label: 'Unassigned', ids: ['bran', 'finn'] }], pactIndex: 0 };
+  await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: loose });
+  await page.waitForTimeout(400);
+  expect((await bagView(page)).vessel).toBe(false);
+  await page.screenshot({ path: `${shots}/hero-mode.png` });
+
+  // The gem dropped on the sword can forge two things: the chooser asks which.
+  const heroCell = (x: number, y: number) => ({ x: 60 + x * 84 + 42, y: 132 + y * 84 + 42 });
+  await drag(page, heroCell(2, 0), heroCell(0, 1));
+  const chooser = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').chooser !== undefined);
+  expect(chooser).toBe(true);
+  await page.screenshot({ path: `${shots}/hero-chooser.png` });
+  await tapNamed(page, 'bag_fusion_twinbrand');
+  const v = await bagView(page);
+  expect(v.items.map((i) => i.defId)).toEqual(['twinbrand']);
+  await page.screenshot({ path: `${shots}/hero-fused.png` });
+
+  // The current hero's button opens the hero sheet.
+  await tapNamed(page, 'bag_hero_bran');
+  await page.screenshot({ path: `${shots}/hero-sheet.png` });
+  await tapNamed(page, 'bag_sheet_close');
+
+  // The outfit lesson's banner.
+  await page.evaluate(() => {
+    (window as unknown as Win).__game.scene.getScene('Bag').gs.storeOffers = ['iron_sword', 'buckler'];
+  });
+  await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'finn', scope: loose, tutorial: 'outfit' });
+  await page.waitForTimeout(400);
+  const banner = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').root.getByName('bag_banner')?.text);
+  expect(banner).toBe('STEP 5  ·  Buy the IRON SWORD and the BUCKLER — tap the 🪙 price');
+  await page.screenshot({ path: `${shots}/lesson-banner.png` });
+
+  // A titan group: its medallion opens the titan sheet.
+  const titanScope = {
+    ids: ['bran'],
+    label: 'Aegis',
+    pacts: [{ label: 'Aegis', title: 'Aegis', inc: 'aegis', ids: ['bran'], members: [{ kind: 'hero', id: 'bran' }] }, { label: 'Cinderwrath', title: 'Cinderwrath', inc: 'cinderwrath', ids: [], members: [], hp: [] }],
+    pactIndex: 0,
+  };
+  await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: titanScope });
+  await page.waitForTimeout(400);
+  await tapNamed(page, 'bag_titan_0');
+  await page.screenshot({ path: `${shots}/titan-sheet.png` });
+  await tapNamed(page, 'bag_sheet_close');
+  await tapNamed(page, 'bag_titan_1');
+  expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').pactIdx)).toBe(1);
+  await page.screenshot({ path: `${shots}/titan-dormant.png` });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -295,10 +295,12 @@ export class BagScene extends Phaser.Scene {
   }
 
   private drawBanner(l: BagLayout, text: string): void {
-    const cx = l.GX + (this.bag().w * l.cell) / 2;
     const y = l.vessel ? 60 : l.GY + this.bag().h * l.cell + 12;
-    const t = this.add.text(cx, y, text, { fontFamily: fontFamilies.title, fontSize: '18px', color: '#fde9b8' }).setOrigin(0.5, 0);
+    const t = this.add.text(0, y, text, { fontFamily: fontFamilies.title, fontSize: '18px', color: '#fde9b8' }).setOrigin(0.5, 0);
     const w = t.width + 40;
+    // Centred over the grid, but never past the canvas edge: the hero-mode grid is narrower than most lines.
+    const cx = Math.max(l.GX + (this.bag().w * l.cell) / 2, w / 2 + 12);
+    t.setX(cx);
     this.gfx.fillStyle(0x0b1220, 0.94).fillRoundedRect(cx - w / 2, y - 7, w, 32, 16);
     this.gfx.lineStyle(1.5, palette.gold, 0.75).strokeRoundedRect(cx - w / 2, y - 7, w, 32, 16);
     this.root.add(t.setName('bag_banner'));

@@ -131,7 +131,8 @@ export function drawSidebar(s: BagScene, bag: BagGrid): void {
       { width: bw, height: bh, fontSize: 16, fill: id === s.heroId ? 0x8a6a1c : 0x1f2937, badge: count > 0 ? count : undefined },
     );
     s.root.add(b.setName(`bag_hero_${id}`));
-    if (s.scope) s.label(cx, cy + bh / 2 - 2, channelGlyphs(s, id), 12, '#cbd5e1', fontFamilies.ui, 0.5);
+    // The channel glyphs sit beside the button: the row pitch leaves no room under it.
+    if (s.scope) s.label(cx + bw / 2 + 10, cy - 11, channelGlyphs(s, id), 17, '#cbd5e1', fontFamilies.ui, 0);
   });
   drawStatsCard(s, bag, firstY + rows * pitch + 14);
 }
@@ -351,7 +352,7 @@ export function drawHeroView(s: BagScene): void {
   const wield = wieldAffinity(cls);
   const fam = (list: readonly (keyof typeof weaponFamilies)[]) => list.map((f) => `${weaponFamilies[f].glyph} ${weaponFamilies[f].name}`).join('  ·  ');
   if (wield.fav.length === 0 && wield.awk.length === 0) sh.text(sh.cols[1], sh.base + 162, 'No leanings — every family swings true.', 18, '#9ca3af');
-  if (wield.fav.length) sh.text(sh.cols[1], sh.base + 162, `＋12%  ${fam(wield.fav)}`, 18, '#86efac', fontFamilies.body, 440);
+  if (wield.fav.length) sh.text(sh.cols[1], sh.base + 162, `+12%  ${fam(wield.fav)}`, 18, '#86efac', fontFamilies.body, 440);
   if (wield.awk.length) sh.text(sh.cols[1], sh.base + (wield.fav.length ? 202 : 162), `−15%  ${fam(wield.awk)}`, 18, '#fca5a5', fontFamilies.body, 440);
 
   const name = def?.name ?? id;

@@ -178,7 +178,7 @@ export function shopRow(s: BagScene, offer: ItemDef | null, x: number, y: number
   }
   const who = wielders(s.gs, s.currentGroup(), offer);
   const bias = titanBias(s.currentGroup(), offer);
-  const fitText = who && who.can.length === 0 ? ['∅ no crew can fire this', '#fca5a5'] : bias ? (bias.sign > 0 ? [`＋${bias.pct}% affinity`, '#8ef0a1'] : [`−${bias.pct}% weakness`, '#fca5a5']) : undefined;
+  const fitText = who && who.can.length === 0 ? ['∅ no crew can fire this', '#fca5a5'] : bias ? (bias.sign > 0 ? [`+${bias.pct}% affinity`, '#8ef0a1'] : [`−${bias.pct}% weakness`, '#fca5a5']) : undefined;
   if (fitText) s.label(rightX, y + h - (large ? 30 : 20), fitText[0], small, fitText[1], fontFamilies.body, 1);
   const hit = s.add.zone(x, y, w - priceW, h).setOrigin(0).setInteractive({ useHandCursor: true }).setName(`bag_offer_${slot}`);
   onTap(hit, () => {
