@@ -4,7 +4,6 @@
 
 import Phaser from 'phaser';
 import type { BagLesson, BagScope, PactGroup } from '../conquest/pactGroups';
-import { unassignedLabel } from '../conquest/pactGroups';
 import { titanBagKey, type BagGrid } from '../data/bag';
 import { getHeroDef } from '../data/heroes/registry';
 import type { ItemDef } from '../data/items';
@@ -18,6 +17,7 @@ import { addAmbience, listenerLeakProbe, makeButton, SceneScope } from '../shell
 import type { GameState } from '../state/gameState';
 import { drawAxisBars } from './axisBars';
 import { offerDefs, stockStorefront } from './bagActions';
+import { firstHero, formedPact, readBagEntry } from './bagEntry';
 import { drawDetail } from './bagDetailView';
 import { clearDragHover, drawGrid, drawItems, updateShimmer, type DragState } from './bagGridView';
 import { axesFor, groupPower, groupTitan, heroName } from './bagInsight';
@@ -71,17 +71,12 @@ export class BagScene extends Phaser.Scene {
   init(data: SceneData | undefined): void {
     this.gs = entryState(data, this.registry);
     this.from = backTarget('Bag', data);
-    this.tutorial = data?.tutorial === 'outfit' || data?.tutorial === 'merge' ? data.tutorial : undefined;
+    const entry = readBagEntry(data);
+    this.tutorial = entry.tutorial;
+    this.scope = entry.scope;
+    this.pactIdx = entry.pactIdx;
     this.lastPower = new Map();
-    const scope = data?.scope as BagScope | undefined;
-    const usable = scope && ((scope.ids?.length ?? 0) > 0 || (scope.pacts?.length ?? 0) > 0);
-    this.scope = usable ? { ids: scope.ids ?? [], label: scope.label ?? '', pacts: scope.pacts ?? [], pactIndex: scope.pactIndex ?? 0 } : undefined;
-    const groups = this.scope?.pacts.length ?? 0;
-    this.pactIdx = groups > 0 ? Math.min(Math.max(0, Math.floor(this.scope!.pactIndex) || 0), groups - 1) : 0;
-    const heroes = this.heroes();
-    const asked = typeof data?.heroId === 'string' ? data.heroId : undefined;
-    if (this.isFormedPact()) this.heroId = heroes[0] ?? 'bran';
-    else this.heroId = asked !== undefined && heroes.includes(asked) ? asked : (heroes[0] ?? 'bran');
+    this.heroId = firstHero(this.heroes(), data?.heroId, this.isFormedPact());
   }
 
   create(): void {
@@ -128,9 +123,7 @@ export class BagScene extends Phaser.Scene {
   }
 
   isFormedPact(): boolean {
-    if (!this.scope) return false;
-    if (this.scope.pacts.length === 0) return true;
-    return this.currentGroup()?.label !== unassignedLabel;
+    return formedPact(this.scope, this.pactIdx);
   }
 
   heroes(): string[] {

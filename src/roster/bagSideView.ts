@@ -27,6 +27,7 @@ import {
   onTap,
   strokeAlignedCircle,
 } from '../shell/ui';
+import { unassignedLabel } from '../conquest/pactGroups';
 import type { BagScene } from './BagScene';
 import { bagArmor, firstWord, gearRates, heroChannels, heroClassId, heroName } from './bagInsight';
 import { sidebar, vesselColumn } from './bagLayout';
@@ -80,7 +81,7 @@ export function drawSidebar(s: BagScene, bag: BagGrid): void {
   if (groups.length > 1) {
     const bw = (W - 6 * (groups.length - 1)) / groups.length;
     groups.forEach((g, i) => {
-      const label = g.label === 'Unassigned' ? 'Loose' : `★${firstWord(heroName(g.ids[0] ?? g.label))}`;
+      const label = g.label === unassignedLabel ? 'Loose' : `★${firstWord(heroName(g.ids[0] ?? g.label))}`;
       const b = makeButton(s, x0 + i * (bw + 6) + bw / 2, headY, label, () => s.selectPact(i), {
         width: bw,
         height: 34,
@@ -113,7 +114,7 @@ export function drawSidebar(s: BagScene, bag: BagGrid): void {
     const row = two ? Math.floor(i / 2) : i;
     const cx = two ? x0 + col * (bw + 10) + bw / 2 : x0 + W / 2;
     const cy = firstY + row * pitch;
-    const lead = i === 0 && s.scope !== undefined && s.currentGroup()?.label !== 'Unassigned';
+    const lead = i === 0 && s.scope !== undefined && s.currentGroup()?.label !== unassignedLabel;
     const count = s.gs.bagFor(id).items.length;
     const b = makeButton(
       s,
