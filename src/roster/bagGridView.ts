@@ -174,15 +174,20 @@ function drawItem(s: BagScene, bag: BagGrid, item: BagItem, def: ItemDef): void 
     drawBadge(s, tile, bx, by, 11, badge.glyph, badge.good);
   }
   if (!l.vessel) {
+    // A shaped item names itself under its lowest row of cells, which may not span the whole box.
+    const lowest = Math.max(...cells.map((c) => c.y));
+    const low = cells.filter((c) => c.y === lowest).map((c) => cellRect(c));
+    const nameX = shaped ? (Math.min(...low.map((r) => r.x0)) + Math.max(...low.map((r) => r.x1))) / 2 : 0;
+    const nameW = shaped ? Math.max(...low.map((r) => r.x1)) - Math.min(...low.map((r) => r.x0)) : bw;
     tile.add(
       s.add
-        .text(0, top + bh - 4, def.name, {
+        .text(nameX, top + bh - 4, def.name, {
           fontFamily: fontFamilies.body,
           fontSize: '17px',
           fontStyle: 'bold',
           color: hasPic ? '#f3e9d2' : '#0b0d12',
           align: 'center',
-          wordWrap: { width: bw - 8, useAdvancedWrap: true },
+          wordWrap: { width: nameW - 8, useAdvancedWrap: true },
         })
         .setOrigin(0.5, 1),
     );
