@@ -63,6 +63,8 @@ export class BagScene extends Phaser.Scene {
   disposables!: SceneScope;
   /** Open chooser or panel that takes over input until it closes. */
   chooser: Phaser.GameObjects.Container | undefined;
+  /** Mask shapes of the shaped items' pictures, destroyed at each rebuild and at shutdown. */
+  itemMasks: Phaser.GameObjects.Graphics[] = [];
   private checkLeaks: () => void = () => undefined;
 
   constructor() {
@@ -94,6 +96,8 @@ export class BagScene extends Phaser.Scene {
     this.chooser = undefined;
     this.toast = undefined;
     this.mergeLabel = undefined;
+    this.itemMasks = [];
+    this.events.once('shutdown', () => this.destroyMasks());
     hookStoreScroll(this);
     this.rollShop();
     this.build();
@@ -219,6 +223,7 @@ export class BagScene extends Phaser.Scene {
     this.chooser = undefined;
     for (const child of [...this.root.list]) if (child !== this.gfx) child.destroy();
     this.gfx.clear();
+    this.destroyMasks();
 
     this.label(WIDTH - 30, 14, `🪙 ${this.gs.matchGold}`, 26, '#fde68a', fontFamilies.title, 1).setName('bag_gold');
     this.root.add(makeButton(this, 94, 36, '‹  Back', () => this.goBack(), { width: 140, height: 56, fontSize: 22 }).setName('bag_back'));
@@ -334,6 +339,11 @@ export class BagScene extends Phaser.Scene {
       { width: d.w, height: d.h, fontSize: 21, fill: open ? 0x334155 : 0x92400e },
     );
     this.root.add(b.setName('bag_dock'));
+  }
+
+  private destroyMasks(): void {
+    for (const g of this.itemMasks) g.destroy();
+    this.itemMasks = [];
   }
 
   /** The scene's one message toast. */
