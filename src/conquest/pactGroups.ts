@@ -1,20 +1,22 @@
-// The player's forces as the Bag screen offers them for outfitting: one group per titan crew or pact of
-// heroes, and the record the Bag scene is started with when the map match opens it.
+// The company's pacts as the Bag lists them: one group per titan (crewed or dormant) and per pact of
+// heroes, and the start record the map hands the Bag when the player outfits a pact.
 
 import { getHeroDef } from '../data/heroes/registry';
 import { titansById } from '../data/titans/titans';
 import type { GameState } from '../state/gameState';
-import type { Match } from './match';
-import type { Pact } from './pactRecords';
 import type { PactMember } from '../state/types';
+import { tutorialStep } from './lesson';
+import type { Match } from './match';
 import { commanderIdx, playerPacts } from './pactInfo';
+import type { Pact } from './pactRecords';
 
-/** One group offered for outfitting; a titan group carries `title` and the crew pact's lists. */
 export interface PactGroup {
   label: string;
-  /** Hero ids, commander first. */
+  /** Hero ids, commander first; empty for a titan without a crew. */
   ids: string[];
+  /** The titan's name, on titan groups only. */
   title?: string;
+  /** The titan's id. */
   inc?: string;
   members?: PactMember[];
   hp?: number[];
@@ -28,66 +30,93 @@ export interface BagScope {
   pactIndex: number;
 }
 
-/** The start record of the Bag scene when the map match opens it. */
+export type BagLesson = 'outfit' | 'merge';
+
 export interface BagSceneData {
   gs: GameState;
-  from: 'Conquest';
+  from: string;
   heroId: string;
   scope: BagScope;
-  tutorial?: 'outfit' | 'merge';
+  tutorial?: BagLesson;
 }
 
-/** The pact's heroes with a definition, the commander first, fallen ones included. */
-function groupHeroes(p: Pact): string[] {
-  const ci = commanderIdx(p);
-  const order = [ci, ...p.members.map((_, i) => i).filter((i) => i !== ci)];
-  return order.map((i) => p.members[i]).filter((mem) => mem?.kind === 'hero' && getHeroDef(mem.id) !== null).map((mem) => mem.id);
+export const unassignedLabel = 'Unassigned';
+
+function firstName(id: string): string {
+  return (getHeroDef(id)?.name ?? id).split(' ')[0];
 }
 
-export function playerPactGroups(m: Match): PactGroup[] {
+/** The living heroes of a pact, its commander first. */
+function pactHeroIds(p: Pact): string[] {
+  const lead = commanderIdx(p);
+  const order = [lead, ...p.members.map((_, i) => i).filter((i) => i !== lead)];
+  return order.filter((i) => p.members[i].kind === 'hero' && p.hp[i] > 0).map((i) => p.members[i].id);
+}
+
+function titanName(inc: string): string {
+  return titansById[inc]?.name ?? inc;
+}
+
+/** The groups in pact order, then the titans without a pact, then the loose heroes when the match has no titans. */
+export function playerPactGroups(m: Match): { groups: PactGroup[]; pactOf: (Pact | undefined)[] } {
   const groups: PactGroup[] = [];
-  const single: string[] = [];
-  for (const p of playerPacts(m)) {
-    const ids = groupHeroes(p);
-    if (ids.length === 0) continue;
-    if (p.inc) {
-      const name = titansById[p.inc]?.name ?? 'Titan';
-      groups.push({ label: name, ids, title: name, inc: p.inc, members: [...p.members], hp: [...p.hp], max: [...p.max] });
+  const pactOf: (Pact | undefined)[] = [];
+  const loose: string[] = [];
+  const pacts = playerPacts(m);
+  for (const p of pacts) {
+    const ids = pactHeroIds(p);
+    if (p.inc !== undefined) {
+      const name = titanName(p.inc);
+      groups.push({ label: name, title: name, ids, inc: p.inc, members: [...p.members], hp: [...p.hp], max: [...p.max] });
+      pactOf.push(p);
     } else if (ids.length >= 2) {
-      groups.push({ label: `${getHeroDef(ids[0])!.name.split(' ')[0]}'s Pact`, ids });
-    } else single.push(ids[0]);
+      groups.push({ label: `${firstName(ids[0])}'s Pact`, ids });
+      pactOf.push(p);
+    } else loose.push(...ids);
   }
   for (const inc of m.vesselIds) {
-    if (groups.some((g) => g.inc === inc)) continue;
-    const name = titansById[inc]?.name ?? 'Titan';
-    groups.push({ label: name, ids: [], title: name, inc, members: [], hp: [] });
+    if (pacts.some((p) => p.inc === inc)) continue;
+    const name = titanName(inc);
+    groups.push({ label: name, title: name, inc, ids: [], members: [], hp: [] });
+    pactOf.push(undefined);
   }
-  // With titans, a lone hero is outfitted through the titan it boards, not offered on its own.
-  if (single.length > 0 && m.vesselIds.length === 0) groups.push({ label: 'Unassigned', ids: single });
-  return groups;
+  if (loose.length > 0 && m.vesselIds.length === 0) {
+    groups.push({ label: unassignedLabel, ids: loose });
+    pactOf.push(undefined);
+  }
+  return { groups, pactOf };
+}
+
+/** The lesson the Bag teaches at this step of the map tutorial, if any. */
+export function bagLessonAt(step: number): BagLesson | undefined {
+  if (step === 5) return 'outfit';
+  if (step === 11 || step === 12) return 'merge';
+  return undefined;
 }
 
 /**
- * The Bag's start record for outfitting a pact (or the first group without one); none when there is
- * nothing to outfit. `step` is the lesson's step, which picks the Bag's own lesson mode.
+ * The Bag's start record for outfitting the pact the player pointed at (else the first group); null
+ * when the company has no group at all.
  */
-export function bagStartFor(m: Match, p: Pact | undefined, step: number): BagSceneData | undefined {
-  const groups = playerPactGroups(m);
-  if (groups.length === 0) return undefined;
-  let hero: string | undefined;
-  if (p) {
-    const commander = p.members[commanderIdx(p)];
-    hero = commander?.kind === 'hero' ? commander.id : p.members.find((mem) => mem.kind === 'hero')?.id;
+export function bagSceneData(m: Match, pointed: Pact | undefined): BagSceneData | null {
+  const { groups, pactOf } = playerPactGroups(m);
+  if (groups.length === 0) return null;
+  let index = pointed ? pactOf.indexOf(pointed) : -1;
+  if (index < 0 && pointed) {
+    // A lone hero of a loose pact is in the "Unassigned" group.
+    const lone = pactHeroIds(pointed)[0];
+    index = groups.findIndex((g) => lone !== undefined && g.label === unassignedLabel && g.ids.includes(lone));
   }
-  const found = hero === undefined ? -1 : groups.findIndex((g) => g.ids.includes(hero!));
-  const pactIndex = Math.max(0, found);
-  const shown = groups[pactIndex];
-  const tutorial = step === 5 ? 'outfit' : step === 11 || step === 12 ? 'merge' : undefined;
-  return {
+  if (index < 0) index = 0;
+  const group = groups[index];
+  const heroId = (pointed ? pactHeroIds(pointed)[0] : undefined) ?? groups[0].ids[0] ?? '';
+  const data: BagSceneData = {
     gs: m.gs,
     from: 'Conquest',
-    heroId: hero ?? shown.ids[0] ?? '',
-    scope: { ids: shown.ids, label: shown.label, pacts: groups, pactIndex },
-    ...(tutorial ? { tutorial } : {}),
+    heroId,
+    scope: { ids: group.ids, label: group.label, pacts: groups, pactIndex: index },
   };
+  const lesson = bagLessonAt(tutorialStep(m));
+  if (lesson) data.tutorial = lesson;
+  return data;
 }

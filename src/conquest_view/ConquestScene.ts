@@ -10,7 +10,7 @@ import { cameraMarginX, cameraMarginY, mapHeight, mapWidth, musterCreditPerHero,
 import type { Match, MatchEnv, MatchHooks } from '../conquest/match';
 import type { Pact } from '../conquest/pactRecords';
 import { alive, playerHeroCount, playerPacts } from '../conquest/pactInfo';
-import { bagStartFor } from '../conquest/pactGroups';
+import { bagSceneData } from '../conquest/pactGroups';
 import { depositGoldLeft } from '../conquest/matchRecords';
 import { clearStoredMatch, isPreTitanMatch, persist, restore, storedMatch, type MatchRegistry } from '../conquest/persist';
 import { setupMatch, type MatchStart } from '../conquest/setup';
@@ -632,13 +632,14 @@ export class ConquestScene extends Phaser.Scene {
   private outfitPact(p: Pact | undefined): void {
     const m = this.m;
     if (!m) return;
-    const start = bagStartFor(m, p, tutorialStep(m));
-    if (!start) {
+    const data = bagSceneData(m, p);
+    if (!data) {
       this.toast('No pacts to outfit');
       return;
     }
+    this.persist();
     saveGame(m.gs);
-    this.scene.start('Bag', start);
+    this.scene.start('Bag', data);
   }
 
   /** The opening of a new match: the versus card (not in the lesson), the flyover, the muster-credit toast. */
