@@ -61,6 +61,9 @@ import { mapFlashBanner } from './cues';
 import { showMatchEnd } from './matchEndView';
 import { drawUI, type HudRects } from './hud';
 import { drawInspect } from './inspect';
+import { drawBoard, drawCrewSheet, openManage, openRepact, openTitanSheet, repactActions, type CrewHost } from './crewControl';
+import { repactPointerDown, repactPointerMove, repactPointerUp, repactWheel } from './repactView';
+import type { PactMember } from '../state/types';
 import { garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
 import { playIntro, playVersusIntro } from './opening';
 import { convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
@@ -295,6 +298,7 @@ export class ConquestScene extends Phaser.Scene {
       this.downY = this.lastY = p.y;
     });
     this.input.on('pointerdown', (p: Phaser.Input.Pointer) => {
+      if (this.boardPointer('down', p)) return;
       this.v.listDragged = false;
       const inspectList = this.inspectListRect;
       if (inspectList && inspectList.maxScroll > 0 && inRect(p, inspectList)) this.listDrag = { y: p.y, scroll: this.v.inspectScroll };
@@ -303,6 +307,7 @@ export class ConquestScene extends Phaser.Scene {
     });
     this.input.on('pointermove', (p: Phaser.Input.Pointer) => this.onMove(p));
     this.input.on('pointerup', (p: Phaser.Input.Pointer) => {
+      if (this.boardPointer('up', p)) return;
       if (this.mapDown && !this.dragged) {
         const w = p.positionToCamera(this.cameras.main) as Phaser.Math.Vector2;
         onWorldTap(this.v, this.tapState, this.tapActions, w.x, w.y);
@@ -315,6 +320,10 @@ export class ConquestScene extends Phaser.Scene {
     });
     this.input.on('wheel', (p: Phaser.Input.Pointer, _o: unknown, _dx: number, dy: number) => {
       if (this.v.heroView !== undefined) return;
+      if (this.v.modal === 'repact') {
+        if (this.v.repact && repactWheel(this.v.repact, dy)) this.render();
+        return;
+      }
       const turn = wheelTurn(p, dy, this.rects.troopList, this.v.troopScroll);
       if (turn.kind === 'scroll') {
         if (turn.scroll !== this.v.troopScroll) {
@@ -329,6 +338,7 @@ export class ConquestScene extends Phaser.Scene {
   }
 
   private onMove(p: Phaser.Input.Pointer): void {
+    if (this.boardPointer('move', p)) return;
     const inspectDrag = this.listDrag;
     const inspectList = this.inspectListRect;
     if (inspectDrag && inspectList && p.isDown) {
@@ -377,7 +387,7 @@ export class ConquestScene extends Phaser.Scene {
 
   private get tapState() {
     const v = this.v;
-    return { marching: this.m?.marching ?? false, busy: this.busy, sheetOpen: v.heroView !== undefined || v.pactView !== undefined || v.monsterView !== undefined };
+    return { marching: this.m?.marching ?? false, busy: this.busy, sheetOpen: v.heroView !== undefined || v.pactView !== undefined || v.monsterView !== undefined || v.vesselView !== undefined };
   }
 
   /** The lesson's gate of the current step: none until the scripted lesson steers the board. */
@@ -404,8 +414,8 @@ export class ConquestScene extends Phaser.Scene {
       persist: () => this.persistOrders(),
       panTo: (x, y, ms) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
       openHeroSheet: (id) => openMemberCard(this.viewHost, { kind: 'hero', id }),
-      openTitanSheet: () => this.titanSheetPending(),
-      openRepact: () => this.titanSheetPending(),
+      openTitanSheet: (inc, scouted) => openTitanSheet(this.crewHost, inc, [], [], scouted),
+      openRepact: (id) => openRepact(this.crewHost, id),
       foeFaces: () => this.m?.reserveE ?? [],
       gate: () => this.tutGate(),
       refuse: (text) => this.tutRefuse(text),
@@ -493,6 +503,7 @@ export class ConquestScene extends Phaser.Scene {
     const m = v.m;
     this.inspectRect = undefined;
     this.inspectListRect = undefined;
+    if (v.modal === 'repact') return this.drawBoardScreen();
     if (v.modal === 'confirm') return drawConfirm(v, this.dialogActions);
     if (v.modal === 'leave') return drawLeave(v, this.dialogActions);
     if (v.modal === 'portal' && drawPortalPick(v, this.dialogActions)) return;
@@ -506,6 +517,7 @@ export class ConquestScene extends Phaser.Scene {
     if (v.heroView !== undefined) this.heroSynSc = drawHeroView(v, { ...sheets, ...this.heroSheetExtras }, this.heroSynOff);
     if (v.monsterView !== undefined) drawMonsterView(v, sheets);
     if (v.pactView !== undefined) drawPactView(v, sheets);
+    drawCrewSheet(this.crewHost);
   }
 
   private get hudActions() {
@@ -547,9 +559,9 @@ export class ConquestScene extends Phaser.Scene {
         this.v.monsterView = id;
         this.render();
       },
-      openTitanSheet: () => this.titanSheetPending(),
-      openRepact: () => this.titanSheetPending(),
-      openManage: () => this.titanSheetPending(),
+      openTitanSheet: (inc: string, members: readonly PactMember[], hp: readonly number[], scouted: boolean) => openTitanSheet(this.crewHost, inc, members, hp, scouted),
+      openRepact: (id: string) => openRepact(this.crewHost, id),
+      openManage: (p: Pact) => openManage(this.crewHost, p),
       raisePortal: (id: string) => {
         if (this.m) buildPortal(this.m, this.hooks, id);
         this.render();
@@ -568,13 +580,45 @@ export class ConquestScene extends Phaser.Scene {
       persistOrders: () => this.persistOrders(),
       camera: this.cameras.main,
       hooks: this.hooks,
-      scoutedTitan: () => this.titanSheetPending(),
+      scoutedTitan: (p) => this.openScouted(p),
     };
   }
 
-  /** Crews, the re-pact board and the titan sheet are set when the match begins for now. */
-  private titanSheetPending(): void {
-    this.toast('Crews are set when the match begins.');
+  private openScouted(p: Pact): void {
+    if (p.inc) openTitanSheet(this.crewHost, p.inc, p.members, p.hp, true);
+  }
+
+  /** What crewing, the re-pact board and the titan sheet need of the scene. */
+  private get crewHost(): CrewHost {
+    return {
+      v: this.v,
+      render: () => this.render(),
+      toast: (text) => this.toast(text),
+      refuse: (text) => this.tutRefuse(text),
+      gate: () => this.tutGate(),
+      ordersLocked: () => false,
+      save: () => this.persistOrders(),
+      toScreen: (o) => this.cameras.main.ignore(o),
+      viewHost: this.viewHost,
+    };
+  }
+
+  /** While the re-pact board is open its drags and pool scrolling take the pointer. */
+  private boardPointer(phase: 'down' | 'move' | 'up', p: Phaser.Input.Pointer): boolean {
+    const ui = this.v.repact;
+    if (this.v.modal !== 'repact' || !ui || this.v.heroView !== undefined || this.v.vesselView !== undefined) return false;
+    if (phase === 'down') repactPointerDown(ui, p);
+    else if (phase === 'move') repactPointerMove(this.v, ui, p, repactActions(this.crewHost));
+    else repactPointerUp(ui, p, repactActions(this.crewHost));
+    return true;
+  }
+
+  /** The board fills the screen layer: the hero sheet and the titan sheet may lie over it. */
+  private drawBoardScreen(): void {
+    const v = this.v;
+    drawBoard(this.crewHost);
+    if (v.heroView !== undefined) this.heroSynSc = drawHeroView(v, { ...this.sheetActions, ...this.heroSheetExtras }, this.heroSynOff);
+    drawCrewSheet(this.crewHost);
   }
 
   private get sheetActions(): SheetActions {
@@ -587,7 +631,7 @@ export class ConquestScene extends Phaser.Scene {
         this.v.viewReturn = back;
         openMemberCard(this.viewHost, { kind: 'hero', id });
       },
-      openScoutedTitan: () => this.titanSheetPending(),
+      openScoutedTitan: (p) => this.openScouted(p),
       ordersLocked: () => false,
     };
   }

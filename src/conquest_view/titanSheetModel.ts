@@ -16,6 +16,8 @@ import { titanElement } from '../data/titans/titans';
 import type { TitanDef } from '../data/titans/types';
 import type { PactMember } from '../state/types';
 import { lockedText } from '../conquest/crewing';
+import { hexColor } from '../shell/ui/color';
+import { alignmentIcons, alignmentNames, alignmentTextColors, elementColors } from '../shell/ui/heraldryColors';
 
 export type VesselTab = 'bonds' | 'gear';
 
@@ -207,4 +209,22 @@ function passiveLine(def: ItemDef): string {
 /** The kind glyph on an item tile. */
 export function kindGlyph(kind: string): string {
   return ({ weapon: '⚔', shield: '🛡', gem: '◈', potion: '⚗', charm: '✦', tool: '⚙' } as Record<string, string>)[kind] ?? '•';
+}
+
+/** The two lines under the name: a Lord's rule over its alignment, else its affinity and weakness. */
+export function identityLines(titan: TitanDef): { text: string; color: string }[] {
+  const align = alignmentNames[titan.alignment];
+  const other = alignmentNames[titan.alignment === 'order' ? 'chaos' : 'order'];
+  const icon = alignmentIcons[titan.alignment];
+  if (titan.lord || !titan.affinity) {
+    const color = hexColor(alignmentTextColors[titan.alignment]);
+    return [
+      { text: `${icon} LORD OF ${align.toUpperCase()} · no element`, color },
+      { text: `▲ Rally same-${align} allies +10% · ▲ Zeal +12% vs ${other}`, color },
+    ];
+  }
+  const lines = [{ text: `${icon} ${titan.affinity.toUpperCase()} affinity · +20% dealt, −15% taken`, color: hexColor(elementColors[titan.affinity]) }];
+  const weak = titan.weakTo;
+  lines.push({ text: `▼ Weak to ${(weak ?? 'nothing').toUpperCase()} · +25% taken · ${align}-aligned`, color: weak ? hexColor(elementColors[weak]) : '#9ca3af' });
+  return lines;
 }

@@ -7,6 +7,8 @@ import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, palette } from '../shell/config';
 export { titanColor } from '../shell/ui/titanColor';
 import type { Match } from '../conquest/match';
+import type { RepactUi } from './repactView';
+import type { VesselView } from './vesselSheet';
 
 export const conquestTopBarH = 48;
 export const friendlyGreen = 0x34d399;
@@ -46,6 +48,11 @@ export interface ConquestView {
   viewReturn?: () => void;
   /** The fallen unit whose return point is being chosen. */
   portalPick?: PortalPick;
+  /** The open re-pact board (modal "repact") and what the screen keeps of it. */
+  repact?: RepactUi;
+  /** The open titan sheet, drawn by every redraw until it is closed; the tab it shows. */
+  vesselView?: VesselView;
+  vesselTab?: 'bonds' | 'gear';
   /** Screen rectangles the lesson pulses a frame round; emptied by every redraw. */
   tutUiGlows: ScreenRect[];
 }

@@ -6,6 +6,7 @@ import { getHeroDef } from '../data/heroes/registry';
 import { titansById } from '../data/titans/titans';
 import type { MapBuilding } from '../conquest/mapRecords';
 import type { MatchHooks } from '../conquest/match';
+import type { Pact } from '../conquest/pactRecords';
 import { buyHeroRespawn, buyTitanRespawn } from '../conquest/respawns';
 import { sfx } from '../shell/audio';
 import type { PactMember } from '../state/types';
@@ -20,7 +21,7 @@ export interface ViewHost {
   camera: Phaser.Cameras.Scene2D.Camera;
   hooks: MatchHooks;
   /** The scouted titan sheet of an opponent's titan pact. */
-  scoutedTitan(): void;
+  scoutedTitan(p: Pact): void;
 }
 
 /** Opens the hero sheet of a hero member; anything else opens nothing. */
@@ -34,7 +35,7 @@ export function openMemberCard(h: ViewHost, mem: PactMember): void {
 export function openPactView(h: ViewHost, pactId: string): void {
   const p = h.v.m.pacts.find((q) => q.id === pactId);
   if (!p) return;
-  if (p.side === 'enemy' && !p.wild && p.inc) return h.scoutedTitan();
+  if (p.side === 'enemy' && !p.wild && p.inc) return h.scoutedTitan(p);
   h.v.pactView = pactId;
   h.render();
 }
