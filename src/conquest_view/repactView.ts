@@ -202,7 +202,7 @@ function drawColumn(v: ConquestView, ui: RepactUi, letter: number, col: Box, act
     act.click();
     act.openTitanSheet(inc, entries.map((e) => e.m), entries.map((e) => e.hp));
   }));
-  uText(v, col.x + 54, col.y + 14, `${titan.name} ⓘ`, 16, '#e8c477', fontFamilies.title);
+  uText(v, col.x + 54, col.y + 14, `${titan.name} ℹ️`, 16, '#e8c477', fontFamilies.title);
   const power = columnPower(v, inc, entries);
   uText(v, col.x + 54, col.y + 34, `⚔ ${power}`, 14, '#e5e7eb');
   const picked = board.sel !== undefined ? board.pool[board.sel] : undefined;

@@ -324,7 +324,7 @@ function drawBondsTab(
   let y = top + 36;
   for (const syn of seatSynergies().filter((x) => (titan.synergies as readonly string[]).includes(x.id))) {
     const on = lit.has(syn.id);
-    const title = sheetText(v, depth + 3, midX, y, `${on ? '✓' : '○'} ${syn.name}  ⓘ`, 15, on ? '#86efac' : '#e5e7eb');
+    const title = sheetText(v, depth + 3, midX, y, `${on ? '✓' : '○'} ${syn.name}  ℹ️`, 15, on ? '#86efac' : '#e5e7eb');
     hoverTip(title, () => showTip(v, midX, y + 14, 380, syn.name, on ? '#86efac' : '#e5e7eb', synergyTipLines(syn.desc, syn.bonus, on, syn.needs as readonly string[])));
     sheetText(v, depth + 3, midX + 490, y, shortBonus(syn.bonus), 13, on ? '#86efac' : '#9ca3af', fontFamilies.body, 1);
     const chipY = y + 28;
@@ -344,6 +344,8 @@ function drawBondsTab(
       let ring: Phaser.GameObjects.Graphics | undefined;
       hoverTip(chip, () => (ring = ringRows(v, rows, (r) => r.living && (activeKin.length > 0 ? activeKin : wanting).some((e) => e.heroId === r.heroId))), () => ring?.destroy());
       chip.on('pointerup', () => {
+        ring?.destroy();
+        clearTip();
         act.click();
         act.openRolePanel({ inc: view.inc, role: 'kin', synergy: syn, kin: { anchors, aboard: crewKin.length > 0 } });
       });
@@ -367,6 +369,8 @@ function drawBondsTab(
           () => ring?.destroy(),
         );
         chip.on('pointerup', () => {
+          ring?.destroy();
+          clearTip();
           act.click();
           act.openRolePanel({ inc: view.inc, role, synergy: syn });
         });

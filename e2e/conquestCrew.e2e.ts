@@ -1,0 +1,174 @@
+// Crewing on the map in a real browser: the keep's re-pact board with a hero dragged onto a titan's
+// seat and confirmed, the hero then aboard on the map; and the titan sheet with its two tabs.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { board, buttonAt, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
+
+let server: TestServer;
+const shots = 'test-results/conquest-crew';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mkdirSync(shots, { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type Scene = { __game: { scene: { getScene(k: string): any } } };
+
+async function startMatch(page: Page): Promise<void> {
+  await waitForScene(page, 'MainMenu');
+  const entry = await page.evaluate(() => {
+    const b = (window as unknown as Scene).__game.scene.getScene('MainMenu').children.getByName('go_match');
+    return { x: b.x, y: b.y };
+  });
+  await tap(page, entry.x, entry.y);
+  await waitForScene(page, 'Conquest');
+  await waitIdle(page);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+  expect(await textsOffCanvas(page)).toEqual([]);
+}
+
+interface Seat {
+  letter: number;
+  slot: number;
+  x: number;
+  y: number;
+  id?: string;
+}
+
+/** The board's seat zones with who sits in each, in screen coordinates. */
+async function seats(page: Page): Promise<{ seats: Seat[]; incs: string[] }> {
+  return page.evaluate(() => {
+    const ui = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact;
+    const out: Seat[] = [];
+    for (const z of ui.zones) {
+      if (z.slot === undefined) continue;
+      const col = ui.board.pool.filter((e: any) => e.letter === z.letter);
+      out.push({ letter: z.letter, slot: z.slot, x: z.x + z.w / 2, y: z.y + 34, id: col[z.slot]?.m.id });
+    }
+    return { seats: out, incs: ui.board.incs };
+  });
+}
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let k = 1; k <= 8; k++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
+    await page.waitForTimeout(40);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(200);
+}
+
+it('a hero dragged onto a titan seat on the keep board and confirmed is aboard on the map', { timeout: 300000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
+  try {
+    await startMatch(page);
+    const home = await page.evaluate(() => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const keep = s.m.map.buildings.find((b: any) => b.start === 'player');
+      s.v.inspect = { kind: 'building', id: keep.id };
+      return keep.id as string;
+    });
+    // The board opens the way the keep's panel and taps do.
+    await page.evaluate((id) => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      s.inspectActions.openRepact(id);
+    }, home);
+    expect((await board(page)).modal).toBe('repact');
+    await shot(page, 'keep-board');
+
+    // A seated hero goes to an empty seat of another column (or, with one titan, to the pool and back by drag).
+    const before = await seats(page);
+    const filled = before.seats.filter((s) => s.id);
+    const empty = before.seats.filter((s) => !s.id);
+    let target = empty.find((s) => s.letter !== filled[filled.length - 1].letter && s.slot === before.seats.filter((t) => t.letter === s.letter && t.id).length);
+    let mover = filled[filled.length - 1];
+    if (!target) {
+      target = empty[0];
+      mover = filled.find((s) => s.letter === target!.letter && s.slot === 0)!;
+    }
+    expect(target).toBeDefined();
+    await drag(page, mover, target);
+    await shot(page, 'after-drag');
+    const after = await seats(page);
+    const landed = after.seats.filter((s) => s.letter === target!.letter).map((s) => s.id);
+    expect(landed).toContain(mover.id);
+    const inc = after.incs[target.letter];
+
+    await tapButton(page, 'Confirm');
+    const v = await board(page);
+    expect(v.modal).toBeNull();
+    const aboard = await page.evaluate(
+      ([titan, heroId]) => {
+        const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+        const p = s.m.pacts.find((q: any) => q.side === 'player' && q.inc === titan && q.hp.some((h: number) => h > 0));
+        return p ? p.members.map((mem: any) => mem.id) : [];
+      },
+      [inc, mover.id] as const,
+    );
+    expect(aboard).toContain(mover.id);
+    await shot(page, 'map-after-confirm');
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+it('the titan sheet shows its two tabs, opens the role panel, and scouts an enemy titan on the arsenal tab', { timeout: 300000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
+  try {
+    await startMatch(page);
+    const titan = (await board(page)).pacts.find((p) => p.side === 'player' && p.inc)!;
+    await page.evaluate((id) => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const p = s.m.pacts.find((q: any) => q.id === id);
+      s.inspectActions.openTitanSheet(p.inc, p.members, p.hp, false);
+    }, titan.id);
+    const tab = () => page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselTab);
+    expect(await tab()).toBe('bonds');
+    await shot(page, 'titan-sheet-bonds');
+    await tapButton(page, '⚔  Arsenal & Stats');
+    expect(await tab()).toBe('gear');
+    await shot(page, 'titan-sheet-gear');
+    await tapButton(page, '⚜  Synergies & Bonds');
+    expect(await tab()).toBe('bonds');
+
+    // A role chip opens the role panel above the sheet; its dim closes it again.
+    const chip = await textAt(page, '', (t) => /^[A-Z][a-z]+ (✓|\+)\d/.test(t));
+    await tap(page, chip.x, chip.y);
+    const panelOpen = () =>
+      page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').children.list.some((o: any) => typeof o.text === 'string' && o.depth >= 370 && o.active && /seats · /.test(o.text)));
+    expect(await panelOpen()).toBe(true);
+    await shot(page, 'role-panel');
+    await tap(page, 12, 360);
+    expect(await panelOpen()).toBe(false);
+    await tapButton(page, 'Close');
+    expect(await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselView ?? null)).toBeNull();
+
+    // An enemy titan opens as a scouting report on the arsenal tab, without a mode button.
+    await page.evaluate(() => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const p = s.m.pacts.find((q: any) => q.side === 'enemy' && q.inc && !q.wild);
+      if (p) s.inspectActions.openTitanSheet(p.inc, p.members, p.hp, true);
+      else s.inspectActions.openTitanSheet(s.m.eVesselIds[0] ?? 'ironvow', [], [], true);
+    });
+    expect(await tab()).toBe('gear');
+    await shot(page, 'titan-sheet-scouted');
+    await expect(buttonAt(page, '⚔ Engage')).rejects.toThrow();
+    await expect(buttonAt(page, '👁 Scout')).rejects.toThrow();
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
