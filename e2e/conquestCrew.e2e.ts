@@ -119,6 +119,33 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
     );
     expect(aboard).toContain(mover.id);
     await shot(page, 'map-after-confirm');
+
+    // Benched by a drag onto the pool at the keep and confirmed, the hero joins the reserve.
+    const reopen = () => page.evaluate((id) => (window as unknown as Scene).__game.scene.getScene('Conquest').inspectActions.openRepact(id), home);
+    const poolBox = () =>
+      page.evaluate(() => {
+        const z = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact.zones.at(-1);
+        return { x: z.x as number, y: z.y as number, w: z.w as number, h: z.h as number };
+      });
+    const reserve = () => page.evaluate(() => [...(window as unknown as Scene).__game.scene.getScene('Conquest').m.reserve] as string[]);
+    await reopen();
+    const seated = (await seats(page)).seats.find((s) => s.id === mover.id)!;
+    const box = await poolBox();
+    await drag(page, seated, { x: box.x + box.w / 2, y: box.y + box.h - 30 });
+    await shot(page, 'benched');
+    await tapButton(page, 'Confirm');
+    expect(await reserve()).toContain(mover.id);
+
+    // Tapped from the reserve onto a seat, then "✕": nothing changes.
+    await reopen();
+    await tap(page, box.x + 140, box.y + 38 + 28);
+    await shot(page, 'picked');
+    const free = (await seats(page)).seats.find((s) => s.letter === seated.letter && !s.id)!;
+    await tap(page, free.x, free.y);
+    expect((await seats(page)).seats.some((s) => s.letter === seated.letter && s.id === mover.id)).toBe(true);
+    await tap(page, box.x + box.w - 5, 39);
+    expect((await board(page)).modal).toBeNull();
+    expect(await reserve()).toContain(mover.id);
     expect(errors).toEqual([]);
   } finally {
     await context.close();

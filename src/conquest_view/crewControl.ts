@@ -166,6 +166,7 @@ export function vesselActions(h: CrewHost): VesselActions {
       openMemberCard(h.viewHost, { kind: 'hero', id });
     },
     openRolePanel: (req) => roleRequest(h, req, h.v.vesselView?.scouting ?? false),
+    toScreen: (o) => h.toScreen(o),
   };
 }
 

@@ -69,6 +69,8 @@ export interface VesselActions {
   ordersLocked(): boolean;
   openHeroSheet(heroId: string, back: () => void): void;
   openRolePanel(req: RoleRequest): void;
+  /** Hides from the world camera what a hover makes between redraws. */
+  toScreen(o: Phaser.GameObjects.GameObject[]): void;
 }
 
 /** Opens the sheet; a reopening keeps the tab, a fresh opening starts on the arsenal when scouting. */
@@ -83,6 +85,7 @@ interface Tip {
 }
 
 let tip: Tip | undefined;
+let toScreen: (o: Phaser.GameObjects.GameObject[]) => void = () => undefined;
 
 function clearTip(): void {
   for (const o of tip?.objs ?? []) o.destroy();
@@ -105,6 +108,7 @@ function showTip(v: ConquestView, x: number, y: number, w: number, title: string
   const t2 = sheetText(v, depth + 21, tx + 14, ty + 36, lines.join('\n'), 13, '#cbd5e1', fontFamilies.body, 0, w - 28).setOrigin(0, 0);
   v.uObjs.push(g);
   tip = { objs: [g, t1, t2] };
+  toScreen(tip.objs);
 }
 
 function hoverTip(o: Phaser.GameObjects.GameObject & { setInteractive(...a: unknown[]): unknown }, show: () => void, leave?: () => void): void {
@@ -123,6 +127,7 @@ export function drawVesselSheet(v: ConquestView, act: VesselActions): void {
   const titan = view ? titansById[view.inc] : undefined;
   if (!view || !titan) return;
   tip = undefined;
+  toScreen = act.toScreen;
   const m = v.m;
   const s = v.scene;
   const close = () => {
@@ -297,6 +302,7 @@ function ringRows(v: ConquestView, rows: readonly CrewRow[], which: (r: CrewRow)
   g.lineStyle(3, 0x34d399, 1);
   for (const r of rows) if (which(r)) g.strokeCircle(r.x, r.y, 28);
   v.uObjs.push(g);
+  toScreen([g]);
   return g;
 }
 
