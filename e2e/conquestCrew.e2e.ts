@@ -199,3 +199,47 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     await context.close();
   }
 });
+
+it('a titan in the field opens its own board from "⚙ Manage", and Confirm leaves a benched hero beside it', { timeout: 300000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
+  try {
+    await startMatch(page);
+    // Walk the titan out of the keep by hand and look at it.
+    const titan = await page.evaluate(() => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const p = s.m.pacts.find((q: any) => q.side === 'player' && q.inc && q.members.length >= 2);
+      p.x += 260;
+      p.dx = p.x;
+      p.dy = p.y;
+      s.v.inspect = { kind: 'pact', id: p.id };
+      s.render();
+      return { id: p.id as string, inc: p.inc as string, x: p.x as number, y: p.y as number, lead: p.members[0].id as string, second: p.members[1].id as string };
+    });
+    await tapButton(page, '⚙ Manage');
+    expect((await board(page)).modal).toBe('repact');
+    await shot(page, 'field-board');
+    const seated = (await seats(page)).seats.find((s) => s.id === titan.second)!;
+    const box = await page.evaluate(() => {
+      const z = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact.zones.at(-1);
+      return { x: z.x + z.w / 2, y: z.y + z.h - 30 };
+    });
+    await drag(page, seated, box);
+    await tapButton(page, 'Confirm');
+    const after = await board(page);
+    expect(after.modal).toBeNull();
+    const crew = after.pacts.find((p) => p.side === 'player' && p.inc === titan.inc)!;
+    expect([crew.x, crew.y]).toEqual([titan.x, titan.y]);
+    const benched = await page.evaluate((hero) => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const p = s.m.pacts.find((q: any) => !q.inc && q.members.some((mem: any) => mem.id === hero));
+      return p ? { x: p.x as number, y: p.y as number } : null;
+    }, titan.second);
+    expect(benched).not.toBeNull();
+    expect(Math.round(benched!.x - titan.x)).toBe(0);
+    expect(Math.round(benched!.y - titan.y)).toBe(-64);
+    await shot(page, 'field-after-confirm');
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
