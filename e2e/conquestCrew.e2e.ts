@@ -110,12 +110,12 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
     const v = await board(page);
     expect(v.modal).toBeNull();
     const aboard = await page.evaluate(
-      ([titan, heroId]) => {
+      (titan) => {
         const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
         const p = s.m.pacts.find((q: any) => q.side === 'player' && q.inc === titan && q.hp.some((h: number) => h > 0));
         return p ? p.members.map((mem: any) => mem.id) : [];
       },
-      [inc, mover.id] as const,
+      inc,
     );
     expect(aboard).toContain(mover.id);
     await shot(page, 'map-after-confirm');
