@@ -180,6 +180,32 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     await shot(page, 'role-panel');
     await tap(page, 12, 360);
     expect(await panelOpen()).toBe(false);
+
+    // At the keep, "− Unseat" in the role panel takes the hero off at once; the sheet comes back without them.
+    await tap(page, chip.x, chip.y);
+    const unseat = await page.evaluate(() => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const find = (list: any[], ox: number, oy: number): { x: number; y: number } | null => {
+        for (const o of list) {
+          if (o.list && o.list.some((c: any) => c.text === '− Unseat')) return { x: ox + o.x, y: oy + o.y };
+          if (o.list) {
+            const hit = find(o.list, ox + (o.x ?? 0), oy + (o.y ?? 0));
+            if (hit) return hit;
+          }
+        }
+        return null;
+      };
+      return find(s.children.list, 0, 0);
+    });
+    expect(unseat).not.toBeNull();
+    const crewBefore = (await board(page)).pacts.find((p) => p.id === titan.id)!;
+    await tap(page, unseat!.x, unseat!.y);
+    expect(await panelOpen()).toBe(false);
+    const reserveNow = await page.evaluate(() => [...(window as unknown as Scene).__game.scene.getScene('Conquest').m.reserve] as string[]);
+    expect(reserveNow).toHaveLength(1);
+    const sheetCrew = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselView.members.length as number);
+    expect(sheetCrew).toBe(crewBefore.hp.length - 1);
+    await shot(page, 'after-unseat');
     await tapButton(page, 'Close');
     expect(await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselView ?? null)).toBeNull();
 

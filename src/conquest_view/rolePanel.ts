@@ -23,6 +23,7 @@ const depth = 370;
 const pw = 760;
 const ph = 560;
 const rowPitch = 62;
+const listPad = 12;
 
 export interface RolePanelOptions {
   canCrew: boolean;
@@ -101,7 +102,8 @@ export function openRolePanel(v: ConquestView, req: RoleRequest, o: RolePanelOpt
   list = new ScrollView(s, { x: px + 16, y: top, width: pw - 32, height: ph - 110 - 70, depth: depth + 2 });
   const kinNames = (req.kin?.anchors ?? []).map((a) => memberName({ kind: 'hero', id: a.heroId }));
   candidates.forEach((c, i) => {
-    const y = i * rowPitch;
+    // the first row stands a little in, so its button's frame lies wholly inside the list and takes taps
+    const y = listPad + i * rowPitch;
     const mem = { kind: 'hero' as const, id: c.heroId };
     const rg = s.add.graphics();
     rg.fillStyle(i % 2 ? 0x151c2b : 0x111827, 1).fillRoundedRect(0, y, pw - 40, rowPitch - 6, 8);
@@ -140,6 +142,6 @@ export function openRolePanel(v: ConquestView, req: RoleRequest, o: RolePanelOpt
       if (why) list!.content.add(s.add.text(right, y + 38, why, { fontFamily: fontFamilies.body, fontSize: '11px', color: '#9ca3af' }).setOrigin(1, 0.5));
     }
   });
-  list.setContentHeight(candidates.length * rowPitch);
+  list.setContentHeight(listPad + candidates.length * rowPitch);
   act.toScreen([...objs, ...list.camObjects()]);
 }
