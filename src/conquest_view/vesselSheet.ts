@@ -3,7 +3,7 @@
 // It is drawn by every redraw while `vesselView` is set.
 
 import type Phaser from 'phaser';
-import { classRoles, lineKin } from '../battle/classRoles';
+import { classRoles } from '../battle/classRoles';
 import { crewArsenal } from '../battle/vesselSide';
 import { activeSynergies, seatSynergies, type SeatSynergy } from '../battle/synergies';
 import { bagPower } from '../data/bag/arsenal';
@@ -14,6 +14,7 @@ import { itemDefs } from '../data/items';
 import { titansById } from '../data/titans/titans';
 import type { TitanDef } from '../data/titans/types';
 import { crewStateOf } from '../conquest/crewing';
+import { kinSeat, roleChip as crewRoleChip, type CrewCounts, type SeatChip } from '../versus/crewModel';
 import { fieldedHeroIds } from '../conquest/pactInfo';
 import { memberClass, memberLineColor, memberName } from '../conquest/memberInfo';
 import type { PactMember } from '../state/types';
@@ -327,6 +328,8 @@ function drawBondsTab(
     return k === 'free' || k === 'foot';
   });
   const classOf = (id: string) => memberClass(m.gs, { kind: 'hero', id });
+  const crewIds = heroCrew.map((mem) => mem.id);
+  const counts: CrewCounts = { gs: m.gs, candidates: () => [...crewIds, ...company.filter((id) => !crewIds.includes(id))], isMustered: (id) => crewIds.includes(id) };
   let y = top + 36;
   for (const syn of seatSynergies().filter((x) => (titan.synergies as readonly string[]).includes(x.id))) {
     const on = lit.has(syn.id);
@@ -335,20 +338,14 @@ function drawBondsTab(
     sheetText(v, depth + 3, midX + 490, y, shortBonus(syn.bonus), 13, on ? '#86efac' : '#9ca3af', fontFamilies.body, 1);
     const chipY = y + 28;
     if (syn.id === 'pathbreakers') {
+      const seat = kinSeat(counts);
+      const chip = roleChip(v, midX, chipY, seat.chip.label, chipCount(seat.chip));
+      if (seat.note) sheetText(v, depth + 3, midX + 120, chipY, seat.note.text, 13, seat.note.color);
       const crewKin = heroCrew.map((mem) => ({ heroId: mem.id, classId: classOf(mem.id) }));
-      const candidates = company.map((id) => ({ heroId: id, classId: classOf(id) }));
-      const anchors = crewKin.length > 0 ? crewKin : candidates;
-      const kinOf = (e: { heroId: string; classId: string }, pool: readonly { heroId: string; classId: string }[]) => lineKin(pool.filter((p) => p.heroId !== e.heroId), e.classId).length > 0;
-      const activeKin = crewKin.filter((e) => kinOf(e, crewKin));
-      const possible = candidates.filter((e) => kinOf(e, anchors));
-      const count = activeKin.length > 0 ? { t: `✓${activeKin.length}`, c: '#86efac' } : possible.length > 0 ? { t: `+${possible.length}`, c: '#7dd3fc' } : { t: '·0', c: '#6b7280' };
-      const chip = roleChip(v, midX, chipY, 'Kin', count);
-      const names = activeKin.length > 0 ? activeKin.map((e) => memberName({ kind: 'hero', id: e.heroId })).join(' ⇄ ') : '';
-      const wanting = crewKin.filter((e) => kinOf(e, [...crewKin, ...candidates]));
-      const note = names || (wanting.length > 0 ? `for ${wanting.map((e) => memberName({ kind: 'hero', id: e.heroId })).join(' & ')}` : '');
-      if (note) sheetText(v, depth + 3, midX + 120, chipY, note, 13, '#cbd5e1');
+      const anchors = crewKin.length > 0 ? crewKin : company.map((id) => ({ heroId: id, classId: classOf(id) }));
       let ring: Phaser.GameObjects.Graphics | undefined;
-      hoverTip(chip, () => (ring = ringRows(v, rows, (r) => r.living && (activeKin.length > 0 ? activeKin : wanting).some((e) => e.heroId === r.heroId))), () => ring?.destroy());
+      const kinIds = heroCrew.filter((mem) => seat.note?.text.includes(memberName(mem))).map((mem) => mem.id);
+      hoverTip(chip, () => (ring = ringRows(v, rows, (r) => r.living && r.heroId !== undefined && kinIds.includes(r.heroId))), () => ring?.destroy());
       chip.on('pointerup', () => {
         ring?.destroy();
         clearTip();
@@ -361,10 +358,8 @@ function drawBondsTab(
         if (k > 0) {
           sheetText(v, depth + 3, cx - 8, chipY, '+', 14, '#9ca3af', fontFamilies.body, 0.5);
         }
-        const crewN = rows.filter((r) => r.living && r.roles.includes(role)).length;
-        const free = company.filter((id) => (classRoles(classOf(id)) as readonly string[]).includes(role)).length;
-        const count = crewN > 0 ? { t: `✓${crewN}`, c: '#86efac' } : free > 0 ? { t: `+${free}`, c: '#7dd3fc' } : { t: '·0', c: '#6b7280' };
-        const chip = roleChip(v, cx, chipY, capitalize(role), count);
+        const seat = crewRoleChip(counts, role);
+        const chip = roleChip(v, cx, chipY, seat.label, chipCount(seat));
         let ring: Phaser.GameObjects.Graphics | undefined;
         hoverTip(
           chip,
@@ -407,6 +402,9 @@ function drawBondsTab(
   }
   if (bonds.more) sheetText(v, depth + 3, rightX + 10, by + 8, bonds.more, 13, '#9ca3af');
 }
+
+const chipColors: Record<SeatChip['state'], string> = { crew: '#86efac', candidates: '#7dd3fc', none: '#6b7280' };
+const chipCount = (c: SeatChip) => ({ t: c.count, c: chipColors[c.state] });
 
 function roleChip(v: ConquestView, x: number, y: number, label: string, count: { t: string; c: string }): Phaser.GameObjects.Text {
   const t = sheetText(v, depth + 4, x, y, `${label} ${count.t}`, 14, count.c).setPadding(10, 5, 10, 5).setBackgroundColor('#1a2232');

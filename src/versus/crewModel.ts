@@ -47,8 +47,11 @@ function chip(seat: string, label: string, crewing: number, reachable: number): 
   return { seat, label, count: '·0', state: 'none' };
 }
 
+/** What the seat chips read of a crew: who could crew, and who crews now. */
+export type CrewCounts = Pick<TitanCtx, 'gs' | 'candidates' | 'isMustered'>;
+
 /** The chip of a role seat: the candidates of that role who crew here, else those who could. */
-export function roleChip(ctx: TitanCtx, role: string): SeatChip {
+export function roleChip(ctx: CrewCounts, role: string): SeatChip {
   const withRole = ctx.candidates().filter((id) => (classRoles(heroClassOf(ctx.gs, id)) as readonly string[]).includes(role));
   const crewing = withRole.filter((id) => ctx.isMustered(id)).length;
   return chip(role, capitalize(role), crewing, withRole.length - crewing);
@@ -63,7 +66,7 @@ export interface KinSeat {
 }
 
 /** The pathbreakers seat: pairs of kin, one line in different classes. */
-export function kinSeat(ctx: TitanCtx): KinSeat {
+export function kinSeat(ctx: CrewCounts): KinSeat {
   const all = members(ctx.gs, ctx.candidates());
   const crew = all.filter((m) => ctx.isMustered(m.heroId));
   const free = all.filter((m) => !ctx.isMustered(m.heroId));
