@@ -171,6 +171,12 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     await tapButton(page, '⚜  Synergies & Bonds');
     expect(await tab()).toBe('bonds');
 
+    // Hovering a synergy's title shows its tooltip.
+    const synTitle = await textAt(page, '', (t) => /^(✓|○) .+ {2}ℹ️$/.test(t));
+    await page.mouse.move(synTitle.x, synTitle.y);
+    await shot(page, 'synergy-tip');
+    await page.mouse.move(800, 700);
+
     // A role chip opens the role panel above the sheet; its dim closes it again.
     const chip = await textAt(page, '', (t) => /^[A-Z][a-z]+ (✓|\+)\d/.test(t));
     await tap(page, chip.x, chip.y);
