@@ -219,7 +219,7 @@ export function drawVesselSheet(v: ConquestView, act: VesselActions): void {
 function drawBars(v: ConquestView, g: Phaser.GameObjects.Graphics, titan: TitanDef, crew: readonly PactMember[]): void {
   const gs = v.m.gs;
   const x = px + pw - 400;
-  text(v, px + pw - 28, py + 30, `"${titan.blurb}"`, 13, '#9ca3af', 1, 380);
+  sheetText(v, depth + 3, px + pw - 28, py + 30, `"${titan.blurb}"`, 13, '#9ca3af', fontFamilies.body, 1, 380).setAlign('right');
   let y = py + 70;
   sheetText(v, depth + 3, x, y, 'FRAME & TEMPER', 14, '#e8c477', fontFamilies.title);
   y += 22;
@@ -235,12 +235,6 @@ function drawBars(v: ConquestView, g: Phaser.GameObjects.Graphics, titan: TitanD
     sheetText(v, depth + 3, bx + 254, y + 6, `${bar.pct}%`, 13, bar.pctColor);
     y += 22;
   }
-}
-
-function text(v: ConquestView, x: number, y: number, t: string, size: number, colour: string, ox = 0, wrap?: number): Phaser.GameObjects.Text {
-  const o = sheetText(v, depth + 3, x, y, t, size, colour, fontFamilies.body, ox, wrap);
-  if (wrap) o.setAlign(ox === 1 ? 'right' : 'left');
-  return o;
 }
 
 interface CrewRow {
