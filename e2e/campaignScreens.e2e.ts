@@ -101,14 +101,20 @@ describe('the campaign', () => {
     await page.screenshot({ path: `${shots}/conversation-intro.png` });
     // Tap through every line of both conversations.
     const seen: string[] = [ch1.intro];
+    let speakerShot = false;
     for (let taps = 0; taps < 200; taps++) {
       const running = await page.evaluate(() => (window as unknown as { __state: () => { top: string } }).__state().top);
       if (running === 'Conquest') break;
       const id = running === 'Conversation' ? await convoId(page) : null;
       if (id && !seen.includes(id)) {
         seen.push(id);
-        await page.waitForTimeout(500);
+        await page.waitForTimeout(900);
         await page.screenshot({ path: `${shots}/conversation-intro2.png` });
+      }
+      if (id && !speakerShot && (await texts(page, 'Conversation')).some((t) => t === t.toUpperCase() && /[A-Z]{3}/.test(t) && t !== 'SKIP ▸▸')) {
+        speakerShot = true;
+        await page.waitForTimeout(900);
+        await page.screenshot({ path: `${shots}/conversation-speaker.png` });
       }
       await tap(page, 780, 360);
     }
@@ -171,6 +177,11 @@ describe('the Wardrobe', () => {
     expect(await texts(page, 'Cosmetics')).toEqual(expect.arrayContaining(['Crossed Blades', 'No bonus — a plain sigil', 'Plain Band', 'None flown yet']));
     await page.screenshot({ path: `${shots}/wardrobe-overview.png` });
 
+    for (const kind of ['emblem', 'banner']) {
+      await tapNamed(page, 'Cosmetics', `open:${kind}`);
+      await page.screenshot({ path: `${shots}/wardrobe-${kind}s.png` });
+      await tapNamed(page, 'Cosmetics', 'back');
+    }
     await restartWith(page, 'Cosmetics', { gold: 1200 });
     await tapNamed(page, 'Cosmetics', 'open:frame');
     await page.screenshot({ path: `${shots}/wardrobe-frames.png` });
