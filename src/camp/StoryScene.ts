@@ -20,11 +20,11 @@ import {
   chapterTag,
   comingSoonLine,
   companyPower,
-  launchChoice,
   lockedLines,
   orderLine,
   powerHint,
   rewardsLine,
+  settleMatchesForChapter,
   showsShelvingNotice,
   type ChapterState,
 } from './story/chapterList';
@@ -180,24 +180,19 @@ export class StoryScene extends Phaser.Scene {
     const gs = this.gs;
     sfx.resume();
     sfx.ui();
-    const choice = launchChoice(gs);
+    const choice = settleMatchesForChapter(gs);
     if (choice === 'resume') {
       this.scene.start('Conquest', { gs });
       return;
     }
     if (choice === 'swap') {
-      gs.swapShelvedMatch();
       this.registry.remove(registryKeys.conquest);
       this.registry.remove(registryKeys.simResult);
       saveGame(gs);
       this.scene.start('Conquest', { gs });
       return;
     }
-    // With the shelf taken the match in progress cannot be set aside: it is given up below.
-    if (choice === 'shelve') gs.shelveActiveMatch();
-    gs.activeMatch = null;
     for (const key of sceneRegistryKeys) this.registry.remove(key);
-    gs.resetMatchBags();
     saveGame(gs);
     this.registry.set(registryKeys.gs, gs);
     const route = chapterRoute(chapter, gs, chapterOpponent(chapter), (id) => dialogueById(id) !== null);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { campaignChapters } from '../../state/chapterTable';
 import { dialogueById } from '../../state/dialogue';
+import { testGame } from '../../state/testFixtures';
 import type { CompanySnapshot } from '../../state/types';
 import {
   cardButtonLabel,
@@ -10,6 +11,7 @@ import {
   companyPower,
   launchChoice,
   powerHint,
+  settleMatchesForChapter,
   showsShelvingNotice,
   type MatchSlots,
 } from './chapterList';
@@ -110,5 +112,57 @@ describe('chapter launch route', () => {
 
   it('tags the ranked chapter and the guided one', () => {
     expect(chapters.map(chapterTag).slice(0, 4)).toEqual(['guided · ~2 minutes', null, '🏆 unlocks RANKED', null]);
+  });
+});
+
+describe('settling the matches for a chapter', () => {
+  /** A company in a match whose bags hold something of that match. */
+  function inMatch(mode: string) {
+    const gs = testGame();
+    gs.activeMatch = titanMatch(mode) as never;
+    gs.bags = { bran: { marker: mode } } as never;
+    gs.stash = [{ marker: mode }] as never;
+    return gs;
+  }
+
+  it('sets a ranked match aside with its bags and gives the chapter fresh ones', () => {
+    const gs = inMatch('ranked');
+    expect(settleMatchesForChapter(gs)).toBe('shelve');
+    expect(gs.activeMatch).toBeNull();
+    expect(gs.shelvedMatch).toMatchObject({ match: { mode: 'ranked' }, bags: { bran: { marker: 'ranked' } }, stash: [{ marker: 'ranked' }] });
+    expect(gs.bags.bran).not.toEqual({ marker: 'ranked' });
+    expect(gs.stash).toEqual([]);
+  });
+
+  it('with the shelf taken, gives the match in progress up and leaves the shelf alone', () => {
+    const gs = inMatch('free');
+    gs.shelvedMatch = { match: { mode: 'ranked' } } as never;
+    expect(settleMatchesForChapter(gs)).toBe('shelve');
+    expect(gs.activeMatch).toBeNull();
+    expect(gs.shelvedMatch).toEqual({ match: { mode: 'ranked' } });
+  });
+
+  it('swaps a shelved story match in, keeping the other on the shelf with its bags', () => {
+    const gs = inMatch('ranked');
+    gs.shelvedMatch = { match: titanMatch('story'), bags: { bran: { marker: 'story' } }, stash: [] } as never;
+    expect(settleMatchesForChapter(gs)).toBe('swap');
+    expect(gs.activeMatch).toMatchObject({ mode: 'story' });
+    expect(gs.bags).toEqual({ bran: { marker: 'story' } });
+    expect(gs.shelvedMatch).toMatchObject({ match: { mode: 'ranked' }, bags: { bran: { marker: 'ranked' } } });
+  });
+
+  it('leaves a story match in progress as it is, to resume', () => {
+    const gs = inMatch('story');
+    expect(settleMatchesForChapter(gs)).toBe('resume');
+    expect(gs.activeMatch).toMatchObject({ mode: 'story' });
+    expect(gs.bags).toEqual({ bran: { marker: 'story' } });
+  });
+
+  it('drops a titan-less match without shelving it', () => {
+    const gs = testGame();
+    gs.activeMatch = titanLess('free') as never;
+    expect(settleMatchesForChapter(gs)).toBe('fresh');
+    expect(gs.activeMatch).toBeNull();
+    expect(gs.shelvedMatch).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { isPreTitanMatch } from '../../conquest/persist';
 import type { CompanySnapshot } from '../../state/types';
 import type { StoryChapter } from '../../state/chapterTypes';
 import { rankedUnlockChapter } from '../../state/featureGates';
+import type { GameState } from '../../state/gameState';
 
 export type ChapterState = 'cleared' | 'open' | 'locked';
 
@@ -55,6 +56,24 @@ export function launchChoice(slots: MatchSlots): LaunchChoice {
   if (activeIsStory(slots)) return 'resume';
   if (shelvedIsStory(slots)) return 'swap';
   return 'shelve';
+}
+
+/**
+ * Settles the matches in progress for a chapter launch and says what was done: a story match in progress is
+ * left to resume; a story match on the shelf is swapped in; any other match goes onto the shelf with its own
+ * bags (or, with the shelf taken, is given up), and the company gets fresh bags for the chapter's match.
+ */
+export function settleMatchesForChapter(gs: GameState): LaunchChoice {
+  const choice = launchChoice(gs);
+  if (choice === 'resume') return choice;
+  if (choice === 'swap') {
+    gs.swapShelvedMatch();
+    return choice;
+  }
+  if (choice === 'shelve') gs.shelveActiveMatch();
+  gs.activeMatch = null;
+  gs.resetMatchBags();
+  return choice;
 }
 
 /** Every launch of a story match waiting on the map or the shelf resumes it, whatever the card. */
