@@ -11,7 +11,7 @@ import { entryState, type SceneData } from '../shell/sceneData';
 import { makeButton, tintedTexture } from '../shell/ui';
 import { getHeroDef } from '../data/heroes';
 import type { GameState } from '../state/gameState';
-import { dialogueById, narratorId, type DialogueScript } from '../state/dialogue';
+import { narratorId, type DialogueScript } from '../state/dialogue';
 import {
   assignSides,
   displayName,
@@ -25,12 +25,14 @@ import {
   listenerOf,
   nonHeroSpeakers,
   opposite,
+  resolveConversation,
   ringColor,
   scrimAlpha,
   shieldLetter,
   shouldFlip,
   speakerFacing,
   speakerKeyCandidates,
+  type ConversationStart,
   type PlayedLine,
   type Side,
   type SpeakerLook,
@@ -41,14 +43,7 @@ const base = 0x05070c;
 const listenerTint = 0x8a94a8;
 const figureY = 250;
 const sideX: Record<Side, number> = { left: 300, right: 1260 };
-const emptyScript: DialogueScript = { id: 'empty', lines: [] };
-
-export interface ConversationSceneData extends SceneData {
-  convo?: DialogueScript;
-  convoId?: string;
-  next?: string;
-  nextData?: Record<string, unknown>;
-}
+export type ConversationSceneData = SceneData & ConversationStart;
 
 function speakerLook(id: string): SpeakerLook | null {
   const hero = getHeroDef(id);
@@ -79,9 +74,10 @@ export class ConversationScene extends Phaser.Scene {
     const d = data ?? {};
     this.gs = entryState(d, this.registry);
     // An id that names no script leaves the scene without one: it ends at once.
-    this.convo = d.convo ?? (d.convoId !== undefined ? dialogueById(d.convoId) : emptyScript);
-    this.next = typeof d.next === 'string' && d.next !== '' ? d.next : 'MainMenu';
-    this.nextData = d.nextData ?? { gs: this.gs };
+    const start = resolveConversation(d, this.gs);
+    this.convo = start.convo;
+    this.next = start.next;
+    this.nextData = start.nextData;
     this.idx = 0;
     this.sides = new Map();
     this.done = false;

@@ -8,6 +8,7 @@ import {
   lineColor,
   lineSide,
   listenerOf,
+  resolveConversation,
   ringColor,
   scrimAlpha,
   shieldLetter,
@@ -136,5 +137,24 @@ describe('effects', () => {
     const look = fxLook(name);
     expect(look.sound).toBe(sound);
     expect(look.shake !== null).toBe(shakes);
+  });
+});
+
+describe('the start record', () => {
+  const gs = { tag: 'gs' };
+
+  it('looks the script up by id and goes on to the named scene with its own record', () => {
+    const start = resolveConversation({ convoId: 'ch1_velmora', next: 'Conquest', nextData: { mode: 'story' } }, gs);
+    expect(start.convo?.id).toBe('ch1_velmora');
+    expect(start).toMatchObject({ next: 'Conquest', nextData: { mode: 'story' } });
+  });
+
+  it('with no record for the next scene, hands it the player state alone', () => {
+    expect(resolveConversation({ convoId: 'ch1_velmora', next: 'Login' }, gs).nextData).toEqual({ gs });
+  });
+
+  it('an id naming no script gives none; no id at all gives the empty script and the camp', () => {
+    expect(resolveConversation({ convoId: 'no_such_talk' }, gs).convo).toBeNull();
+    expect(resolveConversation({}, gs)).toEqual({ convo: { id: 'empty', lines: [] }, next: 'MainMenu', nextData: { gs } });
   });
 });

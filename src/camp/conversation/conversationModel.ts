@@ -2,10 +2,32 @@
 // which way a picture faces, the colour and name of a speaker, the backdrop a line leaves behind, the text
 // size that fits the box, and the look of each screen effect.
 
-import type { DialogueLine } from '../../state/dialogue';
-import { narratorId } from '../../state/dialogue';
+import type { DialogueLine, DialogueScript } from '../../state/dialogue';
+import { dialogueById, narratorId } from '../../state/dialogue';
 
 export type Side = 'left' | 'right';
+
+/** The start record of a conversation. */
+export interface ConversationStart {
+  gs?: unknown;
+  convo?: DialogueScript;
+  convoId?: string;
+  next?: string;
+  nextData?: Record<string, unknown>;
+}
+
+const emptyScript: DialogueScript = { id: 'empty', lines: [] };
+
+/**
+ * What a conversation plays and where it goes after: the script given, else the one its id names (none for
+ * an id that names nothing), else the empty script; then `next` (the camp by default) with `nextData`
+ * (the player state alone by default).
+ */
+export function resolveConversation(data: ConversationStart, gs: unknown): { convo: DialogueScript | null; next: string; nextData: Record<string, unknown> } {
+  const convo = data.convo ?? (data.convoId !== undefined ? dialogueById(data.convoId) : emptyScript);
+  const next = typeof data.next === 'string' && data.next !== '' ? data.next : 'MainMenu';
+  return { convo, next, nextData: data.nextData ?? { gs } };
+}
 export type Facing = 'left' | 'right' | 'straight';
 
 /** A line as the scene reads it; `side` and `face` override the speaker's own. */
