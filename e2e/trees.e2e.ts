@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { goTo, openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { classDefs } from '../src/data/classes';
 import { centreOf, sceneTexts } from './sceneObjects';
 
 let server: TestServer;
@@ -109,6 +110,23 @@ it('opens on a hero and shows only its paths', async () => {
   await tapObject(page, 'pathsToggle');
   expect((await sceneTexts(page, 'Trees')).some((t) => /^Show .+'s Paths$/.test(t))).toBe(true);
   await page.screenshot({ path: `${shots}/hero-full-line.png` });
+
+  // A branch of the hero's class lists the hero in its company; its chip leads to the barracks.
+  const branch = classDefs[hero.classId].branchesTo[0];
+  await page.evaluate((b) => {
+    const s = (window as unknown as Win).__game.scene.getScene('Trees');
+    const zone = s.world.getByName(`class_${b}`);
+    s.worldX = 780 - zone.x * s.zoom;
+    s.worldY = 420 - zone.y * s.zoom;
+    s.placeWorld();
+  }, branch);
+  await tapObject(page, `class_${branch}`);
+  const detail = await sceneTexts(page, 'Trees');
+  expect(detail).toContain('YOUR COMPANY');
+  expect(detail.some((t) => t === 'READY' || t === 'ON THIS PATH')).toBe(true);
+  await page.screenshot({ path: `${shots}/detail-company.png` });
+  await tapObject(page, `hero_${hero.id}`);
+  await waitForScene(page, 'Barracks');
   expect(errors).toEqual([]);
   await context.close();
 });
