@@ -206,8 +206,9 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   await context.close();
 });
 
-it('hero mode: the fusion chooser, the hero sheet, the lesson banner and the titan sheet', { timeout: 300000 }, async () => {
-  const { page, context, errors } = await openGame(server, { guest: '1' });
+it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the hero sheet, the lesson banner and the titan sheet', { timeout: 300000 }, async (renderer) => {
+  const { page, context, errors } = await openGame(server, { guest: '1', renderer });
+  const shot = (name: string) => page.screenshot({ path: `${shots}/${renderer}-${name}.png` });
   await waitForScene(page, 'MainMenu');
   await page.evaluate(() => {
     const gs = (window as unknown as Win).__game.scene.getScene('MainMenu').registry.get('gs');
@@ -215,28 +216,29 @@ it('hero mode: the fusion chooser, the hero sheet, the lesson banner and the tit
     gs.storeOffers = ['rusty_dagger', 'buckler', 'whetstone', 'iron_sword', 'ember_gem', 'healing_herb'];
     const bag = gs.bagFor('bran');
     bag.items.push({ uid: 'bi9001', defId: 'iron_sword', x: 0, y: 0 }, { uid: 'bi9002', defId: 'ember_gem', x: 2, y: 0 }, { uid: 'bi9003', defId: 'frost_shard', x: 3, y: 1 });
+    gs.bagFor('finn').items.push({ uid: 'bi9004', defId: 'battle_axe', x: 0, y: 2 });
     gs.stashAdd('buckler');
   });
   const loose = { ids: ['bran', 'finn'], label: 'Unassigned', pacts: [{ label: 'Unassigned', ids: ['bran', 'finn'] }], pactIndex: 0 };
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: loose });
   await page.waitForTimeout(400);
   expect((await bagView(page)).vessel).toBe(false);
-  await page.screenshot({ path: `${shots}/hero-mode.png` });
+  await shot('hero-mode');
 
   // The gem dropped on the sword can forge two things: the chooser asks which.
   const heroCell = (x: number, y: number) => ({ x: 60 + x * 84 + 42, y: 132 + y * 84 + 42 });
   await drag(page, heroCell(2, 0), heroCell(0, 1));
   const chooser = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').chooser !== undefined);
   expect(chooser).toBe(true);
-  await page.screenshot({ path: `${shots}/hero-chooser.png` });
+  await shot('hero-chooser');
   await tapNamed(page, 'bag_fusion_twinbrand');
   const v = await bagView(page);
   expect(v.items.map((i) => i.defId)).toEqual(['twinbrand']);
-  await page.screenshot({ path: `${shots}/hero-fused.png` });
+  await shot('hero-fused');
 
   // The current hero's button opens the hero sheet.
   await tapNamed(page, 'bag_hero_bran');
-  await page.screenshot({ path: `${shots}/hero-sheet.png` });
+  await shot('hero-sheet');
   await tapNamed(page, 'bag_sheet_close');
 
   // The outfit lesson's banner.
@@ -247,7 +249,7 @@ it('hero mode: the fusion chooser, the hero sheet, the lesson banner and the tit
   await page.waitForTimeout(400);
   const banner = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').root.getByName('bag_banner')?.text);
   expect(banner).toBe('STEP 5  ·  Buy the IRON SWORD and the BUCKLER — tap the 🪙 price');
-  await page.screenshot({ path: `${shots}/lesson-banner.png` });
+  await shot('lesson-banner');
 
   // A titan group: its medallion opens the titan sheet.
   const titanScope = {
@@ -259,11 +261,11 @@ it('hero mode: the fusion chooser, the hero sheet, the lesson banner and the tit
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: titanScope });
   await page.waitForTimeout(400);
   await tapNamed(page, 'bag_titan_0');
-  await page.screenshot({ path: `${shots}/titan-sheet.png` });
+  await shot('titan-sheet');
   await tapNamed(page, 'bag_sheet_close');
   await tapNamed(page, 'bag_titan_1');
   expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').pactIdx)).toBe(1);
-  await page.screenshot({ path: `${shots}/titan-dormant.png` });
+  await shot('titan-dormant');
   expect(errors).toEqual([]);
   await context.close();
 });

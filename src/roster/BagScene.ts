@@ -4,7 +4,6 @@
 
 import Phaser from 'phaser';
 import type { BagLesson, BagScope, PactGroup } from '../conquest/pactGroups';
-import { unassignedLabel } from '../conquest/pactGroups';
 import { titanBagKey, type BagGrid } from '../data/bag';
 import { getHeroDef } from '../data/heroes/registry';
 import type { ItemDef } from '../data/items';
@@ -18,11 +17,13 @@ import { addAmbience, listenerLeakProbe, makeButton, SceneScope } from '../shell
 import type { GameState } from '../state/gameState';
 import { drawAxisBars } from './axisBars';
 import { offerDefs, stockStorefront } from './bagActions';
+import { firstHero, formedPact, readBagEntry } from './bagEntry';
 import { drawDetail } from './bagDetailView';
 import { clearDragHover, drawGrid, drawItems, updateShimmer, type DragState } from './bagGridView';
 import { axesFor, groupPower, groupTitan, heroName } from './bagInsight';
 import { axesPanel, bagLayout, dockButton, vesselColumn, type BagLayout } from './bagLayout';
-import { drawHeroView, drawSidebar, drawTitanRow, drawTitanView } from './bagSideView';
+import { drawHeroView, drawTitanView } from './bagSheets';
+import { drawSidebar, drawTitanRow } from './bagSideView';
 import { drawShop, drawStash, drawStore, hookStoreScroll, type StoreListRect } from './bagStoreView';
 import { tutBanner, tutStage, type TutStage } from './bagTutorial';
 import { drawTutGlow } from './bagTutorialView';
@@ -62,6 +63,8 @@ export class BagScene extends Phaser.Scene {
   disposables!: SceneScope;
   /** Open chooser or panel that takes over input until it closes. */
   chooser: Phaser.GameObjects.Container | undefined;
+  /** Mask shapes of the shaped items' pictures, destroyed at each rebuild and at shutdown. */
+  itemMasks: Phaser.GameObjects.Graphics[] = [];
   private checkLeaks: () => void = () => undefined;
 
   constructor() {
@@ -71,17 +74,12 @@ export class BagScene extends Phaser.Scene {
   init(data: SceneData | undefined): void {
     this.gs = entryState(data, this.registry);
     this.from = backTarget('Bag', data);
-    this.tutorial = data?.tutorial === 'outfit' || data?.tutorial === 'merge' ? data.tutorial : undefined;
+    const entry = readBagEntry(data);
+    this.tutorial = entry.tutorial;
+    this.scope = entry.scope;
+    this.pactIdx = entry.pactIdx;
     this.lastPower = new Map();
-    const scope = data?.scope as BagScope | undefined;
-    const usable = scope && ((scope.ids?.length ?? 0) > 0 || (scope.pacts?.length ?? 0) > 0);
-    this.scope = usable ? { ids: scope.ids ?? [], label: scope.label ?? '', pacts: scope.pacts ?? [], pactIndex: scope.pactIndex ?? 0 } : undefined;
-    const groups = this.scope?.pacts.length ?? 0;
-    this.pactIdx = groups > 0 ? Math.min(Math.max(0, Math.floor(this.scope!.pactIndex) || 0), groups - 1) : 0;
-    const heroes = this.heroes();
-    const asked = typeof data?.heroId === 'string' ? data.heroId : undefined;
-    if (this.isFormedPact()) this.heroId = heroes[0] ?? 'bran';
-    else this.heroId = asked !== undefined && heroes.includes(asked) ? asked : (heroes[0] ?? 'bran');
+    this.heroId = firstHero(this.heroes(), data?.heroId, this.isFormedPact());
   }
 
   create(): void {
@@ -98,6 +96,8 @@ export class BagScene extends Phaser.Scene {
     this.chooser = undefined;
     this.toast = undefined;
     this.mergeLabel = undefined;
+    this.itemMasks = [];
+    this.events.once('shutdown', () => this.destroyMasks());
     hookStoreScroll(this);
     this.rollShop();
     this.build();
@@ -128,9 +128,7 @@ export class BagScene extends Phaser.Scene {
   }
 
   isFormedPact(): boolean {
-    if (!this.scope) return false;
-    if (this.scope.pacts.length === 0) return true;
-    return this.currentGroup()?.label !== unassignedLabel;
+    return formedPact(this.scope, this.pactIdx);
   }
 
   heroes(): string[] {
@@ -225,6 +223,7 @@ export class BagScene extends Phaser.Scene {
     this.chooser = undefined;
     for (const child of [...this.root.list]) if (child !== this.gfx) child.destroy();
     this.gfx.clear();
+    this.destroyMasks();
 
     this.label(WIDTH - 30, 14, `🪙 ${this.gs.matchGold}`, 26, '#fde68a', fontFamilies.title, 1).setName('bag_gold');
     this.root.add(makeButton(this, 94, 36, '‹  Back', () => this.goBack(), { width: 140, height: 56, fontSize: 22 }).setName('bag_back'));
@@ -340,6 +339,11 @@ export class BagScene extends Phaser.Scene {
       { width: d.w, height: d.h, fontSize: 21, fill: open ? 0x334155 : 0x92400e },
     );
     this.root.add(b.setName('bag_dock'));
+  }
+
+  private destroyMasks(): void {
+    for (const g of this.itemMasks) g.destroy();
+    this.itemMasks = [];
   }
 
   /** The scene's one message toast. */

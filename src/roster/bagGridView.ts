@@ -145,7 +145,11 @@ function drawItem(s: BagScene, bag: BagGrid, item: BagItem, def: ItemDef): void 
     y: cells.reduce((n, c) => n + c.y + 0.5, 0) / cells.length * cell - (def.h * cell) / 2,
   };
   if (hasPic) {
-    if (shaped) tile.add(fitImage(s.add.image(centroid.x, centroid.y, pic), cell - 16, cell - 16));
+    if (shaped) {
+      const img = fitImage(s.add.image(0, 0, pic), bw, bh);
+      tile.add(img);
+      clipToCells(s, tile, img, cells.map((c) => cellRect(c)), at);
+    }
     else if (l.vessel) tile.add(fitImage(s.add.image(0, 0, pic), bw - 8, bh - 8));
     else {
       tile.add(fitImage(s.add.image(0, -6, pic), bw - 12, bh - 18));
@@ -174,15 +178,20 @@ function drawItem(s: BagScene, bag: BagGrid, item: BagItem, def: ItemDef): void 
     drawBadge(s, tile, bx, by, 11, badge.glyph, badge.good);
   }
   if (!l.vessel) {
+    // A shaped item names itself under its lowest row of cells, which may not span the whole box.
+    const lowest = Math.max(...cells.map((c) => c.y));
+    const low = cells.filter((c) => c.y === lowest).map((c) => cellRect(c));
+    const nameX = shaped ? (Math.min(...low.map((r) => r.x0)) + Math.max(...low.map((r) => r.x1))) / 2 : 0;
+    const nameW = shaped ? Math.max(...low.map((r) => r.x1)) - Math.min(...low.map((r) => r.x0)) : bw;
     tile.add(
       s.add
-        .text(0, top + bh - 4, def.name, {
+        .text(nameX, top + bh - 4, def.name, {
           fontFamily: fontFamilies.body,
           fontSize: '17px',
           fontStyle: 'bold',
           color: hasPic ? '#f3e9d2' : '#0b0d12',
           align: 'center',
-          wordWrap: { width: bw - 8, useAdvancedWrap: true },
+          wordWrap: { width: nameW - 8, useAdvancedWrap: true },
         })
         .setOrigin(0.5, 1),
     );
@@ -204,6 +213,31 @@ function drawItem(s: BagScene, bag: BagGrid, item: BagItem, def: ItemDef): void 
   );
   s.root.add(tile);
   makeDraggable(s, tile, def, bag, item.uid, (pointer) => onDrop(s, bag, item, tile, pointer));
+}
+
+/**
+ * Clips a shaped item's picture to its cells with a mask drawn in screen coordinates; the mask is
+ * lifted while the tile is dragged (it would not follow) and destroyed at the next rebuild.
+ */
+function clipToCells(
+  s: BagScene,
+  tile: Phaser.GameObjects.Container,
+  img: Phaser.GameObjects.Image,
+  rects: { x0: number; y0: number; x1: number; y1: number }[],
+  at: { x: number; y: number },
+): void {
+  const g = s.make.graphics({}, false);
+  g.fillStyle(0xffffff, 1);
+  for (const r of rects) g.fillRect(at.x + r.x0, at.y + r.y0, r.x1 - r.x0, r.y1 - r.y0);
+  s.itemMasks.push(g);
+  if (s.sys.renderer.type === Phaser.WEBGL) {
+    img.enableFilters();
+    const mask = img.filters!.external.addMask(g, false, s.cameras.main);
+    tile.once('dragstart', () => img.filters?.external.remove(mask));
+  } else {
+    img.setMask(g.createGeometryMask());
+    tile.once('dragstart', () => img.clearMask());
+  }
 }
 
 export function drawBadge(s: BagScene, into: Phaser.GameObjects.Container, x: number, y: number, r: number, glyph: string, good: boolean): void {

@@ -208,7 +208,7 @@ export function drawStash(s: BagScene, bag: BagGrid): void {
   const stash = s.gs.stash;
   s.label(r.x + 16, r.y + 10, `PERSONAL INVENTORY (${stash.length})`, 19, '#e8c477', fontFamilies.title);
   if (l.vessel) s.label(r.x + 16, r.y + 38, "shared shelf — drag onto a titan's grid · one item per slot", 16, '#9fb0c4');
-  else s.label(r.x + 300 + 40, r.y + 12, "shared shelf — drag onto a hero's grid to give it · each slot holds one item", 16, '#9fb0c4');
+  else s.label(r.x + 300, r.y + 12, "shared shelf — drag onto a hero's grid to give it · each slot holds one item", 16, '#9fb0c4');
   const paging = stashPaging(l, stash.length, s.stashPage);
   s.stashPage = paging.page;
   if (stash.length === 0) {
