@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { goTo, openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
-import { classDefs } from '../src/data/classes';
+import { classDefs, hasVisibleParent, lineClasses } from '../src/data/classes';
 import { centreOf, sceneTexts } from './sceneObjects';
 
 let server: TestServer;
@@ -26,6 +26,16 @@ const view = (page: Page) =>
     const s = (window as unknown as Win).__game.scene.getScene('Trees');
     return { base: s.base, zoom: s.zoom, x: s.worldX, y: s.worldY, detailFor: s.detailFor };
   });
+
+/** Pans the chart so that the class's card sits in the middle of the canvas. */
+const centreOn = (page: Page, classId: string) =>
+  page.evaluate((c) => {
+    const s = (window as unknown as Win).__game.scene.getScene('Trees');
+    const zone = s.world.getByName(`class_${c}`);
+    s.worldX = 780 - zone.x * s.zoom;
+    s.worldY = 420 - zone.y * s.zoom;
+    s.placeWorld();
+  }, classId);
 
 const tapObject = async (page: Page, prefix: string) => {
   const p = await centreOf(page, 'Trees', prefix);
@@ -61,7 +71,17 @@ it('shows every line, a class detail and the zoom', async () => {
     await page.screenshot({ path: `${shots}/line-${base}.png` });
   }
 
-  // Back to the war line, zoom in twice, and open the knight's detail.
+  // A veiled class keeps its secret in its detail too.
+  const veiled = lineClasses('skald').find((id) => classDefs[id].hidden && !hasVisibleParent(id))!;
+  await centreOn(page, veiled);
+  await tapObject(page, `class_${veiled}`);
+  expect(await sceneTexts(page, 'Trees')).toEqual(
+    expect.arrayContaining(['???', 'Advance a hero into the class that precedes it to reveal this step.', `Tier ${classDefs[veiled].tier} · Hidden path`]),
+  );
+  await page.screenshot({ path: `${shots}/detail-veiled.png` });
+  await tapObject(page, 'detail_close');
+
+  // Back to the war line, zoom in once, and open the knight's detail.
   await tapObject(page, 'tab_squire');
   await tapObject(page, 'zoomIn');
   expect((await view(page)).zoom).toBeCloseTo(0.92, 6);
@@ -113,13 +133,7 @@ it('opens on a hero and shows only its paths', async () => {
 
   // A branch of the hero's class lists the hero in its company; its chip leads to the barracks.
   const branch = classDefs[hero.classId].branchesTo[0];
-  await page.evaluate((b) => {
-    const s = (window as unknown as Win).__game.scene.getScene('Trees');
-    const zone = s.world.getByName(`class_${b}`);
-    s.worldX = 780 - zone.x * s.zoom;
-    s.worldY = 420 - zone.y * s.zoom;
-    s.placeWorld();
-  }, branch);
+  await centreOn(page, branch);
   await tapObject(page, `class_${branch}`);
   const detail = await sceneTexts(page, 'Trees');
   expect(detail).toContain('YOUR COMPANY');
