@@ -78,6 +78,19 @@ it('lists, filters and opens the merge tree of items', async () => {
   });
   await page.waitForTimeout(150);
   await page.screenshot({ path: `${shots}/detail-ember-gem.png` });
+  await page.mouse.move(780, 500);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `${shots}/detail-ember-gem-scrolled.png` });
+  // Once scrolled, the last recipe's row stands inside the panel, on the canvas.
+  const last = await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Inventory');
+    const boxes = s.children.list.flatMap((o: any) => (o.list ?? []).flatMap((c: any) => c.list ?? []));
+    const chips = boxes.filter((b: any) => typeof b.name === 'string' && b.name.startsWith('tree_'));
+    const b = chips[chips.length - 1].getBounds();
+    return { name: chips[chips.length - 1].name, y: b.centerY };
+  });
+  expect(last.y).toBeLessThan(680);
 
   await page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Inventory');
