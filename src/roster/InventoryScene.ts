@@ -5,8 +5,7 @@ import { fitImage, hasTexture } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
-import { elementColors, makeButton, ScrollView } from '../shell/ui';
-import { isTap, tapSlop } from '../shell/ui/tapRule';
+import { elementColors, makeButton, onTap, ScrollView } from '../shell/ui';
 import { openCodexDetail } from './codexDetailView';
 import { cardFooter, chipRows, codexSections, discoveredLine, isFound, itemKindColors, lockedHint, noFilters, type ChipColour, type CodexFilters } from './codexModel';
 import { itemStatLine } from './itemTexts';
@@ -203,17 +202,10 @@ export class InventoryScene extends Phaser.Scene {
    * and the release falls inside its visible window, so dragging the list opens nothing.
    */
   tapOn(obj: Phaser.GameObjects.Zone, fn: () => void, inList = false, clip: { top: number; bottom: number; view: ScrollView } | null = null): void {
-    let down: { x: number; y: number } | null = null;
     const view = clip?.view ?? (inList ? this.list : null);
     const top = clip?.top ?? codexList.y;
     const bottom = clip?.bottom ?? codexList.y + codexList.h;
-    obj.on('pointerdown', (p: Phaser.Input.Pointer) => {
-      down = { x: p.x, y: p.y };
-    });
-    obj.on('pointerup', (p: Phaser.Input.Pointer) => {
-      const d = down;
-      down = null;
-      if (!d || !isTap(d.x, d.y, p.x, p.y, tapSlop)) return;
+    onTap(obj, (p) => {
       if (view && (view.dragging || !view.live() || p.y < top || p.y > bottom)) return;
       fn();
     });

@@ -6,7 +6,7 @@ import type { GameState } from '../state/gameState';
 import { fitImage, hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { registryKeys, type SceneData } from '../shell/sceneData';
-import { makeButton, ScrollView, surfaceColors, tintedTexture } from '../shell/ui';
+import { makeButton, onTap, ScrollView, surfaceColors, tintedTexture } from '../shell/ui';
 import { drawClassDetail } from './classDetailView';
 import { cardTierLine, inCompany, isVeiled, statBonusText } from './classTreeModel';
 import {
@@ -246,18 +246,11 @@ export class TreesScene extends Phaser.Scene {
 
     const zone = this.add.zone(x, y, W, H).setInteractive({ useHandCursor: true }).setName(`class_${def.id}`);
     this.world.add(zone);
-    let press: { x: number; y: number } | null = null;
-    zone.on('pointerdown', (p: Phaser.Input.Pointer) => {
-      press = { x: p.x, y: p.y };
-    });
-    zone.on('pointerup', (p: Phaser.Input.Pointer) => {
-      const d = press;
-      press = null;
-      if (!d || this.detailFor !== null || p.y < treeTopBand) return;
-      if (Math.hypot(p.x - d.x, p.y - d.y) > cardSlop) return;
+    onTap(zone, (p) => {
+      if (this.detailFor !== null || p.y < treeTopBand) return;
       this.detailFor = def.id;
       this.build();
-    });
+    }, cardSlop);
   }
 
   private drawFixed(): void {

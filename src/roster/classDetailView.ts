@@ -135,15 +135,9 @@ function heroChip(s: TreesScene, view: ScrollView, heroId: string, x: number, y:
   view.content.add(s.add.text(tx, y + h / 2, heroFirstName(heroId), { fontFamily: fontFamilies.body, fontSize: '18px', color: ready ? '#f3f4f6' : '#9ca3af' }).setOrigin(0, 0.5));
   const zone = s.add.zone(x, y, w, h).setOrigin(0).setInteractive({ useHandCursor: true }).setName(`hero_${heroId}`);
   view.content.add(zone);
-  let press: { x: number; y: number } | null = null;
-  zone.on('pointerdown', (p: Phaser.Input.Pointer) => {
-    press = { x: p.x, y: p.y };
-  });
-  zone.on('pointerup', (p: Phaser.Input.Pointer) => {
-    const d = press;
-    press = null;
-    if (!d || Math.hypot(p.x - d.x, p.y - d.y) > chipSlop || view.dragging || p.y < clip.top || p.y > clip.bottom) return;
+  onTap(zone, (p) => {
+    if (view.dragging || p.y < clip.top || p.y > clip.bottom) return;
     sfx.ui();
     s.scene.start('Barracks', { gs: s.gs, from: 'Trees', focusHero: heroId });
-  });
+  }, chipSlop);
 }
