@@ -153,7 +153,7 @@ export class GuildScene extends Phaser.Scene {
     this.text(WIDTH / 2, 110,
       `Realm rank #${v.rank} of ${v.totalGuilds}    ·    ${grouped(v.rating)} war rating    ·    you stand #${standPlace(v.roster)} of ${v.members}`,
       17, '#cbd5e1').setName('standing');
-    this.root.add(makeButton(this, 1260, 42, '＋ Invite allies', () => this.invite(), { width: 200, height: 44, fontSize: 17, fill: 0x15803d }).setName('invite'));
+    this.root.add(makeButton(this, 1260, 42, '+ Invite allies', () => this.invite(), { width: 200, height: 44, fontSize: 17, fill: 0x15803d }).setName('invite'));
     this.root.add(makeButton(this, 1428, 42, 'Leave', () => void this.leave(), { width: 116, height: 44, fontSize: 17, fill: 0x991b1b }).setName('leave'));
 
     this.duelPanel(v, 40, 138, 920, 246);
