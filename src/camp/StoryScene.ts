@@ -185,7 +185,7 @@ export class StoryScene extends Phaser.Scene {
       this.scene.start('Conquest', { gs });
       return;
     }
-    if (choice === 'swap') {
+    if (choice === 'swap' || choice === 'unshelve') {
       this.registry.remove(registryKeys.conquest);
       this.registry.remove(registryKeys.simResult);
       saveGame(gs);

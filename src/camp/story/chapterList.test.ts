@@ -48,6 +48,8 @@ describe('the match in progress', () => {
     ['a titan-less story match', slots(titanLess('story')), 'fresh', false, '▶ March'],
     ['a titan-less match holding vessels', slots({ mode: 'free', pacts: [{ id: 'p1' }], vesselIds: ['v1'] }), 'shelve', true, '▶ March'],
     ['an online match', slots({ mode: 'free', mp: { code: 'AB' }, pacts: [{ id: 'p1' }], vesselIds: [] }), 'shelve', true, '▶ March'],
+    ['a story match shelved, nothing on the map', slots(null, { mode: 'story' }), 'unshelve', false, '▶ Resume'],
+    ['a story match shelved, a titan-less match on the map', slots(titanLess('free'), { mode: 'story' }), 'unshelve', false, '▶ Resume'],
   ])('%s', (_name, s, choice, notice, label) => {
     expect(launchChoice(s)).toBe(choice);
     expect(showsShelvingNotice(s)).toBe(notice);
@@ -156,6 +158,16 @@ describe('settling the matches for a chapter', () => {
     expect(settleMatchesForChapter(gs)).toBe('resume');
     expect(gs.activeMatch).toMatchObject({ mode: 'story' });
     expect(gs.bags).toEqual({ bran: { marker: 'story' } });
+  });
+
+  it('takes a shelved story match off the shelf when the map holds nothing to resume', () => {
+    const gs = testGame();
+    gs.activeMatch = titanLess('free') as never;
+    gs.shelvedMatch = { match: titanMatch('story'), bags: { bran: { marker: 'story' } }, stash: [] } as never;
+    expect(settleMatchesForChapter(gs)).toBe('unshelve');
+    expect(gs.activeMatch).toMatchObject({ mode: 'story' });
+    expect(gs.bags).toEqual({ bran: { marker: 'story' } });
+    expect(gs.shelvedMatch).toBeNull();
   });
 
   it('drops a titan-less match without shelving it', () => {

@@ -49,10 +49,14 @@ export function showsShelvingNotice(slots: MatchSlots): boolean {
 }
 
 /** What a chapter launch does with the matches in progress before the chapter starts. */
-export type LaunchChoice = 'resume' | 'swap' | 'shelve' | 'fresh';
+export type LaunchChoice = 'resume' | 'swap' | 'unshelve' | 'shelve' | 'fresh';
 
+/**
+ * A story match on the shelf with nothing to resume on the map is taken off the shelf: its card reads
+ * "▶ Resume", so the launch must not start the chapter afresh and leave it there.
+ */
 export function launchChoice(slots: MatchSlots): LaunchChoice {
-  if (!resumableMatch(slots)) return 'fresh';
+  if (!resumableMatch(slots)) return shelvedIsStory(slots) ? 'unshelve' : 'fresh';
   if (activeIsStory(slots)) return 'resume';
   if (shelvedIsStory(slots)) return 'swap';
   return 'shelve';
@@ -60,7 +64,7 @@ export function launchChoice(slots: MatchSlots): LaunchChoice {
 
 /**
  * Settles the matches in progress for a chapter launch and says what was done: a story match in progress is
- * left to resume; a story match on the shelf is swapped in; any other match goes onto the shelf with its own
+ * left to resume; a story match on the shelf is swapped in (or, with nothing else to resume, taken off it); any other match goes onto the shelf with its own
  * bags (or, with the shelf taken, is given up), and the company gets fresh bags for the chapter's match.
  */
 export function settleMatchesForChapter(gs: GameState): LaunchChoice {
@@ -68,6 +72,12 @@ export function settleMatchesForChapter(gs: GameState): LaunchChoice {
   if (choice === 'resume') return choice;
   if (choice === 'swap') {
     gs.swapShelvedMatch();
+    return choice;
+  }
+  if (choice === 'unshelve') {
+    // Only a match the map would discard can be in the way.
+    gs.activeMatch = null;
+    gs.unshelveMatch();
     return choice;
   }
   if (choice === 'shelve') gs.shelveActiveMatch();
