@@ -136,11 +136,15 @@ describe('the campaign', () => {
     await close();
   });
 
-  it('a free match in progress brings the shelving notice', async () => {
+  it('a free match in progress brings the shelving notice; cleared chapters replay and the next one opens', async () => {
     const { page, close } = await fromHub('Story');
     await restartWith(page, 'Story', { activeMatch: { mode: 'free', round: 2, pacts: [{ id: 'p1', inc: 'ironvow' }], vesselIds: [] } });
     await waitForText(page, 'Story: ⚑ Your match in progress will be SHELVED while you fight a chapter — it resumes automatically after.');
     await page.screenshot({ path: `${shots}/story-shelving.png` });
+    await restartWith(page, 'Story', { activeMatch: null, storyCleared: ['ch1', 'ch2'], storyOrdersDone: ['ch2'] });
+    const shown = await texts(page, 'Story');
+    expect(shown).toEqual(expect.arrayContaining([`Chapter 3 — ${campaignChapters.ch3.name}`, 'Replay', '▶ March', '🏆 unlocks RANKED', 'Chapter 4 — ???']));
+    await page.screenshot({ path: `${shots}/story-cleared.png` });
     await close();
   });
 });
