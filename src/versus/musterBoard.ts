@@ -155,7 +155,7 @@ function drawReserveStrip(s: MusterScene): void {
   const y = 628;
   const reserve = reserveAtDeploy(s.picks, s.gs);
   const n = reserve.length;
-  s.txt(24, y, `★ RESERVE AT DEPLOY (${n})${n > 0 ? ' — tap to bench' : ''}`, 19, '#86efac', { title: true });
+  const heading = s.txt(24, y, `★ RESERVE AT DEPLOY (${n})${n > 0 ? ' — tap to bench' : ''}`, 19, '#86efac', { title: true });
   if (n === 0) {
     const text = s.picks.selected.size > 0 ? 'none — every mustered hero rides a titan' : 'none mustered — add heroes on the 🛡 Heroes screen';
     s.txt(300, y, text, 18, '#6b7688');
@@ -163,8 +163,10 @@ function drawReserveStrip(s: MusterScene): void {
   }
   const names = reserve.map((id) => s.txt(0, y, firstName(id), 18, '#dbe6f4'));
   const widths = names.map((t) => 38 + t.width + 16);
-  const shown = chipsOnStrip(widths, 430, 1470, 8);
-  let x = 430;
+  // The heading in the title face runs past x 430, where the chips would start: they start after it.
+  const start = Math.max(430, Math.ceil(heading.x + heading.width + 16));
+  const shown = chipsOnStrip(widths, start, 1470, 8);
+  let x = start;
   const g = s.gfx;
   reserve.forEach((id, i) => {
     const t = names[i];
