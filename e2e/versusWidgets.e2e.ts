@@ -197,7 +197,7 @@ describe('the titan sheet', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/seat-picker-healers.png` });
     expect(await texts(page)).toContain("Healers — for Aegis's Blessed Line");
-    await tapText(page, '＋ Crew');
+    await tapText(page, '+ Crew');
     await page.waitForTimeout(300);
     expect((await events(page)).filter((e) => e.startsWith('add:'))).toHaveLength(1);
     await tapText(page, 'Close');
@@ -215,7 +215,7 @@ describe('the titan sheet', () => {
     await vs(page, 'titanSheet', 'aegis', ['bran', 'mira', 'edda']);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/titan-sheet-crew-full.png` });
-    await tapText(page, '＋ Crew heroes');
+    await tapText(page, '+ Crew heroes');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/seat-picker-full.png` });
     expect(await texts(page)).toContain('crew full (3)');
@@ -226,7 +226,7 @@ describe('the titan sheet', () => {
     expect(await vs<string[]>(page, 'crew')).toHaveLength(2);
     const t = await texts(page);
     expect(t).not.toContain('crew full (3)');
-    expect(t).toContain('＋ Crew');
+    expect(t).toContain('+ Crew');
     expect(t).toContain('lineup full');
     expect(errors).toEqual([]);
     await close();

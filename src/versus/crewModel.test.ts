@@ -103,7 +103,7 @@ describe('the seat picker', () => {
     lineup.ctx.cantAddLabel = (id) => `${id} is resting`;
     expect(pickerAction(lineup.ctx, 'd')).toEqual({ kind: 'refuse', label: 'd is resting' });
     const open = fixture({ a: ['knight'], d: ['knight'] }, ['a']);
-    expect(pickerAction(open.ctx, 'd')).toEqual({ kind: 'add', label: '＋ Crew' });
+    expect(pickerAction(open.ctx, 'd')).toEqual({ kind: 'add', label: '+ Crew' });
   });
 
   it('unseating moves the hero into the first group at its place by power', () => {

@@ -171,7 +171,7 @@ export function pickerAction(ctx: TitanCtx, heroId: string): PickerAction {
     const label = typeof ctx.cantAddLabel === 'function' ? ctx.cantAddLabel(heroId) : ctx.cantAddLabel;
     return { kind: 'refuse', label };
   }
-  return { kind: 'add', label: '＋ Crew' };
+  return { kind: 'add', label: '+ Crew' };
 }
 
 export interface CrewBuff {

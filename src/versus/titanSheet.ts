@@ -199,7 +199,7 @@ export function showTitanSheet(scene: Phaser.Scene, titan: TitanDef, options: Ti
     });
     if (!ctx) return;
     own(
-      makeButton(scene, (left + right) / 2, 712 - 52, '＋ Crew heroes', () => openPicker('all', '', 'all'), {
+      makeButton(scene, (left + right) / 2, 712 - 52, '+ Crew heroes', () => openPicker('all', '', 'all'), {
         width: 460,
         height: 60,
         fontSize: 23,
