@@ -10,7 +10,7 @@ import { sfx } from '../shell/audio';
 import { gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save/saveGame';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
-import { drawBadgeDot, drawHeroCrest, drawShardGem, makeButton, onTap, ScrollView } from '../shell/ui';
+import { drawBadgeDot, crestInSquare, drawHeroCrest, drawShardGem, makeButton, onTap, ScrollView } from '../shell/ui';
 import { addText, barracksDepth, fitWidth, rarityHex } from './barracksDraw';
 import {
   chipCounts,
@@ -246,7 +246,8 @@ export class BarracksScene extends Phaser.Scene {
     if (def && hasTexture(this, def.portrait)) {
       parts.push(this.add.image(px + 40, py + 40, def.portrait).setDisplaySize(80, 80));
     } else {
-      drawHeroCrest(g, px + 40, py + 42, def?.portraitColor ?? 0x64748b, 22, border);
+      const crest = crestInSquare(px + 40, py + 40, 76);
+      drawHeroCrest(g, crest.x, crest.y, def?.portraitColor ?? 0x64748b, crest.size, border);
     }
     if (def?.tier) {
       g.fillStyle(rcol, 1).fillCircle(x + w - 30, y + 30, 18);

@@ -10,7 +10,7 @@ import { hasTexture } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';
 import { gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save/saveGame';
-import { drawBadgeDot, drawHeroCrest, makeButton, onTap, openModal, ScrollView } from '../shell/ui';
+import { crestInSquare, drawBadgeDot, drawHeroCrest, makeButton, onTap, openModal, ScrollView } from '../shell/ui';
 import { addText, barracksDepth, fitWidth, rarityHex } from './barracksDraw';
 import { detailTabs, stepHero, tabOrDefault } from './barracksModel';
 import type { BarracksScene } from './BarracksScene';
@@ -78,7 +78,8 @@ function drawPortrait(s: BarracksScene, def: HeroDef, border: number, k: Keep): 
     onTap(image, () => portraitLightbox(s, def));
     k(addText(s, x + 126, y + 124, '⤢', { size: 18, color: '#f3e9d2', originX: 1, originY: 1, font: 'ui' }), 3);
   } else {
-    drawHeroCrest(g, x + 66, y + 62, def.portraitColor, 44, border);
+    const crest = crestInSquare(x + 66, y + 66, 124);
+    drawHeroCrest(g, crest.x, crest.y, def.portraitColor, crest.size, border);
   }
 }
 

@@ -11,7 +11,7 @@ import { hasTexture } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';
 import { gameFrame } from '../shell/config';
 import { saveGame } from '../shell/save/saveGame';
-import { drawHeroCrest, drawProgressBar, makeButton, onTap, ScrollView } from '../shell/ui';
+import { crestInSquare, drawHeroCrest, drawProgressBar, makeButton, onTap, ScrollView } from '../shell/ui';
 import { addText, barracksDepth, fitWidth } from './barracksDraw';
 import type { BarracksScene } from './BarracksScene';
 import { sacrificeCandidates } from './heroActions';
@@ -160,7 +160,10 @@ function heroCell(
   g.fillStyle(picked ? 0xdc2626 : rcol, picked ? 0.28 : 0.1).fillRoundedRect(x, y, 689, 104, 12);
   g.lineStyle(picked ? 3.5 : 2, picked ? 0xe8c477 : line, 0.95).strokeRoundedRect(x, y, 689, 104, 12);
   if (def && hasTexture(s, def.portrait)) put(s.add.image(x + 52, y + 52, def.portrait).setDisplaySize(72, 72).setAlpha(held ? 0.5 : 1));
-  else drawHeroCrest(g, x + 52, y + 50, def?.portraitColor ?? 0x64748b, 24, line);
+  else {
+    const crest = crestInSquare(x + 52, y + 52, 72);
+    drawHeroCrest(g, crest.x, crest.y, def?.portraitColor ?? 0x64748b, crest.size, line);
+  }
   const dim = held ? 0.55 : 1;
   put(fitWidth(addText(s, x + 104, y + 24, `${picked ? '☑ ' : ''}${def?.name || id}`, { font: 'title', size: 21, color: '#f3e9d2' }), 520).setAlpha(dim));
   const cls = entry && Object.hasOwn(classDefs, entry.classId) ? classDefs[entry.classId].name : '?';

@@ -175,7 +175,7 @@ export function drawHeroRow(scene: Phaser.Scene, g: Gfx, container: Phaser.GameO
   drawPortrait(scene, g, add, o.id, px, cy, 72, 30, lineColor, dim ? 0.5 : 1);
   const frame = cosmeticById(o.gs.equippedCosmetic('frame'));
   if (frame?.kind === 'frame' && frame.style !== 'plain') drawFrame(g, px, cy, 37, { style: frame.style, color: frame.color });
-  if (o.onInspect) add(bodyText(scene, o.x + 78, cy + 28, 'ⓘ', 16, '#9fb0c4').setOrigin(0.5));
+  if (o.onInspect) add(bodyText(scene, o.x + 78, cy + 28, 'ℹ️', 16, '#9fb0c4').setOrigin(0.5));
 
   drawTierBadge(scene, g, add, o.id, o.x + o.w - 20, o.y + 19, 15, 13);
 

@@ -114,7 +114,7 @@ export function showSeatPicker(
       drawPanel(eg, x, y, colW, 96, 'base', { r: 10, fill: entry.crewing ? 0x14241a : 0x18202f });
       const others = crew.filter((id) => id !== entry.heroId);
       drawHeroDisc(scene, eg, add, entry.heroId, x + 52, y + 48, 38, 0x34d399);
-      add(scene.add.text(x + 80, y + 78, 'ⓘ', body(19, '#9fb0c4')).setOrigin(0.5));
+      add(scene.add.text(x + 80, y + 78, 'ℹ️', body(19, '#9fb0c4')).setOrigin(0.5));
       const portraitZone = scene.add.zone(x, y, 84, 96).setOrigin(0, 0).setInteractive({ useHandCursor: true });
       onTap(portraitZone, () => openCrewHeroSheet(scene, ctx, entry.heroId, crew, depth + 20));
       add(portraitZone);

@@ -7,11 +7,10 @@ import { rarityColorOf } from '../../data/heroes/tiers';
 import { hasTexture } from '../../shell/art/artLoading';
 import { sfx } from '../../shell/audio';
 import { gameFrame, palette } from '../../shell/config';
-import { drawHeroCrest, drawPanel, hexColor, makeButton, onTap } from '../../shell/ui';
+import { crestInSquare, drawHeroCrest, drawPanel, hexColor, makeButton, onTap } from '../../shell/ui';
 import type { RecruitScene } from '../RecruitScene';
 import { addText, gold, heroCard } from './recruitCards';
 import { cinemaFlashes, nextCinemaIndex } from './recruitFlow';
-import { crestInSquare } from './recruitLayout';
 import { cinemaCounter, heroLine, quirkLine, rarityTipText, statLine, tierTipText, traitLine } from './recruitTexts';
 
 const { WIDTH, HEIGHT } = gameFrame;

@@ -9,10 +9,10 @@ import { hasTexture } from '../../shell/art/artLoading';
 import { sfx } from '../../shell/audio';
 import { fontFamilies, gameFrame } from '../../shell/config';
 import { saveGame } from '../../shell/save/saveGame';
-import { circleTexture, drawHeroCrest, makeButton, onTap } from '../../shell/ui';
+import { circleTexture, crestInSquare, drawHeroCrest, makeButton, onTap } from '../../shell/ui';
 import type { RecruitScene } from '../RecruitScene';
 import { addText, gold, grey, pale } from './recruitCards';
-import { crestInSquare, legendCardCorner, legendCardWidth } from './recruitLayout';
+import { legendCardCorner, legendCardWidth } from './recruitLayout';
 import { className, legendAnnouncement, summonIntro, summonShardsButton, teaserFooter } from './recruitTexts';
 import { tintedTexture } from '../../shell/ui/tintedTexture';
 

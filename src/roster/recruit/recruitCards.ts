@@ -6,8 +6,8 @@ import { rarityColorOf, rarityName } from '../../data/heroes/tiers';
 import type { RecruitResult } from '../../state/recruit';
 import { hasTexture } from '../../shell/art/artLoading';
 import { fontFamilies, palette } from '../../shell/config';
-import { drawHeroCrest, drawPanel, hexColor } from '../../shell/ui';
-import { crestInSquare, miniCardShowsStats } from './recruitLayout';
+import { crestInSquare, drawHeroCrest, drawPanel, hexColor } from '../../shell/ui';
+import { miniCardShowsStats } from './recruitLayout';
 import { className, kindName, resultRarity, shardsPaid, statLine } from './recruitTexts';
 
 type Hero = Extract<RecruitResult, { kind: 'hero' }>;

@@ -48,17 +48,3 @@ export function legendCardCorner(i: number, top: number, cardHeight: number, row
     y: top + Math.floor(i / legendColumns) * (cardHeight + rowGap),
   };
 }
-
-/** How far the crest reaches above its centre (shield top and pennant pole) and below (its ground shadow), in sizes. */
-const crestRise = 1.05 + 34 / 22;
-const crestFall = 0.95 + 0.5 / 2;
-
-/**
- * Size and centre of the placeholder crest standing in a portrait's square of `side` centred on (x, y):
- * the crest's pennant and shadow make it taller than its shield, and fitted this way it fills the
- * square's height and never spills over the card around the portrait.
- */
-export function crestInSquare(x: number, y: number, side: number): { x: number; y: number; size: number } {
-  const size = side / (crestRise + crestFall);
-  return { x, y: y - side / 2 + crestRise * size, size };
-}

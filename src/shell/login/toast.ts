@@ -14,25 +14,57 @@ export interface ToastLook {
   fill: number;
   edge: number;
   fontFamily: string;
+  fontSize: number;
+  /** Centre of the line across the canvas. */
+  x: number;
   depth: number;
   shownMs: number;
   /** How far it rises while it fades. */
   rise: number;
+  fadeMs: number;
+  ease: string;
+  /** Margins of the backing box across and down; null draws no box and outlines the letters instead. */
+  box: { across: number; down: number } | null;
 }
 
-const errorLook: ToastLook = { color: '#fecaca', fill: 0x4c1010, edge: 0xf87171, fontFamily: fontFamilies.body, depth: toastDepth, shownMs, rise: 0 };
+const errorLook: ToastLook = {
+  color: '#fecaca',
+  fill: 0x4c1010,
+  edge: 0xf87171,
+  fontFamily: fontFamilies.body,
+  fontSize: 19,
+  x: gameFrame.WIDTH / 2,
+  depth: toastDepth,
+  shownMs,
+  rise: 0,
+  fadeMs,
+  ease: 'Linear',
+  box: { across: 18, down: 9 },
+};
 
 export function showToast(scene: Phaser.Scene, text: string, toastY = defaultToastY, look: Partial<ToastLook> = {}): Phaser.GameObjects.Container {
   const l = { ...errorLook, ...look };
   const line = scene.add
-    .text(gameFrame.WIDTH / 2, toastY, text, { fontFamily: l.fontFamily, fontSize: '19px', color: l.color, align: 'center', wordWrap: { width: 900 } })
+    .text(l.x, toastY, text, {
+      fontFamily: l.fontFamily,
+      fontSize: `${l.fontSize}px`,
+      color: l.color,
+      align: 'center',
+      wordWrap: { width: 900 },
+      stroke: l.box ? undefined : '#0a0a0a',
+      strokeThickness: l.box ? 0 : 4,
+    })
     .setOrigin(0.5);
-  const box = scene.add.rectangle(gameFrame.WIDTH / 2, toastY, line.width + 36, line.height + 18, l.fill, 0.94).setStrokeStyle(1, l.edge, 0.5);
-  const toast = scene.add.container(0, 0, [box, line]).setDepth(l.depth).setName('toast');
+  const parts: Phaser.GameObjects.GameObject[] = [line];
+  if (l.box) {
+    const box = scene.add.rectangle(l.x, toastY, line.width + 2 * l.box.across, line.height + 2 * l.box.down, l.fill, 0.94).setStrokeStyle(1, l.edge, 0.5);
+    parts.unshift(box);
+  }
+  const toast = scene.add.container(0, 0, parts).setDepth(l.depth).setName('toast');
   scene.time.delayedCall(l.shownMs, () => {
     // A toast already taken down by a newer one has nothing left to fade.
     if (!toast.scene) return;
-    scene.tweens.add({ targets: toast, alpha: 0, y: -l.rise, duration: fadeMs, onComplete: () => toast.destroy() });
+    scene.tweens.add({ targets: toast, alpha: 0, y: -l.rise, duration: l.fadeMs, ease: l.ease, onComplete: () => toast.destroy() });
   });
   return toast;
 }

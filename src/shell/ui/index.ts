@@ -27,6 +27,6 @@ export { openModal, type Modal, type ModalOptions } from './modal';
 export { ScrollView, type ScrollViewConfig } from './ScrollView';
 export { lockBehind, genOf } from './scrollLock';
 export { alignedLineStyle, strokeAlignedCircle, strokeAlignedRoundedRect } from './alignedStrokes';
-export { drawGroundShadow, drawPennant, drawVignette, drawHeroCrest, drawShardGem, drawFrame, type FrameLook, type FrameStyle } from './heraldry';
+export { drawGroundShadow, drawPennant, drawVignette, drawHeroCrest, crestInSquare, drawShardGem, drawFrame, type FrameLook, type FrameStyle } from './heraldry';
 export { drawEmblem, drawBanner, type EmblemLook, type BannerLook } from './emblems';
 export { addAmbience, type AmbienceOptions } from './ambience';
