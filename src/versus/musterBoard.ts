@@ -71,7 +71,7 @@ function drawColumn(s: MusterScene, titan: TitanDef, k: number): void {
   let bonds = 0;
   for (const n of litCounts(s.gs, titan, crew).values()) bonds += n;
   if (bonds > 0) s.txt(tx, 224, `⚜ ${bonds} ${bonds === 1 ? 'bond' : 'bonds'} lit`, 21, '#e8c477', { title: true });
-  else s.txt(tx, 224, 'ⓘ synergies', 18, '#7a8698');
+  else s.txt(tx, 224, 'ℹ️ synergies', 18, '#7a8698');
   for (let i = 0; i < crewCap; i++) {
     const dx = x + colW - 22 - (crewCap - 1 - i) * 22;
     if (i < crew.length) g.fillStyle(colour, 1).fillCircle(dx, 224, 7);
@@ -106,7 +106,7 @@ function drawFilledSeat(s: MusterScene, titan: TitanDef, slot: number, heroId: s
   const key = loadedPortraitKey(s, heroId);
   if (key) s.root.add(s.add.image(px, py, circleTexture(s, key)).setDisplaySize(74, 74));
   else drawHeroCrest(g, px, py, getHeroDef(heroId)?.portraitColor ?? 0x6a8bbf, 34, colour);
-  s.txt(px + 26, py + 30, 'ⓘ', 18, '#9fb0c4', { originX: 0.5 });
+  s.txt(px + 26, py + 30, 'ℹ️', 18, '#9fb0c4', { originX: 0.5 });
   s.tapZone(px, py, 80, 96, () => {
     sfx.ui();
     s.openHeroSheet(heroId);
@@ -122,7 +122,7 @@ function drawFilledSeat(s: MusterScene, titan: TitanDef, slot: number, heroId: s
 function drawFreeSeat(s: MusterScene, titan: TitanDef, x: number, y: number, w: number): void {
   const h = 104;
   drawPanel(s.gfx, x, y, w, h, 'sunken', { r: 12 });
-  s.txt(x + w / 2, y + 38, '＋ crew this seat', 22, '#6a7688', { originX: 0.5, title: true });
+  s.txt(x + w / 2, y + 38, '+ crew this seat', 22, '#6a7688', { originX: 0.5, title: true });
   s.txt(x + w / 2, y + 70, 'pick from your company', 18, '#4a5568', { originX: 0.5 });
   s.tapZone(x + w / 2, y + h / 2, w, h, () => {
     sfx.ui();
