@@ -101,6 +101,26 @@ async function named(page: Page, name: string): Promise<{ x: number; y: number }
   }, name);
 }
 
+/** The centre of the topmost button of the Muster scene whose label reads `label`. */
+async function labelled(page: Page, label: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((l) => {
+    const s = (window as unknown as W).__game.scene.getScene('Muster');
+    const found: any[] = [];
+    const walk = (list: any[]) => {
+      for (const o of list) {
+        if (o.type === 'Container') {
+          if (o.list.some((c: any) => c.type === 'Text' && c.text === l)) found.push(o);
+          walk(o.list);
+        }
+      }
+    };
+    walk(s.children.list);
+    found.sort((a, b) => b.depth - a.depth);
+    const b = found[0].getBounds();
+    return { x: b.centerX, y: b.centerY };
+  }, label);
+}
+
 /** Waits out the matchup screen's roll, keeps a picture of it, and closes it with a tap. */
 async function closeMatchup(page: Page, picture?: string): Promise<void> {
   await page.waitForTimeout(2000);
@@ -199,6 +219,26 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   expect(new Map(restored.crews)).toEqual(new Map(set.crews));
   expect(await page.evaluate(() => (window as unknown as W).__text().some((t) => t.includes('tap to continue')))).toBe(false);
 
+  // Seating through the titan sheet by taps: a free seat opens the sheet, its crew button the picker.
+  await tap(page, 24 + colW + 14 + colW / 2, 258 + 52);
+  await page.waitForTimeout(400);
+  await shot(page, 'titan-sheet');
+  const crewButton = await labelled(page, '+ Crew heroes');
+  await tap(page, crewButton.x, crewButton.y);
+  await page.waitForTimeout(400);
+  await shot(page, 'seat-picker');
+  const seatButton = await labelled(page, '+ Crew');
+  await tap(page, seatButton.x, seatButton.y);
+  await page.waitForTimeout(300);
+  const onAegis = (await muster(page)).crews.filter(([, t]) => t === opened.titans[1]);
+  expect(onAegis).toHaveLength(1);
+  await shot(page, 'seat-picker-seated');
+  await tap(page, 780, 652);
+  await tap(page, 1492, 52);
+  await page.waitForTimeout(300);
+  await shot(page, 'crew-board-after-sheet');
+  const final = await muster(page);
+
   await tap(page, 300, 92);
   await shot(page, 'heroes-lineup');
 
@@ -221,20 +261,23 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
       last: m.gs.lastLineup,
     };
   });
-  const inRoster = roster.filter((id) => picks.includes(id));
+  const [aegisHero] = onAegis[0];
+  const mustered = new Set([...picks, aegisHero]);
+  const inRoster = roster.filter((id) => mustered.has(id));
+  expect(final.selected).toHaveLength(mustered.size);
   expect(match.mode).toBe('ranked');
   expect(match.opp).toBe('The Second Company');
   expect(match.lineup).toEqual(inRoster);
   expect(match.last).toEqual(inRoster);
-  expect(match.crews).toEqual({ [opened.titans[0]]: picks.slice(0, 3), [opened.titans[2]]: picks.slice(3, 5), [opened.titans[3]]: [picks[5]] });
-  expect(match.titans).toEqual(
-    expect.arrayContaining([
-      { inc: opened.titans[0], heroes: picks.slice(0, 3) },
-      { inc: opened.titans[2], heroes: picks.slice(3, 5) },
-      { inc: opened.titans[3], heroes: [picks[5]] },
-    ]),
+  const crews = { [opened.titans[0]]: picks.slice(0, 3), [opened.titans[1]]: [aegisHero], [opened.titans[2]]: picks.slice(3, 5), [opened.titans[3]]: [picks[5]] };
+  expect(match.crews).toEqual(crews);
+  expect(match.titans.sort((a: { inc: string }, b: { inc: string }) => a.inc.localeCompare(b.inc))).toEqual(
+    Object.entries(crews)
+      .map(([inc, heroes]) => ({ inc, heroes }))
+      .sort((a, b) => a.inc.localeCompare(b.inc)),
   );
-  expect(match.reserve.sort()).toEqual([picks[6], picks[7]].sort());
+  const riding = new Set(Object.values(crews).flat());
+  expect(match.reserve.sort()).toEqual(inRoster.filter((id) => !riding.has(id)).sort());
   expect(errors).toEqual([]);
   await context.close();
 });
