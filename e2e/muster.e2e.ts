@@ -297,10 +297,30 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
   await page.waitForTimeout(300);
   await shot(page, 'searching');
   await tap(page, 780, 360 + 96);
+  const overlayUp = () => page.evaluate(() => Boolean((window as unknown as W).__game.scene.getScene('MainMenu').children.getByName('rankedOverlay')));
+  const musterUp = () => page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').sys.isActive() as boolean);
+  expect(await overlayUp()).toBe(false);
   await page.waitForTimeout(3000);
-  const after = await page.evaluate(() => (window as unknown as W).__game.scene.getScene('MainMenu').children.getByName('rankedOverlay'));
-  expect(after).toBeNull();
-  expect(await page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').sys.isActive())).toBe(false);
+  expect(await overlayUp()).toBe(false);
+  expect(await musterUp()).toBe(false);
+
+  // A new search right after a cancel: the cancelled search's late answer neither closes its card nor starts a match.
+  const started = Date.now();
+  void page.evaluate(() => {
+    const w = window as unknown as W;
+    void w.__enterRanked(w.__game.scene.getScene('MainMenu'), w.__game.registry.get('gs'));
+  });
+  await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
+  await tap(page, 780, 360 + 96);
+  await page.waitForTimeout(800);
+  void page.evaluate(() => {
+    const w = window as unknown as W;
+    void w.__enterRanked(w.__game.scene.getScene('MainMenu'), w.__game.registry.get('gs'));
+  });
+  await page.waitForTimeout(Math.max(0, 2500 - (Date.now() - started)));
+  expect(await musterUp()).toBe(false);
+  expect(await overlayUp()).toBe(true);
+  await waitForScene(page, 'Muster', 10000);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -27,7 +27,11 @@ interface SearchState {
   overlay: Phaser.GameObjects.Container | null;
   spin: Phaser.Time.TimerEvent | null;
   release: (() => void) | null;
-  cancelled: boolean;
+  /**
+   * Raised by Cancel and by leaving the scene: a search started under an older value drops its
+   * answer, so neither a cancelled search nor one from an earlier visit can start a match later.
+   */
+  gen: number;
 }
 
 const states = new WeakMap<Phaser.Scene, SearchState>();
@@ -35,10 +39,13 @@ const states = new WeakMap<Phaser.Scene, SearchState>();
 function stateOf(scene: Phaser.Scene): SearchState {
   let s = states.get(scene);
   if (!s) {
-    s = { overlay: null, spin: null, release: null, cancelled: false };
+    s = { overlay: null, spin: null, release: null, gen: 0 };
     states.set(scene, s);
     const st = s;
-    scene.events.on('shutdown', () => dismissOverlay(st));
+    scene.events.on('shutdown', () => {
+      st.gen++;
+      dismissOverlay(st);
+    });
   }
   return s;
 }
@@ -72,18 +79,14 @@ export async function enterRanked(scene: Phaser.Scene, gs: GameState): Promise<v
   }
   const st = stateOf(scene);
   showConnecting(scene, st);
+  const gen = st.gen;
   const clock = platform().clock;
   const result = await searchAtLeast(
     () => findOpponent(gs, bot, (elo, b) => getArena(gs, elo, b ?? undefined)),
     searchMinMs,
     (ms) => new Promise<void>((resolve) => clock.setTimeout(resolve, ms)),
   );
-  if (!scene.sys.isActive()) return;
-  if (st.cancelled) {
-    st.cancelled = false;
-    dismissOverlay(st);
-    return;
-  }
+  if (!scene.sys.isActive() || st.gen !== gen) return;
   dismissOverlay(st);
   if (result.ok) beginMatch(scene, gs, 'ranked', result.snapshot);
   else showConnError(scene, gs, result.reason);
@@ -119,7 +122,6 @@ function text(scene: Phaser.Scene, y: number, value: string, size: number, color
 }
 
 function showConnecting(scene: Phaser.Scene, st: SearchState): void {
-  st.cancelled = false;
   const root = overlayCard(scene, st);
   root.add(text(scene, cy - 70, 'Finding an opponent…', 26, '#e8c477', true));
   root.add(text(scene, cy - 34, 'Contacting the ranked arena', 15, '#9fb0c4'));
@@ -139,7 +141,7 @@ function showConnecting(scene: Phaser.Scene, st: SearchState): void {
       cy + 96,
       'Cancel',
       () => {
-        st.cancelled = true;
+        st.gen++;
         dismissOverlay(st);
       },
       { width: 180, height: 46, fontSize: 18 },

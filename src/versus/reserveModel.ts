@@ -2,13 +2,14 @@
 // in the dealt titans, the power and fit orders, the sort toggles' taps and the empty-list texts.
 import { heroLine } from '../battle/classRoles';
 import { seatFit } from '../battle/synergies';
+import { startingClassIds } from '../data/classes';
 import { rarities } from '../data/heroes/tiers';
 import type { TitanDef } from '../data/titans/types';
 import { heroClassOf } from './heroLook';
 import { lineupMax, type MusterState } from './musterModel';
 
 /** The six base classes, in the order of the line chips. */
-export const baseClassLines = ['squire', 'apprentice', 'scout', 'acolyte', 'occultist', 'skald'] as const;
+export const baseClassLines = startingClassIds;
 
 export type FilterMode = 'rarity' | 'class';
 export type SortKey = 'power' | 'fit';
