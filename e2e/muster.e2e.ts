@@ -335,6 +335,25 @@ it('with the server down the opponent is generated; the test hook forces the mai
   expect(generated.opp).toBeTruthy();
   expect(generated.opp).not.toBe('The Second Company');
   expect(generated.pinned?.opp).toBe(generated.opp);
+
+  // With every hero mustered the reserves offer the detour to draw recruits, which comes back here.
+  await closeMatchup(down.page);
+  await tap(down.page, 300, 92);
+  const fill = await named(down.page, 'autofill');
+  await tap(down.page, fill.x, fill.y);
+  await waitForText(down.page, 'Muster: Every blade you have is mustered.', 3000);
+  await shot(down.page, 'every-blade');
+  const before = await muster(down.page);
+  expect(before.selected).toHaveLength(2);
+  const detour = await named(down.page, 'recruit_detour');
+  await tap(down.page, detour.x, detour.y);
+  await waitForScene(down.page, 'Recruit');
+  await down.page.evaluate(() => {
+    const w = window as unknown as W;
+    w.__game.scene.getScene('Recruit').scene.start('Muster', { gs: w.__game.registry.get('gs') });
+  });
+  await waitForScene(down.page, 'Muster');
+  expect(await muster(down.page)).toMatchObject({ opp: generated.opp, seed: generated.seed, selected: before.selected });
   await down.context.close();
 
   const { page, context, errors } = await openGame(server, { guest: '1', arenafail: 'maintenance' });
