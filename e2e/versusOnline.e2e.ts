@@ -1,0 +1,115 @@
+// A private online match in two browsers against one game server: one player creates a room, the other
+// joins by its code, both meet in the lobby, the host sets the strength budget, both ready up and the
+// match starts on both with the same map.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+
+let server: TestServer;
+const dir = 'test-results/versusOnline';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mkdirSync(dir, { recursive: true });
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+type GameWindow = Window & {
+  __game: { registry: { get(k: string): Record<string, unknown> }; scene: { getScene(k: string): Record<string, unknown> } };
+};
+
+async function centreOf(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
+  return page.evaluate(([k, n]) => {
+    const scene = (window as unknown as GameWindow).__game.scene.getScene(k) as unknown as {
+      children: { getByName(n: string): { getBounds(): { centerX: number; centerY: number } } | null };
+    };
+    const b = scene.children.getByName(n)!.getBounds();
+    return { x: b.centerX, y: b.centerY };
+  }, [key, name] as const);
+}
+
+const tapNamed = async (page: Page, key: string, name: string) => {
+  const { x, y } = await centreOf(page, key, name);
+  await tap(page, x, y);
+};
+const field = (page: Page, key: string, name: string) =>
+  page.evaluate(([k, n]) => (window as unknown as GameWindow).__game.scene.getScene(k)[n], [key, name] as const);
+const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
+
+/** A company at the hub whose last online lineup is its living roster. */
+async function player(): Promise<Page> {
+  const { page } = await openGame(server);
+  await waitForScene(page, 'MainMenu');
+  await page.evaluate(() => {
+    const gs = (window as unknown as GameWindow).__game.registry.get('gs') as { roster: { defId: string; alive: boolean }[]; lastVersusLineup: string[] };
+    gs.lastVersusLineup = gs.roster.filter((h) => h.alive).map((h) => h.defId).slice(0, 3);
+  });
+  await goTo(page, 'Multiplayer', { from: 'MainMenu' });
+  await waitForText(page, 'Multiplayer: PRIVATE MATCH');
+  return page;
+}
+
+describe('a private online match', () => {
+  it('is created, joined by code and started from the lobby on both browsers', async () => {
+    const host = await player();
+    const guest = await player();
+    await shot(host, 'multiplayer');
+
+    await tapNamed(host, 'Multiplayer', 'create');
+    await waitForText(host, 'Multiplayer: SHARE THIS CODE');
+    const code = (await field(host, 'Multiplayer', 'code')) as string;
+    expect(code).toMatch(/^[A-Z0-9]{5}$/);
+    await waitForText(host, 'Multiplayer: Waiting for your opponent to join…');
+    await shot(host, 'room-code');
+
+    // The code box: lower case and a hyphen come out as capitals and digits; under 4 asks for more.
+    await tapNamed(guest, 'Multiplayer', 'join');
+    const input = guest.locator('input[name="roomCode"]');
+    await input.waitFor();
+    await input.pressSequentially('ab-1');
+    expect(await input.inputValue()).toBe('AB1');
+    await input.press('Enter');
+    await guest.getByText('Enter the full code.').waitFor();
+    await shot(guest, 'code-box');
+    await input.fill('');
+    await input.pressSequentially(code.toLowerCase() + 'zz');
+    expect(await input.inputValue()).toBe(code);
+    await guest.getByRole('button', { name: 'Join' }).click();
+
+    await waitForScene(guest, 'VersusLobby');
+    await waitForScene(host, 'VersusLobby');
+    await waitForText(guest, 'VersusLobby: Strength budget set by the host.');
+    await host.waitForTimeout(2000);
+    expect(await guest.evaluate(() => localStorage.getItem('velmora_mp_active'))).toContain('"role":"guest"');
+
+    // Five quick taps on ▶ post one budget, which the guest's poll then shows.
+    const up = await centreOf(host, 'VersusLobby', 'budgetUp');
+    for (let i = 0; i < 5; i++) {
+      await host.mouse.move(up.x, up.y);
+      await host.mouse.down();
+      await host.mouse.up();
+    }
+    await waitForText(host, 'VersusLobby: ⚡ 5000');
+    await waitForText(guest, 'VersusLobby: ⚡ 5000', 10000);
+    await shot(host, 'lobby-host');
+    await shot(guest, 'lobby-guest');
+
+    await tapNamed(host, 'VersusLobby', 'ready');
+    await waitForText(guest, 'VersusLobby: ✓ READY', 10000);
+    await tapNamed(guest, 'VersusLobby', 'ready');
+    await waitForScene(guest, 'Conquest');
+    await waitForScene(host, 'Conquest', 15000);
+    const matchOf = (p: Page) => p.waitForFunction(() => {
+      const scene = (window as unknown as GameWindow).__game.scene.getScene('Conquest') as { m?: { map: { seed: number }; mpRole?: string; mpCode?: string } };
+      return scene.m?.mpRole ? { seed: scene.m.map.seed, role: scene.m.mpRole, code: scene.m.mpCode } : null;
+    }, undefined, { timeout: 20000 }).then((h) => h.jsonValue());
+    const seeds = await Promise.all([host, guest].map(matchOf));
+    expect(seeds[0].seed).toBe(seeds[1].seed);
+    expect(seeds).toEqual([{ seed: seeds[0].seed, role: 'host', code }, { seed: seeds[0].seed, role: 'guest', code }]);
+    await shot(host, 'match-host');
+    await shot(guest, 'match-guest');
+  });
+});
