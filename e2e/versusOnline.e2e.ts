@@ -105,7 +105,7 @@ describe('a private online match', () => {
     const matchOf = (p: Page) => p.waitForFunction(() => {
       const scene = (window as unknown as GameWindow).__game.scene.getScene('Conquest') as { m?: { map: { seed: number }; mpRole?: string; mpCode?: string } };
       return scene.m?.mpRole ? { seed: scene.m.map.seed, role: scene.m.mpRole, code: scene.m.mpCode } : null;
-    }, undefined, { timeout: 20000 }).then((h) => h.jsonValue());
+    }, undefined, { timeout: 20000 }).then(async (h) => (await h.jsonValue())!);
     const seeds = await Promise.all([host, guest].map(matchOf));
     expect(seeds[0].seed).toBe(seeds[1].seed);
     expect(seeds).toEqual([{ seed: seeds[0].seed, role: 'host', code }, { seed: seeds[0].seed, role: 'guest', code }]);

@@ -30,6 +30,7 @@ import { addAmbience } from '../shell/ui/ambience';
 import type { GameState } from '../state/gameState';
 import { drawConfirm, drawLeave } from './dialogs';
 import { drainCues } from './cues';
+import { mpBeginSession } from './mpHelpers';
 import { newWatchdogs, stepWatchdogs, type Watchdogs } from './watchdogs';
 import { ambientRoam } from '../conquest/roam';
 import { endRound } from '../conquest/roundFlow';
@@ -147,6 +148,7 @@ export class ConquestScene extends Phaser.Scene {
 
     const fresh = this.chooseMatch(gs);
     const m = this.m!;
+    mpBeginSession(this, m);
     (window as unknown as Record<string, unknown>).__conqAI = {
       choke: (id: string) => chokeValue(m.map, id),
       pd: (id: string, x: number, y: number) => strategicDist(m.map, id, x, y),
