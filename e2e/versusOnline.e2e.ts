@@ -97,6 +97,33 @@ describe('a private online match', () => {
     await shot(host, 'lobby-host');
     await shot(guest, 'lobby-guest');
 
+    // The guest drafts: the titan reveal plays once, auto-fill takes the costliest heroes within 5000.
+    await tapNamed(guest, 'VersusLobby', 'draft');
+    await waitForScene(guest, 'VersusDraft');
+    await waitForText(guest, 'VersusDraft: DRAFT YOUR TEAM');
+    await guest.waitForTimeout(2500);
+    await shot(guest, 'draft-reveal');
+    await tap(guest, 780, 360);
+    await guest.waitForTimeout(800);
+    await shot(guest, 'draft-titans');
+    await tapNamed(guest, 'VersusDraft', 'autofill');
+    await tapNamed(guest, 'VersusDraft', 'tab:heroes');
+    await guest.waitForTimeout(300);
+    await shot(guest, 'draft-heroes');
+    const drafted = (await guest.evaluate(() => {
+      const d = (window as unknown as GameWindow).__game.scene.getScene('VersusDraft').d as { picked: string[] };
+      return d.picked;
+    }));
+    expect(drafted.length).toBeGreaterThan(0);
+    await tapNamed(guest, 'VersusDraft', 'tab:titans');
+    await guest.waitForTimeout(300);
+    await shot(guest, 'draft-titans-filled');
+    await tapNamed(guest, 'VersusDraft', 'confirm');
+    await waitForScene(guest, 'VersusLobby');
+    await guest.waitForTimeout(600);
+    expect(await guest.evaluate(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').team as { lineup: string[] }).lineup)).toEqual(drafted);
+    await shot(guest, 'lobby-drafted');
+
     await tapNamed(host, 'VersusLobby', 'ready');
     await waitForText(guest, 'VersusLobby: ✓ READY', 10000);
     await tapNamed(guest, 'VersusLobby', 'ready');
