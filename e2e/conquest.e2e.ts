@@ -2,9 +2,9 @@
 // camp, orders given by tapping, the round fulfilled and marched, a fight fought on the battle screen and
 // its result applied once, and the board coming back the same after reloads.
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { board, buttonAt, centreOn, onScreen, waitIdle } from './conquestPage';
 
 let server: TestServer;
 
@@ -16,79 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server?.close();
 });
-
-interface Board {
-  round: number;
-  busy: boolean;
-  marching: boolean;
-  pending: boolean;
-  modal: string | null;
-  intro: boolean;
-  pacts: { id: string; side: string; wild: boolean; inc: string | null; x: number; y: number; dx: number; dy: number; hp: number[] }[];
-  owner: Record<string, string>;
-  matchGold: number;
-}
-
-/** The match as the page holds it, read through the scene. */
-async function board(page: Page): Promise<Board> {
-  return page.evaluate(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
-    const m = s.m;
-    return {
-      round: m.round,
-      busy: m.busy,
-      marching: m.marching,
-      pending: m.pending !== undefined,
-      modal: s.v.modal ?? null,
-      intro: s.v.intro,
-      pacts: m.pacts.map((p: any) => ({ id: p.id, side: p.side, wild: !!p.wild, inc: p.inc ?? null, x: p.x, y: p.y, dx: p.dx, dy: p.dy, hp: p.hp })),
-      owner: { ...m.owner },
-      matchGold: m.gs.matchGold,
-    };
-  });
-}
-
-/** Where a world point shows on the screen through the world camera. */
-async function onScreen(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(([wx, wy]) => {
-    const cam = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').cameras.main;
-    return { x: (wx - cam.worldView.x) * cam.zoom, y: (wy - cam.worldView.y) * cam.zoom };
-  }, [x, y] as const);
-}
-
-async function centreOn(page: Page, x: number, y: number): Promise<void> {
-  await page.evaluate(([wx, wy]) => {
-    const cam = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').cameras.main;
-    cam.panEffect.reset();
-    cam.centerOn(wx, wy);
-  }, [x, y] as const);
-  await page.waitForTimeout(200);
-}
-
-/** The centre of a named screen button of the Conquest scene, by its label. */
-async function buttonAt(page: Page, label: string): Promise<{ x: number; y: number }> {
-  const at = await page.evaluate((l) => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
-    for (const o of s.v.uObjs) {
-      const texts = (o.list ?? []).filter((c: any) => typeof c.text === 'string');
-      if (texts.some((t: any) => t.text === l)) return { x: o.x, y: o.y };
-    }
-    return null;
-  }, label);
-  if (!at) throw new Error(`no button ${label}`);
-  return at;
-}
-
-async function waitIdle(page: Page, timeout = 90000): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
-      return s?.sys.isActive() && s.m && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.intro;
-    },
-    undefined,
-    { timeout },
-  );
-}
 
 it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a fight and a reload', { timeout: 600000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });

@@ -108,29 +108,25 @@ describe('a ranked match', () => {
     expect(ctx.events).toEqual(['match_ranked_win r12']);
   });
 
-  it('left for a new muster counts as the loss the leave dialog says it is', () => {
-    const m = board('ranked');
+  it.each([
+    ['a ranked match', 'ranked', {}],
+    ['a calibration match', 'ranked', { testMode: true }],
+    ['a free match', 'free', {}],
+  ] as const)('left for a new muster, %s records nothing and keeps its opponent pinned', (_what, mode, over) => {
+    const m = board(mode);
     m.opp = rival;
-    const elo = m.gs.elo;
-    const ctx = ctxOf(scriptedEnv([]));
+    const pinned = { opp: rival, mapSeed: 7 } as unknown as NonNullable<typeof m.gs.pendingRanked>;
+    m.gs.pendingRanked = pinned;
+    m.gs.activeMatch = { round: 12 } as unknown as typeof m.gs.activeMatch;
+    const { elo, arenaLosses } = m.gs;
+    const ctx = ctxOf(scriptedEnv([]), over);
     leaveForMuster(m, ctx);
-    expect(m.gs.elo).toBeLessThan(elo);
-    expect(m.gs.arenaLosses).toBe(1);
-    expect(ctx.events).toEqual(['match_ranked_loss r12', 'arena']);
+    expect(m.gs.elo).toBe(elo);
+    expect(m.gs.arenaLosses).toBe(arenaLosses);
+    expect(ctx.events).toEqual([]);
+    expect(m.gs.pendingRanked).toBe(pinned);
     expect(m.gs.activeMatch).toBeNull();
     expect(ctx.saved).toBe(1);
-  });
-
-  it('left for a new muster in calibration, or outside ranked play, records nothing', () => {
-    for (const [mode, over] of [['ranked', { testMode: true }], ['free', {}]] as const) {
-      const m = board(mode);
-      m.opp = rival;
-      const elo = m.gs.elo;
-      const ctx = ctxOf(scriptedEnv([]), over);
-      leaveForMuster(m, ctx);
-      expect(m.gs.elo).toBe(elo);
-      expect(ctx.events).toEqual([]);
-    }
   });
 });
 

@@ -255,16 +255,10 @@ export function claimSpoilsOffer(m: Match, hooks: MatchHooks): string | undefine
 }
 
 /**
- * Leaving an offline match to muster a new one. A ranked match left this way is lost, as the leave dialog
- * warns, and is recorded as such (calibration matches record nothing); the match and its gear are dropped.
+ * Leaving an offline match to muster it anew: the match and its gear are dropped and nothing is
+ * recorded, not even in ranked play, where the opponent stays pinned for the new muster.
  */
 export function leaveForMuster(m: Match, ctx: RoundCtx): void {
-  if (m.mode === 'ranked' && !calibrationOnly(m, ctx)) {
-    if (m.opp) m.gs.recordArena(false, m.opp.elo);
-    ctx.track?.('match_ranked_loss', `r${m.round}`);
-    reportRanked(m, ctx);
-    m.gs.pendingRanked = null;
-  }
   m.gs.activeMatch = null;
   m.gs.resetMatchBags();
   ctx.hooks.saveState(m);

@@ -1,11 +1,11 @@
 // Buildings, seats and portals of a match: who holds what, where the fallen return and where idle titans wait.
 
-import { holdRadius, incomeRoundEvery } from './mapConstants';
+import { garrisonCap, holdRadius, incomeRoundEvery } from './mapConstants';
 import type { GoldDeposit, MapBuilding } from './mapRecords';
 import type { Match } from './match';
 import type { OwnerSide, Pact, PactSide } from './pactRecords';
 import { homeBld, sideKeep } from './sides';
-import { alive } from './pactInfo';
+import { alive, living } from './pactInfo';
 import type { Point } from './terrain';
 
 /** The ring of seats round a building. */
@@ -32,6 +32,19 @@ export function hidden(m: Match, p: Pact): boolean {
   if (p.side !== 'enemy' || p.wild) return false;
   const b = onBuilding(m, p.x, p.y);
   return b !== undefined && m.owner[b.id] === 'enemy';
+}
+
+/**
+ * Whether sending the pact onto the hold would garrison more than the cap of the player's living members:
+ * the others standing there count once each, the pact itself (wherever it stands) once.
+ */
+export function overGarrisonCap(m: Match, hold: MapBuilding, p: Pact): boolean {
+  let n = living(p);
+  for (const q of m.pacts) {
+    if (q === p || q.side !== 'player' || !alive(q) || Math.hypot(q.x - hold.x, q.y - hold.y) > holdRadius) continue;
+    n += living(q);
+  }
+  return n > garrisonCap;
 }
 
 export function idleHolding(m: Match, p: Pact): boolean {

@@ -16,7 +16,7 @@ import { clearStoredMatch, isPreTitanMatch, persist, restore, storedMatch, type 
 import { setupMatch, type MatchStart } from '../conquest/setup';
 import { foeBld, homeBld } from '../conquest/sides';
 import { minersAt, spaceAround } from '../conquest/sites';
-import { maybeChapterBeats } from '../conquest/story';
+import { maybeChapterBeats, maybeStoryBeat } from '../conquest/story';
 import { tutorialStep } from '../conquest/lesson';
 import { chokeValue, strategicDist } from '../conquest/terrainGrid';
 import { hasTexture } from '../shell/art/artLoading';
@@ -28,7 +28,16 @@ import { entryStateOrSaved, registryKeys, type SceneData } from '../shell/sceneD
 import { platform } from '../shell/platform/context';
 import { addAmbience } from '../shell/ui/ambience';
 import type { GameState } from '../state/gameState';
-import { drawConfirm, drawLeave } from './dialogs';
+import { drawConfirm, drawLeave, drawPortalPick } from './dialogs';
+import { closePortalPick, dismissHeroView, openMemberCard, openPactView, openPortalPick, portalBringBackNow, portalReturnHere, selectPortalTarget, type ViewHost } from './viewControl';
+import { drawHeroView } from './heroView';
+import { dragScroll } from './inspectModel';
+import { drawMonsterView, drawPactView, showIncomeTip, type SheetActions } from './sheets';
+import { treasury, wheelTurn } from './hudModel';
+import { inRect, type ListRect, type ScreenRect } from './view';
+import { buildPortal } from '../conquest/portals';
+import type { MapBuilding } from '../conquest/mapRecords';
+import type { ScrollView } from '../shell/ui/ScrollView';
 import { drainCues } from './cues';
 import { mpBeginSession } from './mpHelpers';
 import { newWatchdogs, stepWatchdogs, type Watchdogs } from './watchdogs';
@@ -57,6 +66,7 @@ import { garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
 import { playIntro, playVersusIntro } from './opening';
 import { convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
 import { deployReserveHero, onWorldTap, startMove, type TapActions } from './taps';
+import type { TutorialGate } from './tutorialGate';
 import { buildTerrainLayer } from './terrainLayer';
 import {
   drawFieldDormantTitans,
@@ -86,7 +96,13 @@ export class ConquestScene extends Phaser.Scene {
   private uiCam!: Phaser.Cameras.Scene2D.Camera;
   private reports!: Reports;
   private rects: HudRects = {};
-  private inspectRect?: { x: number; y: number; w: number; h: number };
+  private inspectRect?: ScreenRect;
+  private inspectListRect?: ListRect;
+  private listDrag?: { y: number; scroll: number };
+  /** The hero sheet's bond list, its kept offset and the hero it belongs to. */
+  private heroSynSc?: ScrollView;
+  private heroSynOff = 0;
+  private heroSynFor?: string;
   private pulseGfx!: Phaser.GameObjects.Graphics;
   private marchGfx!: Phaser.GameObjects.Graphics;
   private marchObjs: Phaser.GameObjects.GameObject[] = [];
@@ -119,6 +135,10 @@ export class ConquestScene extends Phaser.Scene {
     this.marchObjs = [];
     this.rects = {};
     this.inspectRect = undefined;
+    this.inspectListRect = undefined;
+    this.listDrag = undefined;
+    this.heroSynSc = undefined;
+    this.heroSynOff = 0;
     this.outcomeShown = false;
     this.dogs = newWatchdogs();
     this.mapDown = false;
@@ -244,6 +264,9 @@ export class ConquestScene extends Phaser.Scene {
       troopScroll: 0,
       intro: false,
       lootOpen: false,
+      inspectScroll: 0,
+      listDragged: false,
+      tutUiGlows: [],
     };
     this.reports = {
       active: [],
@@ -267,13 +290,16 @@ export class ConquestScene extends Phaser.Scene {
       .setInteractive();
     this.uiCam.ignore(catcher);
     catcher.on('pointerdown', (p: Phaser.Input.Pointer) => {
-      if (this.v.modal || this.inPanel(p)) return;
+      if (this.v.modal || this.v.heroView !== undefined || this.inPanel(p)) return;
       this.mapDown = true;
       this.dragged = false;
       this.downX = this.lastX = p.x;
       this.downY = this.lastY = p.y;
     });
     this.input.on('pointerdown', (p: Phaser.Input.Pointer) => {
+      this.v.listDragged = false;
+      const inspectList = this.inspectListRect;
+      if (inspectList && inspectList.maxScroll > 0 && inRect(p, inspectList)) this.listDrag = { y: p.y, scroll: this.v.inspectScroll };
       const list = this.rects.troopList;
       if (list && list.maxScroll > 0 && inRect(p, list)) this.troopDrag = { y: p.y, scroll: this.v.troopScroll, dragged: false };
     });
@@ -286,25 +312,41 @@ export class ConquestScene extends Phaser.Scene {
       this.mapDown = false;
       this.pinchDist = 0;
       this.troopDrag = undefined;
+      this.listDrag = undefined;
+      this.v.listDragged = false;
     });
     this.input.on('wheel', (p: Phaser.Input.Pointer, _o: unknown, _dx: number, dy: number) => {
-      const list = this.rects.troopList;
-      if (list && list.maxScroll > 0 && inRect(p, list)) {
-        this.v.troopScroll = Math.max(0, Math.min(list.maxScroll, this.v.troopScroll + (dy > 0 ? 1 : -1)));
-        this.render();
+      if (this.v.heroView !== undefined) return;
+      const turn = wheelTurn(p, dy, this.rects.troopList, this.v.troopScroll);
+      if (turn.kind === 'scroll') {
+        if (turn.scroll !== this.v.troopScroll) {
+          this.v.troopScroll = turn.scroll;
+          this.render();
+        }
         return;
       }
       const cam = this.cameras.main;
-      cam.setZoom(Phaser.Math.Clamp(cam.zoom * (dy > 0 ? 0.9 : 1.1), this.minZoom, this.maxZoom));
+      cam.setZoom(Phaser.Math.Clamp(cam.zoom * turn.factor, this.minZoom, this.maxZoom));
     });
   }
 
   private onMove(p: Phaser.Input.Pointer): void {
+    const inspectDrag = this.listDrag;
+    const inspectList = this.inspectListRect;
+    if (inspectDrag && inspectList && p.isDown) {
+      if (Math.abs(p.y - inspectDrag.y) > 6) this.v.listDragged = true;
+      const next = dragScroll(inspectDrag.scroll, inspectDrag.y, p.y, inspectList.rowH, inspectList.maxScroll);
+      if (next !== this.v.inspectScroll) {
+        this.v.inspectScroll = next;
+        this.render();
+      }
+      return;
+    }
     const drag = this.troopDrag;
     const list = this.rects.troopList;
     if (drag && list && p.isDown) {
       if (Math.abs(p.y - drag.y) > 6) drag.dragged = true;
-      const next = Phaser.Math.Clamp(drag.scroll + Math.round((drag.y - p.y) / list.rowH), 0, list.maxScroll);
+      const next = dragScroll(drag.scroll, drag.y, p.y, list.rowH, list.maxScroll);
       if (next !== this.v.troopScroll) {
         this.v.troopScroll = next;
         this.render();
@@ -336,7 +378,24 @@ export class ConquestScene extends Phaser.Scene {
   }
 
   private get tapState() {
-    return { marching: this.m?.marching ?? false, busy: this.busy, sheetOpen: false };
+    const v = this.v;
+    return { marching: this.m?.marching ?? false, busy: this.busy, sheetOpen: v.heroView !== undefined || v.pactView !== undefined || v.monsterView !== undefined };
+  }
+
+  /** The lesson's gate of the current step: none until the scripted lesson steers the board. */
+  private tutGate(): TutorialGate | undefined {
+    return undefined;
+  }
+
+  private tutNag = -Infinity;
+
+  /** The lesson's refusal, at most one toast every 1.4 s. */
+  private tutRefuse(text?: string): void {
+    const now = this.time.now;
+    if (now - this.tutNag < 1400) return;
+    this.tutNag = now;
+    sfx.ui();
+    this.toast(text ?? "Follow the Marshal's order first — the step is highlighted.");
   }
 
   private get tapActions(): TapActions {
@@ -346,10 +405,13 @@ export class ConquestScene extends Phaser.Scene {
       toast: (text) => this.toast(text),
       persist: () => this.persistOrders(),
       panTo: (x, y, ms) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
-      openHeroSheet: () => undefined,
-      openTitanSheet: () => undefined,
-      openRepact: () => this.toast('Crews are set when the match begins.'),
+      openHeroSheet: (id) => openMemberCard(this.viewHost, { kind: 'hero', id }),
+      openTitanSheet: () => this.titanSheetPending(),
+      openRepact: () => this.titanSheetPending(),
       foeFaces: () => this.m?.reserveE ?? [],
+      gate: () => this.tutGate(),
+      refuse: (text) => this.tutRefuse(text),
+      firstMarchBeat: () => (this.m !== undefined && tutorialStep(this.m) === 2 ? maybeStoryBeat(this.m, this.hooks, 'ch1_firstmarch', true) : false),
     };
   }
 
@@ -391,6 +453,14 @@ export class ConquestScene extends Phaser.Scene {
     for (const o of v.uObjs) o.destroy();
     v.wObjs = [];
     v.uObjs = [];
+    v.tutUiGlows = [];
+    if (this.heroSynSc) {
+      if (v.heroView !== undefined && v.heroView === this.heroSynFor) this.heroSynOff = this.heroSynSc.scrollOffset;
+      this.heroSynSc.destroy();
+      this.heroSynSc = undefined;
+    }
+    if (v.heroView === undefined || v.heroView !== this.heroSynFor) this.heroSynOff = 0;
+    this.heroSynFor = v.heroView;
     this.drawWorld();
     this.drawScreen();
     if (v.wObjs.length > 0) this.uiCam.ignore(v.wObjs);
@@ -424,10 +494,20 @@ export class ConquestScene extends Phaser.Scene {
     const v = this.v;
     const m = v.m;
     this.inspectRect = undefined;
+    this.inspectListRect = undefined;
     if (v.modal === 'confirm') return drawConfirm(v, this.dialogActions);
     if (v.modal === 'leave') return drawLeave(v, this.dialogActions);
+    if (v.modal === 'portal' && drawPortalPick(v, this.dialogActions)) return;
     drawUI(v, { marching: m.marching, busy: m.busy, rects: this.rects }, this.hudActions);
-    if (!m.marching && !m.busy) this.inspectRect = drawInspect(v, this.inspectActions);
+    if (!m.marching && !m.busy) {
+      const shown = drawInspect(v, this.inspectActions);
+      this.inspectRect = shown?.panel;
+      this.inspectListRect = shown?.list;
+    }
+    const sheets = this.sheetActions;
+    if (v.heroView !== undefined) this.heroSynSc = drawHeroView(v, { ...sheets, ...this.heroSheetExtras }, this.heroSynOff);
+    if (v.monsterView !== undefined) drawMonsterView(v, sheets);
+    if (v.pactView !== undefined) drawPactView(v, sheets);
   }
 
   private get hudActions() {
@@ -435,7 +515,10 @@ export class ConquestScene extends Phaser.Scene {
       redraw: () => this.render(),
       click: () => sfx.ui(),
       panTo: (x: number, y: number, ms: number) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
-      openIncomeTip: () => undefined,
+      openIncomeTip: () => {
+        const t = treasury(this.m!);
+        showIncomeTip(this.v, this.sheetActions, t.holdIncome, t.stipend + t.lean);
+      },
       outfit: () => this.outfitPact(this.inspectedOwnPact() ?? playerPacts(this.m!)[0]),
       fulfill: () => {
         sfx.ui();
@@ -446,8 +529,9 @@ export class ConquestScene extends Phaser.Scene {
         this.v.modal = 'leave';
         this.render();
       },
-      openPactSheet: () => undefined,
-      openHeroSheet: () => undefined,
+      openPactSheet: (p: Pact) => openPactView(this.viewHost, p.id),
+      openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
+      openPortalPick: (kind: 'hero' | 'titan', id: string) => this.troopDrag?.dragged ? undefined : openPortalPick(this.viewHost, kind, id),
     };
   }
 
@@ -459,8 +543,62 @@ export class ConquestScene extends Phaser.Scene {
       startMove: (id: string) => startMove(this.v, this.tapActions, id),
       outfit: (p: Pact) => this.outfitPact(p),
       deploy: (id: string) => deployReserveHero(this.v, this.tapActions, id),
-      openHeroSheet: () => undefined,
-      raisePortal: () => undefined,
+      openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
+      openPactSheet: (id: string) => openPactView(this.viewHost, id),
+      openBeastSheet: (id: string) => {
+        this.v.monsterView = id;
+        this.render();
+      },
+      openTitanSheet: () => this.titanSheetPending(),
+      openRepact: () => this.titanSheetPending(),
+      openManage: () => this.titanSheetPending(),
+      raisePortal: (id: string) => {
+        if (this.m) buildPortal(this.m, this.hooks, id);
+        this.render();
+      },
+      gate: () => this.tutGate(),
+      refuse: (text?: string) => this.tutRefuse(text),
+    };
+  }
+
+  /** What the sheets and the return-point picker need of the scene. */
+  private get viewHost(): ViewHost {
+    return {
+      v: this.v,
+      render: () => this.render(),
+      toast: (text) => this.toast(text),
+      persistOrders: () => this.persistOrders(),
+      camera: this.cameras.main,
+      hooks: this.hooks,
+      scoutedTitan: () => this.titanSheetPending(),
+    };
+  }
+
+  /** Crews, the re-pact board and the titan sheet are set when the match begins for now. */
+  private titanSheetPending(): void {
+    this.toast('Crews are set when the match begins.');
+  }
+
+  private get sheetActions(): SheetActions {
+    return {
+      redraw: () => this.render(),
+      click: () => sfx.ui(),
+      persist: () => this.persistOrders(),
+      toScreen: (o) => this.cameras.main.ignore(o),
+      openHeroSheet: (id, back) => {
+        this.v.viewReturn = back;
+        openMemberCard(this.viewHost, { kind: 'hero', id });
+      },
+      openScoutedTitan: () => this.titanSheetPending(),
+      ordersLocked: () => false,
+    };
+  }
+
+  private get heroSheetExtras() {
+    return {
+      dismiss: () => dismissHeroView(this.viewHost),
+      deploy: (id: string) => deployReserveHero(this.v, this.tapActions, id),
+      tutorialStep: () => (this.m ? tutorialStep(this.m) : 0),
     };
   }
 
@@ -473,6 +611,15 @@ export class ConquestScene extends Phaser.Scene {
       exitToHome: () => this.exitToHome(),
       restartFromMuster: () => this.restartFromMuster(),
       tutorialStep: () => (this.m ? tutorialStep(this.m) : 0),
+      selectPortalTarget: (id: string) => selectPortalTarget(this.viewHost, id),
+      closePortalPick: () => closePortalPick(this.viewHost),
+      returnHere: (b: MapBuilding) => portalReturnHere(this.viewHost, b),
+      bringBackNow: (b: MapBuilding) => portalBringBackNow(this.viewHost, b),
+      toast: (text: string) => this.toast(text),
+      onScreen: (x: number, y: number) => {
+        const cam = this.cameras.main;
+        return { x: (x - cam.scrollX) * cam.zoom, y: (y - cam.scrollY) * cam.zoom };
+      },
     };
   }
 
@@ -841,8 +988,4 @@ interface PulseSmoke {
   sway: number;
   /** The converting side's ring round a hold. */
   ring?: number;
-}
-
-function inRect(p: { x: number; y: number }, r: { x: number; y: number; w: number; h: number }): boolean {
-  return p.x >= r.x && p.x <= r.x + r.w && p.y >= r.y && p.y <= r.y + r.h;
 }

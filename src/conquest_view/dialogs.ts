@@ -1,12 +1,16 @@
-// The match's modal dialogs: the confirmation that ends a round, and the leave dialog with resign or
-// abandon, the music and sound switches, the way home and the restart from the muster.
+// The match's modal dialogs: the confirmation that ends a round, the return-point picker of a fallen
+// hero or titan, and the leave dialog with resign or abandon, the music and sound switches, the way home
+// and the restart from the muster.
 
+import type Phaser from 'phaser';
 import { playerPacts } from '../conquest/pactInfo';
 import { idleHolding } from '../conquest/sites';
 import { musicPlayer, sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { makeButton } from '../shell/ui';
+import type { MapBuilding } from '../conquest/mapRecords';
 import { confirmLine } from './hudModel';
+import { leaveTexts, portalConfirm, portalPicker, type PortalPicker } from './dialogsModel';
 import { uText, type ConquestView } from './view';
 
 const { WIDTH, HEIGHT } = gameFrame;
@@ -19,13 +23,23 @@ export interface DialogActions {
   exitToHome(): void;
   restartFromMuster(): void;
   tutorialStep(): number;
+  selectPortalTarget(buildingId: string): void;
+  closePortalPick(): void;
+  /** Sets the fallen unit's return point and closes the picker. */
+  returnHere(b: MapBuilding): void;
+  /** Pays to bring the unit back at once at the building. */
+  bringBackNow(b: MapBuilding, picker: PortalPicker): void;
+  toast(text: string): void;
+  /** Where a world point shows on the screen. */
+  onScreen(x: number, y: number): { x: number; y: number };
 }
 
-function frame(v: ConquestView, w: number, h: number): { left: number; top: number } {
-  v.ui.fillStyle(0x000000, 0.6);
-  v.ui.fillRect(0, 0, WIDTH, HEIGHT);
+function frame(v: ConquestView, w: number, h: number, dim = true, top = HEIGHT / 2 - h / 2): { left: number; top: number } {
+  if (dim) {
+    v.ui.fillStyle(0x000000, 0.6);
+    v.ui.fillRect(0, 0, WIDTH, HEIGHT);
+  }
   const left = WIDTH / 2 - w / 2;
-  const top = HEIGHT / 2 - h / 2;
   v.ui.fillStyle(0x0b0f18, 0.97);
   v.ui.fillRoundedRect(left, top, w, h, 12);
   v.ui.lineStyle(2, palette.gold, 0.6);
@@ -36,8 +50,10 @@ function frame(v: ConquestView, w: number, h: number): { left: number; top: numb
   return { left, top };
 }
 
-function btn(v: ConquestView, x: number, y: number, label: string, w: number, onTap: () => void, extra: Parameters<typeof makeButton>[5] = {}): void {
-  v.uObjs.push(makeButton(v.scene, x, y, label, onTap, { width: w, height: 50, fontSize: 18, ...extra }).setDepth(120).setScrollFactor(0));
+function btn(v: ConquestView, x: number, y: number, label: string, w: number, onTap: () => void, extra: Parameters<typeof makeButton>[5] = {}): Phaser.GameObjects.Container {
+  const b = makeButton(v.scene, x, y, label, onTap, { width: w, height: 50, fontSize: 18, ...extra }).setDepth(120).setScrollFactor(0);
+  v.uObjs.push(b);
+  return b;
 }
 
 export function drawConfirm(v: ConquestView, act: DialogActions): void {
@@ -55,19 +71,17 @@ export function drawConfirm(v: ConquestView, act: DialogActions): void {
 }
 
 export function drawLeave(v: ConquestView, act: DialogActions): void {
-  const ranked = v.m.mode === 'ranked';
   const offline = v.m.mpRole === undefined;
-  const h = offline ? 444 : 350;
-  const { top } = frame(v, 560, h);
-  uText(v, WIDTH / 2, top + 40, ranked ? 'Resign the match?' : 'Abandon the match?', 26, '#e8c477', fontFamilies.title, 0.5);
-  const warning = ranked ? "This counts as a LOSS and costs you Elo. You can't just leave a ranked match." : 'This counts as a LOSS for the match.';
-  uText(v, WIDTH / 2, top + 84, warning, 16, '#f87171', fontFamilies.body, 0.5, 500).setAlign('center');
+  const texts = leaveTexts(v.m.mode === 'ranked', offline);
+  const { top } = frame(v, 560, texts.height);
+  uText(v, WIDTH / 2, top + 40, texts.title, 26, '#e8c477', fontFamilies.title, 0.5);
+  uText(v, WIDTH / 2, top + 84, texts.warning, 16, '#f87171', fontFamilies.body, 0.5, 500).setAlign('center');
   btn(v, WIDTH / 2 - 135, top + 140, 'Keep playing', 240, () => {
     act.click();
     v.modal = undefined;
     act.redraw();
   });
-  btn(v, WIDTH / 2 + 135, top + 140, ranked ? 'Resign (take the loss)' : 'Abandon (loss)', 240, () => {
+  btn(v, WIDTH / 2 + 135, top + 140, texts.resign, 240, () => {
     act.click();
     v.modal = undefined;
     act.resign();
@@ -92,4 +106,69 @@ export function drawLeave(v: ConquestView, act: DialogActions): void {
   uText(v, WIDTH / 2, top + 336, 'Not a resignation — resume any time from the home page.', 14, '#9ca3af', fontFamilies.body, 0.5);
   rule(top + 358);
   btn(v, WIDTH / 2, top + 398, '🔄 New Match (re-muster)', 400, () => act.restartFromMuster());
+}
+
+/** The return-point picker, or its confirmation step; false (and the dialog closed) when there is nothing to pick. */
+export function drawPortalPick(v: ConquestView, act: DialogActions): boolean {
+  const pick = v.portalPick;
+  const picker = pick ? portalPicker(v.m, pick) : undefined;
+  if (!pick || !picker) {
+    v.modal = undefined;
+    v.portalPick = undefined;
+    return false;
+  }
+  if (pick.sel !== undefined) {
+    const step = portalConfirm(v.m, picker, pick.sel);
+    if (step) return drawPortalConfirm(v, act, picker, step.b, step.title, step.line);
+    pick.sel = undefined;
+  }
+  const rows = Math.max(1, picker.rows.length);
+  const h = 196 + 62 * rows;
+  const { top } = frame(v, 560, h);
+  uText(v, WIDTH / 2, top + 36, picker.title, 24, '#e8c477', fontFamilies.title, 0.5, 520).setAlign('center');
+  uText(v, WIDTH / 2, top + 70, picker.free, 15, '#d1d5db', fontFamilies.body, 0.5, 520).setAlign('center');
+  if (picker.hint) uText(v, WIDTH / 2, top + 96, picker.hint, 13, '#a78bfa', fontFamilies.body, 0.5, 520).setAlign('center');
+  const left = WIDTH / 2 - 250;
+  picker.rows.forEach((row, i) => {
+    const y = top + 120 + 62 * i;
+    v.ui.fillStyle(row.current ? 0x2e1f4d : 0x111827, 0.96);
+    v.ui.fillRoundedRect(left, y, 500, 52, 10);
+    v.ui.lineStyle(2, row.current ? 0xa78bfa : 0x475569, row.current ? 1 : 0.6);
+    v.ui.strokeRoundedRect(left, y, 500, 52, 10);
+    uText(v, left + 16, y + 17, row.label, 17, '#f3f4f6');
+    uText(v, left + 16, y + 38, row.hint, 13, '#9ca3af');
+    uText(v, left + 484, y + 26, row.current ? '✓ current' : 'choose', 15, row.current ? '#c4b5fd' : '#e8c477', fontFamilies.body, 1);
+    const z = v.scene.add.zone(left, y, 500, 52).setOrigin(0, 0).setDepth(118).setScrollFactor(0).setInteractive({ useHandCursor: true });
+    z.on('pointerup', () => act.selectPortalTarget(row.b.id));
+    v.uObjs.push(z);
+  });
+  btn(v, WIDTH / 2, top + h - 40, 'Cancel', 200, () => act.closePortalPick());
+  return true;
+}
+
+/** The chosen return point shown on the map, with the way back, the choice and the paid return now. */
+function drawPortalConfirm(v: ConquestView, act: DialogActions, picker: PortalPicker, b: MapBuilding, title: string, line: string): boolean {
+  const at = act.onScreen(b.x, b.y);
+  v.ui.lineStyle(3, 0xa78bfa, 0.9);
+  v.ui.strokeCircle(at.x, at.y, 62);
+  v.ui.lineStyle(2, 0xc4b5fd, 0.6);
+  v.ui.strokeCircle(at.x, at.y, 70);
+  const h = 172;
+  const { top } = frame(v, 640, h, false, HEIGHT - 84 - h);
+  uText(v, WIDTH / 2, top + 32, title, 22, '#e8c477', fontFamilies.title, 0.5);
+  uText(v, WIDTH / 2, top + 68, line, 16, '#d1d5db', fontFamilies.body, 0.5, 600).setAlign('center');
+  const y = top + h - 40;
+  btn(v, WIDTH / 2 - 205, y, '‹ Back', 170, () => {
+    v.portalPick!.sel = undefined;
+    act.click();
+    act.redraw();
+  });
+  btn(v, WIDTH / 2, y, '✓ Return here', 210, () => act.returnHere(b), { tier: 'raised', gradient: [0x6d28d9, 0x4c1d95] });
+  const short = v.m.gs.matchGold < picker.cost;
+  const now = btn(v, WIDTH / 2 + 205, y, `⚡ Now 🪙${picker.cost}`, 170, () => {
+    if (short) act.toast(`🪙${picker.cost} needed — the purse is short`);
+    else act.bringBackNow(b, picker);
+  }, short ? { fill: 0x1f2937 } : {});
+  if (short) now.setAlpha(0.55);
+  return true;
 }

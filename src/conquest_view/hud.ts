@@ -7,7 +7,7 @@ import { titansById } from '../data/titans/titans';
 import { commanderIdx, living, moving, playerPacts } from '../conquest/pactInfo';
 import type { Pact } from '../conquest/pactRecords';
 import { pactHp, pactMaxHp } from '../conquest/pactQueries';
-import { pactPower } from '../conquest/pactPower';
+import { pactPower, reviveCost } from '../conquest/pactPower';
 import { idleHolding, respawnSeat } from '../conquest/sites';
 import { homeBld } from '../conquest/sides';
 import { memberName } from '../conquest/memberInfo';
@@ -43,6 +43,7 @@ export interface HudActions {
   leave(): void;
   openPactSheet(p: Pact): void;
   openHeroSheet(heroId: string): void;
+  openPortalPick(kind: 'hero' | 'titan', id: string): void;
 }
 
 export interface HudRects {
@@ -257,8 +258,8 @@ function card(v: ConquestView, x: number, y: number, fill: number, rim: number, 
 function drawRow(v: ConquestView, row: TroopRow, x: number, y: number, act: HudActions): void {
   if (row.kind === 'pact') drawTroopTile(v, row.pact, x, y, act);
   else if (row.kind === 'reserve') drawReserveTile(v, row.id, x, y, act);
-  else if (row.kind === 'respawn') drawRespawnTile(v, row.entry, x, y);
-  else drawRespawnVesselTile(v, row.entry, x, y);
+  else if (row.kind === 'respawn') drawRespawnTile(v, row.entry, x, y, act);
+  else drawRespawnVesselTile(v, row.entry, x, y, act);
 }
 
 export function miniPortrait(v: ConquestView, x: number, y: number, r: number, mem: PactMember, leader: boolean, onTap?: () => void): void {
@@ -272,7 +273,7 @@ export function miniPortrait(v: ConquestView, x: number, y: number, r: number, m
   if (onTap) zone(v, x - r - 1, y - r - 1, 2 * r + 2, 2 * r + 2, 119, onTap);
 }
 
-function titanFaceDisc(v: ConquestView, x: number, y: number, r: number, inc: string, onTap?: () => void): void {
+export function titanFaceDisc(v: ConquestView, x: number, y: number, r: number, inc: string, onTap?: () => void): void {
   v.ui.fillStyle(0x0b0f18, 1);
   v.ui.fillCircle(x, y, r);
   const art = vesselArt(v.scene, inc);
@@ -384,19 +385,29 @@ function roundsText(n: number): string {
   return `Free in ${n} ${n > 1 ? 'rds' : 'rd'}`;
 }
 
-function returnSeatLabel(v: ConquestView, at: string | undefined, side: 'player', x: number, y: number): void {
-  const seat = respawnSeat(v.m, side, at);
-  uText(v, x + 272, y + 66, `◈ ${seat?.name ?? '—'}`, 13, '#c4b5fd', fontFamilies.body, 1);
+/** The return-point button of a fallen tile: the current return hold; bright when the purse covers the revive now. */
+function respawnPickBtn(v: ConquestView, x: number, y: number, at: string | undefined, cost: number, open: () => void): void {
+  const seat = respawnSeat(v.m, 'player', at);
+  const bx = x + 280 - 12 - 132;
+  const by = y + Math.min(12, Math.max(0, tileH / 2 - 32));
+  const bright = v.m.gs.matchGold >= cost;
+  v.ui.fillStyle(0x2e1f4d, 0.9);
+  v.ui.fillRoundedRect(bx, by, 132, 32, 8);
+  v.ui.lineStyle(1.5, 0xc4b5fd, bright ? 1 : 0.35);
+  v.ui.strokeRoundedRect(bx, by, 132, 32, 8);
+  const name = seat?.name ?? '—';
+  fitWidth(uText(v, bx + 66, by + 16, `◈ ${name.length > 16 ? `${name.slice(0, 15)}…` : name}`, 13, bright ? '#e9d5ff' : '#a78bfa', fontFamilies.body, 0.5), 124);
+  zone(v, bx, by, 132, 32, 119, open);
 }
 
-function drawRespawnTile(v: ConquestView, e: RespawnEntry, x: number, y: number): void {
+function drawRespawnTile(v: ConquestView, e: RespawnEntry, x: number, y: number, act: HudActions): void {
   fallenCard(v, x, y);
-  uText(v, x + 24, y + 20, `☠ ${getHeroDef(e.id)?.name ?? e.id}`, 16, '#e9d5ff');
+  fitWidth(uText(v, x + 24, y + 20, `☠ ${getHeroDef(e.id)?.name ?? e.id}`, 16, '#e9d5ff'), 104);
   uText(v, x + 24, y + 42, roundsText(e.left), 13, '#c4b5fd');
-  returnSeatLabel(v, e.at, 'player', x, y);
+  respawnPickBtn(v, x, y, e.at, reviveCost('hero', e.left), () => act.openPortalPick('hero', e.id));
 }
 
-function drawRespawnVesselTile(v: ConquestView, e: VesselRespawnEntry, x: number, y: number): void {
+function drawRespawnVesselTile(v: ConquestView, e: VesselRespawnEntry, x: number, y: number, act: HudActions): void {
   fallenCard(v, x, y);
   const cy = y + tileH / 2;
   const art = vesselArt(v.scene, e.inc);
@@ -405,8 +416,9 @@ function drawRespawnVesselTile(v: ConquestView, e: VesselRespawnEntry, x: number
   }
   v.ui.lineStyle(2, 0x8b7db0, 1);
   v.ui.strokeCircle(x + 40, cy, 22);
-  uText(v, x + 74, y + 20, `⚰ ${titansById[e.inc]?.name ?? e.inc}`, 16, '#e9d5ff');
-  uText(v, x + 74, y + 42, roundsText(e.left), 13, '#c4b5fd');
-  returnSeatLabel(v, e.at, 'player', x, y);
+  // The return-point button holds the tile's top right, so the name and the wait sit under it.
+  fitWidth(uText(v, x + 74, y + 56, `⚰ ${titansById[e.inc]?.name ?? e.inc}`, 16, '#e9d5ff'), 196);
+  uText(v, x + 74, y + 76, roundsText(e.left), 13, '#c4b5fd');
+  respawnPickBtn(v, x, y, e.at, reviveCost('titan', e.left), () => act.openPortalPick('titan', e.inc));
 }
 

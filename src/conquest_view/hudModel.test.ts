@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hero, place, testMatch } from '../conquest/testBoard';
-import { confirmLine, holdStrip, matchTitle, roundsLeftLine, tileName, tileOrderLine, treasury, troopRows, troopWindow } from './hudModel';
+import { wheelTurn, confirmLine, holdStrip, matchTitle, roundsLeftLine, tileName, tileOrderLine, treasury, troopRows, troopWindow } from './hudModel';
 
 describe('roundsLeftLine', () => {
   it.each([
@@ -83,5 +83,18 @@ describe('confirmLine', () => {
     [3, 8, 'Holding position is the order — they take the tower by standing in it.'],
   ])('%i idle at step %i', (idle, step, text) => {
     expect(confirmLine(idle, step).text).toBe(text);
+  });
+});
+
+describe('wheelTurn', () => {
+  const list = { x: 1260, y: 98, w: 300, h: 546, maxScroll: 3 };
+  it('scrolls the troop list one row, clamped, and does not zoom', () => {
+    expect(wheelTurn({ x: 1300, y: 300 }, 120, list, 1)).toEqual({ kind: 'scroll', scroll: 2 });
+    expect(wheelTurn({ x: 1300, y: 300 }, -5, list, 0)).toEqual({ kind: 'scroll', scroll: 0 });
+    expect(wheelTurn({ x: 1300, y: 300 }, 120, list, 3)).toEqual({ kind: 'scroll', scroll: 3 });
+  });
+  it('zooms elsewhere and over a list that does not scroll', () => {
+    expect(wheelTurn({ x: 200, y: 300 }, 120, list, 0)).toEqual({ kind: 'zoom', factor: 0.9 });
+    expect(wheelTurn({ x: 1300, y: 300 }, -120, { ...list, maxScroll: 0 }, 0)).toEqual({ kind: 'zoom', factor: 1.1 });
   });
 });

@@ -149,3 +149,20 @@ export function confirmLine(idle: number, step: number): { text: string; colour:
   if (idle > 1) return { text: `${idle} pacts have no orders — they'll hold position.`, colour: '#fbbf24' };
   return { text: 'All troops have orders.', colour: '#e5e7eb' };
 }
+
+export type WheelTurn = { kind: 'scroll'; scroll: number } | { kind: 'zoom'; factor: number };
+
+/**
+ * What a turn of the mouse wheel does: over a troop list that scrolls it moves the list one row and does
+ * not zoom; anywhere else (the inspect list included) it zooms the map.
+ */
+export function wheelTurn(
+  at: { x: number; y: number },
+  dy: number,
+  troopList: { x: number; y: number; w: number; h: number; maxScroll: number } | undefined,
+  scroll: number,
+): WheelTurn {
+  const over = troopList && at.x >= troopList.x && at.x <= troopList.x + troopList.w && at.y >= troopList.y && at.y <= troopList.y + troopList.h;
+  if (troopList && over && troopList.maxScroll > 0) return { kind: 'scroll', scroll: Math.max(0, Math.min(troopList.maxScroll, scroll + (dy > 0 ? 1 : -1))) };
+  return { kind: 'zoom', factor: dy > 0 ? 0.9 : 1.1 };
+}

@@ -5,14 +5,15 @@ import { titansById } from '../data/titans/titans';
 import { garrisonCap, holdRadius, mapHeight, mapWidth } from '../conquest/mapConstants';
 import type { Match } from '../conquest/match';
 import type { Pact } from '../conquest/pactRecords';
-import { alive, foeName, living, quarryKey } from '../conquest/pactInfo';
+import { alive, foeName, quarryKey } from '../conquest/pactInfo';
 import { addPact } from '../conquest/pactMake';
 import { sideOrWild } from '../conquest/pactQueries';
-import { garrisonedAt, hidden, onBuilding, spaceAround, vesselSeat } from '../conquest/sites';
+import { garrisonedAt, hidden, onBuilding, overGarrisonCap, spaceAround, vesselSeat } from '../conquest/sites';
 import { homeBld } from '../conquest/sides';
 import { isImpassable, nearestPassable } from '../conquest/terrain';
 import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
 import { clampToReach } from './reach';
+import { gateLets, holdPositionText, type TutorialGate } from './tutorialGate';
 import type { ConquestView } from './view';
 
 /** What a tap asks of the scene. */
@@ -27,11 +28,18 @@ export interface TapActions {
   openRepact(buildingId: string): void;
   /** Foe faces at the opponent's keep. */
   foeFaces(): readonly string[];
+  /** The lesson's gate of the current step; none outside the lesson. */
+  gate(): TutorialGate | undefined;
+  /** The lesson's refusal toast (its default text without one). */
+  refuse(text?: string): void;
+  /** The lesson's first-march conversation, once; true when it started (the scene leaves). */
+  firstMarchBeat(): boolean;
 }
 
 export interface TapState {
   marching: boolean;
   busy: boolean;
+  /** A hero, beast or pact sheet, or a map conversation, is open. */
   sheetOpen: boolean;
 }
 
@@ -58,6 +66,8 @@ export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: num
   if (v.modal || s.marching || s.sheetOpen || v.lootOpen) return;
   if (s.busy) return;
   if (v.moveMode) return setMoveDest(v, act, x, y);
+  const gate = act.gate();
+  const pick = (p: Pact): void => (gateLets(gate, p.id) ? selectAndInspect(v, p, act) : act.refuse());
   const hadPick = v.controlSel !== undefined;
   v.controlSel = undefined;
 
@@ -66,11 +76,11 @@ export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: num
     if (!alive(p) || hidden(m, p) || garrisonedAt(m, p)) continue;
     if (!p.wild && onBuilding(m, p.x, p.y)) continue;
     const at = spread.pos.get(p.id) ?? p;
-    if (near(at.x, at.y, x, y, 30)) return selectAndInspect(v, p, act);
+    if (near(at.x, at.y, x, y, 30)) return pick(p);
   }
 
   const home = homeBld(m);
-  if (home && m.vesselIds.length > 0) {
+  if (home && m.vesselIds.length > 0 && !gate) {
     const seats = spaceAround(home, Math.max(4, m.vesselIds.length));
     for (let k = 0; k < m.vesselIds.length; k++) {
       const inc = m.vesselIds[k];
@@ -87,9 +97,10 @@ export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: num
   }
 
   for (const b of m.map.buildings) {
-    for (const spot of garrisonTitanSpots(m, b)) if (near(spot.x, spot.y, x, y, 30)) return selectAndInspect(v, spot.pact, act);
+    for (const spot of garrisonTitanSpots(m, b)) if (near(spot.x, spot.y, x, y, 30)) return pick(spot.pact);
     for (const spot of fieldStationedSpots(m, b)) {
       if (!near(spot.x, spot.y, x, y, 30)) continue;
+      if (gate) return act.refuse();
       if (spot.side === 'player' && rebuildToast(m, spot.inc, act)) return;
       act.click();
       if (spot.side === 'player') act.openRepact(b.id);
@@ -98,8 +109,9 @@ export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: num
     }
     for (const face of garrisonLooseSpots(m, b, act.foeFaces())) {
       if (!near(face.x, face.y, x, y, 20)) continue;
-      if (face.pact) return selectAndInspect(v, face.pact, act);
+      if (face.pact) return pick(face.pact);
       if (!face.res) continue;
+      if (gate) return act.refuse();
       act.click();
       if (face.foe) act.openHeroSheet(face.res);
       else {
@@ -113,6 +125,7 @@ export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: num
 
   const hold = m.map.buildings.find((b) => near(b.x, b.y, x, y, holdRadius));
   if (hold) {
+    if (gate && hold.id !== m.sc?.tower) return act.refuse();
     v.selected = undefined;
     v.inspect = { kind: 'building', id: hold.id };
     act.click();
@@ -136,13 +149,12 @@ export function setMoveDest(v: ConquestView, act: TapActions, x: number, y: numb
     act.redraw();
     return;
   }
+  const gate = act.gate();
+  if (gate) return gatedMoveDest(v, act, gate, p, x, y);
   delete p.chaseId;
   const hold = m.map.buildings.find((b) => near(b.x, b.y, x, y, holdRadius));
   if (hold) {
-    const standing = m.pacts
-      .filter((q) => q !== p && q.side === 'player' && alive(q) && near(q.x, q.y, hold.x, hold.y, holdRadius))
-      .reduce((n, q) => n + living(q), 0);
-    if (standing + living(p) > garrisonCap) {
+    if (overGarrisonCap(m, hold, p)) {
       act.toast(`${hold.name} can only garrison ${garrisonCap} — pick another target`);
       return;
     }
@@ -173,6 +185,29 @@ export function setMoveDest(v: ConquestView, act: TapActions, x: number, y: numb
   act.redraw();
 }
 
+/** A move order in the lesson: only to the step's marked place, and there exactly when a hold stands on it. */
+function gatedMoveDest(v: ConquestView, act: TapActions, gate: TutorialGate, p: Pact, x: number, y: number): void {
+  const m = v.m;
+  const target = gate.move;
+  if (!target) {
+    v.moveMode = undefined;
+    act.refuse(holdPositionText);
+    act.redraw();
+    return;
+  }
+  if (!near(target.x, target.y, x, y, target.r)) return act.refuse(`Send them to ${target.what} — it's marked in gold.`);
+  delete p.chaseId;
+  const exact = m.map.buildings.some((b) => near(b.x, b.y, target.x, target.y, 1));
+  const c = exact ? { x: target.x, y: target.y } : clampToReach(m, p, target.x, target.y);
+  p.dx = c.x;
+  p.dy = c.y;
+  v.moveMode = undefined;
+  act.click();
+  act.persist();
+  if (act.firstMarchBeat()) return;
+  act.redraw();
+}
+
 /** Enters move mode for a pact: selected, camera on it, panel closed. */
 export function startMove(v: ConquestView, act: TapActions, pactId: string): void {
   const p = v.m.pacts.find((q) => q.id === pactId);
@@ -190,6 +225,7 @@ export function deployReserveHero(v: ConquestView, act: TapActions, heroId: stri
   const m = v.m;
   const home = homeBld(m);
   if (!home || !m.reserve.includes(heroId)) return;
+  if (act.gate()) return act.refuse();
   m.reserve = m.reserve.filter((id) => id !== heroId);
   const p = addPact(m, 'player', [{ kind: 'hero', id: heroId }], home.x, home.y);
   p.mode = m.reserveMode[heroId] ?? 'engage';

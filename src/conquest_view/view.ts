@@ -34,6 +34,46 @@ export interface ConquestView {
   troopScroll: number;
   intro: boolean;
   lootOpen: boolean;
+  /** First visible row of the inspect panel's hold list, and the building it belongs to. */
+  inspectScroll: number;
+  inspectScrollFor?: string;
+  /** A press in the hold list moved more than 6 px: row taps in the list do nothing until the release. */
+  listDragged: boolean;
+  /** The open hero, pact and beast sheets; the callback run once when the hero sheet is dismissed. */
+  heroView?: string;
+  pactView?: string;
+  monsterView?: string;
+  viewReturn?: () => void;
+  /** The fallen unit whose return point is being chosen. */
+  portalPick?: PortalPick;
+  /** Screen rectangles the lesson pulses a frame round; emptied by every redraw. */
+  tutUiGlows: ScreenRect[];
+}
+
+export interface ScreenRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A scrollable list's rectangle, its row height and how far it scrolls. */
+export interface ListRect extends ScreenRect {
+  rowH: number;
+  maxScroll: number;
+}
+
+export function inRect(p: { x: number; y: number }, r: ScreenRect): boolean {
+  return p.x >= r.x && p.x <= r.x + r.w && p.y >= r.y && p.y <= r.y + r.h;
+}
+
+export interface PortalPick {
+  kind: 'hero' | 'titan';
+  id: string;
+  /** The building chosen in the list, awaiting confirmation. */
+  sel?: string;
+  /** The world camera's scroll from before the first choice, restored when the picker closes. */
+  cam?: { x: number; y: number };
 }
 
 export interface InspectTarget {

@@ -1,0 +1,300 @@
+// The map match's panels and dialogs in a real browser: a move order given by tapping a pact and a point,
+// the inspect panels of a pact, a hold and a guardian with the sheets they open, the return-point picker
+// of a fallen hero, and the leave dialog's choices.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { board, centreOn, onScreen, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
+
+let server: TestServer;
+const shots = 'test-results/conquest-inspect';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mkdirSync(shots, { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type Scene = { __game: { scene: { getScene(k: string): any } } };
+
+async function startMatch(page: Page): Promise<void> {
+  await waitForScene(page, 'MainMenu');
+  const entry = await page.evaluate(() => {
+    const b = (window as unknown as Scene).__game.scene.getScene('MainMenu').children.getByName('go_match');
+    return { x: b.x, y: b.y };
+  });
+  await tap(page, entry.x, entry.y);
+  await waitForScene(page, 'Conquest');
+  await waitIdle(page);
+}
+
+async function view(page: Page): Promise<{ inspect: unknown; heroView: string | null; pactView: string | null; monsterView: string | null; moveMode: string | null; modal: string | null }> {
+  return page.evaluate(() => {
+    const v = (window as unknown as Scene).__game.scene.getScene('Conquest').v;
+    return { inspect: v.inspect ?? null, heroView: v.heroView ?? null, pactView: v.pactView ?? null, monsterView: v.monsterView ?? null, moveMode: v.moveMode ?? null, modal: v.modal ?? null };
+  });
+}
+
+/** The texts of the scene's display list that are not part of a redraw (the overlays). */
+async function overlayTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+    return s.children.list.filter((o: any) => typeof o.text === 'string' && o.depth >= 360 && o.active).map((o: any) => o.text as string);
+  });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+  expect(await textsOffCanvas(page)).toEqual([]);
+}
+
+it('orders a pact by tapping it and a point, and opens the sheets from the inspect panels', { timeout: 300000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
+  try {
+    await startMatch(page);
+    const start = await board(page);
+    const titan = start.pacts.find((p) => p.side === 'player' && p.inc)!;
+    expect(titan).toBeDefined();
+
+    // Tap the titan: its panel. Move: move mode with the reach drawn. A far point: the order is clamped to one round.
+    await centreOn(page, titan.x, titan.y);
+    const at = await onScreen(page, titan.x, titan.y);
+    await tap(page, at.x, at.y);
+    expect((await view(page)).inspect).toEqual({ kind: 'pact', id: titan.id });
+    await shot(page, 'pact-panel');
+    await tapButton(page, '➤ Move');
+    expect((await view(page)).moveMode).toBe(titan.id);
+    const far = { x: titan.x + 900, y: titan.y > 660 ? titan.y - 200 : titan.y + 200 };
+    await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').cameras.main.setZoom(0.6));
+    await centreOn(page, (titan.x + far.x) / 2, (titan.y + far.y) / 2);
+    await shot(page, 'move-reach');
+    const dest = await onScreen(page, far.x, far.y);
+    await tap(page, dest.x, dest.y);
+    const ordered = (await board(page)).pacts.find((p) => p.id === titan.id)!;
+    const reach = Math.hypot(ordered.dx - ordered.x, ordered.dy - ordered.y);
+    expect(reach).toBeGreaterThan(100);
+    expect(reach).toBeLessThan(Math.hypot(far.x - titan.x, far.y - titan.y) - 100);
+    expect((await view(page)).moveMode).toBeNull();
+    await shot(page, 'move-ordered');
+
+    // The pact panel's commander line opens the hero sheet; Close goes back to the map.
+    await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').cameras.main.setZoom(1));
+    await centreOn(page, ordered.x, ordered.y);
+    const again = await onScreen(page, ordered.x, ordered.y);
+    await tap(page, again.x, again.y);
+    const commander = await textAt(page, '★ ');
+    await tap(page, commander.x, commander.y);
+    const hero = (await view(page)).heroView;
+    expect(hero).not.toBeNull();
+    await shot(page, 'hero-sheet');
+    // The temperament line opens the trait tip, the portrait the enlarged portrait; a tap removes either.
+    const temper = await textAt(page, '', (t) => t.includes('what do these do?'));
+    await tap(page, temper.x, temper.y);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${shots}/trait-tip.png` });
+    expect(await overlayTexts(page)).toContain('tap anywhere to dismiss');
+    await tap(page, 780, 690);
+    expect(await overlayTexts(page)).not.toContain('tap anywhere to dismiss');
+    const portrait = await textAt(page, '🔍');
+    await tap(page, portrait.x - 60, portrait.y - 60);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/portrait.png` });
+    expect(await overlayTexts(page)).toContain('tap to close');
+    await tap(page, 780, 360);
+    expect(await overlayTexts(page)).not.toContain('tap to close');
+    await tapButton(page, 'Close');
+    expect((await view(page)).heroView).toBeNull();
+
+    // The treasury line opens the income tip.
+    await tap(page, 1420, 20);
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `${shots}/income-tip.png` });
+    expect(await overlayTexts(page)).toContain('🪙 INCOME — paid every round');
+    await tap(page, 780, 360);
+    expect(await overlayTexts(page)).not.toContain('🪙 INCOME — paid every round');
+
+    // The home keep's panel lists who stands there; a guardian's panel opens its beast's sheet.
+    const home = await page.evaluate(() => {
+      const m = (window as unknown as Scene).__game.scene.getScene('Conquest').m;
+      const b = m.map.buildings.find((x: any) => x.start === 'player');
+      return { x: b.x, y: b.y, id: b.id };
+    });
+    const close = await textAt(page, '✕');
+    await tap(page, close.x, close.y);
+    expect((await view(page)).inspect).toBeNull();
+    await centreOn(page, home.x, home.y - 100);
+    const keep = await onScreen(page, home.x, home.y);
+    await tap(page, keep.x, keep.y);
+    expect((await view(page)).inspect).toMatchObject({ kind: 'building', id: home.id });
+    await shot(page, 'home-keep-panel');
+
+    const beast = await page.evaluate(() => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const p = s.m.pacts.find((q: any) => q.wild && q.members.some((mem: any) => mem.kind === 'troop'));
+      s.v.inspect = { kind: 'pact', id: p.id };
+      s.render();
+      return p.members.find((mem: any) => mem.kind === 'troop').id as string;
+    });
+    await shot(page, 'guardian-panel');
+    const line = await textAt(page, '★ ');
+    await tap(page, line.x, line.y);
+    expect((await view(page)).monsterView).toBe(beast);
+    await shot(page, 'beast-sheet');
+    await tapButton(page, 'Close');
+    expect((await view(page)).monsterView).toBeNull();
+
+    // The enemy's keep lists its garrison; an enemy titan shows the scouted panel, without a close mark.
+    const foe = await page.evaluate(() => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const keep = s.m.map.buildings.find((b: any) => b.start === 'enemy');
+      s.v.inspect = { kind: 'building', id: keep.id };
+      s.render();
+      // A crewed enemy titan out in the field, made from the player's titan pact when the opponent has none out.
+      const out = s.m.pacts.find((p: any) => p.side === 'enemy' && !p.wild && p.inc);
+      if (out) return out.id as string;
+      const mine = s.m.pacts.find((p: any) => p.side === 'player' && p.inc);
+      const copy = { ...structuredClone(mine), id: 'p_scouted', side: 'enemy', inc: s.m.eVesselIds[0] ?? mine.inc, x: mine.x + 300, y: mine.y, dx: mine.x + 300, dy: mine.y };
+      s.m.pacts.push(copy);
+      return copy.id as string;
+    });
+    await shot(page, 'enemy-keep-panel');
+    expect(await textAt(page, 'Enemy-held')).toBeDefined();
+    expect(foe).toBeDefined();
+    await page.evaluate((id) => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      s.v.inspect = { kind: 'pact', id };
+      s.render();
+    }, foe);
+    await shot(page, 'scouted-titan-panel');
+    await expect(textAt(page, '✕')).rejects.toThrow();
+    await page.evaluate(() => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      s.m.pacts = s.m.pacts.filter((p: any) => p.id !== 'p_scouted');
+      s.v.inspect = undefined;
+      s.render();
+    });
+
+    // The pact sheet of the titan's crew, from its troop tile's picture in the sidebar.
+    await tap(page, 1318, 136);
+    expect((await view(page)).pactView).toBe(titan.id);
+    await shot(page, 'pact-sheet');
+    await tapButton(page, 'Close');
+    expect((await view(page)).pactView).toBeNull();
+
+    expect(errors).toEqual([]);
+  } finally {
+    // A failed test must not leave its game drawing beside the next one.
+    await context.close();
+  }
+});
+
+it('picks where a fallen hero returns, and the leave dialog does what its buttons say', { timeout: 300000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '207' });
+  try {
+    await startMatch(page);
+
+    // A long garrison list scrolls by dragging inside it; the drag's release on a row opens nothing.
+    const keepId = await page.evaluate(() => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const home = s.m.map.buildings.find((b: any) => b.start === 'player');
+      s.keptReserve = [...s.m.reserve];
+      s.m.reserve = [...s.m.reserve, 'x1', 'x2', 'x3', 'x4', 'x5', 'x6', 'x7', 'x8'];
+      s.v.inspect = { kind: 'building', id: home.id };
+      s.render();
+      return home.id as string;
+    });
+    const list = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').inspectListRect);
+    expect(list.maxScroll).toBeGreaterThan(1);
+    await shot(page, 'garrison-list');
+    const x = list.x + 200;
+    const y = list.y + list.h - 30;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let k = 1; k <= 6; k++) await page.mouse.move(x, y - (2 * 86 * k) / 6);
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.inspectScroll)).toBe(2);
+    expect((await view(page)).inspect).toEqual({ kind: 'building', id: keepId });
+    await shot(page, 'garrison-list-scrolled');
+    await page.evaluate(() => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      s.m.reserve = s.keptReserve;
+      s.v.inspect = undefined;
+      s.render();
+    });
+
+    // A fallen hero's tile offers its return point; the picker lists the keep and confirms the choice.
+    const fallen = await page.evaluate(() => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const id = s.m.reserve[0] ?? s.m.pacts.find((p: any) => p.side === 'player').members.find((mem: any) => mem.kind === 'hero').id;
+      s.m.reserve = s.m.reserve.filter((r: string) => r !== id);
+      s.m.respawnP.push({ id, left: 2 });
+      s.v.troopScroll = 99;
+      s.render();
+      return id as string;
+    });
+    const pickBtn = await textAt(page, '◈ ');
+    await tap(page, pickBtn.x, pickBtn.y);
+    expect((await view(page)).modal).toBe('portal');
+    await shot(page, 'portal-picker');
+    const row = await textAt(page, '✓ current');
+    await tap(page, row.x, row.y);
+    await shot(page, 'portal-confirm');
+    await tapButton(page, '✓ Return here');
+    const after = await page.evaluate((id) => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      return { modal: s.v.modal ?? null, at: s.m.respawnP.find((e: any) => e.id === id)?.at ?? null, home: s.m.map.buildings.find((b: any) => b.start === 'player').id };
+    }, fallen);
+    expect(after.modal).toBeNull();
+    expect(after.at).toBe(after.home);
+
+    // Keep playing closes the dialog.
+    await tapButton(page, '⚙');
+    expect((await view(page)).modal).toBe('leave');
+    await shot(page, 'leave-dialog');
+    await tapButton(page, 'Keep playing');
+    expect((await view(page)).modal).toBeNull();
+
+    // Exit to Home keeps the match; the camp resumes it.
+    await tapButton(page, '⚙');
+    await tapButton(page, '🏠 Exit to Home (match saved)');
+    await waitForScene(page, 'MainMenu');
+    const saved = await page.evaluate(() => {
+      const g = (window as unknown as Scene).__game;
+      return g.scene.getScene('MainMenu').registry.get('gs').activeMatch !== null;
+    });
+    expect(saved).toBe(true);
+    await startMatch(page);
+    expect((await board(page)).round).toBe(1);
+
+    // New Match (re-muster) drops the match and opens the muster for the same kind of match.
+    await tapButton(page, '⚙');
+    await tapButton(page, '🔄 New Match (re-muster)');
+    await waitForScene(page, 'Muster');
+    const muster = await page.evaluate(() => {
+      const g = (window as unknown as Scene).__game;
+      const s = g.scene.getScene('Muster');
+      return { mode: s.sys.settings.data?.mode ?? null, stored: s.registry.get('conquest') ?? null, active: s.registry.get('gs').activeMatch };
+    });
+    expect(muster).toEqual({ mode: 'free', stored: null, active: null });
+
+    // Abandon ends a fresh match as lost.
+    await page.reload();
+    await startMatch(page);
+    await tapButton(page, '⚙');
+    await tapButton(page, 'Abandon (loss)');
+    await page.waitForFunction(() => (window as unknown as Scene).__game.scene.getScene('Conquest').m.outcome?.result === 'lose', undefined, { timeout: 20000 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${shots}/abandoned.png` });
+
+    expect(errors).toEqual([]);
+  } finally {
+    // A failed test must not leave its game drawing beside the next one.
+    await context.close();
+  }
+});

@@ -1,0 +1,114 @@
+// Reading and driving the map match in the browser tests: the board as the page holds it, where world
+// points show, buttons and texts of the screen layer, and waiting for the board to settle.
+import type { Page } from 'playwright-core';
+import { tap } from './harness';
+
+export interface Board {
+  round: number;
+  busy: boolean;
+  marching: boolean;
+  pending: boolean;
+  modal: string | null;
+  intro: boolean;
+  pacts: { id: string; side: string; wild: boolean; inc: string | null; x: number; y: number; dx: number; dy: number; hp: number[] }[];
+  owner: Record<string, string>;
+  matchGold: number;
+}
+
+/** The match as the page holds it, read through the scene. */
+export async function board(page: Page): Promise<Board> {
+  return page.evaluate(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const m = s.m;
+    return {
+      round: m.round,
+      busy: m.busy,
+      marching: m.marching,
+      pending: m.pending !== undefined,
+      modal: s.v.modal ?? null,
+      intro: s.v.intro,
+      pacts: m.pacts.map((p: any) => ({ id: p.id, side: p.side, wild: !!p.wild, inc: p.inc ?? null, x: p.x, y: p.y, dx: p.dx, dy: p.dy, hp: p.hp })),
+      owner: { ...m.owner },
+      matchGold: m.gs.matchGold,
+    };
+  });
+}
+
+/** Where a world point shows on the screen through the world camera. */
+export async function onScreen(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(([wx, wy]) => {
+    const cam = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').cameras.main;
+    return { x: (wx - cam.worldView.x) * cam.zoom, y: (wy - cam.worldView.y) * cam.zoom };
+  }, [x, y] as const);
+}
+
+export async function centreOn(page: Page, x: number, y: number): Promise<void> {
+  await page.evaluate(([wx, wy]) => {
+    const cam = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').cameras.main;
+    cam.panEffect.reset();
+    cam.centerOn(wx, wy);
+  }, [x, y] as const);
+  await page.waitForTimeout(200);
+}
+
+/** The centre of a named screen button of the Conquest scene, by its label. */
+export async function buttonAt(page: Page, label: string): Promise<{ x: number; y: number }> {
+  const at = await page.evaluate((l) => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    for (const o of s.v.uObjs) {
+      const texts = (o.list ?? []).filter((c: any) => typeof c.text === 'string');
+      if (texts.some((t: any) => t.text === l)) return { x: o.x, y: o.y };
+    }
+    return null;
+  }, label);
+  if (!at) throw new Error(`no button ${label}`);
+  return at;
+}
+
+export async function waitIdle(page: Page, timeout = 90000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+      return s?.sys.isActive() && s.m && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.intro;
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/** Taps a screen button of the Conquest scene by its label. */
+export async function tapButton(page: Page, label: string): Promise<void> {
+  const at = await buttonAt(page, label);
+  await tap(page, at.x, at.y);
+}
+
+/** The centre of a screen text of the Conquest scene that starts with the given words (or contains `part`). */
+export async function textAt(page: Page, start: string, part?: (text: string) => boolean): Promise<{ x: number; y: number }> {
+  const needle = part ? undefined : start;
+  const texts = await page.evaluate(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    return s.v.uObjs
+      .filter((o: any) => typeof o.text === 'string' && o.visible)
+      .map((o: any) => {
+        const b = o.getBounds();
+        return { text: o.text as string, x: b.centerX as number, y: b.centerY as number };
+      });
+  });
+  const hit = texts.find((t: { text: string }) => (needle !== undefined ? t.text.startsWith(needle) : part!(t.text)));
+  if (!hit) throw new Error(`no text ${start}`);
+  return { x: hit.x, y: hit.y };
+}
+
+/** Every screen text of the Conquest scene whose box leaves the 1560 × 720 canvas. */
+export async function textsOffCanvas(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const out: string[] = [];
+    for (const o of s.v.uObjs) {
+      if (typeof o.text !== 'string' || o.text === '' || !o.visible) continue;
+      const b = o.getBounds();
+      if (b.left < 0 || b.top < 0 || b.right > 1560 || b.bottom > 720) out.push(o.text);
+    }
+    return out;
+  });
+}
