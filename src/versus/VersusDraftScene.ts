@@ -23,10 +23,11 @@ import type { MpRoom } from './mpWire';
 import { drawSlotBadge, drawTitanMedallion, showTitanMatchup } from './titanMatchup';
 import { showTitanSheet, type TitanCtx } from './titanSheet';
 import {
-  autoFill, candidateIds, canAdd, confirmTeam, crewOfTitan, dropPremade, lineChips, openFilter, orderPool, passes, seat,
+  autoFill, candidateIds, canAdd, confirmTeam, crewOfTitan, dropPremade, openFilter, orderPool, passes, seat,
   seatsPerTitan, startDraft, toggle, total, unseat, type DraftState, type PoolFilter,
 } from './draftModel';
 import { draftMax } from './versusTeam';
+import { lineChips } from '../roster/barracksModel';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const roomPollMs = 1500;
@@ -392,7 +393,7 @@ export class VersusDraftScene extends Phaser.Scene {
       }
     } else {
       chips.push({ label: 'All', active: f.line === 'all', pick: () => (f.line = 'all') });
-      for (const [line, label] of Object.entries(lineChips)) {
+      for (const { value: line, label } of lineChips) {
         const n = all.filter((id) => passes(this.gs, id, { ...f, line, sortBy: 'power' }, this.titans)).length;
         chips.push({ label: `${label} ${n}`, active: f.line === line, pick: () => (f.line = f.line === line ? 'all' : line) });
       }

@@ -19,9 +19,6 @@ export interface DraftState {
 }
 
 export const seatsPerTitan = 3;
-export const lineChips: Record<string, string> = {
-  squire: 'War', apprentice: 'Mage', scout: 'Scout', acolyte: 'Faith', occultist: 'Dark', skald: 'Song',
-};
 
 export const fullText = `Lineup full (${draftMax} max)`;
 export const overBudgetText = 'Over the points budget';
