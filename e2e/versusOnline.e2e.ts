@@ -138,5 +138,36 @@ describe('a private online match', () => {
     expect(seeds).toEqual([{ seed: seeds[0].seed, role: 'host', code }, { seed: seeds[0].seed, role: 'guest', code }]);
     await shot(host, 'match-host');
     await shot(guest, 'match-guest');
+    // The map stores the match for reconnecting.
+    expect(JSON.parse((await guest.evaluate(() => localStorage.getItem('velmora_mp_active')))!)).toEqual({ code, role: 'guest', seed: seeds[0].seed, phase: 'match' });
+  });
+
+  it('closes a room left by Back, and forgets a stored match whose room is gone', async () => {
+    const host = await player();
+    const guest = await player();
+    await tapNamed(host, 'Multiplayer', 'create');
+    await waitForText(host, 'Multiplayer: SHARE THIS CODE');
+    const code = (await field(host, 'Multiplayer', 'code')) as string;
+    await tapNamed(host, 'Multiplayer', 'back');
+    await waitForScene(host, 'MainMenu');
+
+    await tapNamed(guest, 'Multiplayer', 'join');
+    const input = guest.locator('input[name="roomCode"]');
+    await input.waitFor();
+    await input.pressSequentially(code);
+    await input.press('Enter');
+    await waitForText(guest, 'Multiplayer: No room with that code.');
+
+    await guest.evaluate(() => localStorage.setItem('velmora_mp_active', JSON.stringify({ code: 'QQQQ9', role: 'host', seed: 101, phase: 'match' })));
+    await goTo(guest, 'MainMenu');
+    await goTo(guest, 'Multiplayer', { from: 'MainMenu' });
+    await waitForText(guest, "Multiplayer: YOU'RE STILL IN A MATCH");
+    await waitForText(guest, 'Multiplayer: Room  QQQQ9');
+    await shot(guest, 'stored-match');
+    await tapNamed(guest, 'Multiplayer', 'reconnect');
+    await waitForText(guest, 'Multiplayer: That room is no longer available.');
+    await waitForText(guest, 'Multiplayer: ➕  CREATE ROOM');
+    expect(await guest.evaluate(() => localStorage.getItem('velmora_mp_active'))).toBeNull();
+    await shot(guest, 'stored-match-gone');
   });
 });
