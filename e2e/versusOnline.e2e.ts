@@ -86,6 +86,13 @@ describe('a private online match', () => {
     expect(await guest.evaluate(() => localStorage.getItem('velmora_mp_active'))).toContain('"role":"guest"');
 
     // Five quick taps on ▶ post one budget, which the guest's poll then shows.
+    const budgetPosts: unknown[] = [];
+    host.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/mp/lobby')) {
+        const body = JSON.parse(r.postData() ?? '{}') as { budget?: number };
+        if (body.budget !== undefined) budgetPosts.push(body.budget);
+      }
+    });
     const up = await centreOf(host, 'VersusLobby', 'budgetUp');
     for (let i = 0; i < 5; i++) {
       await host.mouse.move(up.x, up.y);
@@ -94,6 +101,7 @@ describe('a private online match', () => {
     }
     await waitForText(host, 'VersusLobby: ⚡ 5000');
     await waitForText(guest, 'VersusLobby: ⚡ 5000', 10000);
+    expect(budgetPosts).toEqual([5000]);
     await shot(host, 'lobby-host');
     await shot(guest, 'lobby-guest');
 
@@ -169,5 +177,28 @@ describe('a private online match', () => {
     await waitForText(guest, 'Multiplayer: ➕  CREATE ROOM');
     expect(await guest.evaluate(() => localStorage.getItem('velmora_mp_active'))).toBeNull();
     await shot(guest, 'stored-match-gone');
+  });
+
+  it('tells the host when the guest leaves the lobby, and counts down back to the Multiplayer screen', async () => {
+    const host = await player();
+    const guest = await player();
+    await tapNamed(host, 'Multiplayer', 'create');
+    await waitForText(host, 'Multiplayer: SHARE THIS CODE');
+    const code = (await field(host, 'Multiplayer', 'code')) as string;
+    await tapNamed(guest, 'Multiplayer', 'join');
+    const input = guest.locator('input[name="roomCode"]');
+    await input.waitFor();
+    await input.pressSequentially(code);
+    await input.press('Enter');
+    await waitForScene(guest, 'VersusLobby');
+    await waitForScene(host, 'VersusLobby');
+    await tapNamed(guest, 'VersusLobby', 'leave');
+    await waitForScene(guest, 'Multiplayer');
+    await waitForText(host, 'VersusLobby: ⚑ Your opponent left the room', 10000);
+    await waitForText(host, 'VersusLobby: The room is closing.');
+    await shot(host, 'opponent-left');
+    expect(await host.evaluate(() => localStorage.getItem('velmora_mp_active'))).toBeNull();
+    await tap(host, 780, 422);
+    await waitForScene(host, 'Multiplayer');
   });
 });
