@@ -3,12 +3,100 @@
 // two transport loops (a poll with a deadline, a post retried with growing pauses). Time and timers come in
 // as parameters so that tests run them by hand.
 import type { MpRole } from '../conquest/matchRecords';
-import type { CompanySnapshot } from '../state/types';
+import type { WirePact } from '../conquest/wirePacts';
+import type { CompanySnapshot, PactMember } from '../state/types';
 
 export { fightSeed } from '../conquest/fightLaunch';
 
 /** A bag as it travels: item placements by item id and top-left cell. */
 export type BagLayout = { defId: string; x: number; y: number }[];
+
+/** A titan with no living pact carrying it and no rebuild under way, at its spot. */
+export interface MpDormant {
+  inc: string;
+  x: number;
+  y: number;
+}
+
+/** One side's orders for a round. */
+export interface MpOrders {
+  round: number;
+  /** The sender's own living pacts. */
+  pacts: WirePact[];
+  dormant: MpDormant[];
+  /** Wire keys of the reserve heroes. */
+  reserve: string[];
+  /** Portal buildings, built and pending, that the sender owns. */
+  portals: string[];
+  /** Chosen return points: wire keys of fallen heroes, then "inc:<titanId>" of wrecked titans. */
+  respawnAt: { id: string; at: string }[];
+}
+
+export interface MpOrdersReply {
+  hostIn?: boolean;
+  guestIn?: boolean;
+  /** The guest's orders, handed to the host once both are in. */
+  guest?: MpOrders;
+}
+
+export interface MpFightGroup {
+  members: PactMember[];
+  hp: number[];
+  def: number;
+  atk: number;
+  inc?: string;
+  titanBag?: BagLayout;
+}
+
+/** The battle inputs of one clash the host fought, with hero ids as wire keys. */
+export interface MpFight {
+  seed: number;
+  title: string;
+  playerGroups: MpFightGroup[];
+  enemyGroups: MpFightGroup[];
+  bags: Record<string, BagLayout>;
+  playerFlee: number;
+  enemyFlee: number;
+  playerSurge: number;
+  enemySurge: number;
+  enemyScale: number;
+  playerWild: boolean;
+  enemyWild: boolean;
+}
+
+export interface MpMarch {
+  /** Every living pact at its march start with its orders. */
+  pacts: WirePact[];
+  final: Record<string, { x: number; y: number }>;
+  groups: string[][];
+  /** Defiance of the host's rival side this round. */
+  defiance: { pact: string; note: string; toScout: boolean }[];
+}
+
+/** The resolved round the host posts; its stream form carries `partial` and only the fights and march. */
+export interface MpRoundState {
+  /** The next round to plan; the last round played once the match is over. */
+  round: number;
+  owner: Record<string, string>;
+  pacts: WirePact[];
+  convert?: Record<string, { side: string; pct: number }>;
+  mineLeft?: Record<string, number>;
+  minedByGuest?: number;
+  minedCaves?: string[];
+  portals?: string[];
+  portalTicks?: Record<string, number>;
+  corpses?: { side: string }[];
+  respawn?: { side: string; id: string; left: number; at?: string }[];
+  respawnV?: { side: string; inc: string; left: number; at?: string }[];
+  returned?: { side: string; id: string; at?: string }[];
+  reserve?: string[];
+  fights?: MpFight[];
+  dormant?: MpDormant[];
+  done?: boolean;
+  march?: MpMarch;
+  carry?: WireCarry;
+  partial?: boolean;
+}
 
 /** The room as the server returns it. */
 export interface MpRoom {
