@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Match } from '../conquest/match';
-import { MpHeartbeat, mpAdoptCarry, mpCarryToWire, mpFetchRoundFrom, mpHeartbeatMs } from './mpHelpers';
+import { setServerLink } from '../shell/api/core';
+import { testState } from '../shell/api/testState';
+import { resetPlatform } from '../shell/platform/context';
+import { installFakePlatform, type FakePlatform } from '../shell/platform/fakes';
+import { MpHeartbeat, mpAdoptCarry, mpCarryToWire, mpCheckRoom, mpFetchRoundFrom, mpHeartbeatMs, saveActiveMp } from './mpHelpers';
 
 const matchWith = (fields: Partial<Match>) =>
   ({ mpKeyOf: {}, mpLocalOf: {}, gs: { carryReady: {}, carryLoad: {} }, ...fields }) as unknown as Match;
@@ -64,5 +68,48 @@ describe('the heartbeat', () => {
     beat.stop();
     expect(cleared).toBe(1);
     expect(beat.running).toBe(false);
+  });
+});
+
+describe('the room check and the stored match', () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = installFakePlatform();
+    setServerLink({ apiBase: '/api', isRequestBlocked: () => false });
+  });
+  afterEach(() => {
+    setServerLink(null);
+    resetPlatform();
+  });
+
+  const online = (role: 'host' | 'guest') => matchWith({ mpRole: role, mpCode: 'AB12', mpSeed: 0, gs: testState('p1', 'tk') as never });
+
+  it.each([
+    ['guest', 'host', 1],
+    ['guest', 'guest', 0],
+    ['host', 'guest', 1],
+  ] as const)('a %s told that the %s left starts the opponent-left flow %i time(s)', async (role, leftBy, calls) => {
+    fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy } } }));
+    let told = 0;
+    await mpCheckRoom(online(role), { live: () => true, opponentLeft: () => void told++ });
+    expect(told).toBe(calls);
+    expect(fake.http.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/v1/mp/ping', '/api/v1/mp/room']);
+  });
+
+  it('does nothing once the match is decided or the scene has gone', async () => {
+    fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy: 'host' } } }));
+    let told = 0;
+    await mpCheckRoom(online('guest'), { live: () => false, opponentLeft: () => void told++ });
+    const ended = online('guest');
+    ended.outcome = {} as never;
+    await mpCheckRoom(ended, { live: () => true, opponentLeft: () => void told++ });
+    expect(told).toBe(0);
+  });
+
+  it('stores the match for reconnecting, a map seed of 0 included', () => {
+    saveActiveMp(online('host'), fake.storage);
+    expect(JSON.parse(fake.storage.get('velmora_mp_active')!)).toEqual({ code: 'AB12', role: 'host', seed: 0, phase: 'match' });
+    saveActiveMp(matchWith({}), fake.storage);
+    expect(JSON.parse(fake.storage.get('velmora_mp_active')!).code).toBe('AB12');
   });
 });
