@@ -86,7 +86,7 @@ describe('API routing', () => {
 
   it.each([
     ['/v1/nothing', 404],
-    ['/api/v1/mp/create', 404],
+    ['/api/v1/mp/nothing', 404],
     ['/api/other', 404],
   ])('answers an unknown endpoint %s with %d JSON', async (path, status) => {
     const r = await t.get(path);

@@ -11,6 +11,7 @@ import { allianceRoutes } from './handlers/alliance';
 import { authRoutes } from './handlers/auth';
 import { configRoutes } from './handlers/config';
 import { ladderRoutes } from './handlers/ladder';
+import { roomRoutes } from './handlers/rooms';
 import { referralRoutes } from './handlers/referral';
 import { saveRoutes } from './handlers/save';
 import { telemetryRoutes } from './handlers/telemetry';
@@ -43,7 +44,7 @@ function routeTable(deps: Deps): Map<string, Map<string, Route>> {
   const table = new Map<string, Map<string, Route>>();
   const all = [
     ...authRoutes(deps), ...saveRoutes(deps), ...ladderRoutes(deps),
-    ...referralRoutes(deps), ...configRoutes(deps), ...telemetryRoutes(deps), ...allianceRoutes(deps),
+    ...referralRoutes(deps), ...configRoutes(deps), ...telemetryRoutes(deps), ...allianceRoutes(deps), ...roomRoutes(deps),
   ];
   for (const route of all) {
     const byMethod = table.get(route.path) ?? new Map<string, Route>();
@@ -96,6 +97,11 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
         player: new RateLimiter(writes.guildWritesPerPlayer, writes.windowMs, now),
         ip: new RateLimiter(writes.guildWritesPerIp, writes.windowMs, now),
       },
+      rooms: {
+        player: new RateLimiter(writes.roomRequestsPerPlayer, writes.windowMs, now),
+        ip: new RateLimiter(writes.roomRequestsPerIp, writes.windowMs, now),
+      },
+      roomCreates: new RateLimiter(writes.roomCreatesPerPlayer, writes.windowMs, now),
     },
   };
   const routes = routeTable(deps);

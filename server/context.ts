@@ -31,6 +31,10 @@ export interface Limits {
   telemetry: WriteBudget;
   /** Alliance writes per player and per address. */
   guildWrites: WriteBudget;
+  /** Room requests per player and per address. */
+  rooms: WriteBudget;
+  /** Rooms opened per player. */
+  roomCreates: RateLimiter;
 }
 
 export interface RequestContext {

@@ -30,6 +30,12 @@ export interface WriteLimits {
   guildWritesPerPlayer: number;
   /** Alliance writes from one address. */
   guildWritesPerIp: number;
+  /** Requests of private online rooms (polls, pings, orders, round records) of one player. */
+  roomRequestsPerPlayer: number;
+  /** Requests of private online rooms from one address. */
+  roomRequestsPerIp: number;
+  /** Rooms one player opens. */
+  roomCreatesPerPlayer: number;
 }
 
 export interface GameServerOptions {
@@ -75,6 +81,10 @@ export const defaultWriteLimits: WriteLimits = {
   telemetryPerIp: 600,
   guildWritesPerPlayer: 30,
   guildWritesPerIp: 600,
+  // An online match polls the room, the orders or the round records every 1.5 s and pings every 6 s.
+  roomRequestsPerPlayer: 300,
+  roomRequestsPerIp: 6000,
+  roomCreatesPerPlayer: 10,
 };
 
 type Env = Record<string, string | undefined>;

@@ -26,7 +26,7 @@ function readStanding(f: Fields): { name: string; elo: number; power: number } {
 }
 
 /** Checks the outline of a company snapshot: pacts of hero references and optional tables. */
-function snapshotProblem(company: JsonRecord): string | null {
+export function snapshotProblem(company: JsonRecord): string | null {
   const f = new Fields(company, 'company.');
   const pacts = f.list('pacts', { max: 12 });
   f.list('defs', { optional: true, max: 200 });

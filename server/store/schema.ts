@@ -175,4 +175,43 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (player_id, week)
   );
   `,
+  // Private online rooms: the room with its two players and lobby rules, each side's orders per round,
+  // and the round records by slot.
+  `
+  CREATE TABLE mp_rooms (
+    code TEXT PRIMARY KEY,
+    seed INTEGER NOT NULL,
+    mode TEXT NOT NULL,
+    host_id TEXT NOT NULL REFERENCES players(id),
+    guest_id TEXT REFERENCES players(id),
+    host_lineup TEXT NOT NULL,
+    guest_lineup TEXT,
+    host_ready INTEGER NOT NULL DEFAULT 0,
+    guest_ready INTEGER NOT NULL DEFAULT 0,
+    host_points INTEGER NOT NULL DEFAULT 0,
+    guest_points INTEGER NOT NULL DEFAULT 0,
+    budget INTEGER NOT NULL DEFAULT 0,
+    recruits_only INTEGER NOT NULL DEFAULT 0,
+    status TEXT NOT NULL DEFAULT 'open',
+    round INTEGER NOT NULL DEFAULT 0,
+    left_by TEXT,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX mp_rooms_updated ON mp_rooms(updated_at);
+  CREATE TABLE mp_orders (
+    code TEXT NOT NULL REFERENCES mp_rooms(code) ON DELETE CASCADE,
+    round INTEGER NOT NULL,
+    role TEXT NOT NULL,
+    orders TEXT NOT NULL,
+    PRIMARY KEY (code, round, role)
+  );
+  CREATE TABLE mp_states (
+    code TEXT NOT NULL REFERENCES mp_rooms(code) ON DELETE CASCADE,
+    slot INTEGER NOT NULL,
+    state TEXT NOT NULL,
+    partial INTEGER NOT NULL,
+    PRIMARY KEY (code, slot)
+  );
+  `,
 ];

@@ -3,6 +3,7 @@
 // runs in a transaction.
 import Database from 'better-sqlite3';
 import { allianceSql } from './allianceSql';
+import { roomSql } from './roomSql';
 import { migrations } from './schema';
 import type {
   BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RedeemResult,
@@ -237,6 +238,7 @@ export function openSqliteStore(file: string): Store {
 
   const store: Store = {
     ...allianceSql(db),
+    ...roomSql(db),
     async createGuest(playerId, tokenHash, now) {
       return createGuest(playerId, tokenHash, now);
     },

@@ -190,7 +190,73 @@ export interface AllianceStore {
   /** Marks the week's prize paid, once. */
   claimWarPrize(playerId: string, week: number, now: number): Promise<WarClaimResult>;
 }
-export interface Store extends AllianceStore {
+export type MpRole = 'host' | 'guest';
+
+/** A stored room; lineups are JSON texts. */
+export interface RoomRow {
+  code: string;
+  seed: number;
+  mode: string;
+  hostId: string;
+  guestId: string | null;
+  hostLineup: string;
+  guestLineup: string | null;
+  hostReady: boolean;
+  guestReady: boolean;
+  hostPoints: number;
+  guestPoints: number;
+  budget: number;
+  recruitsOnly: boolean;
+  status: 'open' | 'done';
+  round: number;
+  leftBy: MpRole | null;
+  updatedAt: number;
+}
+
+export interface NewRoom {
+  code: string;
+  seed: number;
+  mode: string;
+  hostId: string;
+  hostLineup: string;
+}
+
+/** The lobby fields a post changes; absent ones stay. */
+export interface LobbyChange {
+  lineup?: string;
+  ready?: boolean;
+  points?: number;
+  budget?: number;
+  recruitsOnly?: boolean;
+}
+
+export type RoomJoinResult = 'ok' | 'full' | 'no room';
+
+export interface RoomStore {
+  /** Stores a new room; false when the code is taken. Rooms untouched since `staleBefore` are removed first. */
+  createRoom(room: NewRoom, now: number, staleBefore: number): Promise<boolean>;
+  room(code: string): Promise<RoomRow | null>;
+  /** Seats the guest once; the same guest again is a repeat and succeeds. */
+  joinRoom(code: string, guestId: string, lineup: string, now: number): Promise<RoomJoinResult>;
+  /** Applies a lobby change of one side, and the rule fields to the room. */
+  updateLobby(code: string, role: MpRole, change: LobbyChange, now: number): Promise<void>;
+  /** Clears the ready flags named. */
+  unready(code: string, roles: readonly MpRole[], now: number): Promise<void>;
+  touchRoom(code: string, now: number): Promise<void>;
+  /** Records the first player to leave. */
+  leaveRoom(code: string, role: MpRole, now: number): Promise<void>;
+  /** The first orders a side posts for a round are kept. */
+  putOrders(code: string, round: number, role: MpRole, orders: string, now: number): Promise<void>;
+  orders(code: string, round: number): Promise<{ host: string | null; guest: string | null }>;
+  /**
+   * Stores a round record in its slot, unless the slot holds a final record and this one is partial. A
+   * final record in a plain slot raises the room's round; `done` closes the match.
+   */
+  putState(code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number): Promise<void>;
+  state(code: string, slot: number): Promise<string | null>;
+}
+
+export interface Store extends AllianceStore, RoomStore {
   // Players and sessions
   /** Makes a guest with its first session; false when the id is taken. */
   createGuest(playerId: string, tokenHash: string, now: number): Promise<boolean>;

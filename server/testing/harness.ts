@@ -48,6 +48,9 @@ export const roomyWriteLimits: WriteLimits = {
   telemetryPerIp: 1e6,
   guildWritesPerPlayer: 1e6,
   guildWritesPerIp: 1e6,
+  roomRequestsPerPlayer: 1e6,
+  roomRequestsPerIp: 1e6,
+  roomCreatesPerPlayer: 1e6,
 };
 
 export async function startTestServer(options: Partial<GameServerOptions> = {}): Promise<TestServer> {

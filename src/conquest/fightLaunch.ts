@@ -114,7 +114,8 @@ export function buildLaunch(m: Match, a: readonly Pact[], b: readonly Pact[], se
   return launch;
 }
 
-function bagItems(m: Match, key: string): { defId: string; x: number; y: number }[] {
+/** A bag of the player state as a layout, as it travels. */
+export function bagItems(m: Match, key: string): { defId: string; x: number; y: number }[] {
   return m.gs.bagFor(key).items.map((it) => ({ defId: it.defId, x: it.x, y: it.y }));
 }
 

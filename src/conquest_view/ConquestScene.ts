@@ -39,6 +39,7 @@ import { buildPortal } from '../conquest/portals';
 import type { MapBuilding } from '../conquest/mapRecords';
 import type { ScrollView } from '../shell/ui/ScrollView';
 import { drainCues } from './cues';
+import { mpBeginSession } from './mpHelpers';
 import { newWatchdogs, stepWatchdogs, type Watchdogs } from './watchdogs';
 import { ambientRoam } from '../conquest/roam';
 import { endRound } from '../conquest/roundFlow';
@@ -170,6 +171,7 @@ export class ConquestScene extends Phaser.Scene {
 
     const fresh = this.chooseMatch(gs);
     const m = this.m!;
+    mpBeginSession(this, m);
     (window as unknown as Record<string, unknown>).__conqAI = {
       choke: (id: string) => chokeValue(m.map, id),
       pd: (id: string, x: number, y: number) => strategicDist(m.map, id, x, y),

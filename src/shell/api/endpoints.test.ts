@@ -91,9 +91,9 @@ const cases: Case[] = [
   ],
   ['getMpRoom', () => mp.getMpRoom(profile(), 'R+/&'), 'GET', `/v1/mp/room?code=R%2B%2F%26&playerId=${oddQ}`, undefined],
   ['postMpOrders', () => mp.postMpOrders(profile(), 'RM', 3, [{ pact: 1 }]), 'POST', '/v1/mp/orders', { ...auth, code: 'RM', round: 3, orders: [{ pact: 1 }] }],
-  ['getMpOrders', () => mp.getMpOrders('R+/&', 3), 'GET', '/v1/mp/orders?code=R%2B%2F%26&round=3', undefined],
+  ['getMpOrders', () => mp.getMpOrders(profile(), 'R+/&', 3), 'GET', `/v1/mp/orders?code=R%2B%2F%26&round=3&playerId=${oddQ}`, undefined],
   ['postMpState', () => mp.postMpState(profile(), 'RM', 50003, { pacts: [] }, false), 'POST', '/v1/mp/state', { ...auth, code: 'RM', round: 50003, state: { pacts: [] }, log: [], done: false }],
-  ['getMpState', () => mp.getMpState('RM', 4), 'GET', '/v1/mp/state?code=RM&round=4', undefined],
+  ['getMpState', () => mp.getMpState(profile(), 'RM', 4), 'GET', `/v1/mp/state?code=RM&round=4&playerId=${oddQ}`, undefined],
   ['postMpLeave', () => mp.postMpLeave(profile(), 'RM'), 'POST', '/v1/mp/leave', { ...auth, code: 'RM' }],
   ['postMpPing', () => mp.postMpPing(profile(), 'RM'), 'POST', '/v1/mp/ping', { ...auth, code: 'RM' }],
 ];
@@ -120,6 +120,9 @@ describe('the save read and the war state', () => {
   it.each([
     ['getSave', () => acct.getSave('p9', 'secret-token')],
     ['getWarState', () => ep.getWarState(testState('p9', 'secret-token'))],
+    ['getMpRoom', () => mp.getMpRoom(testState('p9', 'secret-token'), 'ABCD')],
+    ['getMpOrders', () => mp.getMpOrders(testState('p9', 'secret-token'), 'ABCD', 2)],
+    ['getMpState', () => mp.getMpState(testState('p9', 'secret-token'), 'ABCD', 50002)],
   ])('%s carries the token in the Authorization header, never in the address', async (_n, call) => {
     await call();
     const sent = fake.http.requests[0];

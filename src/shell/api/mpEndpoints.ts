@@ -1,6 +1,7 @@
 // The online-match calls. Round records travel as the online-versus rules build them; in the two
 // state calls `round` is the round number, or the round number plus 50000 for the host's streamed
-// partial record of that round.
+// partial record of that round. The reads name the caller by its token in the Authorization header,
+// never in the address: a room is read only by its two players.
 import { apiRequest, authBody, type TokenHolder } from './core';
 import { withQuery } from './query';
 import type { JsonRecord, MpOrdersReply, MpRoomReply, MpStateReply, OkReply } from './wire';
@@ -27,24 +28,31 @@ export function postMpLobby(
   return apiRequest<MpRoomReply>('POST', '/v1/mp/lobby', { ...authBody(state), code, lineup, ready, budget, points, recruitsOnly, allOwn });
 }
 
+function memberRead<T extends object>(state: TokenHolder, path: string, query: [string, string | number][]): Promise<T | null> {
+  const { playerId, token } = authBody(state);
+  return apiRequest<T>('GET', withQuery(path, [...query, ['playerId', playerId]]), undefined, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+}
+
 export function getMpRoom(state: TokenHolder, code: string): Promise<MpRoomReply | null> {
-  return apiRequest<MpRoomReply>('GET', withQuery('/v1/mp/room', [['code', code], ['playerId', state.getPlayerId()]]));
+  return memberRead<MpRoomReply>(state, '/v1/mp/room', [['code', code]]);
 }
 
 export function postMpOrders(state: TokenHolder, code: string, round: number, orders: unknown): Promise<OkReply | null> {
   return apiRequest<OkReply>('POST', '/v1/mp/orders', { ...authBody(state), code, round, orders });
 }
 
-export function getMpOrders(code: string, round: number): Promise<MpOrdersReply | null> {
-  return apiRequest<MpOrdersReply>('GET', withQuery('/v1/mp/orders', [['code', code], ['round', round]]));
+export function getMpOrders(state: TokenHolder, code: string, round: number): Promise<MpOrdersReply | null> {
+  return memberRead<MpOrdersReply>(state, '/v1/mp/orders', [['code', code], ['round', round]]);
 }
 
 export function postMpState(state: TokenHolder, code: string, round: number, roundRecord: unknown, done: boolean): Promise<OkReply | null> {
   return apiRequest<OkReply>('POST', '/v1/mp/state', { ...authBody(state), code, round, state: roundRecord, log: [], done });
 }
 
-export function getMpState(code: string, round: number): Promise<MpStateReply | null> {
-  return apiRequest<MpStateReply>('GET', withQuery('/v1/mp/state', [['code', code], ['round', round]]));
+export function getMpState(state: TokenHolder, code: string, round: number): Promise<MpStateReply | null> {
+  return memberRead<MpStateReply>(state, '/v1/mp/state', [['code', code], ['round', round]]);
 }
 
 export function postMpLeave(state: TokenHolder, code: string): Promise<OkReply | null> {

@@ -4,6 +4,7 @@ import { installDiagnostics, scenesHook, type DiagGame } from '../diagnostics';
 import { raceFonts } from '../fontsRace';
 import { gameConfig } from '../gameConfig';
 import { browserPage } from '../platform/page';
+import { premadeHeroPool } from '../../state/premadePool';
 import { chooseRenderer, probeGpu } from '../rendererChoice';
 
 let gameInstance: Phaser.Game | undefined;
@@ -16,7 +17,7 @@ function installGlobalHooks(): void {
   const g = globalThis as unknown as Record<string, unknown>;
   g.__scenes = () => scenesHook(gameInstance as unknown as DiagGame | undefined);
   Object.defineProperty(globalThis, '__game', { get: () => gameInstance, configurable: true });
-  g.__premade = async () => [] as string[];
+  g.__premade = async () => premadeHeroPool().defs.map((def) => def.id);
   g.__build = { channel: distChannel, storeBuild: isStoreBuild, version: appVersion };
   installDiagnostics(() => gameInstance as unknown as DiagGame | undefined);
 }

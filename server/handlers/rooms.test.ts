@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { statPower } from '../../src/data/heroes/statBlock';
+import { newGuest, roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
+import { newRoomCode, roomCodePattern } from '../rooms';
+
+type Who = { playerId: string; token: string };
+
+let t: TestServer;
+beforeEach(async () => {
+  t = await startTestServer();
+});
+afterEach(async () => {
+  await t.close();
+});
+
+const stats = { maxHp: 400, attack: 30, defense: 10, attackSpeed: 1, moveSpeed: 50 };
+/** A lineup snapshot of the given heroes, each with the same stats. */
+const lineup = (...ids: string[]) => ({
+  name: 'Band', elo: 900, pacts: [ids.map((id) => ({ kind: 'hero', id }))],
+  meta: Object.fromEntries(ids.map((id) => [id, { classId: 'squire', stats }])),
+});
+const heroPower = statPower(stats);
+
+const create = (who: Who, seed = 101) => t.post('/v1/mp/create', { ...who, lineup: lineup('bran'), mode: 'bring', seed });
+const join = (who: Who, code: string) => t.post('/v1/mp/join', { ...who, code, lineup: lineup('mira') });
+const lobby = (who: Who, code: string, fields: Record<string, unknown>) => t.post('/v1/mp/lobby', { ...who, code, ...fields });
+const read = (who: Who, path: string, query: string) =>
+  t.get(`${path}?${query}&playerId=${who.playerId}`, { Authorization: `Bearer ${who.token}` });
+const room = async (who: Who, code: string) => (await read(who, '/v1/mp/room', `code=${code}`)).body;
+const orders = (who: Who, code: string, round: number, body: unknown = { round, pacts: [] }) =>
+  t.post('/v1/mp/orders', { ...who, code, round, orders: body });
+const state = (who: Who, code: string, round: number, record: Record<string, unknown>, done = false) =>
+  t.post('/v1/mp/state', { ...who, code, round, state: record, log: [], done });
+
+/** A room with its host and a seated guest. */
+async function pair(): Promise<{ host: Who; guest: Who; code: string }> {
+  const [host, guest] = await Promise.all([newGuest(t, 'host1'), newGuest(t, 'guest1')]);
+  const made = await create(host);
+  const code = made.body.room.code as string;
+  expect((await join(guest, code)).body.ok).toBe(true);
+  return { host, guest, code };
+}
+
+describe('making and joining rooms', () => {
+  it('opens a room under a fresh 5-character code that its two players read back', async () => {
+    const host = await newGuest(t, 'h');
+    const made = await create(host, 4242);
+    expect(made.body.ok).toBe(true);
+    const { code } = made.body.room;
+    expect(code).toMatch(/^[A-Z0-9]{5}$/);
+    expect(made.body.room).toMatchObject({ seed: 4242, status: 'open', round: 0, hostReady: false, guestReady: false, budget: 0, recruitsOnly: false });
+    expect(made.body.room.guestId).toBeUndefined();
+
+    const guest = await newGuest(t, 'g');
+    // A code typed in lower case finds the room as well.
+    const joined = await join(guest, code.toLowerCase());
+    expect(joined.body.room).toMatchObject({ code, guestId: 'g' });
+    expect(joined.body.room.guestLineup.pacts[0][0].id).toBe('mira');
+    expect((await room(host, code)).room.guestLineup.name).toBe('Band');
+    // The same guest sending its join again (a lost answer) is still seated.
+    expect((await join(guest, code)).body.ok).toBe(true);
+  });
+
+  it('refuses a third player, the host itself and an unknown code with the reasons the client tells apart', async () => {
+    const { host, code } = await pair();
+    const third = await newGuest(t, 'third');
+    expect((await join(third, code)).body).toEqual({ ok: false, error: 'full' });
+    expect((await join(host, code)).body).toEqual({ ok: false, error: 'full' });
+    const unknown = code === 'ZZZZ' ? 'YYYY' : 'ZZZZ';
+    expect((await join(third, unknown)).body).toEqual({ ok: false, error: 'no room' });
+    expect((await join(third, 'AB-1')).status).toBe(400);
+  });
+
+  it('lets only its players read or post anything of a room, each by its own token', async () => {
+    const { code } = await pair();
+    const stranger = await newGuest(t, 'stranger');
+    expect(await room(stranger, code)).toEqual({ ok: false, error: 'no room' });
+    expect((await read(stranger, '/v1/mp/state', `code=${code}&round=1`)).body.ok).toBe(false);
+    expect((await read(stranger, '/v1/mp/orders', `code=${code}&round=1`)).body.ok).toBe(false);
+    expect((await t.post('/v1/mp/ping', { ...stranger, code })).body.ok).toBe(false);
+    expect((await t.post('/v1/mp/leave', { ...stranger, code })).body.ok).toBe(false);
+    // No token, or another player's, is refused outright.
+    expect((await t.get(`/v1/mp/room?code=${code}`)).status).toBe(403);
+    expect((await read({ playerId: 'host1', token: stranger.token }, '/v1/mp/room', `code=${code}`)).status).toBe(403);
+    expect((await t.post('/v1/mp/lobby', { playerId: 'host1', token: stranger.token, code, ready: true })).status).toBe(403);
+  });
+
+  it('answers under /api/v1 as well', async () => {
+    const host = await newGuest(t, 'h');
+    const made = await t.post('/api/v1/mp/create', { ...host, lineup: lineup('bran'), mode: 'bring', seed: 7 });
+    expect(made.body.room.seed).toBe(7);
+  });
+
+  it('draws codes of the crypto source over the whole alphabet', () => {
+    const seen = new Set(Array.from({ length: 200 }, () => newRoomCode()));
+    expect(seen.size).toBe(200);
+    for (const c of seen) expect(c).toMatch(roomCodePattern);
+    expect(newRoomCode(() => 35)).toBe('99999');
+  });
+
+  it('closes a room once a player leaves: leftBy names the role and nobody joins it any more', async () => {
+    const host = await newGuest(t, 'h');
+    const code = (await create(host)).body.room.code;
+    expect((await t.post('/v1/mp/leave', { ...host, code })).body.ok).toBe(true);
+    expect((await room(host, code)).room.leftBy).toBe('host');
+    expect((await join(await newGuest(t, 'late'), code)).body).toEqual({ ok: false, error: 'no room' });
+  });
+});
+
+describe('the lobby', () => {
+  it('lets only the host set the budget (in whole steps) and the recruits-only rule', async () => {
+    const { host, guest, code } = await pair();
+    expect((await lobby(guest, code, { budget: 9000, recruitsOnly: true })).body.room).toMatchObject({ budget: 0, recruitsOnly: false });
+    expect((await lobby(host, code, { budget: 5400, recruitsOnly: true })).body.room).toMatchObject({ budget: 5000, recruitsOnly: true });
+    expect((await lobby(host, code, { budget: 99999 })).body.room.budget).toBe(15000);
+  });
+
+  it('refuses ready over the budget, counting the lineup stats when the claimed points are lower', async () => {
+    const { host, guest, code } = await pair();
+    await lobby(host, code, { budget: 1000 });
+    const three = lineup('a1', 'a2', 'a3');
+    expect(heroPower * 3).toBeGreaterThan(1000);
+    expect((await lobby(guest, code, { lineup: three, ready: true, points: 10 })).body.room.guestReady).toBe(false);
+    expect((await lobby(guest, code, { lineup: lineup('a1'), ready: true, points: heroPower })).body.room.guestReady).toBe(true);
+    // Lowering the budget below a ready rival's lineup stands that rival down.
+    await lobby(host, code, { budget: 0 });
+    await lobby(guest, code, { lineup: three, ready: true, points: heroPower * 3 });
+    expect((await room(host, code)).room.guestReady).toBe(true);
+    expect((await lobby(host, code, { budget: 1000, ready: false })).body.room.guestReady).toBe(false);
+  });
+
+  it('holds recruits only against the saved roster, and without one refuses ready-made heroes', async () => {
+    const { host, guest, code } = await pair();
+    await lobby(host, code, { recruitsOnly: true });
+    expect((await lobby(guest, code, { lineup: lineup('premade_0_0'), ready: true, allOwn: true })).body.room.guestReady).toBe(false);
+    expect((await lobby(guest, code, { lineup: lineup('mira'), ready: true, allOwn: true })).body.room.guestReady).toBe(true);
+
+    await t.post('/v1/save', { ...host, save: { version: 1, roster: [{ defId: 'bran', alive: true }, { defId: 'kael', alive: false }] }, device: 'd' });
+    expect((await lobby(host, code, { lineup: lineup('bran', 'kael'), ready: true, allOwn: true })).body.room.hostReady).toBe(false);
+    expect((await lobby(host, code, { lineup: lineup('bran'), ready: true, allOwn: true })).body.room.hostReady).toBe(true);
+  });
+
+  it('refuses a malformed or oversized lineup', async () => {
+    const { guest, code } = await pair();
+    expect((await lobby(guest, code, { lineup: { pacts: 'x' } })).status).toBe(400);
+    const big = { ...lineup('a'), meta: { a: { stats, note: 'x'.repeat(300 * 1024) } } };
+    expect((await lobby(guest, code, { lineup: big })).status).toBe(400);
+  });
+});
+
+describe('orders and round records', () => {
+  it('gives committed flags to both and the guest orders to the host alone, once the host has committed', async () => {
+    const { host, guest, code } = await pair();
+    expect((await orders(guest, code, 1, { round: 1, reserve: ['g:0'] })).body.ok).toBe(true);
+    const seenByGuest = (await read(guest, '/v1/mp/orders', `code=${code}&round=1`)).body;
+    expect(seenByGuest).toEqual({ ok: true, hostIn: false, guestIn: true });
+    expect((await read(host, '/v1/mp/orders', `code=${code}&round=1`)).body.guest).toBeUndefined();
+    await orders(host, code, 1);
+    const seenByHost = (await read(host, '/v1/mp/orders', `code=${code}&round=1`)).body;
+    expect(seenByHost).toEqual({ ok: true, hostIn: true, guestIn: true, guest: { round: 1, reserve: ['g:0'] } });
+    expect((await read(guest, '/v1/mp/orders', `code=${code}&round=1`)).body.guest).toBeUndefined();
+  });
+
+  it('takes orders for the round being planned only', async () => {
+    const { host, guest, code } = await pair();
+    expect((await orders(guest, code, 2)).body).toEqual({ ok: false, error: 'not this round' });
+    await state(host, code, 1, { round: 2, owner: {}, pacts: [] });
+    expect((await orders(guest, code, 1)).body.ok).toBe(false);
+    expect((await orders(guest, code, 2)).body.ok).toBe(true);
+  });
+
+  it('keeps records by slot: round is the latest plain final slot, a late partial never replaces a final one', async () => {
+    const { host, guest, code } = await pair();
+    const partial = { round: 1, owner: {}, pacts: [], fights: [{ seed: 1 }], partial: true };
+    const final = { round: 2, owner: { keep: 'player' }, pacts: [{ id: 'p1', side: 'player' }] };
+    await state(host, code, 50001, partial);
+    expect((await read(guest, '/v1/mp/state', `code=${code}&round=50001`)).body.state).toEqual(partial);
+    expect((await room(guest, code)).room.round).toBe(0);
+
+    await state(host, code, 1, final);
+    await state(host, code, 50001, final);
+    await state(host, code, 50001, partial);
+    expect((await read(guest, '/v1/mp/state', `code=${code}&round=50001`)).body.state).toEqual(final);
+    expect((await read(guest, '/v1/mp/state', `code=${code}&round=1`)).body.state).toEqual(final);
+    expect((await read(guest, '/v1/mp/state', `code=${code}&round=2`)).body).toEqual({ ok: true });
+    expect((await room(guest, code)).room).toMatchObject({ round: 1, status: 'open' });
+
+    // Only the host posts rounds.
+    expect((await state(guest, code, 2, final)).body.ok).toBe(false);
+    expect((await state(host, code, 2, { ...final, done: true }, true)).body.ok).toBe(true);
+    expect((await room(guest, code)).room).toMatchObject({ round: 2, status: 'done' });
+  });
+
+  it('refuses slots between the rounds and the stream, and oversized records', async () => {
+    const { host, code } = await pair();
+    expect((await state(host, code, 20000, {})).status).toBe(400);
+    expect((await state(host, code, 0, {})).status).toBe(400);
+    expect((await orders(host, code, 1, { blob: 'x'.repeat(300 * 1024) })).status).toBeGreaterThanOrEqual(400);
+  });
+});
+
+describe('room limits', () => {
+  it('bounds the rooms a player opens and the requests it makes', async () => {
+    const limited = await startTestServer({ writeLimits: { ...roomyWriteLimits, roomCreatesPerPlayer: 2, roomRequestsPerPlayer: 5 } });
+    try {
+      const who = await newGuest(limited, 'busy');
+      const make = () => limited.post('/v1/mp/create', { ...who, lineup: lineup('bran'), mode: 'bring', seed: 1 });
+      expect((await make()).status).toBe(200);
+      const code = (await make()).body.room.code;
+      expect((await make()).status).toBe(429);
+      const pings = [];
+      for (let i = 0; i < 3; i++) pings.push((await limited.post('/v1/mp/ping', { ...who, code })).status);
+      expect(pings).toEqual([200, 200, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -1,0 +1,331 @@
+// Private online rooms: making and joining a room by code, the lobby, presence, leaving, and the round
+// records the two clients exchange. Every request names its caller by token; a caller acts only on a
+// room it sits in, and only as its own role.
+import type { Deps, Route } from '../context';
+import { badRequest, failure, ok, refuse, type ApiReply } from '../http';
+import { chargeWrite } from '../rateLimit';
+import {
+  budgetStep, lineupAllOwn, lineupPoints, maxBudget, maxOrdersBytes, maxRound, maxStateBytes, newRoomCode,
+  roomCodePattern, roomLifetimeMs, savedRosterIds, streamSlotOffset,
+} from '../rooms';
+import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner, withToken } from '../session';
+import type { MpRole, RoomRow } from '../store/types';
+import { Fields, queryNumber, type JsonRecord } from '../validate';
+import { snapshotProblem } from './ladder';
+
+export const tooManyRoomRequests = 'Too many room requests. Wait a minute and try again.';
+const noRoom = 'no room';
+
+function parse(text: string | null): unknown {
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** The room as the clients read it. */
+export function roomView(r: RoomRow): JsonRecord {
+  const view: JsonRecord = {
+    code: r.code, seed: r.seed, status: r.status, round: r.round,
+    hostLineup: parse(r.hostLineup), hostReady: r.hostReady, guestReady: r.guestReady,
+    budget: r.budget, recruitsOnly: r.recruitsOnly,
+  };
+  if (r.guestId !== null) view.guestId = r.guestId;
+  if (r.guestLineup !== null) view.guestLineup = parse(r.guestLineup);
+  if (r.leftBy !== null) view.leftBy = r.leftBy;
+  return view;
+}
+
+function roleIn(room: RoomRow, playerId: string): MpRole | null {
+  if (room.hostId === playerId) return 'host';
+  if (room.guestId === playerId) return 'guest';
+  return null;
+}
+
+function readCode(f: Fields): string {
+  const raw = f.string('code', { max: 16, trim: true }).toUpperCase();
+  if (!f.error && !roomCodePattern.test(raw)) f.error = 'code must be 4 or 5 letters and digits';
+  return raw;
+}
+
+/** A lineup snapshot, checked for shape and size; null (with the reader's error set) when unfit. */
+function readLineup(f: Fields, optional: boolean): JsonRecord | null {
+  const lineup = f.object('lineup', { optional });
+  if (!lineup || f.error) return null;
+  const problem = snapshotProblem(lineup)?.replaceAll('company', 'lineup');
+  if (problem) {
+    f.error = problem;
+    return null;
+  }
+  return lineup;
+}
+
+const sized = (value: unknown, max: number): string | null => {
+  const text = JSON.stringify(value);
+  return text.length > max ? null : text;
+};
+
+export function roomRoutes(deps: Deps): Route[] {
+  const { store } = deps;
+
+  type Member = { ok: true; playerId: string; issuedToken: string | null; room: RoomRow; role: MpRole } | { ok: false; reply: ApiReply };
+
+  /** The caller of a post, within the room budget, and its seat in the named room. */
+  async function poster(body: JsonRecord, ip: string, read: (f: Fields) => void, code?: (f: Fields) => string) {
+    const f = new Fields(body);
+    const auth = readAuth(f);
+    const named = code ? code(f) : '';
+    read(f);
+    if (f.error) return { ok: false as const, reply: badRequest(f.error) };
+    const caller = await identify(deps, auth, { guest: true, ip });
+    if (!caller.ok) return caller;
+    if (!chargeWrite(deps.limits.rooms, caller.playerId, ip)) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
+    return { ...caller, code: named };
+  }
+
+  async function seat(caller: { playerId: string; issuedToken: string | null }, code: string): Promise<Member> {
+    const room = await store.room(code);
+    const role = room && roleIn(room, caller.playerId);
+    // A stranger learns nothing of a room, not even that it exists.
+    if (!room || !role) return { ok: false, reply: refuse(noRoom, withToken(caller, {})) };
+    return { ok: true, ...caller, room, role };
+  }
+
+  /** The caller of a read: the token in the Authorization header, never in the address. */
+  async function reader(query: URLSearchParams, headers: Record<string, string | string[] | undefined>, ip: string) {
+    const code = (query.get('code') ?? '').trim().toUpperCase();
+    const asked = query.get('playerId') ?? '';
+    if (!roomCodePattern.test(code)) return { ok: false as const, reply: badRequest('code must be 4 or 5 letters and digits') };
+    if (asked !== '' && !playerIdPattern.test(asked)) return { ok: false as const, reply: badRequest('playerId is not in the expected form') };
+    const auth = headers.authorization;
+    const owner = await tokenOwner(deps, bearerToken(typeof auth === 'string' ? auth : undefined));
+    if (!owner || (asked !== '' && asked !== owner)) return { ok: false as const, reply: sessionRefused() };
+    if (!chargeWrite(deps.limits.rooms, owner, ip)) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
+    return seat({ playerId: owner, issuedToken: null }, code);
+  }
+
+  function readRound(f: Fields, name: string, highest: number): number {
+    return f.number(name, { min: 1, max: highest, integer: true });
+  }
+
+  /** Whether a side may stand ready with this lineup under the room's rules. */
+  async function mayReady(room: RoomRow, playerId: string, lineup: JsonRecord, points: number, allOwn: boolean) {
+    const counted = Math.max(points, lineupPoints(lineup));
+    if (room.budget > 0 && counted > room.budget) return false;
+    if (room.recruitsOnly) {
+      const save = await store.readSave(playerId);
+      if (!lineupAllOwn(lineup, savedRosterIds(save?.data ?? null), allOwn)) return false;
+    }
+    return true;
+  }
+
+  return [
+    {
+      method: 'POST',
+      path: '/mp/create',
+      async handler({ body, ip }) {
+        let lineup: JsonRecord | null = null;
+        let seed = 0;
+        let mode = '';
+        const caller = await poster(body, ip, (f) => {
+          lineup = readLineup(f, false);
+          seed = f.number('seed', { min: -(2 ** 31), max: 2 ** 32 - 1, integer: true });
+          mode = f.string('mode', { max: 16, pattern: /^[a-z]+$/ });
+        });
+        if (!caller.ok) return caller.reply;
+        if (!deps.limits.roomCreates.allowed(caller.playerId)) return failure(429, tooManyRoomRequests);
+        deps.limits.roomCreates.hit(caller.playerId);
+        const now = deps.now();
+        for (let attempt = 0; attempt < 8; attempt++) {
+          const code = newRoomCode();
+          const made = await store.createRoom(
+            { code, seed, mode, hostId: caller.playerId, hostLineup: JSON.stringify(lineup) }, now, now - roomLifetimeMs);
+          if (made) return ok(withToken(caller, { room: roomView((await store.room(code))!) }));
+        }
+        return failure(503, 'No free room code right now. Try again.');
+      },
+    },
+    {
+      method: 'POST',
+      path: '/mp/join',
+      async handler({ body, ip }) {
+        let lineup: JsonRecord | null = null;
+        const caller = await poster(body, ip, (f) => {
+          lineup = readLineup(f, false);
+        }, readCode);
+        if (!caller.ok) return caller.reply;
+        const joined = await store.joinRoom(caller.code, caller.playerId, JSON.stringify(lineup), deps.now());
+        if (joined !== 'ok') return refuse(joined, withToken(caller, {}));
+        return ok(withToken(caller, { room: roomView((await store.room(caller.code))!) }));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/mp/lobby',
+      async handler({ body, ip }) {
+        let lineup: JsonRecord | null = null;
+        let ready: boolean | undefined;
+        let budget: number | undefined;
+        let points = 0;
+        let recruitsOnly: boolean | undefined;
+        let allOwn = false;
+        const caller = await poster(body, ip, (f) => {
+          lineup = readLineup(f, true);
+          if (f.has('ready')) ready = f.flag('ready');
+          if (f.has('budget')) budget = f.number('budget', { min: 0, max: maxBudget, integer: true, clamp: true });
+          points = f.number('points', { optional: true, min: 0, max: 1e7, integer: true, clamp: true });
+          if (f.has('recruitsOnly')) recruitsOnly = f.flag('recruitsOnly');
+          allOwn = f.flag('allOwn');
+        }, readCode);
+        if (!caller.ok) return caller.reply;
+        const member = await seat(caller, caller.code);
+        if (!member.ok) return member.reply;
+        const { room, role } = member;
+        const view = async () => ok(withToken(caller, { room: roomView((await store.room(room.code))!) }));
+        // Once the match is under way, or a player has left, the lobby is closed.
+        if (room.round > 0 || room.status === 'done' || room.leftBy !== null) return view();
+        const now = deps.now();
+        // Only the host sets the rules.
+        const rules = role === 'host'
+          ? { budget: budget === undefined ? undefined : Math.round(budget / budgetStep) * budgetStep, recruitsOnly }
+          : {};
+        const ownLineup: JsonRecord = lineup ?? (JSON.parse(role === 'host' ? room.hostLineup : room.guestLineup ?? '{}') as JsonRecord);
+        const ruled: RoomRow = {
+          ...room,
+          budget: rules.budget ?? room.budget,
+          recruitsOnly: rules.recruitsOnly ?? room.recruitsOnly,
+        };
+        let standReady = ready;
+        if (ready === true && !(await mayReady(ruled, caller.playerId, ownLineup, points, allOwn))) standReady = false;
+        await store.updateLobby(room.code, role, {
+          lineup: lineup ? JSON.stringify(lineup) : undefined,
+          ready: standReady,
+          points: lineup ? Math.max(points, lineupPoints(ownLineup)) : undefined,
+          ...rules,
+        }, now);
+        // A change of the rules holds the rival to them too: a rival no longer within them stands down.
+        const rulesChanged = ruled.budget !== room.budget || ruled.recruitsOnly !== room.recruitsOnly;
+        if (rulesChanged && room.guestReady && room.guestId && room.guestLineup) {
+          const guestLineup = JSON.parse(room.guestLineup) as JsonRecord;
+          const guestOwn = lineupAllOwn(guestLineup, savedRosterIds((await store.readSave(room.guestId))?.data ?? null), true);
+          const overBudget = ruled.budget > 0 && Math.max(room.guestPoints, lineupPoints(guestLineup)) > ruled.budget;
+          if (overBudget || (ruled.recruitsOnly && !guestOwn)) await store.unready(room.code, ['guest'], now);
+        }
+        return view();
+      },
+    },
+    {
+      method: 'GET',
+      path: '/mp/room',
+      async handler({ query, headers, ip }) {
+        const member = await reader(query, headers, ip);
+        if (!member.ok) return member.reply;
+        return ok({ room: roomView(member.room) });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/mp/ping',
+      async handler({ body, ip }) {
+        const caller = await poster(body, ip, () => {}, readCode);
+        if (!caller.ok) return caller.reply;
+        const member = await seat(caller, caller.code);
+        if (!member.ok) return member.reply;
+        await store.touchRoom(member.room.code, deps.now());
+        return ok(withToken(caller, {}));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/mp/leave',
+      async handler({ body, ip }) {
+        const caller = await poster(body, ip, () => {}, readCode);
+        if (!caller.ok) return caller.reply;
+        const member = await seat(caller, caller.code);
+        if (!member.ok) return member.reply;
+        await store.leaveRoom(member.room.code, member.role, deps.now());
+        return ok(withToken(caller, {}));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/mp/orders',
+      bodyLimit: maxOrdersBytes + 4096,
+      async handler({ body, ip }) {
+        let round = 0;
+        let orders: string | null = null;
+        const caller = await poster(body, ip, (f) => {
+          round = readRound(f, 'round', maxRound);
+          const raw = f.object('orders');
+          if (raw && !f.error) {
+            orders = sized(raw, maxOrdersBytes);
+            if (orders === null) f.error = 'orders are too large';
+          }
+        }, readCode);
+        if (!caller.ok) return caller.reply;
+        const member = await seat(caller, caller.code);
+        if (!member.ok) return member.reply;
+        const { room, role } = member;
+        // Orders are taken for the round being planned only: the one after the latest resolved round.
+        if (room.status === 'done' || round !== room.round + 1) return refuse('not this round', withToken(caller, {}));
+        await store.putOrders(room.code, round, role, orders!, deps.now());
+        return ok(withToken(caller, {}));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/mp/orders',
+      async handler({ query, headers, ip }) {
+        const round = queryNumber(query, 'round', Number.NaN);
+        if (!Number.isInteger(round) || round < 1 || round > maxRound) return badRequest('round must be a whole number from 1');
+        const member = await reader(query, headers, ip);
+        if (!member.ok) return member.reply;
+        const held = await store.orders(member.room.code, round);
+        const reply: JsonRecord = { hostIn: held.host !== null, guestIn: held.guest !== null };
+        // The guest's orders go to the host alone, and only once the host's own are in.
+        if (member.role === 'host' && held.host !== null && held.guest !== null) reply.guest = JSON.parse(held.guest);
+        return ok(reply);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/mp/state',
+      bodyLimit: maxStateBytes + 4096,
+      async handler({ body, ip }) {
+        let slot = 0;
+        let state: JsonRecord | null = null;
+        let text: string | null = null;
+        let done = false;
+        const caller = await poster(body, ip, (f) => {
+          slot = readRound(f, 'round', streamSlotOffset + maxRound);
+          if (!f.error && slot > maxRound && slot <= streamSlotOffset) f.error = 'round is not a round or stream slot';
+          state = f.object('state');
+          f.list('log', { optional: true, max: 0 });
+          done = f.flag('done');
+          if (state && !f.error) {
+            text = sized(state, maxStateBytes);
+            if (text === null) f.error = 'state is too large';
+          }
+        }, readCode);
+        if (!caller.ok) return caller.reply;
+        const member = await seat(caller, caller.code);
+        if (!member.ok) return member.reply;
+        // The host's board decides: only the host posts round records.
+        if (member.role !== 'host') return refuse('only the host posts rounds', withToken(caller, {}));
+        const partial = (state as JsonRecord | null)?.partial === true;
+        await store.putState(member.room.code, slot, text!, partial, streamSlotOffset, done, deps.now());
+        return ok(withToken(caller, {}));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/mp/state',
+      async handler({ query, headers, ip }) {
+        const slot = queryNumber(query, 'round', Number.NaN);
+        if (!Number.isInteger(slot) || slot < 1 || slot > streamSlotOffset + maxRound) return badRequest('round must be a round or stream slot');
+        const member = await reader(query, headers, ip);
+        if (!member.ok) return member.reply;
+        const text = await store.state(member.room.code, slot);
+        return ok(text === null ? {} : { state: JSON.parse(text) });
+      },
+    },
+  ];
+}
+

@@ -1,0 +1,124 @@
+// The SQL of private online rooms, on the SQLite store's connection. Every query is a prepared statement
+// with bound parameters; every change that touches more than one row runs in a transaction.
+import type Database from 'better-sqlite3';
+import type { LobbyChange, MpRole, NewRoom, RoomJoinResult, RoomRow, RoomStore } from './types';
+
+type Db = Database.Database;
+
+interface RawRoom {
+  code: string; seed: number; mode: string; host_id: string; guest_id: string | null; host_lineup: string;
+  guest_lineup: string | null; host_ready: number; guest_ready: number; host_points: number; guest_points: number;
+  budget: number; recruits_only: number; status: 'open' | 'done'; round: number; left_by: MpRole | null; updated_at: number;
+}
+
+function toRoom(r: RawRoom): RoomRow {
+  return {
+    code: r.code, seed: r.seed, mode: r.mode, hostId: r.host_id, guestId: r.guest_id, hostLineup: r.host_lineup,
+    guestLineup: r.guest_lineup, hostReady: r.host_ready === 1, guestReady: r.guest_ready === 1,
+    hostPoints: r.host_points, guestPoints: r.guest_points, budget: r.budget, recruitsOnly: r.recruits_only === 1,
+    status: r.status, round: r.round, leftBy: r.left_by, updatedAt: r.updated_at,
+  };
+}
+
+export function roomSql(db: Db): RoomStore {
+  const q = {
+    dropStale: db.prepare('DELETE FROM mp_rooms WHERE updated_at < ?'),
+    insert: db.prepare(
+      `INSERT OR IGNORE INTO mp_rooms (code, seed, mode, host_id, host_lineup, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`),
+    get: db.prepare('SELECT * FROM mp_rooms WHERE code = ?'),
+    seatGuest: db.prepare(
+      `UPDATE mp_rooms SET guest_id = ?, guest_lineup = ?, updated_at = ?
+       WHERE code = ? AND guest_id IS NULL AND host_id <> ? AND left_by IS NULL AND status = 'open'`),
+    hostSide: db.prepare(
+      `UPDATE mp_rooms SET host_lineup = COALESCE(?, host_lineup), host_ready = COALESCE(?, host_ready),
+         host_points = COALESCE(?, host_points), budget = COALESCE(?, budget),
+         recruits_only = COALESCE(?, recruits_only), updated_at = ? WHERE code = ?`),
+    guestSide: db.prepare(
+      `UPDATE mp_rooms SET guest_lineup = COALESCE(?, guest_lineup), guest_ready = COALESCE(?, guest_ready),
+         guest_points = COALESCE(?, guest_points), updated_at = ? WHERE code = ?`),
+    unreadyHost: db.prepare('UPDATE mp_rooms SET host_ready = 0, updated_at = ? WHERE code = ?'),
+    unreadyGuest: db.prepare('UPDATE mp_rooms SET guest_ready = 0, updated_at = ? WHERE code = ?'),
+    touch: db.prepare('UPDATE mp_rooms SET updated_at = ? WHERE code = ?'),
+    leave: db.prepare('UPDATE mp_rooms SET left_by = COALESCE(left_by, ?), updated_at = ? WHERE code = ?'),
+    putOrders: db.prepare('INSERT OR IGNORE INTO mp_orders (code, round, role, orders) VALUES (?, ?, ?, ?)'),
+    orders: db.prepare('SELECT role, orders FROM mp_orders WHERE code = ? AND round = ?'),
+    slotPartial: db.prepare('SELECT partial FROM mp_states WHERE code = ? AND slot = ?'),
+    putState: db.prepare(
+      `INSERT INTO mp_states (code, slot, state, partial) VALUES (?, ?, ?, ?)
+       ON CONFLICT (code, slot) DO UPDATE SET state = excluded.state, partial = excluded.partial`),
+    raiseRound: db.prepare('UPDATE mp_rooms SET round = MAX(round, ?), updated_at = ? WHERE code = ?'),
+    finish: db.prepare("UPDATE mp_rooms SET status = 'done', updated_at = ? WHERE code = ?"),
+    state: db.prepare('SELECT state FROM mp_states WHERE code = ? AND slot = ?'),
+  };
+  const flag = (v: boolean | undefined) => (v === undefined ? null : v ? 1 : 0);
+
+  const create = db.transaction((room: NewRoom, now: number, staleBefore: number) => {
+    q.dropStale.run(staleBefore);
+    return q.insert.run(room.code, room.seed, room.mode, room.hostId, room.hostLineup, now, now).changes === 1;
+  });
+  const join = db.transaction((code: string, guestId: string, lineup: string, now: number): RoomJoinResult => {
+    const row = q.get.get(code) as RawRoom | undefined;
+    if (!row || row.status !== 'open' || row.left_by !== null) return 'no room';
+    if (row.guest_id === guestId) return 'ok';
+    if (row.guest_id !== null || row.host_id === guestId) return 'full';
+    return q.seatGuest.run(guestId, lineup, now, code, guestId).changes === 1 ? 'ok' : 'full';
+  });
+  const putState = db.transaction(
+    (code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number) => {
+      const held = q.slotPartial.get(code, slot) as { partial: number } | undefined;
+      // A stream record that arrives late must never replace the final copy of its round.
+      if (!(held && held.partial === 0 && partial)) q.putState.run(code, slot, state, partial ? 1 : 0);
+      if (!partial && slot < plainSlotBelow) q.raiseRound.run(slot, now, code);
+      else q.touch.run(now, code);
+      if (done) q.finish.run(now, code);
+    });
+
+  return {
+    async createRoom(room, now, staleBefore) {
+      return create(room, now, staleBefore);
+    },
+    async room(code) {
+      const row = q.get.get(code) as RawRoom | undefined;
+      return row ? toRoom(row) : null;
+    },
+    async joinRoom(code, guestId, lineup, now) {
+      return join(code, guestId, lineup, now);
+    },
+    async updateLobby(code, role, c: LobbyChange, now) {
+      if (role === 'host') {
+        q.hostSide.run(c.lineup ?? null, flag(c.ready), c.points ?? null, c.budget ?? null, flag(c.recruitsOnly), now, code);
+      } else {
+        q.guestSide.run(c.lineup ?? null, flag(c.ready), c.points ?? null, now, code);
+      }
+    },
+    async unready(code, roles, now) {
+      if (roles.includes('host')) q.unreadyHost.run(now, code);
+      if (roles.includes('guest')) q.unreadyGuest.run(now, code);
+    },
+    async touchRoom(code, now) {
+      q.touch.run(now, code);
+    },
+    async leaveRoom(code, role, now) {
+      q.leave.run(role, now, code);
+    },
+    async putOrders(code, round, role, orders, now) {
+      q.putOrders.run(code, round, role, orders);
+      q.touch.run(now, code);
+    },
+    async orders(code, round) {
+      const rows = q.orders.all(code, round) as { role: MpRole; orders: string }[];
+      return {
+        host: rows.find((r) => r.role === 'host')?.orders ?? null,
+        guest: rows.find((r) => r.role === 'guest')?.orders ?? null,
+      };
+    },
+    async putState(code, slot, state, partial, plainSlotBelow, done, now) {
+      putState(code, slot, state, partial, plainSlotBelow, done, now);
+    },
+    async state(code, slot) {
+      const row = q.state.get(code, slot) as { state: string } | undefined;
+      return row?.state ?? null;
+    },
+  };
+}

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Match } from '../conquest/match';
+import { setServerLink } from '../shell/api/core';
+import { testState } from '../shell/api/testState';
+import { resetPlatform } from '../shell/platform/context';
+import { installFakePlatform, type FakePlatform } from '../shell/platform/fakes';
+import { MpHeartbeat, mpAdoptCarry, mpCarryToWire, mpCheckRoom, mpFetchRoundFrom, mpHeartbeatMs, saveActiveMp } from './mpHelpers';
+
+const matchWith = (fields: Partial<Match>) =>
+  ({ mpKeyOf: {}, mpLocalOf: {}, gs: { carryReady: {}, carryLoad: {} }, ...fields }) as unknown as Match;
+
+describe('round records by slot', () => {
+  const reader = (slots: Record<number, Record<string, unknown>>) => {
+    const asked: number[] = [];
+    return { asked, read: async (slot: number) => (asked.push(slot), slots[slot] ?? null) };
+  };
+
+  it('prefers the final record at R over a partial stream', async () => {
+    const r = reader({ 50004: { partial: true, fights: [1] }, 4: { round: 5 } });
+    expect(await mpFetchRoundFrom(r.read, 4)).toEqual({ st: { round: 5 }, partial: false });
+  });
+
+  it('takes the final copy in the stream slot without asking for R', async () => {
+    const r = reader({ 50004: { round: 5 } });
+    expect(await mpFetchRoundFrom(r.read, 4)).toEqual({ st: { round: 5 }, partial: false });
+    expect(r.asked).toEqual([50004]);
+  });
+
+  it('gives the partial stream while the final is not in, and none with nothing at either', async () => {
+    expect(await mpFetchRoundFrom(reader({ 50004: { partial: true } }).read, 4)).toEqual({ st: { partial: true }, partial: true });
+    expect(await mpFetchRoundFrom(reader({}).read, 4)).toBeNull();
+  });
+});
+
+describe('the carry-over on the wire', () => {
+  it('offline passes every id through; online sends wire keys and takes them back to local ids', () => {
+    const offline = matchWith({ gs: { carryReady: { 'hero:bran': 1 }, carryLoad: { 'bran:iron_sword:1': 2 } } as never });
+    expect(mpCarryToWire(offline)).toEqual({ ready: { 'hero:bran': 1 }, load: { 'bran:iron_sword:1': 2 } });
+
+    const host = matchWith({ mpKeyOf: { bran: 'h:0' }, gs: { carryReady: { 'hero:bran': 1 }, carryLoad: { 'bran:iron_sword:1': 2 } } as never });
+    const wire = mpCarryToWire(host);
+    expect(wire.load).toEqual({ 'h:0:iron_sword:1': 2 });
+    const guest = matchWith({ mpLocalOf: { 'h:0': 'oa_3' } });
+    mpAdoptCarry(guest, wire);
+    expect(guest.gs.carryReady).toEqual({ 'hero:oa_3': 1 });
+    expect(guest.gs.carryLoad).toEqual({ 'oa_3:iron_sword:1': 2 });
+  });
+});
+
+describe('the heartbeat', () => {
+  it('runs one timer every 6 s online however often it is started, and none offline', () => {
+    const started: number[] = [];
+    let cleared = 0;
+    const timers = {
+      setTimeout: () => 0, clearTimeout: () => {},
+      setInterval: (_fn: () => void, ms: number) => (started.push(ms), started.length),
+      clearInterval: () => void cleared++,
+    };
+    const watch = { live: () => true, opponentLeft: () => {} };
+    const beat = new MpHeartbeat(timers);
+    beat.start(matchWith({}), watch);
+    expect(beat.running).toBe(false);
+    const online = matchWith({ mpRole: 'guest', mpCode: 'AB12' });
+    beat.start(online, watch);
+    beat.start(online, watch);
+    expect(started).toEqual([mpHeartbeatMs]);
+    beat.stop();
+    beat.stop();
+    expect(cleared).toBe(1);
+    expect(beat.running).toBe(false);
+  });
+});
+
+describe('the room check and the stored match', () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = installFakePlatform();
+    setServerLink({ apiBase: '/api', isRequestBlocked: () => false });
+  });
+  afterEach(() => {
+    setServerLink(null);
+    resetPlatform();
+  });
+
+  const online = (role: 'host' | 'guest') => matchWith({ mpRole: role, mpCode: 'AB12', mpSeed: 0, gs: testState('p1', 'tk') as never });
+
+  it.each([
+    ['guest', 'host', 1],
+    ['guest', 'guest', 0],
+    ['host', 'guest', 1],
+  ] as const)('a %s told that the %s left starts the opponent-left flow %i time(s)', async (role, leftBy, calls) => {
+    fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy } } }));
+    let told = 0;
+    await mpCheckRoom(online(role), { live: () => true, opponentLeft: () => void told++ });
+    expect(told).toBe(calls);
+    expect(fake.http.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/v1/mp/ping', '/api/v1/mp/room']);
+  });
+
+  it('does nothing once the match is decided or the scene has gone', async () => {
+    fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy: 'host' } } }));
+    let told = 0;
+    await mpCheckRoom(online('guest'), { live: () => false, opponentLeft: () => void told++ });
+    const ended = online('guest');
+    ended.outcome = {} as never;
+    await mpCheckRoom(ended, { live: () => true, opponentLeft: () => void told++ });
+    expect(told).toBe(0);
+  });
+
+  it('stores the match for reconnecting, a map seed of 0 included', () => {
+    saveActiveMp(online('host'), fake.storage);
+    expect(JSON.parse(fake.storage.get('velmora_mp_active')!)).toEqual({ code: 'AB12', role: 'host', seed: 0, phase: 'match' });
+    saveActiveMp(matchWith({}), fake.storage);
+    expect(JSON.parse(fake.storage.get('velmora_mp_active')!).code).toBe('AB12');
+  });
+});

@@ -1,0 +1,140 @@
+// The small online operations of the Conquest scene that the online rounds, the scene's start steps and
+// the match's end share: the carry-over in wire keys, fetching and posting round records, the stored
+// match that lets a player reconnect, the clock overlay and the presence heartbeat.
+import type Phaser from 'phaser';
+import type { Match } from '../conquest/match';
+import { mpKey, mpLocal } from '../conquest/pactInfo';
+import { getMpRoom, getMpState, postMpPing, postMpState } from '../shell/api/mpEndpoints';
+import type { TokenHolder } from '../shell/api/core';
+import { platform } from '../shell/platform/context';
+import type { KeyValueStore } from '../shell/platform/storage';
+import { registryKeys } from '../shell/sceneData';
+import { writeActiveMp } from '../versus/mpActive';
+import { remapCarryKeys, streamSlot, type LoopTimers, type MpRoom, type WireCarry } from '../versus/mpWire';
+
+export const mpHeartbeatMs = 6000;
+
+/** The player state's battle carry-over with hero ids as wire keys. */
+export function mpCarryToWire(m: Match): WireCarry {
+  return remapCarryKeys({ ready: m.gs.carryReady, load: m.gs.carryLoad }, (id) => mpKey(m, id));
+}
+
+/** Takes a carry-over from the wire, its keys mapped back to local ids, as the player state's own. */
+export function mpAdoptCarry(m: Match, carry: WireCarry): void {
+  const local = remapCarryKeys({ ready: carry.ready ?? {}, load: carry.load ?? {} }, (key) => mpLocal(m, key));
+  m.gs.carryReady = local.ready;
+  m.gs.carryLoad = local.load;
+}
+
+export interface FetchedRound {
+  st: Record<string, unknown>;
+  partial: boolean;
+}
+
+type SlotReader = (slot: number) => Promise<Record<string, unknown> | null>;
+
+/** The record of round R: the stream slot's, unless it is missing or partial and the final one is in. */
+export async function mpFetchRoundFrom(read: SlotReader, round: number): Promise<FetchedRound | null> {
+  const streamed = await read(streamSlot(round));
+  if (!streamed || streamed.partial === true) {
+    const final = await read(round);
+    if (final) return { st: final, partial: false };
+  }
+  return streamed ? { st: streamed, partial: streamed.partial === true } : null;
+}
+
+function stateReader(state: TokenHolder, code: string): SlotReader {
+  return async (slot) => {
+    const reply = await getMpState(state, code, slot);
+    const st = reply?.state;
+    return st && typeof st === 'object' && !Array.isArray(st) ? (st as Record<string, unknown>) : null;
+  };
+}
+
+export function mpFetchRound(m: Match): Promise<FetchedRound | null> {
+  if (!m.mpCode) return Promise.resolve(null);
+  return mpFetchRoundFrom(stateReader(m.gs, m.mpCode), m.mpResolvedRound);
+}
+
+/** The host's stream of the round being resolved: the fights so far and the march. */
+export function streamPartialRecord(m: Match): Record<string, unknown> {
+  return { round: m.round, owner: {}, pacts: [], fights: m.mpFights, partial: true, march: m.mpMarch };
+}
+
+/** Host only; not awaited: a lost post is made good by the next one or by the final record. */
+export function mpPostStreamPartial(m: Match): void {
+  if (m.mpRole !== 'host' || !m.mpCode) return;
+  void postMpState(m.gs, m.mpCode, streamSlot(m.mpResolvedRound), streamPartialRecord(m), false);
+}
+
+export function saveActiveMp(m: Match, storage: KeyValueStore): void {
+  if (m.mpRole === undefined || !m.mpCode || typeof m.mpSeed !== 'number') return;
+  writeActiveMp(storage, { code: m.mpCode, role: m.mpRole, seed: m.mpSeed, phase: 'match' });
+}
+
+/** What the clock overlay needs of the scene. */
+export interface OverlayScenes {
+  isActive(key: string): boolean;
+  launch(key: string): void;
+  stop(key: string): void;
+}
+
+export function mpStartClockOverlay(m: Match, scenes: OverlayScenes): void {
+  if (m.mpRole !== undefined && !scenes.isActive('Clock')) scenes.launch('Clock');
+}
+
+export function mpStopClockOverlay(registry: { remove(key: string): void }, scenes: OverlayScenes): void {
+  registry.remove(registryKeys.mpClock);
+  if (scenes.isActive('Clock')) scenes.stop('Clock');
+}
+
+/** Whether replies for the match still count: it runs and its scene is in front. */
+export interface RoomWatch {
+  live(): boolean;
+  opponentLeft(): void;
+}
+
+/** Posts presence and looks at the room: a rival who left starts the opponent-left flow. */
+export async function mpCheckRoom(m: Match, watch: RoomWatch): Promise<void> {
+  if (!m.mpCode || m.outcome) return;
+  void postMpPing(m.gs, m.mpCode);
+  const reply = await getMpRoom(m.gs, m.mpCode);
+  if (!reply || m.outcome || !watch.live()) return;
+  const room = reply.room as MpRoom | undefined;
+  const other = m.mpRole === 'host' ? 'guest' : 'host';
+  if (room?.leftBy === other) watch.opponentLeft();
+}
+
+/** The repeating presence check of an online match; starting it twice keeps one timer. */
+export class MpHeartbeat {
+  private handle: unknown = null;
+
+  constructor(private readonly timers: LoopTimers & { setInterval(fn: () => void, ms: number): unknown; clearInterval(h: unknown): void }) {}
+
+  get running(): boolean {
+    return this.handle !== null;
+  }
+
+  start(m: Match, watch: RoomWatch): void {
+    if (m.mpRole === undefined || this.handle !== null) return;
+    this.handle = this.timers.setInterval(() => void mpCheckRoom(m, watch), mpHeartbeatMs);
+  }
+
+  stop(): void {
+    if (this.handle !== null) this.timers.clearInterval(this.handle);
+    this.handle = null;
+  }
+}
+
+/**
+ * The online start steps of the map scene: the match is stored for reconnecting and the heartbeat runs
+ * until the scene shuts down. A rival who left is told by the scene event "mpOpponentLeft".
+ */
+export function mpBeginSession(scene: Phaser.Scene, m: Match): void {
+  if (m.mpRole === undefined) return;
+  const { clock, storage } = platform();
+  saveActiveMp(m, storage);
+  const beat = new MpHeartbeat(clock);
+  beat.start(m, { live: () => scene.sys.isActive() && !m.outcome, opponentLeft: () => scene.events.emit('mpOpponentLeft') });
+  scene.events.once('shutdown', () => beat.stop());
+}
