@@ -122,7 +122,7 @@ describe('the daily die', () => {
     finishDay(gs);
     const { seen, save } = savesOf(gs);
     const before = { legendary: gs.shardsOf('legendary'), draws: gs.recruitDraws };
-    const press = dieRoller(gs, save);
+    const press = dieRoller(gs, order('allorders'), save);
     const roll = press();
     expect(roll).toEqual({ rarity: 'legendary', amount: 4, jackpot: true });
     expect(spinResultText(roll!)).toBe('JACKPOT! +4 Legendary shards + a recruit draw!');
@@ -133,11 +133,13 @@ describe('the daily die', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('a refused roll (orders not done) pays and saves nothing', () => {
+  it('a refused roll (orders not done, or an order without a roll) pays and saves nothing', () => {
     const { gs } = clockedGame(day(1));
     const shards = gs.totalShards();
     const { seen, save } = savesOf(gs);
-    expect(dieRoller(gs, save)()).toBeNull();
+    expect(dieRoller(gs, order('allorders'), save)()).toBeNull();
+    finishDay(gs);
+    expect(dieRoller(gs, order('battles'), save)()).toBeNull();
     expect(gs.totalShards()).toBe(shards);
     expect(gs.dailyClaimed).toEqual([]);
     expect(seen).toEqual([]);

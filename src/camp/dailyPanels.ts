@@ -130,13 +130,13 @@ export function flickerFaces(random: () => number): DieFace[] {
 }
 
 /**
- * The die's one press: the first rolls, claims the all-orders order, pays and saves before the flicker;
+ * The die's one press for the all-orders order: the first rolls, claims the all-orders order, pays and saves before the flicker;
  * every later press, and a press the player state refuses, gives null and pays nothing.
  */
-export function dieRoller(gs: GameState, save: (gs: GameState) => void): () => DailyShardRoll | null {
+export function dieRoller(gs: GameState, order: DailyOrder, save: (gs: GameState) => void): () => DailyShardRoll | null {
   let pressed = false;
   return () => {
-    if (pressed) return null;
+    if (pressed || !order.reward.roll) return null;
     pressed = true;
     const roll = gs.rollDailyShard();
     if (roll) save(gs);
