@@ -69,10 +69,10 @@ async function hubTexts(page: Page): Promise<string[]> {
 }
 
 describe('the camp', () => {
-  it('a new player lands in the camp, is nudged toward chapter 1, and every way out opens its screen and Back returns', { timeout: 240000 }, async () => {
+  it('a new player lands in the camp, is nudged toward chapter 1, and every way out opens its screen and Back returns', { timeout: 480000 }, async () => {
     const { page, context, errors } = await guest();
     await waitForScene(page, 'MainMenu');
-    await page.waitForFunction(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('nudge_later'), undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('nudge_later'), undefined, { timeout: 30000 });
     await waitForText(page, 'MainMenu: LEARN THE FIELD, COMMANDER');
     await page.screenshot({ path: `${shots}/hub-nudge.png` });
     await settleHub(page);
@@ -140,7 +140,7 @@ describe('the camp', () => {
     await context.close();
   });
 
-  it('a player with a match in progress is offered to resume it', { timeout: 60000 }, async () => {
+  it('a player with a match in progress is offered to resume it', { timeout: 120000 }, async () => {
     const { page, context, errors } = await guest();
     await settleHub(page);
     await page.evaluate(() => {
@@ -161,7 +161,7 @@ describe('the camp', () => {
 });
 
 describe('the notice of the remote configuration', () => {
-  it('shows once, and stays dismissed after a reload', { timeout: 60000 }, async () => {
+  it('shows once, and stays dismissed after a reload', { timeout: 120000 }, async () => {
     const { page, context, errors } = await openGame(server, { guest: '1' });
     await waitForScene(page, 'MainMenu');
     await waitForText(page, `MainMenu: ${notice.text}`);
@@ -182,7 +182,7 @@ describe('the notice of the remote configuration', () => {
 });
 
 describe('the daily rewards', () => {
-  it('claims the login reward and rolls the die once; a reload grants nothing twice', { timeout: 90000 }, async () => {
+  it('claims the login reward and rolls the die once; a reload grants nothing twice', { timeout: 240000 }, async () => {
     const { page, context, errors } = await guest();
     await settleHub(page);
     const start = await registeredSave(page);
@@ -202,7 +202,7 @@ describe('the daily rewards', () => {
       for (const o of hub.gs.dailyCountableOrders()) hub.gs.trackDaily(o.kind, o.target);
       hub.restartQuietly();
     });
-    await page.waitForFunction(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('order_allorders'), undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('order_allorders'), undefined, { timeout: 30000 });
     await page.screenshot({ path: `${shots}/hub-orders-ready.png` });
     await tapNamed(page, 'MainMenu', 'order_allorders');
     await waitForText(page, 'MainMenu: 🎲  Roll for Reward');

@@ -82,6 +82,22 @@ describe('the profile sync', () => {
     expect(gs.authToken).toBe('new');
     expect(again.saves).toBe(0);
   });
+
+  it('drops a reply that comes back after the state took another identity', async () => {
+    const gs = testGame();
+    gs.playerId = 'first';
+    gs.authToken = 'first-token';
+    const hub = fakeHub({ server: { player: { token: 'stale', signups: 9 } } });
+    const postPlayer = hub.ports.server.postPlayer;
+    hub.ports.server.postPlayer = async (state) => {
+      const reply = await postPlayer(state);
+      state.playerId = 'second';
+      return reply;
+    };
+    await profileSync(gs, hub.ports);
+    expect([gs.authToken, gs.referralSignups, hub.saves]).toEqual(['first-token', 0, 0]);
+    expect(hub.requests).toEqual(['/v1/player']);
+  });
 });
 
 describe('the war nudge', () => {

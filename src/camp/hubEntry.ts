@@ -181,10 +181,15 @@ export async function checkVersion(ports: HubPorts): Promise<ConfigOutcome> {
   return 'none';
 }
 
-/** Copies what the server's profile reply says of the account; saves when anything changed. */
+/**
+ * Copies what the server's profile reply says of the account; saves when anything changed. A reply that
+ * comes back after the state took another identity (a sign-in meanwhile) speaks of the old account and is
+ * dropped whole.
+ */
 export async function profileSync(gs: GameState, ports: HubPorts): Promise<void> {
+  const asked = gs.getPlayerId();
   const reply = await ports.server.postPlayer(gs);
-  if (!reply) return;
+  if (!reply || gs.getPlayerId() !== asked) return;
   let changed = false;
   if (typeof reply.token === 'string' && reply.token !== '' && reply.token !== gs.authToken) {
     gs.authToken = reply.token;
