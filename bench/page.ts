@@ -1,4 +1,5 @@
-// The page in Debian's chromium, drawing in software as on these machines: frame times of the idle
+// The page in Debian's chromium, drawing in software as on these machines (where the game picks the
+// 2D canvas over software WebGL): frame times of the idle
 // hub and of a battle replay, and how long start-up's two timed waits take on the real clock.
 // Builds the client first when dist/ is missing or older than its sources.
 
@@ -160,6 +161,8 @@ export async function hubFrames({ browser, pid }: BenchBrowser, base: string): P
   await waitForScene(page, 'MainMenu');
   await artLoaded(page);
   await page.waitForTimeout(settleMs);
+  const renderer = await page.evaluate(() => (window as unknown as { __game: { renderer: { type: number } } }).__game.renderer.type);
+  console.log(`renderer: ${renderer === 2 ? 'WebGL' : '2D canvas'} (the game's own choice for this browser)`);
   const figures = await frameFigures(page, measureMs, pid);
   await page.context().close();
   return figures;

@@ -262,9 +262,15 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   await context.close();
 });
 
-it('plays the capture of a hold on the map', { timeout: 200000 }, async () => {
-  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '207' });
+// This machine draws WebGL in software, so the game picks the 2D canvas; the page parameter keeps
+// the WebGL path, which players with a graphics card take, in use too.
+it.each([
+  ['the 2D canvas', {}, 1, ''],
+  ['WebGL', { renderer: 'webgl' }, 2, '-webgl'],
+])('plays the capture of a hold on the map, drawn by %s', { timeout: 200000 }, async (_name, query, rendererType, suffix) => {
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '207', ...query });
   await settleHub(page);
+  expect(await page.evaluate(() => (window as unknown as { __game: { renderer: { type: number } } }).__game.renderer.type)).toBe(rendererType);
   const entry = await page.evaluate(() => {
     const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
     return { x: b.x, y: b.y };
@@ -290,7 +296,7 @@ it('plays the capture of a hold on the map', { timeout: 200000 }, async () => {
     return s.m.busy;
   }, undefined, { timeout: 10000 });
   await page.waitForTimeout(1400);
-  await page.screenshot({ path: 'test-results/conquest-capture.png' });
+  await page.screenshot({ path: `test-results/conquest-capture${suffix}.png` });
   const playedOut = await page.waitForFunction((id) => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     return !s.m.busy && s.m.owner[id] === 'player';

@@ -191,3 +191,26 @@ export async function settleHub(page: Page, limitMs = 8000): Promise<void> {
     else await page.waitForTimeout(150);
   }
 }
+
+/**
+ * From the camp, taps the way to a scene as a player would: its own button ("go_" and the key), else the
+ * entry of the tile group that holds it. Closes what the camp opens by itself first.
+ */
+export async function openFromHub(page: Page, key: string): Promise<void> {
+  await settleHub(page);
+  const name = `go_${key}`;
+  let at = await objectAt(page, 'MainMenu', name);
+  for (const group of ['Company', 'Compete', 'Store & Rewards']) {
+    if (at) break;
+    const tile = await objectAt(page, 'MainMenu', `tile_${group}`);
+    if (!tile) continue;
+    await tap(page, tile.x, tile.y);
+    at = await objectAt(page, 'MainMenu', name);
+    if (at) break;
+    const close = await objectAt(page, 'MainMenu', 'navClose');
+    if (close) await tap(page, close.x, close.y);
+  }
+  if (!at) throw new Error(`the camp shows no way to ${key}`);
+  await tap(page, at.x, at.y);
+  await waitForScene(page, key);
+}

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { objectAt, openGame, registeredSave, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { goTo, objectAt, openGame, registeredSave, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
 const shots = 'test-results/hub';
 const notice = {
@@ -49,7 +49,7 @@ async function tapBack(page: Page, scene: string): Promise<void> {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene(k);
     const walk = (list: any[]): any => {
       for (const obj of list) {
-        if (obj.name === 'back' || (typeof obj.text === 'string' && /^(◂ )?Back\b/.test(obj.text))) return obj;
+        if (obj.name === 'back' || (typeof obj.text === 'string' && /^([◂‹] )?Back\b/.test(obj.text))) return obj;
         const inner = Array.isArray(obj.list) ? walk(obj.list) : null;
         if (inner) return inner;
       }
@@ -81,14 +81,14 @@ describe('the camp', () => {
     expect(texts).toEqual(expect.arrayContaining(['VELMORA', 'The Velmora Company', 'ENTER THE ARENA', 'CAMPAIGN', 'Chapter 1 of 10\nguided · ~2 minutes', 'Daily Reward', "TODAY'S ORDERS"]));
 
     const direct: [string, string][] = [
-      ['tile_Muster', 'Recruit'],
-      ['tile_Barracks', 'Barracks'],
+      ['go_Recruit', 'Recruit'],
+      ['go_Barracks', 'Barracks'],
       ['go_Settings', 'Settings'],
-      ['go_Leaderboard', 'Leaderboard'],
-      ['go_Chests', 'Chests'],
+      ['rankPill', 'Leaderboard'],
+      ['crownsPill', 'Chests'],
       ['go_Company', 'Company'],
-      ['go_Cosmetics', 'Cosmetics'],
-      ['go_campaign', 'Story'],
+      ['emblem', 'Cosmetics'],
+      ['go_Story', 'Story'],
     ];
     for (const [name, scene] of direct) {
       await tapNamed(page, 'MainMenu', name);
@@ -98,39 +98,43 @@ describe('the camp', () => {
       await settleHub(page);
     }
 
+    // Entries by their tile names: "go_" and the scene, the offers dialog apart.
     const grouped: [string, string, string][] = [
       ['Company', 'Titans', 'Titans'],
-      ['Company', 'Class Trees', 'Trees'],
-      ['Company', 'Quartermaster', 'Inventory'],
+      ['Company', 'Trees', 'Trees'],
+      ['Company', 'Inventory', 'Inventory'],
       ['Company', 'Exchange', 'Exchange'],
-      ['Company', 'Wardrobe', 'Cosmetics'],
-      ['Compete', 'Ladder', 'Leaderboard'],
-      ['Compete', 'Versus', 'Multiplayer'],
-      ['Store & Rewards', 'Offers', 'Chests'],
-      ['Store & Rewards', 'Shop', 'Chests'],
-      ['Store & Rewards', 'War Banner', 'SeasonPass'],
-      ['Store & Rewards', 'Library', 'Trove'],
-      ['Store & Rewards', 'Invite', 'Referral'],
+      ['Company', 'Cosmetics', 'Cosmetics'],
+      ['Compete', 'Leaderboard', 'Leaderboard'],
+      ['Compete', 'Multiplayer', 'Multiplayer'],
+      ['Store & Rewards', 'Chests_offers', 'Chests'],
+      ['Store & Rewards', 'Chests', 'Chests'],
+      ['Store & Rewards', 'SeasonPass', 'SeasonPass'],
+      ['Store & Rewards', 'Trove', 'Trove'],
+      ['Store & Rewards', 'Referral', 'Referral'],
     ];
     for (const [group, entry, scene] of grouped) {
       await tapNamed(page, 'MainMenu', `tile_${group}`);
       await waitForText(page, `MainMenu: ${group.toUpperCase()}`);
       if (entry === 'Titans') await page.screenshot({ path: `${shots}/hub-group-company.png` });
-      if (entry === 'Offers') await page.screenshot({ path: `${shots}/hub-group-store.png` });
-      await tapNamed(page, 'MainMenu', `tile_${entry}`);
+      if (entry === 'Chests_offers') await page.screenshot({ path: `${shots}/hub-group-store.png` });
+      await tapNamed(page, 'MainMenu', `go_${entry}`);
       await waitForScene(page, scene);
-      if (entry === 'Offers') {
-        expect(await page.evaluate(() => (window as any).__game.scene.getScene('Chests').startData)).toMatchObject({ from: 'MainMenu', openOffers: true });
-      }
       await page.waitForTimeout(200);
-      await tapBack(page, scene);
+      if (entry === 'Chests_offers') {
+        // The shop opens with its offers dialog over it; its Back is tried through the Shop entry.
+        expect(await page.evaluate(() => (window as any).__game.scene.getScene('Chests').offersOpen)).toBe(true);
+        await goTo(page, 'MainMenu');
+      } else {
+        await tapBack(page, scene);
+      }
       await settleHub(page);
     }
 
     // The alliance waits for the fourth chapter: its tile says so and opens nothing.
     await tapNamed(page, 'MainMenu', 'tile_Compete');
     await waitForText(page, 'MainMenu: COMPETE');
-    await tapNamed(page, 'MainMenu', 'tile_Alliance');
+    await tapNamed(page, 'MainMenu', 'go_Guild');
     await waitForText(page, 'MainMenu: 🔒 Unlocks after Chapter 4 — join an Alliance');
     await page.screenshot({ path: `${shots}/hub-group-compete-locked.png` });
     expect(await page.evaluate(() => (window as any).__game.scene.isActive('Guild'))).toBe(false);

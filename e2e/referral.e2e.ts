@@ -115,7 +115,7 @@ describe('the invite page', () => {
     await waitForText(page, 'Welcome gift claimed — referred by VEL-XYZ23');
     await waitForText(page, '✓ Referred by VEL-XYZ23 — welcome gift claimed');
     expect(await gsField(page, 'gold')).toBe(gold + 120);
-    expect(await texts(page)).not.toContain("＋ Enter a friend's code");
+    expect(await texts(page)).not.toContain("+ Enter a friend's code");
     const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}');
     expect(saved).toMatchObject({ referredBy: 'VEL-XYZ23', referralWelcomeClaimed: true });
     // The page plays as a guest: it has its gift, and it counts for the referrer once it signs up.

@@ -1,57 +1,22 @@
 // The UI kit in a real browser: buttons and their tap rule, the scroll view's drag, wheel, clip and
 // modal lock, and the music files. It runs on a bench page of its own (e2e/fixtures/uikit), built
 // here and served from a small static server, so no screen of the game is needed.
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveBench, type BenchServer } from './benchPage';
 import { connectBrowser } from './harness';
 
-const root = path.resolve('e2e/fixtures/uikit');
-let outDir = '';
-let server: Server;
+let server: BenchServer | undefined;
 let baseUrl = '';
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
-
 beforeAll(async () => {
-  outDir = mkdtempSync(path.join(tmpdir(), 'velmora-uikit-'));
-  await build({
-    configFile: false,
-    root,
-    base: './',
-    publicDir: path.resolve('public'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-  });
-  server = createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = path.join(outDir, urlPath === '/' ? 'index.html' : urlPath);
-    if (!file.startsWith(outDir) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await serveBench('e2e/fixtures/uikit');
+  baseUrl = server.url;
 });
 
 afterAll(async () => {
-  await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await server?.close();
 });
 
 async function bench(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {

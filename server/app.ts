@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makeProviderVerifier } from './auth/providers';
 import type { Deps, Route } from './context';
+import { allianceRoutes } from './handlers/alliance';
 import { authRoutes } from './handlers/auth';
 import { configRoutes } from './handlers/config';
 import { ladderRoutes } from './handlers/ladder';
@@ -42,7 +43,7 @@ function routeTable(deps: Deps): Map<string, Map<string, Route>> {
   const table = new Map<string, Map<string, Route>>();
   const all = [
     ...authRoutes(deps), ...saveRoutes(deps), ...ladderRoutes(deps),
-    ...referralRoutes(deps), ...configRoutes(deps), ...telemetryRoutes(deps),
+    ...referralRoutes(deps), ...configRoutes(deps), ...telemetryRoutes(deps), ...allianceRoutes(deps),
   ];
   for (const route of all) {
     const byMethod = table.get(route.path) ?? new Map<string, Route>();
@@ -90,6 +91,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       telemetry: {
         player: new RateLimiter(writes.telemetryPerPlayer, writes.windowMs, now),
         ip: new RateLimiter(writes.telemetryPerIp, writes.windowMs, now),
+      },
+      guildWrites: {
+        player: new RateLimiter(writes.guildWritesPerPlayer, writes.windowMs, now),
+        ip: new RateLimiter(writes.guildWritesPerIp, writes.windowMs, now),
       },
     },
   };

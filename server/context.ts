@@ -29,6 +29,8 @@ export interface Limits {
   saves: WriteBudget;
   /** Telemetry records per player and per address. */
   telemetry: WriteBudget;
+  /** Alliance writes per player and per address. */
+  guildWrites: WriteBudget;
 }
 
 export interface RequestContext {

@@ -25,6 +25,12 @@ export function readAuth(f: Fields): AuthFields {
   };
 }
 
+/** The token of an "Authorization: Bearer <token>" header; the empty text without one. */
+export function bearerToken(header: string | undefined): string {
+  const m = /^Bearer\s+(\S+)$/i.exec(header ?? '');
+  return m ? m[1] : '';
+}
+
 /** Checks a token against the player it claims to belong to. */
 export async function tokenOwner(deps: Deps, token: string): Promise<string | null> {
   if (token === '') return null;

@@ -26,6 +26,10 @@ export interface WriteLimits {
   telemetryPerPlayer: number;
   /** Telemetry records from one address. */
   telemetryPerIp: number;
+  /** Alliance writes (found, join, leave, prize claims) of one player. */
+  guildWritesPerPlayer: number;
+  /** Alliance writes from one address. */
+  guildWritesPerIp: number;
 }
 
 export interface GameServerOptions {
@@ -69,6 +73,8 @@ export const defaultWriteLimits: WriteLimits = {
   saveBytesPerIp: 64 * 1024 * 1024,
   telemetryPerPlayer: 60,
   telemetryPerIp: 600,
+  guildWritesPerPlayer: 30,
+  guildWritesPerIp: 600,
 };
 
 type Env = Record<string, string | undefined>;

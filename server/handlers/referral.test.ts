@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newGuest, signUp, startTestServer, type TestServer } from '../testing/harness';
+import { newGuest, roomyWriteLimits, signUp, startTestServer, type TestServer } from '../testing/harness';
 
 let t: TestServer;
 type Who = { playerId: string; token: string };
@@ -76,7 +76,7 @@ describe('guests from one address', () => {
   const limited = (trustProxy = false) => startTestServer({
     trustProxy,
     now: () => clock,
-    writeLimits: { windowMs: 60_000, guestsPerIp: 3, savesPerPlayer: 100, saveBytesPerIp: 1e9, telemetryPerPlayer: 100, telemetryPerIp: 100 },
+    writeLimits: { ...roomyWriteLimits, windowMs: 60_000, guestsPerIp: 3, savesPerPlayer: 100, saveBytesPerIp: 1e9, telemetryPerPlayer: 100, telemetryPerIp: 100 },
   });
   const from = (ip: string) => ({ 'X-Forwarded-For': ip });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { devSignIn, startTestServer, type TestServer } from '../testing/harness';
+import { devSignIn, roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
 
 let t: TestServer;
 let me: { playerId: string; token: string };
@@ -156,7 +156,7 @@ describe('upload limits', () => {
   const start = (savesPerPlayer: number, saveBytesPerIp: number) => startTestServer({
     dev: true,
     trustProxy: true,
-    writeLimits: { windowMs: 60_000, guestsPerIp: 100, savesPerPlayer, saveBytesPerIp, telemetryPerPlayer: 100, telemetryPerIp: 100 },
+    writeLimits: { ...roomyWriteLimits, windowMs: 60_000, guestsPerIp: 100, savesPerPlayer, saveBytesPerIp, telemetryPerPlayer: 100, telemetryPerIp: 100 },
   });
   const send = (who: { playerId: string; token: string }, save: unknown, rev: number, ip: string) =>
     limited.post('/v1/save', { ...who, save, rev }, { 'X-Forwarded-For': ip });

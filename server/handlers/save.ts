@@ -6,7 +6,7 @@
 import type { Deps, Route } from '../context';
 import { badRequest, failure, ok } from '../http';
 import { chargeWrite } from '../rateLimit';
-import { identify, playerIdPattern, readAuth, sessionRefused, tokenOwner } from '../session';
+import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner } from '../session';
 import type { SaveGetReply, SavePostReply } from '../../src/shell/api/wire';
 import { Fields, type JsonRecord } from '../validate';
 
@@ -19,11 +19,6 @@ import { Fields, type JsonRecord } from '../validate';
 export const saveBodyLimit = 4 * 1024 * 1024;
 
 export const tooManyUploads = 'Too many save uploads. Wait a minute and try again.';
-
-function bearerToken(header: string | undefined): string {
-  const m = /^Bearer\s+(\S+)$/i.exec(header ?? '');
-  return m ? m[1] : '';
-}
 
 /** The stored copy: the save as uploaded, but owned by the account and without any token. */
 function storedSave(save: JsonRecord, playerId: string): string {

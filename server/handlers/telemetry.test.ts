@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/harness';
+import { roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
 
 let t: TestServer;
 beforeEach(async () => {
@@ -81,7 +81,7 @@ describe('telemetry limits', () => {
     await t.close();
     t = await startTestServer({
       trustProxy: true,
-      writeLimits: { windowMs: 60_000, guestsPerIp: 100, savesPerPlayer: 100, saveBytesPerIp: 1e9, telemetryPerPlayer: 3, telemetryPerIp: 5 },
+      writeLimits: { ...roomyWriteLimits, windowMs: 60_000, guestsPerIp: 100, savesPerPlayer: 100, saveBytesPerIp: 1e9, telemetryPerPlayer: 3, telemetryPerIp: 5 },
     });
   });
   const from = (ip: string, path: string, body: unknown) => t.post(path, body, { 'X-Forwarded-For': ip });

@@ -128,4 +128,51 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (player_id, device)
   );
   `,
+  // Alliances, their members and the weekly war: a bout per member and week, the week's counted ranked
+  // wins, each alliance's settled week and each member's prize of it.
+  `
+  CREATE TABLE guilds (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    name_key TEXT NOT NULL UNIQUE,
+    points INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE guild_members (
+    player_id TEXT PRIMARY KEY REFERENCES players(id),
+    guild_id INTEGER NOT NULL REFERENCES guilds(id),
+    joined_at INTEGER NOT NULL
+  );
+  CREATE INDEX guild_members_guild ON guild_members(guild_id, joined_at);
+  CREATE TABLE war_wins (
+    player_id TEXT NOT NULL REFERENCES players(id),
+    week INTEGER NOT NULL,
+    wins INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    PRIMARY KEY (player_id, week)
+  );
+  CREATE TABLE war_bouts (
+    player_id TEXT NOT NULL REFERENCES players(id),
+    week INTEGER NOT NULL,
+    opp_id TEXT NOT NULL REFERENCES players(id),
+    opp_guild TEXT NOT NULL,
+    PRIMARY KEY (player_id, week)
+  );
+  CREATE TABLE war_results (
+    guild_id INTEGER NOT NULL,
+    week INTEGER NOT NULL,
+    winners INTEGER NOT NULL,
+    tier INTEGER NOT NULL,
+    PRIMARY KEY (guild_id, week)
+  );
+  CREATE TABLE war_prizes (
+    player_id TEXT NOT NULL REFERENCES players(id),
+    week INTEGER NOT NULL,
+    guild_id INTEGER NOT NULL,
+    tier INTEGER NOT NULL,
+    winners INTEGER NOT NULL,
+    claimed_at INTEGER,
+    PRIMARY KEY (player_id, week)
+  );
+  `,
 ];

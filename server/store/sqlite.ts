@@ -2,6 +2,7 @@
 // statement with bound parameters; every write that touches more than one row
 // runs in a transaction.
 import Database from 'better-sqlite3';
+import { allianceSql } from './allianceSql';
 import { migrations } from './schema';
 import type {
   BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RedeemResult,
@@ -235,6 +236,7 @@ export function openSqliteStore(file: string): Store {
     });
 
   const store: Store = {
+    ...allianceSql(db),
     async createGuest(playerId, tokenHash, now) {
       return createGuest(playerId, tokenHash, now);
     },

@@ -122,7 +122,75 @@ export interface SpendInput {
   amount: number;
 }
 
-export interface Store {
+export interface GuildRow {
+  id: number;
+  name: string;
+  members: number;
+  points: number;
+}
+
+export interface Membership {
+  guildId: number;
+  name: string;
+  points: number;
+}
+
+export type GuildCreateResult = { ok: true; guildId: number } | { ok: false; why: 'taken' | 'member' };
+export type GuildJoinResult = 'ok' | 'unknown' | 'full' | 'member';
+export type WarWinResult = 'ok' | 'soon' | 'cap';
+export type WarClaimResult = { ok: true; tier: number } | { ok: false; why: 'claimed' | 'none' };
+
+/** One member's duel of a week; the rival's wins are 0 while the member is unpaired. */
+export interface WarRosterRow {
+  playerId: string;
+  name: string;
+  wins: number;
+  oppWins: number;
+  paired: boolean;
+}
+
+export interface WarBout {
+  oppName: string;
+  oppGuild: string;
+  myWins: number;
+  oppWins: number;
+}
+
+export interface WarPrize {
+  tier: number;
+  winners: number;
+  claimed: boolean;
+}
+
+/** Alliances and their weekly war. Each method is one transaction. */
+export interface AllianceStore {
+  /** Alliances with members, by war rating (then age). */
+  guildList(limit: number): Promise<GuildRow[]>;
+  membership(playerId: string): Promise<Membership | null>;
+  /** Founds an alliance with the player as its first member, unless the name key is taken or the player is in one. */
+  createGuild(playerId: string, name: string, nameKey: string, now: number): Promise<GuildCreateResult>;
+  joinGuild(playerId: string, guildId: number, memberLimit: number, now: number): Promise<GuildJoinResult>;
+  /** Leaves the alliance; an alliance left empty is dissolved and its name freed. */
+  leaveGuild(playerId: string): Promise<void>;
+  /** Pairs the player, when unpaired in the week, with the longest-standing unpaired member of another alliance. */
+  pairForWeek(playerId: string, week: number): Promise<void>;
+  /**
+   * Settles the alliance's week once: counts the members who joined before `weekEnd` and won their duel,
+   * gives each of them and every other such member the prize row, and adds the rating.
+   */
+  settleWeek(guildId: number, week: number, weekEnd: number, tierFor: (winners: number) => number,
+    ratingPerWinner: number): Promise<void>;
+  warRoster(guildId: number, week: number): Promise<WarRosterRow[]>;
+  warBout(playerId: string, week: number): Promise<WarBout | null>;
+  /** The alliance's place among alliances with members, and their number. */
+  guildRank(guildId: number): Promise<{ rank: number; guilds: number }>;
+  warPrize(playerId: string, week: number): Promise<WarPrize | null>;
+  /** Counts a ranked win unless the last one is younger than `minGapMs` or the week holds `cap`. */
+  countWarWin(playerId: string, week: number, now: number, minGapMs: number, cap: number): Promise<WarWinResult>;
+  /** Marks the week's prize paid, once. */
+  claimWarPrize(playerId: string, week: number, now: number): Promise<WarClaimResult>;
+}
+export interface Store extends AllianceStore {
   // Players and sessions
   /** Makes a guest with its first session; false when the id is taken. */
   createGuest(playerId: string, tokenHash: string, now: number): Promise<boolean>;

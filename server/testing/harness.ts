@@ -46,6 +46,8 @@ export const roomyWriteLimits: WriteLimits = {
   saveBytesPerIp: 1e12,
   telemetryPerPlayer: 1e6,
   telemetryPerIp: 1e6,
+  guildWritesPerPlayer: 1e6,
+  guildWritesPerIp: 1e6,
 };
 
 export async function startTestServer(options: Partial<GameServerOptions> = {}): Promise<TestServer> {

@@ -38,6 +38,15 @@ export const resistFromDefense = 0.35;
 /** Damage types that leave an element mark. */
 export const markTypes: readonly DamageType[] = ['fire', 'frost', 'earth', 'arcane', 'storm'];
 export const markTicks = 22;
+/** A plain (physical) hit on a frost mark shatters it for this many times the damage. */
+export const shatterMult = 1.6;
+/** Extra share a fire hit on a frost mark (melt) deals. */
+export const meltBonus = 0.8;
+/** Extra share a fire hit on an earth mark (blight) deals; the foe's rot flares for half of what it had left. */
+export const blightBonus = 0.6;
+export const blightFlareShare = 0.5;
+/** Share of an arcane hit on another element's mark that jumps to a second foe. */
+export const conductShare = 0.5;
 /** A reserve heal or block fires when the weakest ally is at or below this HP share. */
 export const reserveHealBelow = 0.72;
 /** A reserve damage-over-time item fires only at a target at or above this HP share. */

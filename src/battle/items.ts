@@ -10,6 +10,7 @@ import {
   attackScaleMin,
   autoFireFactor,
   battleTick,
+  conductShare,
   healCapByTier,
   lastStandMultiplier,
   overchargeBonus,
@@ -278,7 +279,7 @@ function applyStrike(b: Battle, f: BattleUnit, g: BattleGroup, item: BattleItem,
       }
     }
     if (second !== undefined) {
-      const arced = strikeWithCover(b, second, dmg * 0.5, dmgType, f, g);
+      const arced = strikeWithCover(b, second, dmg * conductShare, dmgType, f, g);
       b.events.push(tagEvent(itemEvent(b, 'fire', f, g, item, second, arced), dmgType, 'conduct', vessel));
       deathCheck(b, second, f.id);
     }

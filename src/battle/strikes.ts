@@ -4,7 +4,16 @@
 import type { DamageType } from '../data/damageTypes';
 import { armorReduce } from '../data/heroes/statBlock';
 import type { ItemProc } from '../data/items/types';
-import { basicHitFactor, chillLockTicks, markTicks, signatureSourceId } from './constants';
+import {
+  basicHitFactor,
+  blightBonus,
+  blightFlareShare,
+  chillLockTicks,
+  markTicks,
+  meltBonus,
+  shatterMult,
+  signatureSourceId,
+} from './constants';
 import { gritDamageMult } from './grit';
 import {
   armourAgainst,
@@ -117,7 +126,7 @@ function markReaction(mark: DamageType, dmgType: DamageType | undefined): MarkRe
 /** Every damage-over-time effect on T bursts for half of what it had left to deal; they keep ticking. */
 function detonate(b: Battle, u: BattleUnit): void {
   for (const dot of u.dots) {
-    const loss = Math.round(dot.power * dot.ticksLeft * 0.5);
+    const loss = Math.round(dot.power * dot.ticksLeft * blightFlareShare);
     u.hp -= loss;
     b.events.push({ t: b.t, kind: 'dottick', tgtId: u.id, amount: loss, dmgType: dot.dmgType, by: dot.by });
   }
@@ -175,10 +184,10 @@ export function applyHit(
   let reaction: MarkReaction | undefined;
   if (target.markType !== undefined) {
     reaction = markReaction(target.markType, dmgType);
-    if (reaction === 'shatter') blow = amount * 1.6;
-    else if (reaction === 'melt') blow = amount + 0.8 * amount;
+    if (reaction === 'shatter') blow = amount * shatterMult;
+    else if (reaction === 'melt') blow = amount + meltBonus * amount;
     else if (reaction === 'blight') {
-      blow = amount + 0.6 * amount;
+      blow = amount + blightBonus * amount;
       detonate(b, target);
     }
     if (reaction !== undefined) target.markType = undefined;

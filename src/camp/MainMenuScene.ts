@@ -19,6 +19,7 @@ import { addAmbience, drawVignette, type ScrollView } from '../shell/ui';
 import { random } from '../data/random';
 import { pickMapSeed } from '../conquest/mapSeed';
 import { defaultCrews, lineupCap } from '../conquest/setup';
+import { startRankedSearch } from '../versus/rankedSearch';
 import type { DailyOrder } from '../state/dailyOrderTable';
 import { GameState } from '../state/gameState';
 import { drawCampNav, openNavHub, closeNavHub } from './campNav';
@@ -122,7 +123,7 @@ export class MainMenuScene extends Phaser.Scene {
         seasonTurn: (note) => showSeasonTurn(this, note),
         loginCalendar: () => this.openLoginCalendar(),
         nudge: () => this.openTutorialNudge(),
-        rankedSearch: () => this.enterArena(),
+        rankedSearch: () => void startRankedSearch(this, this.gs),
         notice: (notice) => showNotice(this, notice),
         updatePrompt: (config) => showUpdatePrompt(this, config),
         updateRequired: (config) => showUpdateRequired(this, config),
@@ -166,8 +167,9 @@ export class MainMenuScene extends Phaser.Scene {
   }
 
   /**
-   * The arena's way onto the map. Until ranked matchmaking stands, it starts a free match at once with the
-   * company's living heroes and their default titan crews.
+   * The arena button's way onto the map: for now a free match started at once with the company's living
+   * heroes and their default titan crews (the browser tests of the map reach it so); the alliance hall's
+   * automatic ranked entry already runs the ranked search.
    */
   enterArena(): void {
     const gs = this.gs;

@@ -4,7 +4,7 @@ import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { drawPanel, makeButton } from '../shell/ui';
 import { onTap } from '../shell/ui/tapInput';
-import { campGroups, campRow, groupPanelWidth, lockToast, tileLocked, tileStartData, type CampTile } from './campTiles';
+import { campGroups, campRow, groupPanelWidth, lockToast, tileLocked, tileName, tileStartData, type CampTile } from './campTiles';
 import type { MainMenuScene } from './MainMenuScene';
 
 const rowY = 653;
@@ -33,7 +33,7 @@ interface TileBox {
 /** One tile as a stacked button; a locked one shows the padlock and says how it opens. */
 function navTile(scene: MainMenuScene, entry: CampTile, x: number, y: number, box: TileBox, before: () => void = () => undefined): Phaser.GameObjects.Container {
   const locked = tileLocked(scene.gs, entry);
-  const name = `tile_${entry.label}`;
+  const name = tileName(entry);
   if (locked) {
     const button = makeButton(scene, x, y, entry.label, () => scene.toast(lockToast(entry.lock as string)), {
       width: box.width,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testGame } from '../state/testFixtures';
-import { campGroups, campRow, groupBadge, groupPanelWidth, lockToast, tileLocked, tileStartData, type CampTile } from './campTiles';
+import { campGroups, campRow, groupBadge, groupPanelWidth, lockToast, tileLocked, tileName, tileStartData, type CampTile } from './campTiles';
 
 const entry = (gs: ReturnType<typeof testGame>, label: string): CampTile => campGroups(gs).flatMap((g) => g.entries).find((e) => e.label === label) as CampTile;
 
@@ -89,6 +89,15 @@ describe('start records', () => {
     const gs = testGame();
     const scenes = Object.fromEntries(campGroups(gs).flatMap((g) => g.entries).map((e) => [e.label, (e.go as { scene: string }).scene]));
     expect(scenes).toMatchObject({ Quartermaster: 'Inventory', Library: 'Trove', 'War Banner': 'SeasonPass', Wardrobe: 'Cosmetics', Alliance: 'Guild' });
+  });
+
+  it('names every tile by the scene it starts or the group it opens, each name once', () => {
+    const gs = testGame();
+    const names = [...campRow(gs), ...campGroups(gs).flatMap((g) => g.entries)].map(tileName);
+    expect(names).toContain('go_Recruit');
+    expect(names).toContain('tile_Store & Rewards');
+    expect(names).toContain('go_Chests_offers');
+    expect(new Set(names).size).toBe(names.length);
   });
 
   it('sizes the group panel for five and three entries', () => {

@@ -101,6 +101,16 @@ export function tileStartData(gs: GameState, go: { scene: string; data?: Record<
   return { gs, from: 'MainMenu', ...(go.data ?? {}) };
 }
 
+/**
+ * The display name of a tile: "go_" and the scene it starts ("go_Chests_offers" for the offers dialog), or
+ * "tile_" and the group it opens. Browser tests find the camp's ways out by these names.
+ */
+export function tileName(entry: CampTile): string {
+  const go = entry.go;
+  if ('group' in go) return `tile_${go.group}`;
+  return go.data?.openOffers ? `go_${go.scene}_offers` : `go_${go.scene}`;
+}
+
 /** Group panel width: at least 560, else the entries of 224 with gaps of 22 and 38 px margins. */
 export function groupPanelWidth(entries: number): number {
   return Math.max(560, entries * 224 + (entries - 1) * 22 + 76);

@@ -61,7 +61,7 @@ function crownsPill(scene: MainMenuScene, x: number): number {
   const width = start + text.width + 20 + 40;
   drawPanel(g, x, barY - pillH / 2, width, pillH, 'warm', { r: pillH / 2, accent: palette.gold });
   scene.add.text(x + width - 22, barY, '+', { fontFamily: fontFamilies.ui, fontSize: '30px', fontStyle: '700', color: '#4ade80' }).setOrigin(0.5);
-  tapZone(scene, x - 6, barY - pillH / 2 - 9, width + 12, pillH + 18, 'go_Chests', () => scene.go('Chests'));
+  tapZone(scene, x - 6, barY - pillH / 2 - 9, width + 12, pillH + 18, 'crownsPill', () => scene.go('Chests'));
   return width;
 }
 
@@ -77,7 +77,7 @@ function rankPill(scene: MainMenuScene, x: number): number {
     .setName('rank');
   const width = start + text.width + 20;
   drawPanel(g, x, barY - pillH / 2, width, pillH, 'sunken', { r: pillH / 2, accent: palette.gold });
-  tapZone(scene, x, barY - pillH / 2, width, pillH, 'go_Leaderboard', () => scene.go('Leaderboard'));
+  tapZone(scene, x, barY - pillH / 2, width, pillH, 'rankPill', () => scene.go('Leaderboard'));
   return width;
 }
 
@@ -137,12 +137,12 @@ function titleAndCompany(scene: MainMenuScene): void {
   if (!emblem) return;
   const ex = line.x - line.width / 2 - 24;
   drawEmblem(scene, ex, 170, 15, emblem);
-  tapZone(scene, ex - 20, 150, 40, 40, 'go_Cosmetics', () => scene.go('Cosmetics'));
+  tapZone(scene, ex - 20, 150, 40, 40, 'emblem', () => scene.go('Cosmetics'));
   const bannerId = gs.equippedCosmetic('banner');
   const banner = bannerId ? cosmeticById(bannerId) : null;
   if (!banner || !gs.ownsCosmetic(banner.id)) return;
   drawBanner(scene, ex - 32, 170, 34, banner);
-  tapZone(scene, ex - 47, 150, 30, 40, 'go_CosmeticsBanner', () => scene.go('Cosmetics'));
+  tapZone(scene, ex - 47, 150, 30, 40, 'banner', () => scene.go('Cosmetics'));
 }
 
 function ctaTap(scene: MainMenuScene, cta: CallToAction): () => void {
@@ -185,7 +185,8 @@ export function drawCallsToAction(scene: MainMenuScene): void {
   titleAndCompany(scene);
   // The left button keeps its old name: the browser tests reach the map through it.
   callToAction(scene, 176, leftCallToAction(scene.gs), 'go_match');
-  callToAction(scene, 500, rightCallToAction(scene.gs), 'go_campaign');
+  const right = rightCallToAction(scene.gs);
+  callToAction(scene, 500, right, right.action === 'campaign' ? 'go_Story' : 'go_chapter');
 }
 
 export function drawEventBanner(scene: MainMenuScene): void {

@@ -9,7 +9,8 @@ import { applyAiTier } from '../conquest/aiTier';
 import { cameraMarginX, cameraMarginY, mapHeight, mapWidth, musterCreditPerHero, startingMatchGold } from '../conquest/mapConstants';
 import type { Match, MatchEnv, MatchHooks } from '../conquest/match';
 import type { Pact } from '../conquest/pactRecords';
-import { alive, heroIdsOf, playerHeroCount, playerPacts } from '../conquest/pactInfo';
+import { alive, playerHeroCount, playerPacts } from '../conquest/pactInfo';
+import { bagSceneData } from '../conquest/pactGroups';
 import { depositGoldLeft } from '../conquest/matchRecords';
 import { clearStoredMatch, isPreTitanMatch, persist, restore, storedMatch, type MatchRegistry } from '../conquest/persist';
 import { setupMatch, type MatchStart } from '../conquest/setup';
@@ -480,18 +481,18 @@ export class ConquestScene extends Phaser.Scene {
     return p && p.side === 'player' && alive(p) ? p : undefined;
   }
 
-  /** Saves and opens the Bag on the pact's heroes; the scene rebuilds the match from its record on return. */
+  /** Saves and opens the Bag on the pact's group; the scene rebuilds the match from its record on return. */
   private outfitPact(p: Pact | undefined): void {
     const m = this.m;
     if (!m) return;
-    const ids = heroIdsOf(playerPacts(m));
-    if (ids.length === 0 && m.vesselIds.length === 0) {
+    const data = bagSceneData(m, p);
+    if (!data) {
       this.toast('No pacts to outfit');
       return;
     }
-    const hero = p?.members.find((mem) => mem.kind === 'hero')?.id ?? ids[0] ?? '';
+    this.persist();
     saveGame(m.gs);
-    this.scene.start('Bag', { gs: m.gs, from: 'Conquest', heroId: hero });
+    this.scene.start('Bag', data);
   }
 
   /** The opening of a new match: the versus card (not in the lesson), the flyover, the muster-credit toast. */

@@ -23,6 +23,7 @@ import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileName, tileOrd
 import { memberPortraitKey } from './tokens';
 import { holdPictureKey } from './worldLayer';
 import { conquestTopBarH, hpShareColor, ownerColor, titanColor, uText, vesselArt, type ConquestView } from './view';
+import { tintedTexture } from '../shell/ui/tintedTexture';
 
 const { WIDTH, HEIGHT } = gameFrame;
 export const sidebarX = WIDTH - 300;
@@ -400,7 +401,7 @@ function drawRespawnVesselTile(v: ConquestView, e: VesselRespawnEntry, x: number
   const cy = y + tileH / 2;
   const art = vesselArt(v.scene, e.inc);
   if (hasTexture(v.scene, art)) {
-    v.uObjs.push(v.scene.add.image(x + 40, cy, circleTexture(v.scene, art)).setDisplaySize(44, 44).setAlpha(0.4).setTint(0x8b7db0).setDepth(115).setScrollFactor(0));
+    v.uObjs.push(v.scene.add.image(x + 40, cy, tintedTexture(v.scene, circleTexture(v.scene, art), 0x8b7db0)).setDisplaySize(44, 44).setAlpha(0.4).setDepth(115).setScrollFactor(0));
   }
   v.ui.lineStyle(2, 0x8b7db0, 1);
   v.ui.strokeCircle(x + 40, cy, 22);

@@ -10,6 +10,7 @@ import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies } from '../shell/config';
 import { drawGroundShadow } from '../shell/ui/heraldry';
 import { buildDecor, waterClusters } from './mapLayout';
+import { tintedTexture } from '../shell/ui/tintedTexture';
 
 const stroke = { stroke: '#0a0a0a', strokeThickness: 3 };
 
@@ -133,8 +134,7 @@ function drawWater(scene: Phaser.Scene, g: Phaser.GameObjects.Graphics, m: Match
         const img = scene.add.image(c.x, c.y, key).setDisplaySize(w, h).setRotation(c.angle + c.jitter);
         if (shallow) {
           img.setAlpha(0.5);
-          const tint = scene.add.image(c.x, c.y, key).setDisplaySize(w, h).setRotation(c.angle + c.jitter).setAlpha(0.22);
-          tint.setTintMode(Phaser.TintModes.FILL).setTint(0x7fd4e8);
+          const tint = scene.add.image(c.x, c.y, tintedTexture(scene, key, 0x7fd4e8, 'fill')).setDisplaySize(w, h).setRotation(c.angle + c.jitter).setAlpha(0.22);
           parts.push(img, tint);
         } else parts.push(img);
       }

@@ -19,6 +19,7 @@ import { strokeAlignedCircle } from '../shell/ui/alignedStrokes';
 import { circleTexture } from '../shell/ui/circleTexture';
 import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
 import { friendlyGreen, hpShareColor, lightRed, polygon, shareArc, titanColor, tokenLabelY, vesselArt, wText, type ConquestView } from './view';
+import { tintedTexture } from '../shell/ui/tintedTexture';
 
 export type TokenFilter = 'all' | 'wild' | 'nowild';
 
@@ -237,7 +238,7 @@ function dormantDisc(
   const art = vesselArt(v.scene, inc);
   if (hasTexture(v.scene, art)) {
     const img = roundPicture(v, v.wObjs, art, x, y, 50, 6, pictureAlpha);
-    if (purple) img.setTint(0x8b7db0);
+    if (purple) img.setTexture(tintedTexture(v.scene, img.texture.key, 0x8b7db0));
   } else wText(v, x, y, '⬣', 26, purple ? '#4c3d6b' : '#6b7280');
   g.lineStyle(2, ring, ringAlpha);
   g.strokeCircle(x, y, 26);

@@ -3,10 +3,9 @@
 
 import type Phaser from 'phaser';
 import { titansById } from '../data/titans/titans';
-import type { TitanDef } from '../data/titans/types';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, palette } from '../shell/config';
-import { alignmentColors, elementColors } from '../shell/ui/heraldryColors';
+export { titanColor } from '../shell/ui/titanColor';
 import type { Match } from '../conquest/match';
 
 export const conquestTopBarH = 48;
@@ -133,12 +132,6 @@ export function tokenLabelY(m: Match, x: number, y: number, normal: number, alte
   return m.map.buildings.some((b) => Math.hypot(b.x - x, b.y - y) <= 60) ? alternative : normal;
 }
 
-/** A titan's colour: its affinity's, else its alignment's. */
-export function titanColor(titan: TitanDef | undefined, fallback = 0x9ca3af): number {
-  if (!titan) return fallback;
-  if (titan.affinity) return elementColors[titan.affinity] ?? fallback;
-  return alignmentColors[titan.alignment] ?? fallback;
-}
 
 /** The picture key of a titan: its portrait when loaded, else its base titan's, else its id. */
 export function vesselArt(scene: Phaser.Scene, inc: string): string {

@@ -1,7 +1,213 @@
-import { PlaceholderScene } from '../shell/PlaceholderScene';
+import Phaser from 'phaser';
+import { itemDefs, type ItemDef } from '../data/items';
+import type { GameState } from '../state/gameState';
+import { fitImage, hasTexture } from '../shell/art/artLoading';
+import { sfx } from '../shell/audio';
+import { fontFamilies, gameFrame } from '../shell/config';
+import { backTarget, entryState, type SceneData } from '../shell/sceneData';
+import { elementColors, makeButton, onTap, ScrollView } from '../shell/ui';
+import { openCodexDetail } from './codexDetailView';
+import { cardFooter, chipRows, codexSections, discoveredLine, isFound, itemKindColors, lockedHint, noFilters, type ChipColour, type CodexFilters } from './codexModel';
+import { itemStatLine } from './itemTexts';
+import { kindEmoji } from './kindEmoji';
 
-export class InventoryScene extends PlaceholderScene {
+const { WIDTH } = gameFrame;
+export const codexList = { x: 24, y: 224, w: 1512, h: 418 } as const;
+const card = { w: 492, h: 150, colStep: 506, rowStep: 164 } as const;
+const headerH = 214;
+
+const chipColours: Record<Exclude<ChipColour, object>, number> = { gold: 0xe8c477, green: 0x4ade80, grey: 0x9ca3af, slate: 0x64748b };
+
+function chipColour(c: ChipColour): number {
+  if (typeof c === 'string') return chipColours[c];
+  return 'kind' in c ? itemKindColors[c.kind] : elementColors[c.element];
+}
+
+/**
+ * The item codex: every item of the catalogue by kind, narrowed by three rows of filter chips, with
+ * undiscovered merge-only items veiled; a tap on a card opens its detail and merge tree.
+ */
+export class InventoryScene extends Phaser.Scene {
+  gs!: GameState;
+  from = 'MainMenu';
+  kindFilter: CodexFilters['kind'] = 'all';
+  statusFilter: CodexFilters['status'] = 'all';
+  affFilter: CodexFilters['aff'] = 'all';
+  header!: Phaser.GameObjects.Graphics;
+  headerObjects: Phaser.GameObjects.GameObject[] = [];
+  list!: ScrollView;
+  detailObjects: { destroy(): unknown }[] = [];
+  /** Lets the list scroll again once the open panel closes. */
+  releaseList: (() => void) | null = null;
+
   constructor() {
-    super('Inventory');
+    super({ key: 'Inventory' });
+  }
+
+  init(data: SceneData | undefined): void {
+    this.gs = entryState(data, this.registry);
+    this.from = backTarget('Inventory', data);
+    ({ kind: this.kindFilter, status: this.statusFilter, aff: this.affFilter } = noFilters);
+    this.headerObjects = [];
+    this.detailObjects = [];
+    this.releaseList = null;
+  }
+
+  create(): void {
+    this.cameras.main.setBackgroundColor(0x07090e);
+    this.header = this.add.graphics();
+    this.list = new ScrollView(this, { x: codexList.x, y: codexList.y, width: codexList.w, height: codexList.h });
+    this.build();
+  }
+
+  get filters(): CodexFilters {
+    return { kind: this.kindFilter, status: this.statusFilter, aff: this.affFilter };
+  }
+
+  readonly seen = (id: string): boolean => this.gs.hasSeenItem(id);
+
+  isFound(item: ItemDef): boolean {
+    return isFound(item, this.seen);
+  }
+
+  build(): void {
+    for (const o of this.headerObjects) o.destroy();
+    this.headerObjects = [];
+    this.header.clear();
+    this.header.fillStyle(0x050608, 0.96).fillRect(0, 0, WIDTH, headerH);
+    this.header.lineStyle(1, 0xe8c477, 0.4).lineBetween(0, headerH, WIDTH, headerH);
+    const own = <T extends Phaser.GameObjects.GameObject>(o: T): T => {
+      this.headerObjects.push(o);
+      return o;
+    };
+    own(this.text(40, 30, 'Item Codex', 30, '#e8c477', fontFamilies.title).setOrigin(0, 0.5));
+    own(this.text(40, 60, 'Every item, what it does, and how they combine. Merge two identical items to upgrade, or follow a recipe to forge a new one.', 14, '#9ca3af'));
+    own(this.text(1520, 34, discoveredLine(this.seen), 18, '#e5e7eb').setOrigin(1, 0.5));
+    own(makeButton(this, 130, 682, 'Back', () => this.scene.start(this.from, { gs: this.gs }), { width: 200, height: 52 }).setName('back'));
+
+    chipRows(this.filters, this.seen).forEach((row, r) => {
+      let x = 40;
+      for (const spec of row) {
+        x += this.chip(x, 94 + 46 * r, `${spec.label} ${spec.count}`, spec.count, spec.selected, chipColour(spec.colour), () => {
+          ({ kind: this.kindFilter, status: this.statusFilter, aff: this.affFilter } = spec.next);
+          this.build();
+        }) + 8;
+      }
+    });
+    this.buildList();
+  }
+
+  /** One filter pill; gives its width so the row can place the next. */
+  chip(x: number, y: number, label: string, count: number, selected: boolean, colour: number, onTap: () => void): number {
+    const t = this.text(x + 14, y, label, 16, selected ? '#0b0d12' : count === 0 ? '#6b7280' : '#d1d5db', fontFamilies.body).setOrigin(0, 0.5);
+    if (selected) t.setFontStyle('bold');
+    const w = t.width + 28;
+    const h = 32;
+    if (selected) this.header.fillStyle(colour, 1).fillRoundedRect(x, y - h / 2, w, h, h / 2);
+    else {
+      this.header.fillStyle(0x0b0d12, 0.95).fillRoundedRect(x, y - h / 2, w, h, h / 2);
+      this.header.lineStyle(1.5, colour, 0.4).strokeRoundedRect(x, y - h / 2, w, h, h / 2);
+    }
+    const zone = this.add.zone(x + w / 2, y, w, 44).setInteractive({ useHandCursor: true }).setName(`chip_${label}`);
+    this.tapOn(zone, () => {
+      sfx.ui();
+      onTap();
+    });
+    this.headerObjects.push(t, zone);
+    return w;
+  }
+
+  buildList(): void {
+    this.list.clear();
+    const content = this.list.content;
+    const g = this.add.graphics();
+    content.add(g);
+    let y = 8;
+    const sections = codexSections(this.filters, this.seen);
+    for (const section of sections) {
+      content.add(this.text(8, y + 14, `${kindEmoji[section.kind]}  ${section.label.toUpperCase()}`, 19, '#e8c477', fontFamilies.title).setOrigin(0, 0.5));
+      y += 38;
+      section.items.forEach((item, j) => this.card(g, 8 + (j % 3) * card.colStep, y + Math.floor(j / 3) * card.rowStep, item));
+      y += Math.ceil(section.items.length / 3) * card.rowStep + 12;
+    }
+    if (sections.length === 0) content.add(this.text(756, 40, 'No items match these filters.', 18, '#9ca3af').setOrigin(0.5));
+    this.list.setContentHeight(y + 10);
+  }
+
+  card(g: Phaser.GameObjects.Graphics, x: number, y: number, item: ItemDef): void {
+    const content = this.list.content;
+    const locked = !this.isFound(item);
+    const zone = this.add.zone(x, y, card.w, card.h).setOrigin(0).setInteractive({ useHandCursor: true }).setName(`card_${item.id}`);
+    content.add(zone);
+    this.tapOn(zone, () => {
+      sfx.ui();
+      this.openDetail(item);
+    }, true);
+
+    g.fillStyle(0x0f131c, 1).fillRoundedRect(x, y, card.w, card.h, 14);
+    g.lineStyle(2, locked ? 0x64748b : item.color, locked ? 0.5 : 0.8).strokeRoundedRect(x, y, card.w, card.h, 14);
+    g.fillStyle(0x070a10, 1).fillRoundedRect(x + 16, y + 16, 88, 88, 12);
+    const pic = `item_${item.id}`;
+    if (!locked && hasTexture(this, pic)) content.add(fitImage(this.add.image(x + 60, y + 60, pic), 78, 78));
+    else content.add(this.glyph(x + 60, y + 60, locked ? '🔒' : kindEmoji[item.kind], 40).setAlpha(locked ? 0.5 : 1));
+    g.fillStyle(0xffffff, 1);
+    for (let k = 0; k < item.tier; k++) g.fillCircle(x + 24 + 12 * k, y + 24, 4.5);
+
+    if (locked) {
+      content.add(this.text(x + 120, y + 34, '??? — undiscovered', 22, '#9ca3af', fontFamilies.title).setOrigin(0, 0.5));
+      const [first, rest] = lockedHint(item.id);
+      content.add(this.text(x + 120, y + 70, first, 17, '#cbd5e1').setOrigin(0, 0.5));
+      if (rest) content.add(this.text(x + 120, y + 96, rest, 17, '#cbd5e1').setOrigin(0, 0.5));
+      return;
+    }
+    content.add(this.text(x + 120, y + 32, item.name, 24, '#f3e9d2', fontFamilies.title).setOrigin(0, 0.5));
+    content.add(this.text(x + 120, y + 64, itemStatLine(item), 17, '#dbe4ee', fontFamilies.body, card.w - 136).setOrigin(0, 0.5));
+    const price = item.cost > 0 ? this.text(x + 120, y + 92, `🪙 ${item.cost}`, 17, '#facc15') : this.text(x + 120, y + 92, 'merge-only', 17, '#4ade80');
+    content.add(price.setOrigin(0, 0.5));
+    if (item.w * item.h > 1) content.add(this.text(x + 476, y + 92, `${item.w}×${item.h}`, 16, '#9ca3af').setOrigin(1, 0.5));
+    const footer = cardFooter(item);
+    if (footer) content.add(this.text(x + 18, y + 130, footer, 16, '#f1dca0', fontFamilies.body).setOrigin(0, 0.5));
+  }
+
+  openDetail(item: ItemDef): void {
+    this.closeDetail();
+    this.releaseList = ScrollView.lockBehind(this);
+    this.detailObjects = openCodexDetail(this, item);
+  }
+
+  closeDetail(): void {
+    for (const o of this.detailObjects) o.destroy();
+    this.detailObjects = [];
+    this.releaseList?.();
+    this.releaseList = null;
+  }
+
+  /** An item of the catalogue by id, if the catalogue has it. */
+  itemOf(id: string): ItemDef | undefined {
+    return Object.hasOwn(itemDefs, id) ? itemDefs[id] : undefined;
+  }
+
+  text(x: number, y: number, s: string, size: number, color: string, font: string = fontFamilies.body, wrap?: number): Phaser.GameObjects.Text {
+    const style: Phaser.Types.GameObjects.Text.TextStyle = { fontFamily: font, fontSize: `${size}px`, color };
+    if (wrap) style.wordWrap = { width: wrap, useAdvancedWrap: true };
+    return this.add.text(x, y, s, style);
+  }
+
+  glyph(x: number, y: number, s: string, size: number): Phaser.GameObjects.Text {
+    return this.add.text(x, y, s, { fontFamily: fontFamilies.ui, fontSize: `${size}px`, color: '#e5e7eb' }).setOrigin(0.5);
+  }
+
+  /**
+   * A press and release within the slop; inside the list also only while the list is not being dragged
+   * and the release falls inside its visible window, so dragging the list opens nothing.
+   */
+  tapOn(obj: Phaser.GameObjects.Zone, fn: () => void, inList = false, clip: { top: number; bottom: number; view: ScrollView } | null = null): void {
+    const view = clip?.view ?? (inList ? this.list : null);
+    const top = clip?.top ?? codexList.y;
+    const bottom = clip?.bottom ?? codexList.y + codexList.h;
+    onTap(obj, (p) => {
+      if (view && (view.dragging || !view.live() || p.y < top || p.y > bottom)) return;
+      fn();
+    });
   }
 }

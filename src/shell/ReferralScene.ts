@@ -155,7 +155,7 @@ export class ReferralScene extends Phaser.Scene {
     if (this.gs.referredBy) {
       this.text(300, y, `✓ Referred by ${this.gs.referredBy} — welcome gift claimed`, 18, green).setOrigin(0, 0.5);
     } else {
-      this.button(440, y, "＋ Enter a friend's code", () => void this.redeem(), { width: 340, height: 56, fontSize: 20 });
+      this.button(440, y, "+ Enter a friend's code", () => void this.redeem(), { width: 340, height: 56, fontSize: 20 });
       this.text(632, y, 'were you referred? claim your welcome gift', 16, grey).setOrigin(0, 0.5);
     }
   }

@@ -32,8 +32,8 @@ describe('raceFonts', () => {
   it('loads both text faces and the emoji face for every emoji the texts use', () => {
     const { fonts, calls } = loader();
     void raceFonts(fonts, 500, timer().set);
-    expect(calls.map((c) => c.font)).toEqual(['700 42px Cinzel', '400 20px Spectral', `400 20px '${emojiFamily}'`]);
-    const emojiText = calls[2]!.text ?? '';
+    expect(calls.map((c) => c.font)).toEqual(['700 42px Cinzel', '400 20px Spectral', 'italic 400 20px Spectral', `400 20px '${emojiFamily}'`]);
+    const emojiText = calls[3]!.text ?? '';
     expect([...emojiText].map((ch) => ch.codePointAt(0))).toEqual(emojiCodePoints);
     for (const ch of '⚔🪙👑') expect(emojiText).toContain(ch);
   });
@@ -43,8 +43,9 @@ describe('raceFonts', () => {
     const race = raceFonts(fonts, 500, timer().set);
     calls[0]!.settle(true);
     calls[1]!.settle(true);
-    expect(await settled(race)).toBe(false);
     calls[2]!.settle(true);
+    expect(await settled(race)).toBe(false);
+    calls[3]!.settle(true);
     expect(await settled(race)).toBe(true);
   });
 
@@ -61,7 +62,7 @@ describe('raceFonts', () => {
   it('ends at once when a face fails outright', async () => {
     const { fonts, calls } = loader();
     const race = raceFonts(fonts, 500, timer().set);
-    calls[2]!.settle(false);
+    calls[3]!.settle(false);
     expect(await settled(race)).toBe(true);
   });
 

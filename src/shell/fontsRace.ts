@@ -4,6 +4,9 @@ import { emojiCodePoints, emojiFamily } from './emojiGlyphs';
 export const startFonts: readonly { font: string; text?: string }[] = [
   { font: '700 42px Cinzel' },
   { font: '400 20px Spectral' },
+  // Narration and captions are italic, a face of its own file: canvas text drawn before it loads keeps
+  // a fallback serif.
+  { font: 'italic 400 20px Spectral' },
   // A face limited to some characters loads only for a text that holds them: ask for all of them,
   // since canvas text drawn before its face has loaded keeps the fallback glyphs for good.
   { font: `400 20px '${emojiFamily}'`, text: String.fromCodePoint(...emojiCodePoints) },

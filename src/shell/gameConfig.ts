@@ -3,7 +3,6 @@ import { gameFrame, palette } from './config';
 import { sceneClasses } from './sceneList';
 
 export const gameConfig: Phaser.Types.Core.GameConfig = {
-  type: Phaser.AUTO,
   parent: 'game',
   backgroundColor: palette.bg,
   scale: {

@@ -25,6 +25,7 @@ import { heroFeatMethods } from './heroFeats';
 import { legendMethods } from './legends';
 import { loginCalendarMethods } from './loginCalendar';
 import { matchMethods } from './matchData';
+import { matchHoldMethods } from './matchHold';
 import { offerMethods } from './offers';
 import { personalityMethods } from './personality';
 import { promotionMethods } from './promotion';
@@ -76,6 +77,7 @@ export const gameStateMethodBags = [
   legendMethods,
   loginCalendarMethods,
   matchMethods,
+  matchHoldMethods,
   offerMethods,
   personalityMethods,
   promotionMethods,
@@ -111,6 +113,7 @@ export interface GameState
     MethodsOf<typeof legendMethods>,
     MethodsOf<typeof loginCalendarMethods>,
     MethodsOf<typeof matchMethods>,
+    MethodsOf<typeof matchHoldMethods>,
     MethodsOf<typeof offerMethods>,
     MethodsOf<typeof personalityMethods>,
     MethodsOf<typeof promotionMethods>,

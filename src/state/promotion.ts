@@ -143,6 +143,8 @@ export const promotionMethods = {
 
     const eligible = this.eligibleSacrifices(id, classId);
     if (!offered.every((heroId) => eligible.includes(heroId))) return false;
+    // A hero a stored match holds cannot be given up under it.
+    if (offered.some((heroId) => this.heroMatchHold(heroId))) return false;
     const eligibleOrbs = this.eligibleOrbs(classId);
     const orbs = eligibleOrbs.filter((orb) => orbIds.includes(orb.uid));
     if (orbs.length !== orbIds.length) return false;

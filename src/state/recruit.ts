@@ -66,11 +66,16 @@ export const recruitMethods = {
 
   /**
    * A new generated hero joins: the next "gen_" id, the given minimum tier, portraits the roster does not
-   * wear yet and the emblem's draw luck (unless another luck is given).
+   * wear yet, the emblem's draw luck (unless another luck is given) and, when given, a rarity it must have.
    */
-  generateRecruit(this: GameState, minTier: TierLetter | null, luck = this.emblemPerk().drawLuck): HeroDef {
+  generateRecruit(
+    this: GameState,
+    minTier: TierLetter | null,
+    luck = this.emblemPerk().drawLuck,
+    rarity: Rarity | null = null,
+  ): HeroDef {
     this.genCounter += 1;
-    const { def } = generateHero(`gen_${this.genCounter}`, minTier, this.usedPortraits(), luck);
+    const { def } = generateHero(`gen_${this.genCounter}`, minTier, this.usedPortraits(), luck, rarity);
     this.adoptHero(def);
     return def;
   },

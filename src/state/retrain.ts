@@ -81,10 +81,14 @@ export const retrainMethods = {
     return shards;
   },
 
-  /** The player's retrain: spends a Second Oath and gives what came back; null without an oath. */
+  /**
+   * The player's retrain: spends a Second Oath and gives what came back; null without an oath, and for a
+   * hero a stored match holds.
+   */
   retrainHero(this: GameState, id: string): RetrainResult | null {
     const entry = this.hero(id);
     if (this.consumableCount(retrainOathId) < 1 || !entry || !entry.alive || !startingHeroEntry(id)) return null;
+    if (this.heroMatchHold(id)) return null;
     const tomes = this.refactorStudyRefund(id);
     const orbs = this.orbsOwedOnRefactor(id).length;
     this.addConsumable(retrainOathId, -1);

@@ -28,10 +28,10 @@ export const salvageMethods = {
 
   /**
    * The hero leaves the roster and `genDefs` for shards of its rarity and study points on its own line.
-   * Its bag stays until the next match reset; its soul credits are lost.
+   * Its bag stays until the next match reset; its soul credits are lost. A hero a stored match holds stays.
    */
   salvageHero(this: GameState, id: string): SalvageResult | null {
-    if (!this.hero(id) || !this.canSalvage(id)) return null;
+    if (!this.hero(id) || !this.canSalvage(id) || this.heroMatchHold(id)) return null;
     const rarity = this.heroRarity(id);
     const amount = this.disenchantAmount(id);
     const study = this.disenchantStudy(id);

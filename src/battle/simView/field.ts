@@ -3,6 +3,7 @@ import { hasTexture } from '../../shell/art/artLoading';
 import { gameFrame } from '../../shell/config';
 import { clamp } from '../numbers';
 import type { SimView } from './view';
+import { tintedTexture } from '../../shell/ui/tintedTexture';
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -21,7 +22,7 @@ export function drawBackdrop(scene: Phaser.Scene): void {
   if (hasTexture(scene, 'bg_battle')) {
     // Dimmed by its tint to what 85 % over the night sky under a 40 % black wash gave, without a
     // second full-screen layer to blend every frame.
-    scene.add.image(WIDTH / 2, HEIGHT / 2, 'bg_battle').setDisplaySize(WIDTH, HEIGHT).setTint(0x828282).setDepth(0);
+    scene.add.image(WIDTH / 2, HEIGHT / 2, tintedTexture(scene, 'bg_battle', 0x828282)).setDisplaySize(WIDTH, HEIGHT).setDepth(0);
   } else {
     const bands = [0x1b2440, 0x24304f, 0x33405e, 0x2a2a22];
     const h = HEIGHT / bands.length;

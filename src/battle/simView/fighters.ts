@@ -14,6 +14,7 @@ import { easeArtAlpha } from '../replayClock';
 import { footSpots, moveUnits, riderPos, riderRadius, titanSpots } from '../simLayout';
 import { fade } from './effects';
 import { hpColor, nameCss, ringOf, type SimTitan, type SimUnit, type SimView, type Spot } from './view';
+import { tintedTexture } from '../../shell/ui/tintedTexture';
 
 /** Every shown fighter and titan. */
 export interface Roster {
@@ -195,13 +196,22 @@ export function animateFighters(v: SimView, roster: Roster, s: number): void {
   }
 }
 
+/** The picture a flashing portrait showed before it turned white. */
+const unflashed = new WeakMap<Phaser.GameObjects.Image, string>();
+
 /** Fills a portrait white while it flashes from a hit. */
 function flashArt(art: Phaser.GameObjects.Container, on: boolean): void {
   const img = art.getAt(0);
   if (!(img instanceof Phaser.GameObjects.Image)) return;
-  if (on === (img.tintMode === Phaser.TintModes.FILL)) return;
-  if (on) img.setTint(0xffffff).setTintMode(Phaser.TintModes.FILL);
-  else img.clearTint().setTintMode(Phaser.TintModes.MULTIPLY);
+  const before = unflashed.get(img);
+  if (on === (before !== undefined)) return;
+  if (on) {
+    unflashed.set(img, img.texture.key);
+    img.setTexture(tintedTexture(img.scene, img.texture.key, 0xffffff, 'fill'));
+  } else if (before !== undefined) {
+    unflashed.delete(img);
+    img.setTexture(before);
+  }
 }
 
 function ringBar(g: Phaser.GameObjects.Graphics, x: number, y: number, radius: number, width: number, frac: number, color: number, alpha: number): void {

@@ -116,9 +116,12 @@ describe('every endpoint', () => {
   });
 });
 
-describe('the save read', () => {
-  it('carries the token in the Authorization header, never in the address', async () => {
-    await acct.getSave('p9', 'secret-token');
+describe('the save read and the war state', () => {
+  it.each([
+    ['getSave', () => acct.getSave('p9', 'secret-token')],
+    ['getWarState', () => ep.getWarState(testState('p9', 'secret-token'))],
+  ])('%s carries the token in the Authorization header, never in the address', async (_n, call) => {
+    await call();
     const sent = fake.http.requests[0];
     expect(sent.headers.Authorization).toBe('Bearer secret-token');
     expect(sent.url).not.toContain('secret-token');

@@ -97,8 +97,12 @@ export function postReferralClaim(state: TokenHolder): Promise<ReferralClaimRepl
   return apiRequest<ReferralClaimReply>('POST', '/v1/referral/claim', authBody(state));
 }
 
+/** The war state is the caller's own: the token goes in a header, never in the address. */
 export function getWarState(state: TokenHolder): Promise<WarStateReply | null> {
-  return apiRequest<WarStateReply>('GET', withQuery('/v1/war/state', [['playerId', state.getPlayerId()]]));
+  const { playerId, token } = authBody(state);
+  return apiRequest<WarStateReply>('GET', withQuery('/v1/war/state', [['playerId', playerId]]), undefined, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
 }
 
 export function postWarWin(state: TokenHolder): Promise<OkReply | null> {

@@ -1,38 +1,70 @@
-// Transient messages, centred across the canvas and never replaced: two in a row show two. The error
-// line sits low on the canvas above everything; the camp's floating toast is gold and rises as it fades.
+// A transient error line, centred low on the canvas unless a screen names a clearer place, above
+// everything. Toasts are not replaced: two in a row show two.
 import type Phaser from 'phaser';
 import { fontFamilies, gameFrame } from '../config';
 
 export const toastDepth = 900;
 export const defaultToastY = 590;
+const shownMs = 3200;
+const fadeMs = 600;
 
-interface ToastLook {
-  fontFamily: string;
-  fontSize: number;
+/** How a toast looks and how long it stays; an error line by default. */
+export interface ToastLook {
   color: string;
   fill: number;
-  fillAlpha: number;
-  padX: number;
-  padY: number;
-  stroke?: number;
+  edge: number;
+  fontFamily: string;
+  fontSize: number;
+  /** Centre of the line across the canvas. */
+  x: number;
+  depth: number;
+  shownMs: number;
+  /** How far it rises while it fades. */
+  rise: number;
+  fadeMs: number;
+  ease: string;
+  /** Margins of the backing box across and down; null draws no box and outlines the letters instead. */
+  box: { across: number; down: number } | null;
 }
 
-const errorLook: ToastLook = { fontFamily: fontFamilies.body, fontSize: 19, color: '#fecaca', fill: 0x4c1010, fillAlpha: 0.94, padX: 18, padY: 9, stroke: 0xf87171 };
-const floatingLook: ToastLook = { fontFamily: fontFamilies.title, fontSize: 22, color: '#fde9b8', fill: 0x3a2a10, fillAlpha: 0xdd / 0xff, padX: 20, padY: 12 };
+const errorLook: ToastLook = {
+  color: '#fecaca',
+  fill: 0x4c1010,
+  edge: 0xf87171,
+  fontFamily: fontFamilies.body,
+  fontSize: 19,
+  x: gameFrame.WIDTH / 2,
+  depth: toastDepth,
+  shownMs,
+  rise: 0,
+  fadeMs,
+  ease: 'Linear',
+  box: { across: 18, down: 9 },
+};
 
-function toastBox(scene: Phaser.Scene, text: string, y: number, look: ToastLook, depth: number): Phaser.GameObjects.Container {
+export function showToast(scene: Phaser.Scene, text: string, toastY = defaultToastY, look: Partial<ToastLook> = {}): Phaser.GameObjects.Container {
+  const l = { ...errorLook, ...look };
   const line = scene.add
-    .text(gameFrame.WIDTH / 2, y, text, { fontFamily: look.fontFamily, fontSize: `${look.fontSize}px`, color: look.color, align: 'center', wordWrap: { width: 900 } })
+    .text(l.x, toastY, text, {
+      fontFamily: l.fontFamily,
+      fontSize: `${l.fontSize}px`,
+      color: l.color,
+      align: 'center',
+      wordWrap: { width: 900 },
+      stroke: l.box ? undefined : '#0a0a0a',
+      strokeThickness: l.box ? 0 : 4,
+    })
     .setOrigin(0.5);
-  const box = scene.add.rectangle(gameFrame.WIDTH / 2, y, line.width + 2 * look.padX, line.height + 2 * look.padY, look.fill, look.fillAlpha);
-  if (look.stroke !== undefined) box.setStrokeStyle(1, look.stroke, 0.5);
-  return scene.add.container(0, 0, [box, line]).setDepth(depth).setName('toast');
-}
-
-export function showToast(scene: Phaser.Scene, text: string, toastY = defaultToastY): Phaser.GameObjects.Container {
-  const toast = toastBox(scene, text, toastY, errorLook, toastDepth);
-  scene.time.delayedCall(3200, () => {
-    scene.tweens.add({ targets: toast, alpha: 0, duration: 600, onComplete: () => toast.destroy() });
+  const parts: Phaser.GameObjects.GameObject[] = [line];
+  if (l.box) {
+    const box = scene.add.rectangle(l.x, toastY, line.width + 2 * l.box.across, line.height + 2 * l.box.down, l.fill, 0.94).setStrokeStyle(1, l.edge, 0.5);
+    parts.unshift(box);
+  }
+  const toast = scene.add.container(0, 0, parts).setDepth(l.depth).setName('toast');
+  scene.time.delayedCall(l.shownMs, () => {
+    // A toast already taken down by a newer one has nothing left to fade.
+    if (!toast.scene) return;
+    scene.tweens.add({ targets: toast, alpha: 0, y: -l.rise, duration: l.fadeMs, ease: l.ease, onComplete: () => toast.destroy() });
   });
   return toast;
 }
@@ -40,11 +72,21 @@ export function showToast(scene: Phaser.Scene, text: string, toastY = defaultToa
 /** Above every popup of the camp, so that a tap inside one (a locked tile of a group) still shows its message. */
 export const floatingToastDepth = 1100;
 
-/** The camp's message, 80 px above the bottom edge: shown 900 ms, then fading over 500 ms while rising 16 px. */
+/** The camp's message: gold on warm brown, shown 900 ms, then fading over 500 ms while rising 16 px. */
+const floatingLook: Partial<ToastLook> = {
+  color: '#fde9b8',
+  fill: 0x3a2a10,
+  edge: 0x8a6a2a,
+  fontFamily: fontFamilies.title,
+  fontSize: 22,
+  depth: floatingToastDepth,
+  shownMs: 900,
+  rise: 16,
+  fadeMs: 500,
+  box: { across: 20, down: 12 },
+};
+
+/** The camp's floating message, 80 px above the bottom edge. */
 export function showFloatingToast(scene: Phaser.Scene, text: string): Phaser.GameObjects.Container {
-  const toast = toastBox(scene, text, gameFrame.HEIGHT - 80, floatingLook, floatingToastDepth);
-  scene.time.delayedCall(900, () => {
-    scene.tweens.add({ targets: toast, alpha: 0, y: toast.y - 16, duration: 500, onComplete: () => toast.destroy() });
-  });
-  return toast;
+  return showToast(scene, text, gameFrame.HEIGHT - 80, floatingLook);
 }

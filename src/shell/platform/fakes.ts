@@ -142,6 +142,8 @@ export function fakeTransport(responder: Responder = () => ({ status: 200, body:
 }
 
 export interface FakePage extends PageFacts {
+  /** Every pattern asked for, in order. */
+  vibrations: number[][];
   setVisible(visible: boolean): void;
   firePageHide(): void;
   fireOnline(): void;
@@ -173,7 +175,10 @@ export function fakePage(options: FakePageOptions = {}): FakePage {
     set.add(listener);
     return () => set.delete(listener);
   };
+  const vibrations: number[][] = [];
   return {
+    vibrations,
+    vibrate: (pattern) => void vibrations.push([...pattern]),
     param: (name) => params.get(name),
     isVisible: () => visible,
     onVisibilityChange: (l) => on(sets.visibility, l),

@@ -30,6 +30,11 @@ export interface PageFacts {
   uaMobile(): boolean;
   /** The page's origin and path, without query or fragment. */
   originAndPath(): string;
+  /**
+   * Shakes the device in a pattern of on and off milliseconds where the page can, and only once the user
+   * has interacted with the page (browsers refuse before that); any failure is ignored.
+   */
+  vibrate(pattern: readonly number[]): void;
 }
 
 function listen(target: EventTarget | undefined, type: string, handler: (event: Event) => void): Unlisten {
@@ -75,5 +80,15 @@ export function browserPage(): PageFacts {
     },
     uaMobile: () => uaHints()?.mobile === true,
     originAndPath: () => (win ? win.location.origin + win.location.pathname : ''),
+    vibrate: (pattern) => {
+      if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
+      const activation = (navigator as Navigator & { userActivation?: { hasBeenActive?: boolean } }).userActivation;
+      if (activation && activation.hasBeenActive === false) return;
+      try {
+        navigator.vibrate([...pattern]);
+      } catch {
+        // A page that may not vibrate simply stays still.
+      }
+    },
   };
 }

@@ -3,6 +3,8 @@ import { appVersion, distChannel, isStoreBuild } from '../config';
 import { installDiagnostics, scenesHook, type DiagGame } from '../diagnostics';
 import { raceFonts } from '../fontsRace';
 import { gameConfig } from '../gameConfig';
+import { browserPage } from '../platform/page';
+import { chooseRenderer, probeGpu } from '../rendererChoice';
 
 let gameInstance: Phaser.Game | undefined;
 
@@ -25,6 +27,7 @@ export function startGame(): Promise<void> {
   const fontsReady = raceFonts(fonts, 500, (fn, ms) => setTimeout(fn, ms));
   installGlobalHooks();
   return fontsReady.then(() => {
-    gameInstance = new Phaser.Game(gameConfig);
+    const kind = typeof document === 'undefined' ? 'webgl' : chooseRenderer(probeGpu(document), browserPage().param('renderer'));
+    gameInstance = new Phaser.Game({ ...gameConfig, type: kind === 'webgl' ? Phaser.WEBGL : Phaser.CANVAS });
   });
 }

@@ -6,6 +6,7 @@ import { hasTexture } from '../art/artLoading';
 import { platform } from '../platform/context';
 import { bakedTexture, lookKey } from './bakedTexture';
 import { makeAmbience, sparkAlpha, sparkDrawX, stepAmbience, wispEllipseAlpha, wispPictureAlpha } from './ambienceModel';
+import { tintedTexture } from './tintedTexture';
 
 export interface AmbienceOptions {
   embers?: number;
@@ -55,16 +56,15 @@ export function addAmbience(scene: Phaser.Scene, options: AmbienceOptions = {}):
   if (!inWorld) layer.setScrollFactor(0);
   const state = makeAmbience(embers, fog, width, height, random);
   const sparkKey = sparkTexture(scene);
-  const sparks = state.sparks.map((s) => scene.add.image(s.x, s.y, sparkKey).setTint(emberColor).setScale(s.radius / sparkRadius));
+  const sparks = state.sparks.map((s) => scene.add.image(s.x, s.y, tintedTexture(scene, sparkKey, emberColor)).setScale(s.radius / sparkRadius));
   const fogPicture = hasTexture(scene, 'fog_wisp');
   const fogKey = fogPicture ? 'fog_wisp' : fogTexture(scene);
   const wisps = state.wisps.map((w) => {
     // A picture is drawn larger than its wisp and tinted; a plain ellipse takes the fog colour.
     const k = fogPicture ? 1.4 + 1.6 * random() : 1;
     return scene.add
-      .image(w.x, w.y, fogKey)
+      .image(w.x, w.y, tintedTexture(scene, fogKey, fogPicture ? 0x9fb4c9 : fogColor))
       .setDisplaySize(w.width * k, w.height * k)
-      .setTint(fogPicture ? 0x9fb4c9 : fogColor)
       .setAlpha(0);
   });
   layer.add([...sparks, ...wisps]);

@@ -116,6 +116,9 @@ export function makeButton(
   };
   const body = scene.add.image(0, 0, bodyKey('rest'));
   container.add([frame, body]);
+  // A container's own bounds would take in the body picture's margin, and a button a few pixels from a
+  // scroll view's edge would then count as half out of view and refuse its taps.
+  container.getBounds = (output?: Phaser.Geom.Rectangle) => frame.getBounds(output);
   const show = (state: BodyState): void => {
     body.setTexture(bodyKey(state));
   };

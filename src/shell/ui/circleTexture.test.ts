@@ -1,36 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { circleTexture } from './circleTexture';
-
-function fakeTextures(pictures: Record<string, { width: number; height: number }>, opts: { failDraw?: boolean } = {}) {
-  const store = new Map<string, unknown>(Object.entries(pictures));
-  const made: { key: string; w: number; h: number; drawn: unknown[] }[] = [];
-  const textures = {
-    exists: (key: string) => store.has(key),
-    get: (key: string) => ({ getSourceImage: () => store.get(key) }),
-    createCanvas: (key: string, w: number, h: number) => {
-      const rec = { key, w, h, drawn: [] as unknown[] };
-      made.push(rec);
-      store.set(key, { width: w, height: h });
-      const ctx = {
-        save() {},
-        restore() {},
-        beginPath() {},
-        closePath() {},
-        clip() {},
-        arc(...args: unknown[]) {
-          rec.drawn.push(['arc', ...args]);
-        },
-        drawImage(...args: unknown[]) {
-          if (opts.failDraw) throw new Error('tainted');
-          rec.drawn.push(['drawImage', ...args.slice(1)]);
-        },
-      };
-      return { getContext: () => ctx, refresh() {} };
-    },
-    remove: (key: string) => store.delete(key),
-  };
-  return { scene: { textures } as never, made, store };
-}
+import { fakeTextures } from './textureFakes';
 
 describe('circleTexture', () => {
   it('crops the centred square once and then reuses it', () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { strokeAlignedCircle, strokeAlignedRoundedRect } from './alignedStrokes';
-import { drawFrame, drawHeroCrest, drawPennant, drawShardGem, drawVignette } from './heraldry';
+import { crestInSquare, drawFrame, drawHeroCrest, drawPennant, drawShardGem, drawVignette } from './heraldry';
 import { recordingGraphics } from './recordingGraphics';
 
 describe('aligned strokes', () => {
@@ -123,5 +123,31 @@ describe('drawFrame', () => {
     expect(tris).toHaveLength(3);
     const [px, py] = [0, -44];
     expect(tris[1].map((v) => Math.round((v as number) * 1e9) / 1e9)).toEqual([px - 4, py + 3, px + 4, py + 3, px, py - 6]);
+  });
+});
+
+function crestBounds(x: number, y: number, size: number) {
+  const rec = recordingGraphics();
+  drawHeroCrest(rec.g, x, y, 0x445566, size, 0xe8c477);
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [method, ...a] of rec.calls) {
+    const n = a as number[];
+    if (method === 'fillEllipse') xs.push(n[0] - n[2] / 2, n[0] + n[2] / 2), ys.push(n[1] - n[3] / 2, n[1] + n[3] / 2);
+    if (method === 'fillRect') xs.push(n[0], n[0] + n[2]), ys.push(n[1], n[1] + n[3]);
+    if (method === 'moveTo' || method === 'lineTo') xs.push(n[0]), ys.push(n[1]);
+    if (method === 'fillTriangle') xs.push(n[0], n[2], n[4]), ys.push(n[1], n[3], n[5]);
+  }
+  return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
+}
+
+describe('a crest standing in for a portrait', () => {
+  it.each([84, 120, 620])('fits a %i px square whole, pennant and shadow included, and fills its height', (side) => {
+    const crest = crestInSquare(500, 300, side);
+    const box = crestBounds(crest.x, crest.y, crest.size);
+    expect(box.top).toBeCloseTo(300 - side / 2);
+    expect(box.bottom).toBeCloseTo(300 + side / 2);
+    expect(box.left).toBeGreaterThanOrEqual(500 - side / 2);
+    expect(box.right).toBeLessThanOrEqual(500 + side / 2);
   });
 });

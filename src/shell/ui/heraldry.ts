@@ -67,6 +67,20 @@ export function drawHeroCrest(g: Gfx, x: number, y: number, fill: number, size: 
   drawPennant(g, x + 0.1 * s, y - 1.05 * s, rim, s / 22);
 }
 
+/** How far the crest reaches above its centre (shield top and pennant pole) and below (its ground shadow), in sizes. */
+const crestRise = 1.05 + 34 / 22;
+const crestFall = 0.95 + 0.5 / 2;
+
+/**
+ * Size and centre of the placeholder crest standing in a portrait's square of `side` centred on (x, y):
+ * the crest's pennant and shadow make it taller than its shield, and fitted this way it fills the
+ * square's height and never spills over the card around the portrait.
+ */
+export function crestInSquare(x: number, y: number, side: number): { x: number; y: number; size: number } {
+  const size = side / (crestRise + crestFall);
+  return { x, y: y - side / 2 + crestRise * size, size };
+}
+
 /** Gem outlines by rarity index (common first), as offsets in units of the radius. */
 export const shardGemShapes: readonly (readonly [number, number][])[] = [
   [[0, -1], [1, 0], [0, 1], [-1, 0]],

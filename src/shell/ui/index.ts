@@ -5,6 +5,7 @@ export { onTap } from './tapInput';
 export { tapSlop, isTap, pageSwipe, sliderValue } from './tapRule';
 export { drawPanel, drawProgressBar, drawBadgeDot, progressFillWidth, surfaceColors, hairlineStyle, hairlineAlpha, hairlineAlphaRaised, type SurfaceTier, type PanelOptions } from './surfaces';
 export { darken, lighten, hexColor, darkBase } from './color';
+export { capitalize } from './text';
 export {
   elementColors,
   alignmentColors,
@@ -20,11 +21,12 @@ export {
 export { SceneScope, type Disposer } from './sceneScope';
 export { listenerLeakProbe, countInputListeners, watchedInputEvents } from './leakProbe';
 export { circleTexture } from './circleTexture';
+export { tintedTexture, type TintKind } from './tintedTexture';
 export { rewardIconKey } from './rewardIcon';
 export { openModal, type Modal, type ModalOptions } from './modal';
 export { ScrollView, type ScrollViewConfig } from './ScrollView';
 export { lockBehind, genOf } from './scrollLock';
 export { alignedLineStyle, strokeAlignedCircle, strokeAlignedRoundedRect } from './alignedStrokes';
-export { drawGroundShadow, drawPennant, drawVignette, drawHeroCrest, drawShardGem, drawFrame, type FrameLook, type FrameStyle } from './heraldry';
+export { drawGroundShadow, drawPennant, drawVignette, drawHeroCrest, crestInSquare, drawShardGem, drawFrame, type FrameLook, type FrameStyle } from './heraldry';
 export { drawEmblem, drawBanner, type EmblemLook, type BannerLook } from './emblems';
 export { addAmbience, type AmbienceOptions } from './ambience';

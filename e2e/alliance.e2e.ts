@@ -1,0 +1,198 @@
+// The Alliance Hall in a real browser: offline with the week simulation; against the game server
+// founding an alliance paired with a rival of another, a second company joining it from the live list,
+// leaving, and last week's prize claimed once.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openFromHub, openGame, settleHub, startTestServer, tap, waitForText, type TestServer } from './harness';
+
+const day = 86_400_000;
+// Thursday morning: the first day of a war week on the server.
+const weekStart = 2950 * 7 * day;
+let clock = weekStart + 9 * 3600_000;
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ now: () => clock });
+  mkdirSync('test-results/alliance', { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type Who = { playerId: string; token: string };
+
+async function post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A company the server knows by name, as the hub makes it known. */
+async function company(playerId: string, name: string): Promise<Who> {
+  const reply = await post('/v1/player', { playerId, token: '', name, elo: 900, power: 0 });
+  return { playerId, token: reply.token as string };
+}
+
+type GameWindow = Window & {
+  __game: {
+    registry: { get(k: string): unknown };
+    scene: { getScene(k: string): unknown };
+  };
+  __text: () => string[];
+};
+
+const hallTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Guild: ')).map((t) => t.slice(7)));
+
+/** The centre of a named object of a scene, searched through containers. */
+async function centreOf(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
+  const found = await page.evaluate(([k, n]) => {
+    type Obj = { name?: string; list?: Obj[]; getBounds?: () => { centerX: number; centerY: number } };
+    const scene = (window as unknown as GameWindow).__game.scene.getScene(k) as { children: { list: Obj[] } };
+    const walk = (list: Obj[]): Obj | null => {
+      for (const o of list) {
+        if (o.name === n) return o;
+        const inner = o.list ? walk(o.list) : null;
+        if (inner) return inner;
+      }
+      return null;
+    };
+    const b = walk(scene.children.list)?.getBounds?.();
+    return b ? { x: b.centerX, y: b.centerY } : null;
+  }, [key, name] as const);
+  if (!found) throw new Error(`no ${name} in ${key}`);
+  return found;
+}
+
+async function tapNamed(page: Page, key: string, name: string): Promise<void> {
+  const { x, y } = await centreOf(page, key, name);
+  await tap(page, x, y);
+}
+
+/** The hub, then the hall through its button, as a player would go. */
+async function openHall(page: Page, setup: Record<string, unknown> = {}): Promise<void> {
+  await settleHub(page);
+  await page.evaluate((fields) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as object, fields), setup);
+  await openFromHub(page, 'Guild');
+  await waitForText(page, 'Guild: The Alliance Hall');
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/alliance/${name}.png` });
+const gsField = (page: Page, field: string) =>
+  page.evaluate((f) => ((window as unknown as GameWindow).__game.registry.get('gs') as Record<string, unknown>)[f], field);
+
+describe('the alliance hall', () => {
+  it('offline: six alliances to join, then the week simulation with its windows', async () => {
+    const { page, context, errors } = await openGame(server, {}, { api: false });
+    await openHall(page);
+    await waitForText(page, 'Guild: The Iron Compact');
+    const cards = (await hallTexts(page)).filter((t) => / war rating · 8 members$/.test(t));
+    expect(cards).toHaveLength(6);
+    expect(await hallTexts(page)).toContain('⚜ Found "The Velmora Comp…\'s Alliance"');
+    await shot(page, 'join-offline');
+
+    await tapNamed(page, 'Guild', 'joinLocal:3');
+    await waitForText(page, 'Guild: Wolves of Mireford');
+    const lines = await hallTexts(page);
+    expect(lines.filter((t) => /^\d+–\d+$/.test(t))).toHaveLength(8);
+    expect(lines).toContain('➤ You (The Velmora Company)');
+    expect(lines.some((t) => / of 8$/.test(t) && t.startsWith('Realm rank #') && t.includes(' of 7 '))).toBe(true);
+    expect(await gsField(page, 'guildName')).toBe('Wolves of Mireford');
+    await shot(page, 'hub-offline');
+
+    await tap(page, 120, 200);
+    await waitForText(page, 'Guild: Your Weekly Duel');
+    await shot(page, 'duel-window');
+    await tapNamed(page, 'Guild', 'modalClose');
+    await tap(page, 120, 430);
+    await waitForText(page, 'Guild: Alliance Prizes');
+    expect(await hallTexts(page)).toContain('Connect to see settled prizes.');
+    await shot(page, 'prize-window');
+    // A tap on the panel leaves the window open; one on the dimmed backdrop closes it.
+    await tap(page, 780, 600);
+    expect(await hallTexts(page)).toContain('Alliance Prizes');
+    await tap(page, 60, 60);
+    expect(await hallTexts(page)).not.toContain('Alliance Prizes');
+    await tapNamed(page, 'Guild', 'realm');
+    await waitForText(page, 'Guild: Realm Standings');
+    expect((await hallTexts(page)).filter((t) => t.endsWith('👥'))).toHaveLength(7);
+    await shot(page, 'realm-window');
+    await tapNamed(page, 'Guild', 'modalClose');
+    expect(await hallTexts(page)).not.toContain('Realm Standings');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('founds an alliance paired with a rival, a second company joins it from the live list, and leaves', async () => {
+    const rival = await company('e2e-rival', 'The Ravenmark Host');
+    const ravens = (await post('/v1/guild/create', { ...rival, name: 'Ravens of Ardre' })).guildId as string;
+    // A second raven, the rival the joining company will be drawn against.
+    expect(await post('/v1/guild/join', { ...(await company('e2e-rival-2', 'Stormcrow Lances')), guildId: ravens })).toEqual({ ok: true });
+
+    // Both companies are known to the server, as the hub makes them known on entry.
+    const founder = await company('e2e-founder', 'Iron Band, the Bold');
+    const joiner = await company('e2e-joiner', 'Greycloak Company');
+    const first = await openGame(server);
+    await openHall(first.page, { companyName: 'Iron Band, the Bold', playerId: founder.playerId, authToken: founder.token });
+    await waitForText(first.page, 'Guild: Ravens of Ardre');
+    await shot(first.page, 'join-live');
+    await tapNamed(first.page, 'Guild', 'found');
+    await waitForText(first.page, "Guild: Iron Band's Alliance");
+    // Live: the server paired the founder with the rival alliance's member.
+    await waitForText(first.page, 'Guild: The Ravenmark Host');
+    await waitForText(first.page, 'Guild: of Ravens of Ardre');
+    await shot(first.page, 'hub-live');
+
+    const second = await openGame(server);
+    await openHall(second.page, { companyName: 'Greycloak Company', playerId: joiner.playerId, authToken: joiner.token });
+    await waitForText(second.page, "Guild: Iron Band's Alliance");
+    const listed = await second.page.evaluate(() =>
+      ((window as unknown as GameWindow).__game.scene.getScene('Guild') as { liveList: { guilds: { id: string; name: string }[] } }).liveList.guilds);
+    const ours = listed.find((g) => g.name === "Iron Band's Alliance")!;
+    await tapNamed(second.page, 'Guild', `joinLive:${ours.id}`);
+    await waitForText(second.page, 'Guild: 0/2 winning');
+    await waitForText(second.page, 'Guild: Stormcrow Lances');
+    expect(await hallTexts(second.page)).toEqual(expect.arrayContaining(['➤ Greycloak Company', 'Iron Band, the Bold']));
+    expect(await gsField(second.page, 'guildName')).toBe("Iron Band's Alliance");
+    await shot(second.page, 'hub-joined');
+
+    await tapNamed(second.page, 'Guild', 'leave');
+    await waitForText(second.page, 'Guild: Join an alliance and duel rival alliances every week —');
+    expect(await gsField(second.page, 'guildName')).toBe('');
+    const list = await (await fetch(`${server.url}/v1/guild/list`)).json();
+    expect(list.guilds.find((g: { name: string }) => g.name === "Iron Band's Alliance").members).toBe(1);
+    expect([...first.errors, ...second.errors]).toEqual([]);
+    await first.context.close();
+    await second.context.close();
+  });
+
+  it('claims last week\'s prize once', async () => {
+    // Five wolves win their duels against five hounds in one week.
+    const wolves = await Promise.all(['w0', 'w1', 'w2', 'w3', 'w4'].map((id) => company(`e2e-${id}`, `Wolf ${id}`)));
+    const hounds = await Promise.all(['h0', 'h1', 'h2', 'h3', 'h4'].map((id) => company(`e2e-${id}`, `Hound ${id}`)));
+    const w = (await post('/v1/guild/create', { ...wolves[0], name: 'Wolves of Vael' })).guildId as string;
+    const h = (await post('/v1/guild/create', { ...hounds[0], name: 'Hounds of Ardre' })).guildId as string;
+    for (let i = 1; i < 5; i++) {
+      await post('/v1/guild/join', { ...wolves[i], guildId: w });
+      await post('/v1/guild/join', { ...hounds[i], guildId: h });
+    }
+    for (const who of wolves) expect(await post('/v1/war/win', who)).toEqual({ ok: true });
+    clock += 7 * day;
+
+    const { page, context, errors } = await openGame(server);
+    await openHall(page, { playerId: wolves[2].playerId, authToken: wolves[2].token, guildName: 'Wolves of Vael' });
+    await waitForText(page, "Guild: 🎁 Claim last week's prize");
+    expect(await gsField(page, 'warNudge')).toBe(true);
+    await shot(page, 'hub-claimable');
+    await tapNamed(page, 'Guild', 'claimPrize');
+    await waitForText(page, 'Guild: Alliance prize claimed — Bronze War Chest!');
+    await waitForText(page, "Guild: Last week's prize (tier 1) claimed.");
+    expect(await gsField(page, 'troveChests')).toEqual(['bronze']);
+    expect(await gsField(page, 'warNudge')).toBe(false);
+    await shot(page, 'claimed');
+    expect(await post('/v1/war/claim', wolves[2])).toEqual({ ok: false, error: 'already claimed' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

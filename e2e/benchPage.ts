@@ -1,0 +1,55 @@
+// Bench pages: a small page of its own under e2e/fixtures, built with the game's public files and
+// served from a static server on a free loopback port, so widgets can be tried without a game screen.
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.map': 'application/json',
+};
+
+export interface BenchServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the bench page in `root` (a folder with index.html) and serves it. */
+export async function serveBench(root: string): Promise<BenchServer> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
+  await build({
+    configFile: false,
+    root: path.resolve(root),
+    base: './',
+    publicDir: path.resolve('public'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  });
+  const server = createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = path.join(outDir, urlPath === '/' ? 'index.html' : urlPath);
+    if (!file.startsWith(outDir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: async () => {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,207 @@
+// The campaign list, its conversations, the War Banner and the Wardrobe in a real browser: the first chapter
+// launched from the campaign through both intro conversations onto the map, a pass tier claimed and the
+// premium track bought, and a portrait frame bought and worn, each change in the local save.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { campaignChapters } from '../src/state/chapterTable';
+import { openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+
+let server: TestServer;
+const shots = 'test-results/campaign-screens';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mkdirSync(shots, { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type Obj = { name: string; list?: Obj[]; getWorldTransformMatrix(): { tx: number; ty: number } };
+type GameWindow = Window & {
+  __game: { scene: { getScene(k: string): { children: { list: Obj[] }; scene: { restart(d?: unknown): void }; [f: string]: unknown } } };
+  __text: () => string[];
+};
+
+/** Where the named display object of a scene sits on the canvas, searched through its containers. */
+async function spot(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
+  const at = await page.evaluate(
+    ([k, n]) => {
+      const find = (list: Obj[]): Obj | null => {
+        for (const o of list) {
+          if (o.name === n) return o;
+          const inner = o.list ? find(o.list) : null;
+          if (inner) return inner;
+        }
+        return null;
+      };
+      const found = find((window as unknown as GameWindow).__game.scene.getScene(k).children.list);
+      if (!found) return null;
+      const m = found.getWorldTransformMatrix();
+      return { x: m.tx, y: m.ty };
+    },
+    [key, name] as const,
+  );
+  if (!at) throw new Error(`${key} has no ${name}`);
+  return at;
+}
+
+async function tapNamed(page: Page, key: string, name: string): Promise<void> {
+  const { x, y } = await spot(page, key, name);
+  await tap(page, x, y);
+}
+
+const texts = (page: Page, key: string) =>
+  page.evaluate((k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)), key);
+
+const savedField = (page: Page, field: string) => page.evaluate((f) => JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}')[f], field);
+
+/** Changes the scene's player state in place, then builds the scene again. */
+async function restartWith(page: Page, key: string, fields: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([k, f]) => {
+      const scene = (window as unknown as GameWindow).__game.scene.getScene(k as string);
+      Object.assign(scene.gs as object, f);
+      scene.scene.restart({ gs: scene.gs, from: 'MainMenu' });
+    },
+    [key, fields] as const,
+  );
+  await page.waitForTimeout(300);
+}
+
+async function fromHub(key: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const game = await openGame(server);
+  await settleHub(game.page);
+  await openFromHub(game.page, key);
+  await game.page.waitForTimeout(400);
+  return { page: game.page, errors: game.errors, close: () => game.context.close() };
+}
+
+const convoId = (page: Page) =>
+  page.evaluate(() => ((window as unknown as GameWindow).__game.scene.getScene('Conversation').convo as { id: string } | null)?.id ?? null);
+
+describe('the campaign', () => {
+  it('a fresh company sees chapter 1 open and the rest hidden; chapter 1 plays both intros and opens its map', async () => {
+    const { page, errors, close } = await fromHub('Story');
+    const shown = await texts(page, 'Story');
+    expect(shown).toContain('Chapter 1 — The Salt Brigands');
+    for (let n = 2; n <= 10; n++) expect(shown).toContain(`Chapter ${n} — ???`);
+    expect(shown).toContain('guided · ~2 minutes');
+    expect(shown).not.toContain('⚑ Your match in progress will be SHELVED while you fight a chapter — it resumes automatically after.');
+    await page.screenshot({ path: `${shots}/story-fresh.png` });
+
+    await tapNamed(page, 'Story', 'launch:ch1');
+    await waitForScene(page, 'Conversation');
+    const ch1 = campaignChapters.ch1;
+    expect(await convoId(page)).toBe(ch1.intro);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/conversation-intro.png` });
+    // Tap through every line of both conversations.
+    const seen: string[] = [ch1.intro];
+    let speakerShot = false;
+    for (let taps = 0; taps < 200; taps++) {
+      const running = await page.evaluate(() => (window as unknown as { __state: () => { top: string } }).__state().top);
+      if (running === 'Conquest') break;
+      const id = running === 'Conversation' ? await convoId(page) : null;
+      if (id && !seen.includes(id)) {
+        seen.push(id);
+        await page.waitForTimeout(900);
+        await page.screenshot({ path: `${shots}/conversation-intro2.png` });
+      }
+      if (id && !speakerShot && (await texts(page, 'Conversation')).some((t) => t === t.toUpperCase() && /[A-Z]{3}/.test(t) && t !== 'SKIP ▸▸')) {
+        speakerShot = true;
+        await page.waitForTimeout(900);
+        await page.screenshot({ path: `${shots}/conversation-speaker.png` });
+      }
+      await tap(page, 780, 360);
+    }
+    expect(seen).toEqual([ch1.intro, ch1.intro2]);
+    await waitForScene(page, 'Conquest');
+    const match = await page.evaluate(() => {
+      const m = (window as unknown as GameWindow).__game.scene.getScene('Conquest').m as {
+        storyId: string;
+        mode: string;
+        pacts: { side: string; members: { kind: string; id: string }[] }[];
+      };
+      return { storyId: m.storyId, mode: m.mode, heroes: m.pacts.filter((p) => p.side === 'player').flatMap((p) => p.members.filter((x) => x.kind === 'hero').map((x) => x.id)) };
+    });
+    expect(match).toMatchObject({ storyId: 'ch1', mode: 'story' });
+    expect([...match.heroes].sort()).toEqual(['bran', 'finn', 'kaelen']);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${shots}/chapter1-map.png` });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a free match in progress brings the shelving notice; cleared chapters replay and the next one opens', async () => {
+    const { page, close } = await fromHub('Story');
+    await restartWith(page, 'Story', { activeMatch: { mode: 'free', round: 2, pacts: [{ id: 'p1', inc: 'ironvow' }], vesselIds: [] } });
+    await waitForText(page, 'Story: ⚑ Your match in progress will be SHELVED while you fight a chapter — it resumes automatically after.');
+    await page.screenshot({ path: `${shots}/story-shelving.png` });
+    await restartWith(page, 'Story', { activeMatch: null, storyCleared: ['ch1', 'ch2'], storyOrdersDone: ['ch2'] });
+    const shown = await texts(page, 'Story');
+    expect(shown).toEqual(expect.arrayContaining([`Chapter 3 — ${campaignChapters.ch3.name}`, 'Replay', '▶ March', '🏆 unlocks RANKED', 'Chapter 4 — ???']));
+    await page.screenshot({ path: `${shots}/story-cleared.png` });
+    await close();
+  });
+});
+
+describe('the War Banner', () => {
+  it('opens at tier 0, claims a reached tier and buys the premium track, saving each change', async () => {
+    const { page, errors, close } = await fromHub('SeasonPass');
+    expect(await texts(page, 'SeasonPass')).toEqual(expect.arrayContaining(['0 / 250 XP to Tier 1', 'TIER 0 of 30']));
+    await page.screenshot({ path: `${shots}/pass-fresh.png` });
+
+    await restartWith(page, 'SeasonPass', { passXp: 300 });
+    expect(await texts(page, 'SeasonPass')).toContain('50 / 250 XP to Tier 2');
+    await page.screenshot({ path: `${shots}/pass-reached.png` });
+    await tapNamed(page, 'SeasonPass', 'claim:free:1');
+    expect(await texts(page, 'SeasonPass')).toContain('✓ Claimed');
+    expect(await savedField(page, 'passClaimedFree')).toEqual([1]);
+    await page.screenshot({ path: `${shots}/pass-claimed.png` });
+
+    await restartWith(page, 'SeasonPass', { passXp: 7500, crowns: 500 });
+    await tapNamed(page, 'SeasonPass', 'unlockPremium');
+    await waitForText(page, 'SeasonPass: ✦ PREMIUM · 👑 refunded');
+    expect(await texts(page, 'SeasonPass')).toContain('MAX — every tier unlocked');
+    expect(await savedField(page, 'passPremium')).toBe(true);
+    expect(await savedField(page, 'crowns')).toBe(500);
+    await page.screenshot({ path: `${shots}/pass-premium.png` });
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
+
+describe('the Wardrobe', () => {
+  it('buys the Gilded frame for 1200 gold, wears it and keeps it worn in the save', async () => {
+    const { page, errors, close } = await fromHub('Cosmetics');
+    expect(await texts(page, 'Cosmetics')).toEqual(expect.arrayContaining(['Crossed Blades', 'No bonus — a plain sigil', 'Plain Band', 'None flown yet']));
+    await page.screenshot({ path: `${shots}/wardrobe-overview.png` });
+
+    for (const kind of ['emblem', 'banner']) {
+      await tapNamed(page, 'Cosmetics', `open:${kind}`);
+      await page.screenshot({ path: `${shots}/wardrobe-${kind}s.png` });
+      await tapNamed(page, 'Cosmetics', 'back');
+    }
+    await restartWith(page, 'Cosmetics', { gold: 1200 });
+    await tapNamed(page, 'Cosmetics', 'open:frame');
+    await page.screenshot({ path: `${shots}/wardrobe-frames.png` });
+    await tapNamed(page, 'Cosmetics', 'buy:frame_gilded');
+    await waitForText(page, 'Cosmetics: Unlocked Gilded!');
+    expect(await savedField(page, 'gold')).toBe(0);
+    expect(await savedField(page, 'cosmeticsEquipped')).toMatchObject({ frame: 'frame_gilded' });
+    await page.screenshot({ path: `${shots}/wardrobe-bought.png` });
+
+    await tapNamed(page, 'Cosmetics', 'equip:frame_plain');
+    expect(await savedField(page, 'cosmeticsEquipped')).toMatchObject({ frame: 'frame_plain' });
+    await tapNamed(page, 'Cosmetics', 'equip:frame_gilded');
+    await tapNamed(page, 'Cosmetics', 'back');
+    expect(await texts(page, 'Cosmetics')).toContain('Gilded');
+    await page.screenshot({ path: `${shots}/wardrobe-overview-gilded.png` });
+    expect(await savedField(page, 'cosmeticsEquipped')).toMatchObject({ frame: 'frame_gilded' });
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -1,0 +1,115 @@
+// The Arena Ladder in a real browser: offline with the built-in ladder, and against the game server
+// with several companies on it, its top list, the player's division and the season rewards.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mkdirSync('test-results/leaderboard', { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type GameWindow = Window & {
+  __game: { registry: { get(k: string): unknown }; scene: { getScene(k: string): unknown } };
+  __text: () => string[];
+};
+
+async function company(playerId: string, name: string, elo: number): Promise<{ playerId: string; token: string }> {
+  const res = await fetch(`${server.url}/v1/player`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ playerId, token: '', name, elo, power: 0 }),
+  });
+  return { playerId, token: ((await res.json()) as { token: string }).token };
+}
+
+const ladderTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Leaderboard: ')).map((t) => t.slice(13)));
+
+async function centreOf(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
+  return page.evaluate(([k, n]) => {
+    const scene = (window as unknown as GameWindow).__game.scene.getScene(k) as { children: { getByName(n: string): { getBounds(): { centerX: number; centerY: number } } } };
+    const b = scene.children.getByName(n).getBounds();
+    return { x: b.centerX, y: b.centerY };
+  }, [key, name] as const);
+}
+
+async function tapNamed(page: Page, key: string, name: string): Promise<void> {
+  const { x, y } = await centreOf(page, key, name);
+  await tap(page, x, y);
+}
+
+/** The hub with the player state set up, then the ladder through the hub's button. */
+async function openLadder(page: Page, setup: Record<string, unknown>): Promise<void> {
+  await settleHub(page);
+  await page.evaluate((fields) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as object, fields), setup);
+  await openFromHub(page, 'Leaderboard');
+  await waitForText(page, 'Leaderboard: Arena Ladder');
+}
+
+/** A tab switch restarts the scene. */
+async function openTab(page: Page, tab: string): Promise<void> {
+  await tapNamed(page, 'Leaderboard', `tab:${tab}`);
+  await page.waitForTimeout(300);
+  await waitForScene(page, 'Leaderboard');
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/leaderboard/${name}.png` });
+
+describe('the arena ladder', () => {
+  it('offline: the built-in ladder, the division says so, and the apex of Diamond I', async () => {
+    const { page, context, errors } = await openGame(server, {}, { api: false });
+    await openLadder(page, { elo: 1000, arenaWins: 4, arenaLosses: 3 });
+    // The rank tab opens by default.
+    await waitForText(page, 'Leaderboard: Ladder unavailable — you\'re offline.');
+    expect(await ladderTexts(page)).toEqual(expect.arrayContaining(['Gold V', 'Elo 1000   ·   4W–3L', '100 Elo to the next division']));
+    await shot(page, 'rank-offline');
+
+    await openTab(page, 'top');
+    await waitForText(page, 'Leaderboard: Rank 9 of 15   ·   Elo 1000   ·   4W–3L   ·   offline');
+    const lines = await ladderTexts(page);
+    expect(lines.indexOf('Greycloak Company')).toBeLessThan(lines.indexOf('The Velmora Company  (you)'));
+    await shot(page, 'top-offline');
+
+    await page.evaluate(() => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as object, { elo: 2450 }));
+    await openTab(page, 'rank');
+    await waitForText(page, 'Leaderboard: Apex rank — the peak of the ladder.');
+    expect(await ladderTexts(page)).toContain('Diamond I');
+    await shot(page, 'rank-apex');
+
+    await openTab(page, 'rewards');
+    await waitForText(page, 'Leaderboard: One ranked match locks in a peak — then its tier\'s reward banks at the monthly reset.');
+    await shot(page, 'rewards');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('online: the server\'s top list with the player, and the companies of the player\'s division', async () => {
+    const names = ['Wolves of Vael', 'The Gilded Spears', 'Ravenmark Host', 'The Ninth Banner', 'Stormcrow Lances', 'The Ashen Hand', 'The Tin Saints'];
+    const elos = [1950, 1750, 1290, 1250, 1210, 1180, 560];
+    await Promise.all(names.map((n, i) => company(`e2e-lb-${i}`, n, elos[i])));
+    const me = await company('e2e-lb-me', 'The Velmora Company', 1234);
+
+    const { page, context, errors } = await openGame(server);
+    await openLadder(page, { playerId: me.playerId, authToken: me.token, elo: 1234, arenaWins: 9, arenaLosses: 2 });
+    await waitForText(page, 'Leaderboard: Ravenmark Host');
+    const division = await ladderTexts(page);
+    expect(division).toEqual(expect.arrayContaining(['Gold III', 'YOUR DIVISION', '#3', '#6', 'The Velmora Company  (you)', 'Stormcrow Lances']));
+    expect(division).not.toContain('The Ashen Hand');
+    await shot(page, 'rank-online');
+
+    await openTab(page, 'top');
+    await waitForText(page, 'Leaderboard: Rank 5 of 8   ·   Elo 1234   ·   9W–2L');
+    expect(await ladderTexts(page)).toEqual(expect.arrayContaining(['Wolves of Vael', 'The Tin Saints', 'Gold III']));
+    await shot(page, 'top-online');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,369 @@
+// The muster in a real browser: a ranked search against the test server finds a second company's
+// uploaded snapshot, the muster pins it, survives Back, and deploys exactly the mustered lineup and
+// crews into the map match; the search's card, its error cards and the generated fallback.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+
+let server: TestServer;
+const dir = 'test-results/muster';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mkdirSync(dir, { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
+
+async function post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A second company signs up and uploads its snapshot, as its client does after a match. */
+async function uploadRival(): Promise<void> {
+  const playerId = 'e2e-muster-rival';
+  const { token } = await post('/v1/player', { playerId, token: '', name: 'The Second Company', elo: 1000, power: 40 });
+  const company = {
+    name: 'The Second Company',
+    elo: 1000,
+    pacts: [[{ kind: 'hero', id: 'mira' }, { kind: 'hero', id: 'edda' }], [{ kind: 'hero', id: 'sylwen' }]],
+    defs: [],
+    meta: { mira: { level: 6 }, edda: { level: 5 }, sylwen: { level: 4 } },
+  };
+  expect(await post('/v1/snapshot', { playerId, token, name: 'The Second Company', elo: 1000, power: 40, company })).toMatchObject({ ok: true });
+}
+
+type W = { __game: { registry: { get(k: string): any }; scene: { getScene(k: string): any } }; __enterRanked(scene: unknown, gs: unknown): Promise<void>; __text(): string[] };
+
+/** The company grows to fourteen heroes so the lineup can fill. */
+async function growCompany(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as W;
+    const gs = w.__game.registry.get('gs');
+    for (let i = 0; i < 12; i++) gs.generateRecruit(null);
+    return gs.livingRoster().map((e: { defId: string }) => e.defId);
+  });
+}
+
+/** Runs the camp's ranked entry; gives how long it took and whether the search card was up at once. */
+async function enterRanked(page: Page): Promise<{ ms: number; shown: boolean }> {
+  return page.evaluate(async () => {
+    const w = window as unknown as W;
+    const hub = w.__game.scene.getScene('MainMenu');
+    const t0 = performance.now();
+    const run = w.__enterRanked(hub, w.__game.registry.get('gs'));
+    const shown = Boolean(hub.children.getByName('rankedOverlay'));
+    await run;
+    return { ms: performance.now() - t0, shown };
+  });
+}
+
+interface MusterView {
+  mode: string;
+  opp: string | null;
+  seed: number;
+  titans: string[];
+  selected: string[];
+  crews: [string, string][];
+  pinned: { opp: string; seed: number } | null;
+}
+
+async function muster(page: Page): Promise<MusterView> {
+  return page.evaluate(() => {
+    const w = window as unknown as W;
+    const s = w.__game.scene.getScene('Muster');
+    const pin = s.gs.pendingRanked;
+    return {
+      mode: s.mode,
+      opp: s.opp?.name ?? null,
+      seed: s.matchSeed,
+      titans: s.titans.map((t: { id: string }) => t.id),
+      selected: [...s.picks.selected] as string[],
+      crews: [...s.picks.crewOf] as [string, string][],
+      pinned: pin ? { opp: pin.opp.name, seed: pin.seed } : null,
+    };
+  });
+}
+
+/** The centre of a named object in the Muster scene's root or scroll content. */
+async function named(page: Page, name: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((n) => {
+    const s = (window as unknown as W).__game.scene.getScene('Muster');
+    const obj = s.root.getByName(n) ?? s.scroller.content.getByName(n);
+    const b = obj.getBounds();
+    return { x: b.centerX, y: b.centerY };
+  }, name);
+}
+
+/** The centre of the topmost button of the Muster scene whose label reads `label`. */
+async function labelled(page: Page, label: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((l) => {
+    const s = (window as unknown as W).__game.scene.getScene('Muster');
+    const found: any[] = [];
+    const walk = (list: any[]) => {
+      for (const o of list) {
+        if (o.type === 'Container') {
+          if (o.list.some((c: any) => c.type === 'Text' && c.text === l)) found.push(o);
+          walk(o.list);
+        }
+      }
+    };
+    walk(s.children.list);
+    found.sort((a, b) => b.depth - a.depth);
+    const b = found[0].getBounds();
+    return { x: b.centerX, y: b.centerY };
+  }, label);
+}
+
+/** Waits out the matchup screen's roll, keeps a picture of it, and closes it with a tap. */
+async function closeMatchup(page: Page, picture?: string): Promise<void> {
+  await page.waitForTimeout(2000);
+  if (picture) await shot(page, picture);
+  await tap(page, 780, 690);
+  await page.waitForTimeout(700);
+}
+
+it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deployed lineup and crews in the match', { timeout: 300000 }, async () => {
+  await uploadRival();
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
+  await waitForScene(page, 'MainMenu');
+  const roster = await growCompany(page);
+  expect(roster).toHaveLength(14);
+
+  const first = await enterRanked(page);
+  expect(first.shown).toBe(true);
+  expect(first.ms).toBeGreaterThanOrEqual(275);
+  await waitForScene(page, 'Muster');
+  const opened = await muster(page);
+  expect(opened).toMatchObject({ mode: 'ranked', opp: 'The Second Company', pinned: { opp: 'The Second Company', seed: opened.seed } });
+  await closeMatchup(page, 'matchup');
+  await shot(page, 'crew-board-empty');
+
+  // The heroes tab: a tap on a reserve row musters it, auto-fill fills to twelve, a thirteenth is refused.
+  await tap(page, 300, 92);
+  const tabs = await page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').tab);
+  expect(tabs).toBe('heroes');
+  await tap(page, 400, 340 + 52);
+  expect((await muster(page)).selected).toHaveLength(1);
+  const autofill = await named(page, 'autofill');
+  await tap(page, autofill.x, autofill.y);
+  expect((await muster(page)).selected).toHaveLength(12);
+  await shot(page, 'heroes-full');
+  await tap(page, 400, 340 + 52);
+  await waitForText(page, 'Muster: Lineup is full (12 max)', 3000);
+  await shot(page, 'lineup-full');
+  expect((await muster(page)).selected).toHaveLength(12);
+
+  // Back keeps the pin: the same opponent and the same titans, without the roll.
+  const back = await named(page, 'back');
+  await tap(page, back.x, back.y);
+  await waitForScene(page, 'MainMenu');
+  await enterRanked(page);
+  await waitForScene(page, 'Muster');
+  const again = await muster(page);
+  expect(again).toMatchObject({ opp: 'The Second Company', seed: opened.seed, titans: opened.titans, selected: [] });
+  await closeMatchup(page);
+
+  // An empty lineup cannot deploy.
+  await page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').deploy());
+  await waitForText(page, 'Muster: Pick at least one merc', 3000);
+
+  // Crews through the titan sheet's context, picked out of roster order; two heroes ride no titan.
+  const picks = [roster[9], roster[2], roster[11], roster[0], roster[5], roster[7], roster[13], roster[4]];
+  await page.evaluate(
+    (ids) => {
+      const s = (window as unknown as W).__game.scene.getScene('Muster');
+      const on = (slot: number) => s.titanCtx(s.titans[slot]);
+      const seat = [[0, 0, 0], [2, 2], [3]];
+      let k = 0;
+      seat.forEach((slots) => slots.forEach((slot) => on(slot).onAdd(ids[k++])));
+      for (; k < ids.length; k++) s.toggle(ids[k]);
+    },
+    picks,
+  );
+  const set = await muster(page);
+  expect(set.crews).toEqual([
+    [picks[0], opened.titans[0]], [picks[1], opened.titans[0]], [picks[2], opened.titans[0]],
+    [picks[3], opened.titans[2]], [picks[4], opened.titans[2]], [picks[5], opened.titans[3]],
+  ]);
+  await shot(page, 'crew-board');
+
+  // A tap on a filled seat (away from its portrait) unseats the hero into the reserve strip.
+  const colW = (1560 - 48 - 42) / 4;
+  await tap(page, 24 + colW - 60, 258 + 2 * 112 + 70);
+  expect((await muster(page)).crews.map(([h]) => h)).not.toContain(picks[2]);
+  await shot(page, 'unseated');
+  await page.evaluate((id) => {
+    const s = (window as unknown as W).__game.scene.getScene('Muster');
+    s.titanCtx(s.titans[0]).onAdd(id);
+  }, picks[2]);
+
+  // A detour to the recruit screen and back restores the muster exactly, without the matchup.
+  await page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').detourToRecruit());
+  await waitForScene(page, 'Recruit');
+  await page.evaluate(() => {
+    const w = window as unknown as W;
+    w.__game.scene.getScene('Recruit').scene.start('Muster', { gs: w.__game.registry.get('gs') });
+  });
+  await waitForScene(page, 'Muster');
+  await page.waitForTimeout(300);
+  const restored = await muster(page);
+  expect(restored).toMatchObject({ opp: 'The Second Company', seed: opened.seed, mode: 'ranked' });
+  expect(new Set(restored.selected)).toEqual(new Set(picks));
+  expect(new Map(restored.crews)).toEqual(new Map(set.crews));
+  expect(await page.evaluate(() => (window as unknown as W).__text().some((t) => t.includes('tap to continue')))).toBe(false);
+
+  // Seating through the titan sheet by taps: a free seat opens the sheet, its crew button the picker.
+  await tap(page, 24 + colW + 14 + colW / 2, 258 + 52);
+  await page.waitForTimeout(400);
+  await shot(page, 'titan-sheet');
+  const crewButton = await labelled(page, '+ Crew heroes');
+  await tap(page, crewButton.x, crewButton.y);
+  await page.waitForTimeout(400);
+  await shot(page, 'seat-picker');
+  const seatButton = await labelled(page, '+ Crew');
+  await tap(page, seatButton.x, seatButton.y);
+  await page.waitForTimeout(300);
+  const onAegis = (await muster(page)).crews.filter(([, t]) => t === opened.titans[1]);
+  expect(onAegis).toHaveLength(1);
+  await shot(page, 'seat-picker-seated');
+  await tap(page, 780, 652);
+  await tap(page, 1492, 52);
+  await page.waitForTimeout(300);
+  await shot(page, 'crew-board-after-sheet');
+  const final = await muster(page);
+
+  await tap(page, 300, 92);
+  await shot(page, 'heroes-lineup');
+
+  const deploy = await named(page, 'deploy');
+  await tap(page, deploy.x, deploy.y);
+  await waitForScene(page, 'Conquest');
+  await page.waitForTimeout(1500);
+  await shot(page, 'conquest');
+  const match = await page.evaluate(() => {
+    const m = (window as unknown as W).__game.scene.getScene('Conquest').m;
+    return {
+      mode: m.mode,
+      opp: m.opp?.name,
+      lineup: m.musterLineup,
+      crews: m.musterCrews,
+      reserve: [...m.reserve],
+      titans: m.pacts
+        .filter((p: any) => p.side === 'player' && p.inc)
+        .map((p: any) => ({ inc: p.inc, heroes: p.members.filter((x: any) => x.kind === 'hero').map((x: any) => x.id) })),
+      last: m.gs.lastLineup,
+    };
+  });
+  const [aegisHero] = onAegis[0];
+  const mustered = new Set([...picks, aegisHero]);
+  const inRoster = roster.filter((id) => mustered.has(id));
+  expect(final.selected).toHaveLength(mustered.size);
+  expect(match.mode).toBe('ranked');
+  expect(match.opp).toBe('The Second Company');
+  expect(match.lineup).toEqual(inRoster);
+  expect(match.last).toEqual(inRoster);
+  const crews = { [opened.titans[0]]: picks.slice(0, 3), [opened.titans[1]]: [aegisHero], [opened.titans[2]]: picks.slice(3, 5), [opened.titans[3]]: [picks[5]] };
+  expect(match.crews).toEqual(crews);
+  expect(match.titans.sort((a: { inc: string }, b: { inc: string }) => a.inc.localeCompare(b.inc))).toEqual(
+    Object.entries(crews)
+      .map(([inc, heroes]) => ({ inc, heroes }))
+      .sort((a, b) => a.inc.localeCompare(b.inc)),
+  );
+  const riding = new Set(Object.values(crews).flat());
+  expect(match.reserve.sort()).toEqual(inRoster.filter((id) => !riding.has(id)).sort());
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('the search card stays up, and a cancelled search drops its late answer', { timeout: 120000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1' });
+  await waitForScene(page, 'MainMenu');
+  await page.route('**/v1/arena?**', async (route) => {
+    await new Promise((r) => setTimeout(r, 2000));
+    await route.continue();
+  });
+  void page.evaluate(() => {
+    const w = window as unknown as W;
+    void w.__enterRanked(w.__game.scene.getScene('MainMenu'), w.__game.registry.get('gs'));
+  });
+  await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
+  await page.waitForTimeout(300);
+  await shot(page, 'searching');
+  await tap(page, 780, 360 + 96);
+  const overlayUp = () => page.evaluate(() => Boolean((window as unknown as W).__game.scene.getScene('MainMenu').children.getByName('rankedOverlay')));
+  const musterUp = () => page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').sys.isActive() as boolean);
+  expect(await overlayUp()).toBe(false);
+  await page.waitForTimeout(3000);
+  expect(await overlayUp()).toBe(false);
+  expect(await musterUp()).toBe(false);
+
+  // A new search right after a cancel: the cancelled search's late answer neither closes its card nor starts a match.
+  const started = Date.now();
+  void page.evaluate(() => {
+    const w = window as unknown as W;
+    void w.__enterRanked(w.__game.scene.getScene('MainMenu'), w.__game.registry.get('gs'));
+  });
+  await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
+  await tap(page, 780, 360 + 96);
+  await page.waitForTimeout(800);
+  void page.evaluate(() => {
+    const w = window as unknown as W;
+    void w.__enterRanked(w.__game.scene.getScene('MainMenu'), w.__game.registry.get('gs'));
+  });
+  await page.waitForTimeout(Math.max(0, 2500 - (Date.now() - started)));
+  expect(await musterUp()).toBe(false);
+  expect(await overlayUp()).toBe(true);
+  await waitForScene(page, 'Muster', 10000);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('with the server down the opponent is generated; the test hook forces the maintenance card', { timeout: 120000 }, async () => {
+  const down = await openGame(server, { guest: '1' });
+  await down.page.route('**/v1/arena?**', (route) => route.abort());
+  await waitForScene(down.page, 'MainMenu');
+  await enterRanked(down.page);
+  await waitForScene(down.page, 'Muster');
+  const generated = await muster(down.page);
+  expect(generated.opp).toBeTruthy();
+  expect(generated.opp).not.toBe('The Second Company');
+  expect(generated.pinned?.opp).toBe(generated.opp);
+
+  // With every hero mustered the reserves offer the detour to draw recruits, which comes back here.
+  await closeMatchup(down.page);
+  await tap(down.page, 300, 92);
+  const fill = await named(down.page, 'autofill');
+  await tap(down.page, fill.x, fill.y);
+  await waitForText(down.page, 'Muster: Every blade you have is mustered.', 3000);
+  await shot(down.page, 'every-blade');
+  const before = await muster(down.page);
+  expect(before.selected).toHaveLength(2);
+  const detour = await named(down.page, 'recruit_detour');
+  await tap(down.page, detour.x, detour.y);
+  await waitForScene(down.page, 'Recruit');
+  await down.page.evaluate(() => {
+    const w = window as unknown as W;
+    w.__game.scene.getScene('Recruit').scene.start('Muster', { gs: w.__game.registry.get('gs') });
+  });
+  await waitForScene(down.page, 'Muster');
+  expect(await muster(down.page)).toMatchObject({ opp: generated.opp, seed: generated.seed, selected: before.selected });
+  await down.context.close();
+
+  const { page, context, errors } = await openGame(server, { guest: '1', arenafail: 'maintenance' });
+  await page.route('**/v1/arena?**', (route) => route.abort());
+  await waitForScene(page, 'MainMenu');
+  await enterRanked(page);
+  await waitForText(page, 'MainMenu: Arena Under Maintenance', 3000);
+  await shot(page, 'maintenance');
+  await tap(page, 780 + 100, 360 + 96);
+  expect(await page.evaluate(() => (window as unknown as W).__game.scene.getScene('MainMenu').children.getByName('rankedOverlay'))).toBeNull();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,188 @@
+// The Sutler's shop in a real browser: paging by swipes, buying a trove with gold, the offers dialog.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type ShopWindow = Window & {
+  __game: { scene: { getScene(k: string): unknown } };
+  __text: () => string[];
+};
+
+const shots = 'test-results/shop';
+
+const texts = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShopWindow).__text().filter((t) => t.startsWith('Chests: ')).map((t) => t.slice(8)));
+
+const shelfOf = (page: Page) => page.evaluate(() => ((window as unknown as ShopWindow).__game.scene.getScene('Chests') as { shelf: number }).shelf);
+
+/** Sets fields of the shop's player state and rebuilds the shop. */
+async function setState(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.evaluate((f) => {
+    const shop = (window as unknown as ShopWindow).__game.scene.getScene('Chests') as { gs: Record<string, unknown>; build(): void };
+    Object.assign(shop.gs, f);
+    shop.build();
+  }, fields);
+}
+
+const liveDraws = (page: Page) => page.evaluate(() => ((window as unknown as ShopWindow).__game.scene.getScene('Chests') as { gs: { recruitDraws: number } }).gs.recruitDraws);
+
+const savedRecord = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}') as Record<string, unknown>;
+
+async function drag(page: Page, x: number, y: number, dx: number, dy = 0): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2);
+  await page.mouse.move(x + dx, y + dy);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+async function openShop(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const game = await openGame(server);
+  await waitForScene(game.page, 'MainMenu');
+  await goTo(game.page, 'Chests', { from: 'MainMenu' });
+  await game.page.waitForTimeout(400);
+  return { page: game.page, errors: game.errors, close: () => game.context.close() };
+}
+
+describe('the shop', () => {
+  it('pages by swipes of 70 px, not 60 px, and not from the header or past the ends', async () => {
+    mkdirSync(shots, { recursive: true });
+    const { page, errors, close } = await openShop();
+    expect(await texts(page)).toEqual(expect.arrayContaining(["THE SUTLER'S SHOP", 'Daily Draw', 'Watch a Reel', 'Claim Free Draw', '📺 Watch · 3 left']));
+    await page.screenshot({ path: `${shots}/free.png` });
+    await drag(page, 900, 420, 60);
+    await drag(page, 900, 420, -60);
+    expect(await shelfOf(page)).toBe(0);
+    await drag(page, 900, 420, 70);
+    expect(await shelfOf(page)).toBe(0);
+    await drag(page, 900, 420, -70, 20);
+    expect(await shelfOf(page)).toBe(1);
+    // Further up or down than sideways, or pressed on the rail: nothing.
+    await drag(page, 900, 420, -80, 90);
+    await drag(page, 900, 190, -300);
+    expect(await shelfOf(page)).toBe(1);
+    await page.screenshot({ path: `${shots}/specials.png` });
+    for (let i = 0; i < 4; i++) await drag(page, 1100, 420, -200);
+    expect(await shelfOf(page)).toBe(4);
+    await tap(page, 780, 188); // the Packs tab
+    expect(await shelfOf(page)).toBe(2);
+    await page.screenshot({ path: `${shots}/packs.png` });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('the free draw and three watched reels each grant one draw, then the Free shelf shows both done', async () => {
+    const { page, errors, close } = await openShop();
+    const draws = await liveDraws(page);
+    await tap(page, 548, 634); // Claim Free Draw
+    await waitForText(page, 'Chests: ✓ Claimed — back at midnight');
+    for (let i = 0; i < 3; i++) {
+      await tap(page, 1012, 634); // Watch
+      await waitForText(page, 'Chests: Claim reward', 20000);
+      await tap(page, 780, 610);
+      await page.waitForTimeout(300);
+    }
+    await waitForText(page, 'Chests: ✓ All watched — back at midnight');
+    expect((await texts(page)).some((t) => t.endsWith('3/3 watched today'))).toBe(true);
+    await page.screenshot({ path: `${shots}/free-done.png` });
+    expect((await savedRecord(page)).recruitDraws).toBe(draws + 4);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('buys an Iron Trove with gold: the price is taken once, the loot saved before the overlay, and kept over a reload', async () => {
+    const { page, errors, close } = await openShop();
+    await setState(page, { gold: 1500, crowns: 0 });
+    await tap(page, 1032, 188); // Coffers
+    expect(await shelfOf(page)).toBe(3);
+    await page.screenshot({ path: `${shots}/coffers.png` });
+    const draws = await liveDraws(page);
+    // Iron Trove is the first of three 440 px tiles; its gold button is the left half of the foot.
+    await tap(page, 214, 634);
+    await waitForText(page, 'Chests: Iron Trove opened!');
+    await page.screenshot({ path: `${shots}/iron-trove.png` });
+    expect(await texts(page)).toEqual(expect.arrayContaining(['TOMES', 'SHARDS', 'DRAWS', '24 Uncommon shards', '3 recruit draws']));
+    const saved = await savedRecord(page);
+    expect(saved.gold).toBe(300);
+    expect(saved.recruitDraws).toBe(draws + 3);
+    // A second tap on the covered tile does nothing: the overlay takes all input.
+    await tap(page, 214, 634);
+    expect((await savedRecord(page)).gold).toBe(300);
+    await page.reload();
+    await waitForScene(page, 'MainMenu');
+    const reloaded = await savedRecord(page);
+    expect([reloaded.gold, reloaded.recruitDraws]).toEqual([300, draws + 3]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('a Gold Trove bought with crowns brings the next two generated heroes, epic or better', async () => {
+    const { page, errors, close } = await openShop();
+    await setState(page, { gold: 0, crowns: 700, genCounter: 7 });
+    await tap(page, 1032, 188);
+    // The Gold Trove is the third tile; its crown button is the right half of the foot.
+    await tap(page, 1244 + 102, 634);
+    await waitForText(page, 'Chests: Gold Trove opened!');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}/gold-trove.png` });
+    const heroes = (await texts(page)).filter((t) => / — (EPIC|LEGENDARY) .+ \(S\)$/.test(t));
+    expect(heroes).toHaveLength(2);
+    const saved = await savedRecord(page);
+    expect([saved.crowns, saved.genCounter]).toEqual([0, 9]);
+    expect((saved.genDefs as { id: string }[]).map((d) => d.id)).toEqual(expect.arrayContaining(['gen_8', 'gen_9']));
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('collecting the rewards returns to the shelf, now unaffordable, with its shortfall', async () => {
+    const { page, close } = await openShop();
+    await setState(page, { gold: 1200, crowns: 0 });
+    await tap(page, 1032, 188);
+    await tap(page, 214, 634);
+    await waitForText(page, 'Chests: Collect');
+    await tap(page, 780, 630);
+    expect(await texts(page)).not.toContain('Iron Trove opened!');
+    expect(await texts(page)).toContain('🪙 1,200  ·  👑 100 short');
+    await close();
+  });
+
+  it('the offers dialog lists the free offers, grants one once, and swipes do nothing while it is open', async () => {
+    const { page, errors, close } = await openShop();
+    await tap(page, 1284, 188); // Premium
+    await waitForText(page, 'Chests: Browse Offers');
+    await tap(page, 780, 634);
+    await waitForText(page, 'Chests: 🏷 SPECIAL OFFERS');
+    await page.screenshot({ path: `${shots}/offers.png` });
+    await drag(page, 1100, 500, -300);
+    expect(await shelfOf(page)).toBe(4);
+    const draws = await liveDraws(page);
+    const review = await page.evaluate(() => {
+      const shop = (window as unknown as ShopWindow).__game.scene.getScene('Chests') as { dialog: { list: { type: string; text?: string; x: number; y: number; list?: unknown[] }[] } };
+      return shop.dialog.list.filter((o) => o.type === 'Container').map((o) => ({ x: o.x, y: o.y, label: ((o.list ?? []) as { text?: string }[]).map((c) => c.text).join('') }));
+    });
+    const button = review.find((b) => b.label.includes('★ Review'));
+    expect(button).toBeTruthy();
+    await tap(page, button!.x, button!.y);
+    expect(await texts(page)).toEqual(expect.arrayContaining(['✓ Claimed']));
+    expect((await savedRecord(page)).recruitDraws).toBe(draws + 10);
+    await page.reload();
+    await waitForScene(page, 'MainMenu');
+    await goTo(page, 'Chests', { from: 'MainMenu', openOffers: true });
+    await waitForText(page, 'Chests: ✓ Claimed');
+    expect((await savedRecord(page)).recruitDraws).toBe(draws + 10);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

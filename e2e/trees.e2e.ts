@@ -1,0 +1,144 @@
+// The class trees in a real browser: reached from the hub, every line's tab, the veiled classes, one
+// class detail with its company, zoom, and the hero view opened as the barracks opens it.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { goTo, openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { classDefs, hasVisibleParent, lineClasses } from '../src/data/classes';
+import { centreOf, sceneTexts } from './sceneObjects';
+
+let server: TestServer;
+const shots = 'test-results/trees';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mkdirSync(shots, { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type Win = { __game: { scene: { getScene(k: string): any } } };
+
+const view = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Trees');
+    return { base: s.base, zoom: s.zoom, x: s.worldX, y: s.worldY, detailFor: s.detailFor };
+  });
+
+/** Pans the chart so that the class's card sits in the middle of the canvas. */
+const centreOn = (page: Page, classId: string) =>
+  page.evaluate((c) => {
+    const s = (window as unknown as Win).__game.scene.getScene('Trees');
+    const zone = s.world.getByName(`class_${c}`);
+    s.worldX = 780 - zone.x * s.zoom;
+    s.worldY = 420 - zone.y * s.zoom;
+    s.placeWorld();
+  }, classId);
+
+const tapObject = async (page: Page, prefix: string) => {
+  const p = await centreOf(page, 'Trees', prefix);
+  await tap(page, p.x, p.y);
+};
+
+it('shows every line, a class detail and the zoom', async () => {
+  const { page, context, errors } = await openGame(server);
+  await settleHub(page);
+  await openFromHub(page, 'Trees');
+  await page.waitForTimeout(300);
+  const start = await view(page);
+  expect(start).toMatchObject({ base: 'squire', zoom: 0.8, detailFor: null });
+  expect(start.x).toBeCloseTo(-370.4, 3);
+  expect(start.y).toBeCloseTo(-1036.8, 3);
+  const texts = await sceneTexts(page, 'Trees');
+  expect(texts).toEqual(expect.arrayContaining(['Class Trees', 'RECRUIT', 'PINNACLE · LV 32', 'drag to roam · tap a class for details', '???']));
+  await page.screenshot({ path: `${shots}/line-squire.png` });
+
+  for (const base of ['apprentice', 'scout', 'acolyte', 'occultist', 'skald']) {
+    await tapObject(page, `tab_${base}`);
+    expect(await view(page)).toMatchObject({ base, zoom: 0.8 });
+    // Pan to the lower right corner, where the hidden classes stand last in their columns.
+    await page.evaluate(() => {
+      const s = (window as unknown as Win).__game.scene.getScene('Trees');
+      s.worldX = s.bounds.minX;
+      s.worldY = s.bounds.minY;
+      s.placeWorld();
+    });
+    await page.waitForTimeout(100);
+    await page.screenshot({ path: `${shots}/line-${base}.png` });
+  }
+
+  // A veiled class keeps its secret in its detail too.
+  const veiled = lineClasses('skald').find((id) => classDefs[id].hidden && !hasVisibleParent(id))!;
+  await centreOn(page, veiled);
+  await tapObject(page, `class_${veiled}`);
+  expect(await sceneTexts(page, 'Trees')).toEqual(
+    expect.arrayContaining(['???', 'Advance a hero into the class that precedes it to reveal this step.', `Tier ${classDefs[veiled].tier} · Hidden path`]),
+  );
+  await page.screenshot({ path: `${shots}/detail-veiled.png` });
+  await tapObject(page, 'detail_close');
+
+  // Back to the war line, zoom in once, and open the knight's detail.
+  await tapObject(page, 'tab_squire');
+  await tapObject(page, 'zoomIn');
+  expect((await view(page)).zoom).toBeCloseTo(0.92, 6);
+  await tapObject(page, 'class_knight');
+  expect((await view(page)).detailFor).toBe('knight');
+  const detail = await sceneTexts(page, 'Trees');
+  expect(detail).toEqual(expect.arrayContaining(['Knight', 'YOUR COMPANY', '⚔ Combat:  +10% shred', 'Bonuses:  +40 maxHp   +4 defense']));
+  await page.screenshot({ path: `${shots}/detail-knight.png` });
+  // Dragging does nothing while the detail is open.
+  const before = await view(page);
+  await page.mouse.move(200, 400);
+  await page.mouse.down();
+  await page.mouse.move(400, 500, { steps: 5 });
+  await page.mouse.up();
+  expect(await view(page)).toMatchObject({ x: before.x, y: before.y, detailFor: 'knight' });
+  await tapObject(page, 'detail_close');
+  expect((await view(page)).detailFor).toBeNull();
+
+  // A drag pans the chart.
+  const here = await view(page);
+  await page.mouse.move(800, 400);
+  await page.mouse.down();
+  await page.mouse.move(700, 300, { steps: 5 });
+  await page.mouse.up();
+  const moved = await view(page);
+  expect(moved.x).toBeCloseTo(here.x - 100, 3);
+  expect(moved.y).toBeCloseTo(here.y - 100, 3);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('opens on a hero and shows only its paths', async () => {
+  const { page, context, errors } = await openGame(server);
+  await settleHub(page);
+  const hero = await page.evaluate(() => {
+    const gs = (window as unknown as { __game: { registry: { get(k: string): any } } }).__game.registry.get('gs');
+    const h = gs.livingRoster()[0];
+    return { id: h.defId, classId: h.classId };
+  });
+  await goTo(page, 'Trees', { from: 'Barracks', focus: hero.classId, hero: hero.id });
+  await page.waitForTimeout(300);
+  const texts = await sceneTexts(page, 'Trees');
+  expect(texts).toContain('Show Full Line');
+  expect(texts.some((t) => t.startsWith('⚑ Showing only the paths still open to '))).toBe(true);
+  await page.screenshot({ path: `${shots}/hero-view.png` });
+  await tapObject(page, 'pathsToggle');
+  expect((await sceneTexts(page, 'Trees')).some((t) => /^Show .+'s Paths$/.test(t))).toBe(true);
+  await page.screenshot({ path: `${shots}/hero-full-line.png` });
+
+  // A branch of the hero's class lists the hero in its company; its chip leads to the barracks.
+  const branch = classDefs[hero.classId].branchesTo[0];
+  await centreOn(page, branch);
+  await tapObject(page, `class_${branch}`);
+  const detail = await sceneTexts(page, 'Trees');
+  expect(detail).toContain('YOUR COMPANY');
+  expect(detail.some((t) => t === 'READY' || t === 'ON THIS PATH')).toBe(true);
+  await page.screenshot({ path: `${shots}/detail-company.png` });
+  await tapObject(page, `hero_${hero.id}`);
+  await waitForScene(page, 'Barracks');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,183 @@
+// Alliances and their weekly war: the alliance list, founding, joining and leaving, the war state of the
+// calling member, counting a ranked win and paying last week's prize. Everything that reads or changes a
+// player's war is keyed by the authenticated caller, never by an id the request merely names.
+import type { Deps, Route } from '../context';
+import { badRequest, failure, ok, refuse } from '../http';
+import { chargeWrite } from '../rateLimit';
+import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner, withToken } from '../session';
+import type { GuildListReply, WarClaimReply, WarStateReply } from '../../src/shell/api/wire';
+import { cleanText, Fields } from '../validate';
+import {
+  guildListSize, guildMemberLimit, guildNameKey, guildNameMax, minWinGapMs, prizeTierFor, ratingPerWinner,
+  realmTopSize, warDaysLeft, warWeekEnd, warWeekOf, weeklyWinCap,
+} from '../war';
+
+export const tooManyGuildWrites = 'Too many alliance requests. Wait a minute and try again.';
+
+const refusals = {
+  taken: 'That name is taken.',
+  member: "You're already in an alliance — leave it first.",
+  unknown: 'That alliance no longer exists.',
+  full: 'That alliance is full.',
+  soon: 'That win came too soon after the last one.',
+  cap: "This week's wins are all counted.",
+  claimed: 'already claimed',
+  none: 'nothing to claim',
+} as const;
+
+const guildIdPattern = /^[1-9]\d{0,11}$/;
+
+export function allianceRoutes(deps: Deps): Route[] {
+  const { store } = deps;
+
+  /** The caller of a write: authenticated (a guest is made on first contact) and within the write budget. */
+  async function writer(body: Record<string, unknown>, ip: string, read: (f: Fields) => void) {
+    const f = new Fields(body);
+    const auth = readAuth(f);
+    read(f);
+    if (f.error) return { ok: false as const, reply: badRequest(f.error) };
+    const caller = await identify(deps, auth, { guest: true, ip });
+    if (!caller.ok) return caller;
+    if (!chargeWrite(deps.limits.guildWrites, caller.playerId, ip)) {
+      return { ok: false as const, reply: failure(429, tooManyGuildWrites) };
+    }
+    return caller;
+  }
+
+  /** Settles last week for the player's alliance and draws the player's rival for this week. */
+  async function bringUpToDate(playerId: string, guildId: number, week: number): Promise<void> {
+    await store.settleWeek(guildId, week - 1, warWeekEnd(week - 1), prizeTierFor, ratingPerWinner);
+    await store.pairForWeek(playerId, week);
+  }
+
+  return [
+    {
+      method: 'GET',
+      path: '/guild/list',
+      async handler() {
+        const rows = await store.guildList(guildListSize);
+        return ok({
+          guilds: rows.map((g) => ({ id: String(g.id), name: g.name, members: g.members, points: g.points })),
+        } satisfies GuildListReply);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/guild/create',
+      async handler({ body, ip }) {
+        let name = '';
+        const caller = await writer(body, ip, (f) => {
+          name = cleanText(f.string('name', { max: 200 }), guildNameMax).trim();
+          if (!f.error && name === '') f.error = 'name must not be blank';
+        });
+        if (!caller.ok) return caller.reply;
+        const made = await store.createGuild(caller.playerId, name, guildNameKey(name), deps.now());
+        if (!made.ok) return refuse(refusals[made.why], withToken(caller, {}));
+        await store.pairForWeek(caller.playerId, warWeekOf(deps.now()));
+        return ok(withToken(caller, { guildId: String(made.guildId), name }));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/guild/join',
+      async handler({ body, ip }) {
+        let guildId = '';
+        const caller = await writer(body, ip, (f) => {
+          guildId = f.string('guildId', { pattern: guildIdPattern });
+        });
+        if (!caller.ok) return caller.reply;
+        const joined = await store.joinGuild(caller.playerId, Number(guildId), guildMemberLimit, deps.now());
+        if (joined !== 'ok') return refuse(refusals[joined], withToken(caller, {}));
+        await store.pairForWeek(caller.playerId, warWeekOf(deps.now()));
+        return ok(withToken(caller, {}));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/guild/leave',
+      async handler({ body, ip }) {
+        const caller = await writer(body, ip, () => {});
+        if (!caller.ok) return caller.reply;
+        await store.leaveGuild(caller.playerId);
+        return ok(withToken(caller, {}));
+      },
+    },
+    {
+      // The token travels in the Authorization header, never in the address.
+      method: 'GET',
+      path: '/war/state',
+      async handler({ query, headers }) {
+        const asked = query.get('playerId') ?? '';
+        if (asked !== '' && !playerIdPattern.test(asked)) return badRequest('playerId is not in the expected form');
+        const owner = await tokenOwner(deps, bearerToken(headers.authorization));
+        if (!owner || (asked !== '' && asked !== owner)) return sessionRefused();
+        const now = deps.now();
+        const week = warWeekOf(now);
+        const daysLeft = warDaysLeft(now);
+        const member = await store.membership(owner);
+        if (!member) return ok({ daysLeft } satisfies WarStateReply);
+        await bringUpToDate(owner, member.guildId, week);
+        const [standing, points, rows, bout, prize, top] = await Promise.all([
+          store.guildRank(member.guildId),
+          store.membership(owner).then((m) => m?.points ?? member.points),
+          store.warRoster(member.guildId, week),
+          store.warBout(owner, week),
+          store.warPrize(owner, week - 1),
+          store.guildList(realmTopSize),
+        ]);
+        const roster = rows.map((r) => ({
+          name: r.name, wins: r.wins, oppWins: r.oppWins, winning: r.paired && r.wins > r.oppWins, you: r.playerId === owner,
+        }));
+        const winners = roster.filter((r) => r.winning).length;
+        const reply: WarStateReply = {
+          guild: { name: member.name, rank: standing.rank, guilds: standing.guilds, points },
+          daysLeft,
+          roster,
+          winners,
+          members: roster.length,
+          tierNow: prizeTierFor(winners),
+          top: top.map((g) => ({ name: g.name, points: g.points, members: g.members })),
+        };
+        if (bout) {
+          const state = bout.myWins > bout.oppWins ? 'winning' : bout.myWins < bout.oppWins ? 'losing' : 'even';
+          reply.bout = { ...bout, state };
+        }
+        if (prize) reply.lastResult = { tier: prize.tier, winners: prize.winners, claimable: prize.tier >= 0 && !prize.claimed };
+        return ok(reply as Record<string, unknown>);
+      },
+    },
+    {
+      // Only an authenticated player's win counts: an empty token never makes a guest here.
+      method: 'POST',
+      path: '/war/win',
+      async handler({ body }) {
+        const f = new Fields(body);
+        const auth = readAuth(f);
+        if (f.error) return badRequest(f.error);
+        const caller = await identify(deps, auth, { guest: false });
+        if (!caller.ok) return caller.reply;
+        const now = deps.now();
+        const week = warWeekOf(now);
+        const counted = await store.countWarWin(caller.playerId, week, now, minWinGapMs, weeklyWinCap);
+        if (counted !== 'ok') return refuse(refusals[counted]);
+        const member = await store.membership(caller.playerId);
+        if (member) await bringUpToDate(caller.playerId, member.guildId, week);
+        return ok();
+      },
+    },
+    {
+      method: 'POST',
+      path: '/war/claim',
+      async handler({ body, ip }) {
+        const caller = await writer(body, ip, () => {});
+        if (!caller.ok) return caller.reply;
+        const week = warWeekOf(deps.now());
+        const member = await store.membership(caller.playerId);
+        if (member) await store.settleWeek(member.guildId, week - 1, warWeekEnd(week - 1), prizeTierFor, ratingPerWinner);
+        const claim = await store.claimWarPrize(caller.playerId, week - 1, deps.now());
+        if (!claim.ok) return refuse(refusals[claim.why], withToken(caller, {}));
+        return ok(withToken(caller, { tier: claim.tier } satisfies WarClaimReply));
+      },
+    },
+  ];
+}

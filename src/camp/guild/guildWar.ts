@@ -1,0 +1,169 @@
+// The alliance hall's data side: keeping the player's membership in step with the game server, the last
+// war record and alliance list the server gave, and the membership and prize actions. It knows nothing of
+// the screen: the hall hands it the server calls and a host that draws, saves, sounds and toasts.
+
+import { stripEmoji } from '../../shell/art/pictures';
+import type { GuildListReply, OkReply, WarClaimReply, WarStateReply } from '../../shell/api/wire';
+import { warPrizeTiers } from '../../state/allianceWorld';
+import type { GameState } from '../../state/gameState';
+import { allianceView, findGuildByName, listedGuilds, type AllianceView } from './allianceView';
+
+export interface GuildApi {
+  getWarState(gs: GameState): Promise<WarStateReply | null>;
+  getGuildList(): Promise<GuildListReply | null>;
+  postGuildJoin(gs: GameState, guildId: string): Promise<OkReply | null>;
+  postGuildCreate(gs: GameState, name: string): Promise<OkReply | null>;
+  postGuildLeave(gs: GameState): Promise<OkReply | null>;
+  postWarClaim(gs: GameState): Promise<WarClaimReply | null>;
+}
+
+/** What the actions need of the hall. */
+export interface GuildHost {
+  gs: GameState;
+  /** False once the hall is no longer the active scene: a late answer then changes nothing. */
+  active(): boolean;
+  rebuild(): void;
+  save(): void;
+  toast(text: string): void;
+  sound(kind: 'tap' | 'cast'): void;
+}
+
+export const guildTexts = {
+  alreadyClaimed: 'Already claimed this week.',
+  nothingToClaim: 'Nothing to claim yet.',
+  joinFailed: "Couldn't reach the alliance hall — try again.",
+  nameTaken: 'That name is taken.',
+} as const;
+
+/** The reward label the claim toast names: the step's label without emoji, or "reward". */
+export function prizeLabel(tier: number): string {
+  const step = warPrizeTiers[tier];
+  return step ? stripEmoji(step.reward.label) : 'reward';
+}
+
+export class GuildWar {
+  /** The last war-state reply, or null. */
+  war: WarStateReply | null = null;
+  /** The last alliance list reply, or null. */
+  liveList: GuildListReply | null = null;
+
+  constructor(private readonly api: GuildApi) {}
+
+  view(gs: GameState): AllianceView {
+    return allianceView(this.war, gs);
+  }
+
+  /** Reads the war state, repairs the membership on either side, refreshes the nudge and redraws. */
+  async sync(host: GuildHost): Promise<void> {
+    const { gs } = host;
+    const reply = await this.api.getWarState(gs);
+    if (!host.active()) return;
+    this.war = reply;
+    if (reply) {
+      const serverName = typeof reply.guild?.name === 'string' ? reply.guild.name : '';
+      if (serverName && !gs.inGuild()) {
+        gs.foundGuild(serverName);
+        host.save();
+      } else if (!serverName && gs.inGuild()) {
+        if (!(await this.repair(host))) return;
+      } else if (!serverName) {
+        const list = await this.api.getGuildList();
+        if (!host.active()) return;
+        this.liveList = list;
+      }
+    }
+    if (this.war?.guild) {
+      const nudge = this.war.bout?.state === 'losing' || this.war.lastResult?.claimable === true;
+      if (nudge !== gs.warNudge) {
+        gs.warNudge = nudge;
+        host.save();
+      }
+    }
+    host.rebuild();
+  }
+
+  /**
+   * The server lost the membership: join the listed alliance of the local name (in any letter case) when
+   * exactly one bears it, else found it. Without a list, or with two of that name, nothing is tried. Only
+   * a successful answer counts; then the war state is read again. False when the hall went away.
+   */
+  private async repair(host: GuildHost): Promise<boolean> {
+    const { gs } = host;
+    const list = await this.api.getGuildList();
+    if (!host.active()) return false;
+    if (!list) return true;
+    const found = findGuildByName(listedGuilds(list), gs.guildName);
+    if (found === 'ambiguous') return true;
+    const answer = found ? await this.api.postGuildJoin(gs, found.id) : await this.api.postGuildCreate(gs, gs.guildName);
+    if (!host.active()) return false;
+    if (answer?.ok !== true) return true;
+    const again = await this.api.getWarState(gs);
+    if (!host.active()) return false;
+    this.war = again;
+    return true;
+  }
+
+  /** Claims last week's prize; the server decides and the client pays the step it names. */
+  async claimPrize(host: GuildHost): Promise<void> {
+    const { gs } = host;
+    const answer = await this.api.postWarClaim(gs);
+    if (!host.active()) return;
+    if (answer?.ok === true && typeof answer.tier === 'number') {
+      const step = warPrizeTiers[answer.tier];
+      if (step) gs.grantReward(step.reward);
+      gs.warNudge = false;
+      host.save();
+      host.sound('cast');
+      host.toast(`Alliance prize claimed — ${prizeLabel(answer.tier)}!`);
+      await this.sync(host);
+      return;
+    }
+    host.toast(answer?.error === 'already claimed' ? guildTexts.alreadyClaimed : guildTexts.nothingToClaim);
+  }
+
+  /** Joins an alliance of the offline list; the next sync brings it to the server. */
+  joinLocal(host: GuildHost, name: string): Promise<void> {
+    host.gs.foundGuild(name);
+    host.save();
+    host.sound('cast');
+    host.rebuild();
+    return this.sync(host);
+  }
+
+  joinLive(host: GuildHost, guildId: string, name: string): Promise<void> {
+    host.sound('cast');
+    return this.adopt(host, this.api.postGuildJoin(host.gs, guildId), name, guildTexts.joinFailed);
+  }
+
+  foundLive(host: GuildHost, name: string): Promise<void> {
+    host.sound('cast');
+    return this.adopt(host, this.api.postGuildCreate(host.gs, name), name, guildTexts.nameTaken);
+  }
+
+  /** A join or found: a refusal is told and changes nothing; a success, or no answer at all, takes the name. */
+  private async adopt(host: GuildHost, request: Promise<OkReply | null>, name: string, fallback: string): Promise<void> {
+    const answer = await request;
+    if (!host.active()) return;
+    if (answer && answer.ok !== true) {
+      host.toast(typeof answer.error === 'string' && answer.error ? answer.error : fallback);
+      return;
+    }
+    host.gs.foundGuild(name);
+    host.save();
+    host.rebuild();
+    await this.sync(host);
+  }
+
+  /** Leaves at once; the server is told without waiting. */
+  leave(host: GuildHost): Promise<void> {
+    const { gs } = host;
+    void this.api.postGuildLeave(gs);
+    this.war = null;
+    gs.leaveGuild();
+    gs.warNudge = false;
+    host.save();
+    host.sound('tap');
+    host.rebuild();
+    return this.sync(host);
+  }
+}
