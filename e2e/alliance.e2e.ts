@@ -70,10 +70,11 @@ async function tapNamed(page: Page, key: string, name: string): Promise<void> {
   await tap(page, x, y);
 }
 
-/** The hub, then the hall through its button, as a player would go. */
+/** The hub, then the hall through its tile, as a player past the fourth chapter (which opens it) would go. */
 async function openHall(page: Page, setup: Record<string, unknown> = {}): Promise<void> {
   await settleHub(page);
-  await page.evaluate((fields) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as object, fields), setup);
+  const fields = { storyCleared: ['ch1', 'ch2', 'ch3', 'ch4'], ...setup };
+  await page.evaluate((f) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as object, f), fields);
   await openFromHub(page, 'Guild');
   await waitForText(page, 'Guild: The Alliance Hall');
 }
