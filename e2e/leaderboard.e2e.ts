@@ -106,7 +106,8 @@ describe('the arena ladder', () => {
     await shot(page, 'rank-online');
 
     await openTab(page, 'top');
-    await waitForText(page, 'Leaderboard: Rank 5 of 8   ·   Elo 1234   ·   9W–2L');
+    // Eight companies made here, and the page's own guest, whom the camp's profile sync made known at 840.
+    await waitForText(page, 'Leaderboard: Rank 5 of 9   ·   Elo 1234   ·   9W–2L');
     expect(await ladderTexts(page)).toEqual(expect.arrayContaining(['Wolves of Vael', 'The Tin Saints', 'Gold III']));
     await shot(page, 'top-online');
     expect(errors).toEqual([]);
