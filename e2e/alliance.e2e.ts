@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { openFromHub, openGame, settleHub, startTestServer, tap, waitForText, type TestServer } from './harness';
 
 const day = 86_400_000;
 // Thursday morning: the first day of a war week on the server.
@@ -70,12 +70,12 @@ async function tapNamed(page: Page, key: string, name: string): Promise<void> {
   await tap(page, x, y);
 }
 
-/** The hub, then the hall through its button, as a player would go. */
+/** The hub, then the hall through its tile, as a player past the fourth chapter (which opens it) would go. */
 async function openHall(page: Page, setup: Record<string, unknown> = {}): Promise<void> {
-  await waitForScene(page, 'MainMenu');
-  await page.evaluate((fields) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as object, fields), setup);
-  await tapNamed(page, 'MainMenu', 'go_Guild');
-  await waitForScene(page, 'Guild');
+  await settleHub(page);
+  const fields = { storyCleared: ['ch1', 'ch2', 'ch3', 'ch4'], ...setup };
+  await page.evaluate((f) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as object, f), fields);
+  await openFromHub(page, 'Guild');
   await waitForText(page, 'Guild: The Alliance Hall');
 }
 

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { goTo, openGame, registeredSave, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { goTo, openGame, registeredSave, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
 
 let server: TestServer;
 const shots = 'test-results/bag';
@@ -99,7 +99,7 @@ async function openBagFromMap(page: Page): Promise<void> {
 
 it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to the map', { timeout: 300000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   const entry = await page.evaluate(() => {
     const b = (window as unknown as Win).__game.scene.getScene('MainMenu').children.getByName('go_match');
     return { x: b.x, y: b.y };
@@ -151,7 +151,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   // A reload keeps the bags, the stash and the gold exactly.
   const saved = await registeredSave(page);
   await page.reload();
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   const reloaded = await registeredSave(page);
   expect(reloaded.bags).toEqual(saved.bags);
   expect(reloaded.stash).toEqual(saved.stash);
@@ -209,7 +209,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
 it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the hero sheet, the lesson banner and the titan sheet', { timeout: 300000 }, async (renderer) => {
   const { page, context, errors } = await openGame(server, { guest: '1', renderer });
   const shot = (name: string) => page.screenshot({ path: `${shots}/${renderer}-${name}.png` });
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   await page.evaluate(() => {
     const gs = (window as unknown as Win).__game.scene.getScene('MainMenu').registry.get('gs');
     gs.matchGold = 30;

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
 let server: TestServer;
 const shots = 'test-results/barracks';
@@ -77,7 +77,7 @@ const def = (id: string, fields: Record<string, unknown>) => ({
 
 it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload keeps it all', { timeout: 600000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   const defs = [
     def('gen_901', { name: 'Corvin Ashgrave', startingClassId: 'apprentice' }),
     def('gen_902', { name: 'Wilhelmina Ravenscroft-Thorne', startingClassId: 'squire', rarity: 'rare', tier: 'A', baseStats: { maxHp: 400, attack: 60, defense: 20, attackSpeed: 1, moveSpeed: 1.5 } }),
@@ -113,7 +113,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   expect(labels).toEqual(['Sort: Level', 'Sort: Rarity', 'Sort: A–Z', 'Sort: ⚡ Power']);
   await tapOn(page, { prefix: 'Sort: ' });
   await tapOn(page, { text: 'Back' });
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   await tap(page, entry.x, entry.y);
   await waitForScene(page, 'Barracks');
   await page.waitForTimeout(200);
@@ -222,7 +222,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
 
   // Everything survives a reload.
   await page.reload();
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   expect(await hero(page, 'gen_903')).toMatchObject({ level: 2, abilityRanks: { squire: 1 } });
   expect(await hero(page, 'gen_901')).toMatchObject({ classId: 'necromancer', classHistory: ['apprentice', 'pyromancer', 'necromancer'] });
   expect(await hero(page, 'gen_902')).toBeNull();

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { campaignChapters } from '../src/state/chapterTable';
-import { openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
 let server: TestServer;
 const shots = 'test-results/campaign-screens';
@@ -73,9 +73,8 @@ async function restartWith(page: Page, key: string, fields: Record<string, unkno
 
 async function fromHub(key: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const game = await openGame(server);
-  await waitForScene(game.page, 'MainMenu');
-  await tapNamed(game.page, 'MainMenu', `go_${key}`);
-  await waitForScene(game.page, key);
+  await settleHub(game.page);
+  await openFromHub(game.page, key);
   await game.page.waitForTimeout(400);
   return { page: game.page, errors: game.errors, close: () => game.context.close() };
 }

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { openFromHub, openGame, settleHub, startTestServer, tap, type TestServer } from './harness';
 import { centreOf, sceneTexts } from './sceneObjects';
 
 let server: TestServer;
@@ -41,10 +41,8 @@ const detailTexts = async (page: Page) => (await sceneTexts(page, 'Inventory')).
 
 it('lists, filters and opens the merge tree of items', async () => {
   const { page, context, errors } = await openGame(server);
-  await waitForScene(page, 'MainMenu');
-  const tile = await centreOf(page, 'MainMenu', 'go_Inventory');
-  await tap(page, tile.x, tile.y);
-  await waitForScene(page, 'Inventory');
+  await settleHub(page);
+  await openFromHub(page, 'Inventory');
   await page.waitForTimeout(300);
   const first = await sceneTexts(page, 'Inventory');
   expect(first).toEqual(expect.arrayContaining(['Item Codex', '116/231 discovered', '⚔️  WEAPONS', '🛡️  SHIELDS']));

@@ -3,7 +3,7 @@
 // its result applied once, and the board coming back the same after reloads.
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
 import { board, buttonAt, centreOn, onScreen, waitIdle } from './conquestPage';
 
 let server: TestServer;
@@ -19,7 +19,7 @@ afterAll(async () => {
 
 it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a fight and a reload', { timeout: 600000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   const entry = await page.evaluate(() => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu');
     const b = s.children.getByName('go_match');
@@ -90,13 +90,13 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   // A reload in the middle of planning puts back the same board, orders included, from the saved match.
   const before = await board(page);
   await page.reload();
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   const resume = await page.evaluate(() => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu');
     const b = s.children.getByName('go_match');
-    return { x: b.x, y: b.y, label: b.list.find((c: any) => typeof c.text === 'string')?.text };
+    return { x: b.x, y: b.y, texts: b.list.map((c: any) => c.text).filter((t: unknown) => typeof t === 'string') };
   });
-  expect(resume.label).toContain('Resume Match (round 2)');
+  expect(resume.texts).toContain('RESUME MATCH');
   await tap(page, resume.x, resume.y);
   await waitForScene(page, 'Conquest');
   await waitIdle(page);
@@ -143,7 +143,7 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
 
   // Closing the game in the middle of the battle: the resumed match fights the very same battle again.
   await page.reload();
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   const again = await page.evaluate(() => {
     const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
     return { x: b.x, y: b.y };
@@ -196,7 +196,7 @@ it.each([
   ['WebGL', { renderer: 'webgl' }, 2, '-webgl'],
 ])('plays the capture of a hold on the map, drawn by %s', { timeout: 200000 }, async (_name, query, rendererType, suffix) => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '207', ...query });
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   expect(await page.evaluate(() => (window as unknown as { __game: { renderer: { type: number } } }).__game.renderer.type)).toBe(rendererType);
   const entry = await page.evaluate(() => {
     const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');

@@ -3,8 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
-import { board, buttonAt, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
+import { openGame, startTestServer, tap, type TestServer } from './harness';
+import { board, buttonAt, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
 
 let server: TestServer;
 const shots = 'test-results/conquest-crew';
@@ -19,17 +19,6 @@ afterAll(async () => {
 });
 
 type Scene = { __game: { scene: { getScene(k: string): any } } };
-
-async function startMatch(page: Page): Promise<void> {
-  await waitForScene(page, 'MainMenu');
-  const entry = await page.evaluate(() => {
-    const b = (window as unknown as Scene).__game.scene.getScene('MainMenu').children.getByName('go_match');
-    return { x: b.x, y: b.y };
-  });
-  await tap(page, entry.x, entry.y);
-  await waitForScene(page, 'Conquest');
-  await waitIdle(page);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
-import { board, centreOn, onScreen, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
+import { board, centreOn, onScreen, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
 
 let server: TestServer;
 const shots = 'test-results/conquest-inspect';
@@ -20,17 +20,6 @@ afterAll(async () => {
 });
 
 type Scene = { __game: { scene: { getScene(k: string): any } } };
-
-async function startMatch(page: Page): Promise<void> {
-  await waitForScene(page, 'MainMenu');
-  const entry = await page.evaluate(() => {
-    const b = (window as unknown as Scene).__game.scene.getScene('MainMenu').children.getByName('go_match');
-    return { x: b.x, y: b.y };
-  });
-  await tap(page, entry.x, entry.y);
-  await waitForScene(page, 'Conquest');
-  await waitIdle(page);
-}
 
 async function view(page: Page): Promise<{ inspect: unknown; heroView: string | null; pactView: string | null; monsterView: string | null; moveMode: string | null; modal: string | null }> {
   return page.evaluate(() => {

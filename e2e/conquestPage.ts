@@ -1,7 +1,7 @@
 // Reading and driving the map match in the browser tests: the board as the page holds it, where world
 // points show, buttons and texts of the screen layer, and waiting for the board to settle.
 import type { Page } from 'playwright-core';
-import { tap } from './harness';
+import { settleHub, tap, waitForScene } from './harness';
 
 export interface Board {
   round: number;
@@ -111,4 +111,16 @@ export async function textsOffCanvas(page: Page): Promise<string[]> {
     }
     return out;
   });
+}
+
+/** From the camp, once its own popups are out of the way, a free match through the map entry, settled. */
+export async function startMatch(page: Page): Promise<void> {
+  await settleHub(page);
+  const entry = await page.evaluate(() => {
+    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
+    return { x: b.x, y: b.y };
+  });
+  await tap(page, entry.x, entry.y);
+  await waitForScene(page, 'Conquest');
+  await waitIdle(page);
 }

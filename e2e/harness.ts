@@ -126,3 +126,91 @@ export async function openCredentials(page: Page, mode: 'signup' | 'login') {
   await dialog.waitFor();
   return dialog;
 }
+
+/** Where a named object of a scene (at any depth of its containers) sits on the canvas, or null when it is not there. */
+export async function objectAt(page: Page, sceneKey: string, name: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(
+    ([k, n]) => {
+      interface Obj {
+        name?: string;
+        list?: Obj[];
+        getBounds?: () => { centerX: number; centerY: number };
+      }
+      const scene = (window as unknown as { __game: { scene: { getScene(k: string): { children: { list: Obj[] } } | null } } }).__game.scene.getScene(k);
+      const find = (list: Obj[]): Obj | null => {
+        for (const obj of list) {
+          if (obj.name === n) return obj;
+          const inner = Array.isArray(obj.list) ? find(obj.list) : null;
+          if (inner) return inner;
+        }
+        return null;
+      };
+      const obj = scene ? find(scene.children.list) : null;
+      if (!obj?.getBounds) return null;
+      const b = obj.getBounds();
+      return { x: b.centerX, y: b.centerY };
+    },
+    [sceneKey, name] as const,
+  );
+}
+
+/**
+ * Lands in the camp and closes what it opens by itself: the first-chapter nudge, the login calendar (a tap
+ * on its dim) and a server notice; done once nothing is open and no timer of the camp is pending.
+ */
+export async function settleHub(page: Page, limitMs = 8000): Promise<void> {
+  await waitForScene(page, 'MainMenu');
+  const until = Date.now() + limitMs;
+  while (Date.now() < until) {
+    // One look on the page's own thread, so that a popup cannot open between the two questions.
+    const look = await page.evaluate(() => {
+      interface Obj {
+        name?: string;
+        list?: Obj[];
+        getBounds?: () => { centerX: number; centerY: number };
+      }
+      const hub = (window as unknown as { __game: { scene: { getScene(k: string): { children: { list: Obj[] }; time: { _active: unknown[]; _pendingInsertion: unknown[] } } } } }).__game.scene.getScene('MainMenu');
+      const find = (list: Obj[], name: string): Obj | null => {
+        for (const obj of list) {
+          if (obj.name === name) return obj;
+          const inner = Array.isArray(obj.list) ? find(obj.list, name) : null;
+          if (inner) return inner;
+        }
+        return null;
+      };
+      const close = ['nudge_later', 'noticeGotIt', 'noticeDismiss'].map((n) => find(hub.children.list, n)).find((o) => o?.getBounds);
+      if (close?.getBounds) {
+        const b = close.getBounds();
+        return { at: { x: b.centerX, y: b.centerY }, pending: 0 };
+      }
+      if (find(hub.children.list, 'loginCalendar')) return { at: { x: 60, y: 360 }, pending: 0 };
+      return { at: null, pending: hub.time._active.length + hub.time._pendingInsertion.length };
+    });
+    if (look.at) await tap(page, look.at.x, look.at.y);
+    else if (look.pending === 0) return;
+    else await page.waitForTimeout(150);
+  }
+}
+
+/**
+ * From the camp, taps the way to a scene as a player would: its own button ("go_" and the key), else the
+ * entry of the tile group that holds it. Closes what the camp opens by itself first.
+ */
+export async function openFromHub(page: Page, key: string): Promise<void> {
+  await settleHub(page);
+  const name = `go_${key}`;
+  let at = await objectAt(page, 'MainMenu', name);
+  for (const group of ['Company', 'Compete', 'Store & Rewards']) {
+    if (at) break;
+    const tile = await objectAt(page, 'MainMenu', `tile_${group}`);
+    if (!tile) continue;
+    await tap(page, tile.x, tile.y);
+    at = await objectAt(page, 'MainMenu', name);
+    if (at) break;
+    const close = await objectAt(page, 'MainMenu', 'navClose');
+    if (close) await tap(page, close.x, close.y);
+  }
+  if (!at) throw new Error(`the camp shows no way to ${key}`);
+  await tap(page, at.x, at.y);
+  await waitForScene(page, key);
+}

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -48,10 +48,9 @@ async function tapNamed(page: Page, key: string, name: string): Promise<void> {
 
 /** The hub with the player state set up, then the ladder through the hub's button. */
 async function openLadder(page: Page, setup: Record<string, unknown>): Promise<void> {
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   await page.evaluate((fields) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as object, fields), setup);
-  await tapNamed(page, 'MainMenu', 'go_Leaderboard');
-  await waitForScene(page, 'Leaderboard');
+  await openFromHub(page, 'Leaderboard');
   await waitForText(page, 'Leaderboard: Arena Ladder');
 }
 
@@ -107,7 +106,8 @@ describe('the arena ladder', () => {
     await shot(page, 'rank-online');
 
     await openTab(page, 'top');
-    await waitForText(page, 'Leaderboard: Rank 5 of 8   ·   Elo 1234   ·   9W–2L');
+    // Eight companies made here, and the page's own guest, whom the camp's profile sync made known at 840.
+    await waitForText(page, 'Leaderboard: Rank 5 of 9   ·   Elo 1234   ·   9W–2L');
     expect(await ladderTexts(page)).toEqual(expect.arrayContaining(['Wolves of Vael', 'The Tin Saints', 'Gold III']));
     await shot(page, 'top-online');
     expect(errors).toEqual([]);

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { openFromHub, openGame, settleHub, startTestServer, tap, type TestServer } from './harness';
 
 let server: TestServer;
 const shots = 'test-results/titans-codex';
@@ -33,13 +33,8 @@ const sheetOpen = async (page: Page) => (await texts(page)).some((t) => t.includ
 
 it('opens from the camp, scrolls without opening a sheet, opens one on a still tap and goes back', { timeout: 240000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
-  await waitForScene(page, 'MainMenu');
-  const tile = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('MainMenu').children.getByName('go_Titans');
-    return { x: b.x, y: b.y };
-  });
-  await tap(page, tile.x, tile.y);
-  await waitForScene(page, 'Titans');
+  await settleHub(page);
+  await openFromHub(page, 'Titans');
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${shots}/grid.png` });
   const t = await texts(page);
@@ -67,7 +62,7 @@ it('opens from the camp, scrolls without opening a sheet, opens one on a still t
   expect(await scroll(page)).toBeLessThan(before);
 
   await tap(page, 120, 684);
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   expect(errors).toEqual([]);
   await context.close();
 });

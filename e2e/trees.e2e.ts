@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { goTo, openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { goTo, openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
 import { classDefs, hasVisibleParent, lineClasses } from '../src/data/classes';
 import { centreOf, sceneTexts } from './sceneObjects';
 
@@ -44,10 +44,8 @@ const tapObject = async (page: Page, prefix: string) => {
 
 it('shows every line, a class detail and the zoom', async () => {
   const { page, context, errors } = await openGame(server);
-  await waitForScene(page, 'MainMenu');
-  const tile = await centreOf(page, 'MainMenu', 'go_Trees');
-  await tap(page, tile.x, tile.y);
-  await waitForScene(page, 'Trees');
+  await settleHub(page);
+  await openFromHub(page, 'Trees');
   await page.waitForTimeout(300);
   const start = await view(page);
   expect(start).toMatchObject({ base: 'squire', zoom: 0.8, detailFor: null });
@@ -115,7 +113,7 @@ it('shows every line, a class detail and the zoom', async () => {
 
 it('opens on a hero and shows only its paths', async () => {
   const { page, context, errors } = await openGame(server);
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   const hero = await page.evaluate(() => {
     const gs = (window as unknown as { __game: { registry: { get(k: string): any } } }).__game.registry.get('gs');
     const h = gs.livingRoster()[0];

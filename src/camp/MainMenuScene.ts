@@ -1,102 +1,210 @@
 import Phaser from 'phaser';
-import { trackLiveState } from '../shell/api/core';
-import { fontFamilies, gameFrame } from '../shell/config';
+import { prefetchHouseAds, setAdMode } from '../shell/ads';
+import { getConfig, getWarState, postPlayer, postReferralRedeem, postSnapshot, trackLiveState } from '../shell/api';
+import type { JsonRecord } from '../shell/api/wire';
+import { hasTexture } from '../shell/art/artLoading';
+import { musicPlayer } from '../shell/audio';
+import { gameFrame } from '../shell/config';
 import { showAgeGate } from '../shell/gates/ageGate';
-import { showToast } from '../shell/login/toast';
-import { loadLocalSave } from '../shell/save/localSave';
-import { registryKeys, sceneRegistryKeys, type SceneData } from '../shell/sceneData';
-import { makeButton } from '../shell/ui/button';
-import { GameState } from '../state/gameState';
+import { showUpdateRequired } from '../shell/gates/UpdateOverlay';
+import { shouldOfferUpdate } from '../shell/gates/updatePrompt';
+import { showFloatingToast } from '../shell/login/toast';
+import { platform } from '../shell/platform/context';
+import { loadLocalSave, localSaveFailed, saveGame } from '../shell/save';
+import { registryKeys, sceneRegistryKeys } from '../shell/sceneData';
+import { isDevHost } from '../shell/serverBase';
+import { loadSession } from '../shell/session/sessionStore';
+import { setTelemetryPlayer, trackOnce } from '../shell/telemetry';
+import { addAmbience, drawVignette, type ScrollView } from '../shell/ui';
 import { random } from '../data/random';
 import { pickMapSeed } from '../conquest/mapSeed';
 import { defaultCrews, lineupCap } from '../conquest/setup';
-import { platform } from '../shell/platform/context';
-
-/** The screens the camp leads to, each started with the player state and the way back here. */
-const destinations = [
-  'Settings', 'Recruit', 'Barracks', 'Inventory', 'Bag',
-  'Trees', 'Muster', 'Titans', 'Codex', 'Leaderboard',
-  'Chests', 'Trove', 'Exchange', 'SeasonPass', 'Cosmetics',
-  'Guild', 'Story', 'Multiplayer', 'Referral', 'Company',
-] as const;
+import { startRankedSearch } from '../versus/rankedSearch';
+import type { DailyOrder } from '../state/dailyOrderTable';
+import { GameState } from '../state/gameState';
+import { drawCampNav, openNavHub, closeNavHub } from './campNav';
+import type { CampTile } from './campTiles';
+import { syncDailyReminders } from './dailyReminders';
+import { openDieRoll } from './dailySpinPopup';
+import { drawCallsToAction, drawEventBanner, drawHomeActions, drawResourceBar, launchChapterOne, openTutorialNudge } from './hubHeader';
+import { openEntryPopup, prepareHub, readHubEntryData, startHubSyncs, checkVersion, type HubEntryData, type HubPorts } from './hubEntry';
+import { openRankReward, showNotice, showSeasonTurn, showUpdatePrompt } from './hubPopups';
+import { openLoginCalendar } from './loginCalendarPopup';
+import { drawTodayPanel } from './ordersPanel';
 
 /**
- * The camp hub, for now a plain screen: the company's name and the ways to every other screen.
- * It ignores a `gs` in its start record and takes the run's state, else the local save, else a new
- * game; an under-age player goes no further than the age gate.
+ * The camp hub, where sign-in ends and every Back leads. Each entry brings the player state up to date,
+ * syncs with the server unless it is one of the camp's own quiet restarts, draws the camp whole and may
+ * open one popup by itself. Every change made here saves and restarts the camp quietly.
  */
 export class MainMenuScene extends Phaser.Scene {
-  gs: GameState | null = null;
-  private startData: SceneData = {};
+  gs!: GameState;
+  quiet = false;
+  pendingToast = '';
+  autoRanked = false;
+  /** The open tile group's objects. */
+  navHubObjs: Phaser.GameObjects.GameObject[] = [];
+  loginLayer: Phaser.GameObjects.Container | null = null;
+  loginScroller: ScrollView | null = null;
 
   constructor() {
     super({ key: 'MainMenu' });
   }
 
-  init(data: SceneData | undefined): void {
-    this.startData = data ?? {};
+  init(data: unknown): void {
+    const entry = readHubEntryData(data);
+    this.quiet = entry.quiet;
+    this.pendingToast = entry.toast;
+    this.autoRanked = entry.autoRanked;
   }
 
   create(): void {
-    const state = (this.registry.get(registryKeys.gs) as GameState | undefined) ?? loadLocalSave<GameState>() ?? GameState.newGame();
-    this.gs = state;
-    if (state.ageBlocked) {
+    this.navHubObjs = [];
+    this.loginLayer = null;
+    this.loginScroller = null;
+    const gs = (this.registry.get(registryKeys.gs) as GameState | undefined) ?? loadLocalSave<GameState>() ?? GameState.newGame();
+    this.gs = gs;
+    if (gs.ageBlocked) {
       showAgeGate();
       return;
     }
-    this.registry.set(registryKeys.gs, state);
-    trackLiveState(state);
-    this.build(state);
-    const toast = this.startData.toast;
-    if (typeof toast === 'string' && toast !== '') showToast(this, toast);
+    trackLiveState(gs);
+    const entry: HubEntryData = { quiet: this.quiet, toast: this.pendingToast, autoRanked: this.autoRanked };
+    const ports = this.ports();
+    prepareHub(gs, entry, ports);
+    void startHubSyncs(gs, entry, ports);
+    this.draw();
+    this.autoRanked = false;
+    openEntryPopup(gs, entry, ports);
   }
 
-  private build(state: GameState): void {
-    // The canvas is cleared to the palette's background every frame: no full-screen layer repeats it.
-    const { WIDTH } = gameFrame;
-    this.add
-      .text(WIDTH / 2, 84, state.companyName, { fontFamily: fontFamilies.title, fontSize: '44px', color: '#e8c477' })
-      .setOrigin(0.5)
-      .setName('companyName');
-    this.add
-      .text(WIDTH / 2, 128, 'The camp', { fontFamily: fontFamilies.body, fontSize: '20px', color: '#9fa8b8' })
-      .setOrigin(0.5);
-    const columns = 5;
-    const cellW = 280;
-    const cellH = 84;
-    const left = WIDTH / 2 - ((columns - 1) * cellW) / 2;
-    this.matchEntry(state, WIDTH / 2, 176);
-    destinations.forEach((key, i) => {
-      const x = left + (i % columns) * cellW;
-      const y = 240 + Math.floor(i / columns) * cellH;
-      makeButton(this, x, y, key, () => this.scene.start(key, { gs: state, from: 'MainMenu' }), { width: 250, height: 60, fontSize: 20 }).setName(`go_${key}`);
-    });
+  /** A floating message low on the canvas. */
+  toast(text: string): void {
+    showFloatingToast(this, text);
+  }
+
+  /** Redraws everything without repeating the server work. */
+  restartQuietly(toast?: string): void {
+    this.scene.restart(toast ? { quiet: true, toast } : { quiet: true });
+  }
+
+  checkVersion(): Promise<unknown> {
+    return checkVersion(this.ports());
+  }
+
+  private draw(): void {
+    const { WIDTH, HEIGHT } = gameFrame;
+    this.add.rectangle(0, 0, WIDTH, HEIGHT, 0x05070c).setOrigin(0, 0);
+    if (!this.quiet) this.cameras.main.fadeIn(240, 5, 7, 12);
+    if (hasTexture(this, 'menu_bg')) this.add.image(WIDTH / 2, HEIGHT / 2, 'menu_bg').setDisplaySize(WIDTH, HEIGHT).setAlpha(0.3);
+    this.add.rectangle(0, 0, WIDTH, HEIGHT, 0x05070c, 0.45).setOrigin(0, 0);
+    drawVignette(this.add.graphics(), WIDTH, HEIGHT);
+    addAmbience(this, { embers: 34, depth: 0 });
+    drawResourceBar(this);
+    drawCallsToAction(this);
+    drawTodayPanel(this);
+    drawCampNav(this);
+    drawEventBanner(this);
+    drawHomeActions(this);
+  }
+
+  private ports(): HubPorts {
+    return {
+      registry: this.registry,
+      server: {
+        getConfig,
+        postPlayer,
+        postSnapshot: (gs, company) => postSnapshot(gs, company as JsonRecord),
+        postReferralRedeem,
+        getWarState,
+        prefetchHouseAds,
+      },
+      popups: {
+        seasonTurn: (note) => showSeasonTurn(this, note),
+        loginCalendar: () => this.openLoginCalendar(),
+        nudge: () => this.openTutorialNudge(),
+        rankedSearch: () => void startRankedSearch(this, this.gs),
+        notice: (notice) => showNotice(this, notice),
+        updatePrompt: (config) => showUpdatePrompt(this, config),
+        updateRequired: (config) => showUpdateRequired(this, config),
+      },
+      store: platform().storage,
+      pageParam: (name) => platform().page.param(name),
+      devHost: isDevHost,
+      save: (gs) => saveGame(gs),
+      toast: (text) => this.toast(text),
+      after: (ms, run) => void this.time.delayedCall(ms, run),
+      syncReminders: (gs) => void syncDailyReminders(gs),
+      playMusic: () => musicPlayer.play(),
+      setTelemetryPlayer,
+      trackOnce: (name) => trackOnce(name),
+      localSaveFailed,
+      signedIn: () => loadSession() !== null,
+      isActive: () => this.sys.isActive(),
+      setAdMode,
+      offerUpdate: (latest) => shouldOfferUpdate(latest),
+      restartQuietly: () => this.restartQuietly(),
+    };
+  }
+
+  /** Starts a camp scene with the player state and the way back here. */
+  go(scene: string, extra: Record<string, unknown> = {}): void {
+    this.scene.start(scene, { gs: this.gs, from: 'MainMenu', ...extra });
+  }
+
+  /** The active match, as it stands. */
+  resumeMatch(): void {
+    this.scene.start('Conquest', { gs: this.gs });
+  }
+
+  /** The shelved match becomes the active one (and the other goes on the shelf), then it is resumed. */
+  swapAndResume(): void {
+    this.gs.swapShelvedMatch();
+    this.registry.remove(registryKeys.conquest);
+    this.registry.remove(registryKeys.simResult);
+    saveGame(this.gs);
+    this.resumeMatch();
   }
 
   /**
-   * The way onto the map: a stored match is resumed as it stands; otherwise a free match starts with the
-   * company's living heroes (the muster, where a lineup is picked, takes this over once it exists).
+   * The arena button's way onto the map: for now a free match started at once with the company's living
+   * heroes and their default titan crews (the browser tests of the map reach it so); the alliance hall's
+   * automatic ranked entry already runs the ranked search.
    */
-  private matchEntry(state: GameState, x: number, y: number): void {
-    const resume = state.activeMatch !== null;
-    const label = resume ? `▶ Resume Match (round ${state.activeMatch?.round ?? 1})` : '⚔ Free Match';
-    makeButton(
-      this,
-      x,
-      y,
-      label,
-      () => {
-        if (resume) {
-          this.scene.start('Conquest', { gs: state });
-          return;
-        }
-        for (const key of sceneRegistryKeys) this.registry.remove(key);
-        state.activeMatch = null;
-        const lineup = state.livingRoster().map((e) => e.defId).slice(0, lineupCap);
-        const seed = pickMapSeed(platform().page.param('mapseed'), random);
-        this.scene.start('Conquest', { gs: state, mode: 'free', lineup, seed, crews: defaultCrews(lineup, seed) });
-      },
-      { width: 420, height: 56, fontSize: 22, tier: 'raised', gradient: [0xb45309, 0x78350f] },
-    ).setName('go_match');
+  enterArena(): void {
+    const gs = this.gs;
+    for (const key of sceneRegistryKeys) this.registry.remove(key);
+    gs.activeMatch = null;
+    const lineup = gs.livingRoster().map((e) => e.defId).slice(0, lineupCap);
+    const seed = pickMapSeed(platform().page.param('mapseed'), random);
+    this.scene.start('Conquest', { gs, mode: 'free', lineup, seed, crews: defaultCrews(lineup, seed) });
+  }
+
+  openLoginCalendar(): void {
+    openLoginCalendar(this);
+  }
+
+  openDieRoll(order: DailyOrder): void {
+    openDieRoll(this, order);
+  }
+
+  openTutorialNudge(): void {
+    openTutorialNudge(this);
+  }
+
+  launchChapterOne(): void {
+    launchChapterOne(this);
+  }
+
+  openRankReward(): void {
+    openRankReward(this);
+  }
+
+  openNavHub(title: string, entries: readonly CampTile[]): void {
+    openNavHub(this, title, entries);
+  }
+
+  closeNavHub(): void {
+    closeNavHub(this);
   }
 }

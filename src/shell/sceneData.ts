@@ -11,6 +11,8 @@ export const registryKeys = {
   versusTeam: 'versusTeam',
   mpClock: 'mpClock',
   loginShown: 'loginShown',
+  /** The friend's code of the page address once the camp has posted it in this run. */
+  referralPosted: 'referralPosted',
 } as const;
 
 /** The records of a running match, removed at sign-out and at a new campaign. */

@@ -68,3 +68,25 @@ export function showToast(scene: Phaser.Scene, text: string, toastY = defaultToa
   });
   return toast;
 }
+
+/** Above every popup of the camp, so that a tap inside one (a locked tile of a group) still shows its message. */
+export const floatingToastDepth = 1100;
+
+/** The camp's message: gold on warm brown, shown 900 ms, then fading over 500 ms while rising 16 px. */
+const floatingLook: Partial<ToastLook> = {
+  color: '#fde9b8',
+  fill: 0x3a2a10,
+  edge: 0x8a6a2a,
+  fontFamily: fontFamilies.title,
+  fontSize: 22,
+  depth: floatingToastDepth,
+  shownMs: 900,
+  rise: 16,
+  fadeMs: 500,
+  box: { across: 20, down: 12 },
+};
+
+/** The camp's floating message, 80 px above the bottom edge. */
+export function showFloatingToast(scene: Phaser.Scene, text: string): Phaser.GameObjects.Container {
+  return showToast(scene, text, gameFrame.HEIGHT - 80, floatingLook);
+}

@@ -14,7 +14,7 @@ export const titanRevealPrefix = 'titanRevealSeen:';
 
 /**
  * Everything the signed-out account leaves on this device: its player state, its running match, its
- * online team and clock, and the hub's calendar flag, so the next account starts clean.
+ * online team and clock, and the hub's calendar and referral flags, so the next account starts clean.
  */
 export const accountRunKeys: readonly string[] = [
   registryKeys.gs,
@@ -22,6 +22,7 @@ export const accountRunKeys: readonly string[] = [
   registryKeys.versusTeam,
   registryKeys.mpClock,
   registryKeys.loginShown,
+  registryKeys.referralPosted,
 ];
 
 export function forgetAccountRecords(registry: RunRegistry): void {
