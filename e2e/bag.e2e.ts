@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startFreeMatch } from './conquestPage';
 import { goTo, openGame, registeredSave, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
 
 let server: TestServer;
@@ -99,13 +100,7 @@ async function openBagFromMap(page: Page): Promise<void> {
 
 it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to the map', { timeout: 300000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
-  await settleHub(page);
-  const entry = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('MainMenu').children.getByName('go_match');
-    return { x: b.x, y: b.y };
-  });
-  await tap(page, entry.x, entry.y);
-  await waitForScene(page, 'Conquest');
+  await startFreeMatch(page);
   // A known shelf and purse, so the test knows what it buys.
   await page.evaluate(() => {
     const gs = (window as unknown as Win).__game.scene.getScene('Conquest').m.gs;

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
-import { board, buttonAt, centreOn, onScreen, waitIdle } from './conquestPage';
+import { board, buttonAt, centreOn, onScreen, startFreeMatch, startMatch, waitIdle } from './conquestPage';
 
 let server: TestServer;
 
@@ -19,14 +19,7 @@ afterAll(async () => {
 
 it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a fight and a reload', { timeout: 600000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
-  await settleHub(page);
-  const entry = await page.evaluate(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu');
-    const b = s.children.getByName('go_match');
-    return { x: b.x, y: b.y };
-  });
-  await tap(page, entry.x, entry.y);
-  await waitForScene(page, 'Conquest');
+  await startFreeMatch(page);
   await page.waitForTimeout(1200);
   await page.screenshot({ path: 'test-results/conquest-versus.png' });
   await waitIdle(page);
@@ -196,15 +189,8 @@ it.each([
   ['WebGL', { renderer: 'webgl' }, 2, '-webgl'],
 ])('plays the capture of a hold on the map, drawn by %s', { timeout: 200000 }, async (_name, query, rendererType, suffix) => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '207', ...query });
-  await settleHub(page);
+  await startMatch(page);
   expect(await page.evaluate(() => (window as unknown as { __game: { renderer: { type: number } } }).__game.renderer.type)).toBe(rendererType);
-  const entry = await page.evaluate(() => {
-    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
-    return { x: b.x, y: b.y };
-  });
-  await tap(page, entry.x, entry.y);
-  await waitForScene(page, 'Conquest');
-  await waitIdle(page);
   await page.evaluate(() => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     s.v.sidebarOpen = false;

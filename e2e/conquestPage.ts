@@ -1,6 +1,7 @@
 // Reading and driving the map match in the browser tests: the board as the page holds it, where world
 // points show, buttons and texts of the screen layer, and waiting for the board to settle.
 import type { Page } from 'playwright-core';
+import { defaultCrews, lineupCap } from '../src/conquest/setup';
 import { settleHub, tap, waitForScene } from './harness';
 
 export interface Board {
@@ -113,14 +114,30 @@ export async function textsOffCanvas(page: Page): Promise<string[]> {
   });
 }
 
-/** From the camp, once its own popups are out of the way, a free match through the map entry, settled. */
-export async function startMatch(page: Page): Promise<void> {
+/**
+ * From the camp, once its own popups are out of the way, a free match on the page's `mapseed` map with
+ * the company's living heroes crewing the titans three at a time: the start record a muster deploys,
+ * handed to the map directly (the muster's own browser test goes the player's way through it).
+ */
+export async function startFreeMatch(page: Page): Promise<void> {
   await settleHub(page);
-  const entry = await page.evaluate(() => {
-    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
-    return { x: b.x, y: b.y };
+  const company = await page.evaluate(() => {
+    const gs = (window as unknown as { __game: { registry: { get(k: string): any } } }).__game.registry.get('gs');
+    return { lineup: gs.livingRoster().map((e: { defId: string }) => e.defId) as string[], mapseed: new URLSearchParams(location.search).get('mapseed') };
   });
-  await tap(page, entry.x, entry.y);
+  const lineup = company.lineup.slice(0, lineupCap);
+  const seed = Number(company.mapseed) || 313;
+  await page.evaluate((start) => {
+    const game = (window as unknown as { __game: { registry: { get(k: string): any; remove(k: string): void }; scene: { getScene(k: string): any } } }).__game;
+    for (const key of ['conquest', 'simResult', 'musterCtx']) game.registry.remove(key);
+    game.registry.get('gs').activeMatch = null;
+    game.scene.getScene('MainMenu').scene.start('Conquest', start);
+  }, { mode: 'free', lineup, seed, crews: defaultCrews(lineup, seed) });
   await waitForScene(page, 'Conquest');
+}
+
+/** A free match as `startFreeMatch` starts it, once its opening has played. */
+export async function startMatch(page: Page): Promise<void> {
+  await startFreeMatch(page);
   await waitIdle(page);
 }

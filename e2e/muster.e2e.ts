@@ -39,7 +39,7 @@ async function uploadRival(): Promise<void> {
   expect(await post('/v1/snapshot', { playerId, token, name: 'The Second Company', elo: 1000, power: 40, company })).toMatchObject({ ok: true });
 }
 
-type W = { __game: { registry: { get(k: string): any }; scene: { getScene(k: string): any } }; __enterRanked(scene: unknown, gs: unknown): Promise<void>; __text(): string[] };
+type W = { __game: { registry: { get(k: string): any }; scene: { getScene(k: string): any } }; __text(): string[] };
 
 /** The company grows to fourteen heroes so the lineup can fill. */
 async function growCompany(page: Page): Promise<string[]> {
@@ -57,7 +57,7 @@ async function enterRanked(page: Page): Promise<{ ms: number; shown: boolean }> 
     const w = window as unknown as W;
     const hub = w.__game.scene.getScene('MainMenu');
     const t0 = performance.now();
-    const run = w.__enterRanked(hub, w.__game.registry.get('gs'));
+    const run = hub.enterArena() as Promise<void>;
     const shown = Boolean(hub.children.getByName('rankedOverlay'));
     await run;
     return { ms: performance.now() - t0, shown };
@@ -291,7 +291,7 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
   });
   void page.evaluate(() => {
     const w = window as unknown as W;
-    void w.__enterRanked(w.__game.scene.getScene('MainMenu'), w.__game.registry.get('gs'));
+    void w.__game.scene.getScene('MainMenu').enterArena();
   });
   await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
   await page.waitForTimeout(300);
@@ -308,14 +308,14 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
   const started = Date.now();
   void page.evaluate(() => {
     const w = window as unknown as W;
-    void w.__enterRanked(w.__game.scene.getScene('MainMenu'), w.__game.registry.get('gs'));
+    void w.__game.scene.getScene('MainMenu').enterArena();
   });
   await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
   await tap(page, 780, 360 + 96);
   await page.waitForTimeout(800);
   void page.evaluate(() => {
     const w = window as unknown as W;
-    void w.__enterRanked(w.__game.scene.getScene('MainMenu'), w.__game.registry.get('gs'));
+    void w.__game.scene.getScene('MainMenu').enterArena();
   });
   await page.waitForTimeout(Math.max(0, 2500 - (Date.now() - started)));
   expect(await musterUp()).toBe(false);

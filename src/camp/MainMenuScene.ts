@@ -11,14 +11,11 @@ import { shouldOfferUpdate } from '../shell/gates/updatePrompt';
 import { showFloatingToast } from '../shell/login/toast';
 import { platform } from '../shell/platform/context';
 import { loadLocalSave, localSaveFailed, saveGame } from '../shell/save';
-import { registryKeys, sceneRegistryKeys } from '../shell/sceneData';
+import { registryKeys } from '../shell/sceneData';
 import { isDevHost } from '../shell/serverBase';
 import { loadSession } from '../shell/session/sessionStore';
 import { setTelemetryPlayer, trackOnce } from '../shell/telemetry';
 import { addAmbience, drawVignette, type ScrollView } from '../shell/ui';
-import { random } from '../data/random';
-import { pickMapSeed } from '../conquest/mapSeed';
-import { defaultCrews, lineupCap } from '../conquest/setup';
 import { startRankedSearch } from '../versus/rankedSearch';
 import type { DailyOrder } from '../state/dailyOrderTable';
 import { GameState } from '../state/gameState';
@@ -166,18 +163,9 @@ export class MainMenuScene extends Phaser.Scene {
     this.resumeMatch();
   }
 
-  /**
-   * The arena button's way onto the map: for now a free match started at once with the company's living
-   * heroes and their default titan crews (the browser tests of the map reach it so); the alliance hall's
-   * automatic ranked entry already runs the ranked search.
-   */
-  enterArena(): void {
-    const gs = this.gs;
-    for (const key of sceneRegistryKeys) this.registry.remove(key);
-    gs.activeMatch = null;
-    const lineup = gs.livingRoster().map((e) => e.defId).slice(0, lineupCap);
-    const seed = pickMapSeed(platform().page.param('mapseed'), random);
-    this.scene.start('Conquest', { gs, mode: 'free', lineup, seed, crews: defaultCrews(lineup, seed) });
+  /** The arena button: back to the pinned ranked opponent, or a search for one, then the muster. */
+  enterArena(): Promise<void> {
+    return startRankedSearch(this, this.gs);
   }
 
   openLoginCalendar(): void {

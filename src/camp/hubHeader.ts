@@ -154,7 +154,7 @@ function ctaTap(scene: MainMenuScene, cta: CallToAction): () => void {
       case 'swapResume':
         return scene.swapAndResume();
       case 'arena':
-        return scene.enterArena();
+        return void scene.enterArena();
       case 'campaign':
         return scene.go('Story');
     }

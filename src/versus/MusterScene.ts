@@ -48,9 +48,6 @@ import type { TitanCtx } from './titanCtx';
 
 const { WIDTH, HEIGHT } = gameFrame;
 
-// Diagnostics hook: browser tests run the camp's ranked entry from the scene that is running.
-(globalThis as Record<string, unknown>).__enterRanked = (scene: Phaser.Scene, gs: GameState) => startRankedSearch(scene, gs);
-
 /** The start record of the muster. */
 export interface MusterSceneData extends SceneData {
   mode?: MusterMode;
