@@ -41,7 +41,6 @@ import {
 } from './musterModel';
 import { tabPill } from './musterPills';
 import { defaultReserveView, type FilterMode, type ReserveView } from './reserveModel';
-import { startRankedSearch } from './rankedSearch';
 import { showTitanMatchup } from './titanMatchup';
 import { showTitanSheet } from './titanSheet';
 import type { TitanCtx } from './titanCtx';
