@@ -253,7 +253,7 @@ export class ConquestScene extends Phaser.Scene {
     this.pulseGfx = this.add.graphics().setDepth(1);
     this.marchGfx = this.add.graphics().setDepth(7);
     this.worldOnly.push(wgfx, this.pulseGfx, this.marchGfx);
-    this.worldOnly.push(...addAmbience(this, { embers: 30, fog: 9, depth: 6, worldW: mapWidth, worldH: mapHeight }));
+    this.worldOnly.push(...addAmbience(this, { embers: 30, fog: 5, depth: 6, worldW: mapWidth, worldH: mapHeight }));
     const ui = this.add.graphics().setDepth(100).setScrollFactor(0);
     this.v = {
       scene: this,
