@@ -15,7 +15,7 @@ import { registryKeys } from '../shell/sceneData';
 import { isDevHost } from '../shell/serverBase';
 import { loadSession } from '../shell/session/sessionStore';
 import { setTelemetryPlayer, trackOnce } from '../shell/telemetry';
-import { addAmbience, drawVignette, type ScrollView } from '../shell/ui';
+import { addAmbience, drawVignette, veiledTexture, type ScrollView } from '../shell/ui';
 import { startRankedSearch } from '../versus/rankedSearch';
 import type { DailyOrder } from '../state/dailyOrderTable';
 import { GameState } from '../state/gameState';
@@ -91,10 +91,11 @@ export class MainMenuScene extends Phaser.Scene {
 
   private draw(): void {
     const { WIDTH, HEIGHT } = gameFrame;
-    this.add.rectangle(0, 0, WIDTH, HEIGHT, 0x05070c).setOrigin(0, 0);
+    // The camp's picture at 30 % under a 45 % dark wash, dimmed into its pixels once: one opaque layer
+    // for the renderer to fill each frame instead of a ground, the picture and the wash blended over it.
+    this.cameras.main.setBackgroundColor(0x05070c);
     if (!this.quiet) this.cameras.main.fadeIn(240, 5, 7, 12);
-    if (hasTexture(this, 'menu_bg')) this.add.image(WIDTH / 2, HEIGHT / 2, 'menu_bg').setDisplaySize(WIDTH, HEIGHT).setAlpha(0.3);
-    this.add.rectangle(0, 0, WIDTH, HEIGHT, 0x05070c, 0.45).setOrigin(0, 0);
+    if (hasTexture(this, 'menu_bg')) this.add.image(WIDTH / 2, HEIGHT / 2, veiledTexture(this, 'menu_bg', 0x05070c, 1 - 0.3 * 0.55)).setDisplaySize(WIDTH, HEIGHT);
     drawVignette(this.add.graphics(), WIDTH, HEIGHT);
     addAmbience(this, { embers: 34, depth: 0 });
     drawResourceBar(this);

@@ -2,6 +2,7 @@ import type Phaser from 'phaser';
 import { gameFrame } from '../config';
 import { artLoadPath, artManifest, deferredArtPrefixes, isDeferredArt, type ArtEntry } from './manifest';
 import { coverScale, fitSize } from './pictures';
+import { veiledTexture } from '../ui/tintedTexture';
 
 /** Queues every manifest picture that passes `test` and is not already stored or waiting. */
 export function queueArt(scene: Phaser.Scene, test: (key: string) => boolean): void {
@@ -33,9 +34,9 @@ export function hasTexture(scene: Phaser.Scene, key: string): boolean {
 export function addBackdrop(scene: Phaser.Scene, key: string, veil = 0.72): Phaser.GameObjects.Image | null {
   if (!hasTexture(scene, key)) return null;
   const { WIDTH, HEIGHT } = gameFrame;
-  const image = scene.add.image(WIDTH / 2, HEIGHT / 2, key).setDepth(-1000);
+  // The veil is drawn into the picture once: one opaque layer to fill each frame instead of two.
+  const image = scene.add.image(WIDTH / 2, HEIGHT / 2, veiledTexture(scene, key, 0x05070c, veil)).setDepth(-1000);
   image.setScale(coverScale(image.width, image.height, WIDTH, HEIGHT));
-  scene.add.rectangle(WIDTH / 2, HEIGHT / 2, WIDTH, HEIGHT, 0x05070c, veil).setDepth(-999);
   return image;
 }
 

@@ -21,7 +21,7 @@ export {
 export { SceneScope, type Disposer } from './sceneScope';
 export { listenerLeakProbe, countInputListeners, watchedInputEvents } from './leakProbe';
 export { circleTexture } from './circleTexture';
-export { tintedTexture, type TintKind } from './tintedTexture';
+export { tintedTexture, veiledTexture, type TintKind } from './tintedTexture';
 export { rewardIconKey } from './rewardIcon';
 export { openModal, type Modal, type ModalOptions } from './modal';
 export { ScrollView, type ScrollViewConfig } from './ScrollView';

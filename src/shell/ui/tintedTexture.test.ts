@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tintedTexture } from './tintedTexture';
+import { tintedTexture, veiledTexture } from './tintedTexture';
 import { fakeTextures } from './textureFakes';
 
 describe('tintedTexture', () => {
@@ -36,5 +36,27 @@ describe('tintedTexture', () => {
     const { scene, store } = fakeTextures(pictures, opts);
     expect(tintedTexture(scene, 'p', 0x123456)).toBe('p');
     expect([...store.keys()].some((k) => k.startsWith('tint_'))).toBe(false);
+  });
+});
+
+describe('veiledTexture', () => {
+  it('lays the veil over the whole picture at its alpha, once per colour and alpha', () => {
+    const { scene, made } = fakeTextures({ bg: { width: 1560, height: 720 } });
+    expect(veiledTexture(scene, 'bg', 0x05070c, 0.72)).toBe('veil_05070c_720_bg');
+    expect(veiledTexture(scene, 'bg', 0x05070c, 0.72)).toBe('veil_05070c_720_bg');
+    expect(veiledTexture(scene, 'bg', 0x05070c, 0.8)).toBe('veil_05070c_800_bg');
+    expect(made).toHaveLength(2);
+    expect(made[0].drawn).toEqual([
+      ['drawImage', 0, 0],
+      ['set', 'globalAlpha', 0.72],
+      ['set', 'fillStyle', '#05070c'],
+      ['fillRect', 0, 0, 1560, 720],
+      ['set', 'globalAlpha', 1],
+    ]);
+  });
+
+  it('gives back the picture itself when it is not loaded', () => {
+    const { scene } = fakeTextures({});
+    expect(veiledTexture(scene, 'bg', 0, 0.5)).toBe('bg');
   });
 });
