@@ -2,6 +2,8 @@
 // mining and income, the opponent's economy, the return of the fallen, the history, the verdict and the
 // next round. The match and the player state are saved before anything of it is shown.
 
+import { flushOrderBarks } from './barks';
+import { flushLessonBarks } from './lessonBarks';
 import { contactRange, roundLimit } from './mapConstants';
 import type { Match } from './match';
 import { alive, lockableBagIds } from './pactInfo';
@@ -98,6 +100,8 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   ctx.hooks.saveState(m);
 
   if (scFlushBeat(m, ctx.hooks) || maybeChapterBeats(m, ctx.hooks)) return;
+  flushOrderBarks(m, ctx.hooks);
+  flushLessonBarks(m, ctx.hooks);
   m.roundReport = {
     capture,
     heals: eco.heals,

@@ -3,6 +3,9 @@
 // every detour (a battle, the bag, a conversation, leaving) and rebuilds it from the stored record on
 // every start.
 
+import { flushOrderBarks } from '../conquest/barks';
+import { flushLessonBarks } from '../conquest/lessonBarks';
+import { pumpBarks, type BarkStage } from './barkBubble';
 import Phaser from 'phaser';
 import { random } from '../data/random';
 import { applyAiTier } from '../conquest/aiTier';
@@ -143,6 +146,7 @@ export class ConquestScene extends Phaser.Scene {
     this.heroSynSc = undefined;
     this.heroSynOff = 0;
     this.outcomeShown = false;
+    this.barkStage = { scene: this, toScreen: (o) => this.cameras.main.ignore(o), busy: false };
     this.dogs = newWatchdogs();
     this.mapDown = false;
     this.troopDrag = undefined;
@@ -212,7 +216,9 @@ export class ConquestScene extends Phaser.Scene {
       return;
     }
     this.render();
-    maybeChapterBeats(m, this.hooks);
+    if (maybeChapterBeats(m, this.hooks)) return;
+    flushOrderBarks(m, this.hooks);
+    flushLessonBarks(m, this.hooks);
   }
 
   /** Restores the stored match, or sets up a new one; gives the muster credit of a new match. */
@@ -783,6 +789,7 @@ export class ConquestScene extends Phaser.Scene {
     if (m.showHold > 0 || (m.marching && !m.pending && !this.v.modal)) stepPlayback(m, ctx, delta);
     if (m.cues.length > 0) drainCues(this, this.reports, this.cameras.main, m.cues);
     for (const text of m.toasts.splice(0)) this.toast(text);
+    if (m.barkQ.length > 0) pumpBarks(this.barkStage, m.barkQ);
     if (m.shows.length > 0) this.playShows();
     if (m.outcome && !this.outcomeShown) this.showOutcome();
     else if (m.roundReport) this.playRoundReport();
@@ -795,6 +802,7 @@ export class ConquestScene extends Phaser.Scene {
   }
 
   private outcomeShown = false;
+  private barkStage: BarkStage = { scene: this, toScreen: () => {}, busy: false };
 
   /** The effects the rules asked for: floats, bursts, banners and sounds. */
   private playShows(): void {
