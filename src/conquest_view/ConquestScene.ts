@@ -73,6 +73,8 @@ import { playIntro, playVersusIntro } from './opening';
 import { convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
 import { deployReserveHero, onWorldTap, startMove, type TapActions } from './taps';
 import type { TutorialGate } from './tutorialGate';
+import { drawTutorialBanner, drawTutorialGlows, type TutorialGlowLayers } from './tutorialView';
+import { tutGate } from './tutorial';
 import { buildTerrainLayer } from './terrainLayer';
 import {
   drawFieldDormantTitans,
@@ -110,6 +112,7 @@ export class ConquestScene extends Phaser.Scene {
   private heroSynOff = 0;
   private heroSynFor?: string;
   private pulseGfx!: Phaser.GameObjects.Graphics;
+  private tutGlow!: TutorialGlowLayers;
   private marchGfx!: Phaser.GameObjects.Graphics;
   private marchObjs: Phaser.GameObjects.GameObject[] = [];
   private worldOnly: Phaser.GameObjects.GameObject[] = [];
@@ -257,6 +260,9 @@ export class ConquestScene extends Phaser.Scene {
     this.worldOnly.push(buildTerrainLayer(this, m));
     const wgfx = this.add.graphics().setDepth(0);
     this.pulseGfx = this.add.graphics().setDepth(1);
+    // The lesson's glows: one layer on the map under the tokens' labels, one on the screen above the buttons.
+    this.tutGlow = { world: this.add.graphics().setDepth(5.5), screen: this.add.graphics().setDepth(125).setScrollFactor(0) };
+    this.worldOnly.push(this.tutGlow.world);
     this.marchGfx = this.add.graphics().setDepth(7);
     this.worldOnly.push(wgfx, this.pulseGfx, this.marchGfx);
     this.worldOnly.push(...addAmbience(this, { embers: 30, fog: 9, depth: 6, worldW: mapWidth, worldH: mapHeight }));
@@ -285,7 +291,7 @@ export class ConquestScene extends Phaser.Scene {
     };
     this.uiCam = this.cameras.add(0, 0, WIDTH, HEIGHT, false, 'ui');
     this.uiCam.ignore(this.worldOnly);
-    this.cameras.main.ignore(ui);
+    this.cameras.main.ignore([ui, this.tutGlow.screen]);
     this.minZoom = Math.max(0.42, Math.min(WIDTH / mapWidth, HEIGHT / mapHeight));
     this.maxZoom = 1.8;
   }
@@ -400,7 +406,7 @@ export class ConquestScene extends Phaser.Scene {
 
   /** The lesson's gate of the current step: none until the scripted lesson steers the board. */
   private tutGate(): TutorialGate | undefined {
-    return undefined;
+    return this.m ? tutGate(this.m) : undefined;
   }
 
   private tutNag = -Infinity;
@@ -516,6 +522,7 @@ export class ConquestScene extends Phaser.Scene {
     if (v.modal === 'leave') return drawLeave(v, this.dialogActions);
     if (v.modal === 'portal' && drawPortalPick(v, this.dialogActions)) return;
     drawUI(v, { marching: m.marching, busy: m.busy, rects: this.rects }, this.hudActions);
+    if (v.heroView === undefined && v.pactView === undefined) drawTutorialBanner(v);
     if (!m.marching && !m.busy) {
       const shown = drawInspect(v, this.inspectActions);
       this.inspectRect = shown?.panel;
@@ -550,6 +557,8 @@ export class ConquestScene extends Phaser.Scene {
       openPactSheet: (p: Pact) => openPactView(this.viewHost, p.id),
       openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openPortalPick: (kind: 'hero' | 'titan', id: string) => this.troopDrag?.dragged ? undefined : openPortalPick(this.viewHost, kind, id),
+      gate: () => this.tutGate(),
+      refuse: (text?: string) => this.tutRefuse(text),
     };
   }
 
@@ -797,6 +806,7 @@ export class ConquestScene extends Phaser.Scene {
     if (m.marching) this.drawMarchLayer('all');
     else if (wasMarching) this.render();
     this.drawPulses(time);
+    drawTutorialGlows(this.tutGlow, this.v, time, !m.marching && !m.pending && !m.busy && !this.v.lootOpen);
     const idle = !m.marching && !m.pending && !this.v.modal && !this.v.lootOpen;
     if (idle && ambientRoam(m, this.env, delta)) this.drawMarchLayer('wild');
   }
