@@ -11,7 +11,8 @@ import { coheres, sideOrWild } from './pactQueries';
 import { pactStrength } from './pactPower';
 import { opposes, threeWay } from './sides';
 import { holdsPlayerPact, launchFight, pendingLaunch } from './fightLaunch';
-import { applyFightResult } from './fightResult';
+import { applyFightResult, pendingSides } from './fightResult';
+import { scriptedFight } from './lessonFights';
 import { playResumeMarch } from './resumeMarch';
 import { runFightHeadless } from './fightRunner';
 import { finishResolve } from './roundEnd';
@@ -137,7 +138,9 @@ export function resolveStep(m: Match, ctx: RoundCtx): void {
  * true for the caller to go on with the next clash.
  */
 function applyAndContinue(m: Match, ctx: RoundCtx, result: SimResult): boolean {
-  const moved = applyFightResult(m, ctx, result);
+  const [a, b] = pendingSides(m);
+  const kind = scriptedFight(m, a, b);
+  const moved = applyFightResult(m, ctx, result, kind);
   if (moved.length === 0) return true;
   playResumeMarch(m, ctx, moved, () => resolveStep(m, ctx));
   return false;
