@@ -3,6 +3,8 @@
 // every detour (a battle, the bag, a conversation, leaving) and rebuilds it from the stored record on
 // every start.
 
+import { greyOrdersDue, scGreyOrders, scOrdersTalk, type LessonStage } from '../conquest/lessonBeats';
+import { mapTalk } from './mapTalk';
 import { flushOrderBarks } from '../conquest/barks';
 import { flushLessonBarks } from '../conquest/lessonBarks';
 import { pumpBarks, type BarkStage } from './barkBubble';
@@ -20,7 +22,7 @@ import { setupMatch, type MatchStart } from '../conquest/setup';
 import { foeBld, homeBld } from '../conquest/sides';
 import { minersAt, spaceAround } from '../conquest/sites';
 import { maybeChapterBeats, maybeStoryBeat } from '../conquest/story';
-import { tutorialStep } from '../conquest/lesson';
+import { scGreyB, tutorialStep } from '../conquest/lesson';
 import { chokeValue, strategicDist } from '../conquest/terrainGrid';
 import { hasTexture } from '../shell/art/artLoading';
 import { musicPlayer, sfx } from '../shell/audio';
@@ -219,9 +221,21 @@ export class ConquestScene extends Phaser.Scene {
       return;
     }
     this.render();
+    this.openLessonView(m);
     if (maybeChapterBeats(m, this.hooks)) return;
     flushOrderBarks(m, this.hooks);
     flushLessonBarks(m, this.hooks);
+  }
+
+  /** Back on a lesson board between rounds: the talks not yet played, and the camera on the grey fort once it is the goal. */
+  private openLessonView(m: Match): void {
+    const sc = m.sc;
+    if (!sc || sc.done) return;
+    const grey = scGreyB(m);
+    if (sc.greyTalk && grey) this.cameras.main.centerOn(grey.x, grey.y);
+    const ctx = this.roundCtx;
+    if (!sc.talked) scOrdersTalk(m, ctx);
+    else if (greyOrdersDue(m)) scGreyOrders(m, ctx, () => {});
   }
 
   /** Restores the stored match, or sets up a new one; gives the muster credit of a new match. */
@@ -745,6 +759,7 @@ export class ConquestScene extends Phaser.Scene {
         this.render();
         if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) this.toast('Tap a titan around your keep to crew it.');
         after();
+        scOrdersTalk(m, this.roundCtx);
         if (maybeChapterBeats(m, this.hooks)) return;
       },
     });
@@ -853,6 +868,8 @@ export class ConquestScene extends Phaser.Scene {
           return;
         }
         this.render();
+        // At the step that sends the titan on the grey fort its talk comes in place of the recap.
+        if (greyOrdersDue(m)) return scGreyOrders(m, this.roundCtx, () => {});
         if (report.recap.round >= 1 && m.round > 1) {
           showRecap(this.v, this.reports, report.recap, m.enemyShopLog, m.gs.matchGold, () => this.render());
         }
@@ -959,8 +976,21 @@ export class ConquestScene extends Phaser.Scene {
       postWarWin: (gs) => void postWarWin(gs),
       postArenaResult: (gs) => void postArenaResult(gs),
       testMode: this.m ? aivaiCfg(this.m, this.aivaiPage) !== undefined : false,
+      lesson: this.lessonStage,
     };
     return ctx;
+  }
+
+  /** Where the lesson's talks, camera moves and timers happen. */
+  private get lessonStage(): LessonStage {
+    const cam = this.cameras.main;
+    return {
+      talk: (lines, then) => mapTalk(this.v, (o) => cam.ignore(o), lines, then, () => this.render()),
+      pan: (x, y, ms) => cam.pan(x, y, ms, 'Sine.easeInOut'),
+      shake: (ms, intensity) => cam.shake(ms, intensity),
+      later: (ms, fn) => void this.time.delayedCall(ms, fn),
+      redraw: () => this.render(),
+    };
   }
 
   /** A clash goes to the battle screen; its result comes back through the registry when this scene starts again. */

@@ -63,7 +63,7 @@ function rebuildToast(m: Match, inc: string, act: TapActions): boolean {
 
 export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: number, y: number): void {
   const m = v.m;
-  if (v.modal || s.marching || s.sheetOpen || v.lootOpen) return;
+  if (v.modal || v.talkOpen || s.marching || s.sheetOpen || v.lootOpen) return;
   if (s.busy) return;
   if (v.moveMode) return setMoveDest(v, act, x, y);
   const gate = act.gate();
