@@ -152,7 +152,7 @@ async function stow(page: Page, inc: string, items: string[]): Promise<void> {
       (ids as string[]).forEach((id, k) => bag.items.push({ uid: 900000 + bag.items.length + k, defId: id, x: 0, y: 0 }));
       s.render();
     },
-    [`titan:${inc}`, items] as const,
+    [`inc:${inc}`, items] as const,
   );
 }
 

@@ -447,7 +447,7 @@ export class ConquestScene extends Phaser.Scene {
       foeFaces: () => this.m?.reserveE ?? [],
       gate: () => this.tutGate(),
       refuse: (text) => this.tutRefuse(text),
-      firstMarchBeat: () => (this.m !== undefined && tutorialStep(this.m) === 2 ? maybeStoryBeat(this.m, this.hooks, 'ch1_firstmarch', true) : false),
+      firstMarchBeat: () => (this.m !== undefined ? maybeStoryBeat(this.m, this.hooks, 'ch1_firstmarch', true) : false),
     };
   }
 

@@ -204,7 +204,8 @@ function gatedMoveDest(v: ConquestView, act: TapActions, gate: TutorialGate, p: 
   v.moveMode = undefined;
   act.click();
   act.persist();
-  if (act.firstMarchBeat()) return;
+  // The first-march conversation follows the order given at step 2 (Finn's), not the step the order leads to.
+  if (gate.step === 2 && act.firstMarchBeat()) return;
   act.redraw();
 }
 
