@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
-import { buttonAt, centreOn, onScreen, tapButton, waitIdle } from './conquestPage';
+import { buttonAt, centreOn, onScreen, tapButton, textAt, waitIdle } from './conquestPage';
 import { tapNamed } from './sceneTaps';
 
 let server: TestServer;
@@ -31,7 +31,8 @@ async function lesson(page: Page) {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
     const m = s.m;
     const heroPact = (id: string) => m.pacts.find((p: any) => p.side === 'player' && !p.inc && p.members.some((x: any, i: number) => x.id === id && p.hp[i] > 0));
-    const at = (p: any) => (p ? { id: p.id, x: p.x, y: p.y } : null);
+    const named = (p: any) => (p.inc ? p.inc[0].toUpperCase() + p.inc.slice(1) : p.members[0].id === 'finn' ? 'Finn Arden' : 'Bran Holt');
+    const at = (p: any) => (p ? { id: p.id, x: p.x, y: p.y, name: named(p) as string } : null);
     const b = (id: string) => m.map.buildings.find((x: any) => x.id === id);
     const banner = s.v.uObjs.find((o: any) => typeof o.text === 'string' && o.text.startsWith('STEP '));
     return {
@@ -118,7 +119,37 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
   if ((await lesson(page)).talkOpen) {
     await throughTalk(page, talkNames[seen.push('talk') - 1] ?? `extra-${seen.length}`);
   }
-  await waitIdle(page);
+  await waitIdle(page).catch(async (e) => {
+    const state = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const s = w.__game.scene.getScene('Conquest');
+      return { top: w.__state().top, busy: s.m?.busy, marching: s.m?.marching, pending: s.m?.pending, intro: s.v?.intro, talk: s.v?.talkOpen, modal: s.v?.modal };
+    });
+    throw new Error(`the board did not settle: ${JSON.stringify(state)} (${String(e)})`);
+  });
+  await dismissRecap(page);
+}
+
+/** Taps away the treasury recap that ends a round, when it shows. */
+async function dismissRecap(page: Page): Promise<void> {
+  const at = await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const find = (list: any[]): any => {
+      for (const o of list) {
+        if (o.list?.some((c: any) => c.text === 'Continue')) return o;
+        const inner = o.list ? find(o.list) : null;
+        if (inner) return inner;
+      }
+      return null;
+    };
+    const b = find(s.children.list);
+    if (!b) return null;
+    const w = b.getWorldTransformMatrix();
+    return { x: w.tx, y: w.ty };
+  });
+  if (!at) return;
+  await tap(page, at.x, at.y);
+  await page.waitForTimeout(400);
 }
 
 async function fulfil(page: Page, seen: string[]): Promise<void> {
@@ -129,12 +160,24 @@ async function fulfil(page: Page, seen: string[]): Promise<void> {
   await playOut(page, round, seen);
 }
 
+const hasButton = (page: Page, label: string) => buttonAt(page, label).then(() => true, () => false);
+
+/** The troops list's name of a pact: the titan's or the hero's. */
+const rowName = (p: { id: string; name?: string }) => p.name ?? p.id;
+
 /** Taps a pact on the map, then ➤ Move, then a world point. */
-async function order(page: Page, pact: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+async function order(page: Page, pact: { id: string; x: number; y: number; name?: string }, to: { x: number; y: number }): Promise<void> {
   await centreOn(page, pact.x, pact.y);
   const at = await onScreen(page, pact.x, pact.y);
   await tap(page, at.x, at.y);
   await page.waitForTimeout(200);
+  if (!(await hasButton(page, '➤ Move'))) {
+    // A pact garrisoned in a hold is drawn beside it: it is picked from the troops list instead.
+    await tap(page, 100, 300);
+    const row = await textAt(page, rowName(pact), (t) => t.length < 40 && t.includes(rowName(pact)));
+    await tap(page, row.x, row.y);
+    await page.waitForTimeout(200);
+  }
   await tapButton(page, '➤ Move');
   await page.waitForTimeout(300);
   await centreOn(page, to.x, to.y);
