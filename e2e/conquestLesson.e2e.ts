@@ -112,12 +112,11 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
     if (t === 'Sim') await throughBattle(page);
     else if (t === 'Conversation') await throughConversation(page);
     else if ((await lesson(page)).talkOpen) await throughTalk(page, talkNames[seen.push('talk') - 1] ?? `extra-${seen.length}`);
-    else break;
-  }
-  // The round's report (captures, recap) ends with the board idle again; a recap is tapped away.
-  await page.waitForTimeout(2500);
-  if ((await lesson(page)).talkOpen) {
-    await throughTalk(page, talkNames[seen.push('talk') - 1] ?? `extra-${seen.length}`);
+    else {
+      // The round's end may still bring a conversation or a talk after its report: settled only when none comes.
+      await page.waitForTimeout(2500);
+      if ((await top(page)) === 'Conquest' && !(await lesson(page)).talkOpen) break;
+    }
   }
   await waitIdle(page).catch(async (e) => {
     const state = await page.evaluate(() => {
