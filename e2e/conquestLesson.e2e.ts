@@ -321,6 +321,13 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   expect(now.sc.done).toBe(true);
   expect(now.banner).toBeNull();
   await page.screenshot({ path: `${shots}/lesson-over.png` });
+
+  // A bark said over the ordinary match shows in its bubble under the top bar.
+  const line = 'The lesson is done — now the road home is ours to hold.';
+  await page.evaluate((text) => (window as unknown as Win).__game.scene.getScene('Conquest').m.barkQ.push({ who: 'bran', text }), line);
+  await page.waitForFunction((text) => (window as unknown as { __text: () => string[] }).__text().some((t) => t.endsWith(text)), line, { timeout: 5000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/bark.png` });
   expect(errors).toEqual([]);
   await context.close();
 });
