@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { campaignChapters } from '../src/state/chapterTable';
 import { openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { tapNamed } from './sceneTaps';
 
 let server: TestServer;
 const shots = 'test-results/campaign-screens';
@@ -19,39 +20,10 @@ afterAll(async () => {
   await server?.close();
 });
 
-type Obj = { name: string; list?: Obj[]; getWorldTransformMatrix(): { tx: number; ty: number } };
 type GameWindow = Window & {
-  __game: { scene: { getScene(k: string): { children: { list: Obj[] }; scene: { restart(d?: unknown): void }; [f: string]: unknown } } };
+  __game: { scene: { getScene(k: string): { children: { list: unknown[] }; scene: { restart(d?: unknown): void }; [f: string]: unknown } } };
   __text: () => string[];
 };
-
-/** Where the named display object of a scene sits on the canvas, searched through its containers. */
-async function spot(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
-  const at = await page.evaluate(
-    ([k, n]) => {
-      const find = (list: Obj[]): Obj | null => {
-        for (const o of list) {
-          if (o.name === n) return o;
-          const inner = o.list ? find(o.list) : null;
-          if (inner) return inner;
-        }
-        return null;
-      };
-      const found = find((window as unknown as GameWindow).__game.scene.getScene(k).children.list);
-      if (!found) return null;
-      const m = found.getWorldTransformMatrix();
-      return { x: m.tx, y: m.ty };
-    },
-    [key, name] as const,
-  );
-  if (!at) throw new Error(`${key} has no ${name}`);
-  return at;
-}
-
-async function tapNamed(page: Page, key: string, name: string): Promise<void> {
-  const { x, y } = await spot(page, key, name);
-  await tap(page, x, y);
-}
 
 const texts = (page: Page, key: string) =>
   page.evaluate((k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)), key);

@@ -2,7 +2,7 @@
 // the pacts of both factions round it, until no pair is left to fight and the round ends.
 
 import { contactRange, joinRadius } from './mapConstants';
-import { scScripted } from './lesson';
+import { scMerged, scScripted } from './lesson';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
 import { hasFought } from './fought';
@@ -11,7 +11,9 @@ import { coheres, sideOrWild } from './pactQueries';
 import { pactStrength } from './pactPower';
 import { opposes, threeWay } from './sides';
 import { holdsPlayerPact, launchFight, pendingLaunch } from './fightLaunch';
-import { applyFightResult } from './fightResult';
+import { applyFightResult, pendingSides } from './fightResult';
+import { scriptedFight } from './lessonFights';
+import { scFinalClash, scGreyTurn, scRepulseTalk, scTowerTalk, towerTalkDue } from './lessonBeats';
 import { playResumeMarch } from './resumeMarch';
 import { runFightHeadless } from './fightRunner';
 import { finishResolve } from './roundEnd';
@@ -121,15 +123,26 @@ function runFight(ctx: RoundCtx): NonNullable<RoundCtx['runFight']> {
  */
 export function resolveStep(m: Match, ctx: RoundCtx): void {
   for (;;) {
-    const clash = nextClash(m);
+    const clash = scFinalClash(m, scMerged(m)) ?? nextClash(m);
     if (!clash) {
       finishResolve(m, ctx);
       return;
     }
-    const result = runFight(ctx)(m, launchFight(m, ctx, clash.a, clash.b));
-    if (!result) return;
-    if (!applyAndContinue(m, ctx, result)) return;
+    if (towerTalkDue(m, clash.a, clash.b)) {
+      // The talk holds the round; the clash is launched when it ends.
+      const [a, b] = holdsPlayerPact(clash.a) ? [clash.a, clash.b] : [clash.b, clash.a];
+      scTowerTalk(m, ctx, () => fightAndGoOn(m, ctx, a, b));
+      return;
+    }
+    if (!fightAndGoOn(m, ctx, clash.a, clash.b)) return;
   }
+}
+
+/** Launches one clash; a result given at once is applied. Gives whether the caller goes on with the next one. */
+function fightAndGoOn(m: Match, ctx: RoundCtx, a: Pact[], b: Pact[]): boolean {
+  const result = runFight(ctx)(m, launchFight(m, ctx, a, b));
+  if (!result) return false;
+  return applyAndContinue(m, ctx, result);
 }
 
 /**
@@ -137,7 +150,18 @@ export function resolveStep(m: Match, ctx: RoundCtx): void {
  * true for the caller to go on with the next clash.
  */
 function applyAndContinue(m: Match, ctx: RoundCtx, result: SimResult): boolean {
-  const moved = applyFightResult(m, ctx, result);
+  const [a, b] = pendingSides(m);
+  const kind = scriptedFight(m, a, b);
+  const moved = applyFightResult(m, ctx, result, kind);
+  // The script's fights go on with their beat in place of the usual continuation.
+  if (kind === 'push') {
+    scRepulseTalk(m, ctx, () => resolveStep(m, ctx));
+    return false;
+  }
+  if (kind === 'grey') {
+    scGreyTurn(m, ctx, () => finishResolve(m, ctx));
+    return false;
+  }
   if (moved.length === 0) return true;
   playResumeMarch(m, ctx, moved, () => resolveStep(m, ctx));
   return false;

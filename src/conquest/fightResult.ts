@@ -1,6 +1,7 @@
 // Writing a battle's result back onto the map: hit points and fatigue, the company's tally, who falls back
 // and who is pushed, the fallen, and the winner's advance onto its prize and the rest of its march.
 
+import { endLesson, scriptedOutcome, settleScriptedFight, type ScriptedFight } from './lessonFights';
 import { FATIGUE_FULL_SEC, FATIGUE_RESOLVE_RELIEF, ensureBagOnCommander } from './pactPower';
 import type { SimResult } from '../battle/simResult';
 import type { Match } from './match';
@@ -205,23 +206,32 @@ function takeTheField(m: Match, winners: Pact[], losers: Pact[], fallen: Set<Pac
   return moved;
 }
 
+/** The pending clash's two sides as they stand: the battle's player side first. */
+export function pendingSides(m: Match): [Pact[], Pact[]] {
+  const pending = m.pending ?? { aIds: [], bIds: [] };
+  const find = (id: string) => m.pacts.find((p) => p.id === id);
+  return [present(pending.aIds.map(find)), present(pending.bIds.map(find))];
+}
+
 /**
  * Applies the result of the pending clash and clears it; the match and the player state are saved at once.
  * Gives the winners that marched on, whose march the screen may play before the next clash.
  */
-export function applyFightResult(m: Match, ctx: RoundCtx, result: SimResult): MarchedOn[] {
+export function applyFightResult(m: Match, ctx: RoundCtx, given: SimResult, kind?: ScriptedFight): MarchedOn[] {
   ctx.trackOnce?.('first_fight');
   const pending = m.pending ?? { aIds: [], bIds: [] };
   const find = (id: string) => m.pacts.find((p) => p.id === id);
   const a = pending.aIds.map(find);
   const b = pending.bIds.map(find);
   const all = [...present(a), ...present(b)];
+  const result = scriptedOutcome(kind, given);
   chargeStamina(m, all, result.duration);
   const startAt = new Map(all.map((p) => [p, { x: p.x, y: p.y }]));
 
   tallyForPlayer(m, a, b, result);
   takeRows(a, result.playerHp ?? []);
   takeRows(b, result.enemyHp ?? []);
+  settleScriptedFight(m, kind, present(a), present(b));
   for (const p of all) if (p.side === 'player' && !p.inc) ensureBagOnCommander(m, p);
   for (const pa of present(a)) for (const pb of present(b)) markFought(m, pa, pb);
 
@@ -240,6 +250,7 @@ export function applyFightResult(m: Match, ctx: RoundCtx, result: SimResult): Ma
     moved = takeTheField(m, winners, loseSide, fallen, losersFled, startAt);
   }
 
+  if (kind === 'final') endLesson(m);
   m.pending = undefined;
   ctx.hooks.persist(m);
   ctx.hooks.saveState(m);

@@ -47,12 +47,12 @@ describe('lessonRestraint', () => {
 });
 
 describe('scPaceRelief', () => {
-  function assault(finnAt: number, titanAt: number): { m: Match; finn: string; titan: string } {
+  function assault(finnAt: number, titanAt: number, budget = 300): { m: Match; finn: string; titan: string } {
     const m = lesson({ pushed: true, boarded: true });
     addGuardian(m, ['bandit'], 1500, 600, 'Brigands');
     const finn = pactAt(m, 'player', [{ kind: 'hero', id: 'finn' }], finnAt, 600, tower);
     const titan = pactAt(m, 'player', [heroOf('lr_crew')], titanAt, 600, tower, 'aegis');
-    readyMarch(m, 300);
+    readyMarch(m, budget);
     return { m, finn: finn.id, titan: titan.id };
   }
 
@@ -62,6 +62,15 @@ describe('scPaceRelief', () => {
     // Finn's gap to the tower's reach is 400 - 184 = 216; the titan's 816 is beyond its 300.
     expect(m.marchBudget.get(finn)).toBe(202);
     expect(m.marchBudget.get(titan)).toBe(300);
+  });
+
+  it.each([
+    ['Finn 700 px and the titan 300 px away: the titan waits at 102', 700, 300, [420, 102]],
+    ['Finn 600 px and the titan 300 px away: both fit, nothing changes', 600, 300, [420, 420]],
+  ] as const)('with budgets of 420, %s', (_label, finnGap, titanGap, budgets) => {
+    const { m, finn, titan } = assault(tower.x - finnGap, tower.x - titanGap, 420);
+    scPaceRelief(m);
+    expect([m.marchBudget.get(finn), m.marchBudget.get(titan)]).toEqual(budgets);
   });
 
   it('leaves both budgets when both can reach the walls', () => {

@@ -3,7 +3,7 @@
 // draws it and takes input. Nothing here touches a screen, a clock or a random source of its own.
 
 import type { RandomSource } from '../data/random';
-import type { StoryChapter } from '../state/chapterTypes';
+import type { Bark, StoryChapter } from '../state/chapterTypes';
 import type { GameState } from '../state/gameState';
 import type { MatchMap } from './mapRecords';
 import type { AiObjective, ConquestSave, MpRole } from './matchRecords';
@@ -64,6 +64,8 @@ export interface Match extends Omit<ConquestSave, 'seed' | 'mp'> {
   log: string[];
   /** News for the player, shown as toasts in order and then emptied by the screen. */
   toasts: string[];
+  /** Barks said and waiting for their speech bubble; the screen shows them one at a time. */
+  barkQ: Bark[];
   /** Pact ids drawn into a clash this round. */
   engaged: Set<string>;
   /** Pact ids in the order they joined clashes this round. */
@@ -179,6 +181,7 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     fought: [],
     log: [],
     toasts: [],
+    barkQ: [],
     engaged: new Set(),
     joinOrder: [],
     defiance: [],

@@ -2,6 +2,9 @@
 // mining and income, the opponent's economy, the return of the fallen, the history, the verdict and the
 // next round. The match and the player state are saved before anything of it is shown.
 
+import { scBoardingAtRoundEnd, scCheckRested } from './lessonBeats';
+import { flushOrderBarks } from './barks';
+import { flushLessonBarks } from './lessonBarks';
 import { contactRange, roundLimit } from './mapConstants';
 import type { Match } from './match';
 import { alive, lockableBagIds } from './pactInfo';
@@ -62,6 +65,7 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   const offline = m.mpRole === undefined;
   m.pendingLoot = [];
   const capture = resolveCapture(m, ctx);
+  scCheckRested(m);
   tickPortals(m);
   orderAtRoundEnd(m);
   markMomentum(m);
@@ -83,6 +87,7 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   logIncome(m, mined, eco);
   tickRespawns(m);
   enemyRecrew(m);
+  scBoardingAtRoundEnd(m);
   for (const text of m.log) m.history.push({ round: r, text });
   if (m.history.length > historyKept) m.history = m.history.slice(-historyKept);
 
@@ -98,6 +103,8 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   ctx.hooks.saveState(m);
 
   if (scFlushBeat(m, ctx.hooks) || maybeChapterBeats(m, ctx.hooks)) return;
+  flushOrderBarks(m, ctx.hooks);
+  flushLessonBarks(m, ctx.hooks);
   m.roundReport = {
     capture,
     heals: eco.heals,

@@ -3,6 +3,11 @@
 // every detour (a battle, the bag, a conversation, leaving) and rebuilds it from the stored record on
 // every start.
 
+import { greyOrdersDue, scGreyOrders, scOrdersTalk, type LessonStage } from '../conquest/lessonBeats';
+import { mapTalk } from './mapTalk';
+import { flushOrderBarks } from '../conquest/barks';
+import { flushLessonBarks } from '../conquest/lessonBarks';
+import { pumpBarks, type BarkStage } from './barkBubble';
 import Phaser from 'phaser';
 import { random } from '../data/random';
 import { applyAiTier } from '../conquest/aiTier';
@@ -17,7 +22,7 @@ import { setupMatch, type MatchStart } from '../conquest/setup';
 import { foeBld, homeBld } from '../conquest/sides';
 import { minersAt, spaceAround } from '../conquest/sites';
 import { maybeChapterBeats, maybeStoryBeat } from '../conquest/story';
-import { tutorialStep } from '../conquest/lesson';
+import { scGreyB, tutorialStep } from '../conquest/lesson';
 import { chokeValue, strategicDist } from '../conquest/terrainGrid';
 import { hasTexture } from '../shell/art/artLoading';
 import { musicPlayer, sfx } from '../shell/audio';
@@ -70,6 +75,8 @@ import { playIntro, playVersusIntro } from './opening';
 import { convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
 import { deployReserveHero, onWorldTap, startMove, type TapActions } from './taps';
 import type { TutorialGate } from './tutorialGate';
+import { drawTutorialBanner, drawTutorialGlows, type TutorialGlowLayers } from './tutorialView';
+import { tutGate } from './tutorial';
 import { buildTerrainLayer } from './terrainLayer';
 import {
   drawFieldDormantTitans,
@@ -107,6 +114,7 @@ export class ConquestScene extends Phaser.Scene {
   private heroSynOff = 0;
   private heroSynFor?: string;
   private pulseGfx!: Phaser.GameObjects.Graphics;
+  private tutGlow!: TutorialGlowLayers;
   private marchGfx!: Phaser.GameObjects.Graphics;
   private marchObjs: Phaser.GameObjects.GameObject[] = [];
   private worldOnly: Phaser.GameObjects.GameObject[] = [];
@@ -143,6 +151,7 @@ export class ConquestScene extends Phaser.Scene {
     this.heroSynSc = undefined;
     this.heroSynOff = 0;
     this.outcomeShown = false;
+    this.barkStage = { scene: this, toScreen: (o) => this.cameras.main.ignore(o), busy: false };
     this.dogs = newWatchdogs();
     this.mapDown = false;
     this.troopDrag = undefined;
@@ -212,7 +221,21 @@ export class ConquestScene extends Phaser.Scene {
       return;
     }
     this.render();
-    maybeChapterBeats(m, this.hooks);
+    this.openLessonView(m);
+    if (maybeChapterBeats(m, this.hooks)) return;
+    flushOrderBarks(m, this.hooks);
+    flushLessonBarks(m, this.hooks);
+  }
+
+  /** Back on a lesson board between rounds: the talks not yet played, and the camera on the grey fort once it is the goal. */
+  private openLessonView(m: Match): void {
+    const sc = m.sc;
+    if (!sc || sc.done) return;
+    const grey = scGreyB(m);
+    if (sc.greyTalk && grey) this.cameras.main.centerOn(grey.x, grey.y);
+    const ctx = this.roundCtx;
+    if (!sc.talked) scOrdersTalk(m, ctx);
+    else if (greyOrdersDue(m)) scGreyOrders(m, ctx, () => {});
   }
 
   /** Restores the stored match, or sets up a new one; gives the muster credit of a new match. */
@@ -251,6 +274,9 @@ export class ConquestScene extends Phaser.Scene {
     this.worldOnly.push(buildTerrainLayer(this, m));
     const wgfx = this.add.graphics().setDepth(0);
     this.pulseGfx = this.add.graphics().setDepth(1);
+    // The lesson's glows: one layer on the map under the tokens' labels, one on the screen above the buttons.
+    this.tutGlow = { world: this.add.graphics().setDepth(5.5), screen: this.add.graphics().setDepth(125).setScrollFactor(0) };
+    this.worldOnly.push(this.tutGlow.world);
     this.marchGfx = this.add.graphics().setDepth(7);
     this.worldOnly.push(wgfx, this.pulseGfx, this.marchGfx);
     this.worldOnly.push(...addAmbience(this, { embers: 30, fog: 5, depth: 6, worldW: mapWidth, worldH: mapHeight }));
@@ -279,7 +305,7 @@ export class ConquestScene extends Phaser.Scene {
     };
     this.uiCam = this.cameras.add(0, 0, WIDTH, HEIGHT, false, 'ui');
     this.uiCam.ignore(this.worldOnly);
-    this.cameras.main.ignore(ui);
+    this.cameras.main.ignore([ui, this.tutGlow.screen]);
     this.minZoom = Math.max(0.42, Math.min(WIDTH / mapWidth, HEIGHT / mapHeight));
     this.maxZoom = 1.8;
   }
@@ -394,7 +420,7 @@ export class ConquestScene extends Phaser.Scene {
 
   /** The lesson's gate of the current step: none until the scripted lesson steers the board. */
   private tutGate(): TutorialGate | undefined {
-    return undefined;
+    return this.m ? tutGate(this.m) : undefined;
   }
 
   private tutNag = -Infinity;
@@ -421,7 +447,7 @@ export class ConquestScene extends Phaser.Scene {
       foeFaces: () => this.m?.reserveE ?? [],
       gate: () => this.tutGate(),
       refuse: (text) => this.tutRefuse(text),
-      firstMarchBeat: () => (this.m !== undefined && tutorialStep(this.m) === 2 ? maybeStoryBeat(this.m, this.hooks, 'ch1_firstmarch', true) : false),
+      firstMarchBeat: () => (this.m !== undefined ? maybeStoryBeat(this.m, this.hooks, 'ch1_firstmarch', true) : false),
     };
   }
 
@@ -510,6 +536,7 @@ export class ConquestScene extends Phaser.Scene {
     if (v.modal === 'leave') return drawLeave(v, this.dialogActions);
     if (v.modal === 'portal' && drawPortalPick(v, this.dialogActions)) return;
     drawUI(v, { marching: m.marching, busy: m.busy, rects: this.rects }, this.hudActions);
+    if (v.heroView === undefined && v.pactView === undefined) drawTutorialBanner(v);
     if (!m.marching && !m.busy) {
       const shown = drawInspect(v, this.inspectActions);
       this.inspectRect = shown?.panel;
@@ -544,6 +571,8 @@ export class ConquestScene extends Phaser.Scene {
       openPactSheet: (p: Pact) => openPactView(this.viewHost, p.id),
       openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openPortalPick: (kind: 'hero' | 'titan', id: string) => this.troopDrag?.dragged ? undefined : openPortalPick(this.viewHost, kind, id),
+      gate: () => this.tutGate(),
+      refuse: (text?: string) => this.tutRefuse(text),
     };
   }
 
@@ -730,6 +759,7 @@ export class ConquestScene extends Phaser.Scene {
         this.render();
         if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) this.toast('Tap a titan around your keep to crew it.');
         after();
+        scOrdersTalk(m, this.roundCtx);
         if (maybeChapterBeats(m, this.hooks)) return;
       },
     });
@@ -783,6 +813,7 @@ export class ConquestScene extends Phaser.Scene {
     if (m.showHold > 0 || (m.marching && !m.pending && !this.v.modal)) stepPlayback(m, ctx, delta);
     if (m.cues.length > 0) drainCues(this, this.reports, this.cameras.main, m.cues);
     for (const text of m.toasts.splice(0)) this.toast(text);
+    if (m.barkQ.length > 0) pumpBarks(this.barkStage, m.barkQ);
     if (m.shows.length > 0) this.playShows();
     if (m.outcome && !this.outcomeShown) this.showOutcome();
     else if (m.roundReport) this.playRoundReport();
@@ -790,11 +821,13 @@ export class ConquestScene extends Phaser.Scene {
     if (m.marching) this.drawMarchLayer('all');
     else if (wasMarching) this.render();
     this.drawPulses(time);
+    drawTutorialGlows(this.tutGlow, this.v, time, !m.marching && !m.pending && !m.busy && !this.v.lootOpen);
     const idle = !m.marching && !m.pending && !this.v.modal && !this.v.lootOpen;
     if (idle && ambientRoam(m, this.env, delta)) this.drawMarchLayer('wild');
   }
 
   private outcomeShown = false;
+  private barkStage: BarkStage = { scene: this, toScreen: () => {}, busy: false };
 
   /** The effects the rules asked for: floats, bursts, banners and sounds. */
   private playShows(): void {
@@ -835,6 +868,8 @@ export class ConquestScene extends Phaser.Scene {
           return;
         }
         this.render();
+        // At the step that sends the titan on the grey fort its talk comes in place of the recap.
+        if (greyOrdersDue(m)) return scGreyOrders(m, this.roundCtx, () => {});
         if (report.recap.round >= 1 && m.round > 1) {
           showRecap(this.v, this.reports, report.recap, m.enemyShopLog, m.gs.matchGold, () => this.render());
         }
@@ -941,8 +976,21 @@ export class ConquestScene extends Phaser.Scene {
       postWarWin: (gs) => void postWarWin(gs),
       postArenaResult: (gs) => void postArenaResult(gs),
       testMode: this.m ? aivaiCfg(this.m, this.aivaiPage) !== undefined : false,
+      lesson: this.lessonStage,
     };
     return ctx;
+  }
+
+  /** Where the lesson's talks, camera moves and timers happen. */
+  private get lessonStage(): LessonStage {
+    const cam = this.cameras.main;
+    return {
+      talk: (lines, then) => mapTalk(this.v, (o) => cam.ignore(o), lines, then, () => this.render()),
+      pan: (x, y, ms) => cam.pan(x, y, ms, 'Sine.easeInOut'),
+      shake: (ms, intensity) => cam.shake(ms, intensity),
+      later: (ms, fn) => void this.time.delayedCall(ms, fn),
+      redraw: () => this.render(),
+    };
   }
 
   /** A clash goes to the battle screen; its result comes back through the registry when this scene starts again. */

@@ -1,6 +1,7 @@
 // Opening and driving crewing on the map screen: the re-pact board, the titan sheet and its role panel.
 // The rules are the crewing and board modules'; this hands them the screen's refusals, sounds and saves.
 
+import { scCheckBoarded } from '../conquest/lessonBeats';
 import type Phaser from 'phaser';
 import { crewBlock, crewStateOf, lockedText, quickCrew, quickUncrew, titanPact, type CrewResult } from '../conquest/crewing';
 import type { Pact } from '../conquest/pactRecords';
@@ -64,6 +65,7 @@ function confirmBoard(h: CrewHost): void {
   h.v.modal = undefined;
   h.v.repact = undefined;
   h.v.selected = undefined;
+  scCheckBoarded(h.v.m);
   sfx.ui();
   h.save();
   h.render();

@@ -1,6 +1,7 @@
 // The screen half of the map: top bar, Marshal's Order, rounds left, treasury, the strip of holds,
 // the sidebar with troops or events, the hint line and the bottom row of buttons.
 
+import type { TutorialGate } from './tutorialGate';
 import type Phaser from 'phaser';
 import { getHeroDef } from '../data/heroes/registry';
 import { titansById } from '../data/titans/titans';
@@ -44,6 +45,9 @@ export interface HudActions {
   openPactSheet(p: Pact): void;
   openHeroSheet(heroId: string): void;
   openPortalPick(kind: 'hero' | 'titan', id: string): void;
+  /** The lesson's gate of the current step; none outside the lesson. */
+  gate(): TutorialGate | undefined;
+  refuse(text?: string): void;
 }
 
 export interface HudRects {
@@ -143,11 +147,20 @@ function drawBottomRow(v: ConquestView, act: HudActions): void {
     act.click();
     act.leave();
   }, 56, 54);
-  const outfit = btn(v, WIDTH - 386, y, '🎒 Outfit', () => act.outfit(), 184, 54);
-  if (v.m.gs.matchGold > 10 && !v.m.sc) {
+  const gate = act.gate();
+  // Under the lesson's gate a button works only when the step allows it; then its frame pulses.
+  const gated = (x: number, w: number, label: string, allowed: boolean | undefined, onTap: () => void, extra: Parameters<typeof makeButton>[5] = {}) => {
+    const ok = gate === undefined || allowed === true;
+    const b = btn(v, x, y, label, () => (ok ? onTap() : act.refuse()), w, 54, extra);
+    if (!ok) b.setAlpha(0.55);
+    if (gate && ok) v.tutUiGlows.push({ x: x - w / 2, y: y - 27, w, h: 54 });
+    return b;
+  };
+  const outfit = gated(WIDTH - 386, 184, '🎒 Outfit', gate?.outfit, () => act.outfit());
+  if (v.m.gs.matchGold > 10 && !v.m.sc && !gate) {
     v.scene.tweens.add({ targets: outfit, scale: 1.06, duration: 620, yoyo: true, repeat: -1 });
   }
-  btn(v, WIDTH - 150, y, '⚔ Fulfill Orders', () => act.fulfill(), 260, 54, { tier: 'raised', gradient: [0xb45309, 0x78350f] });
+  gated(WIDTH - 150, 260, '⚔ Fulfill Orders', gate?.fulfill, () => act.fulfill(), { tier: 'raised', gradient: [0xb45309, 0x78350f] });
 }
 
 function drawControlBar(v: ConquestView, act: HudActions): void {

@@ -63,7 +63,7 @@ function rebuildToast(m: Match, inc: string, act: TapActions): boolean {
 
 export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: number, y: number): void {
   const m = v.m;
-  if (v.modal || s.marching || s.sheetOpen || v.lootOpen) return;
+  if (v.modal || v.talkOpen || s.marching || s.sheetOpen || v.lootOpen) return;
   if (s.busy) return;
   if (v.moveMode) return setMoveDest(v, act, x, y);
   const gate = act.gate();
@@ -204,7 +204,8 @@ function gatedMoveDest(v: ConquestView, act: TapActions, gate: TutorialGate, p: 
   v.moveMode = undefined;
   act.click();
   act.persist();
-  if (act.firstMarchBeat()) return;
+  // The first-march conversation follows the order given at step 2 (Finn's), not the step the order leads to.
+  if (gate.step === 2 && act.firstMarchBeat()) return;
   act.redraw();
 }
 

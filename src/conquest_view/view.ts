@@ -55,6 +55,8 @@ export interface ConquestView {
   vesselTab?: 'bonds' | 'gear';
   /** Screen rectangles the lesson pulses a frame round; emptied by every redraw. */
   tutUiGlows: ScreenRect[];
+  /** An on-map talk holds the round: map taps and the lesson's glows wait. */
+  talkOpen?: boolean;
 }
 
 export interface ScreenRect {

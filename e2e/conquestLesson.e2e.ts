@@ -1,0 +1,333 @@
+// The first chapter's lesson in a real browser, from the campaign to its end: the opening talks, each step's
+// banner and glows, the orders given by tapping, the battles skipped to their results, the scripted turns,
+// and the grand battle after which the match is an ordinary one. The Bag screen's steps (buying, merging)
+// are stood in for through the page's hooks; everything on the map is tapped.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { buttonAt, centreOn, onScreen, tapButton, textAt, waitIdle } from './conquestPage';
+import { tapNamed } from './sceneTaps';
+
+let server: TestServer;
+const shots = 'test-results/conquest-lesson';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mkdirSync(shots, { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type Win = { __game: { scene: { getScene(k: string): any } }; __state: () => { top: string } };
+
+const top = (page: Page) => page.evaluate(() => (window as unknown as Win).__state().top);
+
+/** The lesson as the page holds it: its flags, the banner and where its pieces stand. */
+async function lesson(page: Page) {
+  return page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const m = s.m;
+    const heroPact = (id: string) => m.pacts.find((p: any) => p.side === 'player' && !p.inc && p.members.some((x: any, i: number) => x.id === id && p.hp[i] > 0));
+    const named = (p: any) => (p.inc ? p.inc[0].toUpperCase() + p.inc.slice(1) : p.members[0].id === 'finn' ? 'Finn Arden' : 'Bran Holt');
+    const at = (p: any) => (p ? { id: p.id, x: p.x, y: p.y, name: named(p) as string } : null);
+    const b = (id: string) => m.map.buildings.find((x: any) => x.id === id);
+    const banner = s.v.uObjs.find((o: any) => typeof o.text === 'string' && o.text.startsWith('STEP '));
+    return {
+      sc: { ...m.sc },
+      round: m.round,
+      talkOpen: s.v.talkOpen === true,
+      banner: (banner?.text as string | undefined) ?? null,
+      glows: s.v.tutUiGlows.length,
+      bran: at(heroPact('bran')),
+      finn: at(heroPact('finn')),
+      titan: at(m.pacts.find((p: any) => p.side === 'player' && p.inc === m.sc.inc && p.hp.some((h: number) => h > 0))),
+      tower: b(m.sc.tower),
+      grey: b(m.sc.grey),
+      owner: { ...m.owner },
+    };
+  });
+}
+
+const step = async (page: Page) => Number((await lesson(page)).banner?.match(/^STEP (\d+)/)?.[1] ?? 0);
+
+/** Taps a conversation through until the map is back. */
+async function throughConversation(page: Page): Promise<void> {
+  for (let taps = 0; taps < 200 && (await top(page)) === 'Conversation'; taps++) {
+    await tap(page, 780, 360);
+    await page.waitForTimeout(120);
+  }
+  await waitForScene(page, 'Conquest', 30000);
+}
+
+/** Taps an on-map talk through, with a picture of its first line. */
+async function throughTalk(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/talk-${name}.png` });
+  for (let taps = 0; taps < 12 && (await lesson(page)).talkOpen; taps++) {
+    await tap(page, 780, 300);
+    await page.waitForTimeout(350);
+  }
+  expect((await lesson(page)).talkOpen).toBe(false);
+}
+
+/** Skips the battle on screen to its result and goes back to the map. */
+async function throughBattle(page: Page): Promise<void> {
+  await page.waitForTimeout(900);
+  const skip = await page.evaluate(() => {
+    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip').getBounds();
+    return { x: b.centerX, y: b.centerY };
+  });
+  await tap(page, skip.x, skip.y);
+  await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay'), undefined, { timeout: 30000 });
+  await page.waitForTimeout(400);
+  const okay = await page.evaluate(() => {
+    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay');
+    return { x: b.x, y: b.y };
+  });
+  await tap(page, okay.x, okay.y);
+  await waitForScene(page, 'Conquest', 60000);
+}
+
+const talkNames = ['tower', 'repulse', 'grey-orders', 'grey-turn', 'second-god'];
+
+/** Waits for whatever the round brings next: a talk, a battle, a conversation, or the next planning. */
+async function playOut(page: Page, fromRound: number, seen: string[]): Promise<void> {
+  for (let guard = 0; guard < 40; guard++) {
+    await page.waitForFunction(
+      (r) => {
+        const w = window as unknown as Win;
+        const t = w.__state().top;
+        const s = w.__game.scene.getScene('Conquest');
+        if (t !== 'Conquest') return t === 'Sim' || t === 'Conversation';
+        if (!s.m || !s.v) return false;
+        return s.v.talkOpen === true || (s.m.round > r && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.lootOpen);
+      },
+      fromRound,
+      { timeout: 120000 },
+    );
+    const t = await top(page);
+    if (t === 'Sim') await throughBattle(page);
+    else if (t === 'Conversation') await throughConversation(page);
+    else if ((await lesson(page)).talkOpen) await throughTalk(page, talkNames[seen.push('talk') - 1] ?? `extra-${seen.length}`);
+    else {
+      // The round's end may still bring a conversation or a talk after its report: settled only when none comes.
+      await page.waitForTimeout(2500);
+      if ((await top(page)) === 'Conquest' && !(await lesson(page)).talkOpen) break;
+    }
+  }
+  await waitIdle(page).catch(async (e) => {
+    const state = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      const s = w.__game.scene.getScene('Conquest');
+      return { top: w.__state().top, busy: s.m?.busy, marching: s.m?.marching, pending: s.m?.pending, intro: s.v?.intro, talk: s.v?.talkOpen, modal: s.v?.modal };
+    });
+    throw new Error(`the board did not settle: ${JSON.stringify(state)} (${String(e)})`);
+  });
+  await dismissRecap(page);
+}
+
+/** Taps away the treasury recap that ends a round, when it shows. */
+async function dismissRecap(page: Page): Promise<void> {
+  const at = await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const find = (list: any[]): any => {
+      for (const o of list) {
+        if (o.list?.some((c: any) => c.text === 'Continue')) return o;
+        const inner = o.list ? find(o.list) : null;
+        if (inner) return inner;
+      }
+      return null;
+    };
+    const b = find(s.children.list);
+    if (!b) return null;
+    const w = b.getWorldTransformMatrix();
+    return { x: w.tx, y: w.ty };
+  });
+  if (!at) return;
+  await tap(page, at.x, at.y);
+  await page.waitForTimeout(400);
+}
+
+async function fulfil(page: Page, seen: string[]): Promise<void> {
+  const round = (await lesson(page)).round;
+  await tapButton(page, '⚔ Fulfill Orders');
+  await page.waitForTimeout(200);
+  await tapButton(page, '⚔ Fulfill Orders');
+  await playOut(page, round, seen);
+}
+
+const hasButton = (page: Page, label: string) => buttonAt(page, label).then(() => true, () => false);
+
+/** The troops list's name of a pact: the titan's or the hero's. */
+const rowName = (p: { id: string; name?: string }) => p.name ?? p.id;
+
+/** Taps a pact on the map, then ➤ Move, then a world point. */
+async function order(page: Page, pact: { id: string; x: number; y: number; name?: string }, to: { x: number; y: number }): Promise<void> {
+  await centreOn(page, pact.x, pact.y);
+  const at = await onScreen(page, pact.x, pact.y);
+  await tap(page, at.x, at.y);
+  await page.waitForTimeout(200);
+  if (!(await hasButton(page, '➤ Move'))) {
+    // A pact garrisoned in a hold is drawn beside it: it is picked from the troops list instead.
+    await tap(page, 100, 300);
+    const row = await textAt(page, rowName(pact), (t) => t.length < 40 && t.includes(rowName(pact)));
+    await tap(page, row.x, row.y);
+    await page.waitForTimeout(200);
+  }
+  await tapButton(page, '➤ Move');
+  await page.waitForTimeout(300);
+  await centreOn(page, to.x, to.y);
+  const dest = await onScreen(page, to.x, to.y);
+  await tap(page, dest.x, dest.y);
+  await page.waitForTimeout(300);
+}
+
+/** Puts items into a titan's bag, as the Bag screen does after a purchase. */
+async function stow(page: Page, inc: string, items: string[]): Promise<void> {
+  await page.evaluate(
+    ([key, ids]) => {
+      const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+      const bag = s.m.gs.bagFor(key);
+      (ids as string[]).forEach((id, k) => bag.items.push({ uid: 900000 + bag.items.length + k, defId: id, x: 0, y: 0 }));
+      s.render();
+    },
+    [`inc:${inc}`, items] as const,
+  );
+}
+
+it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 900000 }, async () => {
+  const { page, context, errors } = await openGame(server);
+  await waitForScene(page, 'MainMenu');
+  await tapNamed(page, 'MainMenu', 'go_Story');
+  await waitForScene(page, 'Story');
+  await page.waitForTimeout(400);
+  await tapNamed(page, 'Story', 'launch:ch1');
+  await waitForScene(page, 'Conversation');
+  await throughConversation(page);
+
+  // The flyover ends in the opening orders talk.
+  await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Conquest').v?.talkOpen === true, undefined, { timeout: 60000 });
+  await throughTalk(page, 'orders');
+  await waitIdle(page);
+  expect((await lesson(page)).sc.talked).toBe(true);
+
+  // Step 1: Bran to the kneeling titan.
+  let now = await lesson(page);
+  expect(now.banner).toMatch(/^STEP 1 of 13/);
+  await centreOn(page, now.bran!.x, now.bran!.y);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/step1-glow.png` });
+  await order(page, now.bran!, now.titan!);
+  await page.screenshot({ path: `${shots}/step1-ordered.png` });
+
+  // Step 2: Finn to the tower; the first-march conversation follows the order.
+  now = await lesson(page);
+  expect(now.banner).toMatch(/^STEP 2 of 13/);
+  await order(page, now.finn!, now.tower);
+  await waitForScene(page, 'Conversation', 15000);
+  await throughConversation(page);
+  await waitIdle(page);
+
+  // Step 3 until Finn is thrown back from the tower.
+  expect(await step(page)).toBe(3);
+  await page.screenshot({ path: `${shots}/step3-fulfil-glow.png` });
+  const seen: string[] = [];
+  for (let r = 0; r < 8 && !(await lesson(page)).sc.pushed; r++) await fulfil(page, seen);
+  now = await lesson(page);
+  expect(now.sc.pushed).toBe(true);
+  expect(seen.length).toBeGreaterThanOrEqual(2);
+
+  // Step 4: Bran goes aboard (the crew board is stood in for by the hooks), then the round ends.
+  for (let r = 0; r < 6 && (await step(page)) !== 4 && !(await lesson(page)).sc.boarded; r++) {
+    now = await lesson(page);
+    if ((await step(page)) === 1) await order(page, now.bran!, now.titan!);
+    await fulfil(page, seen);
+  }
+  expect(await step(page)).toBe(4);
+  await page.screenshot({ path: `${shots}/step4.png` });
+  await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const m = s.m;
+    const bran = m.pacts.find((p: any) => p.side === 'player' && !p.inc && p.members.some((x: any) => x.id === 'bran'));
+    const titan = m.pacts.find((p: any) => p.side === 'player' && p.inc === m.sc.inc);
+    titan.members.push(bran.members[0]);
+    titan.hp.push(bran.hp[0]);
+    titan.max.push(bran.max[0]);
+    m.pacts = m.pacts.filter((p: any) => p !== bran);
+    s.render();
+  });
+  // Step 5 once the round ends with the crew aboard; the titan is armed.
+  await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    s.m.sc.boarded = true;
+    s.render();
+  });
+  expect(await step(page)).toBe(5);
+  await page.screenshot({ path: `${shots}/step5-outfit-glow.png` });
+  await stow(page, 'ironvow', ['iron_sword', 'buckler']);
+
+  // Steps 6 to 8: both onto the tower, and held until it is taken.
+  now = await lesson(page);
+  expect(now.banner).toMatch(/^STEP 6 of 13/);
+  await order(page, now.titan!, now.tower);
+  now = await lesson(page);
+  await order(page, now.finn!, now.tower);
+  expect(await step(page)).toBe(7);
+  await centreOn(page, now.tower.x, now.tower.y);
+  await page.screenshot({ path: `${shots}/step7-tower-glow.png` });
+  for (let r = 0; r < 12 && (await step(page)) !== 9 && !(await lesson(page)).sc.greyTalk; r++) {
+    const s = await step(page);
+    now = await lesson(page);
+    if (s === 6 || s === 8) {
+      const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').tutGate());
+      for (const id of gate.pacts) {
+        const p = [now.titan, now.finn].find((q) => q?.id === id);
+        if (p && gate.move) await order(page, p, now.tower);
+      }
+    }
+    await fulfil(page, seen);
+  }
+  now = await lesson(page);
+  expect(now.owner[now.tower.id]).toBe('player');
+  expect(now.sc.greyTalk).toBe(true);
+
+  // Step 9: the titan on the grey fort, then step 10 until the grey fort fight, its turn and the arrival.
+  expect(await step(page)).toBe(9);
+  await page.screenshot({ path: `${shots}/step9.png` });
+  await order(page, now.titan!, now.grey);
+  expect(await step(page)).toBe(10);
+  await centreOn(page, now.grey.x, now.grey.y);
+  await page.screenshot({ path: `${shots}/step10-grey-glow.png` });
+  for (let r = 0; r < 12 && !(await lesson(page)).sc.greyFought; r++) await fulfil(page, seen);
+  now = await lesson(page);
+  expect(now.sc.greyFought).toBe(true);
+  expect(now.sc.pendingBeat ?? null).toBeNull();
+
+  // Steps 11 to 13: the reroll and the merge through the hooks, then the final clash ends the lesson.
+  expect(await step(page)).toBe(11);
+  await stow(page, 'ironvow', ['steel_sword']);
+  expect(await step(page)).toBe(13);
+  await page.screenshot({ path: `${shots}/step13.png` });
+  for (let r = 0; r < 12 && !(await lesson(page)).sc.done; r++) {
+    now = await lesson(page);
+    const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').tutGate());
+    if (gate?.move && now.titan) await order(page, now.titan, now.grey);
+    await fulfil(page, seen);
+  }
+  now = await lesson(page);
+  expect(now.sc.done).toBe(true);
+  expect(now.banner).toBeNull();
+  await page.screenshot({ path: `${shots}/lesson-over.png` });
+
+  // A bark said over the ordinary match shows in its bubble under the top bar.
+  const line = 'The lesson is done — now the road home is ours to hold.';
+  await page.evaluate((text) => (window as unknown as Win).__game.scene.getScene('Conquest').m.barkQ.push({ who: 'bran', text }), line);
+  await page.waitForFunction((text) => (window as unknown as { __text: () => string[] }).__text().some((t) => t.endsWith(text)), line, { timeout: 5000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/bark.png` });
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,38 @@
+// Tapping a scene's named display objects in the browser tests, wherever they sit inside containers.
+import type { Page } from 'playwright-core';
+import { tap } from './harness';
+
+type Obj = { name: string; list?: Obj[]; getWorldTransformMatrix(): { tx: number; ty: number } };
+type GameWindow = Window & {
+  __game: { scene: { getScene(k: string): { children: { list: Obj[] }; scene: { restart(d?: unknown): void }; [f: string]: unknown } } };
+  __text: () => string[];
+};
+
+/** Where the named display object of a scene sits on the canvas, searched through its containers. */
+export async function spot(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
+  const at = await page.evaluate(
+    ([k, n]) => {
+      const find = (list: Obj[]): Obj | null => {
+        for (const o of list) {
+          if (o.name === n) return o;
+          const inner = o.list ? find(o.list) : null;
+          if (inner) return inner;
+        }
+        return null;
+      };
+      const found = find((window as unknown as GameWindow).__game.scene.getScene(k).children.list);
+      if (!found) return null;
+      const m = found.getWorldTransformMatrix();
+      return { x: m.tx, y: m.ty };
+    },
+    [key, name] as const,
+  );
+  if (!at) throw new Error(`${key} has no ${name}`);
+  return at;
+}
+
+export async function tapNamed(page: Page, key: string, name: string): Promise<void> {
+  const { x, y } = await spot(page, key, name);
+  await tap(page, x, y);
+}
+

@@ -1,0 +1,71 @@
+// The lesson's banner prompt under the top bar and the pulsing glows: circles on the map round what the
+// step is about, frames round the buttons to press. The glows are drawn each frame from what the last
+// redraw collected; the banner is part of the redraw.
+
+import type Phaser from 'phaser';
+import { tutorialStep } from '../conquest/lesson';
+import { fontFamilies, gameFrame, palette } from '../shell/config';
+import { glowRings, tutorialPrompt, tutorialWorldGlows } from './tutorial';
+import { conquestTopBarH, type ConquestView } from './view';
+
+const { WIDTH } = gameFrame;
+const bannerWrap = WIDTH - 680;
+
+export interface TutorialGlowLayers {
+  world: Phaser.GameObjects.Graphics;
+  screen: Phaser.GameObjects.Graphics;
+}
+
+/** The step's prompt in a dark pill with a gold rim; not over a modal or an open sheet. */
+export function drawTutorialBanner(v: ConquestView): void {
+  const text = tutorialPrompt(v.m);
+  if (text === undefined || v.modal !== undefined) return;
+  const t = v.scene.add
+    .text(WIDTH / 2, conquestTopBarH + 32, text, { fontFamily: fontFamilies.title, fontSize: '18px', color: '#fde68a', align: 'center' })
+    .setOrigin(0.5, 0.5)
+    .setDepth(116)
+    .setScrollFactor(0);
+  if (t.width > bannerWrap) {
+    t.setWordWrapWidth(bannerWrap, true);
+    t.setOrigin(0.5, 0).setY(conquestTopBarH + 22);
+  }
+  v.uObjs.push(t);
+  const w = Math.min(t.width + 48, bannerWrap + 48);
+  const h = t.height + 18;
+  const top = conquestTopBarH + 13;
+  const g = v.scene.add.graphics().setDepth(115.5).setScrollFactor(0);
+  const radius = Math.min(19, h / 2);
+  g.fillStyle(0x0b0f18, 0.92);
+  g.fillRoundedRect(WIDTH / 2 - w / 2, top, w, h, radius);
+  g.lineStyle(2, palette.gold, 0.85);
+  g.strokeRoundedRect(WIDTH / 2 - w / 2, top, w, h, radius);
+  v.uObjs.push(g);
+}
+
+/** Whether the screen is in a state in which the lesson's glows pulse at all. */
+function glowsShown(v: ConquestView, idle: boolean): boolean {
+  if (!idle || v.talkOpen || tutorialStep(v.m) === 0) return false;
+  return v.modal === undefined || (v.modal === 'repact' && v.repact?.board.field !== undefined);
+}
+
+/** One frame of the glows at time t (ms). */
+export function drawTutorialGlows(layers: TutorialGlowLayers, v: ConquestView, t: number, idle: boolean): void {
+  layers.world.clear();
+  layers.screen.clear();
+  if (!glowsShown(v, idle)) return;
+  if (v.modal === undefined) {
+    const inspected = v.inspect?.kind === 'pact';
+    for (const c of tutorialWorldGlows(v.m, tutorialStep(v.m), { moveMode: v.moveMode !== undefined, pactInspected: inspected })) {
+      for (const ring of glowRings(c.r, t)) {
+        layers.world.lineStyle(ring.width, ring.colour, ring.alpha);
+        layers.world.strokeCircle(c.x, c.y, ring.r);
+      }
+    }
+  }
+  const [inner] = glowRings(0, t);
+  const grow = 5 + (inner.r - 7);
+  for (const r of v.tutUiGlows) {
+    layers.screen.lineStyle(4, inner.colour, inner.alpha);
+    layers.screen.strokeRoundedRect(r.x - grow, r.y - grow, r.w + 2 * grow, r.h + 2 * grow, 14);
+  }
+}
