@@ -29,7 +29,7 @@ describe('recapLines', () => {
 
   it('lists every source in order and sums them', () => {
     const { lines, net } = recapLines({ round: 3, building: 13, mining: 9, caves: 80, stipend: 2, lean: 3 });
-    expect(lines.map((l) => l.icon)).toEqual(['💰', '⛏', '💎', '🎪', '🧑‍🤝‍🧑']);
+    expect(lines.map((l) => l.icon)).toEqual(['💰', '⛏', '💎', '🎪', '👥']);
     expect(lines[4].label).toBe('Lean company (+1/empty slot)');
     expect(net).toBe(107);
   });

@@ -51,7 +51,7 @@ export function recapLines(recap: RecapShown): { lines: RecapLine[]; net: number
   if (recap.mining > 0) lines.push({ icon: '⛏', label: 'Mining', amount: recap.mining });
   if (recap.caves > 0) lines.push({ icon: '💎', label: 'Caves', amount: recap.caves });
   lines.push({ icon: '🎪', label: 'Camp stipend', amount: recap.stipend });
-  if (recap.lean > 0) lines.push({ icon: '🧑‍🤝‍🧑', label: `Lean company (+${leanBonusPerSlot}/empty slot)`, amount: recap.lean });
+  if (recap.lean > 0) lines.push({ icon: '👥', label: `Lean company (+${leanBonusPerSlot}/empty slot)`, amount: recap.lean });
   return { lines, net: recap.building + recap.mining + recap.caves + recap.stipend + recap.lean };
 }
 
