@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
 import { buttonAt, centreOn, onScreen, tapButton, textAt, waitIdle } from './conquestPage';
 import { tapNamed } from './sceneTaps';
 
@@ -200,7 +200,7 @@ async function stow(page: Page, inc: string, items: string[]): Promise<void> {
 
 it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 900000 }, async () => {
   const { page, context, errors } = await openGame(server);
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   await tapNamed(page, 'MainMenu', 'go_Story');
   await waitForScene(page, 'Story');
   await page.waitForTimeout(400);
