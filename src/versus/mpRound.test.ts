@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clockAfterWatch,
+  clockView,
   clockSecondsLeft,
   hostWaitMs,
   isMpClock,
@@ -131,5 +132,21 @@ describe('records fetched while waiting for more fights', () => {
     ['a partial without fights', true, undefined, 0, false],
   ])('%s', (_name, partial, fights, replayed, counts) => {
     expect(streamRecordCounts({ partial, st: { fights } }, replayed)).toBe(counts);
+  });
+});
+
+describe('the clock overlay', () => {
+  const at = 100000;
+  it.each([
+    ['nothing without a record', null, true, { kind: 'hide' }],
+    ['nothing while waiting', { kind: 'waiting', deadline: 0, ...ref } as MpClock, false, { kind: 'hide' }],
+    ['the own clock', mineClock(ref, at + 42000), false, { kind: 'pill', text: '⏱ 42s — FULFILL YOUR ORDERS', warn: false }],
+    ['the last ten seconds in warning', mineClock(ref, at + 10000), true, { kind: 'pill', text: '⏱ 10s — FULFILL YOUR ORDERS', warn: true }],
+    ['0s on the map until it commits', mineClock(ref, at - 500), true, { kind: 'pill', text: '⏱ 0s — FULFILL YOUR ORDERS', warn: true }],
+    ['back to the map at 0 away from it', mineClock(ref, at - 500), false, { kind: 'force' }],
+    ['the rival clock', theirsClock(ref, at - 30000), false, { kind: 'pill', text: "⏳ 30s — opponent's clock", warn: false }],
+    ['nothing once the rival clock ran out', theirsClock(ref, at - 60000), false, { kind: 'hide' }],
+  ])('%s', (_name, rec, onMap, view) => {
+    expect(clockView(rec, at, onMap)).toEqual(view);
   });
 });

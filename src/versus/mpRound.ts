@@ -135,3 +135,24 @@ export function streamRecordCounts(rec: { partial: boolean; st: { fights?: unkno
   if (!rec.partial) return true;
   return Array.isArray(rec.st.fights) && rec.st.fights.length > replayed;
 }
+
+/** Scene keys the clock overlay may close to bring the player back to the map when time runs out. */
+export const clockForceScenes: readonly string[] = ['Bag'];
+export const clockPollMs = 1500;
+export const clockDrawMs = 250;
+const clockWarnSeconds = 10;
+
+export type ClockView = { kind: 'hide' } | { kind: 'force' } | { kind: 'pill'; text: string; warn: boolean };
+
+/**
+ * What the clock overlay shows: nothing while nobody has committed; the own clock calling the player
+ * back to the map; the rival's clock. The own clock at 0 away from the map brings the player back.
+ */
+export function clockView(rec: MpClock | null | undefined, now: number, onMap: boolean): ClockView {
+  if (!rec || rec.kind === 'waiting') return { kind: 'hide' };
+  const left = clockSecondsLeft(rec, now);
+  if (rec.kind === 'mine' && left <= 0 && !onMap) return { kind: 'force' };
+  if (rec.kind === 'theirs' && left <= 0) return { kind: 'hide' };
+  const text = rec.kind === 'mine' ? `⏱ ${left}s — FULFILL YOUR ORDERS` : `⏳ ${left}s — opponent's clock`;
+  return { kind: 'pill', text, warn: left <= clockWarnSeconds };
+}
