@@ -13,7 +13,7 @@ import { adoptBoard, buildMpOrders, guestMarchPacts, guestMining, hostAdoptOrder
 import { alive, mpLocal } from '../conquest/pactInfo';
 import { pactTravel } from '../conquest/pactPower';
 import { claimCaves } from '../conquest/mining';
-import { economy } from '../conquest/economy';
+import { roundIncome } from '../conquest/economy';
 import { finish } from '../conquest/matchEnd';
 import { checkVictory } from '../conquest/verdict';
 import { beginMarchPlayback } from '../conquest/marchPlayback';
@@ -416,8 +416,9 @@ export class MpRound {
       m.gs.carryReady = {};
       m.gs.carryLoad = {};
     }
-    claimCaves(m, this.h.ctx().env);
-    const eco = economy(m);
+    const caves = claimCaves(m, this.h.ctx().env);
+    // The host's record already holds the garrisons' healing of both sides: only the gold is this side's own.
+    const eco = roundIncome(m);
     m.round = record.round;
     m.busy = false;
     m.pending = undefined;
@@ -431,7 +432,7 @@ export class MpRound {
       return;
     }
     this.startPlanning();
-    m.roundReport = { capture: { working: [], captured: [] }, heals: eco.heals, recap: { round: before, building: eco.income, mining: mined, caves: 0, stipend: eco.stipend, lean: eco.lean } };
+    m.roundReport = { capture: { working: [], captured: [] }, heals: [], recap: { round: before, building: eco.income, mining: mined, caves, stipend: eco.stipend, lean: eco.lean } };
   }
 
   // ----- how a match ends off the board -----
