@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Match } from './match';
 import { boardOn, heroOf, holdLine, openMap, pactAt, troops } from './boardFixtures';
-import { adoptBoard, buildMpOrders, guestMarchPacts, hostAdoptOrders, marchRecord, roundStateRecord } from './mpExchange';
+import { adoptBoard, buildMpOrders, guestMarchPacts, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from './mpExchange';
 
 /** Two boards of one match: the host's heroes h:0 and h:1, the guest's g:0, each seen from its own side. */
 function twoBoards(): { host: Match; guest: Match } {
@@ -97,5 +97,34 @@ describe('the host’s round as the guest takes it', () => {
     const march = JSON.parse(JSON.stringify(marchRecord(host)));
     expect(march.groups).toEqual([[host.pacts[0].id]]);
     expect(guestMarchPacts(guest, march).map((p) => p.side)).toEqual(['enemy', 'enemy']);
+  });
+});
+
+describe('a host’s fight replayed by the guest', () => {
+  const group = (ids: string[]) => ({ members: ids.map((id) => ({ kind: id.includes(':') ? 'hero' : 'troop', id }) as const), hp: ids.map(() => 50), def: 1, atk: 1 });
+  const fight = (player: string[], enemy: string[], enemyWild = false) => ({
+    seed: 77, title: 'Clash at Fordgate', playerGroups: player.length ? [group(player)] : [], enemyGroups: [group(enemy)], bags: { 'g:0': [{ defId: 'iron_sword', x: 0, y: 0 }] },
+    playerFlee: 0.1, enemyFlee: 0.2, playerSurge: 0, enemySurge: 0, enemyScale: 1.5, playerWild: false, enemyWild,
+  });
+
+  it.each([
+    ['the guest as the host’s foe sees it mirrored as its own fight', ['h:0'], ['g:0'], false, { mirror: true, spectate: false }],
+    ['the guest on the host’s player side', ['g:0'], ['wolf'], true, { mirror: false, spectate: false }],
+    ['the host against guardians is watched, mirrored', ['h:0'], ['wolf'], true, { mirror: true, spectate: true }],
+    ['the host against the guest’s guardless side is watched as it was', ['h:0'], ['footman'], false, { mirror: false, spectate: true }],
+  ])('%s', (_name, player, enemy, wild, view) => {
+    const { guest } = twoBoards();
+    const launch = replayLaunch(guest, fight(player, enemy, wild), false);
+    expect(launch).toMatchObject({ ...view, seed: 77, enemyScale: 1.5, noTrack: true, title: 'Clash at Fordgate' });
+    expect(launch.noCarry).toBeUndefined();
+  });
+
+  it('fights with the guest’s own ids and the host’s gear', () => {
+    const { guest } = twoBoards();
+    const launch = replayLaunch(guest, fight(['h:0'], ['g:0']), true);
+    expect(launch.playerGroups[0].members).toEqual([{ kind: 'hero', id: 'hbran' }]);
+    expect(launch.enemyGroups[0].members).toEqual([{ kind: 'hero', id: 'gdara' }]);
+    expect(guest.gs.bagFor('gdara').items.map((i) => i.defId)).toEqual(['iron_sword']);
+    expect(launch.noCarry).toBe(true);
   });
 });

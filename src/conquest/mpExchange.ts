@@ -1,8 +1,10 @@
 // What the two clients of an online match hand each other about the board: a side's orders, the host
 // taking in the guest's orders, the host's march and round records, and the guest adopting the host's
 // board with the sides swapped. Plain rules over the match; the transport is the scene's.
+import { titanBagKey } from '../data/bag/grid';
 import { getHeroDef } from '../data/heroes/registry';
-import type { MpDormant, MpMarch, MpOrders, MpRoundState } from '../versus/mpWire';
+import type { SimLaunch } from '../battle/simLaunch';
+import type { MpDormant, MpFight, MpMarch, MpOrders, MpRoundState } from '../versus/mpWire';
 import { flipMatchSides, mpKeyPrefix, otherSide } from '../versus/mpWire';
 import type { Match } from './match';
 import { alive, mpKey, mpLocal } from './pactInfo';
@@ -189,4 +191,45 @@ export function guestMining(m: Match, record: MpRoundState, fullOf: (id: string)
 /** The guest's march replay: the host's pacts with sides swapped (guardians keep theirs). */
 export function guestMarchPacts(m: Match, march: MpMarch): Pact[] {
   return march.pacts.map((w) => wireToPact(m, w, w.wild ? w.side : otherSide(w.side)));
+}
+
+/** The battle settings of a fight the host fought, as the guest replays it. */
+export function replayLaunch(m: Match, fight: MpFight, noCarry: boolean): SimLaunch {
+  const prefix = mpKeyPrefix(m.mpRole ?? 'guest');
+  const own = (groups: MpFight['playerGroups']) => groups.some((g) => g.members.some((mem) => mem.kind === 'hero' && mem.id.startsWith(prefix)));
+  const onPlayer = own(fight.playerGroups);
+  const onEnemy = own(fight.enemyGroups);
+  const spectate = !onPlayer && !onEnemy;
+  const mirror = spectate ? fight.enemyWild : onEnemy;
+  for (const [key, layout] of Object.entries(fight.bags ?? {})) m.gs.loadBag(mpLocal(m, key), layout);
+  const group = (g: MpFight['playerGroups'][number]) => {
+    if (g.inc !== undefined && g.titanBag) m.gs.loadBag(titanBagKey(g.inc), g.titanBag);
+    return {
+      members: g.members.map((mem) => (mem.kind === 'hero' ? { kind: mem.kind, id: mpLocal(m, mem.id) } : { ...mem })),
+      hp: [...g.hp],
+      def: g.def,
+      atk: g.atk,
+      ...(g.inc !== undefined ? { inc: g.inc } : {}),
+    };
+  };
+  return {
+    gs: m.gs,
+    conquest: true,
+    returnScene: 'Conquest',
+    title: fight.title,
+    playerGroups: fight.playerGroups.map(group),
+    enemyGroups: fight.enemyGroups.map(group),
+    playerFlee: fight.playerFlee,
+    enemyFlee: fight.enemyFlee,
+    playerSurge: fight.playerSurge,
+    enemySurge: fight.enemySurge,
+    enemyScale: fight.enemyScale ?? 1,
+    playerWild: fight.playerWild,
+    enemyWild: fight.enemyWild,
+    seed: fight.seed,
+    noTrack: true,
+    mirror,
+    spectate,
+    ...(noCarry ? { noCarry: true } : {}),
+  } as SimLaunch;
 }

@@ -5,11 +5,9 @@
 // start of the scene; what must outlive a detour is kept on the match and persisted with it.
 import type Phaser from 'phaser';
 import { getHeroDef } from '../data/heroes/registry';
-import { titanBagKey } from '../data/bag/grid';
-import type { SimLaunch } from '../battle/simLaunch';
 import type { Match } from '../conquest/match';
 import type { MpReplay } from '../conquest/matchRecords';
-import { adoptBoard, buildMpOrders, guestMarchPacts, guestMining, hostAdoptOrders, marchRecord, roundStateRecord } from '../conquest/mpExchange';
+import { adoptBoard, buildMpOrders, guestMarchPacts, guestMining, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
 import { alive, mpLocal } from '../conquest/pactInfo';
 import { pactTravel } from '../conquest/pactPower';
 import { claimCaves } from '../conquest/mining';
@@ -579,47 +577,6 @@ export class MpRound {
     this.wait?.cancel();
     this.wait = undefined;
   }
-}
-
-/** The battle settings of a fight the host fought, as the guest replays it. */
-export function replayLaunch(m: Match, fight: MpFight, noCarry: boolean): SimLaunch {
-  const prefix = m.mpRole === 'guest' ? 'g:' : 'h:';
-  const own = (groups: MpFight['playerGroups']) => groups.some((g) => g.members.some((mem) => mem.kind === 'hero' && mem.id.startsWith(prefix)));
-  const onPlayer = own(fight.playerGroups);
-  const onEnemy = own(fight.enemyGroups);
-  const spectate = !onPlayer && !onEnemy;
-  const mirror = spectate ? fight.enemyWild : onEnemy;
-  for (const [key, layout] of Object.entries(fight.bags ?? {})) m.gs.loadBag(mpLocal(m, key), layout);
-  const group = (g: MpFight['playerGroups'][number]) => {
-    if (g.inc !== undefined && g.titanBag) m.gs.loadBag(titanBagKey(g.inc), g.titanBag);
-    return {
-      members: g.members.map((mem) => (mem.kind === 'hero' ? { kind: mem.kind, id: mpLocal(m, mem.id) } : { ...mem })),
-      hp: [...g.hp],
-      def: g.def,
-      atk: g.atk,
-      ...(g.inc !== undefined ? { inc: g.inc } : {}),
-    };
-  };
-  return {
-    gs: m.gs,
-    conquest: true,
-    returnScene: 'Conquest',
-    title: fight.title,
-    playerGroups: fight.playerGroups.map(group),
-    enemyGroups: fight.enemyGroups.map(group),
-    playerFlee: fight.playerFlee,
-    enemyFlee: fight.enemyFlee,
-    playerSurge: fight.playerSurge,
-    enemySurge: fight.enemySurge,
-    enemyScale: fight.enemyScale ?? 1,
-    playerWild: fight.playerWild,
-    enemyWild: fight.enemyWild,
-    seed: fight.seed,
-    noTrack: true,
-    mirror,
-    spectate,
-    ...(noCarry ? { noCarry: true } : {}),
-  } as SimLaunch;
 }
 
 /** What the map scene hands over to run its online match. */
