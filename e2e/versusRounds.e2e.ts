@@ -77,17 +77,17 @@ async function planning(page: Page, round: number, timeout = 240000): Promise<vo
   }, round, { timeout });
 }
 
-/** A hero of the reserve stands as a one-hero pact at a point, holding; its hit points as the hero's own. */
-async function fieldHero(page: Page, x: number, y: number): Promise<void> {
-  await page.evaluate(([px, py]) => {
+/** A hero of the reserve (or the first fielded one) stands as a one-hero pact at a point, ordered to another. */
+async function fieldHero(page: Page, x: number, y: number, tx: number, ty: number): Promise<void> {
+  await page.evaluate(([px, py, qx, qy]) => {
     const s = (window as unknown as Game).__game.scene.getScene('Conquest');
     const m = s.m;
     const id = m.reserve.shift() ?? m.pacts.find((p: any) => p.side === 'player' && !p.wild)?.members[0].id;
     const hp = 160;
     m.pacts = m.pacts.filter((p: any) => !(p.side === 'player' && p.members.some((q: any) => q.id === id)));
-    m.pacts.push({ id: `p${m.uid++}`, side: 'player', members: [{ kind: 'hero', id }], hp: [hp], max: [hp], x: px, y: py, dx: px, dy: py, mode: 'engage' });
+    m.pacts.push({ id: `p${m.uid++}`, side: 'player', members: [{ kind: 'hero', id }], hp: [hp], max: [hp], x: px, y: py, dx: qx, dy: qy, mode: 'engage' });
     s.render();
-  }, [x, y] as const);
+  }, [x, y, tx, ty] as const);
 }
 
 /** The middle of the map between the two keeps, on the host's board. */
@@ -162,8 +162,9 @@ describe('online rounds', () => {
 
     for (const round of [1, 2]) {
       const at = await meetingPoint(host);
-      await fieldHero(host, at.x, at.y);
-      await fieldHero(guest, at.x + 24, at.y);
+      // The two march at each other across the middle of the map.
+      await fieldHero(host, at.x - 90, at.y, at.x + 90, at.y);
+      await fieldHero(guest, at.x + 90, at.y, at.x - 90, at.y);
       // The host commits first: the guest's clock starts and calls it back to the map.
       await commit(host);
       await waitForText(guest, 'Clock: ⏱ 60s — FULFILL YOUR ORDERS', 10000).catch(() => undefined);
