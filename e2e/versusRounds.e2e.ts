@@ -90,12 +90,12 @@ async function fieldHero(page: Page, x: number, y: number, tx: number, ty: numbe
   }, [x, y, tx, ty] as const);
 }
 
-/** The middle of the map between the two keeps, on the host's board. */
+/** A point a quarter of the way from one keep to the other, on dry ground near a keep. */
 async function meetingPoint(page: Page): Promise<{ x: number; y: number }> {
   return page.evaluate(() => {
     const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
     const keeps = m.map.buildings.filter((b: any) => b.start);
-    return { x: Math.round((keeps[0].x + keeps[1].x) / 2), y: Math.round((keeps[0].y + keeps[1].y) / 2) };
+    return { x: Math.round(keeps[0].x + (keeps[1].x - keeps[0].x) * 0.22), y: Math.round(keeps[0].y + (keeps[1].y - keeps[0].y) * 0.22) };
   });
 }
 
@@ -122,9 +122,11 @@ async function playRound(page: Page, next: number, name: string): Promise<{ seed
       const hash = (0, eval)(h) as (t: string) => string;
       // Hero ids differ between the clients (each keeps its own); the events are compared in wire keys' place by order only.
       const events = JSON.stringify(sim.run.result.events, (k, v) => (k === 'id' || k === 'heroId' || k === 'name' ? undefined : v));
+      (window as any).__lastEvents = events;
       return { seed: sim.launch.seed as number, hash: hash(events), winner: String(sim.run.result.winner) };
     }, hashIn);
     fights.push(fight);
+    if (process.env.MP_DEBUG) console.log(name, (await page.evaluate(() => (window as any).__lastEvents as string)).slice(0, 1500));
     if (fights.length === 1) await shot(page, `${name}-battle`);
     await tapNamed(page, 'Sim', 'skip');
     await page.waitForFunction(() => Boolean((window as unknown as Game).__game.scene.getScene('Sim').children.getByName('okay')), undefined, { timeout: 30000 });
@@ -162,9 +164,9 @@ describe('online rounds', () => {
 
     for (const round of [1, 2]) {
       const at = await meetingPoint(host);
-      // The two march at each other across the middle of the map.
-      await fieldHero(host, at.x - 90, at.y, at.x + 90, at.y);
-      await fieldHero(guest, at.x + 90, at.y, at.x - 90, at.y);
+      // The two stand within reach of each other, holding, so they fight whatever else happens.
+      await fieldHero(host, at.x, at.y, at.x, at.y);
+      await fieldHero(guest, at.x + 20, at.y, at.x + 20, at.y);
       // The host commits first: the guest's clock starts and calls it back to the map.
       await commit(host);
       await waitForText(guest, 'Clock: ⏱ 60s — FULFILL YOUR ORDERS', 10000).catch(() => undefined);

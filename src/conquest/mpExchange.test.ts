@@ -128,3 +128,15 @@ describe('a host’s fight replayed by the guest', () => {
     expect(launch.noCarry).toBe(true);
   });
 });
+
+describe('pact ids formed on both clients', () => {
+  it('may collide: the guest’s new pact is taken under a fresh id and the host’s own stays', () => {
+    const { host, guest } = twoBoards();
+    const own = pactAt(host, 'player', [heroOf('hbran')], 300, 600);
+    const theirs = pactAt(guest, 'player', [heroOf('gdara')], 2200, 600);
+    expect(theirs.id).toBe(own.id);
+    hostAdoptOrders(host, buildMpOrders(guest));
+    expect(host.pacts.map((p) => [p.side, p.members[0].id])).toEqual([['player', 'hbran'], ['enemy', 'gdara']]);
+    expect(new Set(host.pacts.map((p) => p.id)).size).toBe(2);
+  });
+});

@@ -50,16 +50,14 @@ export function buildMpOrders(m: Match): MpOrders {
 }
 
 /**
- * Whether a pact the guest sent may stand on the host's board: only its own heroes, only its own
- * titans, and no id that names a pact of another side on the host's board.
+ * Whether a pact the guest sent may stand on the host's board: only its own heroes and its own titans.
+ * Its id may name a host pact (each client numbers the pacts it forms): it gets a fresh id anyway.
  */
 function acceptableGuestPact(m: Match, w: WirePact): boolean {
   const prefix = mpKeyPrefix(m.mpRole === 'host' ? 'guest' : 'host');
   if (w.wild) return false;
   if (!w.members.every((mem) => mem.kind !== 'hero' || mem.id.startsWith(prefix))) return false;
-  if (w.inc !== undefined && !m.eVesselIds.includes(w.inc)) return false;
-  const there = m.pacts.find((p) => p.id === w.id);
-  return !there || there.side === 'enemy';
+  return w.inc === undefined || m.eVesselIds.includes(w.inc);
 }
 
 /**

@@ -108,10 +108,6 @@ export class MpRound {
   /** The match is over on this client: every later reply, tick and time-out does nothing. */
   private ended = false;
 
-  get awaiting(): boolean {
-    return this.m.busy && this.m.mpStatus !== '' && !this.ended;
-  }
-
   /** The round hooks the round rules call. */
   hooks(): OnlineRoundHooks {
     return {
