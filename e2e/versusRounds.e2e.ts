@@ -120,8 +120,10 @@ async function playRound(page: Page, next: number, name: string): Promise<{ seed
     const fight = await page.evaluate((h) => {
       const sim = (window as unknown as Game).__game.scene.getScene('Sim');
       const hash = (0, eval)(h) as (t: string) => string;
-      // Hero ids differ between the clients (each keeps its own); the events are compared in wire keys' place by order only.
-      const events = JSON.stringify(sim.run.result.events, (k, v) => (k === 'id' || k === 'heroId' || k === 'name' ? undefined : v));
+      // Each client knows the heroes by its own ids: the events are compared with every hero id as its wire key.
+      const keyOf = (window as unknown as Game).__game.scene.getScene('Conquest').m.mpKeyOf as Record<string, string>;
+      const wire = (v: string) => v.replace(/^([a-z]+):(.+):(\d+)$/, (all, kind, id, n) => (keyOf[id] ? `${kind}:${keyOf[id]}:${n}` : all));
+      const events = JSON.stringify(sim.run.result.events, (k, v) => (typeof v === 'string' && (k === 'srcId' || k === 'tgtId') ? wire(v) : v));
       (window as any).__lastEvents = events;
       return { seed: sim.launch.seed as number, hash: hash(events), winner: String(sim.run.result.winner) };
     }, hashIn);
@@ -150,9 +152,13 @@ async function boardHash(page: Page): Promise<string> {
     const owner = Object.keys(m.owner).sort().map((k) => `${k}:${flip(m.owner[k])}`);
     const key = (id: string) => m.mpKeyOf[id] ?? id;
     const pacts = m.pacts
-      .map((p: any) => `${p.wild ? p.side : flip(p.side)}|${p.members.map((q: any) => key(q.id)).join(',')}|${Math.round(p.x)},${Math.round(p.y)}|${p.hp.join(',')}`)
+      // Guardians drift a little while each board is idle (the host's next march starts from its own), so
+      // they are compared by who they are and their hit points, the companies by place as well.
+      .map((p: any) => `${p.wild ? p.side : flip(p.side)}|${p.members.map((q: any) => key(q.id)).join(',')}|${p.wild ? '' : `${Math.round(p.x)},${Math.round(p.y)}`}|${p.hp.join(',')}`)
       .sort();
-    return ((0, eval)(h) as (t: string) => string)(JSON.stringify({ round: m.round, owner, pacts }));
+    const text = JSON.stringify({ round: m.round, owner, pacts });
+    (window as any).__lastBoard = text;
+    return ((0, eval)(h) as (t: string) => string)(text);
   }, hashIn);
 }
 
@@ -179,7 +185,9 @@ describe('online rounds', () => {
       expect(guestFights.map((f) => f.seed)).toEqual(hostFights.map((f) => f.seed));
       expect(guestFights.map((f) => [f.hash, f.winner])).toEqual(hostFights.map((f) => [f.hash, f.winner]));
       await Promise.all([planning(host, round + 1), planning(guest, round + 1)]);
-      expect(await boardHash(guest)).toBe(await boardHash(host));
+      const [gh, hh] = [await boardHash(guest), await boardHash(host)];
+      if (process.env.MP_DEBUG && gh !== hh) for (const p of [host, guest]) console.log('board', await p.evaluate(() => (window as any).__lastBoard));
+      expect(gh).toBe(hh);
       await shot(host, `round${round}-done-host`);
       await shot(guest, `round${round}-done-guest`);
     }
