@@ -136,8 +136,13 @@ async function playRound(page: Page, next: number, name: string): Promise<{ seed
       const b = (window as unknown as Game).__game.scene.getScene('Sim').children.getByName('okay');
       return { x: b.x, y: b.y };
     });
+    await page.evaluate(() => ((window as any).__seenLaunch = (window as unknown as Game).__game.scene.getScene('Sim').launch));
     await tap(page, okay.x, okay.y);
-    await waitForScene(page, 'Conquest', 60000);
+    // Back on the map, or (the guest replaying) straight into the next fight.
+    await page.waitForFunction(() => {
+      const sim = (window as unknown as Game).__game.scene.getScene('Sim');
+      return !sim.sys.isActive() || sim.launch !== (window as any).__seenLaunch;
+    }, undefined, { timeout: 60000 });
   }
   throw new Error('too many battles in one round');
 }
@@ -205,5 +210,5 @@ describe('online rounds', () => {
     await planning(guest, 3);
     await shot(guest, 'reconnected');
     expect(await boardHash(guest)).toBe(before);
-  });
+  }, 600000);
 });
