@@ -124,11 +124,9 @@ async function playRound(page: Page, next: number, name: string): Promise<{ seed
       const keyOf = (window as unknown as Game).__game.scene.getScene('Conquest').m.mpKeyOf as Record<string, string>;
       const wire = (v: string) => v.replace(/^([a-z]+):(.+):(\d+)$/, (all, kind, id, n) => (keyOf[id] ? `${kind}:${keyOf[id]}:${n}` : all));
       const events = JSON.stringify(sim.run.result.events, (k, v) => (typeof v === 'string' && (k === 'srcId' || k === 'tgtId') ? wire(v) : v));
-      (window as any).__lastEvents = events;
       return { seed: sim.launch.seed as number, hash: hash(events), winner: String(sim.run.result.winner) };
     }, hashIn);
     fights.push(fight);
-    if (process.env.MP_DEBUG) console.log(name, (await page.evaluate(() => (window as any).__lastEvents as string)).slice(0, 1500));
     if (fights.length === 1) await shot(page, `${name}-battle`);
     await tapNamed(page, 'Sim', 'skip');
     await page.waitForFunction(() => Boolean((window as unknown as Game).__game.scene.getScene('Sim').children.getByName('okay')), undefined, { timeout: 30000 });
@@ -162,7 +160,6 @@ async function boardHash(page: Page): Promise<string> {
       .map((p: any) => `${p.wild ? p.side : flip(p.side)}|${p.members.map((q: any) => key(q.id)).join(',')}|${p.wild ? '' : `${Math.round(p.x)},${Math.round(p.y)}`}|${p.hp.join(',')}`)
       .sort();
     const text = JSON.stringify({ round: m.round, owner, pacts });
-    (window as any).__lastBoard = text;
     return ((0, eval)(h) as (t: string) => string)(text);
   }, hashIn);
 }
@@ -191,7 +188,6 @@ describe('online rounds', () => {
       expect(guestFights.map((f) => [f.hash, f.winner])).toEqual(hostFights.map((f) => [f.hash, f.winner]));
       await Promise.all([planning(host, round + 1), planning(guest, round + 1)]);
       const [gh, hh] = [await boardHash(guest), await boardHash(host)];
-      if (process.env.MP_DEBUG && gh !== hh) for (const p of [host, guest]) console.log('board', await p.evaluate(() => (window as any).__lastBoard));
       expect(gh).toBe(hh);
       await shot(host, `round${round}-done-host`);
       await shot(guest, `round${round}-done-guest`);
