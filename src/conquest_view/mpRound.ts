@@ -417,6 +417,8 @@ export class MpRound {
     m.busy = false;
     m.pending = undefined;
     m.fought = [];
+    // The reserve items spent in this round's fights fire again next round, as on the host.
+    for (const key of Object.keys(m.gs.carrySpent)) delete m.gs.carrySpent[key];
     this.setStatus('');
     this.h.persist();
     saveGame(m.gs);
