@@ -130,17 +130,22 @@ async function playRound(page: Page, next: number, name: string): Promise<{ seed
     if (fights.length === 1) await shot(page, `${name}-battle`);
     await tapNamed(page, 'Sim', 'skip');
     await page.waitForFunction(() => Boolean((window as unknown as Game).__game.scene.getScene('Sim').children.getByName('okay')), undefined, { timeout: 30000 });
-    const okay = await page.evaluate(() => {
-      const b = (window as unknown as Game).__game.scene.getScene('Sim').children.getByName('okay');
-      return { x: b.x, y: b.y };
-    });
     await page.evaluate(() => ((window as any).__seenLaunch = (window as unknown as Game).__game.scene.getScene('Sim').launch));
-    await tap(page, okay.x, okay.y);
-    // Back on the map, or (the guest replaying) straight into the next fight.
-    await page.waitForFunction(() => {
+    // Back on the map, or (the guest replaying) straight into the next fight; a tap during the result's
+    // entrance is tried again.
+    const left = () => page.evaluate(() => {
       const sim = (window as unknown as Game).__game.scene.getScene('Sim');
       return !sim.sys.isActive() || sim.launch !== (window as any).__seenLaunch;
-    }, undefined, { timeout: 60000 });
+    });
+    for (let t = 0; t < 20 && !(await left()); t++) {
+      const okay = await page.evaluate(() => {
+        const b = (window as unknown as Game).__game.scene.getScene('Sim').children.getByName('okay');
+        return b ? { x: b.x, y: b.y } : null;
+      });
+      if (okay) await tap(page, okay.x, okay.y);
+      await page.waitForTimeout(1500);
+    }
+    expect(await left()).toBe(true);
   }
   throw new Error('too many battles in one round');
 }
