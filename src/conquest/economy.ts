@@ -53,12 +53,17 @@ function healGarrisons(m: Match): EconomyReport['heals'] {
   return heals;
 }
 
-/** The player's income of the round, paid into match gold, and the garrisons' healing. */
-export function economy(m: Match): EconomyReport {
+/** The player's income of the round, paid into match gold. */
+export function roundIncome(m: Match): Omit<EconomyReport, 'heals'> {
   const lean = leanBonus(m);
   const income = buildingIncome(m, 'player');
   m.gs.addMatchGold(income + campStipend + lean);
-  return { income, stipend: campStipend, lean, heals: healGarrisons(m) };
+  return { income, stipend: campStipend, lean };
+}
+
+/** The player's income of the round, paid into match gold, and the garrisons' healing. */
+export function economy(m: Match): EconomyReport {
+  return { ...roundIncome(m), heals: healGarrisons(m) };
 }
 
 /** The offline opponent's income: its buildings and the stipend. */

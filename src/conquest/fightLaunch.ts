@@ -166,7 +166,10 @@ export function launchFight(m: Match, ctx: RoundCtx, a: readonly Pact[], b: read
   m.pending = pending;
   ctx.hooks.persist(m);
   const launch = buildLaunch(m, a, b, seed);
-  if (m.mpRole === 'host') m.mpFights.push(mpFightOf(m, launch, a, b));
+  if (m.mpRole === 'host') {
+    m.mpFights.push(mpFightOf(m, launch, a, b));
+    ctx.online?.postStream(m);
+  }
   ctx.hooks.saveState(m);
   return launch;
 }

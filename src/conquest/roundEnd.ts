@@ -91,7 +91,10 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   for (const text of m.log) m.history.push({ round: r, text });
   if (m.history.length > historyKept) m.history = m.history.slice(-historyKept);
 
-  if (checkVictory(m, ctx, true)) return;
+  if (checkVictory(m, ctx, true)) {
+    if (m.mpRole === 'host') ctx.online?.postResolved(m, m.round, true);
+    return;
+  }
 
   m.round += 1;
   const left = roundLimit - m.round + 1;
@@ -101,6 +104,7 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   m.fought = [];
   ctx.hooks.persist(m);
   ctx.hooks.saveState(m);
+  if (m.mpRole === 'host') ctx.online?.postResolved(m, m.round, false);
 
   if (scFlushBeat(m, ctx.hooks) || maybeChapterBeats(m, ctx.hooks)) return;
   flushOrderBarks(m, ctx.hooks);

@@ -21,6 +21,10 @@ export interface OnlineRoundHooks {
   beginRound(m: Match): void;
   /** On the host, once the march is worked out: its march record and the partial stream it posts. */
   postMarch(m: Match): void;
+  /** On the host, after each fight is recorded: the stream so far. */
+  postStream(m: Match): void;
+  /** On the host, once the round is settled: the final record (the next round, or the last one when done). */
+  postResolved(m: Match, round: number, done: boolean): void;
   /** On the guest, once a replayed march has played: the next replay step. */
   replayStep(m: Match): void;
 }

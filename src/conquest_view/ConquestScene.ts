@@ -45,6 +45,7 @@ import type { MapBuilding } from '../conquest/mapRecords';
 import type { ScrollView } from '../shell/ui/ScrollView';
 import { drainCues } from './cues';
 import { mpBeginSession } from './mpHelpers';
+import { mpRoundFor, type MpRound } from './mpRound';
 import { newWatchdogs, stepWatchdogs, type Watchdogs } from './watchdogs';
 import { ambientRoam } from '../conquest/roam';
 import { endRound } from '../conquest/roundFlow';
@@ -134,6 +135,8 @@ export class ConquestScene extends Phaser.Scene {
   private opponent: OpponentHooks = computerOpponent(() => platform().clock.monotonic(), null);
   private env: MatchEnv = { random };
   private pulses: { rings: PulseRing[]; smoke: PulseSmoke[] } = { rings: [], smoke: [] };
+  /** The online round of this start of the scene; none offline. */
+  private mp?: MpRound;
 
   constructor() {
     super({ key: 'Conquest' });
@@ -188,9 +191,16 @@ export class ConquestScene extends Phaser.Scene {
 
     this.buildLayers(m);
     this.buildInput();
+    this.mp = mpRoundFor({
+      scene: this, m, ctx: () => this.roundCtx, render: () => this.render(), toast: (t) => this.toast(t), persist: () => this.persist(),
+      toScreen: (o) => this.reports.toScreen(o), fulfilOrders: () => this.fulfilOrders(),
+    });
     const home = homeBld(m);
     if (home) cam.centerOn(home.x, home.y);
-    if (fresh) {
+    if (fresh && this.mp && this.startData.resume) {
+      this.render();
+      void this.mp.reconnect();
+    } else if (fresh) {
       this.render();
       this.openMatch(fresh);
     } else this.resume();
@@ -203,6 +213,7 @@ export class ConquestScene extends Phaser.Scene {
   private resume(): void {
     const m = this.m!;
     const ctx = this.roundCtx;
+    if (this.mp?.resumeAfterDetour()) return;
     const result = this.registry.get(registryKeys.simResult) as SimResult | undefined;
     if (result !== undefined && m.pending) {
       this.registry.remove(registryKeys.simResult);
@@ -221,6 +232,7 @@ export class ConquestScene extends Phaser.Scene {
       return;
     }
     this.render();
+    this.mp?.startPlanning();
     this.openLessonView(m);
     if (maybeChapterBeats(m, this.hooks)) return;
     flushOrderBarks(m, this.hooks);
@@ -723,6 +735,7 @@ export class ConquestScene extends Phaser.Scene {
     const go = () =>
       this.playFlyover(() => {
         if (fresh.short > 0) this.toast(`🪙 +${fresh.short * musterCreditPerHero} muster credit — ${fresh.short} short of a full company`);
+        this.mp?.startPlanning();
       });
     if (m.sc) go();
     else {
@@ -780,7 +793,7 @@ export class ConquestScene extends Phaser.Scene {
   /** Offline, resigning or abandoning ends the match as lost. */
   private resign(): void {
     const m = this.m!;
-    if (m.mpRole !== undefined) return;
+    if (this.mp) return this.mp.leave();
     finish(m, this.roundCtx, 'lose');
   }
 
@@ -977,6 +990,7 @@ export class ConquestScene extends Phaser.Scene {
       postArenaResult: (gs) => void postArenaResult(gs),
       testMode: this.m ? aivaiCfg(this.m, this.aivaiPage) !== undefined : false,
       lesson: this.lessonStage,
+      online: this.mp?.hooks(),
     };
     return ctx;
   }

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import type { Match } from './match';
+import { boardOn, heroOf, holdLine, openMap, pactAt, troops } from './boardFixtures';
+import { adoptBoard, buildMpOrders, guestMarchPacts, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from './mpExchange';
+
+/** Two boards of one match: the host's heroes h:0 and h:1, the guest's g:0, each seen from its own side. */
+function twoBoards(): { host: Match; guest: Match } {
+  const buildings = holdLine(['fort']);
+  const host = boardOn(openMap({ buildings }));
+  const guest = boardOn(openMap({ buildings }));
+  host.mpRole = 'host';
+  guest.mpRole = 'guest';
+  for (const id of ['hbran', 'hcade', 'gdara']) heroOf(id);
+  host.mpKeyOf = { hbran: 'h:0', hcade: 'h:1', gdara: 'g:0' };
+  host.mpLocalOf = { 'h:0': 'hbran', 'h:1': 'hcade', 'g:0': 'gdara' };
+  guest.mpKeyOf = { ...host.mpKeyOf };
+  guest.mpLocalOf = { ...host.mpLocalOf };
+  host.owner = { b0: 'player', b1: 'neutral', b2: 'enemy' };
+  guest.owner = { b0: 'enemy', b1: 'neutral', b2: 'player' };
+  return { host, guest };
+}
+
+describe('the guest’s orders on the host’s board', () => {
+  it('replace the enemy side’s pacts and reserve; a known pact keeps where the host has it', () => {
+    const { host, guest } = twoBoards();
+    const old = pactAt(host, 'enemy', [heroOf('gdara')], 2200, 600);
+    const mine = pactAt(guest, 'player', [heroOf('gdara')], 2200, 600, { x: 1000, y: 600 });
+    mine.id = old.id;
+    mine.x = 1900; // a guest who claims its pact already stands further on
+    guest.reserve = ['gdara'];
+
+    hostAdoptOrders(host, JSON.parse(JSON.stringify(buildMpOrders(guest))));
+
+    const enemy = host.pacts.filter((p) => p.side === 'enemy');
+    expect(enemy).toHaveLength(1);
+    expect(enemy[0]).toMatchObject({ x: 2200, y: 600, dx: 1000, dy: 600, members: [{ kind: 'hero', id: 'gdara' }] });
+    expect(enemy[0].id).not.toBe(old.id);
+    expect(host.reserveE).toEqual(['gdara']);
+  });
+
+  it('refuse pacts carrying the host’s heroes or guardians', () => {
+    const { host, guest } = twoBoards();
+    pactAt(guest, 'player', [heroOf('hbran')], 2200, 600);
+    pactAt(guest, 'player', troops(2), 2200, 600).wild = true;
+    hostAdoptOrders(host, buildMpOrders(guest));
+    expect(host.pacts.filter((p) => p.side === 'enemy')).toEqual([]);
+  });
+
+  it('leave the board alone when the wait ran out without orders', () => {
+    const { host } = twoBoards();
+    const p = pactAt(host, 'enemy', [heroOf('gdara')], 2200, 600, { x: 1000, y: 600 });
+    hostAdoptOrders(host, null);
+    expect(host.pacts).toEqual([p]);
+  });
+
+  it('take a portal only where the host’s board shows the guest owning the building', () => {
+    const { host, guest } = twoBoards();
+    guest.portalsPending = ['b2', 'b1'];
+    guest.owner.b1 = 'player';
+    hostAdoptOrders(host, buildMpOrders(guest));
+    expect(host.portals).toEqual(['b2']);
+  });
+});
+
+describe('the host’s round as the guest takes it', () => {
+  it('shows every pact and building from the other side, own heroes under the guest’s own ids', () => {
+    const { host, guest } = twoBoards();
+    pactAt(host, 'player', [heroOf('hbran')], 1000, 600);
+    pactAt(host, 'enemy', [heroOf('gdara')], 2000, 600);
+    const beast = pactAt(host, 'enemy', troops(1, 'wolf'), 1500, 300);
+    beast.wild = true;
+    host.owner.b1 = 'player';
+    host.respawnP = [{ id: 'hcade', left: 2 }];
+    host.reserve = [];
+    guest.reserve = ['gdara'];
+
+    const record = JSON.parse(JSON.stringify(roundStateRecord(host, 4, false, undefined)));
+    adoptBoard(guest, record, true);
+
+    expect(guest.owner).toEqual({ b0: 'enemy', b1: 'enemy', b2: 'player' });
+    const sides = guest.pacts.map((p) => [p.side, p.members[0].id, p.wild ?? false]);
+    expect(sides).toEqual([
+      ['enemy', 'hbran', false],
+      ['player', 'gdara', false],
+      ['enemy', 'wolf', true],
+    ]);
+    expect(guest.respawnE).toEqual([{ id: 'hcade', left: 2 }]);
+    expect(guest.reserve).toEqual([]);
+  });
+
+  it('replays the march with the sides swapped and guardians on their own side', () => {
+    const { host, guest } = twoBoards();
+    pactAt(host, 'player', [heroOf('hbran')], 1000, 600, { x: 1500, y: 600 });
+    const beast = pactAt(host, 'enemy', troops(1, 'wolf'), 1500, 300);
+    beast.wild = true;
+    host.marchGroups = [[host.pacts[0].id]];
+    const march = JSON.parse(JSON.stringify(marchRecord(host)));
+    expect(march.groups).toEqual([[host.pacts[0].id]]);
+    expect(guestMarchPacts(guest, march).map((p) => p.side)).toEqual(['enemy', 'enemy']);
+  });
+});
+
+describe('a host’s fight replayed by the guest', () => {
+  const group = (ids: string[]) => ({ members: ids.map((id) => ({ kind: id.includes(':') ? 'hero' : 'troop', id }) as const), hp: ids.map(() => 50), def: 1, atk: 1 });
+  const fight = (player: string[], enemy: string[], enemyWild = false) => ({
+    seed: 77, title: 'Clash at Fordgate', playerGroups: player.length ? [group(player)] : [], enemyGroups: [group(enemy)], bags: { 'g:0': [{ defId: 'iron_sword', x: 0, y: 0 }] },
+    playerFlee: 0.1, enemyFlee: 0.2, playerSurge: 0, enemySurge: 0, enemyScale: 1.5, playerWild: false, enemyWild,
+  });
+
+  it.each([
+    ['the guest as the host’s foe sees it mirrored as its own fight', ['h:0'], ['g:0'], false, { mirror: true, spectate: false }],
+    ['the guest on the host’s player side', ['g:0'], ['wolf'], true, { mirror: false, spectate: false }],
+    ['the host against guardians is watched, mirrored', ['h:0'], ['wolf'], true, { mirror: true, spectate: true }],
+    ['the host against the guest’s guardless side is watched as it was', ['h:0'], ['footman'], false, { mirror: false, spectate: true }],
+  ])('%s', (_name, player, enemy, wild, view) => {
+    const { guest } = twoBoards();
+    const launch = replayLaunch(guest, fight(player, enemy, wild), false);
+    expect(launch).toMatchObject({ ...view, seed: 77, enemyScale: 1.5, noTrack: true, title: 'Clash at Fordgate' });
+    expect(launch.noCarry).toBeUndefined();
+  });
+
+  it('fights with the guest’s own ids and the host’s gear', () => {
+    const { guest } = twoBoards();
+    const launch = replayLaunch(guest, fight(['h:0'], ['g:0']), true);
+    expect(launch.playerGroups[0].members).toEqual([{ kind: 'hero', id: 'hbran' }]);
+    expect(launch.enemyGroups[0].members).toEqual([{ kind: 'hero', id: 'gdara' }]);
+    expect(guest.gs.bagFor('gdara').items.map((i) => i.defId)).toEqual(['iron_sword']);
+    expect(launch.noCarry).toBe(true);
+  });
+});
+
+describe('pact ids formed on both clients', () => {
+  it('may collide: the guest’s new pact is taken under a fresh id and the host’s own stays', () => {
+    const { host, guest } = twoBoards();
+    const own = pactAt(host, 'player', [heroOf('hbran')], 300, 600);
+    const theirs = pactAt(guest, 'player', [heroOf('gdara')], 2200, 600);
+    expect(theirs.id).toBe(own.id);
+    hostAdoptOrders(host, buildMpOrders(guest));
+    expect(host.pacts.map((p) => [p.side, p.members[0].id])).toEqual([['player', 'hbran'], ['enemy', 'gdara']]);
+    expect(new Set(host.pacts.map((p) => p.id)).size).toBe(2);
+  });
+});

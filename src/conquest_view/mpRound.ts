@@ -1,0 +1,600 @@
+// The online round as the map scene runs it: the planning clock shared through the registry, the commit
+// of each side's orders, the host waiting for the guest and posting what it resolved, the guest fetching
+// that record, replaying the march and every fight and adopting the board, and the ends of a match that
+// are not a verdict (a rival who left or went quiet, leaving, a failed reconnect). One driver lives per
+// start of the scene; what must outlive a detour is kept on the match and persisted with it.
+import type Phaser from 'phaser';
+import { getHeroDef } from '../data/heroes/registry';
+import type { Match } from '../conquest/match';
+import type { MpReplay } from '../conquest/matchRecords';
+import { adoptBoard, buildMpOrders, guestMarchPacts, guestMining, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
+import { alive, mpLocal } from '../conquest/pactInfo';
+import { pactTravel } from '../conquest/pactPower';
+import { claimCaves } from '../conquest/mining';
+import { roundIncome } from '../conquest/economy';
+import { finish } from '../conquest/matchEnd';
+import { checkVictory } from '../conquest/verdict';
+import { beginMarchPlayback } from '../conquest/marchPlayback';
+import { resolveRoundLocally } from '../conquest/roundFlow';
+import type { OnlineRoundHooks, RoundCtx } from '../conquest/roundHooks';
+import { getMpOrders, getMpRoom, getMpState, postMpLeave, postMpOrders, postMpState } from '../shell/api/mpEndpoints';
+import { fontFamilies, gameFrame } from '../shell/config';
+import { platform } from '../shell/platform/context';
+import { registryKeys } from '../shell/sceneData';
+import { makeButton } from '../shell/ui';
+import { sfx } from '../shell/audio';
+import { saveGame } from '../shell/save/saveGame';
+import { reportError } from '../shell/telemetry/reports';
+import { clearActiveMp } from '../versus/mpActive';
+import {
+  clockSecondsLeft,
+  hostWaitMs,
+  isMpClock,
+  leftNotice,
+  mineClock,
+  mpClockTickMs,
+  mpGuestWaitMs,
+  mpPlanMs,
+  mpPlanPollMs,
+  planningStart,
+  planTick,
+  quietNotice,
+  rivalCommitted,
+  stallOutcome,
+  streamRecordCounts,
+  theirsClock,
+  type MpClock,
+  type MpPlanRef,
+} from '../versus/mpRound';
+import { deliveredReply, flipMatchSides, pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
+import { mpCarryToWire, mpAdoptCarry, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, type FetchedRound, type OverlayScenes } from './mpHelpers';
+
+const { WIDTH, HEIGHT } = gameFrame;
+
+/** What the driver asks of the map scene. */
+export interface MpSceneHost {
+  scene: Phaser.Scene;
+  m: Match;
+  ctx(): RoundCtx;
+  render(): void;
+  toast(text: string): void;
+  persist(): void;
+  /** Shows a screen-fixed object on the interface camera only. */
+  toScreen(o: Phaser.GameObjects.GameObject): void;
+  /** Commits the standing orders, as the Fulfill button does. */
+  fulfilOrders(): void;
+  /** The host's resolution of the round with the local rules. */
+  resolve(): void;
+}
+
+/** The replay cursor as it is persisted with the match. */
+interface ReplayCursor {
+  fights: MpFight[];
+  idx: number;
+  final?: MpRoundState;
+  done: boolean;
+  march?: MpMarch;
+  marchPlayed: boolean;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => platform().clock.setTimeout(r, ms));
+
+export class MpRound {
+  private planTimer?: Phaser.Time.TimerEvent;
+  private planPoll?: Phaser.Time.TimerEvent;
+  private oppTimer?: Phaser.Time.TimerEvent;
+  private wait?: PollHandle;
+  private planArmed = false;
+  private stalls = 0;
+  private statusText?: Phaser.GameObjects.Text;
+  private noticeOpen = false;
+
+  constructor(private readonly h: MpSceneHost) {
+    h.scene.events.once('shutdown', () => this.stopAll());
+  }
+
+  private get m(): Match {
+    return this.h.m;
+  }
+
+  private get scene(): Phaser.Scene {
+    return this.h.scene;
+  }
+
+  private get live(): boolean {
+    return this.scene.sys.isActive() && !this.ended;
+  }
+
+  /** The match is over on this client: every later reply, tick and time-out does nothing. */
+  private ended = false;
+
+  /** The round hooks the round rules call. */
+  hooks(): OnlineRoundHooks {
+    return {
+      beginRound: () => this.commit(),
+      postMarch: (m) => {
+        m.mpMarch = marchRecord(m) as unknown as Match['mpMarch'];
+        mpPostStreamPartial(m);
+      },
+      postStream: (m) => mpPostStreamPartial(m),
+      postResolved: (m, round, done) => this.postResolved(round, done),
+      replayStep: () => this.replayStep(),
+    };
+  }
+
+  private get ref(): MpPlanRef {
+    return { round: this.m.round, code: this.m.mpCode ?? '', role: this.m.mpRole ?? 'host' };
+  }
+
+  private get overlayScenes(): OverlayScenes {
+    const s = this.scene.scene;
+    return { isActive: (k) => s.isActive(k), launch: (k) => s.launch(k), stop: (k) => s.stop(k) };
+  }
+
+  private clock(): MpClock | null {
+    const v: unknown = this.scene.registry.get(registryKeys.mpClock);
+    return isMpClock(v) ? v : null;
+  }
+
+  private setClock(rec: MpClock | null): void {
+    if (rec) this.scene.registry.set(registryKeys.mpClock, rec);
+    else this.scene.registry.remove(registryKeys.mpClock);
+  }
+
+  private setStatus(text: string): void {
+    this.m.mpStatus = text;
+    if (!this.statusText || !this.statusText.active) {
+      this.statusText = this.scene.add
+        .text(WIDTH / 2, 64, '', { fontFamily: fontFamilies.title, fontSize: '18px', color: '#fde9b8', stroke: '#0b0d12', strokeThickness: 4 })
+        .setOrigin(0.5)
+        .setScrollFactor(0)
+        .setDepth(450)
+        .setName('mpStatus');
+      this.h.toScreen(this.statusText);
+    }
+    this.statusText.setText(text).setVisible(text !== '');
+  }
+
+  /** The start steps of an online scene: the overlay runs, and planning opens unless a round is in flight. */
+  begin(): void {
+    mpStartClockOverlay(this.m, this.overlayScenes);
+  }
+
+  // ----- planning -----
+
+  startPlanning(): void {
+    if (this.ended) return;
+    const m = this.m;
+    this.stopPlanTimer();
+    m.busy = false;
+    m.pending = undefined;
+    m.marching = false;
+    this.setStatus('');
+    const start = planningStart(this.clock(), this.ref);
+    if (start.kind === 'resume') {
+      this.armPlanClock(start.deadline);
+      return;
+    }
+    this.setClock(start.clock);
+    this.planPoll = this.scene.time.addEvent({ delay: mpPlanPollMs, loop: true, callback: () => void this.watchForCommit() });
+    this.h.render();
+  }
+
+  private blocked(): boolean {
+    const m = this.m;
+    return m.busy || m.marching || m.pending !== undefined;
+  }
+
+  private async watchForCommit(): Promise<void> {
+    if (this.planArmed || this.blocked() || !this.m.mpCode) return;
+    const reply = await getMpOrders(this.m.gs, this.m.mpCode, this.m.round);
+    if (!this.live || this.planArmed || this.blocked()) return;
+    if (rivalCommitted(this.ref.role, reply as MpOrdersReply | null)) this.armPlanClock(platform().clock.now() + mpPlanMs);
+  }
+
+  private armPlanClock(deadline: number): void {
+    if (this.planArmed || this.m.mpRole === undefined) return;
+    this.planArmed = true;
+    this.planPoll?.remove();
+    this.planPoll = undefined;
+    this.setClock(mineClock(this.ref, deadline));
+    this.planTimer = this.scene.time.addEvent({
+      delay: mpClockTickMs,
+      loop: true,
+      callback: () => {
+        const left = clockSecondsLeft(this.clock(), platform().clock.now());
+        if (planTick(left, this.blocked()) === 'commit') this.h.fulfilOrders();
+      },
+    });
+    this.h.render();
+  }
+
+  private stopPlanTimer(): void {
+    this.planTimer?.remove();
+    this.planPoll?.remove();
+    this.planTimer = this.planPoll = undefined;
+    this.planArmed = false;
+    this.stopOppCountdown();
+  }
+
+  private stopOppCountdown(): void {
+    this.oppTimer?.remove();
+    this.oppTimer = undefined;
+  }
+
+  // ----- the commit -----
+
+  private commit(): void {
+    const m = this.m;
+    const rivalFirst = this.planArmed;
+    this.stopPlanTimer();
+    m.busy = true;
+    m.mpResolvedRound = m.round;
+    this.setClock(null);
+    const orders = buildMpOrders(m);
+    const code = m.mpCode ?? '';
+    void retryWithBackoff(() => postMpOrders(m.gs, code, m.round, orders), { tries: 4, sleep, accept: deliveredReply }).then((ok) => {
+      if (ok || this.ended || !this.scene.sys.isActive()) return;
+      reportError('mp_orders_lost', `round ${m.mpResolvedRound}`);
+      this.setStatus('⚠ Could not send your orders — check your connection.');
+    });
+    if (!rivalFirst) this.setClock(theirsClock(this.ref, platform().clock.now()));
+    if (m.mpRole === 'host') this.hostAwait(rivalFirst);
+    else this.guestAwait(false);
+  }
+
+  private poll<T>(fetch: () => Promise<T | null | undefined>, timeoutMs: number, status: string, then: (v: T | null) => void): void {
+    this.wait?.cancel();
+    this.setStatus(status);
+    this.wait = pollUntil(fetch, {
+      timeoutMs,
+      intervalMs: mpPlanPollMs,
+      now: () => this.scene.time.now,
+      timers: platform().clock,
+      onResult: (v) => {
+        this.wait = undefined;
+        if (this.live) then(v);
+      },
+    });
+  }
+
+  // ----- the host -----
+
+  private hostAwait(rivalFirst: boolean, timeoutMs = hostWaitMs(rivalFirst)): void {
+    const m = this.m;
+    const code = m.mpCode ?? '';
+    this.poll(async () => (await getMpOrders(m.gs, code, m.mpResolvedRound))?.guest as MpOrders | undefined, timeoutMs, 'Waiting for your opponent…', (orders) => this.hostResolve(orders));
+  }
+
+  private hostResolve(orders: MpOrders | null): void {
+    const m = this.m;
+    if (orders) this.stalls = 0;
+    else {
+      const next = stallOutcome(this.stalls, 'host');
+      this.stalls = next.stalls;
+      if (next.kind === 'quiet') return this.goneQuiet('mp_guest_stalled');
+    }
+    this.stopOppCountdown();
+    this.setClock(null);
+    hostAdoptOrders(m, orders);
+    m.busy = false;
+    this.setStatus('');
+    m.mpFightCounter = 0;
+    this.h.resolve();
+  }
+
+  private postResolved(round: number, done: boolean): void {
+    const m = this.m;
+    if (m.mpRole !== 'host' || !m.mpCode) return;
+    const record = roundStateRecord(m, round, done, mpCarryToWire(m));
+    const code = m.mpCode;
+    const slot = m.mpResolvedRound;
+    void retryWithBackoff(() => postMpState(m.gs, code, slot, record, done), { tries: 4, sleep, accept: deliveredReply }).then((ok) => {
+      if (!ok) reportError('mp_state_lost', `round ${slot}`);
+    });
+    void postMpState(m.gs, code, streamSlot(slot), record, done);
+    if (!done) this.startPlanning();
+  }
+
+  // ----- the guest -----
+
+  private guestAwait(stream: boolean): void {
+    const m = this.m;
+    if (stream) m.busy = true;
+    const replayed = this.cursor?.idx ?? 0;
+    const fetch = async (): Promise<FetchedRound | null> => {
+      const got = await mpFetchRound(m);
+      return got && (!stream || streamRecordCounts(got, replayed)) ? got : null;
+    };
+    this.poll(fetch, mpGuestWaitMs, m.mpStatus || 'Resolving the round…', (got) => {
+      if (got) {
+        this.stalls = 0;
+        this.ingest(got);
+        return;
+      }
+      const next = stallOutcome(this.stalls, 'guest');
+      this.stalls = next.stalls;
+      if (next.kind === 'quiet') return this.goneQuiet(stream ? 'mp_host_stalled_stream' : 'mp_host_stalled');
+      this.setStatus(next.status);
+      this.guestAwait(stream);
+    });
+  }
+
+  private get cursor(): ReplayCursor | undefined {
+    return this.m.mpReplay as unknown as ReplayCursor | undefined;
+  }
+
+  private set cursor(c: ReplayCursor | undefined) {
+    this.m.mpReplay = c as unknown as MpReplay | undefined;
+  }
+
+  private ingest(got: FetchedRound): void {
+    const st = got.st as unknown as MpRoundState;
+    const fights = st.fights ?? [];
+    const c: ReplayCursor = this.cursor ?? { fights: [], idx: 0, done: false, marchPlayed: false };
+    c.fights = fights;
+    if (!got.partial) {
+      c.final = st;
+      c.done = st.done === true;
+    }
+    if (st.march && !c.march) c.march = st.march;
+    this.cursor = c;
+    this.stopOppCountdown();
+    this.setClock(null);
+    this.m.busy = true;
+    this.setStatus('');
+    if (!c.marchPlayed && !this.m.marching) this.playMarch();
+    else this.replayStep();
+  }
+
+  private playMarch(): void {
+    const m = this.m;
+    const c = this.cursor!;
+    if (!c.march) return this.replayStep();
+    c.marchPlayed = true;
+    m.pacts = guestMarchPacts(m, c.march);
+    m.marchBudget.clear();
+    m.marchStart.clear();
+    m.marchFinal.clear();
+    for (const p of m.pacts.filter(alive)) {
+      m.marchStart.set(p.id, { x: p.x, y: p.y });
+      m.marchFinal.set(p.id, c.march.final[p.id] ?? { x: p.x, y: p.y });
+      m.marchBudget.set(p.id, pactTravel(m, p));
+    }
+    m.marchGroups = c.march.groups.map((g) => g.filter((id) => m.marchStart.has(id))).filter((g) => g.length > 0);
+    m.marchGroupIdx = 0;
+    m.marchPause = 0;
+    m.pendingIntercepts = [];
+    m.intercepts = [];
+    m.defiance = [];
+    this.h.persist();
+    this.h.render();
+    beginMarchPlayback(m, this.h.ctx());
+  }
+
+  /** The next fight of the cursor in the battle scene, or the board once every fight is replayed. */
+  replayStep(): void {
+    const m = this.m;
+    const c = this.cursor;
+    if (!c || this.ended) return;
+    if (c.idx >= c.fights.length) {
+      if (c.final) {
+        const final = c.final;
+        this.cursor = undefined;
+        this.finalize(final);
+      } else this.guestAwait(true);
+      return;
+    }
+    const fight = c.fights[c.idx];
+    c.idx += 1;
+    this.h.persist();
+    if (fight.playerGroups.length === 0 || fight.enemyGroups.length === 0) return this.replayStep();
+    const launch = replayLaunch(m, fight, c.final !== undefined && c.final.carry === undefined);
+    saveGame(m.gs);
+    this.scene.scene.start('Sim', launch);
+  }
+
+  private finalize(record: MpRoundState): void {
+    const m = this.m;
+    const before = m.round;
+    const { mined } = guestMining(m, record, (id) => m.map.deposits.find((d) => d.id === id)?.amount ?? 0);
+    if (mined > 0) m.gs.addMatchGold(mined);
+    adoptBoard(m, record, true);
+    const returned = (flipMatchSides(record as unknown as Record<string, unknown>).returned as MpRoundState['returned']) ?? [];
+    for (const e of returned.filter((r) => r.side === 'player')) {
+      const id = mpLocal(m, e.id);
+      if (getHeroDef(id) && !m.reserve.includes(id)) m.reserve.push(id);
+    }
+    if (record.carry) mpAdoptCarry(m, record.carry);
+    else {
+      m.gs.carryReady = {};
+      m.gs.carryLoad = {};
+    }
+    const caves = claimCaves(m, this.h.ctx().env);
+    // The host's record already holds the garrisons' healing of both sides: only the gold is this side's own.
+    const eco = roundIncome(m);
+    m.round = record.round;
+    m.busy = false;
+    m.pending = undefined;
+    m.fought = [];
+    // The reserve items spent in this round's fights fire again next round, as on the host.
+    for (const key of Object.keys(m.gs.carrySpent)) delete m.gs.carrySpent[key];
+    this.setStatus('');
+    this.h.persist();
+    saveGame(m.gs);
+    this.h.render();
+    if (record.done) {
+      checkVictory(m, this.h.ctx(), true);
+      return;
+    }
+    this.startPlanning();
+    m.roundReport = { capture: { working: [], captured: [] }, heals: [], recap: { round: before, building: eco.income, mining: mined, caves, stipend: eco.stipend, lean: eco.lean } };
+  }
+
+  // ----- how a match ends off the board -----
+
+  private endHere(): void {
+    this.ended = true;
+    this.stopAll();
+    mpStopClockOverlay(this.scene.registry, this.overlayScenes);
+    this.setStatus('');
+    clearActiveMp(platform().storage);
+  }
+
+  private goneQuiet(event: string): void {
+    reportError(event, `round ${this.m.mpResolvedRound}`);
+    this.endHere();
+    // Whoever wins by the rival's silence says so in the room, so that both can never both win.
+    const m = this.m;
+    if (m.mpCode) void retryWithBackoff(() => postMpLeave(m.gs, m.mpCode!), { tries: 3, sleep });
+    this.roomClosing(quietNotice, () => finish(m, this.h.ctx(), 'win'));
+  }
+
+  opponentLeft(): void {
+    if (this.ended) return;
+    this.endHere();
+    sfx.victory();
+    this.roomClosing(leftNotice, () => finish(this.m, this.h.ctx(), 'win'));
+  }
+
+  /** Abandoning an online match: a loss without a result screen; the rival wins at its next look. */
+  leave(): void {
+    const m = this.m;
+    this.endHere();
+    if (m.mpCode) void retryWithBackoff(() => postMpLeave(m.gs, m.mpCode!), { tries: 3, sleep });
+    this.scene.registry.remove(registryKeys.conquest);
+    this.scene.registry.remove(registryKeys.simResult);
+    m.gs.activeMatch = null;
+    this.scene.scene.start('MainMenu', { gs: m.gs });
+  }
+
+  private roomClosing(texts: { title: string; line: string; button: string }, then: () => void): void {
+    if (this.noticeOpen) return;
+    this.noticeOpen = true;
+    this.m.busy = true;
+    const s = this.scene;
+    s.input.enabled = true;
+    const objs: Phaser.GameObjects.GameObject[] = [];
+    const add = <T extends Phaser.GameObjects.GameObject>(o: T): T => {
+      (o as unknown as Phaser.GameObjects.Components.ScrollFactor).setScrollFactor(0);
+      this.h.toScreen(o);
+      objs.push(o);
+      return o;
+    };
+    add(s.add.rectangle(0, 0, WIDTH, HEIGHT, 0x000000, 0.86).setOrigin(0, 0).setDepth(500).setInteractive());
+    const pw = 560;
+    const ph = 224;
+    const px = (WIDTH - pw) / 2;
+    const py = (HEIGHT - ph) / 2;
+    const g = add(s.add.graphics().setDepth(501));
+    g.fillStyle(0x141821, 1).fillRoundedRect(px, py, pw, ph, 16);
+    g.lineStyle(2, 0xe8c477, 0.9).strokeRoundedRect(px, py, pw, ph, 16);
+    add(s.add.text(WIDTH / 2, py + 40, `⚑ ${texts.title}`, { fontFamily: fontFamilies.title, fontSize: '26px', color: '#e8c477' }).setOrigin(0.5).setDepth(502));
+    add(s.add.text(WIDTH / 2, py + 80, texts.line, { fontFamily: fontFamilies.body, fontSize: '15px', color: '#e5e7eb' }).setOrigin(0.5).setDepth(502));
+    let left = 10;
+    const count = add(s.add.text(WIDTH / 2, py + 112, '', { fontFamily: fontFamilies.body, fontSize: '15px', color: '#9ca3af' }).setOrigin(0.5).setDepth(502));
+    const show = () => count.setText(`The room closes in ${left}s…`);
+    show();
+    let closed = false;
+    const timer = platform().clock.setInterval(() => {
+      left -= 1;
+      if (left <= 0) close();
+      else show();
+    }, 1000);
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      platform().clock.clearInterval(timer);
+      for (const o of objs) o.destroy();
+      this.noticeOpen = false;
+      then();
+    };
+    const btn = makeButton(s, WIDTH / 2, py + ph - 38, texts.button, () => {
+      sfx.ui();
+      close();
+    }, { width: 300, height: 52 });
+    add(btn.setDepth(502).setName('mpNoticeButton'));
+  }
+
+  // ----- reconnecting -----
+
+  /** Rebuilds the match from the room's last final record after the program restarted. */
+  async reconnect(): Promise<void> {
+    const m = this.m;
+    m.busy = true;
+    this.setStatus('Reconnecting…');
+    const code = m.mpCode ?? '';
+    const reply = await getMpRoom(m.gs, code);
+    if (this.ended || !this.scene.sys.isActive()) return;
+    const room = reply?.room as MpRoom | undefined;
+    const other = m.mpRole === 'host' ? 'guest' : 'host';
+    if (!room) return this.resumeFailed();
+    if (room.leftBy === other) return this.opponentLeft();
+    if (room.status === 'done') return this.resumeFailed();
+    if ((room.round ?? 0) > 0) {
+      const got = await getMpState(m.gs, code, room.round ?? 0);
+      if (this.ended || !this.scene.sys.isActive()) return;
+      const st = got?.state as MpRoundState | undefined;
+      if (!st || typeof st !== 'object' || st.done) return this.resumeFailed();
+      adoptBoard(m, st, m.mpRole === 'guest');
+      if (m.mpRole === 'host' && st.reserve === undefined) m.reserve = [];
+      m.round = st.round;
+    }
+    m.busy = false;
+    this.setStatus('');
+    this.h.persist();
+    this.h.render();
+    this.h.toast('Reconnected — resuming the match.');
+    this.startPlanning();
+  }
+
+  private resumeFailed(): void {
+    const m = this.m;
+    this.endHere();
+    this.scene.registry.remove(registryKeys.conquest);
+    this.scene.registry.remove(registryKeys.simResult);
+    m.gs.activeMatch = null;
+    this.scene.scene.start('Multiplayer', { gs: m.gs, from: 'MainMenu' });
+  }
+
+  /** Back from a detour: a replay in flight goes on; otherwise planning opens when the board is quiet. */
+  resumeAfterDetour(): boolean {
+    const c = this.cursor;
+    if (this.m.mpRole === 'guest' && c) {
+      this.scene.registry.remove(registryKeys.simResult);
+      this.m.busy = true;
+      if (!c.marchPlayed) this.playMarch();
+      else this.replayStep();
+      return true;
+    }
+    return false;
+  }
+
+  stopAll(): void {
+    this.stopPlanTimer();
+    this.wait?.cancel();
+    this.wait = undefined;
+  }
+}
+
+/** What the map scene hands over to run its online match. */
+export interface MpSceneParts {
+  scene: Phaser.Scene;
+  m: Match;
+  ctx(): RoundCtx;
+  render(): void;
+  toast(text: string): void;
+  persist(): void;
+  toScreen(o: Phaser.GameObjects.GameObject): void;
+  fulfilOrders(): void;
+}
+
+/** The online driver of a scene start, or none offline; a rival who left reaches it by the scene event. */
+export function mpRoundFor(parts: MpSceneParts): MpRound | undefined {
+  if (parts.m.mpRole === undefined) return undefined;
+  const round = new MpRound({ ...parts, resolve: () => resolveRoundLocally(parts.m, parts.ctx()) });
+  parts.scene.events.on('mpOpponentLeft', () => round.opponentLeft());
+  parts.scene.events.once('shutdown', () => parts.scene.events.off('mpOpponentLeft'));
+  round.begin();
+  return round;
+}
