@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openFromHub, openGame, settleHub, startTestServer, tap, waitForText, type TestServer } from './harness';
+import { tapNamed } from './sceneTaps';
 
 const day = 86_400_000;
 // Thursday morning: the first day of a war week on the server.
@@ -44,31 +45,6 @@ type GameWindow = Window & {
 
 const hallTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Guild: ')).map((t) => t.slice(7)));
-
-/** The centre of a named object of a scene, searched through containers. */
-async function centreOf(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
-  const found = await page.evaluate(([k, n]) => {
-    type Obj = { name?: string; list?: Obj[]; getBounds?: () => { centerX: number; centerY: number } };
-    const scene = (window as unknown as GameWindow).__game.scene.getScene(k) as { children: { list: Obj[] } };
-    const walk = (list: Obj[]): Obj | null => {
-      for (const o of list) {
-        if (o.name === n) return o;
-        const inner = o.list ? walk(o.list) : null;
-        if (inner) return inner;
-      }
-      return null;
-    };
-    const b = walk(scene.children.list)?.getBounds?.();
-    return b ? { x: b.centerX, y: b.centerY } : null;
-  }, [key, name] as const);
-  if (!found) throw new Error(`no ${name} in ${key}`);
-  return found;
-}
-
-async function tapNamed(page: Page, key: string, name: string): Promise<void> {
-  const { x, y } = await centreOf(page, key, name);
-  await tap(page, x, y);
-}
 
 /** The hub, then the hall through its tile, as a player past the fourth chapter (which opens it) would go. */
 async function openHall(page: Page, setup: Record<string, unknown> = {}): Promise<void> {

@@ -3,7 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { openFromHub, openGame, settleHub, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { tapNamed } from './sceneTaps';
 
 let server: TestServer;
 
@@ -32,19 +33,6 @@ async function company(playerId: string, name: string, elo: number): Promise<{ p
 
 const ladderTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Leaderboard: ')).map((t) => t.slice(13)));
-
-async function centreOf(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
-  return page.evaluate(([k, n]) => {
-    const scene = (window as unknown as GameWindow).__game.scene.getScene(k) as { children: { getByName(n: string): { getBounds(): { centerX: number; centerY: number } } } };
-    const b = scene.children.getByName(n).getBounds();
-    return { x: b.centerX, y: b.centerY };
-  }, [key, name] as const);
-}
-
-async function tapNamed(page: Page, key: string, name: string): Promise<void> {
-  const { x, y } = await centreOf(page, key, name);
-  await tap(page, x, y);
-}
 
 /** The hub with the player state set up, then the ladder through the hub's button. */
 async function openLadder(page: Page, setup: Record<string, unknown>): Promise<void> {

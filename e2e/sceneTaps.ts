@@ -2,13 +2,13 @@
 import type { Page } from 'playwright-core';
 import { tap } from './harness';
 
-type Obj = { name: string; list?: Obj[]; getWorldTransformMatrix(): { tx: number; ty: number } };
+type Obj = { name: string; list?: Obj[]; getBounds?: () => { centerX: number; centerY: number }; getWorldTransformMatrix(): { tx: number; ty: number } };
 type GameWindow = Window & {
   __game: { scene: { getScene(k: string): { children: { list: Obj[] }; scene: { restart(d?: unknown): void }; [f: string]: unknown } } };
   __text: () => string[];
 };
 
-/** Where the named display object of a scene sits on the canvas, searched through its containers. */
+/** Where the named display object of a scene sits on the canvas (its bounds' centre where it has bounds), searched through its containers. */
 export async function spot(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
   const at = await page.evaluate(
     ([k, n]) => {
@@ -22,6 +22,8 @@ export async function spot(page: Page, key: string, name: string): Promise<{ x: 
       };
       const found = find((window as unknown as GameWindow).__game.scene.getScene(k).children.list);
       if (!found) return null;
+      const b = found.getBounds?.();
+      if (b) return { x: b.centerX, y: b.centerY };
       const m = found.getWorldTransformMatrix();
       return { x: m.tx, y: m.ty };
     },
