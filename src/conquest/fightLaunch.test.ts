@@ -78,8 +78,13 @@ describe('launchFight', () => {
     m.mpKeyOf = { h1: 'h:0' };
     const a = pactAt(m, 'player', [heroOf('h1')], 900, 600);
     const b = pactAt(m, 'enemy', troops(1), 1010, 600);
-    const launch = launchFight(m, testCtx(scriptedEnv([])), [a], [b]);
+    const ctx = testCtx(scriptedEnv([]));
+    const stored: number[] = [];
+    ctx.hooks.persist = () => stored.push(m.mpFights.length);
+    const launch = launchFight(m, ctx, [a], [b]);
     expect(launch.seed).toBe(fightSeed(4242, 6, 2));
+    // The match goes away into the battle stored with this fight already in its list.
+    expect(stored).toEqual([1]);
     expect(m.mpFightCounter).toBe(3);
     expect(m.mpFights).toHaveLength(1);
     expect(m.mpFights[0]).toMatchObject({ seed: launch.seed, title: 'Clash at Fordgate', playerGroups: [{ members: [{ kind: 'hero', id: 'h:0' }] }] });

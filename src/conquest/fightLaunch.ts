@@ -164,12 +164,12 @@ export function launchFight(m: Match, ctx: RoundCtx, a: readonly Pact[], b: read
   }
   const pending: PendingClash = { aIds: a.map((p) => p.id), bIds: b.map((p) => p.id), seed, spent: { ...m.gs.carrySpent } };
   m.pending = pending;
-  ctx.hooks.persist(m);
   const launch = buildLaunch(m, a, b, seed);
-  if (m.mpRole === 'host') {
-    m.mpFights.push(mpFightOf(m, launch, a, b));
-    ctx.online?.postStream(m);
-  }
+  // The host's fight joins the round's record before the match is stored: the battle is a detour, and a
+  // fight missing from the stored list would be missing from every later post to the guest.
+  if (m.mpRole === 'host') m.mpFights.push(mpFightOf(m, launch, a, b));
+  ctx.hooks.persist(m);
+  if (m.mpRole === 'host') ctx.online?.postStream(m);
   ctx.hooks.saveState(m);
   return launch;
 }
