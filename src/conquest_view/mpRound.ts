@@ -47,7 +47,7 @@ import {
   type MpPlanRef,
 } from '../versus/mpRound';
 import { deliveredReply, flipMatchSides, pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
-import { mpCarryToWire, mpAdoptCarry, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, type FetchedRound, type OverlayScenes } from './mpHelpers';
+import { MpHeartbeat, mpCarryToWire, mpAdoptCarry, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -88,6 +88,7 @@ export class MpRound {
   private stalls = 0;
   private statusText?: Phaser.GameObjects.Text;
   private noticeOpen = false;
+  private readonly beat = new MpHeartbeat(platform().clock);
 
   constructor(private readonly h: MpSceneHost) {
     h.scene.events.once('shutdown', () => this.stopAll());
@@ -119,6 +120,7 @@ export class MpRound {
       postStream: (m) => mpPostStreamPartial(m),
       postResolved: (m, round, done) => this.postResolved(round, done),
       replayStep: () => this.replayStep(),
+      matchOver: () => this.endHere(),
     };
   }
 
@@ -155,9 +157,14 @@ export class MpRound {
     this.statusText.setText(text).setVisible(text !== '');
   }
 
-  /** The start steps of an online scene: the overlay runs, and planning opens unless a round is in flight. */
+  /**
+   * The start steps of an online scene: the match is stored for reconnecting, the overlay runs and the
+   * heartbeat looks at the room every 6 s until the scene shuts down or the match ends.
+   */
   begin(): void {
+    saveActiveMp(this.m, platform().storage);
     mpStartClockOverlay(this.m, this.overlayScenes);
+    this.beat.start(this.m, { live: () => this.live, opponentLeft: () => this.opponentLeft() });
   }
 
   // ----- planning -----
@@ -571,6 +578,7 @@ export class MpRound {
   }
 
   stopAll(): void {
+    this.beat.stop();
     this.stopPlanTimer();
     this.wait?.cancel();
     this.wait = undefined;
@@ -589,12 +597,10 @@ export interface MpSceneParts {
   fulfilOrders(): void;
 }
 
-/** The online driver of a scene start, or none offline; a rival who left reaches it by the scene event. */
+/** The online driver of a scene start, or none offline. */
 export function mpRoundFor(parts: MpSceneParts): MpRound | undefined {
   if (parts.m.mpRole === undefined) return undefined;
   const round = new MpRound({ ...parts, resolve: () => resolveRoundLocally(parts.m, parts.ctx()) });
-  parts.scene.events.on('mpOpponentLeft', () => round.opponentLeft());
-  parts.scene.events.once('shutdown', () => parts.scene.events.off('mpOpponentLeft'));
   round.begin();
   return round;
 }
