@@ -20,6 +20,7 @@ import type { OnlineRoundHooks, RoundCtx } from '../conquest/roundHooks';
 import { getMpOrders, getMpRoom, getMpState, postMpLeave, postMpOrders, postMpState } from '../shell/api/mpEndpoints';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { platform } from '../shell/platform/context';
+import { clockAhead } from '../shell/platform/clock';
 import { registryKeys } from '../shell/sceneData';
 import { makeButton } from '../shell/ui';
 import { sfx } from '../shell/audio';
@@ -256,7 +257,8 @@ export class MpRound {
     this.wait = pollUntil(fetch, {
       timeoutMs,
       intervalMs: mpPlanPollMs,
-      now: () => this.scene.time.now,
+      // The scene's clock, which stands still while the game is hidden, and the page clock's lead.
+      now: () => this.scene.time.now + clockAhead(),
       timers: platform().clock,
       onResult: (v) => {
         this.wait = undefined;
