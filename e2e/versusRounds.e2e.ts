@@ -53,6 +53,8 @@ describe('online rounds', () => {
 
     // The guest's program restarts mid-round: it reconnects from the room to the same board.
     const before = await boardHash(host);
+    const gold = () => guest.evaluate(() => (window as unknown as Game).__game.registry.get('gs').matchGold as number);
+    const goldBefore = await gold();
     await commit(host);
     await guest.reload();
     await waitForScene(guest, 'MainMenu');
@@ -64,5 +66,6 @@ describe('online rounds', () => {
     await planning(guest, 3);
     await shot(guest, 'reconnected');
     expect(await boardHash(guest)).toBe(before);
+    expect(await gold()).toBe(goldBefore);
   }, 600000);
 });

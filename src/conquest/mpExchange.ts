@@ -12,6 +12,7 @@ import type { OwnerSide, Pact, PactSide } from './pactRecords';
 import { homeBld, foeBld } from './sides';
 import { respawnSeat, spaceAround } from './sites';
 import { pactToWire, wireToPact, type WirePact } from './wirePacts';
+import { pactTravel } from './pactPower';
 
 function livingOwn(m: Match, side: PactSide): Pact[] {
   return m.pacts.filter((p) => p.side === side && !p.wild && alive(p));
@@ -61,11 +62,32 @@ function acceptableGuestPact(m: Match, w: WirePact): boolean {
 }
 
 /**
+ * Where a pact the guest formed this round may stand: within a round's march of one of its buildings, of
+ * one of its pacts as the host last saw them or of one of its titans waiting to be crewed. Elsewhere it
+ * stands at the guest's keep.
+ */
+function placeNewGuestPact(m: Match, p: Pact, before: readonly Pact[], dormant: readonly MpDormant[]): void {
+  const reach = pactTravel(m, p);
+  const anchors = [
+    ...m.map.buildings.filter((b) => m.owner[b.id] === 'enemy'),
+    ...before,
+    ...dormant,
+  ];
+  if (anchors.some((a) => Math.hypot(a.x - p.x, a.y - p.y) <= reach)) return;
+  const keep = foeBld(m);
+  if (!keep) return;
+  p.x = keep.x;
+  p.y = keep.y;
+}
+
+/**
  * The host takes in the guest's orders: its pacts replace the enemy side's (a pact already on the board
- * keeps the host's position: orders change where it goes, not where it stands), its reserve, its chosen
- * return points and the portals it has paid for where it owns the building.
+ * keeps the host's position: orders change where it goes, not where it stands; a new one must stand
+ * within reach of where the guest could have formed it), its reserve, its chosen return points and the
+ * portals it has paid for where it owns the building.
  */
 export function hostAdoptOrders(m: Match, orders: MpOrders | null): void {
+  const dormantBefore = m.mpFoeDormant;
   if (orders?.dormant) m.mpFoeDormant = orders.dormant.map((d) => ({ ...d }));
   if (!orders) return;
   if (Array.isArray(orders.pacts)) {
@@ -77,7 +99,7 @@ export function hostAdoptOrders(m: Match, orders: MpOrders | null): void {
       if (old) {
         p.x = old.x;
         p.y = old.y;
-      }
+      } else placeNewGuestPact(m, p, [...before.values()], dormantBefore);
       p.id = `p${m.uid}`;
       m.uid += 1;
       m.pacts.push(p);
@@ -134,6 +156,7 @@ export function roundStateRecord(m: Match, round: number, done: boolean, carry: 
     reserve: m.reserve.map((id) => mpKey(m, id)),
     fights: m.mpFights as unknown as MpRoundState['fights'],
     dormant: dormantOf(m, 'player'),
+    rivalDormant: m.mpFoeDormant.map((d) => ({ ...d })),
     done,
     march: m.mpMarch as unknown as MpMarch | undefined,
     carry,

@@ -268,8 +268,10 @@ export class ConquestScene extends Phaser.Scene {
     const m = setupMatch(gs, this.startData, this.env, { uid: this.m?.uid, opponentShops: enemyShop });
     applyAiTier(m);
     const short = Math.max(0, 12 - playerHeroCount(m));
-    gs.matchGold = startingMatchGold + short * musterCreditPerHero;
-    gs.resetMatchTally();
+    // Reconnecting to an online match keeps the gold and tally the player had in it.
+    const reconnecting = m.mpRole !== undefined && this.startData.resume === true;
+    if (!reconnecting || gs.matchGold <= 0) gs.matchGold = startingMatchGold + short * musterCreditPerHero;
+    if (!reconnecting) gs.resetMatchTally();
     this.m = m;
     persist(m, this.registryRecord);
     return { short };

@@ -7,6 +7,8 @@ import type Phaser from 'phaser';
 import { getHeroDef } from '../data/heroes/registry';
 import type { Match } from '../conquest/match';
 import type { MpReplay } from '../conquest/matchRecords';
+import { mpAdoptCarry, mpCarryToWire } from '../conquest/mpCarry';
+import { resumeFromRecord } from '../conquest/mpResume';
 import { adoptBoard, buildMpOrders, guestMarchPacts, guestMining, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
 import { alive, mpLocal } from '../conquest/pactInfo';
 import { pactTravel } from '../conquest/pactPower';
@@ -48,7 +50,7 @@ import {
   type MpPlanRef,
 } from '../versus/mpRound';
 import { deliveredReply, flipMatchSides, pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
-import { MpHeartbeat, mpCarryToWire, mpAdoptCarry, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
+import { MpHeartbeat, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -301,7 +303,7 @@ export class MpRound {
     void retryWithBackoff(() => postMpState(m.gs, code, slot, record, done), { tries: 4, sleep, accept: deliveredReply }).then((ok) => {
       if (!ok) reportError('mp_state_lost', `round ${slot}`);
     });
-    void postMpState(m.gs, code, streamSlot(slot), record, done);
+    if (m.mpStreamHeld !== slot) void postMpState(m.gs, code, streamSlot(slot), record, done);
     if (!done) this.startPlanning();
   }
 
@@ -545,9 +547,14 @@ export class MpRound {
       if (this.ended || !this.scene.sys.isActive()) return;
       const st = got?.state as MpRoundState | undefined;
       if (!st || typeof st !== 'object' || st.done) return this.resumeFailed();
-      adoptBoard(m, st, m.mpRole === 'guest');
-      if (m.mpRole === 'host' && st.reserve === undefined) m.reserve = [];
-      m.round = st.round;
+      resumeFromRecord(m, st);
+    }
+    // A round this host had begun to resolve before its restart is resolved anew: what it streamed then
+    // stays as the guest may have replayed it, and the new round reaches the guest by its final record.
+    if (m.mpRole === 'host') {
+      const streamed = await getMpState(m.gs, code, streamSlot(m.round));
+      if (this.ended || !this.scene.sys.isActive()) return;
+      if (streamed?.state) m.mpStreamHeld = m.round;
     }
     m.busy = false;
     this.setStatus('');
