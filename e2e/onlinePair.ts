@@ -66,12 +66,16 @@ export async function fieldHero(page: Page, x: number, y: number, tx: number, ty
   }, [x, y, tx, ty] as const);
 }
 
-/** A point a quarter of the way from one keep to the other, on dry ground near a keep. */
+/**
+ * A point near the guest's keep, a tenth of the way toward the host's: a pact the guest forms there stands
+ * within its reach, as the host checks.
+ */
 export async function meetingPoint(page: Page): Promise<{ x: number; y: number }> {
   return page.evaluate(() => {
     const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-    const keeps = m.map.buildings.filter((b: any) => b.start);
-    return { x: Math.round(keeps[0].x + (keeps[1].x - keeps[0].x) * 0.22), y: Math.round(keeps[0].y + (keeps[1].y - keeps[0].y) * 0.22) };
+    const guestKeep = m.map.buildings.find((b: any) => b.start === 'enemy');
+    const hostKeep = m.map.buildings.find((b: any) => b.start === 'player');
+    return { x: Math.round(guestKeep.x + (hostKeep.x - guestKeep.x) * 0.1), y: Math.round(guestKeep.y + (hostKeep.y - guestKeep.y) * 0.1) };
   });
 }
 

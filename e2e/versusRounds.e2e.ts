@@ -25,6 +25,11 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${nam
 describe('online rounds', () => {
   it('resolve on the host and replay on the guest to the same fights and the same board', async () => {
     const { host, guest } = await startMatch(server);
+    // The guest's check of the host's records finds nothing to set right in an honest match.
+    const flagged: string[] = [];
+    guest.on('request', (r) => {
+      if (r.postData()?.includes('mp_state_checked')) flagged.push(r.postData()!);
+    });
     await Promise.all([planning(host, 1), planning(guest, 1)]);
     await shot(host, 'planning-host');
 
@@ -67,5 +72,6 @@ describe('online rounds', () => {
     await shot(guest, 'reconnected');
     expect(await boardHash(guest)).toBe(before);
     expect(await gold()).toBe(goldBefore);
+    expect(flagged).toEqual([]);
   }, 600000);
 });

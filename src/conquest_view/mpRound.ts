@@ -9,6 +9,7 @@ import type { Match } from '../conquest/match';
 import type { MpReplay } from '../conquest/matchRecords';
 import { mpAdoptCarry, mpCarryToWire } from '../conquest/mpCarry';
 import { resumeFromRecord } from '../conquest/mpResume';
+import { checkHostRecord } from '../conquest/mpChecks';
 import { adoptBoard, buildMpOrders, guestMarchPacts, guestMining, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
 import { alive, mpLocal } from '../conquest/pactInfo';
 import { pactTravel } from '../conquest/pactPower';
@@ -320,7 +321,9 @@ export class MpRound {
     this.poll(fetch, mpGuestWaitMs, m.mpStatus || 'Resolving the round…', (got) => {
       if (got) {
         this.stalls = 0;
-        this.ingest(got);
+        const checked = checkHostRecord(m, got.st as unknown as MpRoundState, m.mpResolvedRound);
+        if (checked.problems.length > 0) reportError('mp_state_checked', `round ${m.mpResolvedRound}: ${checked.problems.join('; ')}`);
+        this.ingest({ st: checked.record as unknown as FetchedRound['st'], partial: got.partial });
         return;
       }
       const next = stallOutcome(this.stalls, 'guest');
