@@ -177,6 +177,15 @@ export function adoptPlunderedCaves(m: Match, record: Pick<MpRoundState, 'minedC
   for (const id of record.minedCaves ?? []) if (!m.mined.includes(id)) m.mined.push(id);
 }
 
+/**
+ * What a reconnected board takes of the ground besides the board itself: the plundered caves and the gold
+ * left in each deposit, so that an emptied vein is not dug again from a fresh setup.
+ */
+export function adoptSpentGround(m: Match, record: Pick<MpRoundState, 'minedCaves' | 'mineLeft'>): void {
+  adoptPlunderedCaves(m, record);
+  if (record.mineLeft) m.mineLeft = { ...record.mineLeft };
+}
+
 /** The guest's march replay: the host's pacts with sides swapped (guardians keep theirs). */
 export function guestMarchPacts(m: Match, march: MpMarch): Pact[] {
   return march.pacts.map((w) => wireToPact(m, w, w.wild ? w.side : otherSide(w.side)));

@@ -6,7 +6,7 @@
 import type Phaser from 'phaser';
 import type { Match } from '../conquest/match';
 import type { MpReplay } from '../conquest/matchRecords';
-import { adoptBoard, adoptPlunderedCaves, buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
+import { adoptBoard, adoptSpentGround, buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
 import { adoptFinalRound, setUpGuestMarch } from '../conquest/guestRound';
 import { finish } from '../conquest/matchEnd';
 import { checkVictory } from '../conquest/verdict';
@@ -355,6 +355,8 @@ export class MpRound {
     this.h.persist();
     this.h.render();
     playDefianceEvents(m, upfront, () => {
+      // The banners' show frees the board when it ends; the replay holds it until the round is taken in.
+      m.busy = true;
       m.marching = true;
       this.h.render();
       beginMarchPlayback(m, this.h.ctx());
@@ -516,7 +518,7 @@ export class MpRound {
       const st = got?.state as MpRoundState | undefined;
       if (!st || typeof st !== 'object' || st.done) return this.resumeFailed();
       adoptBoard(m, st, m.mpRole === 'guest');
-      adoptPlunderedCaves(m, st);
+      adoptSpentGround(m, st);
       if (m.mpRole === 'host' && st.reserve === undefined) m.reserve = [];
       m.round = st.round;
     }
