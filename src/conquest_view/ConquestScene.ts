@@ -44,7 +44,6 @@ import { buildPortal } from '../conquest/portals';
 import type { MapBuilding } from '../conquest/mapRecords';
 import type { ScrollView } from '../shell/ui/ScrollView';
 import { drainCues } from './cues';
-import { mpBeginSession } from './mpHelpers';
 import { mpRoundFor, type MpRound } from './mpRound';
 import { newWatchdogs, stepWatchdogs, type Watchdogs } from './watchdogs';
 import { ambientRoam } from '../conquest/roam';
@@ -183,7 +182,6 @@ export class ConquestScene extends Phaser.Scene {
 
     const fresh = this.chooseMatch(gs);
     const m = this.m!;
-    mpBeginSession(this, m);
     (window as unknown as Record<string, unknown>).__conqAI = {
       choke: (id: string) => chokeValue(m.map, id),
       pd: (id: string, x: number, y: number) => strategicDist(m.map, id, x, y),

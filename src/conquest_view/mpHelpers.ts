@@ -1,12 +1,10 @@
 // The small online operations of the Conquest scene that the online rounds, the scene's start steps and
 // the match's end share: the carry-over in wire keys, fetching and posting round records, the stored
 // match that lets a player reconnect, the clock overlay and the presence heartbeat.
-import type Phaser from 'phaser';
 import type { Match } from '../conquest/match';
 import { mpKey, mpLocal } from '../conquest/pactInfo';
 import { getMpRoom, getMpState, postMpPing, postMpState } from '../shell/api/mpEndpoints';
 import type { TokenHolder } from '../shell/api/core';
-import { platform } from '../shell/platform/context';
 import type { KeyValueStore } from '../shell/platform/storage';
 import { registryKeys } from '../shell/sceneData';
 import { writeActiveMp } from '../versus/mpActive';
@@ -124,17 +122,4 @@ export class MpHeartbeat {
     if (this.handle !== null) this.timers.clearInterval(this.handle);
     this.handle = null;
   }
-}
-
-/**
- * The online start steps of the map scene: the match is stored for reconnecting and the heartbeat runs
- * until the scene shuts down. A rival who left is told by the scene event "mpOpponentLeft".
- */
-export function mpBeginSession(scene: Phaser.Scene, m: Match): void {
-  if (m.mpRole === undefined) return;
-  const { clock, storage } = platform();
-  saveActiveMp(m, storage);
-  const beat = new MpHeartbeat(clock);
-  beat.start(m, { live: () => scene.sys.isActive() && !m.outcome, opponentLeft: () => scene.events.emit('mpOpponentLeft') });
-  scene.events.once('shutdown', () => beat.stop());
 }

@@ -16,6 +16,7 @@ import type { OnlineRoundHooks, RoundCtx } from '../conquest/roundHooks';
 import { getMpOrders, getMpRoom, getMpState, postMpLeave, postMpOrders, postMpState } from '../shell/api/mpEndpoints';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { platform } from '../shell/platform/context';
+import { clockAhead } from '../shell/platform/clock';
 import { registryKeys } from '../shell/sceneData';
 import { makeButton } from '../shell/ui';
 import { sfx } from '../shell/audio';
@@ -43,7 +44,7 @@ import {
   type MpPlanRef,
 } from '../versus/mpRound';
 import { deliveredReply, pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
-import { mpCarryToWire, mpAdoptCarry, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, type FetchedRound, type OverlayScenes } from './mpHelpers';
+import { MpHeartbeat, mpCarryToWire, mpAdoptCarry, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -86,6 +87,7 @@ export class MpRound {
   private stalls = 0;
   private statusText?: Phaser.GameObjects.Text;
   private noticeOpen = false;
+  private readonly beat = new MpHeartbeat(platform().clock);
 
   constructor(private readonly h: MpSceneHost) {
     h.scene.events.once('shutdown', () => this.stopAll());
@@ -117,6 +119,7 @@ export class MpRound {
       postStream: (m) => mpPostStreamPartial(m),
       postResolved: (m, round, done) => this.postResolved(round, done),
       replayStep: () => this.replayStep(),
+      matchOver: () => this.endHere(),
     };
   }
 
@@ -153,9 +156,14 @@ export class MpRound {
     this.statusText.setText(text).setVisible(text !== '');
   }
 
-  /** The start steps of an online scene: the overlay runs, and planning opens unless a round is in flight. */
+  /**
+   * The start steps of an online scene: the match is stored for reconnecting, the overlay runs and the
+   * heartbeat looks at the room every 6 s until the scene shuts down or the match ends.
+   */
   begin(): void {
+    saveActiveMp(this.m, platform().storage);
     mpStartClockOverlay(this.m, this.overlayScenes);
+    this.beat.start(this.m, { live: () => this.live, opponentLeft: () => this.opponentLeft() });
   }
 
   // ----- planning -----
@@ -247,7 +255,8 @@ export class MpRound {
     this.wait = pollUntil(fetch, {
       timeoutMs,
       intervalMs: mpPlanPollMs,
-      now: () => this.scene.time.now,
+      // The scene's clock, which stands still while the game is hidden, and the page clock's lead.
+      now: () => this.scene.time.now + clockAhead(),
       timers: platform().clock,
       onResult: (v) => {
         this.wait = undefined;
@@ -553,6 +562,7 @@ export class MpRound {
   }
 
   stopAll(): void {
+    this.beat.stop();
     this.stopPlanTimer();
     this.wait?.cancel();
     this.wait = undefined;
@@ -572,12 +582,10 @@ export interface MpSceneParts {
   fulfilOrders(): void;
 }
 
-/** The online driver of a scene start, or none offline; a rival who left reaches it by the scene event. */
+/** The online driver of a scene start, or none offline. */
 export function mpRoundFor(parts: MpSceneParts): MpRound | undefined {
   if (parts.m.mpRole === undefined) return undefined;
   const round = new MpRound({ ...parts, resolve: () => resolveRoundLocally(parts.m, parts.ctx()) });
-  parts.scene.events.on('mpOpponentLeft', () => round.opponentLeft());
-  parts.scene.events.once('shutdown', () => parts.scene.events.off('mpOpponentLeft'));
   round.begin();
   return round;
 }
