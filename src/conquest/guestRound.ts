@@ -22,7 +22,7 @@ import type { DefianceEvent } from './roundRecords';
 import { garrisonedAt, minersAt, respawnSeat } from './sites';
 
 /** The host's bent orders of the guest's own living pacts, as banners for its playback. */
-export function guestDefiance(m: Match, entries: MpMarch['defiance']): DefianceEvent[] {
+function guestDefiance(m: Match, entries: MpMarch['defiance']): DefianceEvent[] {
   const out: DefianceEvent[] = [];
   for (const e of entries) {
     const p = m.pacts.find((q) => q.id === e.pact);
