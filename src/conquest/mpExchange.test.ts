@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Match } from './match';
 import { heroOf, pactAt, troops } from './boardFixtures';
 import { twoBoards } from './mpFixtures';
-import { adoptBoard, buildMpOrders, guestMarchPacts, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from './mpExchange';
+import { adoptBoard, adoptSpentGround, buildMpOrders, guestMarchPacts, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from './mpExchange';
 
 describe('the guest’s orders on the host’s board', () => {
   it('replace the enemy side’s pacts and reserve; a known pact keeps where the host has it', () => {
@@ -83,6 +83,18 @@ describe('the host’s round as the guest takes it', () => {
     ]);
     expect(guest.respawnE).toEqual([{ id: 'hcade', left: 2 }]);
     expect(guest.reserve).toEqual([]);
+  });
+
+  it('on a reconnect from a fresh setup, keeps the gold already dug and the caves already plundered', () => {
+    const { host } = twoBoards();
+    host.mineLeft = { g0: 3 };
+    host.mined = ['c0'];
+    const record = JSON.parse(JSON.stringify(roundStateRecord(host, 6, false, undefined)));
+    const { host: fresh } = twoBoards();
+    adoptBoard(fresh, record, false);
+    adoptSpentGround(fresh, record);
+    expect(fresh.mineLeft).toEqual({ g0: 3 });
+    expect(fresh.mined).toEqual(['c0']);
   });
 
   it('replays the march with the sides swapped and guardians on their own side', () => {

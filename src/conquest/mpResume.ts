@@ -6,7 +6,7 @@ import { getHeroDef } from '../data/heroes/registry';
 import type { MpDormant, MpRoundState } from '../versus/mpWire';
 import type { Match } from './match';
 import { mpAdoptCarry } from './mpCarry';
-import { adoptBoard, dormantOf } from './mpExchange';
+import { adoptBoard, adoptSpentGround, dormantOf } from './mpExchange';
 import { alive, mpLocal } from './pactInfo';
 import type { PactSide } from './pactRecords';
 import { sideKeep } from './sides';
@@ -29,7 +29,7 @@ export function resumeFromRecord(m: Match, st: MpRoundState): void {
   if (!guest && st.reserve) m.reserve = st.reserve.map((k) => mpLocal(m, k)).filter((id) => getHeroDef(id) !== null);
   const fielded = new Set(m.pacts.filter((p) => p.side === 'enemy' && !p.wild && alive(p)).flatMap((p) => p.members.filter((mem) => mem.kind === 'hero').map((mem) => mem.id)));
   m.reserveE = m.reserveE.filter((id) => !fielded.has(id) && !m.respawnE.some((e) => e.id === id));
-  if (st.mineLeft) m.mineLeft = { ...st.mineLeft };
+  adoptSpentGround(m, st);
   if (st.carry) mpAdoptCarry(m, st.carry);
   const own = guest ? st.rivalDormant : st.dormant;
   const rival = guest ? st.dormant : st.rivalDormant;

@@ -191,7 +191,7 @@ export class ConquestScene extends Phaser.Scene {
     this.buildInput();
     this.mp = mpRoundFor({
       scene: this, m, ctx: () => this.roundCtx, render: () => this.render(), toast: (t) => this.toast(t), persist: () => this.persist(),
-      toScreen: (o) => this.reports.toScreen(o), fulfilOrders: () => this.fulfilOrders(),
+      clearSelection: () => this.clearSelection(), toScreen: (o) => this.reports.toScreen(o), fulfilOrders: () => this.fulfilOrders(),
     });
     const home = homeBld(m);
     if (home) cam.centerOn(home.x, home.y);
@@ -776,6 +776,13 @@ export class ConquestScene extends Phaser.Scene {
         if (maybeChapterBeats(m, this.hooks)) return;
       },
     });
+  }
+
+  /** Nothing stays picked: the selected pact, the inspect panel and the control bar's choice. */
+  private clearSelection(): void {
+    this.v.selected = undefined;
+    this.v.inspect = undefined;
+    this.v.controlSel = undefined;
   }
 
   /** Ends the planning of the round; the round rules take it from here. */

@@ -4,20 +4,16 @@
 // are not a verdict (a rival who left or went quiet, leaving, a failed reconnect). One driver lives per
 // start of the scene; what must outlive a detour is kept on the match and persisted with it.
 import type Phaser from 'phaser';
-import { getHeroDef } from '../data/heroes/registry';
 import type { Match } from '../conquest/match';
 import type { MpReplay } from '../conquest/matchRecords';
 import { mpAdoptCarry, mpCarryToWire } from '../conquest/mpCarry';
 import { resumeFromRecord } from '../conquest/mpResume';
 import { checkHostRecord } from '../conquest/mpChecks';
-import { adoptBoard, buildMpOrders, guestMarchPacts, guestMining, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
-import { alive, mpLocal } from '../conquest/pactInfo';
-import { pactTravel } from '../conquest/pactPower';
-import { claimCaves } from '../conquest/mining';
-import { roundIncome } from '../conquest/economy';
+import { buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
+import { adoptFinalRound, setUpGuestMarch } from '../conquest/guestRound';
 import { finish } from '../conquest/matchEnd';
 import { checkVictory } from '../conquest/verdict';
-import { beginMarchPlayback } from '../conquest/marchPlayback';
+import { beginMarchPlayback, playDefianceEvents } from '../conquest/marchPlayback';
 import { resolveRoundLocally } from '../conquest/roundFlow';
 import type { OnlineRoundHooks, RoundCtx } from '../conquest/roundHooks';
 import { getMpOrders, getMpRoom, getMpState, postMpLeave, postMpOrders, postMpState } from '../shell/api/mpEndpoints';
@@ -50,7 +46,7 @@ import {
   type MpClock,
   type MpPlanRef,
 } from '../versus/mpRound';
-import { deliveredReply, flipMatchSides, pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
+import { deliveredReply, pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
 import { MpHeartbeat, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
 
 const { WIDTH, HEIGHT } = gameFrame;
@@ -63,6 +59,8 @@ export interface MpSceneHost {
   render(): void;
   toast(text: string): void;
   persist(): void;
+  /** Drops the selected pact, the inspect panel and the control bar's selection. */
+  clearSelection(): void;
   /** Shows a screen-fixed object on the interface camera only. */
   toScreen(o: Phaser.GameObjects.GameObject): void;
   /** Commits the standing orders, as the Fulfill button does. */
@@ -366,24 +364,17 @@ export class MpRound {
     const c = this.cursor!;
     if (!c.march) return this.replayStep();
     c.marchPlayed = true;
-    m.pacts = guestMarchPacts(m, c.march);
-    m.marchBudget.clear();
-    m.marchStart.clear();
-    m.marchFinal.clear();
-    for (const p of m.pacts.filter(alive)) {
-      m.marchStart.set(p.id, { x: p.x, y: p.y });
-      m.marchFinal.set(p.id, c.march.final[p.id] ?? { x: p.x, y: p.y });
-      m.marchBudget.set(p.id, pactTravel(m, p));
-    }
-    m.marchGroups = c.march.groups.map((g) => g.filter((id) => m.marchStart.has(id))).filter((g) => g.length > 0);
-    m.marchGroupIdx = 0;
-    m.marchPause = 0;
-    m.pendingIntercepts = [];
-    m.intercepts = [];
-    m.defiance = [];
+    const upfront = setUpGuestMarch(m, c.march);
+    this.h.clearSelection();
     this.h.persist();
     this.h.render();
-    beginMarchPlayback(m, this.h.ctx());
+    playDefianceEvents(m, upfront, () => {
+      // The banners' show frees the board when it ends; the replay holds it until the round is taken in.
+      m.busy = true;
+      m.marching = true;
+      this.h.render();
+      beginMarchPlayback(m, this.h.ctx());
+    });
   }
 
   /** The next fight of the cursor in the battle scene, or the board once every fight is replayed. */
@@ -410,23 +401,12 @@ export class MpRound {
 
   private finalize(record: MpRoundState): void {
     const m = this.m;
-    const before = m.round;
-    const { mined } = guestMining(m, record, (id) => m.map.deposits.find((d) => d.id === id)?.amount ?? 0);
-    if (mined > 0) m.gs.addMatchGold(mined);
-    adoptBoard(m, record, true);
-    const returned = (flipMatchSides(record as unknown as Record<string, unknown>).returned as MpRoundState['returned']) ?? [];
-    for (const e of returned.filter((r) => r.side === 'player')) {
-      const id = mpLocal(m, e.id);
-      if (getHeroDef(id) && !m.reserve.includes(id)) m.reserve.push(id);
-    }
+    const { recap, heals } = adoptFinalRound(m, record, this.h.ctx().env);
     if (record.carry) mpAdoptCarry(m, record.carry);
     else {
       m.gs.carryReady = {};
       m.gs.carryLoad = {};
     }
-    const caves = claimCaves(m, this.h.ctx().env);
-    // The host's record already holds the garrisons' healing of both sides: only the gold is this side's own.
-    const eco = roundIncome(m);
     m.round = record.round;
     m.busy = false;
     m.pending = undefined;
@@ -442,7 +422,8 @@ export class MpRound {
       return;
     }
     this.startPlanning();
-    m.roundReport = { capture: { working: [], captured: [] }, heals: [], recap: { round: before, building: eco.income, mining: mined, caves, stipend: eco.stipend, lean: eco.lean } };
+    // The screen plays the heal pulses, then the spoils of a plundered cave or else the treasury recap.
+    m.roundReport = { capture: { working: [], captured: [] }, heals, recap };
   }
 
   // ----- how a match ends off the board -----
@@ -605,6 +586,7 @@ export interface MpSceneParts {
   render(): void;
   toast(text: string): void;
   persist(): void;
+  clearSelection(): void;
   toScreen(o: Phaser.GameObjects.GameObject): void;
   fulfilOrders(): void;
 }
