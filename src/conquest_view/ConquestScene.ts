@@ -821,11 +821,11 @@ export class ConquestScene extends Phaser.Scene {
   update(time: number, delta: number): void {
     const m = this.m;
     if (!m || !this.v) return;
-    const ctx = this.roundCtx;
     const wasMarching = m.marching;
-    if (m.showHold > 0 || (m.marching && !m.pending && !this.v.modal)) stepPlayback(m, ctx, delta);
+    // The round's context is a fresh record of hooks: made only on the frames that step the playback.
+    if (m.showHold > 0 || (m.marching && !m.pending && !this.v.modal)) stepPlayback(m, this.roundCtx, delta);
     if (m.cues.length > 0) drainCues(this, this.reports, this.cameras.main, m.cues);
-    for (const text of m.toasts.splice(0)) this.toast(text);
+    if (m.toasts.length > 0) for (const text of m.toasts.splice(0)) this.toast(text);
     if (m.barkQ.length > 0) pumpBarks(this.barkStage, m.barkQ);
     if (m.shows.length > 0) this.playShows();
     if (m.outcome && !this.outcomeShown) this.showOutcome();
