@@ -134,10 +134,10 @@ describe('a private online match', () => {
 
     // A ready guest who goes back to the draft stands down first, as the room confirms.
     await tapNamed(guest, 'VersusLobby', 'ready');
-    await host.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room?.guestReady === true, undefined, { timeout: 10000 });
+    await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === true, undefined, { timeout: 10000 });
     await tapNamed(guest, 'VersusLobby', 'draft');
     await waitForScene(guest, 'VersusDraft');
-    await host.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room?.guestReady === false, undefined, { timeout: 10000 });
+    await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === false, undefined, { timeout: 10000 });
     await tapNamed(guest, 'VersusDraft', 'confirm');
     await waitForScene(guest, 'VersusLobby');
     await guest.waitForTimeout(600);
