@@ -9,6 +9,7 @@ import { tapNamed } from './sceneTaps';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type Game = { __game: { registry: { get(k: string): any; set(k: string, v: unknown): void }; scene: { getScene(k: string): any } } };
 
+/** A company at the hub whose last online lineup is its living roster, on the Multiplayer screen. */
 export async function player(server: TestServer): Promise<Page> {
   const { page } = await openGame(server);
   await waitForScene(page, 'MainMenu');

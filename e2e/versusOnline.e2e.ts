@@ -4,7 +4,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { player } from './onlinePair';
+import { spot, tapNamed } from './sceneTaps';
 
 let server: TestServer;
 const dir = 'test-results/versusOnline';
@@ -21,41 +23,14 @@ type GameWindow = Window & {
   __game: { registry: { get(k: string): Record<string, unknown> }; scene: { getScene(k: string): Record<string, unknown> } };
 };
 
-async function centreOf(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
-  return page.evaluate(([k, n]) => {
-    const scene = (window as unknown as GameWindow).__game.scene.getScene(k) as unknown as {
-      children: { getByName(n: string): { getBounds(): { centerX: number; centerY: number } } | null };
-    };
-    const b = scene.children.getByName(n)!.getBounds();
-    return { x: b.centerX, y: b.centerY };
-  }, [key, name] as const);
-}
-
-const tapNamed = async (page: Page, key: string, name: string) => {
-  const { x, y } = await centreOf(page, key, name);
-  await tap(page, x, y);
-};
 const field = (page: Page, key: string, name: string) =>
   page.evaluate(([k, n]) => (window as unknown as GameWindow).__game.scene.getScene(k)[n], [key, name] as const);
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
-/** A company at the hub whose last online lineup is its living roster. */
-async function player(): Promise<Page> {
-  const { page } = await openGame(server);
-  await waitForScene(page, 'MainMenu');
-  await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get('gs') as { roster: { defId: string; alive: boolean }[]; lastVersusLineup: string[] };
-    gs.lastVersusLineup = gs.roster.filter((h) => h.alive).map((h) => h.defId).slice(0, 3);
-  });
-  await goTo(page, 'Multiplayer', { from: 'MainMenu' });
-  await waitForText(page, 'Multiplayer: PRIVATE MATCH');
-  return page;
-}
-
 describe('a private online match', () => {
   it('is created, joined by code and started from the lobby on both browsers', async () => {
-    const host = await player();
-    const guest = await player();
+    const host = await player(server);
+    const guest = await player(server);
     await shot(host, 'multiplayer');
 
     await tapNamed(host, 'Multiplayer', 'create');
@@ -93,7 +68,7 @@ describe('a private online match', () => {
         if (body.budget !== undefined) budgetPosts.push(body.budget);
       }
     });
-    const up = await centreOf(host, 'VersusLobby', 'budgetUp');
+    const up = await spot(host, 'VersusLobby', 'budgetUp');
     for (let i = 0; i < 5; i++) {
       await host.mouse.move(up.x, up.y);
       await host.mouse.down();
@@ -161,8 +136,8 @@ describe('a private online match', () => {
   });
 
   it('closes a room left by Back, and forgets a stored match whose room is gone', async () => {
-    const host = await player();
-    const guest = await player();
+    const host = await player(server);
+    const guest = await player(server);
     await tapNamed(host, 'Multiplayer', 'create');
     await waitForText(host, 'Multiplayer: SHARE THIS CODE');
     const code = (await field(host, 'Multiplayer', 'code')) as string;
@@ -190,8 +165,8 @@ describe('a private online match', () => {
   });
 
   it('tells the host when the guest leaves the lobby, and counts down back to the Multiplayer screen', async () => {
-    const host = await player();
-    const guest = await player();
+    const host = await player(server);
+    const guest = await player(server);
     await tapNamed(host, 'Multiplayer', 'create');
     await waitForText(host, 'Multiplayer: SHARE THIS CODE');
     const code = (await field(host, 'Multiplayer', 'code')) as string;
