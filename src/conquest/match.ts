@@ -135,6 +135,8 @@ export interface Match extends Omit<ConquestSave, 'seed' | 'mp'> {
   mpCode?: string;
   mpFoeDormant: FoeDormant[];
   mpStatus: string;
+  /** This side's orders are committed and the round is not in yet: the map only inspects. */
+  mpAwaiting: boolean;
 }
 
 /** A match with nothing on the board yet: the values of a fresh scene. */
@@ -215,6 +217,7 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     mpLocalOf: {},
     mpFoeDormant: [],
     mpStatus: '',
+    mpAwaiting: false,
   };
 }
 
