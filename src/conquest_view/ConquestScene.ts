@@ -68,7 +68,7 @@ import { reportError, trackEvent, trackOnce } from '../shell/telemetry/reports';
 import { showRewardedAd } from '../shell/ads';
 import { mapFlashBanner } from './cues';
 import { showMatchEnd } from './matchEndView';
-import { drawUI, type HudRects } from './hud';
+import { drawUI, refreshMpLine, type HudRects } from './hud';
 import { drawInspect } from './inspect';
 import { drawBoard, drawCrewSheet, openManage, openRepact, openTitanSheet, repactActions, type CrewHost } from './crewControl';
 import { repactPointerDown, repactPointerMove, repactPointerUp, repactWheel } from './repactView';
@@ -195,7 +195,7 @@ export class ConquestScene extends Phaser.Scene {
     this.buildInput();
     this.mp = mpRoundFor({
       scene: this, m, ctx: () => this.roundCtx, render: () => this.render(), toast: (t) => this.toast(t), persist: () => this.persist(),
-      toScreen: (o) => this.reports.toScreen(o), fulfilOrders: () => this.fulfilOrders(),
+      toScreen: (o) => this.reports.toScreen(o), fulfilOrders: () => this.fulfilOrders(), redrawHud: () => refreshMpLine(this.v, this.mpLine()),
     });
     const home = homeBld(m);
     if (home) cam.centerOn(home.x, home.y);
@@ -515,6 +515,7 @@ export class ConquestScene extends Phaser.Scene {
     for (const o of v.uObjs) o.destroy();
     v.wObjs = [];
     v.uObjs = [];
+    v.mpHud = undefined;
     v.tutUiGlows = [];
     if (this.heroSynSc) {
       if (v.heroView !== undefined && v.heroView === this.heroSynFor) this.heroSynOff = this.heroSynSc.scrollOffset;

@@ -146,21 +146,38 @@ const mpLineMid = HEIGHT / 2;
 
 /** The online line in the bottom bar, or a status in a dimmed band across the middle of the map (clear of an open sidebar). */
 function drawMpLine(v: ConquestView, line: MpHudLine, sidebar: boolean): void {
-  const ui = v.ui;
   if (line.kind === 'band') {
     const right = sidebar ? sidebarX : WIDTH;
-    ui.fillStyle(0x05070a, 0.7);
-    ui.fillRect(0, mpLineMid - 30, right, 60);
+    v.ui.fillStyle(0x05070a, 0.7);
+    v.ui.fillRect(0, mpLineMid - 30, right, 60);
     fitWidth(uText(v, right / 2, mpLineMid, line.text, 22, '#fde9b8', fontFamilies.title, 0.5).setName('mpHud'), right - 40);
     return;
   }
-  const t = uText(v, (mpLineLeft + mpLineRight) / 2, HEIGHT - 30, line.text, 18, line.warn ? '#fca5a5' : '#fde9b8', fontFamilies.body, 0.5).setName('mpHud');
+  const box = v.scene.add.graphics().setDepth(114).setScrollFactor(0);
+  v.uObjs.push(box);
+  const text = uText(v, (mpLineLeft + mpLineRight) / 2, HEIGHT - 30, '', 18, '#fde9b8', fontFamilies.body, 0.5).setName('mpHud');
+  v.mpHud = { text, box };
+  paintMpLine(v.mpHud, line);
+}
+
+function paintMpLine(hud: { text: Phaser.GameObjects.Text; box: Phaser.GameObjects.Graphics }, line: { text: string; warn: boolean }): void {
+  const t = hud.text.setText(line.text).setColor(line.warn ? '#fca5a5' : '#fde9b8').setFontSize(18);
   fitWidth(t, mpLineRight - mpLineLeft - 28);
   const w = t.width + 28;
-  ui.fillStyle(0x05070a, 0.85);
-  ui.fillRoundedRect(t.x - w / 2, HEIGHT - 50, w, 40, 12);
-  ui.lineStyle(1.5, line.warn ? 0xef4444 : palette.gold, line.warn ? 1 : 0.6);
-  ui.strokeRoundedRect(t.x - w / 2, HEIGHT - 50, w, 40, 12);
+  hud.box.clear();
+  hud.box.fillStyle(0x05070a, 0.85);
+  hud.box.fillRoundedRect(t.x - w / 2, HEIGHT - 50, w, 40, 12);
+  hud.box.lineStyle(1.5, line.warn ? 0xef4444 : palette.gold, line.warn ? 1 : 0.6);
+  hud.box.strokeRoundedRect(t.x - w / 2, HEIGHT - 50, w, 40, 12);
+}
+
+/**
+ * A clock tick changes the drawn online line in place: a whole redraw between a press and its release
+ * would lose the tap. Nothing happens when no line of that kind is on screen (a dialog is open, or the
+ * board is playing); the next redraw draws it.
+ */
+export function refreshMpLine(v: ConquestView, line: MpHudLine | undefined): void {
+  if (v.mpHud && line?.kind === 'line') paintMpLine(v.mpHud, line);
 }
 
 function troopsToggle(v: ConquestView, act: HudActions): void {

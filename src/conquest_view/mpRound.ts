@@ -64,6 +64,8 @@ export interface MpSceneHost {
   toScreen(o: Phaser.GameObjects.GameObject): void;
   /** Commits the standing orders, as the Fulfill button does. */
   fulfilOrders(): void;
+  /** Redraws the map's online line alone, as a clock tick changes it. */
+  redrawHud(): void;
   /** The host's resolution of the round with the local rules. */
   resolve(): void;
 }
@@ -206,7 +208,7 @@ export class MpRound {
         const warn = left <= clockWarnSeconds;
         if (warn !== this.planWarn) {
           this.planWarn = warn;
-          this.h.render();
+          this.h.redrawHud();
         }
       },
     });
@@ -235,7 +237,7 @@ export class MpRound {
         const now = left();
         if (now === this.oppLeft) return;
         this.oppLeft = now;
-        if (this.m.mpAwaiting) this.h.render();
+        if (this.m.mpAwaiting) this.h.redrawHud();
       },
     });
   }
@@ -615,6 +617,7 @@ export interface MpSceneParts {
   persist(): void;
   toScreen(o: Phaser.GameObjects.GameObject): void;
   fulfilOrders(): void;
+  redrawHud(): void;
 }
 
 /** The online driver of a scene start, or none offline; a rival who left reaches it by the scene event. */
