@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, tap, waitForText, type TestServer } from './harness';
-import { buttonAt, centreOn, onScreen, tapButton, textsOffCanvas } from './conquestPage';
+import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textsOffCanvas } from './conquestPage';
 import { commit, fieldHero, meetingPoint, planning, playRound, startPair, type Game } from './versusPair';
 
 let server: TestServer;
@@ -132,5 +132,19 @@ describe('the online map around a commit', () => {
     await Promise.all([playRound(host, 2, () => Promise.resolve()), playRound(guest, 2, () => Promise.resolve())]);
     await Promise.all([planning(host, 2), planning(guest, 2)]);
     for (const page of [host, guest]) expect((await view(page)).awaiting).toBe(false);
+
+    // A status outside the lock lies in a band across the middle of the map, clear of the sidebar.
+    await dismissRecap(guest);
+    const band = await guest.evaluate(() => {
+      const s = (window as unknown as Game).__game.scene.getScene('Conquest');
+      s.m.mpStatus = 'Still waiting for the host… (2/3)';
+      s.render();
+      const b = s.v.uObjs.find((o: any) => o.name === 'mpHud').getBounds();
+      return { left: b.left, right: b.right, y: b.centerY };
+    });
+    expect(band.y).toBe(360);
+    expect(band.right).toBeLessThan(1260);
+    expect(await textsOffCanvas(guest)).toEqual([]);
+    await shot(guest, 'status-band-guest');
   }, 300000);
 });
