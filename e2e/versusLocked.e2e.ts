@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, tap, waitForText, type TestServer } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textsOffCanvas } from './conquestPage';
-import { commit, fieldHero, meetingPoint, planning, playRound, startPair, type Game } from './versusPair';
+import { commit, fieldHero, meetingPoint, planning, playRound, startMatch, type Game } from './onlinePair';
 
 let server: TestServer;
 const dir = 'test-results/versusLocked';
@@ -53,7 +53,7 @@ async function crowdingTheLine(page: Page): Promise<string[]> {
 
 describe('the online map around a commit', () => {
   it('locks the committed orders until the round is in, with the clock lines and the online leave dialog', async () => {
-    const { host, guest } = await startPair(server);
+    const { host, guest } = await startMatch(server);
     await Promise.all([planning(host, 1), planning(guest, 1)]);
     await Promise.all([waitForText(host, planLine), waitForText(guest, planLine)]);
     await shot(guest, 'planning-guest');

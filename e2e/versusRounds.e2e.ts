@@ -5,9 +5,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { boardHash, commit, fieldHero, meetingPoint, planning, playRound, startMatch, type Game } from './onlinePair';
 import { tapNamed } from './sceneTaps';
-import { boardHash, commit, fieldHero, meetingPoint, planning, playRound, startPair, type Game } from './versusPair';
 
 let server: TestServer;
 const dir = 'test-results/versusRounds';
@@ -22,9 +22,53 @@ afterAll(async () => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
+/* eslint-disable @typescript-eslint/no-explicit-any */
+/**
+ * A guest troop holds a gold vein away from the fight (the one nearest the guest's keep, which its camera
+ * faces after a round, unless that is near the fight); the host's board loses the vein's guardians so that
+ * the troop digs alone. Gives the vein.
+ */
+async function guestHoldsVein(host: Page, guest: Page, fight: { x: number; y: number }): Promise<{ id: string; x: number; y: number; amount: number }> {
+  const vein = await guest.evaluate(([fx, fy]) => {
+    const s = (window as unknown as Game).__game.scene.getScene('Conquest');
+    const m = s.m;
+    const home = m.map.buildings.find((b: any) => b.start === 'enemy');
+    const away = (d: any) => Math.hypot(d.x - fx, d.y - fy);
+    const byHome = [...m.map.deposits].sort((a: any, b: any) => Math.hypot(a.x - home.x, a.y - home.y) - Math.hypot(b.x - home.x, b.y - home.y));
+    const d = byHome.find((v: any) => away(v) > 400) ?? [...byHome].sort((a: any, b: any) => away(b) - away(a))[0];
+    const hp = 120;
+    m.pacts.push({ id: `p${m.uid++}`, side: 'player', members: [1, 2, 3].map(() => ({ kind: 'troop', id: 'footman' })), hp: [hp, hp, hp], max: [hp, hp, hp], x: d.x, y: d.y, dx: d.x, dy: d.y, mode: 'engage' });
+    s.render();
+    return { id: d.id as string, x: d.x as number, y: d.y as number, amount: d.amount as number };
+  }, [fight.x, fight.y] as const);
+  await host.evaluate(([x, y]) => {
+    const s = (window as unknown as Game).__game.scene.getScene('Conquest');
+    s.m.pacts = s.m.pacts.filter((p: any) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 300));
+    s.render();
+  }, [vein.x, vein.y] as const);
+  return vein;
+}
+
+/** Resolves once the map has shown a float of gold dug for this player ("+<n> 🪙"); gives n. */
+async function goldFloatSeen(page: Page): Promise<number> {
+  const seen = await page.waitForFunction(
+    () => (window as unknown as { __text: () => string[] }).__text().map((l) => /^Conquest: \+(\d+) 🪙$/.exec(l)).find(Boolean)?.[1] ?? null,
+    undefined,
+    { timeout: 300000, polling: 100 },
+  );
+  return Number(await seen.jsonValue());
+}
+
+const goldLeft = (page: Page, id: string) => page.evaluate((d) => (window as unknown as Game).__game.scene.getScene('Conquest').m.mineLeft[d] as number | undefined, id);
+
 describe('online rounds', () => {
   it('resolve on the host and replay on the guest to the same fights and the same board', async () => {
-    const { host, guest } = await startPair(server);
+    const { host, guest } = await startMatch(server);
+    // The guest's check of the host's records finds nothing to set right in an honest match.
+    const flagged: string[] = [];
+    guest.on('request', (r) => {
+      if (r.postData()?.includes('mp_state_checked')) flagged.push(r.postData()!);
+    });
     await Promise.all([planning(host, 1), planning(guest, 1)]);
     await shot(host, 'planning-host');
 
@@ -33,6 +77,8 @@ describe('online rounds', () => {
       // The two stand within reach of each other, holding, so they fight whatever else happens.
       await fieldHero(host, at.x, at.y, at.x, at.y);
       await fieldHero(guest, at.x + 20, at.y, at.x + 20, at.y);
+      const vein = round === 1 ? await guestHoldsVein(host, guest, at) : undefined;
+      const floated = vein ? goldFloatSeen(guest) : undefined;
       // The host commits first: the guest's clock starts and calls it back to the map.
       await commit(host);
       await waitForText(guest, 'Clock: ⏱ 60s — FULFILL YOUR ORDERS', 10000).catch(() => undefined);
@@ -40,7 +86,7 @@ describe('online rounds', () => {
       await shot(guest, `round${round}-clock`);
       await shot(host, `round${round}-waiting`);
       await commit(guest);
-      const [hostFights, guestFights] = await Promise.all([playRound(host, round + 1, (p) => shot(p, `round${round}-host-battle`)), playRound(guest, round + 1, (p) => shot(p, `round${round}-guest-battle`))]);
+      const [hostFights, guestFights] = await Promise.all([playRound(host, round + 1, (n) => shot(host, `round${round}-host-${n}`)), playRound(guest, round + 1, (n) => shot(guest, `round${round}-guest-${n}`))]);
       expect(hostFights.length).toBeGreaterThan(0);
       expect(guestFights.map((f) => f.seed)).toEqual(hostFights.map((f) => f.seed));
       expect(guestFights.map((f) => [f.hash, f.winner])).toEqual(hostFights.map((f) => [f.hash, f.winner]));
@@ -49,10 +95,25 @@ describe('online rounds', () => {
       expect(gh).toBe(hh);
       await shot(host, `round${round}-done-host`);
       await shot(guest, `round${round}-done-guest`);
+      if (vein && floated) {
+        // The guest's troop dug the vein alone on the host's board: the guest floats the gold dug over it
+        // and counts its share in the treasury recap.
+        const dug = await floated;
+        expect(dug).toBeGreaterThan(0);
+        expect(await goldLeft(host, vein.id)).toBe(vein.amount - dug);
+        expect(await goldLeft(guest, vein.id)).toBe(vein.amount - dug);
+        await waitForText(guest, 'Conquest: Round 1 — Treasury');
+        await waitForText(guest, 'Conquest: Mining');
+        await shot(guest, 'round1-recap-guest');
+        await tap(guest, 780, 60);
+        await guest.waitForFunction((l) => !(window as unknown as { __text: () => string[] }).__text().includes(l), 'Conquest: Round 1 — Treasury', { timeout: 10000 });
+      }
     }
 
     // The guest's program restarts mid-round: it reconnects from the room to the same board.
     const before = await boardHash(host);
+    const gold = () => guest.evaluate(() => (window as unknown as Game).__game.registry.get('gs').matchGold as number);
+    const goldBefore = await gold();
     await commit(host);
     await guest.reload();
     await waitForScene(guest, 'MainMenu');
@@ -64,5 +125,7 @@ describe('online rounds', () => {
     await planning(guest, 3);
     await shot(guest, 'reconnected');
     expect(await boardHash(guest)).toBe(before);
+    expect(await gold()).toBe(goldBefore);
+    expect(flagged).toEqual([]);
   }, 600000);
 });

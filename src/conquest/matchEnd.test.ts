@@ -60,11 +60,14 @@ describe('an online bout', () => {
   ])('ending in round %i pays %j', (round, chests) => {
     const m = board('free', round);
     m.mpRole = 'host';
-    const ctx = ctxOf(scriptedEnv([0.7]));
+    const over: string[] = [];
+    const ctx = ctxOf(scriptedEnv([0.7]), { online: { beginRound() {}, postMarch() {}, postStream() {}, postResolved() {}, replayStep() {}, matchOver: () => over.push('over') } });
     finish(m, ctx, 'win');
     expect(m.gs.troveChests).toEqual(chests);
     expect(m.outcome?.offer).toBeUndefined();
     expect(ctx.events).toEqual([]);
+    // The verdict stops the online round's clock, waits and heartbeat once.
+    expect(over).toEqual(['over']);
   });
 
   it('draws the chest 60 bronze, 30 silver, 10 gold', () => {

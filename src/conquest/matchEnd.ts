@@ -207,6 +207,7 @@ export function finish(m: Match, ctx: RoundCtx, result: MatchResult): void {
     decorations: '',
   };
   const online = m.mpRole !== undefined;
+  if (online) ctx.online?.matchOver(m);
   const spoils = online ? boutSpoils(m, ctx.env, won, head) : offlineSpoils(m, ctx, won, head, outcome);
   outcome.summary = spoils.lines;
   if (spoils.offer) outcome.offer = spoils.offer;

@@ -156,6 +156,9 @@ export interface ConquestSave extends ConquestSaveCore {
   mpMarch?: MpMarch;
   mpKeyOf: Record<string, string>;
   mpLocalOf: Record<string, string>;
+  /** The rival's titans waiting to be crewed, as this client last saw them. */
+  mpFoeDormant?: { inc: string; x: number; y: number }[];
+  mpStreamHeld?: number;
 }
 
 export const defaultTolerance = 0.45;

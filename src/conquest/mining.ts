@@ -45,6 +45,11 @@ export function depositYield(amount: number, left: number, u: number): number {
   return Math.min(left, Math.max(minYield, Math.round(amount * (yieldBase + u * yieldSpread))));
 }
 
+/** The figure rising over a dug site: gold for the player, or red for gold that went to the rival. */
+export function digFloat(m: Match, site: { x: number; y: number }, amount: number, own: boolean): void {
+  worldFloat(m, site.x, site.y - floatRise, own ? `+${amount} 🪙` : `−${amount} 🪙`, own ? playerGold : enemyGold);
+}
+
 /** Each deposit with gold left yields to its lone side; gives the player's gold. */
 export function mineDeposits(m: Match, env: MatchEnv): number {
   let mine = 0;
@@ -58,13 +63,13 @@ export function mineDeposits(m: Match, env: MatchEnv): number {
     if (miners.side === 'player') {
       m.gs.addMatchGold(amount);
       m.gs.trackFeat(heroIdsOf(miners.here), 'mined', amount);
-      worldFloat(m, d.x, d.y - floatRise, `+${amount} 🪙`, playerGold);
+      digFloat(m, d, amount, true);
       mine += amount;
     } else if (m.mpRole !== undefined) {
       m.mpGuestMined += amount;
     } else {
       m.eGold += amount;
-      worldFloat(m, d.x, d.y - floatRise, `−${amount} 🪙`, enemyGold);
+      digFloat(m, d, amount, false);
     }
   }
   return mine;
@@ -81,7 +86,7 @@ export function claimCaves(m: Match, env: MatchEnv): number {
     if (miners.side !== 'player') {
       if (m.mpRole === undefined) {
         m.eGold += c.amount;
-        worldFloat(m, c.x, c.y - floatRise, `−${c.amount} 🪙`, enemyGold);
+        digFloat(m, c, c.amount, false);
       }
       m.log.push('⛏ The enemy plundered a hidden cave — its hoard is gone');
       continue;

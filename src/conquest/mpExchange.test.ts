@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Match } from './match';
-import { boardOn, heroOf, holdLine, openMap, pactAt, troops } from './boardFixtures';
-import { adoptBoard, buildMpOrders, guestMarchPacts, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from './mpExchange';
-
-/** Two boards of one match: the host's heroes h:0 and h:1, the guest's g:0, each seen from its own side. */
-function twoBoards(): { host: Match; guest: Match } {
-  const buildings = holdLine(['fort']);
-  const host = boardOn(openMap({ buildings }));
-  const guest = boardOn(openMap({ buildings }));
-  host.mpRole = 'host';
-  guest.mpRole = 'guest';
-  for (const id of ['hbran', 'hcade', 'gdara']) heroOf(id);
-  host.mpKeyOf = { hbran: 'h:0', hcade: 'h:1', gdara: 'g:0' };
-  host.mpLocalOf = { 'h:0': 'hbran', 'h:1': 'hcade', 'g:0': 'gdara' };
-  guest.mpKeyOf = { ...host.mpKeyOf };
-  guest.mpLocalOf = { ...host.mpLocalOf };
-  host.owner = { b0: 'player', b1: 'neutral', b2: 'enemy' };
-  guest.owner = { b0: 'enemy', b1: 'neutral', b2: 'player' };
-  return { host, guest };
-}
+import { heroOf, pactAt, troops } from './boardFixtures';
+import { twoBoards } from './mpFixtures';
+import { adoptBoard, adoptSpentGround, buildMpOrders, guestMarchPacts, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from './mpExchange';
 
 describe('the guest’s orders on the host’s board', () => {
   it('replace the enemy side’s pacts and reserve; a known pact keeps where the host has it', () => {
@@ -36,6 +20,19 @@ describe('the guest’s orders on the host’s board', () => {
     expect(enemy[0]).toMatchObject({ x: 2200, y: 600, dx: 1000, dy: 600, members: [{ kind: 'hero', id: 'gdara' }] });
     expect(enemy[0].id).not.toBe(old.id);
     expect(host.reserveE).toEqual(['gdara']);
+  });
+
+  it.each([
+    ['beside its keep', 2250, 640, { x: 2250, y: 640 }],
+    ['beside one of its titans waiting in the field', 1640, 300, { x: 1640, y: 300 }],
+    ['far from anywhere it could have formed it', 900, 600, { x: 2300, y: 600 }],
+  ])('place a pact the guest formed %s where it may stand', (_label, x, y, at) => {
+    const { host, guest } = twoBoards();
+    host.mpFoeDormant = [{ inc: 'hollowfang', x: 1600, y: 300 }];
+    host.eVesselIds = ['hollowfang'];
+    pactAt(guest, 'player', [heroOf('gdara')], x, y);
+    hostAdoptOrders(host, buildMpOrders(guest));
+    expect(host.pacts.filter((p) => p.side === 'enemy').map((p) => ({ x: p.x, y: p.y }))).toEqual([at]);
   });
 
   it('refuse pacts carrying the host’s heroes or guardians', () => {
@@ -86,6 +83,18 @@ describe('the host’s round as the guest takes it', () => {
     ]);
     expect(guest.respawnE).toEqual([{ id: 'hcade', left: 2 }]);
     expect(guest.reserve).toEqual([]);
+  });
+
+  it('on a reconnect from a fresh setup, keeps the gold already dug and the caves already plundered', () => {
+    const { host } = twoBoards();
+    host.mineLeft = { g0: 3 };
+    host.mined = ['c0'];
+    const record = JSON.parse(JSON.stringify(roundStateRecord(host, 6, false, undefined)));
+    const { host: fresh } = twoBoards();
+    adoptBoard(fresh, record, false);
+    adoptSpentGround(fresh, record);
+    expect(fresh.mineLeft).toEqual({ g0: 3 });
+    expect(fresh.mined).toEqual(['c0']);
   });
 
   it('replays the march with the sides swapped and guardians on their own side', () => {

@@ -12,6 +12,7 @@ import type { OwnerSide, Pact, PactSide } from './pactRecords';
 import { homeBld, foeBld } from './sides';
 import { respawnSeat, spaceAround } from './sites';
 import { pactToWire, wireToPact, type WirePact } from './wirePacts';
+import { pactTravel } from './pactPower';
 
 function livingOwn(m: Match, side: PactSide): Pact[] {
   return m.pacts.filter((p) => p.side === side && !p.wild && alive(p));
@@ -61,11 +62,32 @@ function acceptableGuestPact(m: Match, w: WirePact): boolean {
 }
 
 /**
+ * Where a pact the guest formed this round may stand: within a round's march of one of its buildings, of
+ * one of its pacts as the host last saw them or of one of its titans waiting to be crewed. Elsewhere it
+ * stands at the guest's keep.
+ */
+function placeNewGuestPact(m: Match, p: Pact, before: readonly Pact[], dormant: readonly MpDormant[]): void {
+  const reach = pactTravel(m, p);
+  const anchors = [
+    ...m.map.buildings.filter((b) => m.owner[b.id] === 'enemy'),
+    ...before,
+    ...dormant,
+  ];
+  if (anchors.some((a) => Math.hypot(a.x - p.x, a.y - p.y) <= reach)) return;
+  const keep = foeBld(m);
+  if (!keep) return;
+  p.x = keep.x;
+  p.y = keep.y;
+}
+
+/**
  * The host takes in the guest's orders: its pacts replace the enemy side's (a pact already on the board
- * keeps the host's position: orders change where it goes, not where it stands), its reserve, its chosen
- * return points and the portals it has paid for where it owns the building.
+ * keeps the host's position: orders change where it goes, not where it stands; a new one must stand
+ * within reach of where the guest could have formed it), its reserve, its chosen return points and the
+ * portals it has paid for where it owns the building.
  */
 export function hostAdoptOrders(m: Match, orders: MpOrders | null): void {
+  const dormantBefore = m.mpFoeDormant;
   if (orders?.dormant) m.mpFoeDormant = orders.dormant.map((d) => ({ ...d }));
   if (!orders) return;
   if (Array.isArray(orders.pacts)) {
@@ -77,7 +99,7 @@ export function hostAdoptOrders(m: Match, orders: MpOrders | null): void {
       if (old) {
         p.x = old.x;
         p.y = old.y;
-      }
+      } else placeNewGuestPact(m, p, [...before.values()], dormantBefore);
       p.id = `p${m.uid}`;
       m.uid += 1;
       m.pacts.push(p);
@@ -134,6 +156,7 @@ export function roundStateRecord(m: Match, round: number, done: boolean, carry: 
     reserve: m.reserve.map((id) => mpKey(m, id)),
     fights: m.mpFights as unknown as MpRoundState['fights'],
     dormant: dormantOf(m, 'player'),
+    rivalDormant: m.mpFoeDormant.map((d) => ({ ...d })),
     done,
     march: m.mpMarch as unknown as MpMarch | undefined,
     carry,
@@ -147,7 +170,7 @@ function localHeroes(m: Match, keys: readonly string[] | undefined): string[] {
 /**
  * The board of a final record taken in by the guest with the sides swapped (or by either side on a
  * reconnect): owners, pacts, conversions, portals, the fallen of both sides, titan rebuilds and the
- * rival's reserve. Gold, loot and toasts are the caller's.
+ * rival's reserve. Gold, plundered caves, loot and toasts are the caller's.
  */
 export function adoptBoard(m: Match, record: MpRoundState, flip: boolean): void {
   const st = flip ? flipMatchSides(record as unknown as Record<string, unknown>) as unknown as MpRoundState : record;
@@ -164,26 +187,26 @@ export function adoptBoard(m: Match, record: MpRoundState, flip: boolean): void 
   m.respawnE = respawn.filter((e) => e.side === 'enemy').map(entry);
   m.respawnV = (st.respawnV ?? []).map((e) => ({ inc: e.inc, side: e.side as PactSide, left: e.left, ...(e.at ? { at: e.at } : {}) }));
   if (flip) m.reserveE = localHeroes(m, st.reserve);
-  if (st.dormant && flip) m.mpFoeDormant = st.dormant.map((d) => ({ ...d }));
+  if (flip) m.mpFoeDormant = (st.dormant ?? []).map((d) => ({ ...d }));
   const placed = new Set([
     ...livingOwn(m, 'player').flatMap((p) => p.members.filter((mem) => mem.kind === 'hero').map((mem) => mem.id)),
     ...m.respawnP.map((e) => e.id),
   ]);
   m.reserve = m.reserve.filter((id) => !placed.has(id));
-  if (st.minedCaves) for (const id of st.minedCaves) if (!m.mined.includes(id)) m.mined.push(id);
 }
 
-/** The guest's share of gold dug this round, and each deposit's dug gold, from the host's record. */
-export function guestMining(m: Match, record: MpRoundState, fullOf: (id: string) => number): { mined: number; dug: { id: string; dug: number }[] } {
-  const dug: { id: string; dug: number }[] = [];
-  if (!record.mineLeft) return { mined: 0, dug };
-  for (const d of m.map.deposits) {
-    const before = m.mineLeft[d.id] ?? fullOf(d.id);
-    const after = record.mineLeft[d.id] ?? fullOf(d.id);
-    if (before - after > 0) dug.push({ id: d.id, dug: before - after });
-  }
-  m.mineLeft = { ...record.mineLeft };
-  return { mined: Math.max(0, record.minedByGuest ?? 0), dug };
+/** The caves the host's record counts as plundered join this board's list. */
+export function adoptPlunderedCaves(m: Match, record: Pick<MpRoundState, 'minedCaves'>): void {
+  for (const id of record.minedCaves ?? []) if (!m.mined.includes(id)) m.mined.push(id);
+}
+
+/**
+ * What a reconnected board takes of the ground besides the board itself: the plundered caves and the gold
+ * left in each deposit, so that an emptied vein is not dug again from a fresh setup.
+ */
+export function adoptSpentGround(m: Match, record: Pick<MpRoundState, 'minedCaves' | 'mineLeft'>): void {
+  adoptPlunderedCaves(m, record);
+  if (record.mineLeft) m.mineLeft = { ...record.mineLeft };
 }
 
 /** The guest's march replay: the host's pacts with sides swapped (guardians keep theirs). */

@@ -76,6 +76,8 @@ export function matchRecord(m: Match): ConquestSave {
     mpMarch: m.mpMarch,
     mpKeyOf: m.mpKeyOf,
     mpLocalOf: m.mpLocalOf,
+    mpFoeDormant: m.mpFoeDormant,
+    mpStreamHeld: m.mpStreamHeld,
   };
   return structuredClone(record);
 }
@@ -177,6 +179,8 @@ export function restore(gs: GameState, stored: unknown): RestoreResult {
   if (isRecord(s.mpMarch)) m.mpMarch = sv.mpMarch;
   m.mpKeyOf = strMap(s.mpKeyOf, isStr);
   m.mpLocalOf = strMap(s.mpLocalOf, isStr);
+  m.mpFoeDormant = list(s.mpFoeDormant, (v) => isRecord(v) && isStr(v.inc) && isNum(v.x) && isNum(v.y));
+  if (isNum(s.mpStreamHeld)) m.mpStreamHeld = s.mpStreamHeld;
 
   // The board.
   m.round = Math.max(1, Math.floor(s.round as number));

@@ -29,11 +29,11 @@ function heroName(id: string): string {
   return memberName({ kind: 'hero', id });
 }
 
-function titanName(inc: string, unknown: string): string {
+export function titanName(inc: string, unknown: string): string {
   return titansById[inc]?.name ?? unknown;
 }
 
-function atKeep(m: Match, side: PactSide, b: MapBuilding | undefined): boolean {
+export function atKeep(m: Match, side: PactSide, b: MapBuilding | undefined): boolean {
   return b !== undefined && b.id === sideKeep(m, side)?.id;
 }
 
@@ -49,6 +49,16 @@ export function addOnce(list: string[], id: string): void {
 /** Several names in one line, with the verb agreeing: "Bran has" or "Bran, Finn have". */
 function agree(names: string[], one: string, many: string): string {
   return `${names.join(', ')} ${names.length > 1 ? many : one}`;
+}
+
+/** The news of titans rebuilt and waiting at one seat. */
+export function titansReadyToast(names: string[], where: string): string {
+  return `⬣ ${agree(names, 'stands', 'stand')} ready at ${where} — crew ${names.length > 1 ? 'them' : 'it'} again!`;
+}
+
+/** The news of returned heroes: back in the keep's reserve, or out of a portal elsewhere. */
+export function heroesReturnedToast(names: string[], toKeep: boolean, where: string): string {
+  return toKeep ? `⚑ ${agree(names, 'has', 'have')} returned to the keep — crew them again!` : `◈ ${agree(names, 'steps', 'step')} out of the portal at ${where}`;
 }
 
 /** The wrecked titans of a fight start being rebuilt; the pact itself is cleared away with the dead. */
@@ -90,13 +100,13 @@ export function settleFallen(m: Match, pacts: readonly Pact[]): void {
 }
 
 /** A returning titan waits at its seat: no entry at its keep, else the building it waits at. */
-function seatTitan(m: Match, inc: string, side: PactSide, seat: MapBuilding | undefined): void {
+export function seatTitan(m: Match, inc: string, side: PactSide, seat: MapBuilding | undefined): void {
   if (!seat || atKeep(m, side, seat)) delete m.dormAt[inc];
   else m.dormAt[inc] = seat.id;
 }
 
 /** A returning hero of the player: into the reserve at the keep, or out of the portal as a pact of its own. */
-function returnHero(m: Match, id: string, seat: MapBuilding | undefined): void {
+export function returnHero(m: Match, id: string, seat: MapBuilding | undefined): void {
   if (!seat || atKeep(m, 'player', seat)) addOnce(m.reserve, id);
   else standHeroAt(m, id, seat);
 }
@@ -123,8 +133,7 @@ function returnPlayerHeroes(m: Match, due: RespawnEntry[]): void {
   for (const g of groups) {
     const where = g.seat?.name ?? 'the keep';
     m.log.push(`⚑ Returned at ${where}: ${g.names.join(', ')}`);
-    if (!g.seat || atKeep(m, 'player', g.seat)) m.toasts.push(`⚑ ${agree(g.names, 'has', 'have')} returned to the keep — crew them again!`);
-    else m.toasts.push(`◈ ${agree(g.names, 'steps', 'step')} out of the portal at ${where}`);
+    m.toasts.push(heroesReturnedToast(g.names, !g.seat || atKeep(m, 'player', g.seat), where));
   }
 }
 
@@ -156,8 +165,7 @@ function returnTitans(m: Match, due: VesselRespawnEntry[]): void {
     const names = mine.map((t) => titanName(t.inc, t.inc));
     const where = mine[0].seat?.name ?? 'the keep';
     m.log.push(`⬣ Rebuilt at ${where}: ${names.join(', ')}`);
-    const several = names.length > 1;
-    m.toasts.push(`⬣ ${names.join(', ')} ${several ? 'stand' : 'stands'} ready at ${where} — crew ${several ? 'them' : 'it'} again!`);
+    m.toasts.push(titansReadyToast(names, where));
   }
   if (theirs.length > 0) m.log.push(`⬣ The enemy has rebuilt ${theirs.join(', ')}`);
 }

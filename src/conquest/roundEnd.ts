@@ -41,6 +41,12 @@ export interface RoundReport {
 }
 
 export const historyKept = 80;
+
+/** Adds a round's lines to the match history, which keeps only its latest lines. */
+export function addHistory(m: Match, round: number, lines: readonly string[]): void {
+  for (const text of lines) m.history.push({ round, text });
+  if (m.history.length > historyKept) m.history = m.history.slice(-historyKept);
+}
 const warnRoundsLeft = 6;
 
 /** A pact on high ground with no foe in reach charges downhill into its next fight. */
@@ -88,8 +94,7 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   tickRespawns(m);
   enemyRecrew(m);
   scBoardingAtRoundEnd(m);
-  for (const text of m.log) m.history.push({ round: r, text });
-  if (m.history.length > historyKept) m.history = m.history.slice(-historyKept);
+  addHistory(m, r, m.log);
 
   if (checkVictory(m, ctx, true)) {
     if (m.mpRole === 'host') ctx.online?.postResolved(m, m.round, true);

@@ -77,7 +77,7 @@ describe('endRound', () => {
     m.mpRole = 'guest';
     m.log = ['old'];
     const calls: string[] = [];
-    endRound(m, testCtx(scriptedEnv([]), { checkVictory: () => true, online: { beginRound: () => calls.push('begin'), postMarch: () => {}, postStream: () => {}, postResolved: () => {}, replayStep: () => {} } }));
+    endRound(m, testCtx(scriptedEnv([]), { checkVictory: () => true, online: { beginRound: () => calls.push('begin'), postMarch: () => {}, postStream: () => {}, postResolved: () => {}, replayStep: () => {}, matchOver: () => {} } }));
     expect(calls).toEqual(['begin']);
     expect(m.log).toEqual([]);
   });

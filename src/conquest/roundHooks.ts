@@ -27,6 +27,8 @@ export interface OnlineRoundHooks {
   postResolved(m: Match, round: number, done: boolean): void;
   /** On the guest, once a replayed march has played: the next replay step. */
   replayStep(m: Match): void;
+  /** The match is decided: the clock, the waits, the heartbeat and the overlay stop, and the stored match is dropped. */
+  matchOver(m: Match): void;
 }
 
 export interface RoundCtx {

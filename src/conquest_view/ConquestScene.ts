@@ -46,7 +46,6 @@ import { buildPortal } from '../conquest/portals';
 import type { MapBuilding } from '../conquest/mapRecords';
 import type { ScrollView } from '../shell/ui/ScrollView';
 import { drainCues } from './cues';
-import { mpBeginSession } from './mpHelpers';
 import { mpRoundFor, type MpRound } from './mpRound';
 import { newWatchdogs, stepWatchdogs, type Watchdogs } from './watchdogs';
 import { ambientRoam } from '../conquest/roam';
@@ -185,7 +184,6 @@ export class ConquestScene extends Phaser.Scene {
 
     const fresh = this.chooseMatch(gs);
     const m = this.m!;
-    mpBeginSession(this, m);
     (window as unknown as Record<string, unknown>).__conqAI = {
       choke: (id: string) => chokeValue(m.map, id),
       pd: (id: string, x: number, y: number) => strategicDist(m.map, id, x, y),
@@ -195,7 +193,8 @@ export class ConquestScene extends Phaser.Scene {
     this.buildInput();
     this.mp = mpRoundFor({
       scene: this, m, ctx: () => this.roundCtx, render: () => this.render(), toast: (t) => this.toast(t), persist: () => this.persist(),
-      toScreen: (o) => this.reports.toScreen(o), fulfilOrders: () => this.fulfilOrders(), redrawHud: () => refreshMpLine(this.v, this.mpLine()),
+      clearSelection: () => this.clearSelection(), toScreen: (o) => this.reports.toScreen(o), fulfilOrders: () => this.fulfilOrders(),
+      redrawHud: () => refreshMpLine(this.v, this.mpLine()),
     });
     const home = homeBld(m);
     if (home) cam.centerOn(home.x, home.y);
@@ -272,8 +271,10 @@ export class ConquestScene extends Phaser.Scene {
     const m = setupMatch(gs, this.startData, this.env, { uid: this.m?.uid, opponentShops: enemyShop });
     applyAiTier(m);
     const short = Math.max(0, 12 - playerHeroCount(m));
-    gs.matchGold = startingMatchGold + short * musterCreditPerHero;
-    gs.resetMatchTally();
+    // Reconnecting to an online match keeps the gold and tally the player had in it.
+    const reconnecting = m.mpRole !== undefined && this.startData.resume === true;
+    if (!reconnecting || gs.matchGold <= 0) gs.matchGold = startingMatchGold + short * musterCreditPerHero;
+    if (!reconnecting) gs.resetMatchTally();
     this.m = m;
     persist(m, this.registryRecord);
     return { short };
@@ -804,6 +805,13 @@ export class ConquestScene extends Phaser.Scene {
         if (maybeChapterBeats(m, this.hooks)) return;
       },
     });
+  }
+
+  /** Nothing stays picked: the selected pact, the inspect panel and the control bar's choice. */
+  private clearSelection(): void {
+    this.v.selected = undefined;
+    this.v.inspect = undefined;
+    this.v.controlSel = undefined;
   }
 
   /** Ends the planning of the round; the round rules take it from here. */

@@ -4,7 +4,7 @@ import { setServerLink } from '../shell/api/core';
 import { testState } from '../shell/api/testState';
 import { resetPlatform } from '../shell/platform/context';
 import { installFakePlatform, type FakePlatform } from '../shell/platform/fakes';
-import { MpHeartbeat, mpAdoptCarry, mpCarryToWire, mpCheckRoom, mpFetchRoundFrom, mpHeartbeatMs, saveActiveMp } from './mpHelpers';
+import { MpHeartbeat, mpCheckRoom, mpFetchRoundFrom, mpHeartbeatMs, saveActiveMp } from './mpHelpers';
 
 const matchWith = (fields: Partial<Match>) =>
   ({ mpKeyOf: {}, mpLocalOf: {}, gs: { carryReady: {}, carryLoad: {} }, ...fields }) as unknown as Match;
@@ -29,21 +29,6 @@ describe('round records by slot', () => {
   it('gives the partial stream while the final is not in, and none with nothing at either', async () => {
     expect(await mpFetchRoundFrom(reader({ 50004: { partial: true } }).read, 4)).toEqual({ st: { partial: true }, partial: true });
     expect(await mpFetchRoundFrom(reader({}).read, 4)).toBeNull();
-  });
-});
-
-describe('the carry-over on the wire', () => {
-  it('offline passes every id through; online sends wire keys and takes them back to local ids', () => {
-    const offline = matchWith({ gs: { carryReady: { 'hero:bran': 1 }, carryLoad: { 'bran:iron_sword:1': 2 } } as never });
-    expect(mpCarryToWire(offline)).toEqual({ ready: { 'hero:bran': 1 }, load: { 'bran:iron_sword:1': 2 } });
-
-    const host = matchWith({ mpKeyOf: { bran: 'h:0' }, gs: { carryReady: { 'hero:bran': 1 }, carryLoad: { 'bran:iron_sword:1': 2 } } as never });
-    const wire = mpCarryToWire(host);
-    expect(wire.load).toEqual({ 'h:0:iron_sword:1': 2 });
-    const guest = matchWith({ mpLocalOf: { 'h:0': 'oa_3' } });
-    mpAdoptCarry(guest, wire);
-    expect(guest.gs.carryReady).toEqual({ 'hero:oa_3': 1 });
-    expect(guest.gs.carryLoad).toEqual({ 'oa_3:iron_sword:1': 2 });
   });
 });
 

@@ -1,30 +1,15 @@
 // The small online operations of the Conquest scene that the online rounds, the scene's start steps and
-// the match's end share: the carry-over in wire keys, fetching and posting round records, the stored
+// the match's end share: fetching and posting round records, the stored
 // match that lets a player reconnect, the clock overlay and the presence heartbeat.
-import type Phaser from 'phaser';
 import type { Match } from '../conquest/match';
-import { mpKey, mpLocal } from '../conquest/pactInfo';
 import { getMpRoom, getMpState, postMpPing, postMpState } from '../shell/api/mpEndpoints';
 import type { TokenHolder } from '../shell/api/core';
-import { platform } from '../shell/platform/context';
 import type { KeyValueStore } from '../shell/platform/storage';
 import { registryKeys } from '../shell/sceneData';
 import { writeActiveMp } from '../versus/mpActive';
-import { remapCarryKeys, streamSlot, type LoopTimers, type MpRoom, type WireCarry } from '../versus/mpWire';
+import { streamSlot, type LoopTimers, type MpRoom } from '../versus/mpWire';
 
 export const mpHeartbeatMs = 6000;
-
-/** The player state's battle carry-over with hero ids as wire keys. */
-export function mpCarryToWire(m: Match): WireCarry {
-  return remapCarryKeys({ ready: m.gs.carryReady, load: m.gs.carryLoad }, (id) => mpKey(m, id));
-}
-
-/** Takes a carry-over from the wire, its keys mapped back to local ids, as the player state's own. */
-export function mpAdoptCarry(m: Match, carry: WireCarry): void {
-  const local = remapCarryKeys({ ready: carry.ready ?? {}, load: carry.load ?? {} }, (key) => mpLocal(m, key));
-  m.gs.carryReady = local.ready;
-  m.gs.carryLoad = local.load;
-}
 
 export interface FetchedRound {
   st: Record<string, unknown>;
@@ -61,9 +46,12 @@ export function streamPartialRecord(m: Match): Record<string, unknown> {
   return { round: m.round, owner: {}, pacts: [], fights: m.mpFights, partial: true, march: m.mpMarch };
 }
 
-/** Host only; not awaited: a lost post is made good by the next one or by the final record. */
+/**
+ * Host only; not awaited: a lost post is made good by the next one or by the final record. A stream slot
+ * that an earlier attempt at the round filled before a restart is left as it is.
+ */
 export function mpPostStreamPartial(m: Match): void {
-  if (m.mpRole !== 'host' || !m.mpCode) return;
+  if (m.mpRole !== 'host' || !m.mpCode || m.mpStreamHeld === m.mpResolvedRound) return;
   void postMpState(m.gs, m.mpCode, streamSlot(m.mpResolvedRound), streamPartialRecord(m), false);
 }
 
@@ -124,17 +112,4 @@ export class MpHeartbeat {
     if (this.handle !== null) this.timers.clearInterval(this.handle);
     this.handle = null;
   }
-}
-
-/**
- * The online start steps of the map scene: the match is stored for reconnecting and the heartbeat runs
- * until the scene shuts down. A rival who left is told by the scene event "mpOpponentLeft".
- */
-export function mpBeginSession(scene: Phaser.Scene, m: Match): void {
-  if (m.mpRole === undefined) return;
-  const { clock, storage } = platform();
-  saveActiveMp(m, storage);
-  const beat = new MpHeartbeat(clock);
-  beat.start(m, { live: () => scene.sys.isActive() && !m.outcome, opponentLeft: () => scene.events.emit('mpOpponentLeft') });
-  scene.events.once('shutdown', () => beat.stop());
 }

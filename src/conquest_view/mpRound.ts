@@ -4,22 +4,22 @@
 // are not a verdict (a rival who left or went quiet, leaving, a failed reconnect). One driver lives per
 // start of the scene; what must outlive a detour is kept on the match and persisted with it.
 import type Phaser from 'phaser';
-import { getHeroDef } from '../data/heroes/registry';
 import type { Match } from '../conquest/match';
 import type { MpReplay } from '../conquest/matchRecords';
-import { adoptBoard, buildMpOrders, guestMarchPacts, guestMining, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
-import { alive, mpLocal } from '../conquest/pactInfo';
-import { pactTravel } from '../conquest/pactPower';
-import { claimCaves } from '../conquest/mining';
-import { roundIncome } from '../conquest/economy';
+import { mpAdoptCarry, mpCarryToWire } from '../conquest/mpCarry';
+import { resumeFromRecord } from '../conquest/mpResume';
+import { checkHostRecord } from '../conquest/mpChecks';
+import { buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
+import { adoptFinalRound, setUpGuestMarch } from '../conquest/guestRound';
 import { finish } from '../conquest/matchEnd';
 import { checkVictory } from '../conquest/verdict';
-import { beginMarchPlayback } from '../conquest/marchPlayback';
+import { beginMarchPlayback, playDefianceEvents } from '../conquest/marchPlayback';
 import { resolveRoundLocally } from '../conquest/roundFlow';
 import type { OnlineRoundHooks, RoundCtx } from '../conquest/roundHooks';
 import { getMpOrders, getMpRoom, getMpState, postMpLeave, postMpOrders, postMpState } from '../shell/api/mpEndpoints';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { platform } from '../shell/platform/context';
+import { clockAhead } from '../shell/platform/clock';
 import { registryKeys } from '../shell/sceneData';
 import { makeButton } from '../shell/ui';
 import { sfx } from '../shell/audio';
@@ -47,8 +47,8 @@ import {
   type MpClock,
   type MpPlanRef,
 } from '../versus/mpRound';
-import { deliveredReply, flipMatchSides, pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
-import { mpCarryToWire, mpAdoptCarry, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, type FetchedRound, type OverlayScenes } from './mpHelpers';
+import { deliveredReply, pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
+import { MpHeartbeat, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -60,6 +60,8 @@ export interface MpSceneHost {
   render(): void;
   toast(text: string): void;
   persist(): void;
+  /** Drops the selected pact, the inspect panel and the control bar's selection. */
+  clearSelection(): void;
   /** Shows a screen-fixed object on the interface camera only. */
   toScreen(o: Phaser.GameObjects.GameObject): void;
   /** Commits the standing orders, as the Fulfill button does. */
@@ -94,6 +96,7 @@ export class MpRound {
   private oppLeft = 0;
   private stalls = 0;
   private noticeOpen = false;
+  private readonly beat = new MpHeartbeat(platform().clock);
 
   constructor(private readonly h: MpSceneHost) {
     h.scene.events.once('shutdown', () => this.stopAll());
@@ -125,6 +128,7 @@ export class MpRound {
       postStream: (m) => mpPostStreamPartial(m),
       postResolved: (m, round, done) => this.postResolved(round, done),
       replayStep: () => this.replayStep(),
+      matchOver: () => this.endHere(),
     };
   }
 
@@ -154,9 +158,14 @@ export class MpRound {
     if (this.scene.sys.isActive()) this.h.render();
   }
 
-  /** The start steps of an online scene: the overlay runs, and planning opens unless a round is in flight. */
+  /**
+   * The start steps of an online scene: the match is stored for reconnecting, the overlay runs and the
+   * heartbeat looks at the room every 6 s until the scene shuts down or the match ends.
+   */
   begin(): void {
+    saveActiveMp(this.m, platform().storage);
     mpStartClockOverlay(this.m, this.overlayScenes);
+    this.beat.start(this.m, { live: () => this.live, opponentLeft: () => this.opponentLeft() });
   }
 
   // ----- planning -----
@@ -276,7 +285,8 @@ export class MpRound {
     this.wait = pollUntil(fetch, {
       timeoutMs,
       intervalMs: mpPlanPollMs,
-      now: () => this.scene.time.now,
+      // The scene's clock, which stands still while the game is hidden, and the page clock's lead.
+      now: () => this.scene.time.now + clockAhead(),
       timers: platform().clock,
       onResult: (v) => {
         this.wait = undefined;
@@ -320,7 +330,7 @@ export class MpRound {
     void retryWithBackoff(() => postMpState(m.gs, code, slot, record, done), { tries: 4, sleep, accept: deliveredReply }).then((ok) => {
       if (!ok) reportError('mp_state_lost', `round ${slot}`);
     });
-    void postMpState(m.gs, code, streamSlot(slot), record, done);
+    if (m.mpStreamHeld !== slot) void postMpState(m.gs, code, streamSlot(slot), record, done);
     if (!done) this.startPlanning();
   }
 
@@ -339,7 +349,9 @@ export class MpRound {
         this.stalls = 0;
         // The round is in: the orders are no longer locked.
         m.mpAwaiting = false;
-        this.ingest(got);
+        const checked = checkHostRecord(m, got.st as unknown as MpRoundState, m.mpResolvedRound);
+        if (checked.problems.length > 0) reportError('mp_state_checked', `round ${m.mpResolvedRound}: ${checked.problems.join('; ')}`);
+        this.ingest({ st: checked.record as unknown as FetchedRound['st'], partial: got.partial });
         return;
       }
       const next = stallOutcome(this.stalls, 'guest');
@@ -382,24 +394,17 @@ export class MpRound {
     const c = this.cursor!;
     if (!c.march) return this.replayStep();
     c.marchPlayed = true;
-    m.pacts = guestMarchPacts(m, c.march);
-    m.marchBudget.clear();
-    m.marchStart.clear();
-    m.marchFinal.clear();
-    for (const p of m.pacts.filter(alive)) {
-      m.marchStart.set(p.id, { x: p.x, y: p.y });
-      m.marchFinal.set(p.id, c.march.final[p.id] ?? { x: p.x, y: p.y });
-      m.marchBudget.set(p.id, pactTravel(m, p));
-    }
-    m.marchGroups = c.march.groups.map((g) => g.filter((id) => m.marchStart.has(id))).filter((g) => g.length > 0);
-    m.marchGroupIdx = 0;
-    m.marchPause = 0;
-    m.pendingIntercepts = [];
-    m.intercepts = [];
-    m.defiance = [];
+    const upfront = setUpGuestMarch(m, c.march);
+    this.h.clearSelection();
     this.h.persist();
     this.h.render();
-    beginMarchPlayback(m, this.h.ctx());
+    playDefianceEvents(m, upfront, () => {
+      // The banners' show frees the board when it ends; the replay holds it until the round is taken in.
+      m.busy = true;
+      m.marching = true;
+      this.h.render();
+      beginMarchPlayback(m, this.h.ctx());
+    });
   }
 
   /** The next fight of the cursor in the battle scene, or the board once every fight is replayed. */
@@ -426,23 +431,12 @@ export class MpRound {
 
   private finalize(record: MpRoundState): void {
     const m = this.m;
-    const before = m.round;
-    const { mined } = guestMining(m, record, (id) => m.map.deposits.find((d) => d.id === id)?.amount ?? 0);
-    if (mined > 0) m.gs.addMatchGold(mined);
-    adoptBoard(m, record, true);
-    const returned = (flipMatchSides(record as unknown as Record<string, unknown>).returned as MpRoundState['returned']) ?? [];
-    for (const e of returned.filter((r) => r.side === 'player')) {
-      const id = mpLocal(m, e.id);
-      if (getHeroDef(id) && !m.reserve.includes(id)) m.reserve.push(id);
-    }
+    const { recap, heals } = adoptFinalRound(m, record, this.h.ctx().env);
     if (record.carry) mpAdoptCarry(m, record.carry);
     else {
       m.gs.carryReady = {};
       m.gs.carryLoad = {};
     }
-    const caves = claimCaves(m, this.h.ctx().env);
-    // The host's record already holds the garrisons' healing of both sides: only the gold is this side's own.
-    const eco = roundIncome(m);
     m.round = record.round;
     m.busy = false;
     m.pending = undefined;
@@ -458,7 +452,8 @@ export class MpRound {
       return;
     }
     this.startPlanning();
-    m.roundReport = { capture: { working: [], captured: [] }, heals: [], recap: { round: before, building: eco.income, mining: mined, caves, stipend: eco.stipend, lean: eco.lean } };
+    // The screen plays the heal pulses, then the spoils of a plundered cave or else the treasury recap.
+    m.roundReport = { capture: { working: [], captured: [] }, heals, recap };
   }
 
   // ----- how a match ends off the board -----
@@ -566,9 +561,14 @@ export class MpRound {
       if (this.ended || !this.scene.sys.isActive()) return;
       const st = got?.state as MpRoundState | undefined;
       if (!st || typeof st !== 'object' || st.done) return this.resumeFailed();
-      adoptBoard(m, st, m.mpRole === 'guest');
-      if (m.mpRole === 'host' && st.reserve === undefined) m.reserve = [];
-      m.round = st.round;
+      resumeFromRecord(m, st);
+    }
+    // A round this host had begun to resolve before its restart is resolved anew: what it streamed then
+    // stays as the guest may have replayed it, and the new round reaches the guest by its final record.
+    if (m.mpRole === 'host') {
+      const streamed = await getMpState(m.gs, code, streamSlot(m.round));
+      if (this.ended || !this.scene.sys.isActive()) return;
+      if (streamed?.state) m.mpStreamHeld = m.round;
     }
     m.busy = false;
     this.setStatus('');
@@ -601,6 +601,7 @@ export class MpRound {
   }
 
   stopAll(): void {
+    this.beat.stop();
     this.stopPlanTimer();
     this.wait?.cancel();
     this.wait = undefined;
@@ -615,17 +616,16 @@ export interface MpSceneParts {
   render(): void;
   toast(text: string): void;
   persist(): void;
+  clearSelection(): void;
   toScreen(o: Phaser.GameObjects.GameObject): void;
   fulfilOrders(): void;
   redrawHud(): void;
 }
 
-/** The online driver of a scene start, or none offline; a rival who left reaches it by the scene event. */
+/** The online driver of a scene start, or none offline. */
 export function mpRoundFor(parts: MpSceneParts): MpRound | undefined {
   if (parts.m.mpRole === undefined) return undefined;
   const round = new MpRound({ ...parts, resolve: () => resolveRoundLocally(parts.m, parts.ctx()) });
-  parts.scene.events.on('mpOpponentLeft', () => round.opponentLeft());
-  parts.scene.events.once('shutdown', () => parts.scene.events.off('mpOpponentLeft'));
   round.begin();
   return round;
 }

@@ -92,6 +92,8 @@ export interface MpRoundState {
   reserve?: string[];
   fights?: MpFight[];
   dormant?: MpDormant[];
+  /** The guest's titans waiting to be crewed, as the host last saw them: a guest reconnecting finds them. */
+  rivalDormant?: MpDormant[];
   done?: boolean;
   march?: MpMarch;
   carry?: WireCarry;

@@ -4,6 +4,7 @@ import { installDiagnostics, scenesHook, type DiagGame } from '../diagnostics';
 import { raceFonts } from '../fontsRace';
 import { gameConfig } from '../gameConfig';
 import { browserPage } from '../platform/page';
+import { runClockAhead } from '../platform/clock';
 import { premadeHeroPool } from '../../state/premadePool';
 import { chooseRenderer, probeGpu } from '../rendererChoice';
 
@@ -19,6 +20,7 @@ function installGlobalHooks(): void {
   Object.defineProperty(globalThis, '__game', { get: () => gameInstance, configurable: true });
   g.__premade = async () => premadeHeroPool().defs.map((def) => def.id);
   g.__build = { channel: distChannel, storeBuild: isStoreBuild, version: appVersion };
+  g.__runClockAhead = (ms: number) => runClockAhead(ms);
   installDiagnostics(() => gameInstance as unknown as DiagGame | undefined);
 }
 

@@ -1,6 +1,6 @@
-// Two players in one online match against one game server, for the browser tests of online rounds:
-// the room, the lobby and the map on both sides, the board's planning state, heroes placed to meet,
-// the commit, every battle of a round played through, and a hash of the board both sides should agree on.
+// Two players of one online room in two browser contexts against one game server: the lobby that starts
+// their match, the board's planning state, fielding a hero by hand, the commit, playing every battle of a
+// round, and a hash of the board as the host sees it, for comparing both clients.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { goTo, openGame, tap, waitForScene, waitForText, type TestServer } from './harness';
@@ -9,7 +9,7 @@ import { tapNamed } from './sceneTaps';
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type Game = { __game: { registry: { get(k: string): any; set(k: string, v: unknown): void }; scene: { getScene(k: string): any } } };
 
-async function player(server: TestServer): Promise<Page> {
+export async function player(server: TestServer): Promise<Page> {
   const { page } = await openGame(server);
   await waitForScene(page, 'MainMenu');
   await page.evaluate(() => {
@@ -22,7 +22,7 @@ async function player(server: TestServer): Promise<Page> {
 }
 
 /** Both players in one room, readied from the lobby, on the map. */
-export async function startPair(server: TestServer): Promise<{ host: Page; guest: Page }> {
+export async function startMatch(server: TestServer): Promise<{ host: Page; guest: Page }> {
   const host = await player(server);
   const guest = await player(server);
   await tapNamed(host, 'Multiplayer', 'create');
@@ -66,12 +66,16 @@ export async function fieldHero(page: Page, x: number, y: number, tx: number, ty
   }, [x, y, tx, ty] as const);
 }
 
-/** A point a quarter of the way from one keep to the other, on dry ground near a keep. */
+/**
+ * A point near the guest's keep, a tenth of the way toward the host's: a pact the guest forms there stands
+ * within its reach, as the host checks.
+ */
 export async function meetingPoint(page: Page): Promise<{ x: number; y: number }> {
   return page.evaluate(() => {
     const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-    const keeps = m.map.buildings.filter((b: any) => b.start);
-    return { x: Math.round(keeps[0].x + (keeps[1].x - keeps[0].x) * 0.22), y: Math.round(keeps[0].y + (keeps[1].y - keeps[0].y) * 0.22) };
+    const guestKeep = m.map.buildings.find((b: any) => b.start === 'enemy');
+    const hostKeep = m.map.buildings.find((b: any) => b.start === 'player');
+    return { x: Math.round(guestKeep.x + (hostKeep.x - guestKeep.x) * 0.1), y: Math.round(guestKeep.y + (hostKeep.y - guestKeep.y) * 0.1) };
   });
 }
 
@@ -80,8 +84,8 @@ export const commit = (page: Page) => page.evaluate(() => (window as unknown as 
 /** A short hash of a text, worked out in the page. */
 const hashIn = `(t) => { let h = 2166136261; for (let i = 0; i < t.length; i++) { h ^= t.charCodeAt(i); h = Math.imul(h, 16777619); } return (h >>> 0).toString(16); }`;
 
-/** Plays every battle this page opens until it plans round `next`; gives each fight's seed, winner and event hash. The first battle is shown to `shot`. */
-export async function playRound(page: Page, next: number, shot: (page: Page) => Promise<unknown>): Promise<{ seed: number; hash: string; winner: string }[]> {
+/** Plays every battle this page opens until it plans round `next`; gives each fight's seed, winner and event hash. */
+export async function playRound(page: Page, next: number, shot: (name: string) => Promise<unknown>): Promise<{ seed: number; hash: string; winner: string }[]> {
   const fights: { seed: number; hash: string; winner: string }[] = [];
   for (let guard = 0; guard < 12; guard++) {
     const where = await page.waitForFunction((r) => {
@@ -103,7 +107,7 @@ export async function playRound(page: Page, next: number, shot: (page: Page) => 
       return { seed: sim.launch.seed as number, hash: hash(events), winner: String(sim.run.result.winner) };
     }, hashIn);
     fights.push(fight);
-    if (fights.length === 1) await shot(page);
+    if (fights.length === 1) await shot('battle');
     await tapNamed(page, 'Sim', 'skip');
     await page.waitForFunction(() => Boolean((window as unknown as Game).__game.scene.getScene('Sim').children.getByName('okay')), undefined, { timeout: 30000 });
     await page.evaluate(() => ((window as any).__seenLaunch = (window as unknown as Game).__game.scene.getScene('Sim').launch));

@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest';
+import type { MpRoundState } from '../versus/mpWire';
+import { boardOn, heroOf, holdLine, openMap, pactAt, scriptedEnv, troops } from './boardFixtures';
+import { adoptFinalRound, returnGuestHeroes, seatReadyTitans, setUpGuestMarch, takeGuestMining } from './guestRound';
+import { roundLimit } from './mapConstants';
+import { memberName } from './memberInfo';
+import type { GoldDeposit, HiddenCave } from './mapRecords';
+import type { Match } from './match';
+import { marchRecord, roundStateRecord } from './mpExchange';
+import { historyKept } from './roundEnd';
+import { verdict } from './verdict';
+
+const vein: GoldDeposit = { id: 'g0', x: 1600, y: 300, amount: 40 };
+const dryVein: GoldDeposit = { id: 'g1', x: 600, y: 300, amount: 30 };
+const guestCave: HiddenCave = { id: 'c0', x: 1600, y: 900, amount: 50, chest: 'bronze', guard: [] };
+const hostCave: HiddenCave = { id: 'c1', x: 600, y: 900, amount: 70, chest: 'bronze', guard: [] };
+
+/**
+ * One match seen by both clients: keeps b0 (host) and b2 (guest) with Fordgate b1 between. The guest's
+ * heroes are bran (g:0) and gdara (g:1), the host's hcade (h:0); both boards know every wire key.
+ */
+function twoBoards(): { host: Match; guest: Match } {
+  const map = openMap({ buildings: holdLine(['fort']), deposits: [vein, dryVein], caves: [guestCave, hostCave] });
+  const host = boardOn(map);
+  const guest = boardOn(map);
+  host.mpRole = 'host';
+  guest.mpRole = 'guest';
+  heroOf('hcade', { name: 'Cade Holm' });
+  heroOf('gdara', { name: 'Dara Wren' });
+  for (const m of [host, guest]) {
+    m.mpKeyOf = { hcade: 'h:0', bran: 'g:0', gdara: 'g:1' };
+    m.mpLocalOf = { 'h:0': 'hcade', 'g:0': 'bran', 'g:1': 'gdara' };
+    m.round = 3;
+  }
+  host.owner = { b0: 'player', b1: 'neutral', b2: 'enemy' };
+  guest.owner = { b0: 'enemy', b1: 'neutral', b2: 'player' };
+  guest.ownerAtRoundStart = { ...guest.owner };
+  return { host, guest };
+}
+
+const wire = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+const bran = { kind: 'hero', id: 'bran' } as const;
+const dara = { kind: 'hero', id: 'gdara' } as const;
+const cade = { kind: 'hero', id: 'hcade' } as const;
+
+describe('the host’s march replayed on the guest’s board', () => {
+  it('shows the guest’s own bent orders, those in no group or turned scout first, and logs each for the round', () => {
+    const { host, guest } = twoBoards();
+    const grouped = pactAt(host, 'enemy', [bran], 2000, 600, { x: 1500, y: 600 });
+    const loose = pactAt(host, 'enemy', [dara], 2100, 600, { x: 1900, y: 600 });
+    const scout = pactAt(host, 'enemy', troops(1), 2200, 500, { x: 1700, y: 500 });
+    const hosts = pactAt(host, 'player', [cade], 600, 600, { x: 1000, y: 600 });
+    const beast = pactAt(host, 'enemy', troops(1, 'dire_wolf'), 1500, 300);
+    beast.wild = true;
+    host.marchGroups = [[grouped.id, scout.id, hosts.id]];
+    const march = wire(marchRecord(host));
+    march.defiance = [grouped, loose, scout, hosts, beast].map((p, i) => ({ pact: p.id, note: `note ${i}`, toScout: p === scout }));
+    guest.history = Array.from({ length: historyKept }, (_, i) => ({ round: 1, text: `old ${i}` }));
+
+    const upfront = setUpGuestMarch(guest, march);
+
+    expect(upfront.map((e) => e.note)).toEqual(['note 1', 'note 2']);
+    expect(guest.defiance.map((e) => e.note)).toEqual(['note 0']);
+    expect(upfront[0].pact).toBe(guest.pacts.find((p) => p.id === loose.id));
+    expect(guest.history).toHaveLength(historyKept);
+    expect(guest.history.slice(-3)).toEqual(['⚠ note 0', '⚠ note 1', '⚠ note 2'].map((text) => ({ round: 3, text })));
+    expect(guest.marchGroups).toEqual([[grouped.id, scout.id, hosts.id]]);
+    expect(guest.marchFinal.get(loose.id)).toEqual({ x: 2100, y: 600 });
+  });
+
+  it('drops the bent order of a pact that fell before the march was shown', () => {
+    const { host, guest } = twoBoards();
+    const p = pactAt(host, 'enemy', [bran], 2000, 600);
+    const march = wire(marchRecord(host));
+    march.defiance = [{ pact: p.id, note: 'held back', toScout: false }];
+    march.pacts[0].hp = [0];
+    expect(setUpGuestMarch(guest, march)).toEqual([]);
+    expect(guest.history).toEqual([]);
+  });
+});
+
+describe('gold dug on the host, as the guest is shown it', () => {
+  const gold = '#fcd34d';
+  const red = '#f87171';
+  it.each([
+    ['the guest’s own pact alone', ['guest'], '+12 🪙', gold, 12],
+    ['the host’s pact alone', ['host'], '−12 🪙', red, 0],
+    ['both sides', ['guest', 'host'], '−12 🪙', red, 0],
+    ['the guest beside a guardian', ['guest', 'beast'], '−12 🪙', red, 0],
+    ['nobody left standing', [], '−12 🪙', red, 0],
+  ])('with %s at the vein', (_name, here, text, color, feat) => {
+    const { guest } = twoBoards();
+    if (here.includes('guest')) pactAt(guest, 'player', [bran], vein.x + 40, vein.y + 40);
+    if (here.includes('host')) pactAt(guest, 'enemy', [cade], vein.x - 30, vein.y);
+    if (here.includes('beast')) pactAt(guest, 'enemy', troops(1, 'dire_wolf'), vein.x, vein.y).wild = true;
+    const record = { mineLeft: { g0: 28 }, minedByGuest: feat } as unknown as MpRoundState;
+
+    expect(takeGuestMining(guest, record, scriptedEnv([]))).toBe(feat);
+
+    expect(guest.shows).toEqual([{ kind: 'float', x: vein.x, y: vein.y - 26, text, color }]);
+    expect(guest.gs.hero('bran')?.feats?.mined).toBe(feat || undefined);
+  });
+
+  it('pays the guest’s share into its gold and shows nothing where no gold was dug', () => {
+    const { guest } = twoBoards();
+    guest.mineLeft = { g0: 20, g1: 30 };
+    guest.gs.matchGold = 5;
+    takeGuestMining(guest, { mineLeft: { g0: 20, g1: 30 }, minedByGuest: 9 } as unknown as MpRoundState, scriptedEnv([]));
+    expect(guest.gs.matchGold).toBe(14);
+    expect(guest.shows).toEqual([]);
+  });
+
+  it('digs by its own rule when the host sent no table of gold left', () => {
+    const { guest } = twoBoards();
+    pactAt(guest, 'player', [bran], vein.x, vein.y);
+    guest.gs.matchGold = 0;
+    expect(takeGuestMining(guest, {} as MpRoundState, scriptedEnv([0]))).toBe(10);
+    expect(guest.gs.matchGold).toBe(10);
+    expect(guest.mineLeft).toEqual({ g0: 30 });
+  });
+});
+
+describe('the guest’s titans rebuilt on the host', () => {
+  it('a titan rebuilt at a portal waits there; one rebuilt at the home keep loses its old seat', () => {
+    const { guest } = twoBoards();
+    guest.owner.b1 = 'player';
+    guest.portals = ['b1'];
+    guest.dormAt = { nightshard: 'b1' };
+    seatReadyTitans(guest, [{ inc: 'aegis', at: 'b1' }, { inc: 'nightshard' }]);
+    expect(guest.dormAt).toEqual({ aegis: 'b1' });
+    expect(guest.toasts).toEqual(['⬣ Aegis, Nightshard stand ready at Fordgate — crew them again!']);
+  });
+
+  it.each([
+    ['one at the keep', [{ inc: 'aegis' }], [], ['⬣ Aegis stands ready at Red Keep — crew it again!']],
+    ['a portal lost meanwhile sends it to the keep', [{ inc: 'aegis', at: 'b1' }], [], ['⬣ Aegis stands ready at Red Keep — crew it again!']],
+    ['an unknown titan', [{ inc: 'nosuch' }], [], ['⬣ A titan stands ready at Red Keep — crew it again!']],
+    ['one still being rebuilt', [{ inc: 'aegis' }], [{ inc: 'aegis', side: 'player' as const, left: 1 }], []],
+  ])('%s', (_name, before, still, toasts) => {
+    const { guest } = twoBoards();
+    guest.respawnV = still;
+    seatReadyTitans(guest, before);
+    expect(guest.toasts).toEqual(toasts);
+    expect(guest.dormAt).toEqual({});
+  });
+});
+
+describe('the guest’s heroes returned on the host', () => {
+  it.each([
+    ['one to the home keep goes into the reserve', [{ id: 'g:0' }], ['bran'], [], '⚑ <bran> has returned to the keep — crew them again!'],
+    ['one out of a portal stands there as a pact of one', [{ id: 'g:1', at: 'b1' }], [], [['gdara', 1000, 600]], '◈ Dara Wren steps out of the portal at Fordgate'],
+    ['two, the first at the keep', [{ id: 'g:0' }, { id: 'g:1', at: 'b1' }], ['bran'], [['gdara', 1000, 600]], '⚑ <bran>, Dara Wren have returned to the keep — crew them again!'],
+    ['two, the first at the portal', [{ id: 'g:1', at: 'b1' }, { id: 'g:0' }], ['bran'], [['gdara', 1000, 600]], '◈ Dara Wren, <bran> step out of the portal at Fordgate'],
+  ])('%s; the news follows the first one’s seat', (_name, returned, reserve, stood, toast) => {
+    const { guest } = twoBoards();
+    guest.owner.b1 = 'player';
+    guest.portals = ['b1'];
+    returnGuestHeroes(guest, returned.map((e) => ({ side: 'player', ...e })));
+    expect(guest.reserve).toEqual(reserve);
+    expect(guest.pacts.map((p) => [p.members[0].id, p.x, p.y])).toEqual(stood);
+    expect(guest.toasts).toEqual([toast.replace('<bran>', memberName(bran))]);
+  });
+
+  it('leaves out the host’s returns, unknown heroes and those already back in the reserve or a pact', () => {
+    const { guest } = twoBoards();
+    guest.reserve = ['bran'];
+    pactAt(guest, 'player', [dara], 2000, 600);
+    returnGuestHeroes(guest, [
+      { side: 'enemy', id: 'h:0' },
+      { side: 'player', id: 'g:9' },
+      { side: 'player', id: 'g:0' },
+      { side: 'player', id: 'g:1' },
+    ]);
+    expect(guest.reserve).toEqual(['bran']);
+    expect(guest.pacts).toHaveLength(1);
+    expect(guest.toasts).toEqual([]);
+  });
+});
+
+describe('the host’s final record taken in by the guest', () => {
+  /** The host's round end: the guest's bran on its cave and gdara garrisoning the guest's keep; the host's cade on the other cave. */
+  function resolved(): { host: Match; guest: Match; record: MpRoundState } {
+    const { host, guest } = twoBoards();
+    guest.pacts = [pactAt(guest, 'player', [dara], 2300, 600), pactAt(guest, 'player', [bran], 2000, 600)];
+    guest.pacts[0].hp = [50];
+    guest.pacts[0].max = [100];
+    const keepGuard = pactAt(host, 'enemy', [dara], 2300, 600);
+    keepGuard.id = guest.pacts[0].id;
+    keepGuard.hp = [70];
+    keepGuard.max = [100];
+    pactAt(host, 'enemy', [bran], guestCave.x, guestCave.y);
+    pactAt(host, 'player', [cade], hostCave.x, hostCave.y);
+    host.mined = ['c0', 'c1'];
+    host.gs.loadBag('bran', [{ defId: 'iron_sword', x: 0, y: 0 }]);
+    const record = wire(roundStateRecord(host, 4, false, undefined));
+    return { host, guest, record };
+  }
+
+  it('plunders the cave the guest’s own pact took this round, though the host already counts it; the host’s cave pays nothing', () => {
+    const { guest, record } = resolved();
+    guest.gs.matchGold = 0;
+    const { recap } = adoptFinalRound(guest, record, scriptedEnv([0, 0]));
+    expect(recap).toMatchObject({ round: 3, caves: 50, building: 5, mining: 0 });
+    expect(guest.pendingLoot.map((l) => l.gold)).toEqual([50, 0, 0]);
+    expect(guest.gs.matchGold).toBe(50 + recap.building + recap.stipend + recap.lean);
+    expect(guest.mined).toEqual(['c0', 'c1']);
+  });
+
+  it('heals no garrison a second time, shows a pulse where the host healed one, and locks the fielded heroes’ gear', () => {
+    const { guest, record } = resolved();
+    const { heals } = adoptFinalRound(guest, record, scriptedEnv([0, 0]));
+    expect(guest.pacts.find((p) => p.members[0].id === 'gdara')?.hp).toEqual([70]);
+    expect(heals).toEqual([{ x: 2300, y: 600, amount: 20 }]);
+    expect(guest.gs.bagFor('bran').items.map((i) => i.locked)).toEqual([true]);
+  });
+
+  it.each([
+    ['the buildings even', {}, 'lose', 'win'],
+    ['the guest ahead', { b1: 'enemy' }, 'win', 'lose'],
+  ])('ends the match at the round limit with %s', (_name, extra, guestResult, hostResult) => {
+    const { host, guest } = twoBoards();
+    pactAt(host, 'player', [cade], 600, 600);
+    pactAt(host, 'enemy', [bran], 2000, 600);
+    Object.assign(host.owner, extra);
+    host.round = roundLimit;
+    adoptFinalRound(guest, wire(roundStateRecord(host, roundLimit, true, undefined)), scriptedEnv([]));
+    guest.round = roundLimit;
+    expect([verdict(guest, true), verdict(host, true)]).toEqual([guestResult, hostResult]);
+  });
+});

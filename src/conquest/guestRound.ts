@@ -1,0 +1,171 @@
+// The online guest's side of a round the host resolved: the host's march laid out on the guest's board
+// with the guest's own bent orders to show, and the host's final board taken in with the guest's own news
+// (gold dug, titans rebuilt, heroes back) and its own economy. Plain rules over the match; the screen
+// plays what they leave in the toasts and shows.
+import { getHeroDef } from '../data/heroes/registry';
+import { flipMatchSides, type MpMarch, type MpRoundState } from '../versus/mpWire';
+import { roundIncome, type EconomyReport } from './economy';
+import type { GoldDeposit } from './mapRecords';
+import type { Match, MatchEnv } from './match';
+import { depositGoldLeft } from './matchRecords';
+import { splitUpfrontDefiance } from './marchGroups';
+import { memberName } from './memberInfo';
+import { claimCaves, digFloat, mineDeposits } from './mining';
+import { adoptBoard, adoptPlunderedCaves, guestMarchPacts } from './mpExchange';
+import { alive, heroIdsOf, lockableBagIds, mpLocal } from './pactInfo';
+import { pactTravel } from './pactPower';
+import type { Pact } from './pactRecords';
+import { reconcilePendingPortals } from './portals';
+import { atKeep, heroesReturnedToast, returnHero, seatTitan, titanName, titansReadyToast } from './respawns';
+import { addHistory, type RoundRecap } from './roundEnd';
+import type { DefianceEvent } from './roundRecords';
+import { garrisonedAt, minersAt, respawnSeat } from './sites';
+
+/** The host's bent orders of the guest's own living pacts, as banners for its playback. */
+function guestDefiance(m: Match, entries: MpMarch['defiance']): DefianceEvent[] {
+  const out: DefianceEvent[] = [];
+  for (const e of entries) {
+    const p = m.pacts.find((q) => q.id === e.pact);
+    if (p && p.side === 'player' && !p.wild && alive(p)) out.push({ pact: p, note: e.note, toScout: e.toScout });
+  }
+  return out;
+}
+
+/**
+ * Lays the host's march out on the guest's board: its pacts (host ids from now on) at their starts, each
+ * walking to its recorded end on its own budget, in the host's groups. The guest's bent orders are logged
+ * in the history; gives those to show before the walk, the rest stay with their groups.
+ */
+export function setUpGuestMarch(m: Match, march: MpMarch): DefianceEvent[] {
+  m.pacts = guestMarchPacts(m, march);
+  m.marchBudget.clear();
+  m.marchStart.clear();
+  m.marchFinal.clear();
+  for (const p of m.pacts.filter(alive)) {
+    m.marchStart.set(p.id, { x: p.x, y: p.y });
+    m.marchFinal.set(p.id, march.final[p.id] ?? { x: p.x, y: p.y });
+    m.marchBudget.set(p.id, pactTravel(m, p));
+  }
+  m.marchGroups = march.groups.map((g) => g.filter((id) => m.marchStart.has(id))).filter((g) => g.length > 0);
+  m.marchGroupIdx = 0;
+  m.marchPause = 0;
+  m.pendingIntercepts = [];
+  m.intercepts = [];
+  m.defiance = guestDefiance(m, march.defiance ?? []);
+  addHistory(m, m.round, m.defiance.map((e) => `⚠ ${e.note}`));
+  return splitUpfrontDefiance(m);
+}
+
+/** A deposit the host's miners dug: gold over the guest's own lone miners, who count it as mined; else red. */
+export function showGuestDig(m: Match, deposit: GoldDeposit, dug: number): void {
+  const miners = minersAt(m, deposit);
+  const own = miners?.side === 'player';
+  if (miners && own) m.gs.trackFeat(heroIdsOf(miners.here), 'mined', dug);
+  digFloat(m, deposit, dug, own);
+}
+
+/**
+ * The gold dug this round as the host's table of gold left tells it, shown per deposit; gives the guest's
+ * share, paid into its match gold. A record without the table leaves the guest to mine by its own rule.
+ */
+export function takeGuestMining(m: Match, record: MpRoundState, env: MatchEnv): number {
+  const table = record.mineLeft;
+  if (!table) return mineDeposits(m, env);
+  const before = m.mineLeft;
+  m.mineLeft = { ...table };
+  const mined = Math.max(0, record.minedByGuest ?? 0);
+  if (mined > 0) m.gs.addMatchGold(mined);
+  for (const d of m.map.deposits) {
+    const dug = depositGoldLeft(before, d) - depositGoldLeft(table, d);
+    if (dug > 0) showGuestDig(m, d, dug);
+  }
+  return mined;
+}
+
+/** The guest's own titans whose rebuild the host finished wait at their seats, with one line of news. */
+export function seatReadyTitans(m: Match, rebuilding: readonly { inc: string; at?: string }[]): void {
+  const still = new Set(m.respawnV.filter((e) => e.side === 'player').map((e) => e.inc));
+  const ready = rebuilding.filter((e) => !still.has(e.inc));
+  if (ready.length === 0) return;
+  const seats = ready.map((e) => respawnSeat(m, 'player', e.at));
+  ready.forEach((e, i) => seatTitan(m, e.inc, 'player', seats[i]));
+  m.toasts.push(titansReadyToast(ready.map((e) => titanName(e.inc, 'A titan')), seats[0]?.name ?? 'the keep'));
+}
+
+/**
+ * The guest's heroes whose return the host counted out: into the reserve at the home keep, else out of
+ * their portal as a pact of one. Heroes already back in the reserve or a pact are left where they are.
+ */
+export function returnGuestHeroes(m: Match, returned: MpRoundState['returned']): void {
+  const inPact = new Set(m.pacts.filter((p) => p.side === 'player' && !p.wild).flatMap((p) => p.members.map((mem) => mem.id)));
+  const back: { id: string; at?: string }[] = [];
+  for (const e of returned ?? []) {
+    if (e.side !== 'player') continue;
+    const id = mpLocal(m, e.id);
+    if (getHeroDef(id) === null || m.reserve.includes(id) || inPact.has(id) || back.some((b) => b.id === id)) continue;
+    back.push({ id, ...(e.at ? { at: e.at } : {}) });
+  }
+  if (back.length === 0) return;
+  const seats = back.map((e) => respawnSeat(m, 'player', e.at));
+  back.forEach((e, i) => returnHero(m, e.id, seats[i]));
+  const first = seats[0];
+  const names = back.map((e) => memberName({ kind: 'hero', id: e.id }));
+  m.toasts.push(heroesReturnedToast(names, !first || atKeep(m, 'player', first), first?.name ?? 'the keep'));
+}
+
+/**
+ * The heal pulses of the guest's garrisons as the host's record shows them: the host has already mended
+ * both sides' garrisons, so nothing is healed again here. Only that mending raises hit points in a round,
+ * so a pulse stands on each own building whose garrisons' hit points rose since the march began (the same
+ * pact with the same members).
+ */
+export function shownGarrisonHeals(m: Match, marched: readonly Pact[]): EconomyReport['heals'] {
+  const before = new Map(marched.map((p) => [p.id, p]));
+  const byBuilding = new Map<string, EconomyReport['heals'][number]>();
+  for (const p of m.pacts) {
+    if (p.side !== 'player' || p.wild || !alive(p)) continue;
+    const b = garrisonedAt(m, p);
+    const was = before.get(p.id);
+    if (!b || !was) continue;
+    if (was.members.length !== p.members.length || was.members.some((mem, i) => mem.id !== p.members[i].id)) continue;
+    const rise = p.hp.reduce((sum, hp, i) => sum + Math.max(0, hp - (was.hp[i] ?? hp)), 0);
+    if (rise <= 0) continue;
+    const entry = byBuilding.get(b.id) ?? { x: b.x, y: b.y, amount: 0 };
+    entry.amount += rise;
+    byBuilding.set(b.id, entry);
+  }
+  return [...byBuilding.values()];
+}
+
+/**
+ * The guest's own economy on the adopted board: its cave plunder, its buildings' income, the stipend and
+ * the lean bonus (the host's record already holds the garrisons' healing), and the locks on the bags of
+ * its living fielded heroes and titans. Gives the treasury recap of the round.
+ */
+export function mpRunLocalEconomy(m: Match, round: number, mined: number, env: MatchEnv): RoundRecap {
+  const caves = claimCaves(m, env);
+  const eco = roundIncome(m);
+  m.gs.lockEquippedItems(lockableBagIds(m));
+  return { round, building: eco.income, mining: mined, caves, stipend: eco.stipend, lean: eco.lean };
+}
+
+/**
+ * Takes in the host's final record of the round: the board with the sides swapped, the gold dug, the
+ * portals, the titans rebuilt and heroes returned, then the guest's own economy and, last (so that the
+ * guest's own plunder of this round still pays it), the caves the host counts as plundered. The carry-over,
+ * the next round's number and what the screen shows are the caller's.
+ */
+export function adoptFinalRound(m: Match, record: MpRoundState, env: MatchEnv): { recap: RoundRecap; heals: EconomyReport['heals'] } {
+  const round = m.round;
+  const marched = m.pacts;
+  const rebuilding = m.respawnV.filter((e) => e.side === 'player').map((e) => ({ inc: e.inc, ...(e.at ? { at: e.at } : {}) }));
+  adoptBoard(m, record, true);
+  const heals = shownGarrisonHeals(m, marched);
+  const mined = takeGuestMining(m, record, env);
+  reconcilePendingPortals(m);
+  seatReadyTitans(m, rebuilding);
+  returnGuestHeroes(m, flipMatchSides(record as unknown as Record<string, unknown>).returned as MpRoundState['returned']);
+  const recap = mpRunLocalEconomy(m, round, mined, env);
+  adoptPlunderedCaves(m, record);
+  return { recap, heals };
+}

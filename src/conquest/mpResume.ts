@@ -1,0 +1,40 @@
+// An online match rebuilt from the room's last final record after the program restarted. The board comes
+// as the guest adopts it each round; on top of that comes what a fresh setup would otherwise lose: the
+// gold left in deposits, the seats of the titans waiting to be crewed, each side's reserve and the
+// carry-over of reserve items.
+import { getHeroDef } from '../data/heroes/registry';
+import type { MpDormant, MpRoundState } from '../versus/mpWire';
+import type { Match } from './match';
+import { mpAdoptCarry } from './mpCarry';
+import { adoptBoard, adoptSpentGround, dormantOf } from './mpExchange';
+import { alive, mpLocal } from './pactInfo';
+import type { PactSide } from './pactRecords';
+import { sideKeep } from './sides';
+import { onBuilding } from './sites';
+
+/** Titans that wait at a building other than their side's keep take that building as their seat again. */
+function seatDormant(m: Match, side: PactSide, list: readonly MpDormant[]): void {
+  const keep = sideKeep(m, side);
+  for (const d of list) {
+    const seat = onBuilding(m, d.x, d.y);
+    if (seat && seat.id !== keep?.id) m.dormAt[d.inc] = seat.id;
+    else delete m.dormAt[d.inc];
+  }
+}
+
+export function resumeFromRecord(m: Match, st: MpRoundState): void {
+  const guest = m.mpRole === 'guest';
+  adoptBoard(m, st, guest);
+  // The record's reserve is the host's own: the guest's rival's, or the host's after its restart.
+  if (!guest && st.reserve) m.reserve = st.reserve.map((k) => mpLocal(m, k)).filter((id) => getHeroDef(id) !== null);
+  const fielded = new Set(m.pacts.filter((p) => p.side === 'enemy' && !p.wild && alive(p)).flatMap((p) => p.members.filter((mem) => mem.kind === 'hero').map((mem) => mem.id)));
+  m.reserveE = m.reserveE.filter((id) => !fielded.has(id) && !m.respawnE.some((e) => e.id === id));
+  adoptSpentGround(m, st);
+  if (st.carry) mpAdoptCarry(m, st.carry);
+  const own = guest ? st.rivalDormant : st.dormant;
+  const rival = guest ? st.dormant : st.rivalDormant;
+  seatDormant(m, 'player', own ?? []);
+  seatDormant(m, 'enemy', rival ?? []);
+  m.mpFoeDormant = rival ? rival.map((d) => ({ ...d })) : dormantOf(m, 'enemy');
+  m.round = st.round;
+}
