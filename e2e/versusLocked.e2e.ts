@@ -127,6 +127,14 @@ describe('the online map around a commit', () => {
     await host.waitForTimeout(300);
     expect(await view(host)).toMatchObject({ awaiting: true, modal: null });
 
+    // The troops toggle still folds the sidebar away and back.
+    await tapButton(host, '▣ Hide Troops');
+    await waitForText(host, 'Conquest: ▤ Show Troops', 5000);
+    expect(await texts(host)).not.toContain('Conquest: TROOPS');
+    await shot(host, 'locked-no-troops-host');
+    await tapButton(host, '▤ Show Troops');
+    await waitForText(host, 'Conquest: TROOPS', 5000);
+
     // The round comes in on both sides: the lock lifts and planning opens again.
     await commit(guest);
     await Promise.all([playRound(host, 2, () => Promise.resolve()), playRound(guest, 2, () => Promise.resolve())]);
