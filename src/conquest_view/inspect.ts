@@ -1,6 +1,7 @@
 // The inspect panel in the upper left corner: what the player last tapped (a hold, a reserve hero or a
 // pact) and the commands for it. Each button hands over to the action that owns the command.
 
+import type Phaser from 'phaser';
 import { getHeroDef } from '../data/heroes/registry';
 import { titansById } from '../data/titans/titans';
 import type { Pact } from '../conquest/pactRecords';
@@ -128,6 +129,15 @@ function pactTitle(p: Pact, own: boolean): string {
   return cut(`${commander ? memberName(commander) : '?'}${more > 0 ? ` +${more}` : ''}`, 15);
 }
 
+/**
+ * Cuts a panel line with an ellipsis until it fits the width on one line: each has one line of room, and
+ * a second would run into the next (a count of characters does not fit every face).
+ */
+function oneLine(t: Phaser.GameObjects.Text, width: number): void {
+  const full = Array.from(t.text);
+  for (let n = full.length - 1; t.width > width && n > 8; n--) t.setText(`${full.slice(0, n).join('').trimEnd()}…`);
+}
+
 /** The temperament line of one of the player's pacts. */
 function temperamentLine(v: ConquestView, p: Pact): string {
   const quirk = pactQuirk(p);
@@ -185,14 +195,14 @@ function drawPact(v: ConquestView, p: Pact, act: InspectActions): number {
   });
   if (!own) return h;
   let y = panelY + 104 + 28 * p.members.length + 18;
-  uText(v, panelX + 20, y, cut(temperamentLine(v, p), 57), 14, '#d6c7a1', fontFamilies.body, 0, panelW - 40);
+  oneLine(uText(v, panelX + 20, y, temperamentLine(v, p), 14, '#d6c7a1'), panelW - 40);
   y += 22;
   for (const line of mods) {
     uText(v, panelX + 20, y, line.t, 14, line.c, fontFamilies.body, 0, panelW - 40);
     y += 20;
   }
   const lean = pactInclination(m, p);
-  if (lean) uText(v, panelX + 20, y, cut(`🎭 ${lean}`, 57), 14, '#c4b5fd', fontFamilies.body, 0, panelW - 40);
+  if (lean) oneLine(uText(v, panelX + 20, y, `🎭 ${lean}`, 14, '#c4b5fd'), panelW - 40);
   y += 34;
   modeToggle(v, y, p.mode, act, () => {
     act.click();
