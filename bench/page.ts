@@ -91,24 +91,25 @@ function processorTimes(pid: number | undefined): Record<ProcessKind, number> | 
 }
 
 /** The gaps between animation frames over `ms`, as the page sees them. */
-async function frameFigures(page: Page, ms: number, pid: number | undefined): Promise<FrameFigures> {
+async function frameFigures(page: Page, ms: number, pid: number | undefined, untilMarchEnds = false): Promise<FrameFigures> {
   const before = processorTimes(pid);
   const gaps = await page.evaluate(
-    (span) =>
+    ([span, untilEnd]) =>
       new Promise<number[]>((resolve) => {
         const out: number[] = [];
         let last = -1;
         let start = -1;
+        const marching = (): boolean => (window as unknown as ConquestPage).__game.scene.getScene('Conquest').m.marching === true;
         const step = (t: number): void => {
           if (start < 0) start = t;
           else out.push(t - last);
           last = t;
-          if (t - start < span) requestAnimationFrame(step);
+          if (t - start < span && !(untilEnd && !marching())) requestAnimationFrame(step);
           else resolve(out);
         };
         requestAnimationFrame(step);
       }),
-    ms,
+    [ms, untilMarchEnds] as const,
   );
   const after = processorTimes(pid);
   const sorted = [...gaps].sort((a, b) => a - b);
@@ -205,13 +206,14 @@ type ConquestPage = { __game: { scene: { getScene(k: string): any } } };
 
 /**
  * The map match: the idle board of a new seeded match once its opening has played, then the march of a
- * round in which every pact of both sides is ordered across the map.
+ * round in which every pact of both sides is ordered across the map, measured until it ends.
  */
-export async function conquestFrames({ browser, pid }: BenchBrowser, base: string): Promise<{ idle: FrameFigures; march: FrameFigures }> {
+export async function conquestFrames({ browser, pid }: BenchBrowser, base: string): Promise<{ idle: FrameFigures; march: FrameFigures; split: SceneSplit }> {
   const page = await openPage(browser, base, { guest: '1' });
   await waitForScene(page, 'MainMenu');
   await artLoaded(page);
-  const lineup = ['bran', 'finn'];
+  // Ten heroes crew the four titans, and the opponent mirrors them.
+  const lineup = ['bran', 'mira', 'finn', 'edda', 'kaelen', 'vashti', 'rhukmane', 'ywaine', 'mourncrow', 'sylwen'];
   await page.evaluate(
     (start) => {
       const game = (window as unknown as ConquestPage).__game;
@@ -236,9 +238,49 @@ export async function conquestFrames({ browser, pid }: BenchBrowser, base: strin
     s.fulfilOrders();
   });
   await page.waitForFunction(() => (window as unknown as ConquestPage).__game.scene.getScene('Conquest').m.marching, undefined, { timeout: 60000 });
-  const march = await frameFigures(page, measureMs, pid);
+  await timeScene(page);
+  const march = await frameFigures(page, measureMs, pid, true);
+  const split = await sceneTimes(page);
   await page.context().close();
-  return { idle, march };
+  return { idle, march, split };
+}
+
+/** Page time per frame of the Conquest scene's update, of its march layer within it, and of its drawing. */
+export interface SceneSplit {
+  update: number;
+  layer: number;
+  render: number;
+}
+
+/** Wraps the scene's update, march layer and drawing with the page's clock, from now on. */
+async function timeScene(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const s = (window as unknown as ConquestPage).__game.scene.getScene('Conquest');
+    const t = { update: 0, layer: 0, render: 0, frames: 0 };
+    (window as unknown as { __sceneTimes: typeof t }).__sceneTimes = t;
+    const timed = (fn: (...a: unknown[]) => unknown, add: (ms: number) => void) =>
+      function (this: unknown, ...a: unknown[]) {
+        const at = performance.now();
+        const out = fn.apply(this, a);
+        add(performance.now() - at);
+        return out;
+      };
+    const sys = s.sys;
+    sys.sceneUpdate = timed(sys.sceneUpdate, (ms) => {
+      t.update += ms;
+      t.frames++;
+    });
+    sys.render = timed(sys.render.bind(sys), (ms) => (t.render += ms));
+    s.drawMarchLayer = timed(s.drawMarchLayer, (ms) => (t.layer += ms));
+  });
+}
+
+async function sceneTimes(page: Page): Promise<SceneSplit> {
+  return page.evaluate(() => {
+    const t = (window as unknown as { __sceneTimes: { update: number; layer: number; render: number; frames: number } }).__sceneTimes;
+    const n = Math.max(1, t.frames);
+    return { update: t.update / n, layer: t.layer / n, render: t.render / n };
+  });
 }
 
 /**
@@ -301,6 +343,8 @@ export async function benchPage(): Promise<void> {
     const map = await conquestFrames(bench, server.url);
     printFrames('map match, idle', map.idle);
     printFrames('map match, full march', map.march);
+    const ms = (v: number) => `${v.toFixed(2)} ms`;
+    console.log(`${'  march, page time/frame'.padEnd(26)} update ${ms(map.split.update)} (march layer ${ms(map.split.layer)}), drawing ${ms(map.split.render)}`);
     await browser.close();
   } finally {
     await browserServer.close();

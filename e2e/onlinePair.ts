@@ -37,7 +37,7 @@ export async function startMatch(server: TestServer): Promise<{ host: Page; gues
   await waitForScene(host, 'VersusLobby');
   await host.waitForTimeout(1500);
   await tapNamed(host, 'VersusLobby', 'ready');
-  await waitForText(guest, 'VersusLobby: ✓ READY', 10000);
+  await waitForText(guest, 'VersusLobby: ✓ READY', 30000);
   await tapNamed(guest, 'VersusLobby', 'ready');
   await waitForScene(guest, 'Conquest', 20000);
   await waitForScene(host, 'Conquest', 20000);

@@ -132,6 +132,16 @@ describe('a private online match', () => {
     expect(await guest.evaluate(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').team as { lineup: string[] }).lineup)).toEqual(drafted);
     await shot(guest, 'lobby-drafted');
 
+    // A ready guest who goes back to the draft stands down first, as the room confirms.
+    await tapNamed(guest, 'VersusLobby', 'ready');
+    await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === true, undefined, { timeout: 10000 });
+    await tapNamed(guest, 'VersusLobby', 'draft');
+    await waitForScene(guest, 'VersusDraft');
+    await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === false, undefined, { timeout: 10000 });
+    await tapNamed(guest, 'VersusDraft', 'confirm');
+    await waitForScene(guest, 'VersusLobby');
+    await guest.waitForTimeout(600);
+
     await tapNamed(host, 'VersusLobby', 'ready');
     await waitForText(guest, 'VersusLobby: ✓ READY', 10000);
     await tapNamed(guest, 'VersusLobby', 'ready');

@@ -37,15 +37,19 @@ async function guestHoldsVein(host: Page, guest: Page, fight: { x: number; y: nu
     const byHome = [...m.map.deposits].sort((a: any, b: any) => Math.hypot(a.x - home.x, a.y - home.y) - Math.hypot(b.x - home.x, b.y - home.y));
     const d = byHome.find((v: any) => away(v) > 400) ?? [...byHome].sort((a: any, b: any) => away(b) - away(a))[0];
     const hp = 120;
-    m.pacts.push({ id: `p${m.uid++}`, side: 'player', members: [1, 2, 3].map(() => ({ kind: 'troop', id: 'footman' })), hp: [hp, hp, hp], max: [hp, hp, hp], x: d.x, y: d.y, dx: d.x, dy: d.y, mode: 'engage' });
+    const troop = { id: `p${m.uid++}`, side: 'player', members: [1, 2, 3].map(() => ({ kind: 'troop', id: 'footman' })), hp: [hp, hp, hp], max: [hp, hp, hp], x: d.x, y: d.y, dx: d.x, dy: d.y, mode: 'engage' };
+    m.pacts.push(troop);
     s.render();
-    return { id: d.id as string, x: d.x as number, y: d.y as number, amount: d.amount as number };
+    return { id: d.id as string, x: d.x as number, y: d.y as number, amount: d.amount as number, troop };
   }, [fight.x, fight.y] as const);
-  await host.evaluate(([x, y]) => {
+  // The host knows the troop already (as if it had marched there last round), or it would refuse a pact
+  // formed so far from the guest's keep.
+  await host.evaluate(([x, y, troop]) => {
     const s = (window as unknown as Game).__game.scene.getScene('Conquest');
     s.m.pacts = s.m.pacts.filter((p: any) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 300));
+    s.m.pacts.push({ ...(troop as object), side: 'enemy' });
     s.render();
-  }, [vein.x, vein.y] as const);
+  }, [vein.x, vein.y, vein.troop] as const);
   return vein;
 }
 

@@ -122,11 +122,16 @@ describe('the lobby', () => {
     expect(heroPower * 3).toBeGreaterThan(1000);
     expect((await lobby(guest, code, { lineup: three, ready: true, points: 10 })).body.room.guestReady).toBe(false);
     expect((await lobby(guest, code, { lineup: lineup('a1'), ready: true, points: heroPower })).body.room.guestReady).toBe(true);
-    // Lowering the budget below a ready rival's lineup stands that rival down.
+    // Any change of the budget stands a ready rival down, within the new budget or not.
     await lobby(host, code, { budget: 0 });
     await lobby(guest, code, { lineup: three, ready: true, points: heroPower * 3 });
     expect((await room(host, code)).room.guestReady).toBe(true);
     expect((await lobby(host, code, { budget: 1000, ready: false })).body.room.guestReady).toBe(false);
+    await lobby(guest, code, { lineup: lineup('a1'), ready: true, points: heroPower });
+    expect((await lobby(host, code, { budget: 2000, ready: false })).body.room.guestReady).toBe(false);
+    // A host readying without touching the budget leaves the rival ready.
+    await lobby(guest, code, { lineup: lineup('a1'), ready: true, points: heroPower });
+    expect((await lobby(host, code, { ready: false })).body.room.guestReady).toBe(true);
   });
 
   it('holds recruits only against the saved roster, and without one refuses ready-made heroes', async () => {

@@ -200,13 +200,13 @@ export function roomRoutes(deps: Deps): Route[] {
           points: lineup ? Math.max(points, lineupPoints(ownLineup)) : undefined,
           ...rules,
         }, now);
-        // A change of the rules holds the rival to them too: a rival no longer within them stands down.
-        const rulesChanged = ruled.budget !== room.budget || ruled.recruitsOnly !== room.recruitsOnly;
-        if (rulesChanged && room.guestReady && room.guestId && room.guestLineup) {
+        // A new budget stands both players down, so that neither starts a match on rules the other readied
+        // under; a new recruits-only rule stands the rival down when its team no longer keeps it.
+        if (room.guestReady && room.guestId && room.guestLineup) {
           const guestLineup = JSON.parse(room.guestLineup) as JsonRecord;
-          const guestOwn = lineupAllOwn(guestLineup, savedRosterIds((await store.readSave(room.guestId))?.data ?? null), true);
-          const overBudget = ruled.budget > 0 && Math.max(room.guestPoints, lineupPoints(guestLineup)) > ruled.budget;
-          if (overBudget || (ruled.recruitsOnly && !guestOwn)) await store.unready(room.code, ['guest'], now);
+          const budgetChanged = ruled.budget !== room.budget;
+          const ruleBroken = ruled.recruitsOnly && !room.recruitsOnly && !lineupAllOwn(guestLineup, savedRosterIds((await store.readSave(room.guestId))?.data ?? null), true);
+          if (budgetChanged || ruleBroken) await store.unready(room.code, ['guest'], now);
         }
         return view();
       },

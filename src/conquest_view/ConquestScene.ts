@@ -90,6 +90,7 @@ import {
   drawHomeTitans,
   drawScenarioTitan,
 } from './tokens';
+import { newTokenLayer, syncTokenLayer, type TokenLayer } from './tokenLayer';
 import { enemyRed, friendlyGreen, type ConquestView } from './view';
 import { drawCaves, drawDeposits, drawHold, drawOrderLine, drawReachFill, drawReachOutlines, reachOf } from './worldLayer';
 
@@ -117,8 +118,8 @@ export class ConquestScene extends Phaser.Scene {
   private heroSynFor?: string;
   private pulseGfx!: Phaser.GameObjects.Graphics;
   private tutGlow!: TutorialGlowLayers;
-  private marchGfx!: Phaser.GameObjects.Graphics;
-  private marchObjs: Phaser.GameObjects.GameObject[] = [];
+  /** The tokens that move between redraws: all of them during the march, the guardians as they roam. */
+  private tokenLayer: TokenLayer = newTokenLayer(3, () => {});
   private worldOnly: Phaser.GameObjects.GameObject[] = [];
   private mapDown = false;
   private dragged = false;
@@ -147,7 +148,7 @@ export class ConquestScene extends Phaser.Scene {
     this.startData = data ?? {};
     // The scene object lives for the whole run: what belonged to the last start is gone with its display.
     this.worldOnly = [];
-    this.marchObjs = [];
+    this.tokenLayer = newTokenLayer(3, (objs) => this.uiCam.ignore(objs));
     this.rects = {};
     this.inspectRect = undefined;
     this.inspectListRect = undefined;
@@ -292,8 +293,7 @@ export class ConquestScene extends Phaser.Scene {
     // The lesson's glows: one layer on the map under the tokens' labels, one on the screen above the buttons.
     this.tutGlow = { world: this.add.graphics().setDepth(5.5), screen: this.add.graphics().setDepth(125).setScrollFactor(0) };
     this.worldOnly.push(this.tutGlow.world);
-    this.marchGfx = this.add.graphics().setDepth(7);
-    this.worldOnly.push(wgfx, this.pulseGfx, this.marchGfx);
+    this.worldOnly.push(wgfx, this.pulseGfx);
     this.worldOnly.push(...addAmbience(this, { embers: 30, fog: 5, depth: 6, worldW: mapWidth, worldH: mapHeight }));
     const ui = this.add.graphics().setDepth(100).setScrollFactor(0);
     this.v = {
@@ -529,7 +529,7 @@ export class ConquestScene extends Phaser.Scene {
     this.drawScreen();
     if (v.wObjs.length > 0) this.uiCam.ignore(v.wObjs);
     if (v.uObjs.length > 0) this.cameras.main.ignore(v.uObjs);
-    if (!m.marching) this.drawMarchLayer('wild');
+    if (!m.marching) this.drawMarchLayer('wild', true);
     this.collectPulses();
   }
 
@@ -544,7 +544,7 @@ export class ConquestScene extends Phaser.Scene {
     drawOrderLine(v);
     for (const b of m.map.buildings) drawHold(v, b);
     if (m.marching) return;
-    drawFieldPacts(v, v.wObjs, 0, 'nowild', false);
+    drawFieldPacts(v, v.wObjs);
     drawHomeTitans(v);
     drawFieldGarrisonTitans(v);
     drawFoeDormantTitans(v);
@@ -858,11 +858,11 @@ export class ConquestScene extends Phaser.Scene {
   update(time: number, delta: number): void {
     const m = this.m;
     if (!m || !this.v) return;
-    const ctx = this.roundCtx;
     const wasMarching = m.marching;
-    if (m.showHold > 0 || (m.marching && !m.pending && !this.v.modal)) stepPlayback(m, ctx, delta);
+    // The round's context is a fresh record of hooks: made only on the frames that step the playback.
+    if (m.showHold > 0 || (m.marching && !m.pending && !this.v.modal)) stepPlayback(m, this.roundCtx, delta);
     if (m.cues.length > 0) drainCues(this, this.reports, this.cameras.main, m.cues);
-    for (const text of m.toasts.splice(0)) this.toast(text);
+    if (m.toasts.length > 0) for (const text of m.toasts.splice(0)) this.toast(text);
     if (m.barkQ.length > 0) pumpBarks(this.barkStage, m.barkQ);
     if (m.shows.length > 0) this.playShows();
     if (m.outcome && !this.outcomeShown) this.showOutcome();
@@ -946,13 +946,12 @@ export class ConquestScene extends Phaser.Scene {
     });
   }
 
-  /** The field tokens drawn every frame while the march plays, or only the guardians while they roam. */
-  private drawMarchLayer(filter: 'all' | 'wild'): void {
-    this.marchGfx.clear();
-    for (const o of this.marchObjs) o.destroy();
-    this.marchObjs = [];
-    drawFieldPacts(this.v, this.marchObjs, 3, filter, this.m!.marching);
-    if (this.marchObjs.length > 0) this.uiCam.ignore(this.marchObjs);
+  /**
+   * The field tokens brought up to the board every frame while the march plays, or only the guardians
+   * while they roam; after a redraw of the board they go back over its objects (`restack`).
+   */
+  private drawMarchLayer(filter: 'all' | 'wild', restack = false): void {
+    syncTokenLayer(this.tokenLayer, this.v, filter, restack);
   }
 
   /**

@@ -4,10 +4,11 @@
 import type Phaser from 'phaser';
 import { getHeroDef } from '../data/heroes/registry';
 import { titansById } from '../data/titans/titans';
-import { alive, commanderIdx, living, moving } from '../conquest/pactInfo';
+import { alive, commanderIdx, living } from '../conquest/pactInfo';
 import type { Pact } from '../conquest/pactRecords';
+import { fieldTokenKind, pactLook, type GuardianLook, type PactLook, type TokenLook, type TokenPictures } from './tokenLook';
 import { pactHp, pactMaxHp } from '../conquest/pactQueries';
-import { garrisonedAt, hidden, idleHolding, onBuilding, spaceAround, vesselSeat } from '../conquest/sites';
+import { onBuilding, spaceAround, vesselSeat } from '../conquest/sites';
 import { foeBld, homeBld } from '../conquest/sides';
 import { foeMusterSlots } from '../conquest/story';
 import { memberName } from '../conquest/memberInfo';
@@ -20,8 +21,6 @@ import { circleTexture } from '../shell/ui/circleTexture';
 import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
 import { friendlyGreen, hpShareColor, lightRed, polygon, shareArc, titanColor, tokenLabelY, vesselArt, wText, type ConquestView } from './view';
 import { tintedTexture } from '../shell/ui/tintedTexture';
-
-export type TokenFilter = 'all' | 'wild' | 'nowild';
 
 /** A member's picture: the definition's portrait, else the picture named after its id; none when not loaded. */
 export function memberPortraitKey(scene: Phaser.Scene, mem: PactMember): string | undefined {
@@ -47,68 +46,51 @@ function label(v: ConquestView, objs: Phaser.GameObjects.GameObject[], x: number
   objs.push(t);
 }
 
-/** The field tokens: every pact not drawn by a hold, in list order. */
-export function drawFieldPacts(v: ConquestView, objs: Phaser.GameObjects.GameObject[], off: number, filter: TokenFilter, marching: boolean): void {
+/** The pictures loaded now, as the tokens look them up. */
+export function tokenPictures(scene: Phaser.Scene): TokenPictures {
+  return {
+    member: (mem) => memberPortraitKey(scene, mem),
+    titan: (inc) => {
+      const art = vesselArt(scene, inc);
+      return art && hasTexture(scene, art) ? art : undefined;
+    },
+    beast: (mem) => {
+      const key = portraitKey(mem.id);
+      return key && hasTexture(scene, key) ? key : undefined;
+    },
+  };
+}
+
+/** The planning board's field tokens: every pact not drawn by a hold, in list order, crowds fanned out. */
+export function drawFieldPacts(v: ConquestView, objs: Phaser.GameObjects.GameObject[]): void {
   const m = v.m;
-  const g = v.scene.add.graphics().setDepth(5 + off);
-  const rim = v.scene.add.graphics().setDepth(8 + off);
-  objs.push(g, rim);
-  const spread = fieldSpread(m, marching);
-  if (filter !== 'wild') {
-    const rings = v.scene.add.graphics().setDepth(4 + off);
-    objs.push(rings);
-    for (const r of spread.rings) {
-      const c = r.mine ? 0x4ade80 : 0xf87171;
-      rings.fillStyle(c, 0.06);
-      rings.fillCircle(r.x, r.y, r.r);
-      rings.lineStyle(2.5, c, 0.55);
-      rings.strokeCircle(r.x, r.y, r.r);
-    }
+  const g = v.scene.add.graphics().setDepth(5);
+  const rim = v.scene.add.graphics().setDepth(8);
+  const rings = v.scene.add.graphics().setDepth(4);
+  objs.push(g, rim, rings);
+  const spread = fieldSpread(m, false);
+  for (const r of spread.rings) {
+    const c = r.mine ? 0x4ade80 : 0xf87171;
+    rings.fillStyle(c, 0.06);
+    rings.fillCircle(r.x, r.y, r.r);
+    rings.lineStyle(2.5, c, 0.55);
+    rings.strokeCircle(r.x, r.y, r.r);
   }
+  const pictures = tokenPictures(v.scene);
   for (const p of m.pacts) {
-    if (!alive(p) || hidden(m, p) || garrisonedAt(m, p)) continue;
-    const onB = onBuilding(m, p.x, p.y) !== undefined;
-    if (p.wild) {
-      if (filter !== 'nowild') drawGuardianToken(v, p, g, objs, off);
-      continue;
-    }
-    if (filter === 'wild') continue;
-    if (onB && (p.inc !== undefined || !marching)) continue;
+    if (fieldTokenKind(m, p, 'nowild', false) !== 'pact') continue;
     const pos = spread.pos.get(p.id) ?? { x: p.x, y: p.y };
-    const mine = p.side === 'player';
-    const side = mine ? friendlyGreen : lightRed;
-    if (mine && (marching || moving(p))) {
-      g.lineStyle(7, 0x05070a, 0.8);
-      g.strokeCircle(pos.x, pos.y, 34);
-      g.fillStyle(0x34d399, 0.16);
-      g.fillCircle(pos.x, pos.y, 34);
-      g.lineStyle(4, 0x4ade80, 1);
-      g.strokeCircle(pos.x, pos.y, 34);
-      g.fillStyle(0x4ade80, 1);
-      g.fillTriangle(pos.x - 7, pos.y - 46, pos.x + 7, pos.y - 46, pos.x, pos.y - 33);
-    } else {
-      g.lineStyle(2.5, side, 1);
-      g.strokeCircle(pos.x, pos.y, 30);
-    }
-    if (v.selected === p.id) {
-      g.lineStyle(4, palette.gold, 1);
-      g.strokeCircle(pos.x, pos.y, 28);
-    } else if (mine && idleHolding(m, p)) {
-      g.lineStyle(2, 0xfbbf24, 0.7);
-      g.strokeCircle(pos.x, pos.y, 28);
-    }
-    const share = pactHp(p) / Math.max(1, pactMaxHp(p));
-    const hpc = mine ? hpShareColor(share) : share > 0.5 ? 0xfca5a5 : share > 0.25 ? 0xef4444 : 0x991b1b;
-    shareArc(g, pos.x, pos.y, 28, share, 4, hpc);
-    drawPactPortraits(v, p, side, g, rim, objs, off, pos.x, pos.y);
-    if (p.inc) label(v, objs, pos.x, pos.y + 32, `⬣ ${titansById[p.inc]?.name ?? p.inc}`, 12, mine ? '#93c5fd' : '#fca5a5', 9 + off);
+    drawFieldToken(v, pactLook(m, p, { selected: v.selected, marching: false }, pictures), g, rim, objs, 0, pos.x, pos.y);
   }
 }
 
-export function drawPactPortraits(
+/**
+ * One field token at a point: its discs and rings into `g` (depth 5 + off) and `rim` (8 + off), its
+ * pictures (6 + off) and labels (9 + off) into `objs`.
+ */
+export function drawFieldToken(
   v: ConquestView,
-  p: Pact,
-  side: number,
+  look: TokenLook,
   g: Phaser.GameObjects.Graphics,
   rim: Phaser.GameObjects.Graphics,
   objs: Phaser.GameObjects.GameObject[],
@@ -116,28 +98,46 @@ export function drawPactPortraits(
   x: number,
   y: number,
 ): void {
-  if (p.inc) return drawVesselToken(v, p, g, rim, objs, off, x, y);
-  const ci = commanderIdx(p);
-  const others = p.members.map((mem, i) => ({ mem, i })).filter((e) => e.i !== ci && p.hp[e.i] > 0).slice(0, 2);
-  const discs: { mem: PactMember; x: number; y: number; r: number; lead: boolean }[] = [
-    { mem: p.members[ci], x, y: others.length > 0 ? y - 12 : y, r: 16, lead: true },
-  ];
-  others.forEach((e, k) => {
-    const dx = others.length === 1 ? 0 : k === 0 ? -15 : 15;
-    discs.push({ mem: e.mem, x: x + dx, y: y + 13, r: 12, lead: false });
-  });
-  for (const d of discs) {
-    if (!d.mem) continue;
+  if (look.kind === 'guardian') return drawGuardianToken(v, look, g, objs, off, x, y);
+  const side = look.mine ? friendlyGreen : lightRed;
+  if (look.walking) {
+    g.lineStyle(7, 0x05070a, 0.8);
+    g.strokeCircle(x, y, 34);
+    g.fillStyle(0x34d399, 0.16);
+    g.fillCircle(x, y, 34);
+    g.lineStyle(4, 0x4ade80, 1);
+    g.strokeCircle(x, y, 34);
+    g.fillStyle(0x4ade80, 1);
+    g.fillTriangle(x - 7, y - 46, x + 7, y - 46, x, y - 33);
+  } else {
+    g.lineStyle(2.5, side, 1);
+    g.strokeCircle(x, y, 30);
+  }
+  if (look.mark === 'selected') {
+    g.lineStyle(4, palette.gold, 1);
+    g.strokeCircle(x, y, 28);
+  } else if (look.mark === 'idle') {
+    g.lineStyle(2, 0xfbbf24, 0.7);
+    g.strokeCircle(x, y, 28);
+  }
+  const share = look.share;
+  const hpc = look.mine ? hpShareColor(share) : share > 0.5 ? 0xfca5a5 : share > 0.25 ? 0xef4444 : 0x991b1b;
+  shareArc(g, x, y, 28, share, 4, hpc);
+  if (look.titan) {
+    drawVesselToken(v, look, g, rim, objs, off, x, y);
+    label(v, objs, x, y + 32, look.titan.label, 12, look.mine ? '#93c5fd' : '#fca5a5', 9 + off);
+    return;
+  }
+  for (const d of look.discs) {
     g.fillStyle(0x0b0f18, 1);
-    g.fillCircle(d.x, d.y, d.r);
-    const key = memberPortraitKey(v.scene, d.mem);
-    if (key) roundPicture(v, objs, key, d.x, d.y, 2 * d.r - 3, 6 + off);
+    g.fillCircle(x + d.dx, y + d.dy, d.r);
+    if (d.picture) roundPicture(v, objs, d.picture, x + d.dx, y + d.dy, 2 * d.r - 3, 6 + off);
     else {
       g.fillStyle(side, 1);
-      g.fillCircle(d.x, d.y, d.r - 2);
+      g.fillCircle(x + d.dx, y + d.dy, d.r - 2);
     }
     rim.lineStyle(d.lead ? 3 : 2.5, palette.gold, 1);
-    rim.strokeCircle(d.x, d.y, d.r);
+    rim.strokeCircle(x + d.dx, y + d.dy, d.r);
   }
 }
 
@@ -148,9 +148,9 @@ function hexagon(cx: number, cy: number, r: number): { x: number; y: number }[] 
   });
 }
 
-export function drawVesselToken(
+function drawVesselToken(
   v: ConquestView,
-  p: Pact,
+  look: PactLook,
   g: Phaser.GameObjects.Graphics,
   rim: Phaser.GameObjects.Graphics,
   objs: Phaser.GameObjects.GameObject[],
@@ -158,11 +158,11 @@ export function drawVesselToken(
   x: number,
   y: number,
 ): void {
-  const titan = p.inc ? titansById[p.inc] : undefined;
-  const T = titanColor(titan);
-  const S = p.side === 'player' ? friendlyGreen : lightRed;
-  const art = p.inc ? vesselArt(v.scene, p.inc) : '';
-  if (art && hasTexture(v.scene, art)) {
+  const inc = look.titan?.inc;
+  const T = titanColor(inc ? titansById[inc] : undefined);
+  const S = look.mine ? friendlyGreen : lightRed;
+  const art = look.titan?.picture;
+  if (art) {
     g.fillStyle(T, 0.28);
     g.fillCircle(x, y, 30);
     roundPicture(v, objs, art, x, y, 56, 6 + off);
@@ -193,29 +193,17 @@ export function drawVesselToken(
   g.fillCircle(x + 6.8, y - 5.3, 0.9);
 }
 
-function guardianGlyph(name: string | undefined): string {
-  const n = name ?? '';
-  if (n.includes('Troll')) return '🪨';
-  if (n.includes('Wyvern')) return '🐉';
-  if (n.includes('Wolf')) return '🐺';
-  if (n.includes('Lurker')) return '🐊';
-  return '☠';
-}
-
-export function drawGuardianToken(v: ConquestView, p: Pact, g: Phaser.GameObjects.Graphics, objs: Phaser.GameObjects.GameObject[], off: number): void {
+function drawGuardianToken(v: ConquestView, look: GuardianLook, g: Phaser.GameObjects.Graphics, objs: Phaser.GameObjects.GameObject[], off: number, x: number, y: number): void {
   g.fillStyle(0x450a0a, 1);
-  g.fillCircle(p.x, p.y, 24);
-  const commander = p.members[commanderIdx(p)];
-  const key = commander ? portraitKey(commander.id) : '';
-  if (key && hasTexture(v.scene, key)) roundPicture(v, objs, key, p.x, p.y, 44, 6 + off);
-  else objs.push(v.scene.add.text(p.x, p.y, guardianGlyph(p.guardName), { fontFamily: fontFamilies.ui, fontSize: '24px' }).setOrigin(0.5).setDepth(6 + off));
+  g.fillCircle(x, y, 24);
+  if (look.picture) roundPicture(v, objs, look.picture, x, y, 44, 6 + off);
+  else objs.push(v.scene.add.text(x, y, look.glyph, { fontFamily: fontFamilies.ui, fontSize: '24px' }).setOrigin(0.5).setDepth(6 + off));
   g.lineStyle(3, 0x7f1d1d, 1);
-  g.strokeCircle(p.x, p.y, 24);
-  const share = pactHp(p) / Math.max(1, pactMaxHp(p));
-  shareArc(g, p.x, p.y, 24, share, 4, share > 0.5 ? 0xd1d5db : share > 0.25 ? 0x9ca3af : 0x4b5563);
-  const y = tokenLabelY(v.m, p.x, p.y, p.y + 36, p.y - 38);
+  g.strokeCircle(x, y, 24);
+  const share = look.share;
+  shareArc(g, x, y, 24, share, 4, share > 0.5 ? 0xd1d5db : share > 0.25 ? 0x9ca3af : 0x4b5563);
   const t = v.scene.add
-    .text(p.x, y, `${p.guardName ?? 'Wild'} ·${living(p)}`, { fontFamily: fontFamilies.body, fontSize: '12px', color: '#fca5a5', stroke: '#0a0a0a', strokeThickness: 3 })
+    .text(x, look.labelAbove ? y - 38 : y + 36, look.label, { fontFamily: fontFamilies.body, fontSize: '12px', color: '#fca5a5', stroke: '#0a0a0a', strokeThickness: 3 })
     .setOrigin(0.5)
     .setDepth(9 + off);
   objs.push(t);

@@ -7,6 +7,7 @@ import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, palette } from '../shell/config';
 export { titanColor } from '../shell/ui/titanColor';
 import type { Match } from '../conquest/match';
+import { buildingNear } from './mapLayout';
 import type { RepactUi } from './repactView';
 import type { VesselView } from './vesselSheet';
 
@@ -180,7 +181,7 @@ export function shareArc(g: Phaser.GameObjects.Graphics, x: number, y: number, r
 
 /** The alternative label height when a building stands close by. */
 export function tokenLabelY(m: Match, x: number, y: number, normal: number, alternative: number): number {
-  return m.map.buildings.some((b) => Math.hypot(b.x - x, b.y - y) <= 60) ? alternative : normal;
+  return buildingNear(m, x, y) ? alternative : normal;
 }
 
 

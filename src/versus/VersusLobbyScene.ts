@@ -228,8 +228,20 @@ export class VersusLobbyScene extends Phaser.Scene {
     sfx.ui();
     if (this.pendingBudget !== undefined) this.pushBudget();
     if (!this.sys.isActive()) return;
+    if (!this.myReady) return this.openDraft();
+    // A ready side stands down before it leaves for the draft, and only once the room shows it: a drop that
+    // never arrived would let the rival start the match while this player is drafting.
+    void postMpLobby(this.gs, this.code, this.mySnapshot(), false).then((reply) => {
+      if (!this.sys.isActive() || this.launching) return;
+      this.take(reply);
+      if (reply?.ok && !this.myReady) return this.openDraft();
+      this.busyMsg = "Couldn't reach the room — you're still ready. Try again.";
+      this.draw();
+    });
+  }
+
+  private openDraft(): void {
     this.stopPoll();
-    if (this.myReady) void postMpLobby(this.gs, this.code, this.mySnapshot(), false);
     this.scene.start('VersusDraft', {
       gs: this.gs, code: this.code, role: this.role, seed: this.seed, budget: this.budget,
       picked: [...this.team.lineup], crews: this.team.crews.map((c) => [...c]), recruitsOnly: this.recruitsOnly,
