@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
-import { buttonAt, centreOn, onScreen, tapButton, textAt, waitIdle } from './conquestPage';
+import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textAt, waitIdle } from './conquestPage';
 import { tapNamed } from './sceneTaps';
 
 let server: TestServer;
@@ -127,28 +127,6 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
     throw new Error(`the board did not settle: ${JSON.stringify(state)} (${String(e)})`);
   });
   await dismissRecap(page);
-}
-
-/** Taps away the treasury recap that ends a round, when it shows. */
-async function dismissRecap(page: Page): Promise<void> {
-  const at = await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
-    const find = (list: any[]): any => {
-      for (const o of list) {
-        if (o.list?.some((c: any) => c.text === 'Continue')) return o;
-        const inner = o.list ? find(o.list) : null;
-        if (inner) return inner;
-      }
-      return null;
-    };
-    const b = find(s.children.list);
-    if (!b) return null;
-    const w = b.getWorldTransformMatrix();
-    return { x: w.tx, y: w.ty };
-  });
-  if (!at) return;
-  await tap(page, at.x, at.y);
-  await page.waitForTimeout(400);
 }
 
 async function fulfil(page: Page, seen: string[]): Promise<void> {

@@ -141,3 +141,25 @@ export async function startMatch(page: Page): Promise<void> {
   await startFreeMatch(page);
   await waitIdle(page);
 }
+
+/** Taps away the treasury recap that ends a round, when it shows. */
+export async function dismissRecap(page: Page): Promise<void> {
+  const at = await page.evaluate(() => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const find = (list: any[]): any => {
+      for (const o of list) {
+        if (o.list?.some((c: any) => c.text === 'Continue')) return o;
+        const inner = o.list ? find(o.list) : null;
+        if (inner) return inner;
+      }
+      return null;
+    };
+    const b = find(s.children.list);
+    if (!b) return null;
+    const w = b.getWorldTransformMatrix();
+    return { x: w.tx, y: w.ty };
+  });
+  if (!at) return;
+  await tap(page, at.x, at.y);
+  await page.waitForTimeout(400);
+}

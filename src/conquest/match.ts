@@ -137,6 +137,8 @@ export interface Match extends Omit<ConquestSave, 'seed' | 'mp'> {
   /** The round whose stream slot a resolution from before the host's restart filled: it is not written again. */
   mpStreamHeld?: number;
   mpStatus: string;
+  /** This side's orders are committed and the round is not in yet: the map only inspects. */
+  mpAwaiting: boolean;
 }
 
 /** A match with nothing on the board yet: the values of a fresh scene. */
@@ -217,6 +219,7 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     mpLocalOf: {},
     mpFoeDormant: [],
     mpStatus: '',
+    mpAwaiting: false,
   };
 }
 

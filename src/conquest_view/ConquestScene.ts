@@ -38,7 +38,9 @@ import { closePortalPick, dismissHeroView, openMemberCard, openPactView, openPor
 import { drawHeroView } from './heroView';
 import { dragScroll } from './inspectModel';
 import { drawMonsterView, drawPactView, showIncomeTip, type SheetActions } from './sheets';
-import { treasury, wheelTurn } from './hudModel';
+import { mpHudLine, treasury, wheelTurn, type MpHudLine } from './hudModel';
+import { lockAnswer, type MapCommand } from './ordersLock';
+import { isMpClock } from '../versus/mpRound';
 import { inRect, type ListRect, type ScreenRect } from './view';
 import { buildPortal } from '../conquest/portals';
 import type { MapBuilding } from '../conquest/mapRecords';
@@ -65,7 +67,7 @@ import { reportError, trackEvent, trackOnce } from '../shell/telemetry/reports';
 import { showRewardedAd } from '../shell/ads';
 import { mapFlashBanner } from './cues';
 import { showMatchEnd } from './matchEndView';
-import { drawUI, type HudRects } from './hud';
+import { drawUI, refreshMpLine, type HudRects } from './hud';
 import { drawInspect } from './inspect';
 import { drawBoard, drawCrewSheet, openManage, openRepact, openTitanSheet, repactActions, type CrewHost } from './crewControl';
 import { repactPointerDown, repactPointerMove, repactPointerUp, repactWheel } from './repactView';
@@ -193,6 +195,7 @@ export class ConquestScene extends Phaser.Scene {
     this.mp = mpRoundFor({
       scene: this, m, ctx: () => this.roundCtx, render: () => this.render(), toast: (t) => this.toast(t), persist: () => this.persist(),
       clearSelection: () => this.clearSelection(), toScreen: (o) => this.reports.toScreen(o), fulfilOrders: () => this.fulfilOrders(),
+      redrawHud: () => refreshMpLine(this.v, this.mpLine()),
     });
     const home = homeBld(m);
     if (home) cam.centerOn(home.x, home.y);
@@ -427,7 +430,7 @@ export class ConquestScene extends Phaser.Scene {
 
   private get tapState() {
     const v = this.v;
-    return { marching: this.m?.marching ?? false, busy: this.busy, sheetOpen: v.heroView !== undefined || v.pactView !== undefined || v.monsterView !== undefined || v.vesselView !== undefined };
+    return { marching: this.m?.marching ?? false, busy: this.busy, locked: this.locked, sheetOpen: v.heroView !== undefined || v.pactView !== undefined || v.monsterView !== undefined || v.vesselView !== undefined };
   }
 
   /** The lesson's gate of the current step: none until the scripted lesson steers the board. */
@@ -437,13 +440,25 @@ export class ConquestScene extends Phaser.Scene {
 
   private tutNag = -Infinity;
 
-  /** The lesson's refusal, at most one toast every 1.4 s. */
+  /** A refusal (the lesson's by default), at most one toast every 1.4 s. */
   private tutRefuse(text?: string): void {
     const now = this.time.now;
     if (now - this.tutNag < 1400) return;
     this.tutNag = now;
     sfx.ui();
     this.toast(text ?? "Follow the Marshal's order first — the step is highlighted.");
+  }
+
+  /** Online, this side's orders are committed and the round is not in yet: the map only inspects. */
+  private get locked(): boolean {
+    return this.m?.mpAwaiting ?? false;
+  }
+
+  /** Runs a command of the map unless the locked orders refuse it. */
+  private ordered(cmd: MapCommand, go: () => void): void {
+    const answer = lockAnswer(this.locked, cmd);
+    if (answer.kind === 'go') go();
+    else if (answer.kind === 'refuse') this.tutRefuse(answer.toast);
   }
 
   private get tapActions(): TapActions {
@@ -455,7 +470,7 @@ export class ConquestScene extends Phaser.Scene {
       panTo: (x, y, ms) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
       openHeroSheet: (id) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openTitanSheet: (inc, scouted) => openTitanSheet(this.crewHost, inc, [], [], scouted),
-      openRepact: (id) => openRepact(this.crewHost, id),
+      openRepact: (id) => this.ordered('crew', () => openRepact(this.crewHost, id)),
       foeFaces: () => this.m?.reserveE ?? [],
       gate: () => this.tutGate(),
       refuse: (text) => this.tutRefuse(text),
@@ -501,6 +516,7 @@ export class ConquestScene extends Phaser.Scene {
     for (const o of v.uObjs) o.destroy();
     v.wObjs = [];
     v.uObjs = [];
+    v.mpHud = undefined;
     v.tutUiGlows = [];
     if (this.heroSynSc) {
       if (v.heroView !== undefined && v.heroView === this.heroSynFor) this.heroSynOff = this.heroSynSc.scrollOffset;
@@ -547,9 +563,9 @@ export class ConquestScene extends Phaser.Scene {
     if (v.modal === 'confirm') return drawConfirm(v, this.dialogActions);
     if (v.modal === 'leave') return drawLeave(v, this.dialogActions);
     if (v.modal === 'portal' && drawPortalPick(v, this.dialogActions)) return;
-    drawUI(v, { marching: m.marching, busy: m.busy, rects: this.rects }, this.hudActions);
+    drawUI(v, { marching: m.marching, busy: m.busy, locked: this.locked, mpLine: this.mpLine(), rects: this.rects }, this.hudActions);
     if (v.heroView === undefined && v.pactView === undefined) drawTutorialBanner(v);
-    if (!m.marching && !m.busy) {
+    if (!m.marching && (!m.busy || this.locked)) {
       const shown = drawInspect(v, this.inspectActions);
       this.inspectRect = shown?.panel;
       this.inspectListRect = shown?.list;
@@ -559,6 +575,14 @@ export class ConquestScene extends Phaser.Scene {
     if (v.monsterView !== undefined) drawMonsterView(v, sheets);
     if (v.pactView !== undefined) drawPactView(v, sheets);
     drawCrewSheet(this.crewHost);
+  }
+
+  /** The online match's line from the match and the shared planning clock; none offline. */
+  private mpLine(): MpHudLine | undefined {
+    const m = this.m;
+    if (!m?.mpRole) return undefined;
+    const clock: unknown = this.registry.get(registryKeys.mpClock);
+    return mpHudLine({ role: m.mpRole, awaiting: m.mpAwaiting, busy: m.busy, status: m.mpStatus, clock: isMpClock(clock) ? clock : null, now: platform().clock.now() });
   }
 
   private get hudActions() {
@@ -571,18 +595,19 @@ export class ConquestScene extends Phaser.Scene {
         showIncomeTip(this.v, this.sheetActions, t.holdIncome, t.stipend + t.lean);
       },
       outfit: () => this.outfitPact(this.inspectedOwnPact() ?? playerPacts(this.m!)[0]),
-      fulfill: () => {
-        sfx.ui();
-        this.v.modal = 'confirm';
-        this.render();
-      },
+      fulfill: () =>
+        this.ordered('fulfill', () => {
+          sfx.ui();
+          this.v.modal = 'confirm';
+          this.render();
+        }),
       leave: () => {
         this.v.modal = 'leave';
         this.render();
       },
       openPactSheet: (p: Pact) => openPactView(this.viewHost, p.id),
       openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
-      openPortalPick: (kind: 'hero' | 'titan', id: string) => this.troopDrag?.dragged ? undefined : openPortalPick(this.viewHost, kind, id),
+      openPortalPick: (kind: 'hero' | 'titan', id: string) => this.troopDrag?.dragged ? undefined : this.ordered('revive', () => openPortalPick(this.viewHost, kind, id)),
       gate: () => this.tutGate(),
       refuse: (text?: string) => this.tutRefuse(text),
     };
@@ -593,9 +618,9 @@ export class ConquestScene extends Phaser.Scene {
       redraw: () => this.render(),
       click: () => sfx.ui(),
       persist: () => this.persistOrders(),
-      startMove: (id: string) => startMove(this.v, this.tapActions, id),
+      startMove: (id: string) => this.ordered('move', () => startMove(this.v, this.tapActions, id)),
       outfit: (p: Pact) => this.outfitPact(p),
-      deploy: (id: string) => deployReserveHero(this.v, this.tapActions, id),
+      deploy: (id: string) => this.ordered('deploy', () => deployReserveHero(this.v, this.tapActions, id)),
       openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openPactSheet: (id: string) => openPactView(this.viewHost, id),
       openBeastSheet: (id: string) => {
@@ -603,14 +628,16 @@ export class ConquestScene extends Phaser.Scene {
         this.render();
       },
       openTitanSheet: (inc: string, members: readonly PactMember[], hp: readonly number[], scouted: boolean) => openTitanSheet(this.crewHost, inc, members, hp, scouted),
-      openRepact: (id: string) => openRepact(this.crewHost, id),
-      openManage: (p: Pact) => openManage(this.crewHost, p),
-      raisePortal: (id: string) => {
-        if (this.m) buildPortal(this.m, this.hooks, id);
-        this.render();
-      },
+      openRepact: (id: string) => this.ordered('crew', () => openRepact(this.crewHost, id)),
+      openManage: (p: Pact) => this.ordered('crew', () => openManage(this.crewHost, p)),
+      raisePortal: (id: string) =>
+        this.ordered('portal', () => {
+          if (this.m) buildPortal(this.m, this.hooks, id);
+          this.render();
+        }),
       gate: () => this.tutGate(),
       refuse: (text?: string) => this.tutRefuse(text),
+      locked: () => this.locked,
     };
   }
 
@@ -639,7 +666,7 @@ export class ConquestScene extends Phaser.Scene {
       toast: (text) => this.toast(text),
       refuse: (text) => this.tutRefuse(text),
       gate: () => this.tutGate(),
-      ordersLocked: () => false,
+      ordersLocked: () => this.locked,
       save: () => this.persistOrders(),
       toScreen: (o) => this.cameras.main.ignore(o),
       viewHost: this.viewHost,
@@ -675,14 +702,14 @@ export class ConquestScene extends Phaser.Scene {
         openMemberCard(this.viewHost, { kind: 'hero', id });
       },
       openScoutedTitan: (p) => this.openScouted(p),
-      ordersLocked: () => false,
+      ordersLocked: () => this.locked,
     };
   }
 
   private get heroSheetExtras() {
     return {
       dismiss: () => dismissHeroView(this.viewHost),
-      deploy: (id: string) => deployReserveHero(this.v, this.tapActions, id),
+      deploy: (id: string) => this.ordered('deploy', () => deployReserveHero(this.v, this.tapActions, id)),
       tutorialStep: () => (this.m ? tutorialStep(this.m) : 0),
     };
   }
@@ -696,10 +723,10 @@ export class ConquestScene extends Phaser.Scene {
       exitToHome: () => this.exitToHome(),
       restartFromMuster: () => this.restartFromMuster(),
       tutorialStep: () => (this.m ? tutorialStep(this.m) : 0),
-      selectPortalTarget: (id: string) => selectPortalTarget(this.viewHost, id),
+      selectPortalTarget: (id: string) => this.ordered('revive', () => selectPortalTarget(this.viewHost, id)),
       closePortalPick: () => closePortalPick(this.viewHost),
-      returnHere: (b: MapBuilding) => portalReturnHere(this.viewHost, b),
-      bringBackNow: (b: MapBuilding) => portalBringBackNow(this.viewHost, b),
+      returnHere: (b: MapBuilding) => this.ordered('revive', () => portalReturnHere(this.viewHost, b)),
+      bringBackNow: (b: MapBuilding) => this.ordered('revive', () => portalBringBackNow(this.viewHost, b)),
       toast: (text: string) => this.toast(text),
       onScreen: (x: number, y: number) => {
         const cam = this.cameras.main;
@@ -719,14 +746,16 @@ export class ConquestScene extends Phaser.Scene {
   private outfitPact(p: Pact | undefined): void {
     const m = this.m;
     if (!m) return;
-    const data = bagSceneData(m, p);
-    if (!data) {
-      this.toast('No pacts to outfit');
-      return;
-    }
-    this.persist();
-    saveGame(m.gs);
-    this.scene.start('Bag', data);
+    this.ordered('outfit', () => {
+      const data = bagSceneData(m, p);
+      if (!data) {
+        this.toast('No pacts to outfit');
+        return;
+      }
+      this.persist();
+      saveGame(m.gs);
+      this.scene.start('Bag', data);
+    });
   }
 
   /** The opening of a new match: the versus card (not in the lesson), the flyover, the muster-credit toast. */
@@ -793,6 +822,7 @@ export class ConquestScene extends Phaser.Scene {
     this.v.moveMode = undefined;
     this.v.inspect = undefined;
     this.v.selected = undefined;
+    this.v.controlSel = undefined;
     endRound(m, this.roundCtx);
     this.render();
   }

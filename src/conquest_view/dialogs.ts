@@ -100,8 +100,9 @@ export function drawLeave(v: ConquestView, act: DialogActions): void {
     sfx.toggleMute();
     act.redraw();
   });
-  rule(top + 260);
+  // Online the match cannot be shelved or mustered anew: the dialog ends with the sound switches.
   if (!offline) return;
+  rule(top + 260);
   btn(v, WIDTH / 2, top + 298, '🏠 Exit to Home (match saved)', 400, () => act.exitToHome());
   uText(v, WIDTH / 2, top + 336, 'Not a resignation — resume any time from the home page.', 14, '#9ca3af', fontFamilies.body, 0.5);
   rule(top + 358);

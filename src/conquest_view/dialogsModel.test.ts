@@ -4,14 +4,16 @@ import { homeBld } from '../conquest/sides';
 import { leaveTexts, portalConfirm, portalPicker } from './dialogsModel';
 
 describe('leaveTexts', () => {
-  it('resigns a ranked match and abandons any other; the offline dialog is taller', () => {
+  it('resigns a ranked match and abandons any other and every online one; the offline dialog is taller', () => {
     expect(leaveTexts(true, true)).toEqual({
       title: 'Resign the match?',
       warning: "This counts as a LOSS and costs you Elo. You can't just leave a ranked match.",
       resign: 'Resign (take the loss)',
       height: 444,
     });
-    expect(leaveTexts(false, false)).toEqual({ title: 'Abandon the match?', warning: 'This counts as a LOSS for the match.', resign: 'Abandon (loss)', height: 350 });
+    const online = { title: 'Abandon the match?', warning: 'This counts as a LOSS for the match.', resign: 'Abandon (loss)', height: 268 };
+    expect(leaveTexts(false, false)).toEqual(online);
+    expect(leaveTexts(true, false)).toEqual(online);
   });
 });
 

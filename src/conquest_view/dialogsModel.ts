@@ -18,12 +18,14 @@ export interface LeaveTexts {
   height: number;
 }
 
-export function leaveTexts(ranked: boolean, offline: boolean): LeaveTexts {
+/** The leave dialog's texts: a ranked match is resigned; any other, and every online match, abandoned. */
+export function leaveTexts(rankedMode: boolean, offline: boolean): LeaveTexts {
+  const ranked = rankedMode && offline;
   return {
     title: ranked ? 'Resign the match?' : 'Abandon the match?',
     warning: ranked ? "This counts as a LOSS and costs you Elo. You can't just leave a ranked match." : 'This counts as a LOSS for the match.',
     resign: ranked ? 'Resign (take the loss)' : 'Abandon (loss)',
-    height: offline ? 444 : 350,
+    height: offline ? 444 : 268,
   };
 }
 

@@ -1,5 +1,5 @@
 // The screen half of the map: top bar, Marshal's Order, rounds left, treasury, the strip of holds,
-// the sidebar with troops or events, the hint line and the bottom row of buttons.
+// the sidebar with troops or events, the hint line, the bottom row of buttons and the online line.
 
 import type { TutorialGate } from './tutorialGate';
 import type Phaser from 'phaser';
@@ -20,7 +20,8 @@ import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { makeButton, padHitArea } from '../shell/ui';
 import { circleTexture } from '../shell/ui/circleTexture';
 import { drawHeroCrest, drawVignette } from '../shell/ui/heraldry';
-import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileName, tileOrderLine, treasuryLine, troopRows, troopWindow, type TroopRow } from './hudModel';
+import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileName, tileOrderLine, treasuryLine, troopRows, troopWindow, type MpHudLine, type TroopRow } from './hudModel';
+import { lockLets } from './ordersLock';
 import { memberPortraitKey } from './tokens';
 import { holdPictureKey } from './worldLayer';
 import { conquestTopBarH, hpShareColor, ownerColor, titanColor, uText, vesselArt, type ConquestView } from './view';
@@ -58,6 +59,10 @@ export interface HudRects {
 export interface HudState {
   marching: boolean;
   busy: boolean;
+  /** The committed orders wait for the round (online): the board is only looked at. */
+  locked: boolean;
+  /** The online match's line; none offline. */
+  mpLine?: MpHudLine;
   rects: HudRects;
 }
 
@@ -101,12 +106,15 @@ export function drawUI(v: ConquestView, s: HudState, act: HudActions): void {
     uText(v, WIDTH / 2, HEIGHT - 36, '⚔ Forces are marching… pacts halt where they meet the enemy', 18, '#e5e7eb', fontFamilies.body, 0.5);
     return;
   }
+  if (s.locked) return drawAwaitBoard(v, s, act);
   if (s.busy) {
-    if (!v.intro) uText(v, WIDTH / 2, HEIGHT - 36, '⏳ Resolving the round…', 18, '#e5e7eb', fontFamilies.body, 0.5);
+    if (s.mpLine) drawMpLine(v, s.mpLine, false);
+    else if (!v.intro) uText(v, WIDTH / 2, HEIGHT - 36, '⏳ Resolving the round…', 18, '#e5e7eb', fontFamilies.body, 0.5);
     return;
   }
   drawControlBar(v, act);
   if (v.sidebarOpen) drawSidebar(v, s, act);
+  if (s.mpLine) drawMpLine(v, s.mpLine, v.sidebarOpen);
 
   const hint = v.moveMode
     ? '➤ Tap where to send this pact — gold = reach this round (water/terrain block the path)'
@@ -119,15 +127,79 @@ export function drawUI(v: ConquestView, s: HudState, act: HudActions): void {
   drawBottomRow(v, act);
 }
 
-function drawBottomRow(v: ConquestView, act: HudActions): void {
-  const y = HEIGHT - 30;
+/**
+ * The board while the committed orders wait for the round: the holds, the troops and what is inspected
+ * can be looked at; nothing that would give an order is drawn.
+ */
+function drawAwaitBoard(v: ConquestView, s: HudState, act: HudActions): void {
+  drawControlBar(v, act);
+  if (v.sidebarOpen) drawSidebar(v, s, act);
+  if (s.mpLine) drawMpLine(v, s.mpLine, v.sidebarOpen);
+  troopsToggle(v, act);
+  leaveButton(v, act);
+}
+
+/** The bottom bar's room between the left buttons (Events, Cancel Move) and the settings button. */
+const mpLineLeft = 508;
+const mpLineRight = WIDTH - 556;
+const mpLineMid = HEIGHT / 2;
+
+/** The online line in the bottom bar, or a status in a dimmed band across the middle of the map (clear of an open sidebar). */
+function drawMpLine(v: ConquestView, line: MpHudLine, sidebar: boolean): void {
+  if (line.kind === 'band') {
+    const right = sidebar ? sidebarX : WIDTH;
+    v.ui.fillStyle(0x05070a, 0.7);
+    v.ui.fillRect(0, mpLineMid - 30, right, 60);
+    fitWidth(uText(v, right / 2, mpLineMid, line.text, 22, '#fde9b8', fontFamilies.title, 0.5).setName('mpHud'), right - 40);
+    return;
+  }
+  const box = v.scene.add.graphics().setDepth(114).setScrollFactor(0);
+  v.uObjs.push(box);
+  const text = uText(v, (mpLineLeft + mpLineRight) / 2, HEIGHT - 30, '', 18, '#fde9b8', fontFamilies.body, 0.5).setName('mpHud');
+  v.mpHud = { text, box };
+  paintMpLine(v.mpHud, line);
+}
+
+function paintMpLine(hud: { text: Phaser.GameObjects.Text; box: Phaser.GameObjects.Graphics }, line: { text: string; warn: boolean }): void {
+  const t = hud.text.setText(line.text).setColor(line.warn ? '#fca5a5' : '#fde9b8').setFontSize(18);
+  fitWidth(t, mpLineRight - mpLineLeft - 28);
+  const w = t.width + 28;
+  hud.box.clear();
+  hud.box.fillStyle(0x05070a, 0.85);
+  hud.box.fillRoundedRect(t.x - w / 2, HEIGHT - 50, w, 40, 12);
+  hud.box.lineStyle(1.5, line.warn ? 0xef4444 : palette.gold, line.warn ? 1 : 0.6);
+  hud.box.strokeRoundedRect(t.x - w / 2, HEIGHT - 50, w, 40, 12);
+}
+
+/**
+ * A clock tick changes the drawn online line in place: a whole redraw between a press and its release
+ * would lose the tap. Nothing happens when no line of that kind is on screen (a dialog is open, or the
+ * board is playing); the next redraw draws it.
+ */
+export function refreshMpLine(v: ConquestView, line: MpHudLine | undefined): void {
+  if (v.mpHud && line?.kind === 'line') paintMpLine(v.mpHud, line);
+}
+
+function troopsToggle(v: ConquestView, act: HudActions): void {
   const troops = v.sidebarOpen && v.sidebarView === 'troops';
-  btn(v, 150, y, troops ? '▣ Hide Troops' : '▤ Show Troops', () => {
+  btn(v, 150, HEIGHT - 30, troops ? '▣ Hide Troops' : '▤ Show Troops', () => {
     act.click();
     if (troops) v.sidebarOpen = false;
     else [v.sidebarOpen, v.sidebarView] = [true, 'troops'];
     act.redraw();
   }, 220, 50);
+}
+
+function leaveButton(v: ConquestView, act: HudActions): void {
+  btn(v, WIDTH - 520, HEIGHT - 30, '⚙', () => {
+    act.click();
+    act.leave();
+  }, 56, 54);
+}
+
+function drawBottomRow(v: ConquestView, act: HudActions): void {
+  const y = HEIGHT - 30;
+  troopsToggle(v, act);
   if (v.moveMode) {
     btn(v, 400, y, '✕ Cancel Move', () => {
       act.click();
@@ -143,10 +215,7 @@ function drawBottomRow(v: ConquestView, act: HudActions): void {
       act.redraw();
     }, 170, 50);
   }
-  btn(v, WIDTH - 520, y, '⚙', () => {
-    act.click();
-    act.leave();
-  }, 56, 54);
+  leaveButton(v, act);
   const gate = act.gate();
   // Under the lesson's gate a button works only when the step allows it; then its frame pulses.
   const gated = (x: number, w: number, label: string, allowed: boolean | undefined, onTap: () => void, extra: Parameters<typeof makeButton>[5] = {}) => {
@@ -225,7 +294,7 @@ function drawSidebar(v: ConquestView, s: HudState, act: HudActions): void {
   const win = troopWindow(rows.length, v.troopScroll);
   v.troopScroll = win.scroll;
   s.rects.troopList = { x: sidebarX, y: sidebarY + 44, w: 300, h: 546, rowH: troopRowH, maxScroll: win.max };
-  rows.slice(win.scroll, win.scroll + 5).forEach((row, k) => drawRow(v, row, sidebarX + 10, sidebarY + 48 + troopRowH * k, act));
+  rows.slice(win.scroll, win.scroll + 5).forEach((row, k) => drawRow(v, row, sidebarX + 10, sidebarY + 48 + troopRowH * k, act, s.locked));
   if (win.counter) {
     uText(v, sidebarX + 150, sidebarY + 22, win.counter, 13, '#9ca3af', fontFamilies.body, 0.5);
     const trackY = sidebarY + 44;
@@ -268,8 +337,8 @@ function card(v: ConquestView, x: number, y: number, fill: number, rim: number, 
   v.ui.strokeRoundedRect(x, y, 280, tileH, 10);
 }
 
-function drawRow(v: ConquestView, row: TroopRow, x: number, y: number, act: HudActions): void {
-  if (row.kind === 'pact') drawTroopTile(v, row.pact, x, y, act);
+function drawRow(v: ConquestView, row: TroopRow, x: number, y: number, act: HudActions, locked: boolean): void {
+  if (row.kind === 'pact') drawTroopTile(v, row.pact, x, y, act, locked);
   else if (row.kind === 'reserve') drawReserveTile(v, row.id, x, y, act);
   else if (row.kind === 'respawn') drawRespawnTile(v, row.entry, x, y, act);
   else drawRespawnVesselTile(v, row.entry, x, y, act);
@@ -296,7 +365,7 @@ export function titanFaceDisc(v: ConquestView, x: number, y: number, r: number, 
   if (onTap) zone(v, x - r - 2, y - r - 2, 2 * r + 4, 2 * r + 4, 119, onTap);
 }
 
-function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudActions): void {
+function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudActions, locked: boolean): void {
   const m = v.m;
   const sel = v.selected === p.id;
   const idle = idleHolding(m, p);
@@ -307,7 +376,7 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
   }
   zone(v, x, y, 280, tileH, 118, () => {
     act.click();
-    if (p.side === 'player') v.selected = p.id;
+    if (p.side === 'player' && lockLets(locked, 'select')) v.selected = p.id;
     v.inspect = { kind: 'pact', id: p.id };
     act.redraw();
   });

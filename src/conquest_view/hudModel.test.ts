@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hero, place, testMatch } from '../conquest/testBoard';
-import { wheelTurn, confirmLine, holdStrip, matchTitle, roundsLeftLine, tileName, tileOrderLine, treasury, troopRows, troopWindow } from './hudModel';
+import { wheelTurn, confirmLine, holdStrip, matchTitle, mpHudLine, roundsLeftLine, tileName, tileOrderLine, treasury, troopRows, troopWindow, type MpHudInput, type MpHudLine } from './hudModel';
+import type { MpClock } from '../versus/mpRound';
 
 describe('roundsLeftLine', () => {
   it.each([
@@ -96,5 +97,30 @@ describe('wheelTurn', () => {
   it('zooms elsewhere and over a list that does not scroll', () => {
     expect(wheelTurn({ x: 200, y: 300 }, 120, list, 0)).toEqual({ kind: 'zoom', factor: 0.9 });
     expect(wheelTurn({ x: 1300, y: 300 }, -120, { ...list, maxScroll: 0 }, 0)).toEqual({ kind: 'zoom', factor: 1.1 });
+  });
+});
+
+describe('the online line', () => {
+  const now = 1_000_000;
+  const clock = (kind: MpClock['kind'], secondsLeft: number): MpClock => ({ kind, deadline: kind === 'waiting' ? 0 : now + secondsLeft * 1000 - 400, round: 3, code: 'ABCD', role: 'host' });
+  const base: MpHudInput = { role: 'host', awaiting: false, busy: false, status: '', clock: clock('waiting', 0), now };
+  const line = (text: string, warn = false): MpHudLine => ({ kind: 'line', text, warn });
+  const cases: [string, Partial<MpHudInput>, MpHudLine | undefined][] = [
+    ['locked, the rival has 42 s', { awaiting: true, busy: true, clock: clock('theirs', 42), status: 'Waiting for your opponent…' }, line('⏳ Orders locked — opponent has 42s to commit')],
+    ['locked, the rival at 10 s is red', { awaiting: true, busy: true, clock: clock('theirs', 10) }, line('⏳ Orders locked — opponent has 10s to commit', true)],
+    ['locked, the rival at 11 s is not', { awaiting: true, busy: true, clock: clock('theirs', 11) }, line('⏳ Orders locked — opponent has 11s to commit')],
+    ['locked, the rival clock ran out: the status', { awaiting: true, busy: true, clock: clock('theirs', -3), status: 'Waiting for your opponent…' }, line('Waiting for your opponent…')],
+    ['locked after the rival committed: the status', { awaiting: true, busy: true, clock: null, status: '⚠ Could not send your orders — check your connection.' }, line('⚠ Could not send your orders — check your connection.')],
+    ['locked, host, nothing else', { awaiting: true, busy: true, clock: null }, line('⏳ Orders locked — finalizing the round…')],
+    ['locked, guest, nothing else', { awaiting: true, busy: true, clock: null, role: 'guest' }, line('⏳ Orders locked — waiting for the host…')],
+    ['planning, the rival committed', { clock: clock('mine', 37) }, line('⏱ Your opponent has committed — fulfill your orders')],
+    ['planning, own clock at 4 s is red, busy or not', { clock: clock('mine', 4), busy: true }, line('⏱ Your opponent has committed — fulfill your orders', true)],
+    ['planning, nobody committed', {}, line('Plan your move — the 60s clock starts once a player commits')],
+    ['planning, no clock record yet', { clock: null }, line('Plan your move — the 60s clock starts once a player commits')],
+    ['busy with nothing armed: nothing', { busy: true }, undefined],
+    ['a status while not locked goes in the band, over the own clock too', { busy: true, clock: clock('mine', 30), status: 'Reconnecting…' }, { kind: 'band', text: 'Reconnecting…' }],
+  ];
+  it.each(cases)('%s', (_name, over, want) => {
+    expect(mpHudLine({ ...base, ...over })).toEqual(want);
   });
 });

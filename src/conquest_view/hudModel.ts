@@ -1,16 +1,18 @@
 // What the map screen's bars and lists say for a board: the title, the Marshal's Order line, the
-// rounds-left warning, the treasury, the strip of holds, the troop rows and their order lines.
+// rounds-left warning, the treasury, the strip of holds, the troop rows and their order lines, and the
+// online match's line.
 
 import type { MapBuilding } from '../conquest/mapRecords';
 import { campStipend, leanBonusPerSlot, leanCompanySize, roundLimit } from '../conquest/mapConstants';
 import type { Match } from '../conquest/match';
-import type { RespawnEntry, VesselRespawnEntry } from '../conquest/matchRecords';
+import type { MpRole, RespawnEntry, VesselRespawnEntry } from '../conquest/matchRecords';
 import type { Pact } from '../conquest/pactRecords';
 import { chaseTarget, foeName, living, moving, playerPacts } from '../conquest/pactInfo';
 import { pactTravel } from '../conquest/pactPower';
 import { garrisonedAt } from '../conquest/sites';
 import { activeObjective } from '../conquest/story';
 import { destName } from '../conquest/places';
+import { clockSecondsLeft, clockWarnSeconds, mpPlanSeconds, type MpClock } from '../versus/mpRound';
 
 export function matchTitle(m: Match): string {
   const biome = m.map.biome ? m.map.biome[0].toUpperCase() + m.map.biome.slice(1) : '';
@@ -165,4 +167,38 @@ export function wheelTurn(
   const over = troopList && at.x >= troopList.x && at.x <= troopList.x + troopList.w && at.y >= troopList.y && at.y <= troopList.y + troopList.h;
   if (troopList && over && troopList.maxScroll > 0) return { kind: 'scroll', scroll: Math.max(0, Math.min(troopList.maxScroll, scroll + (dy > 0 ? 1 : -1))) };
   return { kind: 'zoom', factor: dy > 0 ? 0.9 : 1.1 };
+}
+
+/** What the online line of the map reads from the match and the shared planning clock. */
+export interface MpHudInput {
+  role: MpRole;
+  /** This side's orders are committed and the round is not in yet. */
+  awaiting: boolean;
+  busy: boolean;
+  status: string;
+  /** The planning clock record, if any. */
+  clock: MpClock | null;
+  now: number;
+}
+
+/** A line in the bottom bar, or a status in a dimmed band across the middle of the map. */
+export type MpHudLine = { kind: 'line'; text: string; warn: boolean } | { kind: 'band'; text: string };
+
+/**
+ * The online line: with the orders locked, the rival's clock while it runs, else the status, else what is
+ * being waited for; while planning, the call to fulfil once the own clock runs, the way the clock starts
+ * while nothing runs, and any status over the middle of the map.
+ */
+export function mpHudLine(s: MpHudInput): MpHudLine | undefined {
+  const left = clockSecondsLeft(s.clock, s.now);
+  if (s.awaiting) {
+    if (s.clock?.kind === 'theirs' && left > 0) return { kind: 'line', text: `⏳ Orders locked — opponent has ${left}s to commit`, warn: left <= clockWarnSeconds };
+    if (s.status) return { kind: 'line', text: s.status, warn: false };
+    return { kind: 'line', text: s.role === 'host' ? '⏳ Orders locked — finalizing the round…' : '⏳ Orders locked — waiting for the host…', warn: false };
+  }
+  if (s.status) return { kind: 'band', text: s.status };
+  const armed = s.clock?.kind === 'mine';
+  if (armed) return { kind: 'line', text: '⏱ Your opponent has committed — fulfill your orders', warn: left <= clockWarnSeconds };
+  if (!s.busy) return { kind: 'line', text: `Plan your move — the ${mpPlanSeconds}s clock starts once a player commits`, warn: false };
+  return undefined;
 }

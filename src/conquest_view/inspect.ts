@@ -1,6 +1,7 @@
 // The inspect panel in the upper left corner: what the player last tapped (a hold, a reserve hero or a
 // pact) and the commands for it. Each button hands over to the action that owns the command.
 
+import type Phaser from 'phaser';
 import { getHeroDef } from '../data/heroes/registry';
 import { titansById } from '../data/titans/titans';
 import type { Pact } from '../conquest/pactRecords';
@@ -37,6 +38,8 @@ export interface InspectActions {
   raisePortal(buildingId: string): void;
   gate(): TutorialGate | undefined;
   refuse(text?: string): void;
+  /** The committed orders wait for the round: the panel only shows. */
+  locked(): boolean;
 }
 
 /** The mode texts of a pact's or reserve hero's march mode, long and short. */
@@ -83,9 +86,9 @@ export function drawInspect(v: ConquestView, act: InspectActions): InspectDraw |
   return { panel: { x: panelX, y: panelY, w: panelW, h }, list };
 }
 
-function modeToggle(v: ConquestView, y: number, mode: 'engage' | 'scout', flip: () => void): void {
+function modeToggle(v: ConquestView, y: number, mode: 'engage' | 'scout', act: InspectActions, flip: () => void): void {
   uText(v, panelX + 20, y, modeBlurbShort(mode), 14, '#cbd5e1', fontFamilies.body, 0, panelW - 160);
-  panelButton(v, panelX + panelW - 74, y, modeLabel(mode), 120, flip);
+  gatedButton(v, panelX + panelW - 74, y, modeLabel(mode), 120, commandGate(act.gate(), undefined, 'mode', act.locked()), act.refuse, flip);
 }
 
 function drawReserve(v: ConquestView, heroId: string, act: InspectActions): number {
@@ -102,14 +105,14 @@ function drawReserve(v: ConquestView, heroId: string, act: InspectActions): numb
   uText(v, panelX + 20, panelY + 112, 'Awaiting a titan — or march out alone.', 15, '#cbd5e1');
   uText(v, panelX + 20, panelY + 136, 'Tap the portrait for the full sheet.', 14, '#9ca3af');
   const mode = m.reserveMode[heroId] ?? 'engage';
-  modeToggle(v, panelY + 190, mode, () => {
+  modeToggle(v, panelY + 190, mode, act, () => {
     act.click();
     m.reserveMode[heroId] = mode === 'scout' ? 'engage' : 'scout';
     act.persist();
     act.redraw();
   });
   const half = (panelW - 48) / 2;
-  gatedButton(v, panelX + 20 + half / 2, panelY + h - 40, '➤ Deploy', half, commandGate(act.gate(), undefined, 'deploy'), act.refuse, () => {
+  gatedButton(v, panelX + 20 + half / 2, panelY + h - 40, '➤ Deploy', half, commandGate(act.gate(), undefined, 'deploy', act.locked()), act.refuse, () => {
     v.inspect = undefined;
     act.deploy(heroId);
   });
@@ -124,6 +127,15 @@ function pactTitle(p: Pact, own: boolean): string {
   const commander = p.members[commanderIdx(p)];
   const more = living(p) - 1;
   return cut(`${commander ? memberName(commander) : '?'}${more > 0 ? ` +${more}` : ''}`, 15);
+}
+
+/**
+ * Cuts a panel line with an ellipsis until it fits the width on one line: each has one line of room, and
+ * a second would run into the next (a count of characters does not fit every face).
+ */
+function oneLine(t: Phaser.GameObjects.Text, width: number): void {
+  const full = Array.from(t.text);
+  for (let n = full.length - 1; t.width > width && n > 8; n--) t.setText(`${full.slice(0, n).join('').trimEnd()}…`);
 }
 
 /** The temperament line of one of the player's pacts. */
@@ -183,16 +195,16 @@ function drawPact(v: ConquestView, p: Pact, act: InspectActions): number {
   });
   if (!own) return h;
   let y = panelY + 104 + 28 * p.members.length + 18;
-  uText(v, panelX + 20, y, cut(temperamentLine(v, p), 57), 14, '#d6c7a1', fontFamilies.body, 0, panelW - 40);
+  oneLine(uText(v, panelX + 20, y, temperamentLine(v, p), 14, '#d6c7a1'), panelW - 40);
   y += 22;
   for (const line of mods) {
     uText(v, panelX + 20, y, line.t, 14, line.c, fontFamilies.body, 0, panelW - 40);
     y += 20;
   }
   const lean = pactInclination(m, p);
-  if (lean) uText(v, panelX + 20, y, cut(`🎭 ${lean}`, 57), 14, '#c4b5fd', fontFamilies.body, 0, panelW - 40);
+  if (lean) oneLine(uText(v, panelX + 20, y, `🎭 ${lean}`, 14, '#c4b5fd'), panelW - 40);
   y += 34;
-  modeToggle(v, y, p.mode, () => {
+  modeToggle(v, y, p.mode, act, () => {
     act.click();
     p.mode = p.mode === 'scout' ? 'engage' : 'scout';
     act.persist();
@@ -213,7 +225,7 @@ function drawCommandRow(v: ConquestView, p: Pact, act: InspectActions, y: number
   if (garrison) buttons.push({ label: '↻ Re-pact', cmd: 'repact', go: () => act.openRepact(garrison.id) });
   else if (p.inc) buttons.push({ label: '⚙ Manage', cmd: 'manage', go: () => act.openManage(p) });
   const w = (364 - 8 * (buttons.length - 1)) / buttons.length;
-  buttons.forEach((b, i) => gatedButton(v, panelX + 20 + w / 2 + i * (w + 8), y, b.label, w, commandGate(gate, p.id, b.cmd), act.refuse, b.go));
+  buttons.forEach((b, i) => gatedButton(v, panelX + 20 + w / 2 + i * (w + 8), y, b.label, w, commandGate(gate, p.id, b.cmd, act.locked()), act.refuse, b.go));
 }
 
 /** The read-only panel of an enemy titan: its crew as scouted; the name opens the scouted titan sheet. */

@@ -12,6 +12,7 @@ import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { miniPortrait, titanFaceDisc } from './hud';
 import type { InspectActions } from './inspect';
 import { commandGate, conversionLine, enemyHoldPanel, holdListWindow, holdRowH, holdRowPitch, ownHoldPanel, type HoldPanel, type HoldRow } from './inspectModel';
+import { lockLets } from './ordersLock';
 import { card, gatedButton, panelButton, panelW, panelX, panelY, tapZone } from './panelKit';
 import { css, titanColor, uText, type ConquestView, type ListRect } from './view';
 
@@ -51,10 +52,10 @@ export function drawOwnHold(v: ConquestView, b: MapBuilding, act: InspectActions
   return drawHoldPanel(v, b, panel, 0, (row) => ownRow(v, b, row, act), (bottom) => {
     const w = panelW - 40;
     if (panel.raise) {
-      panelButton(v, panelX + panelW / 2, bottom - panel.footerH + 56, `◈ Raise Portal 🪙${portalCost}`, w, () => act.raisePortal(b.id), v.m.gs.matchGold < portalCost);
+      panelButton(v, panelX + panelW / 2, bottom - panel.footerH + 56, `◈ Raise Portal 🪙${portalCost}`, w, () => act.raisePortal(b.id), v.m.gs.matchGold < portalCost || act.locked());
     }
     if (panel.manage) {
-      const garrison = commandGate(gate, undefined, 'garrison');
+      const garrison = commandGate(gate, undefined, 'garrison', act.locked());
       gatedButton(v, panelX + panelW / 2, bottom - 34, '⚔ Manage Garrison', w, garrison, act.refuse, () => {
         act.click();
         act.openRepact(b.id);
@@ -166,7 +167,7 @@ function ownRow(v: ConquestView, b: MapBuilding, row: HoldRow, act: InspectActio
     const p = row.pact;
     const n = living(p);
     const command = listTap(v, act, () => {
-      v.selected = p.id;
+      v.selected = lockLets(act.locked(), 'select') ? p.id : undefined;
       v.inspect = { kind: 'pact', id: p.id };
       act.redraw();
     });
@@ -182,7 +183,7 @@ function ownRow(v: ConquestView, b: MapBuilding, row: HoldRow, act: InspectActio
   }
   if (row.kind === 'dormant') {
     const inc = row.inc;
-    const gate = commandGate(act.gate(), undefined, 'dormant');
+    const gate = commandGate(act.gate(), undefined, 'dormant', act.locked());
     const sheet = listTap(v, act, () => act.openTitanSheet(inc, [], [], false));
     const crew = (): void => {
       if (v.listDragged) return;

@@ -123,6 +123,19 @@ describe('command buttons under the lesson', () => {
     expect(s.refusal).toBe(refusal);
     expect(s.glow).toBe(allowed && g !== undefined);
   });
+
+  it('leaves a march mode free under the lesson', () => {
+    expect(commandGate(gate({}), undefined, 'mode')).toEqual({ allowed: true, glow: false });
+  });
+});
+
+describe('command buttons while the orders are locked', () => {
+  const lesson: TutorialGate = { step: 6, pacts: ['p1'], fulfill: true, outfit: true, manage: true, move: { x: 1, y: 1, r: 50, what: 'Lowford' } };
+  it.each(['move', 'outfit', 'repact', 'manage', 'deploy', 'garrison', 'dormant', 'mode'] as PanelCommand[])('%s is refused with the lock notice, whatever the lesson allows', (cmd) => {
+    const want = { allowed: false, refusal: '🔒 Orders locked — waiting for the opponent', glow: false };
+    expect(commandGate(undefined, 'p1', cmd, true)).toEqual(want);
+    expect(commandGate(lesson, 'p1', cmd, true)).toEqual(want);
+  });
 });
 
 describe('temperamentWord', () => {

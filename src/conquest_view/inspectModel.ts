@@ -1,5 +1,6 @@
 // What the inspect panel shows and allows, worked out from the board: which variant, the rows of a hold's
-// list and how far it scrolls, the header and footer lines, and which command buttons the lesson lets work.
+// list and how far it scrolls, the header and footer lines, and which command buttons work (the lesson's
+// step and the online orders lock decide).
 
 import { titansById } from '../data/titans/titans';
 import { garrisonCap, portalCost, portalGroundwork } from '../conquest/mapConstants';
@@ -9,6 +10,7 @@ import type { Pact } from '../conquest/pactRecords';
 import { alive, living } from '../conquest/pactInfo';
 import { convertCap, dormantVesselsAt, isPortal, onBuilding } from '../conquest/sites';
 import { foeBld, homeBld } from '../conquest/sides';
+import { lockAnswer, type MapCommand } from './ordersLock';
 import { gateLets, holdPositionText, type TutorialGate } from './tutorialGate';
 import type { InspectTarget } from './view';
 
@@ -209,7 +211,7 @@ export function temperamentWord(d: number): 'independent (strays)' | 'discipline
   return 'fairly steady';
 }
 
-export type PanelCommand = 'move' | 'outfit' | 'repact' | 'manage' | 'deploy' | 'garrison' | 'dormant';
+export type PanelCommand = 'move' | 'outfit' | 'repact' | 'manage' | 'deploy' | 'garrison' | 'dormant' | 'mode';
 
 export interface CommandState {
   allowed: boolean;
@@ -219,9 +221,16 @@ export interface CommandState {
   glow: boolean;
 }
 
-/** Whether a command button of the panel works under the lesson's gate, and what it says when it does not. */
-export function commandGate(gate: TutorialGate | undefined, pactId: string | undefined, cmd: PanelCommand): CommandState {
-  if (!gate) return { allowed: true, glow: false };
+const panelOrders: Record<PanelCommand, MapCommand> = { move: 'move', outfit: 'outfit', repact: 'crew', manage: 'crew', deploy: 'deploy', garrison: 'crew', dormant: 'crew', mode: 'mode' };
+
+/**
+ * Whether a command button of the panel works: not while the committed orders are locked; under the
+ * lesson's gate only as its step allows (a march mode always), and what it says when it does not.
+ */
+export function commandGate(gate: TutorialGate | undefined, pactId: string | undefined, cmd: PanelCommand, locked = false): CommandState {
+  const lock = lockAnswer(locked, panelOrders[cmd]);
+  if (lock.kind === 'refuse') return { allowed: false, refusal: lock.toast, glow: false };
+  if (!gate || cmd === 'mode') return { allowed: true, glow: false };
   const named = pactId !== undefined && gateLets(gate, pactId);
   let allowed = false;
   if (cmd === 'move') allowed = gate.move !== undefined && named;

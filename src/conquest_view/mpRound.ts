@@ -28,6 +28,7 @@ import { reportError } from '../shell/telemetry/reports';
 import { clearActiveMp } from '../versus/mpActive';
 import {
   clockSecondsLeft,
+  clockWarnSeconds,
   hostWaitMs,
   isMpClock,
   leftNotice,
@@ -65,6 +66,8 @@ export interface MpSceneHost {
   toScreen(o: Phaser.GameObjects.GameObject): void;
   /** Commits the standing orders, as the Fulfill button does. */
   fulfilOrders(): void;
+  /** Redraws the map's online line alone, as a clock tick changes it. */
+  redrawHud(): void;
   /** The host's resolution of the round with the local rules. */
   resolve(): void;
 }
@@ -87,8 +90,11 @@ export class MpRound {
   private oppTimer?: Phaser.Time.TimerEvent;
   private wait?: PollHandle;
   private planArmed = false;
+  /** Whether the own clock was last drawn in its warning colour. */
+  private planWarn = false;
+  /** The rival's whole seconds as last drawn. */
+  private oppLeft = 0;
   private stalls = 0;
-  private statusText?: Phaser.GameObjects.Text;
   private noticeOpen = false;
   private readonly beat = new MpHeartbeat(platform().clock);
 
@@ -145,18 +151,11 @@ export class MpRound {
     else this.scene.registry.remove(registryKeys.mpClock);
   }
 
+  /** The status line is the map's online line: a change redraws the map. */
   private setStatus(text: string): void {
+    if (this.m.mpStatus === text) return;
     this.m.mpStatus = text;
-    if (!this.statusText || !this.statusText.active) {
-      this.statusText = this.scene.add
-        .text(WIDTH / 2, 64, '', { fontFamily: fontFamilies.title, fontSize: '18px', color: '#fde9b8', stroke: '#0b0d12', strokeThickness: 4 })
-        .setOrigin(0.5)
-        .setScrollFactor(0)
-        .setDepth(450)
-        .setName('mpStatus');
-      this.h.toScreen(this.statusText);
-    }
-    this.statusText.setText(text).setVisible(text !== '');
+    if (this.scene.sys.isActive()) this.h.render();
   }
 
   /**
@@ -207,12 +206,19 @@ export class MpRound {
     this.planPoll?.remove();
     this.planPoll = undefined;
     this.setClock(mineClock(this.ref, deadline));
+    this.planWarn = clockSecondsLeft(this.clock(), platform().clock.now()) <= clockWarnSeconds;
     this.planTimer = this.scene.time.addEvent({
       delay: mpClockTickMs,
       loop: true,
       callback: () => {
         const left = clockSecondsLeft(this.clock(), platform().clock.now());
-        if (planTick(left, this.blocked()) === 'commit') this.h.fulfilOrders();
+        if (planTick(left, this.blocked()) === 'commit') return this.h.fulfilOrders();
+        // The map's line shows no seconds (the clock overlay does): it is redrawn when it turns red.
+        const warn = left <= clockWarnSeconds;
+        if (warn !== this.planWarn) {
+          this.planWarn = warn;
+          this.h.redrawHud();
+        }
       },
     });
     this.h.render();
@@ -223,12 +229,32 @@ export class MpRound {
     this.planPoll?.remove();
     this.planTimer = this.planPoll = undefined;
     this.planArmed = false;
+    this.m.mpAwaiting = false;
     this.stopOppCountdown();
+  }
+
+  /** The rival's 60 s after this side committed first; the map's line counts it down while the orders are locked. */
+  private startOppCountdown(): void {
+    this.stopOppCountdown();
+    this.setClock(theirsClock(this.ref, platform().clock.now()));
+    const left = () => clockSecondsLeft(this.clock(), platform().clock.now());
+    this.oppLeft = left();
+    this.oppTimer = this.scene.time.addEvent({
+      delay: mpClockTickMs,
+      loop: true,
+      callback: () => {
+        const now = left();
+        if (now === this.oppLeft) return;
+        this.oppLeft = now;
+        if (this.m.mpAwaiting) this.h.redrawHud();
+      },
+    });
   }
 
   private stopOppCountdown(): void {
     this.oppTimer?.remove();
     this.oppTimer = undefined;
+    this.oppLeft = 0;
   }
 
   // ----- the commit -----
@@ -238,6 +264,7 @@ export class MpRound {
     const rivalFirst = this.planArmed;
     this.stopPlanTimer();
     m.busy = true;
+    m.mpAwaiting = true;
     m.mpResolvedRound = m.round;
     this.setClock(null);
     const orders = buildMpOrders(m);
@@ -247,7 +274,7 @@ export class MpRound {
       reportError('mp_orders_lost', `round ${m.mpResolvedRound}`);
       this.setStatus('⚠ Could not send your orders — check your connection.');
     });
-    if (!rivalFirst) this.setClock(theirsClock(this.ref, platform().clock.now()));
+    if (!rivalFirst) this.startOppCountdown();
     if (m.mpRole === 'host') this.hostAwait(rivalFirst);
     else this.guestAwait(false);
   }
@@ -284,6 +311,7 @@ export class MpRound {
       this.stalls = next.stalls;
       if (next.kind === 'quiet') return this.goneQuiet('mp_guest_stalled');
     }
+    m.mpAwaiting = false;
     this.stopOppCountdown();
     this.setClock(null);
     hostAdoptOrders(m, orders);
@@ -319,6 +347,8 @@ export class MpRound {
     this.poll(fetch, mpGuestWaitMs, m.mpStatus || 'Resolving the round…', (got) => {
       if (got) {
         this.stalls = 0;
+        // The round is in: the orders are no longer locked.
+        m.mpAwaiting = false;
         const checked = checkHostRecord(m, got.st as unknown as MpRoundState, m.mpResolvedRound);
         if (checked.problems.length > 0) reportError('mp_state_checked', `round ${m.mpResolvedRound}: ${checked.problems.join('; ')}`);
         this.ingest({ st: checked.record as unknown as FetchedRound['st'], partial: got.partial });
@@ -589,6 +619,7 @@ export interface MpSceneParts {
   clearSelection(): void;
   toScreen(o: Phaser.GameObjects.GameObject): void;
   fulfilOrders(): void;
+  redrawHud(): void;
 }
 
 /** The online driver of a scene start, or none offline. */

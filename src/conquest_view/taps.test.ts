@@ -163,12 +163,49 @@ describe('the lesson gate', () => {
     const other = place(m, 'player', [hero('finn')], 900, 1000);
     if (m.map.buildings.some((b) => Math.hypot(b.x - 600, b.y - 1000) < 80 || Math.hypot(b.x - 900, b.y - 1000) < 80)) throw new Error('fixture');
     const { v, act, log } = rig(m, gateOf({ pacts: [named.id] }));
-    const s = { marching: false, busy: false, sheetOpen: false };
+    const s = { marching: false, busy: false, locked: false, sheetOpen: false };
     onWorldTap(v, s, act, other.x, other.y);
     expect(log.refusals).toEqual([undefined]);
     expect(v.inspect).toBeUndefined();
     onWorldTap(v, s, act, named.x, named.y);
     expect(v.inspect).toEqual({ kind: 'pact', id: named.id });
     expect(v.selected).toBe(named.id);
+  });
+});
+
+describe('taps while the committed orders are locked', () => {
+  const locked = { marching: false, busy: true, locked: true, sheetOpen: false };
+
+  function openGround(m: Match, x: number, y: number): void {
+    if (m.map.buildings.some((b) => Math.hypot(b.x - x, b.y - y) < 120)) throw new Error('fixture: the pacts must stand off every hold');
+  }
+
+  it('inspects the own pact tapped on the busy board without picking it for orders', () => {
+    const m = testMatch();
+    openGround(m, 600, 1000);
+    const p = place(m, 'player', [hero('bran')], 600, 1000);
+    const { v, act } = rig(m);
+    onWorldTap(v, locked, act, p.x, p.y);
+    expect(v.inspect).toEqual({ kind: 'pact', id: p.id });
+    expect(v.selected).toBeUndefined();
+    // The same board unlocked but busy takes no tap at all.
+    v.inspect = undefined;
+    onWorldTap(v, { ...locked, locked: false }, act, p.x, p.y);
+    expect(v.inspect).toBeUndefined();
+  });
+
+  it('gives no move order from a move mode left over: the tap only inspects', () => {
+    const m = testMatch();
+    openGround(m, 600, 1000);
+    openGround(m, 900, 1000);
+    const p = place(m, 'player', [hero('bran')], 600, 1000);
+    const foe = place(m, 'enemy', [hero('finn')], 900, 1000);
+    const { v, act, log } = rig(m);
+    ordering(v, p);
+    onWorldTap(v, locked, act, foe.x, foe.y);
+    expect([p.dx, p.dy, p.chaseId]).toEqual([600, 1000, undefined]);
+    expect(v.moveMode).toBeUndefined();
+    expect(v.inspect).toEqual({ kind: 'pact', id: foe.id });
+    expect(log.persisted).toBe(0);
   });
 });

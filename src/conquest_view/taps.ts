@@ -13,6 +13,7 @@ import { homeBld } from '../conquest/sides';
 import { isImpassable, nearestPassable } from '../conquest/terrain';
 import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
 import { clampToReach } from './reach';
+import { lockLets } from './ordersLock';
 import { gateLets, holdPositionText, type TutorialGate } from './tutorialGate';
 import type { ConquestView } from './view';
 
@@ -39,6 +40,8 @@ export interface TapActions {
 export interface TapState {
   marching: boolean;
   busy: boolean;
+  /** The committed orders wait for the round: the board is busy, but a tap may still look. */
+  locked: boolean;
   /** A hero, beast or pact sheet, or a map conversation, is open. */
   sheetOpen: boolean;
 }
@@ -47,8 +50,8 @@ function near(ax: number, ay: number, bx: number, by: number, r: number): boolea
   return Math.hypot(ax - bx, ay - by) <= r;
 }
 
-function selectAndInspect(v: ConquestView, p: Pact, act: TapActions): void {
-  v.selected = p.side === 'player' ? p.id : undefined;
+function selectAndInspect(v: ConquestView, p: Pact, act: TapActions, locked: boolean): void {
+  v.selected = p.side === 'player' && lockLets(locked, 'select') ? p.id : undefined;
   v.inspect = { kind: 'pact', id: p.id };
   act.click();
   act.redraw();
@@ -64,10 +67,11 @@ function rebuildToast(m: Match, inc: string, act: TapActions): boolean {
 export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: number, y: number): void {
   const m = v.m;
   if (v.modal || v.talkOpen || s.marching || s.sheetOpen || v.lootOpen) return;
-  if (s.busy) return;
-  if (v.moveMode) return setMoveDest(v, act, x, y);
+  if (s.busy && !s.locked) return;
+  if (v.moveMode && lockLets(s.locked, 'move')) return setMoveDest(v, act, x, y);
+  v.moveMode = undefined;
   const gate = act.gate();
-  const pick = (p: Pact): void => (gateLets(gate, p.id) ? selectAndInspect(v, p, act) : act.refuse());
+  const pick = (p: Pact): void => (gateLets(gate, p.id) ? selectAndInspect(v, p, act, s.locked) : act.refuse());
   const hadPick = v.controlSel !== undefined;
   v.controlSel = undefined;
 
@@ -87,7 +91,7 @@ export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: num
       const seat = seats[k];
       if (!seat || !near(seat.x, seat.y, x, y, 32)) continue;
       const crew = m.pacts.find((p) => p.side === 'player' && p.inc === inc && alive(p));
-      if (crew && onBuilding(m, crew.x, crew.y)?.id === home.id) return selectAndInspect(v, crew, act);
+      if (crew && onBuilding(m, crew.x, crew.y)?.id === home.id) return selectAndInspect(v, crew, act, s.locked);
       if (crew || vesselSeat(m, inc, 'player')?.id !== home.id) continue;
       if (rebuildToast(m, inc, act)) return;
       act.click();

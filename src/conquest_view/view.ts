@@ -58,6 +58,8 @@ export interface ConquestView {
   tutUiGlows: ScreenRect[];
   /** An on-map talk holds the round: map taps and the lesson's glows wait. */
   talkOpen?: boolean;
+  /** The online line as drawn in the bottom bar, until the next redraw. */
+  mpHud?: { text: Phaser.GameObjects.Text; box: Phaser.GameObjects.Graphics };
 }
 
 export interface ScreenRect {

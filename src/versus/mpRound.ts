@@ -140,7 +140,8 @@ export function streamRecordCounts(rec: { partial: boolean; st: { fights?: unkno
 export const clockForceScenes: readonly string[] = ['Bag'];
 export const clockPollMs = 1500;
 export const clockDrawMs = 250;
-const clockWarnSeconds = 10;
+/** At this many seconds left or fewer a clock is shown in the warning colour. */
+export const clockWarnSeconds = 10;
 
 export type ClockView = { kind: 'hide' } | { kind: 'force' } | { kind: 'pill'; text: string; warn: boolean };
 
