@@ -22,20 +22,31 @@ export async function player(server: TestServer): Promise<Page> {
   return page;
 }
 
-/** Both players in one room, readied from the lobby, on the map. */
-export async function startMatch(server: TestServer): Promise<{ host: Page; guest: Page }> {
+/** Opens the Multiplayer screen's code box and joins with the code. */
+export async function joinByCode(page: Page, code: string): Promise<void> {
+  await tapNamed(page, 'Multiplayer', 'join');
+  const input = page.locator('input[name="roomCode"]');
+  await input.waitFor();
+  await input.pressSequentially(code);
+  await input.press('Enter');
+}
+
+/** Two players in one room's lobby: the host made the room, the guest typed its code. */
+export async function inLobby(server: TestServer): Promise<{ host: Page; guest: Page }> {
   const host = await player(server);
   const guest = await player(server);
   await tapNamed(host, 'Multiplayer', 'create');
   await waitForText(host, 'Multiplayer: SHARE THIS CODE');
   const code = (await host.evaluate(() => (window as unknown as Game).__game.scene.getScene('Multiplayer').code)) as string;
-  await tapNamed(guest, 'Multiplayer', 'join');
-  const input = guest.locator('input[name="roomCode"]');
-  await input.waitFor();
-  await input.pressSequentially(code);
-  await input.press('Enter');
+  await joinByCode(guest, code);
   await waitForScene(guest, 'VersusLobby');
   await waitForScene(host, 'VersusLobby');
+  return { host, guest };
+}
+
+/** Both players in one room, readied from the lobby, on the map. */
+export async function startMatch(server: TestServer): Promise<{ host: Page; guest: Page }> {
+  const { host, guest } = await inLobby(server);
   await host.waitForTimeout(1500);
   await tapNamed(host, 'VersusLobby', 'ready');
   await waitForText(guest, 'VersusLobby: ✓ READY', 30000);

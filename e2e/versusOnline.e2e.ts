@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
-import { player } from './onlinePair';
+import { inLobby, joinByCode, player } from './onlinePair';
 import { spot, tapNamed } from './sceneTaps';
 
 let server: TestServer;
@@ -144,11 +144,7 @@ describe('a private online match', () => {
     await tapNamed(host, 'Multiplayer', 'back');
     await waitForScene(host, 'MainMenu');
 
-    await tapNamed(guest, 'Multiplayer', 'join');
-    const input = guest.locator('input[name="roomCode"]');
-    await input.waitFor();
-    await input.pressSequentially(code);
-    await input.press('Enter');
+    await joinByCode(guest, code);
     await waitForText(guest, 'Multiplayer: No room with that code.');
 
     await guest.evaluate(() => localStorage.setItem('velmora_mp_active', JSON.stringify({ code: 'QQQQ9', role: 'host', seed: 101, phase: 'match' })));
@@ -165,18 +161,7 @@ describe('a private online match', () => {
   });
 
   it('tells the host when the guest leaves the lobby, and counts down back to the Multiplayer screen', async () => {
-    const host = await player(server);
-    const guest = await player(server);
-    await tapNamed(host, 'Multiplayer', 'create');
-    await waitForText(host, 'Multiplayer: SHARE THIS CODE');
-    const code = (await field(host, 'Multiplayer', 'code')) as string;
-    await tapNamed(guest, 'Multiplayer', 'join');
-    const input = guest.locator('input[name="roomCode"]');
-    await input.waitFor();
-    await input.pressSequentially(code);
-    await input.press('Enter');
-    await waitForScene(guest, 'VersusLobby');
-    await waitForScene(host, 'VersusLobby');
+    const { host, guest } = await inLobby(server);
     await tapNamed(guest, 'VersusLobby', 'leave');
     await waitForScene(guest, 'Multiplayer');
     await waitForText(host, 'VersusLobby: ⚑ Your opponent left the room', 10000);
