@@ -88,6 +88,8 @@ describe('online presence', () => {
     await shot(guest, 'guest-rival-left');
     await tapNamed(guest, 'Conquest', 'mpNoticeButton');
     await guest.waitForFunction(() => (window as unknown as Game).__game.scene.getScene('Conquest').m.outcome?.result === 'win', undefined, { timeout: 10000 });
+    await guest.waitForTimeout(1500);
+    await shot(guest, 'guest-victory');
   }, 300000);
 
   it('the own clock running out in the Bag brings the player back to the map, which commits', async () => {

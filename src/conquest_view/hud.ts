@@ -109,7 +109,8 @@ export function drawUI(v: ConquestView, s: HudState, act: HudActions): void {
   if (s.locked) return drawAwaitBoard(v, s, act);
   if (s.busy) {
     if (s.mpLine) drawMpLine(v, s.mpLine, false);
-    else if (!v.intro) uText(v, WIDTH / 2, HEIGHT - 36, '⏳ Resolving the round…', 18, '#e5e7eb', fontFamilies.body, 0.5);
+    // A decided match holds the board for its result, not for a round.
+    else if (!v.intro && !m.finishing) uText(v, WIDTH / 2, HEIGHT - 36, '⏳ Resolving the round…', 18, '#e5e7eb', fontFamilies.body, 0.5);
     return;
   }
   drawControlBar(v, act);
