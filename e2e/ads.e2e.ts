@@ -8,7 +8,8 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectBrowser, startTestServer, type TestServer } from './harness';
+import { openBench } from './benchPage';
+import { startTestServer, type TestServer } from './harness';
 
 let outDir = '';
 let configDir = '';
@@ -40,16 +41,7 @@ afterAll(async () => {
 
 type BenchWindow = Window & { __ads: { load(): Promise<number>; show(label: string, placement?: string): void; answer: boolean | null; texts(): string[] } };
 
-async function bench(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const browser = await connectBrowser();
-  const context = await browser.newContext({ viewport: { width: 1560, height: 720 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}/?api=${encodeURIComponent(`${server.url}/api`)}`);
-  await page.waitForFunction(() => '__ads' in window);
-  return { page, errors, close: () => context.close() };
-}
+const bench = () => openBench(`${server.url}/?api=${encodeURIComponent(`${server.url}/api`)}`, '__ads');
 
 const texts = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__ads.texts());
 const answer = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__ads.answer);

@@ -5,7 +5,9 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { connectBrowser } from './harness';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,4 +54,34 @@ export async function serveBench(root: string): Promise<BenchServer> {
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+export interface BenchPage {
+  page: Page;
+  /** Uncaught errors of the page so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** The bench page at `url` in a fresh canvas-sized context, once its hooks object `hook` is on the window. */
+export async function openBench(url: string, hook: string): Promise<BenchPage> {
+  const browser = await connectBrowser();
+  const context = await browser.newContext({ viewport: { width: 1560, height: 720 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(url);
+  await page.waitForFunction((h) => h in window, hook);
+  return { page, errors, close: () => context.close() };
+}
+
+/** Calls the function `name` of the page's hooks object `hook` with these arguments. */
+export function callHook<T = unknown>(page: Page, hook: string, name: string, args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([h, n, rest]) => {
+      const k = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[h as string];
+      return k[n as string](...(rest as unknown[]));
+    },
+    [hook, name, args] as const,
+  ) as Promise<T>;
 }

@@ -4,8 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveBench, type BenchServer } from './benchPage';
-import { connectBrowser } from './harness';
+import { callHook, openBench, serveBench, type BenchServer } from './benchPage';
 
 let server: BenchServer | undefined;
 let baseUrl = '';
@@ -19,29 +18,12 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function bench(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const browser = await connectBrowser();
-  const context = await browser.newContext({ viewport: { width: 1560, height: 720 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => '__kit' in window);
-  return { page, errors, close: () => context.close() };
-}
+const bench = () => openBench(`${baseUrl}/`, '__kit');
 
 type KitWindow = Window & { __kit: Record<string, (...args: never[]) => unknown> & { taps: string[] } };
 
 /** Calls a bench hook in the page. */
-function kit<T = unknown>(page: Page, hook: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([name, rest]) => {
-      const k = (window as unknown as KitWindow).__kit;
-      return (k[name as string] as (...a: unknown[]) => unknown)(...(rest as unknown[]));
-    },
-    [hook, args] as const,
-  ) as Promise<T>;
-}
+const kit = <T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> => callHook<T>(page, '__kit', name, args);
 
 const taps = (page: Page) => page.evaluate(() => [...(window as unknown as KitWindow).__kit.taps]);
 

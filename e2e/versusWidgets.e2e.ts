@@ -4,9 +4,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveBench, type BenchServer } from './benchPage';
+import { callHook, openBench, serveBench, type BenchServer } from './benchPage';
 import { matchTitans } from '../src/versus/matchTitans';
-import { connectBrowser } from './harness';
 
 let server: BenchServer | undefined;
 const shots = 'test-results/versus-widgets';
@@ -20,28 +19,11 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function bench(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const browser = await connectBrowser();
-  const context = await browser.newContext({ viewport: { width: 1560, height: 720 } });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server!.url}/`);
-  await page.waitForFunction(() => '__vs' in window);
-  return { page, errors, close: () => context.close() };
-}
+const bench = () => openBench(`${server!.url}/`, '__vs');
 
 type VsWindow = Window & { __vs: Record<string, (...args: never[]) => unknown> & { events: string[] } };
 
-function vs<T = unknown>(page: Page, hook: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([name, rest]) => {
-      const k = (window as unknown as VsWindow).__vs;
-      return (k[name as string] as (...a: unknown[]) => unknown)(...(rest as unknown[]));
-    },
-    [hook, args] as const,
-  ) as Promise<T>;
-}
+const vs = <T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> => callHook<T>(page, '__vs', name, args);
 
 const events = (page: Page) => page.evaluate(() => [...(window as unknown as VsWindow).__vs.events]);
 const texts = (page: Page) => vs<string[]>(page, 'texts');

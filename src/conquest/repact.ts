@@ -137,6 +137,11 @@ function picked(board: RepactBoard): RepactSeat | undefined {
 
 /** Moves the picked entry to a column (it keeps its place in the pool order) or to the pool. */
 export function repactMove(board: RepactBoard, letter: number, gated: boolean): BoardResult {
+  return movePicked(board, letter, gated, (entry) => (entry.letter = letter));
+}
+
+/** The picked hero to a column by `place`, unless it is a troop (which stays) or the move is refused. */
+function movePicked(board: RepactBoard, letter: number, gated: boolean, place: (entry: RepactSeat) => void): BoardResult {
   const entry = picked(board);
   if (!entry) return { ok: false };
   if (entry.m.kind === 'troop') {
@@ -145,7 +150,7 @@ export function repactMove(board: RepactBoard, letter: number, gated: boolean): 
   }
   const no = moveRefusal(board, entry, letter, gated);
   if (no) return no;
-  entry.letter = letter;
+  place(entry);
   board.sel = undefined;
   return { ok: true };
 }
@@ -163,17 +168,7 @@ function insertAt(board: RepactBoard, entry: RepactSeat, letter: number, slot: n
 
 /** Moves the picked entry to a seat of a column. */
 export function repactMoveTo(board: RepactBoard, letter: number, slot: number, gated: boolean): BoardResult {
-  const entry = picked(board);
-  if (!entry) return { ok: false };
-  if (entry.m.kind === 'troop') {
-    board.sel = undefined;
-    return { ok: false };
-  }
-  const no = moveRefusal(board, entry, letter, gated);
-  if (no) return no;
-  insertAt(board, entry, letter, slot);
-  board.sel = undefined;
-  return { ok: true };
+  return movePicked(board, letter, gated, (entry) => insertAt(board, entry, letter, slot));
 }
 
 /** Places the dragged entry where the pointer is; a refused zone leaves it where it last was. */

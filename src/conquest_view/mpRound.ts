@@ -608,19 +608,8 @@ export class MpRound {
   }
 }
 
-/** What the map scene hands over to run its online match. */
-export interface MpSceneParts {
-  scene: Phaser.Scene;
-  m: Match;
-  ctx(): RoundCtx;
-  render(): void;
-  toast(text: string): void;
-  persist(): void;
-  clearSelection(): void;
-  toScreen(o: Phaser.GameObjects.GameObject): void;
-  fulfilOrders(): void;
-  redrawHud(): void;
-}
+/** What the map scene hands over to run its online match: all the driver asks but the resolution. */
+export type MpSceneParts = Omit<MpSceneHost, 'resolve'>;
 
 /** The online driver of a scene start, or none offline. */
 export function mpRoundFor(parts: MpSceneParts): MpRound | undefined {
