@@ -9,6 +9,7 @@ import { mpKeyPrefix } from '../versus/mpWire';
 import { bagItems } from './fightLaunch';
 import type { Match } from './match';
 import { mapHeight, mapWidth } from './mapConstants';
+import { depositGoldLeft } from './matchRecords';
 import { mpLocal } from './pactInfo';
 import type { WirePact } from './wirePacts';
 
@@ -70,7 +71,7 @@ function checkMining(m: Match, rec: MpRoundState, problems: string[]): void {
   const mineLeft: Record<string, number> = {};
   let dug = 0;
   for (const d of m.map.deposits) {
-    const before = m.mineLeft[d.id] ?? d.amount;
+    const before = depositGoldLeft(m.mineLeft, d);
     const after = rec.mineLeft[d.id] ?? d.amount;
     if (finite(after) && after >= 0 && after <= before) {
       mineLeft[d.id] = after;

@@ -18,6 +18,11 @@ function livingOwn(m: Match, side: PactSide): Pact[] {
   return m.pacts.filter((p) => p.side === side && !p.wild && alive(p));
 }
 
+/** The heroes standing in a side's living pacts: none of them waits in a reserve. */
+export function fieldedHeroes(m: Match, side: PactSide): Set<string> {
+  return new Set(livingOwn(m, side).flatMap((p) => p.members.filter((mem) => mem.kind === 'hero').map((mem) => mem.id)));
+}
+
 /** A side's titans that no living pact carries and that are not being rebuilt, each at its spot. */
 export function dormantOf(m: Match, side: PactSide): MpDormant[] {
   const titans = side === 'player' ? m.vesselIds : m.eVesselIds;
@@ -106,7 +111,7 @@ export function hostAdoptOrders(m: Match, orders: MpOrders | null): void {
     }
   }
   m.reserveE = (orders.reserve ?? []).map((k) => mpLocal(m, k)).filter((id) => getHeroDef(id) !== null);
-  const fielded = new Set(livingOwn(m, 'enemy').flatMap((p) => p.members.filter((mem) => mem.kind === 'hero').map((mem) => mem.id)));
+  const fielded = fieldedHeroes(m, 'enemy');
   m.respawnE = m.respawnE.filter((e) => !m.reserveE.includes(e.id) && !fielded.has(e.id));
   const dormant = new Set((orders.dormant ?? []).map((d) => d.inc));
   m.respawnV = m.respawnV.filter((e) => e.side !== 'enemy' || (!dormant.has(e.inc) && !livingOwn(m, 'enemy').some((p) => p.inc === e.inc)));
@@ -188,11 +193,8 @@ export function adoptBoard(m: Match, record: MpRoundState, flip: boolean): void 
   m.respawnV = (st.respawnV ?? []).map((e) => ({ inc: e.inc, side: e.side as PactSide, left: e.left, ...(e.at ? { at: e.at } : {}) }));
   if (flip) m.reserveE = localHeroes(m, st.reserve);
   if (flip) m.mpFoeDormant = (st.dormant ?? []).map((d) => ({ ...d }));
-  const placed = new Set([
-    ...livingOwn(m, 'player').flatMap((p) => p.members.filter((mem) => mem.kind === 'hero').map((mem) => mem.id)),
-    ...m.respawnP.map((e) => e.id),
-  ]);
-  m.reserve = m.reserve.filter((id) => !placed.has(id));
+  const fielded = fieldedHeroes(m, 'player');
+  m.reserve = m.reserve.filter((id) => !fielded.has(id) && !m.respawnP.some((e) => e.id === id));
 }
 
 /** The caves the host's record counts as plundered join this board's list. */

@@ -6,20 +6,15 @@ import { getHeroDef } from '../data/heroes/registry';
 import type { MpDormant, MpRoundState } from '../versus/mpWire';
 import type { Match } from './match';
 import { mpAdoptCarry } from './mpCarry';
-import { adoptBoard, adoptSpentGround, dormantOf } from './mpExchange';
-import { alive, mpLocal } from './pactInfo';
+import { adoptBoard, adoptSpentGround, dormantOf, fieldedHeroes } from './mpExchange';
+import { mpLocal } from './pactInfo';
 import type { PactSide } from './pactRecords';
-import { sideKeep } from './sides';
+import { seatTitan } from './respawns';
 import { onBuilding } from './sites';
 
 /** Titans that wait at a building other than their side's keep take that building as their seat again. */
 function seatDormant(m: Match, side: PactSide, list: readonly MpDormant[]): void {
-  const keep = sideKeep(m, side);
-  for (const d of list) {
-    const seat = onBuilding(m, d.x, d.y);
-    if (seat && seat.id !== keep?.id) m.dormAt[d.inc] = seat.id;
-    else delete m.dormAt[d.inc];
-  }
+  for (const d of list) seatTitan(m, d.inc, side, onBuilding(m, d.x, d.y));
 }
 
 export function resumeFromRecord(m: Match, st: MpRoundState): void {
@@ -27,7 +22,7 @@ export function resumeFromRecord(m: Match, st: MpRoundState): void {
   adoptBoard(m, st, guest);
   // The record's reserve is the host's own: the guest's rival's, or the host's after its restart.
   if (!guest && st.reserve) m.reserve = st.reserve.map((k) => mpLocal(m, k)).filter((id) => getHeroDef(id) !== null);
-  const fielded = new Set(m.pacts.filter((p) => p.side === 'enemy' && !p.wild && alive(p)).flatMap((p) => p.members.filter((mem) => mem.kind === 'hero').map((mem) => mem.id)));
+  const fielded = fieldedHeroes(m, 'enemy');
   m.reserveE = m.reserveE.filter((id) => !fielded.has(id) && !m.respawnE.some((e) => e.id === id));
   adoptSpentGround(m, st);
   if (st.carry) mpAdoptCarry(m, st.carry);
