@@ -5,9 +5,10 @@ import Database from 'better-sqlite3';
 import { allianceSql } from './allianceSql';
 import { roomSql } from './roomSql';
 import { migrations } from './schema';
+import { ladderPlan, nearestOf, referralPayout, toSnapshot, type SnapshotDbRow } from './storeRules';
 import type {
   BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RedeemResult,
-  ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SnapshotRow, SpendInput, Standing,
+  ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SpendInput, Standing,
   Store, StoredSave, TelemetryInput,
 } from './types';
 
@@ -175,27 +176,12 @@ export function openSqliteStore(file: string): Store {
   const ladderWindow = db.transaction((lo: number, hi: number, playerId: string, n: number): LadderRow[] => {
     const before = count(q.countAtLeast, hi);
     const ratings = q.bandRatings.all(lo, hi) as { elo: number; n: number }[];
-    const size = ratings.reduce((sum, r) => sum + r.n, 0);
-    let start = 0;
     const me = q.getProfile.get(playerId) as { elo: number } | undefined;
-    if (me && me.elo >= lo && me.elo < hi) {
-      const offset = rankOf(playerId, me.elo) - 1 - before;
-      start = Math.max(0, Math.min(offset - Math.floor(n / 2), size - n));
-    }
-    // Whole ratings above the window are skipped by their counts; the walk of the index skips only
-    // within the rating the window starts in.
-    let skip = start;
-    let firstElo: number | null = null;
-    for (const r of ratings) {
-      if (skip < r.n) {
-        firstElo = r.elo;
-        break;
-      }
-      skip -= r.n;
-    }
-    if (firstElo === null) return [];
-    const rows = q.band.all(lo, firstElo, n, skip) as { player_id: string; name: string; elo: number }[];
-    return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: before + start + i + 1 }));
+    const inside = me !== undefined && me.elo >= lo && me.elo < hi;
+    const plan = ladderPlan(ratings, inside ? rankOf(playerId, me.elo) - 1 - before : null, n);
+    if (!plan) return [];
+    const rows = q.band.all(lo, plan.firstElo, n, plan.skip) as { player_id: string; name: string; elo: number }[];
+    return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: before + plan.start + i + 1 }));
   });
 
   const bindReferralCode = db.transaction((playerId: string, code: string, now: number): BindResult => {
@@ -222,18 +208,10 @@ export function openSqliteStore(file: string): Store {
 
   const claimReferral = db.transaction(
     (playerId: string, thresholds: readonly number[], now: number): ReferralClaim => {
-      const signups = signupsOf(playerId);
       const row = q.getClaim.get(playerId) as { base_claimed: number; tiers: string } | undefined;
-      const base = row?.base_claimed ?? 0;
-      const paid = new Set<number>(row ? (JSON.parse(row.tiers) as number[]) : []);
-      const newTiers = thresholds.flatMap((t, i) => (t <= signups && !paid.has(i) ? [i] : []));
-      for (const i of newTiers) paid.add(i);
-      const tiersClaimed = [...paid].sort((a, b) => a - b);
-      const paidSignups = Math.max(0, signups - base);
-      if (!row || paidSignups > 0 || newTiers.length > 0) {
-        q.upsertClaim.run(playerId, Math.max(base, signups), JSON.stringify(tiersClaimed), now);
-      }
-      return { signups, paidSignups, newTiers, tiersClaimed };
+      const { claim, write } = referralPayout(signupsOf(playerId), row, thresholds);
+      if (write) q.upsertClaim.run(playerId, write.base, write.tiers, now);
+      return claim;
     });
 
   const store: Store = {
@@ -297,15 +275,11 @@ export function openSqliteStore(file: string): Store {
       q.upsertSnapshot.run(playerId, s.name, s.elo, s.power, s.company, now);
     },
     async nearestSnapshots(elo, excludeId, limit) {
-      type Row = { player_id: string; name: string; elo: number; power: number; company: string; updated_at: number };
       const rows = [
-        ...(q.snapshotsAbove.all(elo, excludeId, limit) as Row[]),
-        ...(q.snapshotsBelow.all(elo, excludeId, limit) as Row[]),
+        ...(q.snapshotsAbove.all(elo, excludeId, limit) as SnapshotDbRow[]),
+        ...(q.snapshotsBelow.all(elo, excludeId, limit) as SnapshotDbRow[]),
       ];
-      rows.sort((a, b) => Math.abs(a.elo - elo) - Math.abs(b.elo - elo));
-      return rows.slice(0, limit).map((r): SnapshotRow => ({
-        playerId: r.player_id, name: r.name, elo: r.elo, power: r.power, company: r.company, updatedAt: r.updated_at,
-      }));
+      return nearestOf(rows, elo, limit).map(toSnapshot);
     },
 
     async bindReferralCode(playerId, code, now) {
