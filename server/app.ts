@@ -20,7 +20,9 @@ import { RateLimiter } from './rateLimit';
 import { remoteConfigSource } from './remoteConfig';
 import { defaultAuthLimits, defaultWriteLimits, type GameServerOptions } from './settings';
 import { serveStatic } from './static';
+import { openPostgresStore } from './store/postgres';
 import { openSqliteStore } from './store/sqlite';
+import type { Store } from './store/types';
 import { isRecord } from './validate';
 
 export type { GameServerOptions } from './settings';
@@ -54,6 +56,13 @@ function routeTable(deps: Deps): Map<string, Map<string, Route>> {
   return table;
 }
 
+/** The PostgreSQL store when a database address is given, else the SQLite file in the data folder. */
+async function openStore(opts: GameServerOptions, log: (line: string) => void): Promise<Store> {
+  if (opts.databaseUrl) return openPostgresStore(opts.databaseUrl, { poolSize: opts.databasePoolSize, log });
+  mkdirSync(opts.dataDir, { recursive: true });
+  return openSqliteStore(join(opts.dataDir, 'velmora.sqlite'));
+}
+
 export async function startGameServer(opts: GameServerOptions): Promise<GameServer> {
   const log = opts.log ?? ((line: string) => console.log(line));
   const now = opts.now ?? Date.now;
@@ -68,8 +77,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     apple: makeProviderVerifier('apple', opts.apple),
     facebook: makeProviderVerifier('facebook', opts.facebook),
   };
-  mkdirSync(opts.dataDir, { recursive: true });
-  const store = openSqliteStore(join(opts.dataDir, 'velmora.sqlite'));
+  const store = await openStore(opts, log);
 
   const deps: Deps = {
     store,

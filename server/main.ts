@@ -1,7 +1,7 @@
 // Starts the game server alone, with settings from the environment
 // (see server/README.md).
 import { startGameServer } from './app';
-import { settingsFromEnv } from './settings';
+import { settingsFromEnv, shownDatabase } from './settings';
 
 const settings = settingsFromEnv(process.env);
 if (!settings.ok) {
@@ -12,7 +12,8 @@ if (!settings.ok) {
 startGameServer(settings.options).then(
   (server) => {
     const o = settings.options;
-    console.log(`velmora server listening on ${server.url} (data in ${o.dataDir}${o.dev ? ', development mode' : ''})`);
+    const data = o.databaseUrl ? `database ${shownDatabase(o.databaseUrl)}` : `data in ${o.dataDir}`;
+    console.log(`velmora server listening on ${server.url} (${data}${o.dev ? ', development mode' : ''})`);
     const stop = (): void => {
       server.close().then(() => process.exit(0), () => process.exit(1));
     };

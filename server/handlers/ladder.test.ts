@@ -1,10 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { migrations } from '../store/schema';
 import { newGuest, startTestServer, type TestServer } from '../testing/harness';
+import { newTestDatabase } from '../testing/testDatabase';
 
 let t: TestServer;
 
@@ -81,16 +77,14 @@ describe('leaderboard over a few hundred companies', () => {
 
 describe('a ladder kept before ratings were counted', () => {
   it('is counted when the server starts on it', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-ladder-'));
-    const db = new Database(join(dataDir, 'velmora.sqlite'));
-    db.exec(migrations[0]);
-    db.exec('CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)');
+    const db = await newTestDatabase();
+    await db.exec(db.migrations[0]);
+    await db.exec('CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)');
     for (const [id, elo] of [['old-a', 1200], ['old-b', 900], ['old-c', 1200]] as const) {
-      db.prepare("INSERT INTO players (id, kind, created_at) VALUES (?, 'guest', 0)").run(id);
-      db.prepare('INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, 0, 0)').run(id, id, elo);
+      await db.query("INSERT INTO players (id, kind, created_at) VALUES (?, 'guest', 0)", [id]);
+      await db.query('INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, 0, 0)', [id, id, elo]);
     }
-    db.close();
-    t = await startTestServer({ dataDir });
+    t = await startTestServer({ database: db });
     try {
       const ranks = [];
       for (const id of ['old-a', 'old-b', 'old-c']) ranks.push((await t.get(`/v1/leaderboard?playerId=${id}&n=1`)).body.me.rank);
@@ -99,7 +93,7 @@ describe('a ladder kept before ratings were counted', () => {
       expect(band.body.window).toEqual([{ name: 'old-b', elo: 900, rank: 3, player_id: 'old-b' }]);
     } finally {
       await t.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await db.drop();
     }
   });
 });
@@ -189,7 +183,7 @@ describe('ranked opponents', () => {
   it('picks among the nearest snapshots', async () => {
     const picks = new Set<string>();
     for (const value of [0, 0.3, 0.6, 0.99]) {
-      const s = await startTestServer({ dataDir: t.dataDir, random: () => value });
+      const s = await startTestServer({ database: t.database, random: () => value });
       picks.add((await s.get('/v1/arena?elo=1100&exclude=me')).body.snapshot.playerId);
       await s.close();
     }

@@ -1,10 +1,8 @@
-// A real game server on a loopback port with a fresh data folder, and small
+// A real game server on a loopback port with a fresh database of the store under test, and small
 // JSON helpers to talk to it. Shared by the server's tests.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { startGameServer, type GameServer } from '../app';
 import type { GameServerOptions, WriteLimits } from '../settings';
+import { newTestDatabase, type TestDatabase } from './testDatabase';
 
 export interface Reply {
   status: number;
@@ -14,7 +12,8 @@ export interface Reply {
 
 export interface TestServer {
   readonly url: string;
-  readonly dataDir: string;
+  /** The database the server runs on; another test server may be started on it. */
+  readonly database: TestDatabase;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Reply>;
   get(path: string, headers?: Record<string, string>): Promise<Reply>;
   /** Sends a raw body with the given content type. */
@@ -53,17 +52,31 @@ export const roomyWriteLimits: WriteLimits = {
   roomCreatesPerPlayer: 1e6,
 };
 
-export async function startTestServer(options: Partial<GameServerOptions> = {}): Promise<TestServer> {
-  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-server-'));
-  const start = (): Promise<GameServer> =>
-    startGameServer({ port: 0, log: () => {}, writeLimits: roomyWriteLimits, ...options, dataDir });
-  let server = await start();
+export interface TestServerOptions extends Partial<GameServerOptions> {
+  /** A database the caller made (and removes); by default a fresh one, removed on close. */
+  database?: TestDatabase;
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const { database: given, ...serverOptions } = options;
+  const database = given ?? await newTestDatabase();
+  const start = (): Promise<GameServer> => startGameServer({
+    port: 0, log: () => {}, writeLimits: roomyWriteLimits, databasePoolSize: 4, ...serverOptions, ...database.options,
+  });
+  let server: GameServer;
+  try {
+    server = await start();
+  } catch (err) {
+    if (!given) await database.drop();
+    throw err;
+  }
+  let closing: Promise<void> | undefined;
   const address = (path: string): string => `${server.url}${path}`;
   return {
     get url() {
       return server.url;
     },
-    dataDir,
+    database,
     async post(path, body, headers = {}) {
       return reply(await fetch(address(path), {
         method: 'POST',
@@ -81,9 +94,9 @@ export async function startTestServer(options: Partial<GameServerOptions> = {}):
       await server.close();
       server = await start();
     },
-    async close() {
-      await server.close();
-      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    close() {
+      closing ??= server.close().then(() => (given ? undefined : database.drop()));
+      return closing;
     },
   };
 }
