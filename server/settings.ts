@@ -172,3 +172,22 @@ export function settingsFromEnv(env: Env): EnvSettings {
   };
 }
 
+
+export type WorkerSetting = { ok: true; count: number } | { ok: false; error: string };
+
+/**
+ * How many server processes share the port: `--workers N` on the command line, else WORKERS, else 1.
+ * More than one needs DATABASE_URL, since a SQLite file belongs to one process.
+ */
+export function workersFrom(argv: readonly string[], env: Env): WorkerSetting {
+  const at = argv.indexOf('--workers');
+  const text = at >= 0 ? argv[at + 1] ?? '' : env.WORKERS ?? '1';
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || count < 1 || count > 256) {
+    return { ok: false, error: `--workers (or WORKERS) must be a whole number from 1 to 256, not "${text}"` };
+  }
+  if (count > 1 && !env.DATABASE_URL) {
+    return { ok: false, error: 'several worker processes need DATABASE_URL (PostgreSQL): a SQLite file serves one process' };
+  }
+  return { ok: true, count };
+}
