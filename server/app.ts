@@ -15,10 +15,12 @@ import { roomRoutes } from './handlers/rooms';
 import { referralRoutes } from './handlers/referral';
 import { saveRoutes } from './handlers/save';
 import { telemetryRoutes } from './handlers/telemetry';
+import { startHousekeeping } from './housekeeping';
 import { badRequest, clientIp, corsHeaders, failure, readJsonBody, sendJson } from './http';
 import { RateLimiter } from './rateLimit';
 import { remoteConfigSource } from './remoteConfig';
-import { defaultAuthLimits, defaultWriteLimits, type GameServerOptions } from './settings';
+import { defaultAddressLimits, defaultAuthLimits, defaultWriteLimits, type GameServerOptions } from './settings';
+import { storedLimit } from './storedLimits';
 import { serveStatic } from './static';
 import { openSqliteStore } from './store/sqlite';
 import { isRecord } from './validate';
@@ -59,6 +61,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   const now = opts.now ?? Date.now;
   const limits = opts.authLimits ?? defaultAuthLimits;
   const writes = opts.writeLimits ?? defaultWriteLimits;
+  const address = opts.addressLimits ?? defaultAddressLimits;
   const staticDir = resolve(opts.staticDir ?? join(repoRoot, 'dist'));
   const trustProxy = opts.trustProxy ?? false;
 
@@ -81,8 +84,14 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     providers,
     limits: {
       signIn: {
-        ip: new RateLimiter(limits.perIp, limits.windowMs, now),
-        account: new RateLimiter(limits.perEmail, limits.windowMs, now),
+        ip: storedLimit('sign-in', { limit: limits.perIp, windowMs: limits.windowMs }),
+        account: storedLimit('sign-in-email', { limit: limits.perEmail, windowMs: limits.windowMs }),
+      },
+      address: {
+        accounts: storedLimit('accounts', address.accounts),
+        referralRedeems: storedLimit('referral-redeems', address.referralRedeems),
+        warPlayers: storedLimit('war-players', address.warPlayers),
+        failedJoins: storedLimit('failed-joins', address.failedJoins),
       },
       guests: new RateLimiter(writes.guestsPerIp, writes.windowMs, now),
       saves: {
@@ -105,6 +114,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     },
   };
   const routes = routeTable(deps);
+  // Ended limit windows are forgotten a few hundred at a time.
+  const housekeeping = startHousekeeping(async () => {
+    await store.sweepCounts(now(), 500);
+  }, opts.housekeepingMs ?? 60_000, log);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
     if (req.method === 'OPTIONS') {
@@ -177,6 +190,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       });
     });
   } catch (err) {
+    await housekeeping.stop();
     await store.close();
     throw err;
   }
@@ -190,7 +204,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       closing ??= new Promise<void>((done) => {
         server.close(() => done());
         server.closeAllConnections();
-      }).then(() => store.close());
+      }).then(() => housekeeping.stop()).then(() => store.close());
       return closing;
     },
   };

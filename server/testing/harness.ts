@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startGameServer, type GameServer } from '../app';
-import type { GameServerOptions, WriteLimits } from '../settings';
+import type { AddressLimits, GameServerOptions, WriteLimits } from '../settings';
 
 export interface Reply {
   status: number;
@@ -53,10 +53,22 @@ export const roomyWriteLimits: WriteLimits = {
   roomCreatesPerPlayer: 1e6,
 };
 
+const roomy = { limit: 1e6, windowMs: 60_000 };
+
+/** Per-address limits tests never reach; tests of the limits pass their own. */
+export const roomyAddressLimits: AddressLimits = {
+  accounts: roomy,
+  referralRedeems: roomy,
+  warPlayers: roomy,
+  failedJoins: roomy,
+};
+
 export async function startTestServer(options: Partial<GameServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-server-'));
   const start = (): Promise<GameServer> =>
-    startGameServer({ port: 0, log: () => {}, writeLimits: roomyWriteLimits, ...options, dataDir });
+    startGameServer({
+      port: 0, log: () => {}, writeLimits: roomyWriteLimits, addressLimits: roomyAddressLimits, ...options, dataDir,
+    });
   let server = await start();
   const address = (path: string): string => `${server.url}${path}`;
   return {
