@@ -1,6 +1,5 @@
 // The game server: the JSON API under "/v1/" (also reachable as "/api/v1/")
 // beside the built client's static files, on one port.
-import { mkdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
@@ -16,13 +15,14 @@ import { referralRoutes } from './handlers/referral';
 import { saveRoutes } from './handlers/save';
 import { telemetryRoutes } from './handlers/telemetry';
 import { startHousekeeping } from './housekeeping';
+import { openDataStore } from './dataDir';
 import { badRequest, clientIp, corsHeaders, failure, readJsonBody, sendJson } from './http';
 import { RateLimiter } from './rateLimit';
 import { remoteConfigSource } from './remoteConfig';
 import { defaultAddressLimits, defaultAuthLimits, defaultWriteLimits, type GameServerOptions } from './settings';
 import { storedLimit } from './storedLimits';
+import { defaultContentSecurityPolicy, setPageHeaders } from './pageHeaders';
 import { serveStatic } from './static';
-import { openSqliteStore } from './store/sqlite';
 import { isRecord } from './validate';
 
 export type { GameServerOptions } from './settings';
@@ -64,6 +64,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   const address = opts.addressLimits ?? defaultAddressLimits;
   const staticDir = resolve(opts.staticDir ?? join(repoRoot, 'dist'));
   const trustProxy = opts.trustProxy ?? false;
+  const contentSecurityPolicy = opts.contentSecurityPolicy || defaultContentSecurityPolicy;
 
   const config = remoteConfigSource(opts.configFile, log);
   const providers = {
@@ -71,8 +72,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     apple: makeProviderVerifier('apple', opts.apple),
     facebook: makeProviderVerifier('facebook', opts.facebook),
   };
-  mkdirSync(opts.dataDir, { recursive: true });
-  const store = openSqliteStore(join(opts.dataDir, 'velmora.sqlite'));
+  const store = openDataStore(opts.dataDir);
 
   const deps: Deps = {
     store,
@@ -168,7 +168,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     const path = apiPath(url.pathname);
     if (path !== null) await handleApi(req, res, path, url);
     else if (url.pathname === '/api' || url.pathname.startsWith('/api/')) sendJson(res, failure(404, 'No such endpoint.'));
-    else await serveStatic(req, res, staticDir, url.pathname);
+    else {
+      setPageHeaders(res, contentSecurityPolicy);
+      await serveStatic(req, res, staticDir, url.pathname);
+    }
   }
 
   const server = createServer((req, res) => {

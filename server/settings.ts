@@ -71,6 +71,8 @@ export interface GameServerOptions {
   publicUrl?: string;
   /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
   trustProxy?: boolean;
+  /** The Content-Security-Policy of the pages; the default allows what the game loads. */
+  contentSecurityPolicy?: string;
   google?: ProviderSettings;
   apple?: ProviderSettings;
   facebook?: ProviderSettings;
@@ -158,6 +160,7 @@ export function settingsFromEnv(env: Env): EnvSettings {
       configFile: env.VELMORA_CONFIG || undefined,
       publicUrl: env.PUBLIC_URL || undefined,
       trustProxy: env.TRUST_PROXY === '1',
+      contentSecurityPolicy: env.CONTENT_SECURITY_POLICY || undefined,
       google: providerFromEnv(env, 'google'),
       apple: providerFromEnv(env, 'apple'),
       facebook: providerFromEnv(env, 'facebook'),
