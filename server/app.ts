@@ -1,6 +1,5 @@
 // The game server: the JSON API under "/v1/" (also reachable as "/api/v1/")
 // beside the built client's static files, on one port.
-import { mkdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
@@ -15,13 +14,16 @@ import { roomRoutes } from './handlers/rooms';
 import { referralRoutes } from './handlers/referral';
 import { saveRoutes } from './handlers/save';
 import { telemetryRoutes } from './handlers/telemetry';
+import { startHousekeeping } from './housekeeping';
+import { openDataStore } from './dataDir';
 import { badRequest, clientIp, corsHeaders, failure, readJsonBody, sendJson } from './http';
 import { RateLimiter } from './rateLimit';
 import { remoteConfigSource } from './remoteConfig';
-import { defaultAuthLimits, defaultWriteLimits, type GameServerOptions } from './settings';
+import { defaultAddressLimits, defaultAuthLimits, defaultWriteLimits, type GameServerOptions } from './settings';
+import { storedLimit } from './storedLimits';
+import { defaultContentSecurityPolicy, setPageHeaders } from './pageHeaders';
 import { serveStatic } from './static';
 import { openPostgresStore } from './store/postgres';
-import { openSqliteStore } from './store/sqlite';
 import type { Store } from './store/types';
 import { isRecord } from './validate';
 
@@ -59,8 +61,7 @@ function routeTable(deps: Deps): Map<string, Map<string, Route>> {
 /** The PostgreSQL store when a database address is given, else the SQLite file in the data folder. */
 async function openStore(opts: GameServerOptions, log: (line: string) => void): Promise<Store> {
   if (opts.databaseUrl) return openPostgresStore(opts.databaseUrl, { poolSize: opts.databasePoolSize, log });
-  mkdirSync(opts.dataDir, { recursive: true });
-  return openSqliteStore(join(opts.dataDir, 'velmora.sqlite'));
+  return openDataStore(opts.dataDir);
 }
 
 export async function startGameServer(opts: GameServerOptions): Promise<GameServer> {
@@ -68,8 +69,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   const now = opts.now ?? Date.now;
   const limits = opts.authLimits ?? defaultAuthLimits;
   const writes = opts.writeLimits ?? defaultWriteLimits;
+  const address = opts.addressLimits ?? defaultAddressLimits;
   const staticDir = resolve(opts.staticDir ?? join(repoRoot, 'dist'));
   const trustProxy = opts.trustProxy ?? false;
+  const contentSecurityPolicy = opts.contentSecurityPolicy || defaultContentSecurityPolicy;
 
   const config = remoteConfigSource(opts.configFile, log);
   const providers = {
@@ -89,8 +92,14 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     providers,
     limits: {
       signIn: {
-        ip: new RateLimiter(limits.perIp, limits.windowMs, now),
-        account: new RateLimiter(limits.perEmail, limits.windowMs, now),
+        ip: storedLimit('sign-in', { limit: limits.perIp, windowMs: limits.windowMs }),
+        account: storedLimit('sign-in-email', { limit: limits.perEmail, windowMs: limits.windowMs }),
+      },
+      address: {
+        accounts: storedLimit('accounts', address.accounts),
+        referralRedeems: storedLimit('referral-redeems', address.referralRedeems),
+        warPlayers: storedLimit('war-players', address.warPlayers),
+        failedJoins: storedLimit('failed-joins', address.failedJoins),
       },
       guests: new RateLimiter(writes.guestsPerIp, writes.windowMs, now),
       saves: {
@@ -113,6 +122,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     },
   };
   const routes = routeTable(deps);
+  // Ended limit windows are forgotten a few hundred at a time.
+  const housekeeping = startHousekeeping(async () => {
+    await store.sweepCounts(now(), 500);
+  }, opts.housekeepingMs ?? 60_000, log);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
     if (req.method === 'OPTIONS') {
@@ -163,7 +176,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     const path = apiPath(url.pathname);
     if (path !== null) await handleApi(req, res, path, url);
     else if (url.pathname === '/api' || url.pathname.startsWith('/api/')) sendJson(res, failure(404, 'No such endpoint.'));
-    else await serveStatic(req, res, staticDir, url.pathname);
+    else {
+      setPageHeaders(res, contentSecurityPolicy);
+      await serveStatic(req, res, staticDir, url.pathname);
+    }
   }
 
   const server = createServer((req, res) => {
@@ -185,6 +201,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       });
     });
   } catch (err) {
+    await housekeeping.stop();
     await store.close();
     throw err;
   }
@@ -198,7 +215,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       closing ??= new Promise<void>((done) => {
         server.close(() => done());
         server.closeAllConnections();
-      }).then(() => store.close());
+      }).then(() => housekeeping.stop()).then(() => store.close());
       return closing;
     },
   };

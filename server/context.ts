@@ -6,6 +6,7 @@ import type { ApiReply } from './http';
 import type { RateLimiter, WriteBudget } from './rateLimit';
 import type { ConfigSource } from './remoteConfig';
 import type { Store } from './store/types';
+import type { StoredLimit } from './storedLimits';
 import type { JsonRecord } from './validate';
 
 export interface Deps {
@@ -22,7 +23,9 @@ export interface Deps {
 
 export interface Limits {
   /** Failed password attempts per address, and per address and email. */
-  signIn: { ip: RateLimiter; account: RateLimiter };
+  signIn: { ip: StoredLimit; account: StoredLimit };
+  /** What one address may bring in: accounts, referral redemptions, war players, failed room joins. */
+  address: { accounts: StoredLimit; referralRedeems: StoredLimit; warPlayers: StoredLimit; failedJoins: StoredLimit };
   /** Guests made per address. */
   guests: RateLimiter;
   /** Save uploads per player, and their bytes per address. */

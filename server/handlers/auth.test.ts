@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devSignIn, startTestServer, type TestServer } from '../testing/harness';
+import { wrongPassword } from './auth';
 
 let t: TestServer;
 afterEach(async () => {
@@ -108,6 +109,22 @@ describe('sign-in rate limits', () => {
   it('never counts successes: many players behind one address all sign up and in', async () => {
     for (let i = 0; i < 12; i++) expect((await from('198.51.100.2', `u${i}@example.org`, 'secret-1', 'signup')).body.ok).toBe(true);
     for (let i = 0; i < 12; i++) expect((await from('198.51.100.2', `u${i}@example.org`, 'secret-1')).body.ok).toBe(true);
+  });
+
+  it('limits attempts sent at once exactly as attempts sent one by one, the right password last', async () => {
+    await from('198.51.100.1', 'kit@example.org', 'secret-1', 'signup');
+    const wrong = Array.from({ length: 40 }, (_, i) => from('203.0.113.7', 'kit@example.org', `guess-${i}`));
+    const replies = await Promise.all([...wrong, from('203.0.113.7', 'kit@example.org', 'secret-1')]);
+    const checked = replies.filter((r) => r.body.error === wrongPassword);
+    expect(checked).toHaveLength(3);
+    expect(replies.at(-1)!.body).toEqual(tooMany);
+  });
+
+  it('keeps a lock-out across a restart of the server', async () => {
+    await from('198.51.100.1', 'lou@example.org', 'secret-1', 'signup');
+    for (let i = 0; i < 3; i++) await from('203.0.113.8', 'lou@example.org', `guess-${i}`);
+    await t.restart();
+    expect((await from('203.0.113.8', 'lou@example.org', 'secret-1')).body).toEqual(tooMany);
   });
 
   it('limits failures from one address across emails', async () => {

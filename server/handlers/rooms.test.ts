@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { statPower } from '../../src/data/heroes/statBlock';
-import { newGuest, roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
+import { newGuest, roomyAddressLimits, roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
 import { newRoomCode, roomCodePattern } from '../rooms';
 
 type Who = { playerId: string; token: string };
@@ -61,14 +61,35 @@ describe('making and joining rooms', () => {
     expect((await join(guest, code)).body.ok).toBe(true);
   });
 
-  it('refuses a third player, the host itself and an unknown code with the reasons the client tells apart', async () => {
+  it('answers a third player, the host itself and an unknown code alike, so a guess cannot tell a room in use', async () => {
     const { host, code } = await pair();
     const third = await newGuest(t, 'third');
-    expect((await join(third, code)).body).toEqual({ ok: false, error: 'full' });
-    expect((await join(host, code)).body).toEqual({ ok: false, error: 'full' });
     const unknown = code === 'ZZZZ' ? 'YYYY' : 'ZZZZ';
-    expect((await join(third, unknown)).body).toEqual({ ok: false, error: 'no room' });
+    for (const [who, tried] of [[third, code], [host, code], [third, unknown]] as const) {
+      expect((await join(who, tried)).body).toEqual({ ok: false, error: 'no room' });
+    }
     expect((await join(third, 'AB-1')).status).toBe(400);
+  });
+
+  it('limits failed joins per address, guesses sent at once too; a join that seats its guest costs nothing', async () => {
+    const limited = await startTestServer({
+      trustProxy: true, addressLimits: { ...roomyAddressLimits, failedJoins: { limit: 3, windowMs: 3600_000 } },
+    });
+    try {
+      const joinFrom = (who: Who, code: string, ip: string) =>
+        limited.post('/v1/mp/join', { ...who, code, lineup: lineup('mira') }, { 'X-Forwarded-For': ip });
+      const [host, guest, prober] = await Promise.all(['lh', 'lg', 'lp'].map((id) => newGuest(limited, id)));
+      const { code } = (await limited.post('/v1/mp/create', { ...host, lineup: lineup('bran'), mode: 'bring', seed: 1 })).body.room;
+      expect((await joinFrom(guest, code, '198.51.100.7')).body.ok).toBe(true);
+      expect((await joinFrom(guest, code, '198.51.100.7')).body.ok).toBe(true);
+      const guesses = await Promise.all(['AAAA', 'BBBB', 'CCCC', 'DDDD', 'EEEE', code].map((c) => joinFrom(prober, c, '203.0.113.5')));
+      expect(guesses.filter((r) => r.body.error === 'no room')).toHaveLength(3);
+      expect(guesses.filter((r) => r.status === 429)).toHaveLength(3);
+      // The prober's address is spent; the guest's own is not.
+      expect((await joinFrom(prober, 'FFFF', '198.51.100.7')).body).toEqual({ ok: false, error: 'no room' });
+    } finally {
+      await limited.close();
+    }
   });
 
   it('lets only its players read or post anything of a room, each by its own token', async () => {

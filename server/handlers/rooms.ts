@@ -8,12 +8,14 @@ import {
   budgetStep, lineupAllOwn, lineupPoints, maxBudget, maxOrdersBytes, maxRound, maxStateBytes, newRoomCode,
   roomCodePattern, roomLifetimeMs, savedRosterIds, streamSlotOffset,
 } from '../rooms';
+import { charge } from '../storedLimits';
 import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner, withToken } from '../session';
 import type { MpRole, RoomRow } from '../store/types';
 import { Fields, queryNumber, type JsonRecord } from '../validate';
 import { snapshotProblem } from './ladder';
 
 export const tooManyRoomRequests = 'Too many room requests. Wait a minute and try again.';
+export const tooManyJoins = 'Too many room codes tried from this address. Wait a while and try again.';
 const noRoom = 'no room';
 
 function parse(text: string | null): unknown {
@@ -151,8 +153,14 @@ export function roomRoutes(deps: Deps): Route[] {
           lineup = readLineup(f, false);
         }, readCode);
         if (!caller.ok) return caller.reply;
+        // Each join is counted as a failure before the room is looked up and given back when it seats the
+        // caller, so codes cannot be guessed faster than the failed-join limit, not even all at once.
+        const failed = charge(deps.limits.address.failedJoins, ip);
+        if (!(await store.reserveCounts([failed], deps.now()))) return failure(429, tooManyJoins);
         const joined = await store.joinRoom(caller.code, caller.playerId, JSON.stringify(lineup), deps.now());
-        if (joined !== 'ok') return refuse(joined, withToken(caller, {}));
+        // A full room and a missing one answer alike, so a guess learns nothing of which codes are in use.
+        if (joined !== 'ok') return refuse(noRoom, withToken(caller, {}));
+        await store.releaseCounts([failed], deps.now());
         return ok(withToken(caller, { room: roomView((await store.room(caller.code))!) }));
       },
     },

@@ -216,4 +216,12 @@ export const pgMigrations: readonly string[] = [
     PRIMARY KEY (code, slot)
   );
   `,
+  `
+  CREATE TABLE rate_windows (
+    key TEXT PRIMARY KEY,
+    count DOUBLE PRECISION NOT NULL,
+    reset_at BIGINT NOT NULL
+  );
+  CREATE INDEX rate_windows_reset ON rate_windows(reset_at);
+  `,
 ];

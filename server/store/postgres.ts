@@ -3,6 +3,7 @@
 // one row, or reads before it writes, is one serializable transaction.
 import { countOf, first, migratePg, openPool, type PgDb, type Run } from './pgClient';
 import { pgAllianceSql } from './pgAllianceSql';
+import { pgCounterSql } from './pgCounterSql';
 import { pgRoomSql } from './pgRoomSql';
 import { pgMigrations } from './pgSchema';
 import { ladderPlan, nearestOf, referralPayout, toSnapshot, type SnapshotDbRow } from './storeRules';
@@ -73,6 +74,7 @@ export async function openPostgresStore(url: string, settings: PgStoreSettings =
   return {
     ...pgAllianceSql(db),
     ...pgRoomSql(db),
+    ...pgCounterSql(db),
     createGuest: (playerId, tokenHash, now) => tx(async (r) => {
       const made = await r("INSERT INTO players (id, kind, email, name, created_at) VALUES ($1, 'guest', '', '', $2) ON CONFLICT DO NOTHING",
         [playerId, now]);

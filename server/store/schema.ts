@@ -214,4 +214,13 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (code, slot)
   );
   `,
+  // Rate-limit and lock-out windows, so a restart does not clear them.
+  `
+  CREATE TABLE rate_windows (
+    key TEXT PRIMARY KEY,
+    count REAL NOT NULL,
+    reset_at INTEGER NOT NULL
+  );
+  CREATE INDEX rate_windows_reset ON rate_windows(reset_at);
+  `,
 ];

@@ -3,6 +3,7 @@
 // runs in a transaction.
 import Database from 'better-sqlite3';
 import { allianceSql } from './allianceSql';
+import { counterSql } from './counterSql';
 import { roomSql } from './roomSql';
 import { migrations } from './schema';
 import { ladderPlan, nearestOf, referralPayout, toSnapshot, type SnapshotDbRow } from './storeRules';
@@ -217,6 +218,7 @@ export function openSqliteStore(file: string): Store {
   const store: Store = {
     ...allianceSql(db),
     ...roomSql(db),
+    ...counterSql(db),
     async createGuest(playerId, tokenHash, now) {
       return createGuest(playerId, tokenHash, now);
     },

@@ -256,7 +256,33 @@ export interface RoomStore {
   state(code: string, slot: number): Promise<string | null>;
 }
 
-export interface Store extends AllianceStore, RoomStore {
+/** One count against a key's fixed window: `limit` is what the window holds, `windowMs` its length. */
+export interface WindowCharge {
+  key: string;
+  cost: number;
+  limit: number;
+  windowMs: number;
+}
+
+/**
+ * Counters over fixed time windows, kept in the database so a restart clears no lock-out. A window starts
+ * at the first count after the last one ended. Each method is one transaction.
+ */
+export interface CounterStore {
+  /**
+   * Counts every charge in its key's window when each has room for it; when any would pass its limit,
+   * counts nothing anywhere and gives false.
+   */
+  reserveCounts(charges: readonly WindowCharge[], now: number): Promise<boolean>;
+  /** Takes counts back from the keys' windows still running, never below zero. */
+  releaseCounts(charges: readonly Pick<WindowCharge, 'key' | 'cost'>[], now: number): Promise<void>;
+  /** Ends the key's window, as after a success that ends a run of failures. */
+  clearCount(key: string): Promise<void>;
+  /** Forgets at most `max` windows that ended by `now`; gives how many. */
+  sweepCounts(now: number, max: number): Promise<number>;
+}
+
+export interface Store extends AllianceStore, RoomStore, CounterStore {
   // Players and sessions
   /** Makes a guest with its first session; false when the id is taken. */
   createGuest(playerId: string, tokenHash: string, now: number): Promise<boolean>;

@@ -1,7 +1,7 @@
 // A real game server on a loopback port with a fresh database of the store under test, and small
 // JSON helpers to talk to it. Shared by the server's tests.
 import { startGameServer, type GameServer } from '../app';
-import type { GameServerOptions, WriteLimits } from '../settings';
+import type { AddressLimits, GameServerOptions, WriteLimits } from '../settings';
 import { newTestDatabase, type TestDatabase } from './testDatabase';
 
 export interface Reply {
@@ -52,6 +52,16 @@ export const roomyWriteLimits: WriteLimits = {
   roomCreatesPerPlayer: 1e6,
 };
 
+const roomy = { limit: 1e6, windowMs: 60_000 };
+
+/** Per-address limits tests never reach; tests of the limits pass their own. */
+export const roomyAddressLimits: AddressLimits = {
+  accounts: roomy,
+  referralRedeems: roomy,
+  warPlayers: roomy,
+  failedJoins: roomy,
+};
+
 export interface TestServerOptions extends Partial<GameServerOptions> {
   /** A database the caller made (and removes); by default a fresh one, removed on close. */
   database?: TestDatabase;
@@ -61,7 +71,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const { database: given, ...serverOptions } = options;
   const database = given ?? await newTestDatabase();
   const start = (): Promise<GameServer> => startGameServer({
-    port: 0, log: () => {}, writeLimits: roomyWriteLimits, databasePoolSize: 4, ...serverOptions, ...database.options,
+    port: 0, log: () => {}, writeLimits: roomyWriteLimits, addressLimits: roomyAddressLimits, databasePoolSize: 4, ...serverOptions, ...database.options,
   });
   let server: GameServer;
   try {

@@ -8,8 +8,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { typeParsers } from '../store/pgClient';
+import { openPostgresStore } from '../store/postgres';
 import { pgMigrations } from '../store/pgSchema';
 import { migrations as sqliteMigrations } from '../store/schema';
+import { openSqliteStore } from '../store/sqlite';
+import type { Store } from '../store/types';
 
 export type StoreKind = 'sqlite' | 'postgres';
 
@@ -26,6 +29,8 @@ export interface TestDatabase {
   query(sql: string, params?: readonly unknown[]): Promise<Record<string, unknown>[]>;
   /** Runs statements without parameters. */
   exec(sql: string): Promise<void>;
+  /** Opens the store on this database, as a server process would. */
+  openStore(): Promise<Store>;
   /** Removes the database. */
   drop(): Promise<void>;
 }
@@ -55,6 +60,9 @@ function sqliteDatabase(): TestDatabase {
     },
     async exec(sql) {
       open((db) => db.exec(sql));
+    },
+    async openStore() {
+      return openSqliteStore(join(dataDir, 'velmora.sqlite'));
     },
     async drop() {
       rmSync(dataDir, { recursive: true, force: true });
@@ -86,6 +94,9 @@ async function postgresDatabase(): Promise<TestDatabase> {
     },
     async exec(sql) {
       await client.query(sql);
+    },
+    openStore() {
+      return openPostgresStore(url, { poolSize: 4 });
     },
     async drop() {
       try {
