@@ -53,6 +53,9 @@ describe('leaderboard over a few hundred companies', () => {
     ['p001', 600, 700, 7],
     ['p299', 1500, 99999, 4],
     ['p150', 0, 99999, 50],
+    // Bounds between ratings, as the address allows.
+    ['p042', 999.5, 1100.25, 10],
+    ['p299', 1499.9, 1e20, 4],
   ])('gives %s a window of the band %d to %d (%d rows) cut from the ladder in order', async (id, lo, hi, n) => {
     const r = await t.get(`/v1/leaderboard?playerId=${id}&n=${n}&loElo=${lo}&hiElo=${hi}`);
     const rows = r.body.window as { player_id: string; rank: number }[];
@@ -167,6 +170,7 @@ describe('ranked opponents', () => {
     ['/v1/arena?elo=1190&exclude=a1200', 'a1000', 1000],
     ['/v1/arena?elo=100&exclude=me', 'a800', 800],
     ['/v1/arena?elo=800&exclude=a800&bot=bot_1500', 'a1500', 1500],
+    ['/v1/arena?elo=1349.5&exclude=me', 'a1200', 1200],
   ])('%s meets %s', async (path, id, elo) => {
     const r = await t.get(path);
     expect(r.body.ok).toBe(true);

@@ -64,8 +64,22 @@ async function withRetry<T>(body: () => Promise<T>): Promise<T> {
   }
 }
 
+// Statements with parameters are prepared once per connection under a name of their own, so the
+// database parses and plans each of the store's few dozen statements once instead of on every request.
+const names = new Map<string, string>();
+const nameOf = (sql: string): string => {
+  let name = names.get(sql);
+  if (name === undefined) {
+    name = `s${names.size + 1}`;
+    names.set(sql, name);
+  }
+  return name;
+};
+
 const runOn = (client: pg.Pool | pg.PoolClient): Run => async <T>(sql: string, params: readonly unknown[] = []) => {
-  const result = await client.query(sql, params as unknown[]);
+  const result = params.length > 0
+    ? await client.query({ name: nameOf(sql), text: sql, values: params as unknown[] })
+    : await client.query(sql);
   return { rows: result.rows as T[], changes: result.rowCount ?? 0 };
 };
 

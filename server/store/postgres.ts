@@ -23,7 +23,6 @@ const sql = {
   insertSession: 'INSERT INTO sessions (token_hash, player_id, created_at) VALUES ($1, $2, $3)',
   findIdentity: `SELECT i.player_id, i.secret, p.email, p.name FROM identities i JOIN players p ON p.id = i.player_id
     WHERE i.provider = $1 AND i.subject = $2`,
-  getProfile: 'SELECT elo, diamonds FROM profiles WHERE player_id = $1',
   codeOf: 'SELECT code FROM referral_codes WHERE player_id = $1',
   codeOwner: 'SELECT player_id FROM referral_codes WHERE code = $1',
   // A friend counts once signed up: guests may redeem a code for their welcome gift, but only accounts
@@ -31,14 +30,13 @@ const sql = {
   countRedeems: `SELECT COUNT(*) AS n FROM referral_redeems r JOIN players p ON p.id = r.player_id
     WHERE r.code = $1 AND p.kind = 'account'`,
   snapshots: (side: 'above' | 'below') => `SELECT player_id, name, elo, power, company, updated_at FROM snapshots
-    WHERE elo ${side === 'above' ? '>=' : '<'} $1 AND player_id <> $2 ORDER BY elo ${side === 'above' ? 'ASC' : 'DESC'} LIMIT $3`,
+    WHERE elo ${side === 'above' ? '>=' : '<'} $1::float8 AND player_id <> $2 ORDER BY elo ${side === 'above' ? 'ASC' : 'DESC'} LIMIT $3`,
 };
 
-async function rankOf(run: Run, playerId: string, elo: number): Promise<number> {
-  const above = await countOf(run<{ n: number }>('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo > $1', [elo]));
-  const tied = await countOf(run<{ n: number }>('SELECT COUNT(*) AS n FROM profiles WHERE elo = $1 AND player_id < $2', [elo, playerId]));
-  return above + tied + 1;
-}
+/** A profile's place on the ladder: those rated above it, and those tied with it and before it by id. */
+const rankOf = (elo: string, playerId: string): string =>
+  `(SELECT COALESCE(SUM(n), 0) FROM rating_counts WHERE elo > ${elo})
+   + (SELECT COUNT(*) FROM profiles t WHERE t.elo = ${elo} AND t.player_id < ${playerId}) + 1`;
 
 async function newAccount(run: Run, playerId: string, identity: NewIdentity, tokenHash: string, now: number): Promise<PlayerRecord> {
   await run("INSERT INTO players (id, kind, email, name, created_at) VALUES ($1, 'account', $2, $3, $4)",
@@ -118,26 +116,32 @@ export async function openPostgresStore(url: string, settings: PgStoreSettings =
         'SELECT data, device, rev, updated_at FROM saves WHERE player_id = $1', [playerId]));
       return row ? { data: row.data, device: row.device, rev: row.rev, updatedAt: row.updated_at } : null;
     },
-    writeSave: (playerId, data, device, rev, now) => tx(async (r): Promise<SaveWriteResult> => {
-      const seen = await first(r<{ rev: number }>('SELECT rev FROM save_devices WHERE player_id = $1 AND device = $2', [playerId, device]));
-      if (seen && seen.rev > rev) return { stored: false, rev: seen.rev };
-      await r(`INSERT INTO saves (player_id, data, device, rev, updated_at) VALUES ($1, $2, $3, $4, $5)
+    // One statement: the device's row is raised only when this revision is not older, and the save is
+    // stored only then. The row stays locked until the statement ends, so a concurrent upload of the same
+    // device waits and then sees the raised revision.
+    async writeSave(playerId, data, device, rev, now): Promise<SaveWriteResult> {
+      const stored = await run(`WITH raised AS (
+          INSERT INTO save_devices (player_id, device, rev) VALUES ($1, $2, $3)
+          ON CONFLICT (player_id, device) DO UPDATE SET rev = excluded.rev WHERE save_devices.rev <= excluded.rev
+          RETURNING rev)
+        INSERT INTO saves (player_id, data, device, rev, updated_at) SELECT $1, $4, $2, rev, $5 FROM raised
         ON CONFLICT (player_id) DO UPDATE SET data = excluded.data, device = excluded.device, rev = excluded.rev,
-          updated_at = excluded.updated_at`, [playerId, data, device, rev, now]);
-      await r(`INSERT INTO save_devices (player_id, device, rev) VALUES ($1, $2, $3)
-        ON CONFLICT (player_id, device) DO UPDATE SET rev = excluded.rev`, [playerId, device, rev]);
-      return { stored: true, rev };
-    }),
+          updated_at = excluded.updated_at`, [playerId, device, rev, data, now]);
+      if (stored.changes === 1) return { stored: true, rev };
+      const seen = await first(run<{ rev: number }>('SELECT rev FROM save_devices WHERE player_id = $1 AND device = $2', [playerId, device]));
+      return { stored: false, rev: seen?.rev ?? rev };
+    },
 
     async putProfile(playerId, profile, now) {
       await run(`INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES ($1, $2, $3, $4, $5)
         ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo,
           power = excluded.power, updated_at = excluded.updated_at`, [playerId, profile.name, profile.elo, profile.power, now]);
     },
-    standing: (playerId) => tx(async (r) => {
-      const row = await first(r<{ elo: number; diamonds: number }>(sql.getProfile, [playerId]));
-      return row ? { rank: await rankOf(r, playerId, row.elo), elo: row.elo, diamonds: row.diamonds } : null;
-    }, 'snapshot'),
+    async standing(playerId) {
+      const row = await first(run<{ elo: number; diamonds: number; rank: number }>(
+        `SELECT p.elo, p.diamonds, ${rankOf('p.elo', 'p.player_id')} AS rank FROM profiles p WHERE p.player_id = $1`, [playerId]));
+      return row ? { rank: row.rank, elo: row.elo, diamonds: row.diamonds } : null;
+    },
     async recordArenaResult(playerId, diamondElo, now) {
       await run(`UPDATE profiles SET arena_results = arena_results + 1,
         diamonds = diamonds + CASE WHEN elo >= $1 THEN 1 ELSE 0 END, updated_at = $2 WHERE player_id = $3`, [diamondElo, now, playerId]);
@@ -147,14 +151,17 @@ export async function openPostgresStore(url: string, settings: PgStoreSettings =
       return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: i + 1 }));
     },
     ladderWindow: (lo, hi, playerId, n) => tx(async (r): Promise<LadderRow[]> => {
-      const before = await countOf(r<{ n: number }>('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo >= $1', [hi]));
-      const ratings = (await r<{ elo: number; n: number }>(
-        'SELECT elo, n FROM rating_counts WHERE elo >= $1 AND elo < $2 AND n > 0 ORDER BY elo DESC', [lo, hi])).rows;
-      const me = await first(r<{ elo: number }>(sql.getProfile, [playerId]));
-      const inside = me !== undefined && me.elo >= lo && me.elo < hi;
-      const plan = ladderPlan(ratings, inside ? (await rankOf(r, playerId, me.elo)) - 1 - before : null, n);
+      const band = await first(r<{ before: number; ratings: { elo: number; n: number }[]; my_elo: number | null; my_rank: number | null }>(
+        `SELECT (SELECT COALESCE(SUM(n), 0) FROM rating_counts WHERE elo >= $2::float8) AS before,
+           (SELECT COALESCE(json_agg(json_build_object('elo', elo, 'n', n) ORDER BY elo DESC), '[]')
+            FROM rating_counts WHERE elo >= $1::float8 AND elo < $2::float8 AND n > 0) AS ratings,
+           p.elo AS my_elo, CASE WHEN p.elo IS NULL THEN NULL ELSE ${rankOf('p.elo', 'p.player_id')} END AS my_rank
+         FROM (SELECT 1) AS one LEFT JOIN profiles p ON p.player_id = $3`, [lo, hi, playerId]));
+      const { before, ratings, my_elo: myElo, my_rank: myRank } = band!;
+      const inside = myElo !== null && myRank !== null && myElo >= lo && myElo < hi;
+      const plan = ladderPlan(ratings, inside ? myRank - 1 - before : null, n);
       if (!plan) return [];
-      const { rows } = await r<LadderDbRow>(`SELECT player_id, name, elo FROM profiles WHERE elo >= $1 AND elo <= $2
+      const { rows } = await r<LadderDbRow>(`SELECT player_id, name, elo FROM profiles WHERE elo >= $1::float8 AND elo <= $2
         ORDER BY elo DESC, player_id ASC LIMIT $3 OFFSET $4`, [lo, plan.firstElo, n, plan.skip]);
       return rows.map((row, i) => ({ playerId: row.player_id, name: row.name, elo: row.elo, rank: before + plan.start + i + 1 }));
     }, 'snapshot'),

@@ -1,0 +1,1 @@
+import { benchServerScale } from '../bench/serverScale'; await benchServerScale();
