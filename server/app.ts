@@ -17,7 +17,6 @@ import { telemetryRoutes } from './handlers/telemetry';
 import { startHousekeeping } from './housekeeping';
 import { openDataStore } from './dataDir';
 import { badRequest, clientIp, corsHeaders, failure, readJsonBody, sendJson } from './http';
-import { RateLimiter } from './rateLimit';
 import { remoteConfigSource } from './remoteConfig';
 import { defaultAddressLimits, defaultAuthLimits, defaultWriteLimits, type GameServerOptions } from './settings';
 import { storedLimit } from './storedLimits';
@@ -82,6 +81,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   };
   const store = await openStore(opts, log);
 
+  const perWindow = (name: string, limit: number) => storedLimit(name, { limit, windowMs: writes.windowMs });
   const deps: Deps = {
     store,
     now,
@@ -101,24 +101,18 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
         warPlayers: storedLimit('war-players', address.warPlayers),
         failedJoins: storedLimit('failed-joins', address.failedJoins),
       },
-      guests: new RateLimiter(writes.guestsPerIp, writes.windowMs, now),
-      saves: {
-        player: new RateLimiter(writes.savesPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.saveBytesPerIp, writes.windowMs, now),
-      },
+      guests: perWindow('guests', writes.guestsPerIp),
+      saves: { player: perWindow('saves', writes.savesPerPlayer), ip: perWindow('save-bytes', writes.saveBytesPerIp) },
       telemetry: {
-        player: new RateLimiter(writes.telemetryPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.telemetryPerIp, writes.windowMs, now),
+        player: perWindow('telemetry', writes.telemetryPerPlayer),
+        ip: perWindow('telemetry-address', writes.telemetryPerIp),
       },
       guildWrites: {
-        player: new RateLimiter(writes.guildWritesPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.guildWritesPerIp, writes.windowMs, now),
+        player: perWindow('guild-writes', writes.guildWritesPerPlayer),
+        ip: perWindow('guild-writes-address', writes.guildWritesPerIp),
       },
-      rooms: {
-        player: new RateLimiter(writes.roomRequestsPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.roomRequestsPerIp, writes.windowMs, now),
-      },
-      roomCreates: new RateLimiter(writes.roomCreatesPerPlayer, writes.windowMs, now),
+      rooms: { player: perWindow('rooms', writes.roomRequestsPerPlayer), ip: perWindow('rooms-address', writes.roomRequestsPerIp) },
+      roomCreates: perWindow('room-creates', writes.roomCreatesPerPlayer),
     },
   };
   const routes = routeTable(deps);

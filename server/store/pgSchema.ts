@@ -223,5 +223,34 @@ export const pgMigrations: readonly string[] = [
     reset_at BIGINT NOT NULL
   );
   CREATE INDEX rate_windows_reset ON rate_windows(reset_at);
+  -- Counts every charge in its key's window when each has room for it, else counts nothing: the keys'
+  -- rows are locked in key order for the one statement only, however many processes count into them.
+  CREATE FUNCTION reserve_counts(keys TEXT[], costs DOUBLE PRECISION[], limits DOUBLE PRECISION[],
+      windows BIGINT[], now_ms BIGINT) RETURNS BOOLEAN LANGUAGE plpgsql AS $$
+  DECLARE
+    i INTEGER;
+    n INTEGER := COALESCE(array_length(keys, 1), 0);
+    running DOUBLE PRECISION[] := array_fill(NULL::DOUBLE PRECISION, ARRAY[GREATEST(n, 1)]);
+    held DOUBLE PRECISION;
+    ends BIGINT;
+  BEGIN
+    FOR i IN SELECT k.ord FROM unnest(keys) WITH ORDINALITY AS k(key, ord) ORDER BY k.key LOOP
+      -- A row made here holds a window that has already ended, as if the key had never counted.
+      INSERT INTO rate_windows (key, count, reset_at) VALUES (keys[i], 0, 0) ON CONFLICT DO NOTHING;
+      SELECT count, reset_at INTO held, ends FROM rate_windows WHERE key = keys[i] FOR UPDATE;
+      IF ends > now_ms THEN running[i] := held; END IF;
+    END LOOP;
+    FOR i IN 1 .. n LOOP
+      IF COALESCE(running[i], 0) + costs[i] > limits[i] THEN RETURN FALSE; END IF;
+    END LOOP;
+    FOR i IN 1 .. n LOOP
+      IF running[i] IS NULL THEN
+        UPDATE rate_windows SET count = costs[i], reset_at = now_ms + windows[i] WHERE key = keys[i];
+      ELSE
+        UPDATE rate_windows SET count = count + costs[i] WHERE key = keys[i];
+      END IF;
+    END LOOP;
+    RETURN TRUE;
+  END $$;
   `,
 ];
