@@ -94,6 +94,31 @@ describe(`two processes on one ${testStoreKind} database`, () => {
   });
 });
 
+describe(`migrations of the ${testStoreKind} store`, () => {
+  it('brings a new database up once when several processes start on it together', async () => {
+    const fresh = await newTestDatabase();
+    try {
+      const stores = await Promise.all([fresh.openStore(), fresh.openStore(), fresh.openStore()]);
+      await Promise.all(stores.map((s) => s.close()));
+      expect(await fresh.query('SELECT version FROM schema_version')).toEqual([{ version: fresh.migrations.length }]);
+    } finally {
+      await fresh.drop();
+    }
+  });
+
+  it('refuses a database written by a newer server and leaves it as it was', async () => {
+    const fresh = await newTestDatabase();
+    try {
+      await (await fresh.openStore()).close();
+      await fresh.query('UPDATE schema_version SET version = ?', [fresh.migrations.length + 1]);
+      await expect(fresh.openStore()).rejects.toThrow(/newer than this server/);
+      expect(await fresh.query('SELECT version FROM schema_version')).toEqual([{ version: fresh.migrations.length + 1 }]);
+    } finally {
+      await fresh.drop();
+    }
+  });
+});
+
 describe.skipIf(testStoreKind !== 'postgres')('the PostgreSQL schema', () => {
   it('has the SQLite schema\'s tables and columns after the same steps', async () => {
     const lite = await newTestDatabase('sqlite');
