@@ -8,7 +8,11 @@ const pgUrl = process.env.VELMORA_TEST_PG_URL;
 const pgSkipped = process.env.VELMORA_TEST_PG_SKIPPED
   || 'VELMORA_TEST_PG_URL is not set (run the tests through scripts/with-postgres.ts, as .ci/run does)';
 const skipNotice = 'server/store/postgresSkipped.test.ts';
-if (!pgUrl) console.log(`\nServer tests on PostgreSQL skipped: ${pgSkipped}\n`);
+// Said once, not again by each worker that loads this file.
+if (!pgUrl && !process.env.VELMORA_PG_SKIP_SAID) {
+  process.env.VELMORA_PG_SKIP_SAID = '1';
+  console.log(`\nServer tests on PostgreSQL skipped: ${pgSkipped}\n`);
+}
 
 export default defineConfig({
   test: {

@@ -35,8 +35,8 @@ describe(`two processes on one ${testStoreKind} database`, () => {
     const revs = [5, 9, 1, 7, 3, 8, 2, 6, 4, 10, 0, 10];
     const results = await race(revs.length, (s, i) => s.writeSave(p, `{"rev":${revs[i]}}`, 'phone', revs[i], i));
     expect(await b.readSave(p)).toMatchObject({ data: '{"rev":10}', rev: 10 });
-    // Every refused upload was refused for a revision that is really higher.
-    for (const r of results) expect(r.stored || r.rev > 0).toBe(true);
+    // An upload is refused only for a revision of its device that is really higher.
+    results.forEach((r, i) => expect(r.stored || r.rev > revs[i]).toBe(true));
   });
 
   it.each([
