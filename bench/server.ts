@@ -19,12 +19,13 @@ const readsPerReader = 20;
 // Attempts from the one loopback address must not run into the sign-in limits.
 const unlimited = { perIp: 1e9, perEmail: 1e9, windowMs: 60_000 };
 const everyone = { limit: 1e9, windowMs: 60_000 };
+const bodyLimits = { perIpBodies: 1e9, perIpBytes: 1e12, totalBytes: 1e12, idleMs: 10_000, minBytesPerSecond: 64 * 1024 };
 const addressLimits = { accounts: everyone, referralRedeems: everyone, warPlayers: everyone, failedJoins: everyone };
 
 async function withServer(body: (server: GameServer, dataDir: string) => Promise<void>): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   try {
-    const server = await startGameServer({ port: 0, dataDir, log: () => {}, authLimits: unlimited, addressLimits });
+    const server = await startGameServer({ port: 0, dataDir, log: () => {}, authLimits: unlimited, addressLimits, bodyLimits });
     try {
       await body(server, dataDir);
     } finally {

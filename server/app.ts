@@ -16,10 +16,11 @@ import { saveRoutes } from './handlers/save';
 import { telemetryRoutes } from './handlers/telemetry';
 import { startHousekeeping } from './housekeeping';
 import { openDataStore } from './dataDir';
-import { badRequest, clientIp, corsHeaders, failure, readJsonBody, sendJson } from './http';
+import { BodyGate, bodyDeadlineMs } from './bodyGate';
+import { badRequest, clientIp, corsHeaders, declaredLength, failure, readJsonBody, sendJson, tooLargeBody } from './http';
 import { RateLimiter } from './rateLimit';
 import { remoteConfigSource } from './remoteConfig';
-import { defaultAddressLimits, defaultAuthLimits, defaultWriteLimits, type GameServerOptions } from './settings';
+import { defaultAddressLimits, defaultAuthLimits, defaultBodyLimits, defaultWriteLimits, type GameServerOptions } from './settings';
 import { storedLimit } from './storedLimits';
 import { defaultContentSecurityPolicy, setPageHeaders } from './pageHeaders';
 import { serveStatic } from './static';
@@ -33,7 +34,8 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-const defaultBodyLimit = 1024 * 1024;
+/** What a route accepts without its own limit: its auth, a name, a code, a provider's token. */
+const defaultBodyLimit = 64 * 1024;
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** "/v1/x" and "/api/v1/x" give "/x"; anything else is not an API path. */
@@ -62,6 +64,8 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   const limits = opts.authLimits ?? defaultAuthLimits;
   const writes = opts.writeLimits ?? defaultWriteLimits;
   const address = opts.addressLimits ?? defaultAddressLimits;
+  const bodyLimits = opts.bodyLimits ?? defaultBodyLimits;
+  const bodyGate = new BodyGate(bodyLimits);
   const staticDir = resolve(opts.staticDir ?? join(repoRoot, 'dist'));
   const trustProxy = opts.trustProxy ?? false;
   const contentSecurityPolicy = opts.contentSecurityPolicy || defaultContentSecurityPolicy;
@@ -138,10 +142,25 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     }
     let body = {};
     let bodyBytes = 0;
+    const ip = clientIp(req, trustProxy);
     if (route.method === 'POST') {
-      const read = await readJsonBody(req, route.bodyLimit ?? defaultBodyLimit);
+      const limit = route.bodyLimit ?? defaultBodyLimit;
+      const declared = declaredLength(req);
+      // Refused by its declared length, or for want of room among the bodies in flight, before any of it is read.
+      if (declared !== null && declared > limit) {
+        sendJson(res, tooLargeBody(limit), true);
+        return;
+      }
+      const share = Math.min(declared ?? limit, limit);
+      const release = bodyGate.enter(ip, share);
+      if (!release) {
+        sendJson(res, failure(429, 'Too many requests in flight from this address. Try again in a moment.'), true);
+        return;
+      }
+      const read = await readJsonBody(req, limit, { idleMs: bodyLimits.idleMs, deadlineMs: bodyDeadlineMs(bodyLimits, share) })
+        .finally(release);
       if (!read.ok) {
-        sendJson(res, read.reply);
+        sendJson(res, read.reply, !req.complete);
         return;
       }
       if (!isRecord(read.value)) {
@@ -152,7 +171,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       bodyBytes = read.bytes;
     }
     const reply = await route.handler({
-      query: url.searchParams, body, headers: req.headers, ip: clientIp(req, trustProxy), bodyBytes,
+      query: url.searchParams, body, headers: req.headers, ip, bodyBytes,
     });
     sendJson(res, reply);
   }
@@ -182,6 +201,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       else res.destroy();
     });
   });
+
+  // A request's head must arrive in seconds; a body is held to the body timing above.
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 120_000;
 
   const host = opts.host ?? '127.0.0.1';
   try {

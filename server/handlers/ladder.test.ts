@@ -209,7 +209,7 @@ describe('ranked opponents', () => {
   it.each([
     [{ pacts: 'none' }, /company.pacts must be a list/],
     [{ pacts: [[{ kind: 'hero' }]] }, /members must be records with an id/],
-    [{ pacts: [[]], defs: [{ blob: 'x'.repeat(300 * 1024) }] }, /company is too large/],
+    [{ pacts: [[]], defs: [{ blob: 'x'.repeat(257 * 1024) }] }, /company is too large/],
   ])('refuses a malformed snapshot: %j', async (bad, error) => {
     const who = await newGuest(t, 'uploader');
     const r = await t.post('/v1/snapshot', { ...who, name: 'U', elo: 900, power: 1, company: bad });

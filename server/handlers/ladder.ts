@@ -73,6 +73,7 @@ export function ladderRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/snapshot',
+      bodyLimit: maxSnapshotBytes + 4096,
       async handler({ body, ip }) {
         const f = new Fields(body);
         const auth = readAuth(f);

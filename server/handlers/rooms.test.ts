@@ -169,7 +169,7 @@ describe('the lobby', () => {
   it('refuses a malformed or oversized lineup', async () => {
     const { guest, code } = await pair();
     expect((await lobby(guest, code, { lineup: { pacts: 'x' } })).status).toBe(400);
-    const big = { ...lineup('a'), meta: { a: { stats, note: 'x'.repeat(300 * 1024) } } };
+    const big = { ...lineup('a'), meta: { a: { stats, note: 'x'.repeat(257 * 1024) } } };
     expect((await lobby(guest, code, { lineup: big })).status).toBe(400);
   });
 });

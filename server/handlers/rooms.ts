@@ -12,11 +12,13 @@ import { charge } from '../storedLimits';
 import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner, withToken } from '../session';
 import type { MpRole, RoomRow } from '../store/types';
 import { Fields, queryNumber, type JsonRecord } from '../validate';
-import { snapshotProblem } from './ladder';
+import { maxSnapshotBytes, snapshotProblem } from './ladder';
 
 export const tooManyRoomRequests = 'Too many room requests. Wait a minute and try again.';
 export const tooManyJoins = 'Too many room codes tried from this address. Wait a while and try again.';
 const noRoom = 'no room';
+/** A post that carries a lineup: the snapshot and the few fields around it. */
+const lineupBodyLimit = maxSnapshotBytes + 4096;
 
 function parse(text: string | null): unknown {
   return text === null ? undefined : JSON.parse(text);
@@ -122,6 +124,7 @@ export function roomRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/mp/create',
+      bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
         let lineup: JsonRecord | null = null;
         let seed = 0;
@@ -147,6 +150,7 @@ export function roomRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/mp/join',
+      bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
         let lineup: JsonRecord | null = null;
         const caller = await poster(body, ip, (f) => {
@@ -167,6 +171,7 @@ export function roomRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/mp/lobby',
+      bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
         let lineup: JsonRecord | null = null;
         let ready: boolean | undefined;
