@@ -223,4 +223,11 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX rate_windows_reset ON rate_windows(reset_at);
   `,
+  // The ranked results a rating has already been raised on, and when the last result was counted: a
+  // rating rises only on results recorded since, and results come no faster than a match is played.
+  `
+  ALTER TABLE profiles ADD COLUMN rated_results INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE profiles ADD COLUMN last_result_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE profiles SET rated_results = arena_results;
+  `,
 ];

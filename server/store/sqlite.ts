@@ -7,7 +7,7 @@ import { counterSql } from './counterSql';
 import { roomSql } from './roomSql';
 import { migrations } from './schema';
 import type {
-  BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RedeemResult,
+  BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RatingRule, RedeemResult,
   ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SnapshotRow, SpendInput, Standing,
   Store, StoredSave, TelemetryInput,
 } from './types';
@@ -76,10 +76,11 @@ export function openSqliteStore(file: string): Store {
     upsertDeviceRev: db.prepare(
       `INSERT INTO save_devices (player_id, device, rev) VALUES (?, ?, ?)
        ON CONFLICT (player_id, device) DO UPDATE SET rev = excluded.rev`),
-    upsertProfile: db.prepare(
-      `INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo,
-         power = excluded.power, updated_at = excluded.updated_at`),
+    insertProfile: db.prepare(
+      'INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, ?, ?)'),
+    updateProfile: db.prepare(
+      'UPDATE profiles SET name = ?, elo = ?, power = ?, rated_results = ?, updated_at = ? WHERE player_id = ?'),
+    ratedProfile: db.prepare('SELECT elo, arena_results, rated_results FROM profiles WHERE player_id = ?'),
     getProfile: db.prepare('SELECT elo, diamonds FROM profiles WHERE player_id = ?'),
     countAbove: db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo > ?'),
     countTiedBefore: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id < ?'),
@@ -90,8 +91,9 @@ export function openSqliteStore(file: string): Store {
       `SELECT player_id, name, elo FROM profiles WHERE elo >= ? AND elo <= ?
        ORDER BY elo DESC, player_id ASC LIMIT ? OFFSET ?`),
     arenaResult: db.prepare(
-      `UPDATE profiles SET arena_results = arena_results + 1,
-         diamonds = diamonds + CASE WHEN elo >= ? THEN 1 ELSE 0 END, updated_at = ? WHERE player_id = ?`),
+      `UPDATE profiles SET arena_results = arena_results + 1, last_result_at = ?,
+         diamonds = diamonds + CASE WHEN elo >= ? THEN 1 ELSE 0 END, updated_at = ?
+       WHERE player_id = ? AND (last_result_at = 0 OR last_result_at <= ?)`),
     upsertSnapshot: db.prepare(
       `INSERT INTO snapshots (player_id, name, elo, power, company, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo, power = excluded.power,
@@ -199,6 +201,20 @@ export function openSqliteStore(file: string): Store {
     return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: before + start + i + 1 }));
   });
 
+  const putProfile = db.transaction((playerId: string, p: ProfileInput, now: number, rule: RatingRule): void => {
+    const row = q.ratedProfile.get(playerId) as { elo: number; arena_results: number; rated_results: number } | undefined;
+    if (!row) {
+      q.insertProfile.run(playerId, p.name, Math.min(p.elo, rule.startElo), p.power, now);
+      return;
+    }
+    if (p.elo <= row.elo) {
+      q.updateProfile.run(p.name, p.elo, p.power, row.rated_results, now, playerId);
+      return;
+    }
+    const unspent = row.arena_results - row.rated_results;
+    q.updateProfile.run(p.name, Math.min(p.elo, row.elo + unspent * rule.maxStep), p.power, row.arena_results, now, playerId);
+  });
+
   const bindReferralCode = db.transaction((playerId: string, code: string, now: number): BindResult => {
     const own = q.codeOf.get(playerId) as { code: string } | undefined;
     if (own) return own.code === code ? 'kept' : 'refused';
@@ -278,15 +294,15 @@ export function openSqliteStore(file: string): Store {
       return writeSave(playerId, data, device, rev, now);
     },
 
-    async putProfile(playerId, profile: ProfileInput, now) {
-      q.upsertProfile.run(playerId, profile.name, profile.elo, profile.power, now);
+    async putProfile(playerId, profile: ProfileInput, now, rule) {
+      putProfile(playerId, profile, now, rule);
     },
     async standing(playerId): Promise<Standing | null> {
       const row = q.getProfile.get(playerId) as { elo: number; diamonds: number } | undefined;
       return row ? { rank: rankOf(playerId, row.elo), elo: row.elo, diamonds: row.diamonds } : null;
     },
-    async recordArenaResult(playerId, diamondElo, now) {
-      q.arenaResult.run(diamondElo, now, playerId);
+    async recordArenaResult(playerId, diamondElo, now, minGapMs) {
+      return q.arenaResult.run(now, diamondElo, now, playerId, now - minGapMs).changes === 1;
     },
     async topPlayers(n) {
       const rows = q.top.all(n) as { player_id: string; name: string; elo: number }[];

@@ -48,6 +48,14 @@ export interface ProfileInput {
   power: number;
 }
 
+/** How far a posted rating is believed: from where it starts, and by how much each ranked result moves it. */
+export interface RatingRule {
+  /** The highest rating a company new to the ladder is listed at. */
+  startElo: number;
+  /** The largest change one ranked result can make. */
+  maxStep: number;
+}
+
 export interface Standing {
   /** Place on the ladder, 1 for the best. */
   rank: number;
@@ -305,10 +313,18 @@ export interface Store extends AllianceStore, RoomStore, CounterStore {
   writeSave(playerId: string, data: string, device: string, rev: number, now: number): Promise<SaveWriteResult>;
 
   // Profiles, ladder and ranked snapshots
-  putProfile(playerId: string, profile: ProfileInput, now: number): Promise<void>;
+  /**
+   * Stores the profile with its rating as far as the rule allows: a lower rating is taken as it is; a
+   * higher one at most `maxStep` above the stored rating for each ranked result recorded since the rating
+   * last rose (those results are then spent); a new profile at most at `startElo`. One transaction.
+   */
+  putProfile(playerId: string, profile: ProfileInput, now: number, rule: RatingRule): Promise<void>;
   standing(playerId: string): Promise<Standing | null>;
-  /** Counts a finished ranked match; a diamond result when the stored rating is at least `diamondElo`. */
-  recordArenaResult(playerId: string, diamondElo: number, now: number): Promise<void>;
+  /**
+   * Counts a finished ranked match, unless the last one counted is younger than `minGapMs`; a diamond
+   * result when the stored rating is at least `diamondElo`. False when not counted.
+   */
+  recordArenaResult(playerId: string, diamondElo: number, now: number, minGapMs: number): Promise<boolean>;
   topPlayers(n: number): Promise<LadderRow[]>;
   /** Up to n ladder rows with lo <= elo < hi, centred on the player when the player is inside. */
   ladderWindow(lo: number, hi: number, playerId: string, n: number): Promise<LadderRow[]>;
