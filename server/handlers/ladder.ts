@@ -28,7 +28,7 @@ export const resultTooSoon = 'That result came too soon after the last one.';
 
 function readStanding(f: Fields): { name: string; elo: number; power: number } {
   return {
-    name: f.text('name', 80).trim(),
+    name: f.name('name', 80),
     elo: f.number('elo', { min: 0, max: maxElo, integer: true, clamp: true }),
     power: f.number('power', { optional: true, min: 0, max: maxPower, integer: true, clamp: true }),
   };
