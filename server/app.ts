@@ -23,6 +23,7 @@ import { remoteConfigSource } from './remoteConfig';
 import { defaultAddressLimits, defaultAuthLimits, defaultBodyLimits, defaultWriteLimits, type GameServerOptions } from './settings';
 import { storedLimit } from './storedLimits';
 import { defaultContentSecurityPolicy, setPageHeaders } from './pageHeaders';
+import { defaultStateBudget, roomLifetimeMs, staleRoomsPerStep, staleRoomStepsPerPass } from './rooms';
 import { serveStatic } from './static';
 import { isRecord } from './validate';
 
@@ -86,6 +87,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     publicUrl: (opts.publicUrl ?? '').replace(/\/+$/, ''),
     config,
     providers,
+    stateBudget: opts.stateBudget ?? defaultStateBudget,
     limits: {
       signIn: {
         ip: storedLimit('sign-in', { limit: limits.perIp, windowMs: limits.windowMs }),
@@ -118,9 +120,14 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     },
   };
   const routes = routeTable(deps);
-  // Ended limit windows are forgotten a few hundred at a time.
+  // Ended limit windows are forgotten a few hundred at a time, stale rooms a few at a time, with the
+  // requests served between the steps.
   const housekeeping = startHousekeeping(async () => {
     await store.sweepCounts(now(), 500);
+    for (let step = 0; step < staleRoomStepsPerPass; step++) {
+      if ((await store.dropStaleRooms(now() - roomLifetimeMs, staleRoomsPerStep)) < staleRoomsPerStep) break;
+      await new Promise((next) => setImmediate(next));
+    }
   }, opts.housekeepingMs ?? 60_000, log);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {

@@ -2,6 +2,7 @@
 // stand-alone program reads them from the environment.
 import type { ProviderName, ProviderSettings } from './auth/providers';
 import type { BodyLimits } from './bodyGate';
+import type { StateBudget } from './store/types';
 import type { Allowance } from './storedLimits';
 
 export interface AuthLimits {
@@ -80,6 +81,8 @@ export interface GameServerOptions {
   authLimits?: AuthLimits;
   addressLimits?: AddressLimits;
   bodyLimits?: BodyLimits;
+  /** Bytes of round records a room and a host may keep. */
+  stateBudget?: StateBudget;
   writeLimits?: WriteLimits;
   /** How often clean-up steps run beside the requests; default a minute. */
   housekeepingMs?: number;

@@ -6,7 +6,7 @@ import { badRequest, failure, ok, refuse, type ApiReply } from '../http';
 import { chargeWrite } from '../rateLimit';
 import {
   budgetStep, lineupAllOwn, lineupPoints, maxBudget, maxOrdersBytes, maxRound, maxStateBytes, newRoomCode,
-  roomCodePattern, roomLifetimeMs, savedRosterIds, streamSlotOffset,
+  roomCodePattern, savedRosterIds, streamSlotOffset,
 } from '../rooms';
 import { charge } from '../storedLimits';
 import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner, withToken } from '../session';
@@ -15,6 +15,7 @@ import { Fields, queryNumber, type JsonRecord } from '../validate';
 import { maxSnapshotBytes, snapshotProblem } from './ladder';
 
 export const tooManyRoomRequests = 'Too many room requests. Wait a minute and try again.';
+export const roomFull = 'This room keeps no more round records.';
 export const tooManyJoins = 'Too many room codes tried from this address. Wait a while and try again.';
 const noRoom = 'no room';
 /** A post that carries a lineup: the snapshot and the few fields around it. */
@@ -140,8 +141,7 @@ export function roomRoutes(deps: Deps): Route[] {
         const now = deps.now();
         for (let attempt = 0; attempt < 8; attempt++) {
           const code = newRoomCode();
-          const made = await store.createRoom(
-            { code, seed, mode, hostId: caller.playerId, hostLineup: JSON.stringify(lineup) }, now, now - roomLifetimeMs);
+          const made = await store.createRoom({ code, seed, mode, hostId: caller.playerId, hostLineup: JSON.stringify(lineup) }, now);
           if (made) return ok(withToken(caller, { room: roomView((await store.room(code))!) }));
         }
         return failure(503, 'No free room code right now. Try again.');
@@ -323,8 +323,8 @@ export function roomRoutes(deps: Deps): Route[] {
         // The host's board decides: only the host posts round records.
         if (member.role !== 'host') return refuse('only the host posts rounds', withToken(caller, {}));
         const partial = (state as JsonRecord | null)?.partial === true;
-        await store.putState(member.room.code, slot, text!, partial, streamSlotOffset, done, deps.now());
-        return ok(withToken(caller, {}));
+        const kept = await store.putState(member.room.code, slot, text!, partial, streamSlotOffset, done, deps.now(), deps.stateBudget);
+        return kept ? ok(withToken(caller, {})) : failure(507, roomFull);
       },
     },
     {

@@ -230,4 +230,10 @@ export const migrations: readonly string[] = [
   ALTER TABLE profiles ADD COLUMN last_result_at INTEGER NOT NULL DEFAULT 0;
   UPDATE profiles SET rated_results = arena_results;
   `,
+  // What each room keeps of round records, so a room and a host are held to a byte budget without a scan.
+  `
+  ALTER TABLE mp_rooms ADD COLUMN state_bytes INTEGER NOT NULL DEFAULT 0;
+  UPDATE mp_rooms SET state_bytes = (SELECT COALESCE(SUM(LENGTH(CAST(state AS BLOB))), 0) FROM mp_states s WHERE s.code = mp_rooms.code);
+  CREATE INDEX mp_rooms_host ON mp_rooms(host_id);
+  `,
 ];

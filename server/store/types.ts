@@ -240,9 +240,17 @@ export interface LobbyChange {
 
 export type RoomJoinResult = 'ok' | 'full' | 'no room';
 
+/** Bytes of round records one room may keep, and all the rooms of one host together. */
+export interface StateBudget {
+  room: number;
+  host: number;
+}
+
 export interface RoomStore {
-  /** Stores a new room; false when the code is taken. Rooms untouched since `staleBefore` are removed first. */
-  createRoom(room: NewRoom, now: number, staleBefore: number): Promise<boolean>;
+  /** Stores a new room; false when the code is taken. */
+  createRoom(room: NewRoom, now: number): Promise<boolean>;
+  /** Removes at most `max` rooms untouched since `staleBefore`, with their orders and records; gives how many. */
+  dropStaleRooms(staleBefore: number, max: number): Promise<number>;
   room(code: string): Promise<RoomRow | null>;
   /** Seats the guest once; the same guest again is a repeat and succeeds. */
   joinRoom(code: string, guestId: string, lineup: string, now: number): Promise<RoomJoinResult>;
@@ -258,9 +266,12 @@ export interface RoomStore {
   orders(code: string, round: number): Promise<{ host: string | null; guest: string | null }>;
   /**
    * Stores a round record in its slot, unless the slot holds a final record and this one is partial. A
-   * final record in a plain slot raises the room's round; `done` closes the match.
+   * final record in a plain slot raises the room's round; `done` closes the match. False, with nothing
+   * changed, when the record would take the room or its host past the budget (a replaced record's bytes
+   * are freed).
    */
-  putState(code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number): Promise<void>;
+  putState(code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number,
+    budget: StateBudget): Promise<boolean>;
   state(code: string, slot: number): Promise<string | null>;
 }
 
