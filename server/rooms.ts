@@ -53,14 +53,15 @@ function statsOf(v: unknown): StatBlock | null {
   return v as unknown as StatBlock;
 }
 
-/** The strength points a lineup's own stats show: each hero's power, 1 for a hero sent without stats. */
-export function lineupPoints(lineup: JsonRecord): number {
+/** The strength points a lineup's own stats show: the sum of its heroes' powers; null when a hero comes without stats. */
+export function lineupPoints(lineup: JsonRecord): number | null {
   const meta = isRecord(lineup.meta) ? lineup.meta : {};
   let total = 0;
   for (const id of lineupHeroIds(lineup)) {
     const entry = Object.hasOwn(meta, id) ? meta[id] : undefined;
     const stats = isRecord(entry) ? statsOf(entry.stats) : null;
-    total += stats ? statPower(stats) : 1;
+    if (!stats) return null;
+    total += statPower(stats);
   }
   return total;
 }

@@ -166,6 +166,37 @@ describe('the lobby', () => {
     expect((await lobby(host, code, { lineup: lineup('bran'), ready: true, allOwn: true })).body.room.hostReady).toBe(true);
   });
 
+  it('stands a ready side down when it posts a new lineup without readying again', async () => {
+    const { host, guest, code } = await pair();
+    await lobby(host, code, { budget: 1000 });
+    expect((await lobby(guest, code, { lineup: lineup('a1'), ready: true, points: heroPower })).body.room.guestReady).toBe(true);
+    // The same lineup sent again is no change.
+    expect((await lobby(guest, code, { lineup: lineup('a1') })).body.room.guestReady).toBe(true);
+    expect((await lobby(guest, code, { lineup: lineup('a1', 'a2', 'a3') })).body.room.guestReady).toBe(false);
+  });
+
+  it('stands the host down too when it changes the budget after readying', async () => {
+    const { host, code } = await pair();
+    expect((await lobby(host, code, { lineup: lineup('a1', 'a2', 'a3'), ready: true, points: heroPower * 3 })).body.room.hostReady).toBe(true);
+    expect((await lobby(host, code, { budget: 1000 })).body.room.hostReady).toBe(false);
+    expect((await lobby(host, code, { ready: true, points: heroPower * 3 })).body.room.hostReady).toBe(false);
+  });
+
+  it('stands a ready host down when it turns on recruits only that its own team breaks', async () => {
+    const { host, code } = await pair();
+    await lobby(host, code, { lineup: lineup('premade_0_0'), ready: true, allOwn: true });
+    expect((await lobby(host, code, { recruitsOnly: true })).body.room.hostReady).toBe(false);
+  });
+
+  it('keeps a lineup whose points cannot be known from standing under a budget', async () => {
+    const { host, guest, code } = await pair();
+    const bare = { name: 'Band', elo: 900, pacts: [[{ kind: 'hero', id: 'a1' }, { kind: 'hero', id: 'a2' }]] };
+    expect((await lobby(guest, code, { lineup: bare, ready: true, points: 2 })).body.room.guestReady).toBe(true);
+    await lobby(host, code, { budget: 15000 });
+    expect((await lobby(guest, code, { lineup: bare, ready: true, points: 2 })).body.room.guestReady).toBe(false);
+    expect((await lobby(guest, code, { lineup: lineup('a1', 'a2'), ready: true, points: 2 })).body.room.guestReady).toBe(true);
+  });
+
   it('refuses a malformed or oversized lineup', async () => {
     const { guest, code } = await pair();
     expect((await lobby(guest, code, { lineup: { pacts: 'x' } })).status).toBe(400);
