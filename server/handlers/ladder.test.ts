@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { migrations } from '../store/schema';
-import { newGuest, startTestServer, type TestServer } from '../testing/harness';
+import { newGuest, seedRatings, startTestServer, type TestServer } from '../testing/harness';
 import { minWinGapMs } from '../war';
 
 let t: TestServer;
@@ -283,5 +283,34 @@ describe('ranked results', () => {
     await newGuest(t, 'someone', { elo: 2100 });
     const r = await t.post('/v1/arena/result', { playerId: 'someone', token: 'nope' });
     expect(r.status).toBe(403);
+  });
+});
+
+describe('places within one tied rating', () => {
+  beforeEach(async () => {
+    t = await startTestServer();
+  });
+  afterEach(async () => {
+    await t.close();
+  });
+
+  // Ids that end where others go on, share long prefixes (past the kept levels too), differ in case and in
+  // punctuation: their places must follow the ids' order exactly.
+  const ids = [
+    'a', 'ab', 'abc', 'abd', 'b', 'a-', 'A', 'Z9', 'a.b', 'a:b', 'a_b',
+    'abcdefghijkl', 'abcdefghijklm', 'abcdefghijklmn', 'abcdefghijkm', 'abcdefghijkz', 'abcdefghijklmz',
+    'ranked-10000', 'ranked-100000', 'ranked-1000', 'ranked-99999', 'ranked-19999',
+  ];
+  const place = async (id: string) => (await t.get(`/v1/leaderboard?playerId=${id}&n=1`)).body.me.rank as number;
+
+  it('ranks tied companies in the order of their ids, one above them first, and again after one moves away', async () => {
+    await newGuest(t, 'top', { elo: 900 });
+    for (const id of ids) await newGuest(t, id, { elo: 840 });
+    const sorted = [...ids].sort();
+    for (const [i, id] of sorted.entries()) expect([id, await place(id)]).toEqual([id, i + 2]);
+    seedRatings(t.dataDir, [['abcdefghijkl', 700]]);
+    const rest = sorted.filter((id) => id !== 'abcdefghijkl');
+    for (const [i, id] of rest.entries()) expect([id, await place(id)]).toEqual([id, i + 2]);
+    expect(await place('abcdefghijkl')).toBe(ids.length + 1);
   });
 });
