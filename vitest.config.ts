@@ -18,6 +18,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     testTimeout: 20000,
+    // Set-up seeds hundreds of players over HTTP; on a machine shared by many runs that takes a while.
+    hookTimeout: 30000,
     projects: [
       {
         extends: true,

@@ -16,11 +16,13 @@ import { saveRoutes } from './handlers/save';
 import { telemetryRoutes } from './handlers/telemetry';
 import { startHousekeeping } from './housekeeping';
 import { openDataStore } from './dataDir';
-import { badRequest, clientIp, corsHeaders, failure, readJsonBody, sendJson } from './http';
+import { BodyGate, bodyDeadlineMs } from './bodyGate';
+import { badRequest, clientIp, corsHeaders, declaredLength, failure, readJsonBody, sendJson, tooLargeBody } from './http';
 import { remoteConfigSource } from './remoteConfig';
-import { defaultAddressLimits, defaultAuthLimits, defaultWriteLimits, type GameServerOptions } from './settings';
+import { defaultAddressLimits, defaultAuthLimits, defaultBodyLimits, defaultWriteLimits, type GameServerOptions } from './settings';
 import { storedLimit } from './storedLimits';
 import { defaultContentSecurityPolicy, setPageHeaders } from './pageHeaders';
+import { defaultStateBudget, roomLifetimeMs, staleRoomsPerStep, staleRoomStepsPerPass } from './rooms';
 import { serveStatic } from './static';
 import { openPostgresStore } from './store/postgres';
 import type { Store } from './store/types';
@@ -34,7 +36,8 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-const defaultBodyLimit = 1024 * 1024;
+/** What a route accepts without its own limit: its auth, a name, a code, a provider's token. */
+const defaultBodyLimit = 64 * 1024;
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** "/v1/x" and "/api/v1/x" give "/x"; anything else is not an API path. */
@@ -69,6 +72,8 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   const limits = opts.authLimits ?? defaultAuthLimits;
   const writes = opts.writeLimits ?? defaultWriteLimits;
   const address = opts.addressLimits ?? defaultAddressLimits;
+  const bodyLimits = opts.bodyLimits ?? defaultBodyLimits;
+  const bodyGate = new BodyGate(bodyLimits);
   const staticDir = resolve(opts.staticDir ?? join(repoRoot, 'dist'));
   const trustProxy = opts.trustProxy ?? false;
   const contentSecurityPolicy = opts.contentSecurityPolicy || defaultContentSecurityPolicy;
@@ -90,6 +95,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     publicUrl: (opts.publicUrl ?? '').replace(/\/+$/, ''),
     config,
     providers,
+    stateBudget: opts.stateBudget ?? defaultStateBudget,
     limits: {
       signIn: {
         ip: storedLimit('sign-in', { limit: limits.perIp, windowMs: limits.windowMs }),
@@ -116,9 +122,14 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     },
   };
   const routes = routeTable(deps);
-  // Ended limit windows are forgotten a few hundred at a time.
+  // Ended limit windows are forgotten a few hundred at a time, stale rooms a few at a time, with the
+  // requests served between the steps.
   const housekeeping = startHousekeeping(async () => {
     await store.sweepCounts(now(), 500);
+    for (let step = 0; step < staleRoomStepsPerPass; step++) {
+      if ((await store.dropStaleRooms(now() - roomLifetimeMs, staleRoomsPerStep)) < staleRoomsPerStep) break;
+      await new Promise((next) => setImmediate(next));
+    }
   }, opts.housekeepingMs ?? 60_000, log);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
@@ -140,10 +151,25 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     }
     let body = {};
     let bodyBytes = 0;
+    const ip = clientIp(req, trustProxy);
     if (route.method === 'POST') {
-      const read = await readJsonBody(req, route.bodyLimit ?? defaultBodyLimit);
+      const limit = route.bodyLimit ?? defaultBodyLimit;
+      const declared = declaredLength(req);
+      // Refused by its declared length, or for want of room among the bodies in flight, before any of it is read.
+      if (declared !== null && declared > limit) {
+        sendJson(res, tooLargeBody(limit), true);
+        return;
+      }
+      const share = Math.min(declared ?? limit, limit);
+      const release = bodyGate.enter(ip, share);
+      if (!release) {
+        sendJson(res, failure(429, 'Too many requests in flight from this address. Try again in a moment.'), true);
+        return;
+      }
+      const read = await readJsonBody(req, limit, { idleMs: bodyLimits.idleMs, deadlineMs: bodyDeadlineMs(bodyLimits, share) })
+        .finally(release);
       if (!read.ok) {
-        sendJson(res, read.reply);
+        sendJson(res, read.reply, !req.complete);
         return;
       }
       if (!isRecord(read.value)) {
@@ -154,7 +180,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       bodyBytes = read.bytes;
     }
     const reply = await route.handler({
-      query: url.searchParams, body, headers: req.headers, ip: clientIp(req, trustProxy), bodyBytes,
+      query: url.searchParams, body, headers: req.headers, ip, bodyBytes,
     });
     sendJson(res, reply);
   }
@@ -184,6 +210,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       else res.destroy();
     });
   });
+
+  // A request's head must arrive in seconds; a body is held to the body timing above.
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 120_000;
 
   const host = opts.host ?? '127.0.0.1';
   try {

@@ -5,7 +5,7 @@ import type { ProviderName, ProviderVerifier } from './auth/providers';
 import type { ApiReply } from './http';
 import type { WriteBudget } from './rateLimit';
 import type { ConfigSource } from './remoteConfig';
-import type { Store } from './store/types';
+import type { StateBudget, Store } from './store/types';
 import type { StoredLimit } from './storedLimits';
 import type { JsonRecord } from './validate';
 
@@ -19,6 +19,8 @@ export interface Deps {
   config: ConfigSource;
   providers: Record<ProviderName, ProviderVerifier>;
   limits: Limits;
+  /** Bytes of round records a room and a host may keep. */
+  stateBudget: StateBudget;
 }
 
 export interface Limits {

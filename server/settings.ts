@@ -1,6 +1,8 @@
 // The game server's settings: the options of `startGameServer` and how the
 // stand-alone program reads them from the environment.
 import type { ProviderName, ProviderSettings } from './auth/providers';
+import type { BodyLimits } from './bodyGate';
+import type { StateBudget } from './store/types';
 import type { Allowance } from './storedLimits';
 
 export interface AuthLimits {
@@ -85,6 +87,9 @@ export interface GameServerOptions {
   facebook?: ProviderSettings;
   authLimits?: AuthLimits;
   addressLimits?: AddressLimits;
+  bodyLimits?: BodyLimits;
+  /** Bytes of round records a room and a host may keep. */
+  stateBudget?: StateBudget;
   writeLimits?: WriteLimits;
   /** How often clean-up steps run beside the requests; default a minute. */
   housekeepingMs?: number;
@@ -106,6 +111,16 @@ export const defaultAddressLimits: AddressLimits = {
   referralRedeems: { limit: 5, windowMs: day },
   warPlayers: { limit: 6, windowMs: 7 * day },
   failedJoins: { limit: 30, windowMs: hour },
+};
+
+// A device has a save, a profile and a few telemetry records in flight at most; an address may stand for
+// a few hundred players. A save of 1 MiB takes 16 s at the slowest allowed rate.
+export const defaultBodyLimits: BodyLimits = {
+  perIpBodies: 64,
+  perIpBytes: 32 * 1024 * 1024,
+  totalBytes: 256 * 1024 * 1024,
+  idleMs: 10_000,
+  minBytesPerSecond: 64 * 1024,
 };
 
 // A device uploads its save at most every 2.5 s and sends a session beat a minute plus a few capped

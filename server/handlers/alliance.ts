@@ -7,7 +7,7 @@ import { chargeWrite } from '../rateLimit';
 import { charge } from '../storedLimits';
 import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner, withToken } from '../session';
 import type { GuildListReply, WarClaimReply, WarStateReply } from '../../src/shell/api/wire';
-import { cleanText, Fields } from '../validate';
+import { Fields } from '../validate';
 import {
   guildListSize, guildMemberLimit, guildNameKey, guildNameMax, minWinGapMs, prizeTierFor, ratingPerWinner,
   realmTopSize, warDaysLeft, warWeekEnd, warWeekOf, weeklyWinCap,
@@ -82,7 +82,7 @@ export function allianceRoutes(deps: Deps): Route[] {
       async handler({ body, ip }) {
         let name = '';
         const caller = await writer(body, ip, (f) => {
-          name = cleanText(f.string('name', { max: 200 }), guildNameMax).trim();
+          name = f.name('name', guildNameMax);
           if (!f.error && name === '') f.error = 'name must not be blank';
         });
         if (!caller.ok) return caller.reply;

@@ -174,12 +174,12 @@ describe('guests', () => {
     ['no token for a known id', ''],
     ['a wrong token', 'not-the-token'],
   ])('refuses %s with 403 and issues nothing', async (_case, token) => {
-    await t.post('/v1/player', { playerId: 'guest-2', token: '', name: 'A', elo: 900, power: 1 });
+    await t.post('/v1/player', { playerId: 'guest-2', token: '', name: 'A', elo: 840, power: 1 });
     const r = await t.post('/v1/player', { playerId: 'guest-2', token, name: 'Thief', elo: 4000, power: 1 });
     expect(r.status).toBe(403);
     expect(r.body.token).toBeUndefined();
     const board = await t.get('/v1/leaderboard?playerId=guest-2&n=5');
-    expect(board.body.top).toEqual([expect.objectContaining({ name: 'A', elo: 900 })]);
+    expect(board.body.top).toEqual([expect.objectContaining({ name: 'A', elo: 840 })]);
   });
 
   it("refuses another player's token for a body naming a different id", async () => {

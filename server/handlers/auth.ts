@@ -10,6 +10,7 @@ import { readAuth } from '../session';
 import { charge } from '../storedLimits';
 import type { NewIdentity, PlayerRecord } from '../store/types';
 import type { AuthReply } from '../../src/shell/api/wire';
+import { cleanName } from '../../src/state/nameText';
 import { cleanText, Fields, type JsonRecord } from '../validate';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -110,7 +111,7 @@ function providerRoute(name: ProviderName, tokenField: string, deps: Deps): Rout
     async handler({ body }) {
       const f = new Fields(body);
       const token = f.string(tokenField, { min: 1, max: 16384 });
-      const givenName = f.text('name', 80).trim();
+      const givenName = f.name('name', 80);
       if (f.error) return badRequest(f.error);
       const check = deps.providers[name].verify(token, Math.floor(deps.now() / 1000));
       if (!check.ok) return refuse(check.error);
@@ -122,7 +123,7 @@ function providerRoute(name: ProviderName, tokenField: string, deps: Deps): Rout
         provider: name,
         subject: claims.sub,
         email: claimEmail(claims),
-        name: givenName || claimText(claims, 'name', 80),
+        name: givenName || cleanName(claimText(claims, 'name', 80), 80),
       }, extra);
     },
   };
@@ -153,7 +154,7 @@ export function authRoutes(deps: Deps): Route[] {
       async handler({ body }) {
         const f = new Fields(body);
         const email = f.string('email', { max: maxEmail, trim: true }).toLowerCase();
-        const name = f.text('name', 80).trim();
+        const name = f.name('name', 80);
         if (f.error) return badRequest(f.error);
         if (!deps.dev) return refuse('Development sign-in is turned off on this server.');
         if (!validEmail(email, devEmailPattern)) return refuse('Enter a valid email.');

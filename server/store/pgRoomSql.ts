@@ -1,8 +1,8 @@
 // The SQL of private online rooms on the PostgreSQL store. Rooms live only in the database, so any server
 // process can answer any request of a match; a seat and a round's final record are each decided in one
 // serializable transaction.
-import { first, type PgDb } from './pgClient';
-import { joinDecision, keepsFinalCopy, toRoom, type RawRoom } from './storeRules';
+import { countOf, first, type PgDb } from './pgClient';
+import { fitsStateBudget, joinDecision, keepsFinalCopy, toRoom, type RawRoom } from './storeRules';
 import type { LobbyChange, RoomStore } from './types';
 
 const touch = 'UPDATE mp_rooms SET updated_at = $1 WHERE code = $2';
@@ -10,12 +10,15 @@ const touch = 'UPDATE mp_rooms SET updated_at = $1 WHERE code = $2';
 export function pgRoomSql(db: PgDb): RoomStore {
   const { run, tx } = db;
   return {
-    createRoom: (room, now, staleBefore) => tx(async (r) => {
-      await r('DELETE FROM mp_rooms WHERE updated_at < $1', [staleBefore]);
-      const made = await r(`INSERT INTO mp_rooms (code, seed, mode, host_id, host_lineup, created_at, updated_at)
+    async createRoom(room, now) {
+      const made = await run(`INSERT INTO mp_rooms (code, seed, mode, host_id, host_lineup, created_at, updated_at)
         VALUES ($1, $2, $3, $4, $5, $6, $6) ON CONFLICT DO NOTHING`, [room.code, room.seed, room.mode, room.hostId, room.hostLineup, now]);
       return made.changes === 1;
-    }),
+    },
+    async dropStaleRooms(staleBefore, max) {
+      return (await run('DELETE FROM mp_rooms WHERE code IN (SELECT code FROM mp_rooms WHERE updated_at < $1 ORDER BY updated_at LIMIT $2)',
+        [staleBefore, max])).changes;
+    },
     async room(code) {
       const row = await first(run<RawRoom>('SELECT * FROM mp_rooms WHERE code = $1', [code]));
       return row ? toRoom(row) : null;
@@ -62,11 +65,20 @@ export function pgRoomSql(db: PgDb): RoomStore {
         guest: rows.find((r) => r.role === 'guest')?.orders ?? null,
       };
     },
-    putState: (code, slot, state, partial, plainSlotBelow, done, now) => tx(async (r) => {
-      const held = await first(r<{ partial: boolean }>('SELECT partial FROM mp_states WHERE code = $1 AND slot = $2', [code, slot]));
+    // One serializable transaction: two records racing for the last bytes of a budget cannot both fit.
+    putState: (code, slot, state, partial, plainSlotBelow, done, now, budget) => tx(async (r) => {
+      const room = await first(r<{ host_id: string; state_bytes: number }>(
+        'SELECT host_id, state_bytes FROM mp_rooms WHERE code = $1', [code]));
+      const held = await first(r<{ partial: boolean; bytes: number }>(
+        'SELECT partial, octet_length(state) AS bytes FROM mp_states WHERE code = $1 AND slot = $2', [code, slot]));
       if (!keepsFinalCopy(held ? held.partial : null, partial)) {
+        if (!room) return false;
+        const grows = Buffer.byteLength(state) - (held?.bytes ?? 0);
+        const host = await countOf(r<{ n: number }>('SELECT COALESCE(SUM(state_bytes), 0) AS n FROM mp_rooms WHERE host_id = $1', [room.host_id]));
+        if (!fitsStateBudget(grows, room.state_bytes, host, budget)) return false;
         await r(`INSERT INTO mp_states (code, slot, state, partial) VALUES ($1, $2, $3, $4)
           ON CONFLICT (code, slot) DO UPDATE SET state = excluded.state, partial = excluded.partial`, [code, slot, state, partial]);
+        await r('UPDATE mp_rooms SET state_bytes = state_bytes + $1 WHERE code = $2', [grows, code]);
       }
       if (!partial && slot < plainSlotBelow) {
         await r('UPDATE mp_rooms SET round = GREATEST(round, $1), updated_at = $2 WHERE code = $3', [slot, now, code]);
@@ -74,6 +86,7 @@ export function pgRoomSql(db: PgDb): RoomStore {
         await r(touch, [now, code]);
       }
       if (done) await r("UPDATE mp_rooms SET status = 'done', updated_at = $1 WHERE code = $2", [now, code]);
+      return true;
     }),
     async state(code, slot) {
       return (await first(run<{ state: string }>('SELECT state FROM mp_states WHERE code = $1 AND slot = $2', [code, slot])))?.state ?? null;

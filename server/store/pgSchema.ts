@@ -1,8 +1,10 @@
 // Schema migrations of the PostgreSQL store, oldest first, step for step the SQLite store's: entry i
 // brings the database from version i to version i + 1 and makes the same tables, columns and keys in
 // PostgreSQL's own words (BIGINT for times and counts, identity columns for row ids, a trigger function
-// where SQLite has a trigger body). Applied entries are never edited; a change of schema is a new entry
-// at the end of both lists.
+// where SQLite has a trigger body). Ladder ids compare byte by byte ("C"), as SQLite compares them,
+// whatever the database's own locale. Applied entries are never edited; a change of schema is a new
+// entry at the end of both lists.
+import { tiePrefixLevels } from './schema';
 
 export const pgMigrations: readonly string[] = [
   `
@@ -34,7 +36,7 @@ export const pgMigrations: readonly string[] = [
     updated_at BIGINT NOT NULL
   );
   CREATE TABLE profiles (
-    player_id TEXT PRIMARY KEY REFERENCES players(id),
+    player_id TEXT COLLATE "C" PRIMARY KEY REFERENCES players(id),
     name TEXT NOT NULL,
     elo BIGINT NOT NULL,
     power BIGINT NOT NULL,
@@ -252,5 +254,49 @@ export const pgMigrations: readonly string[] = [
     END LOOP;
     RETURN TRUE;
   END $$;
+  `,
+  `
+  ALTER TABLE profiles ADD COLUMN rated_results BIGINT NOT NULL DEFAULT 0;
+  ALTER TABLE profiles ADD COLUMN last_result_at BIGINT NOT NULL DEFAULT 0;
+  UPDATE profiles SET rated_results = arena_results;
+  `,
+  `
+  ALTER TABLE mp_rooms ADD COLUMN state_bytes BIGINT NOT NULL DEFAULT 0;
+  UPDATE mp_rooms SET state_bytes = (SELECT COALESCE(SUM(octet_length(state)), 0) FROM mp_states s WHERE s.code = mp_rooms.code);
+  CREATE INDEX mp_rooms_host ON mp_rooms(host_id);
+  `,
+  `
+  CREATE TABLE tie_prefixes (
+    elo BIGINT NOT NULL,
+    level INTEGER NOT NULL,
+    prefix TEXT COLLATE "C" NOT NULL,
+    n BIGINT NOT NULL,
+    PRIMARY KEY (elo, level, prefix)
+  );
+  INSERT INTO tie_prefixes (elo, level, prefix, n)
+    SELECT elo, l, substr(player_id, 1, l), COUNT(*) FROM profiles, generate_series(1, ${tiePrefixLevels}) AS l
+    WHERE length(player_id) >= l GROUP BY elo, l, substr(player_id, 1, l);
+  CREATE FUNCTION profiles_tie_count() RETURNS trigger LANGUAGE plpgsql AS $$
+  DECLARE l INTEGER;
+  BEGIN
+    IF TG_OP IN ('UPDATE', 'DELETE') THEN
+      FOR l IN 1 .. LEAST(length(OLD.player_id), ${tiePrefixLevels}) LOOP
+        UPDATE tie_prefixes SET n = n - 1 WHERE elo = OLD.elo AND level = l AND prefix = substr(OLD.player_id, 1, l);
+      END LOOP;
+    END IF;
+    IF TG_OP IN ('INSERT', 'UPDATE') THEN
+      FOR l IN 1 .. LEAST(length(NEW.player_id), ${tiePrefixLevels}) LOOP
+        INSERT INTO tie_prefixes (elo, level, prefix, n) VALUES (NEW.elo, l, substr(NEW.player_id, 1, l), 1)
+          ON CONFLICT (elo, level, prefix) DO UPDATE SET n = tie_prefixes.n + 1;
+      END LOOP;
+    END IF;
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER profiles_ties_insert AFTER INSERT ON profiles
+    FOR EACH ROW EXECUTE FUNCTION profiles_tie_count();
+  CREATE TRIGGER profiles_ties_update AFTER UPDATE OF elo ON profiles
+    FOR EACH ROW WHEN (OLD.elo <> NEW.elo) EXECUTE FUNCTION profiles_tie_count();
+  CREATE TRIGGER profiles_ties_delete AFTER DELETE ON profiles
+    FOR EACH ROW EXECUTE FUNCTION profiles_tie_count();
   `,
 ];

@@ -6,7 +6,10 @@ import { pgAllianceSql } from './pgAllianceSql';
 import { pgCounterSql } from './pgCounterSql';
 import { pgRoomSql } from './pgRoomSql';
 import { pgMigrations } from './pgSchema';
-import { ladderPlan, nearestOf, referralPayout, toSnapshot, type SnapshotDbRow } from './storeRules';
+import { tiePrefixLevels } from './schema';
+import {
+  centredWindow, nearestOf, ratedProfile, referralPayout, tiedBeforeParts, toSnapshot, type RatedRow, type SnapshotDbRow,
+} from './storeRules';
 import type {
   BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, RedeemResult, SaveWriteResult, Store,
 } from './types';
@@ -33,10 +36,28 @@ const sql = {
     WHERE elo ${side === 'above' ? '>=' : '<'} $1::float8 AND player_id <> $2 ORDER BY elo ${side === 'above' ? 'ASC' : 'DESC'} LIMIT $3`,
 };
 
-/** A profile's place on the ladder: those rated above it, and those tied with it and before it by id. */
-const rankOf = (elo: string, playerId: string): string =>
-  `(SELECT COALESCE(SUM(n), 0) FROM rating_counts WHERE elo > ${elo})
-   + (SELECT COUNT(*) FROM profiles t WHERE t.elo = ${elo} AND t.player_id < ${playerId}) + 1`;
+/**
+ * A profile's place on the ladder as one statement over parameters from $first on: those rated above it,
+ * and those tied with it whose id sorts before its own, summed from the tie counts of the id's prefixes.
+ */
+function rankSql(elo: string, first: number): string {
+  const [levels, los, his, ids, tailLo, tailHi] = Array.from({ length: 6 }, (_, i) => `$${first + i}`);
+  return `((SELECT COALESCE(SUM(n), 0) FROM rating_counts WHERE elo > ${elo})
+    + (SELECT COALESCE(SUM(t.n), 0) FROM unnest(${levels}::int[], ${los}::text[], ${his}::text[]) AS r(level, lo, hi)
+       JOIN tie_prefixes t ON t.elo = ${elo} AND t.level = r.level AND t.prefix >= r.lo AND t.prefix < r.hi)
+    + (SELECT COUNT(*) FROM profiles WHERE elo = ${elo} AND player_id = ANY(${ids}::text[]))
+    + (SELECT COUNT(*) FROM profiles WHERE elo = ${elo} AND player_id >= ${tailLo} AND player_id < ${tailHi})
+    + 1)`;
+}
+
+/** The parameters of `rankSql` for a player. */
+function rankParams(playerId: string): unknown[] {
+  const parts = tiedBeforeParts(playerId, tiePrefixLevels);
+  // Without a tail the range is empty.
+  const tail = parts.tail ?? { lo: playerId, hi: playerId };
+  return [parts.prefixes.map((p) => p.level), parts.prefixes.map((p) => p.lo), parts.prefixes.map((p) => p.hi), parts.ids,
+    tail.lo, tail.hi];
+}
 
 async function newAccount(run: Run, playerId: string, identity: NewIdentity, tokenHash: string, now: number): Promise<PlayerRecord> {
   await run("INSERT INTO players (id, kind, email, name, created_at) VALUES ($1, 'account', $2, $3, $4)",
@@ -132,38 +153,60 @@ export async function openPostgresStore(url: string, settings: PgStoreSettings =
       return { stored: false, rev: seen?.rev ?? rev };
     },
 
-    async putProfile(playerId, profile, now) {
-      await run(`INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES ($1, $2, $3, $4, $5)
-        ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo,
-          power = excluded.power, updated_at = excluded.updated_at`, [playerId, profile.name, profile.elo, profile.power, now]);
-    },
+    // The profile's row is made or locked first, so one player's posts take turns; the rating and tie
+    // counts its triggers keep are counted under row locks too, never undone for a concurrent post.
+    putProfile: (playerId, profile, now, rule) => tx(async (r) => {
+      const fresh = ratedProfile(undefined, profile.elo, rule);
+      const made = await r(`INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES ($1, $2, $3, $4, $5)
+        ON CONFLICT DO NOTHING`, [playerId, profile.name, fresh.elo, profile.power, now]);
+      if (made.changes === 1) return;
+      const row = await first(r<RatedRow>('SELECT elo, arena_results, rated_results FROM profiles WHERE player_id = $1 FOR UPDATE', [playerId]));
+      const rated = ratedProfile(row, profile.elo, rule);
+      await r('UPDATE profiles SET name = $1, elo = $2, power = $3, rated_results = $4, updated_at = $5 WHERE player_id = $6',
+        [profile.name, rated.elo, profile.power, rated.ratedResults, now, playerId]);
+    }, 'locked'),
     async standing(playerId) {
       const row = await first(run<{ elo: number; diamonds: number; rank: number }>(
-        `SELECT p.elo, p.diamonds, ${rankOf('p.elo', 'p.player_id')} AS rank FROM profiles p WHERE p.player_id = $1`, [playerId]));
+        `SELECT p.elo, p.diamonds, ${rankSql('p.elo', 2)} AS rank FROM profiles p WHERE p.player_id = $1`,
+        [playerId, ...rankParams(playerId)]));
       return row ? { rank: row.rank, elo: row.elo, diamonds: row.diamonds } : null;
     },
-    async recordArenaResult(playerId, diamondElo, now) {
-      await run(`UPDATE profiles SET arena_results = arena_results + 1,
-        diamonds = diamonds + CASE WHEN elo >= $1 THEN 1 ELSE 0 END, updated_at = $2 WHERE player_id = $3`, [diamondElo, now, playerId]);
+    async recordArenaResult(playerId, diamondElo, now, minGapMs) {
+      const counted = await run(`UPDATE profiles SET arena_results = arena_results + 1, last_result_at = $1,
+          diamonds = diamonds + CASE WHEN elo >= $2 THEN 1 ELSE 0 END, updated_at = $1
+        WHERE player_id = $3 AND (last_result_at = 0 OR last_result_at <= $4)`, [now, diamondElo, playerId, now - minGapMs]);
+      return counted.changes === 1;
     },
     async topPlayers(n) {
       const { rows } = await run<LadderDbRow>('SELECT player_id, name, elo FROM profiles ORDER BY elo DESC, player_id ASC LIMIT $1', [n]);
       return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: i + 1 }));
     },
+    // The window is walked from a known row along the ladder's index, never skipped to by an offset.
     ladderWindow: (lo, hi, playerId, n) => tx(async (r): Promise<LadderRow[]> => {
-      const band = await first(r<{ before: number; ratings: { elo: number; n: number }[]; my_elo: number | null; my_rank: number | null }>(
-        `SELECT (SELECT COALESCE(SUM(n), 0) FROM rating_counts WHERE elo >= $2::float8) AS before,
-           (SELECT COALESCE(json_agg(json_build_object('elo', elo, 'n', n) ORDER BY elo DESC), '[]')
-            FROM rating_counts WHERE elo >= $1::float8 AND elo < $2::float8 AND n > 0) AS ratings,
-           p.elo AS my_elo, CASE WHEN p.elo IS NULL THEN NULL ELSE ${rankOf('p.elo', 'p.player_id')} END AS my_rank
-         FROM (SELECT 1) AS one LEFT JOIN profiles p ON p.player_id = $3`, [lo, hi, playerId]));
-      const { before, ratings, my_elo: myElo, my_rank: myRank } = band!;
-      const inside = myElo !== null && myRank !== null && myElo >= lo && myElo < hi;
-      const plan = ladderPlan(ratings, inside ? myRank - 1 - before : null, n);
-      if (!plan) return [];
-      const { rows } = await r<LadderDbRow>(`SELECT player_id, name, elo FROM profiles WHERE elo >= $1::float8 AND elo <= $2
-        ORDER BY elo DESC, player_id ASC LIMIT $3 OFFSET $4`, [lo, plan.firstElo, n, plan.skip]);
-      return rows.map((row, i) => ({ playerId: row.player_id, name: row.name, elo: row.elo, rank: before + plan.start + i + 1 }));
+      const ladderRow = (row: LadderDbRow, rank: number): LadderRow => ({ playerId: row.player_id, name: row.name, elo: row.elo, rank });
+      const rows = async (sql: string, params: unknown[]) => (await r<LadderDbRow>(sql, params)).rows;
+      const me = await first(r<{ elo: number }>('SELECT elo FROM profiles WHERE player_id = $1', [playerId]));
+      if (!me || me.elo < lo || me.elo >= hi) {
+        const before = await countOf(r<{ n: number }>('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo >= $1::float8', [hi]));
+        const top = await rows(`SELECT player_id, name, elo FROM profiles WHERE elo >= $1::float8 AND elo < $2::float8
+          ORDER BY elo DESC, player_id ASC LIMIT $3`, [lo, hi, n]);
+        return top.map((row, i) => ladderRow(row, before + i + 1));
+      }
+      const above = await rows('SELECT player_id, name, elo FROM profiles WHERE elo = $1 AND player_id < $2 ORDER BY player_id DESC LIMIT $3',
+        [me.elo, playerId, n]);
+      if (above.length < n) {
+        above.push(...await rows(`SELECT player_id, name, elo FROM profiles WHERE elo > $1 AND elo < $2::float8
+          ORDER BY elo ASC, player_id DESC LIMIT $3`, [me.elo, hi, n - above.length]));
+      }
+      const from = await rows('SELECT player_id, name, elo FROM profiles WHERE elo = $1 AND player_id >= $2 ORDER BY player_id ASC LIMIT $3',
+        [me.elo, playerId, n]);
+      if (from.length < n) {
+        from.push(...await rows(`SELECT player_id, name, elo FROM profiles WHERE elo < $1 AND elo >= $2::float8
+          ORDER BY elo DESC, player_id ASC LIMIT $3`, [me.elo, lo, n - from.length]));
+      }
+      const window = centredWindow(above, from, n);
+      const rank = await countOf(r<{ n: number }>(`SELECT ${rankSql('$1', 2)} AS n`, [me.elo, ...rankParams(playerId)]));
+      return window.rows.map((row, i) => ladderRow(row, rank - window.aboveCount + i));
     }, 'snapshot'),
     async putSnapshot(playerId, s, now) {
       await run(`INSERT INTO snapshots (player_id, name, elo, power, company, updated_at) VALUES ($1, $2, $3, $4, $5, $6)

@@ -5,10 +5,12 @@ import Database from 'better-sqlite3';
 import { allianceSql } from './allianceSql';
 import { counterSql } from './counterSql';
 import { roomSql } from './roomSql';
-import { migrations } from './schema';
-import { ladderPlan, nearestOf, referralPayout, toSnapshot, type SnapshotDbRow } from './storeRules';
+import { migrations, tiePrefixLevels } from './schema';
+import {
+  centredWindow, nearestOf, ratedProfile, referralPayout, tiedBeforeParts, toSnapshot, type RatedRow, type SnapshotDbRow,
+} from './storeRules';
 import type {
-  BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RedeemResult,
+  BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RatingRule, RedeemResult,
   ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SpendInput, Standing,
   Store, StoredSave, TelemetryInput,
 } from './types';
@@ -77,22 +79,33 @@ export function openSqliteStore(file: string): Store {
     upsertDeviceRev: db.prepare(
       `INSERT INTO save_devices (player_id, device, rev) VALUES (?, ?, ?)
        ON CONFLICT (player_id, device) DO UPDATE SET rev = excluded.rev`),
-    upsertProfile: db.prepare(
-      `INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo,
-         power = excluded.power, updated_at = excluded.updated_at`),
+    insertProfile: db.prepare(
+      'INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, ?, ?)'),
+    updateProfile: db.prepare(
+      'UPDATE profiles SET name = ?, elo = ?, power = ?, rated_results = ?, updated_at = ? WHERE player_id = ?'),
+    ratedProfile: db.prepare('SELECT elo, arena_results, rated_results FROM profiles WHERE player_id = ?'),
     getProfile: db.prepare('SELECT elo, diamonds FROM profiles WHERE player_id = ?'),
     countAbove: db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo > ?'),
-    countTiedBefore: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id < ?'),
+    tiedPrefixesBefore: db.prepare(
+      'SELECT COALESCE(SUM(n), 0) AS n FROM tie_prefixes WHERE elo = ? AND level = ? AND prefix >= ? AND prefix < ?'),
+    tiedIdIs: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id = ?'),
+    tiedInRange: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id >= ? AND player_id < ?'),
     countAtLeast: db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo >= ?'),
-    bandRatings: db.prepare('SELECT elo, n FROM rating_counts WHERE elo >= ? AND elo < ? AND n > 0 ORDER BY elo DESC'),
     top: db.prepare('SELECT player_id, name, elo FROM profiles ORDER BY elo DESC, player_id ASC LIMIT ?'),
-    band: db.prepare(
-      `SELECT player_id, name, elo FROM profiles WHERE elo >= ? AND elo <= ?
-       ORDER BY elo DESC, player_id ASC LIMIT ? OFFSET ?`),
+    bandTop: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo >= ? AND elo < ? ORDER BY elo DESC, player_id ASC LIMIT ?'),
+    tiedAbove: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo = ? AND player_id < ? ORDER BY player_id DESC LIMIT ?'),
+    higherInBand: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo > ? AND elo < ? ORDER BY elo ASC, player_id DESC LIMIT ?'),
+    tiedFrom: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo = ? AND player_id >= ? ORDER BY player_id ASC LIMIT ?'),
+    lowerInBand: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo < ? AND elo >= ? ORDER BY elo DESC, player_id ASC LIMIT ?'),
     arenaResult: db.prepare(
-      `UPDATE profiles SET arena_results = arena_results + 1,
-         diamonds = diamonds + CASE WHEN elo >= ? THEN 1 ELSE 0 END, updated_at = ? WHERE player_id = ?`),
+      `UPDATE profiles SET arena_results = arena_results + 1, last_result_at = ?,
+         diamonds = diamonds + CASE WHEN elo >= ? THEN 1 ELSE 0 END, updated_at = ?
+       WHERE player_id = ? AND (last_result_at = 0 OR last_result_at <= ?)`),
     upsertSnapshot: db.prepare(
       `INSERT INTO snapshots (player_id, name, elo, power, company, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo, power = excluded.power,
@@ -135,8 +148,16 @@ export function openSqliteStore(file: string): Store {
 
   const count = (stmt: Database.Statement, ...args: unknown[]): number => (stmt.get(...args) as CountRow).n;
 
-  const rankOf = (playerId: string, elo: number): number =>
-    count(q.countAbove, elo) + count(q.countTiedBefore, elo, playerId) + 1;
+  const tiedBefore = (playerId: string, elo: number): number => {
+    const parts = tiedBeforeParts(playerId, tiePrefixLevels);
+    let n = 0;
+    for (const p of parts.prefixes) n += count(q.tiedPrefixesBefore, elo, p.level, p.lo, p.hi);
+    for (const id of parts.ids) n += count(q.tiedIdIs, elo, id);
+    if (parts.tail) n += count(q.tiedInRange, elo, parts.tail.lo, parts.tail.hi);
+    return n;
+  };
+
+  const rankOf = (playerId: string, elo: number): number => count(q.countAbove, elo) + tiedBefore(playerId, elo) + 1;
 
   const newAccount = (playerId: string, identity: NewIdentity, tokenHash: string, now: number): PlayerRecord => {
     q.insertAccount.run(playerId, identity.email, identity.name, now);
@@ -174,15 +195,37 @@ export function openSqliteStore(file: string): Store {
     return { stored: true, rev };
   });
 
+  type LadderSql = { player_id: string; name: string; elo: number };
+  /** Up to k rows ranked above the player within the band, nearest first. */
+  const above = (elo: number, playerId: string, hi: number, k: number): LadderSql[] => {
+    const rows = q.tiedAbove.all(elo, playerId, k) as LadderSql[];
+    return rows.length < k ? [...rows, ...(q.higherInBand.all(elo, hi, k - rows.length) as LadderSql[])] : rows;
+  };
+  /** Up to k rows from the player's own down, within the band, nearest first. */
+  const fromPlayer = (elo: number, playerId: string, lo: number, k: number): LadderSql[] => {
+    const rows = q.tiedFrom.all(elo, playerId, k) as LadderSql[];
+    return rows.length < k ? [...rows, ...(q.lowerInBand.all(elo, lo, k - rows.length) as LadderSql[])] : rows;
+  };
+  const ladderRow = (r: LadderSql, rank: number): LadderRow => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank });
+
+  // The window is walked from a known row along the ladder's index, never skipped to by an offset, so its
+  // cost does not grow with the ranks above it, not even within one long tie.
   const ladderWindow = db.transaction((lo: number, hi: number, playerId: string, n: number): LadderRow[] => {
-    const before = count(q.countAtLeast, hi);
-    const ratings = q.bandRatings.all(lo, hi) as { elo: number; n: number }[];
     const me = q.getProfile.get(playerId) as { elo: number } | undefined;
-    const inside = me !== undefined && me.elo >= lo && me.elo < hi;
-    const plan = ladderPlan(ratings, inside ? rankOf(playerId, me.elo) - 1 - before : null, n);
-    if (!plan) return [];
-    const rows = q.band.all(lo, plan.firstElo, n, plan.skip) as { player_id: string; name: string; elo: number }[];
-    return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: before + plan.start + i + 1 }));
+    if (!me || me.elo < lo || me.elo >= hi) {
+      const before = count(q.countAtLeast, hi);
+      return (q.bandTop.all(lo, hi, n) as LadderSql[]).map((r, i) => ladderRow(r, before + i + 1));
+    }
+    const { rows, aboveCount } = centredWindow(above(me.elo, playerId, hi, n), fromPlayer(me.elo, playerId, lo, n), n);
+    const first = rankOf(playerId, me.elo) - aboveCount;
+    return rows.map((r, i) => ladderRow(r, first + i));
+  });
+
+  const putProfile = db.transaction((playerId: string, p: ProfileInput, now: number, rule: RatingRule): void => {
+    const row = q.ratedProfile.get(playerId) as RatedRow | undefined;
+    const rated = ratedProfile(row, p.elo, rule);
+    if (!row) q.insertProfile.run(playerId, p.name, rated.elo, p.power, now);
+    else q.updateProfile.run(p.name, rated.elo, p.power, rated.ratedResults, now, playerId);
   });
 
   const bindReferralCode = db.transaction((playerId: string, code: string, now: number): BindResult => {
@@ -256,15 +299,15 @@ export function openSqliteStore(file: string): Store {
       return writeSave(playerId, data, device, rev, now);
     },
 
-    async putProfile(playerId, profile: ProfileInput, now) {
-      q.upsertProfile.run(playerId, profile.name, profile.elo, profile.power, now);
+    async putProfile(playerId, profile: ProfileInput, now, rule) {
+      putProfile(playerId, profile, now, rule);
     },
     async standing(playerId): Promise<Standing | null> {
       const row = q.getProfile.get(playerId) as { elo: number; diamonds: number } | undefined;
       return row ? { rank: rankOf(playerId, row.elo), elo: row.elo, diamonds: row.diamonds } : null;
     },
-    async recordArenaResult(playerId, diamondElo, now) {
-      q.arenaResult.run(diamondElo, now, playerId);
+    async recordArenaResult(playerId, diamondElo, now, minGapMs) {
+      return q.arenaResult.run(now, diamondElo, now, playerId, now - minGapMs).changes === 1;
     },
     async topPlayers(n) {
       const rows = q.top.all(n) as { player_id: string; name: string; elo: number }[];

@@ -1,6 +1,6 @@
 // The decisions the stores make between their reads and writes, shared so both databases decide alike:
 // each store reads the rows, asks here, and writes what comes back inside its own transaction.
-import type { MpRole, ReferralClaim, RoomJoinResult, RoomRow, SnapshotRow, WarWinResult } from './types';
+import type { MpRole, RatingRule, ReferralClaim, RoomJoinResult, RoomRow, SnapshotRow, StateBudget, WarWinResult } from './types';
 
 /** A room row as both databases give it back; flags are 0/1 in SQLite and booleans in PostgreSQL. */
 export interface RawRoom {
@@ -32,28 +32,57 @@ export function keepsFinalCopy(heldPartial: boolean | null, partial: boolean): b
   return heldPartial === false && partial;
 }
 
-export interface LadderPlan {
-  /** The rating the window's first row holds, and how many rows of that rating come before it. */
-  firstElo: number;
-  skip: number;
-  /** The window's first row's offset in the band. */
-  start: number;
+/**
+ * What to count for the profiles of a rating whose id sorts before `playerId`, level by level down the id:
+ * at each level the prefixes between the parent and the player's own (those branching off below its next
+ * character), and the id that ends at the parent; past the kept levels, the few ids that share the whole
+ * kept prefix. Ids are ASCII, so characters and bytes agree.
+ */
+export function tiedBeforeParts(playerId: string, levels: number): {
+  prefixes: { level: number; lo: string; hi: string }[];
+  ids: string[];
+  tail: { lo: string; hi: string } | null;
+} {
+  const prefixes = [];
+  const ids = [];
+  for (let l = 1; l <= Math.min(playerId.length, levels); l++) {
+    const parent = playerId.slice(0, l - 1);
+    prefixes.push({ level: l, lo: parent, hi: playerId.slice(0, l) });
+    if (l > 1) ids.push(parent);
+  }
+  const tail = playerId.length > levels ? { lo: playerId.slice(0, levels), hi: playerId } : null;
+  return { prefixes, ids, tail };
 }
 
 /**
- * Where a ladder window starts, from the counts of each rating in the band (best first) and the player's
- * offset in the band when the player is inside it. Whole ratings above the window are skipped by their
- * counts, so the walk of the index skips only within the rating the window starts in.
+ * A window of n rows centred on the player from the rows above it (nearest first) and from its own down
+ * (its own first), each fetched up to n: half above, the rest from the player down; near the bottom of the
+ * band the rows missing below are taken from above. The rows come back best first.
  */
-export function ladderPlan(ratings: readonly { elo: number; n: number }[], myOffset: number | null, n: number): LadderPlan | null {
-  const size = ratings.reduce((sum, r) => sum + r.n, 0);
-  const start = myOffset === null ? 0 : Math.max(0, Math.min(myOffset - Math.floor(n / 2), size - n));
-  let skip = start;
-  for (const r of ratings) {
-    if (skip < r.n) return { firstElo: r.elo, skip, start };
-    skip -= r.n;
-  }
-  return null;
+export function centredWindow<T>(above: readonly T[], fromPlayer: readonly T[], n: number): { rows: T[]; aboveCount: number } {
+  let up = Math.min(Math.floor(n / 2), above.length);
+  const down = Math.min(n - up, fromPlayer.length);
+  if (up + down < n) up = Math.min(n - down, above.length);
+  return { rows: [...above.slice(0, up).reverse(), ...fromPlayer.slice(0, down)], aboveCount: up };
+}
+
+export type RatedRow = { elo: number; arena_results: number; rated_results: number };
+
+/**
+ * The stored rating of a posted profile as far as the rule believes it: a new profile at most at the
+ * starting rating; a lower rating as it is; a higher one at most a step above for each ranked result
+ * recorded since the rating last rose, those results then spent.
+ */
+export function ratedProfile(row: RatedRow | undefined, elo: number, rule: RatingRule): { elo: number; ratedResults: number } {
+  if (!row) return { elo: Math.min(elo, rule.startElo), ratedResults: 0 };
+  if (elo <= row.elo) return { elo, ratedResults: row.rated_results };
+  const unspent = row.arena_results - row.rated_results;
+  return { elo: Math.min(elo, row.elo + unspent * rule.maxStep), ratedResults: row.arena_results };
+}
+
+/** Whether a round record that grows the room's kept bytes by `grows` keeps the room and its host within the budget. */
+export function fitsStateBudget(grows: number, roomBytes: number, hostBytes: number, budget: StateBudget): boolean {
+  return grows <= 0 || (roomBytes + grows <= budget.room && hostBytes + grows <= budget.host);
 }
 
 /** The snapshots nearest in rating among those just above and just below it. */

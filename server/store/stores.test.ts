@@ -48,7 +48,7 @@ describe(`two processes on one ${testStoreKind} database`, () => {
     ['a seat in a room', async () => {
       const host = await guest();
       const code = `R${host}`;
-      await a.createRoom({ code, seed: 1, mode: 'duel', hostId: host, hostLineup: '{}' }, 1, 0);
+      await a.createRoom({ code, seed: 1, mode: 'duel', hostId: host, hostLineup: '{}' }, 1);
       const guests = await Promise.all(Array.from({ length: 8 }, () => guest()));
       const r = await race(8, (s, i) => s.joinRoom(code, guests[i], '{}', 2));
       return r.filter((x) => x === 'ok').length;

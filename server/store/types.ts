@@ -48,6 +48,14 @@ export interface ProfileInput {
   power: number;
 }
 
+/** How far a posted rating is believed: from where it starts, and by how much each ranked result moves it. */
+export interface RatingRule {
+  /** The highest rating a company new to the ladder is listed at. */
+  startElo: number;
+  /** The largest change one ranked result can make. */
+  maxStep: number;
+}
+
 export interface Standing {
   /** Place on the ladder, 1 for the best. */
   rank: number;
@@ -232,9 +240,17 @@ export interface LobbyChange {
 
 export type RoomJoinResult = 'ok' | 'full' | 'no room';
 
+/** Bytes of round records one room may keep, and all the rooms of one host together. */
+export interface StateBudget {
+  room: number;
+  host: number;
+}
+
 export interface RoomStore {
-  /** Stores a new room; false when the code is taken. Rooms untouched since `staleBefore` are removed first. */
-  createRoom(room: NewRoom, now: number, staleBefore: number): Promise<boolean>;
+  /** Stores a new room; false when the code is taken. */
+  createRoom(room: NewRoom, now: number): Promise<boolean>;
+  /** Removes at most `max` rooms untouched since `staleBefore`, with their orders and records; gives how many. */
+  dropStaleRooms(staleBefore: number, max: number): Promise<number>;
   room(code: string): Promise<RoomRow | null>;
   /** Seats the guest once; the same guest again is a repeat and succeeds. */
   joinRoom(code: string, guestId: string, lineup: string, now: number): Promise<RoomJoinResult>;
@@ -250,9 +266,12 @@ export interface RoomStore {
   orders(code: string, round: number): Promise<{ host: string | null; guest: string | null }>;
   /**
    * Stores a round record in its slot, unless the slot holds a final record and this one is partial. A
-   * final record in a plain slot raises the room's round; `done` closes the match.
+   * final record in a plain slot raises the room's round; `done` closes the match. False, with nothing
+   * changed, when the record would take the room or its host past the budget (a replaced record's bytes
+   * are freed).
    */
-  putState(code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number): Promise<void>;
+  putState(code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number,
+    budget: StateBudget): Promise<boolean>;
   state(code: string, slot: number): Promise<string | null>;
 }
 
@@ -305,10 +324,18 @@ export interface Store extends AllianceStore, RoomStore, CounterStore {
   writeSave(playerId: string, data: string, device: string, rev: number, now: number): Promise<SaveWriteResult>;
 
   // Profiles, ladder and ranked snapshots
-  putProfile(playerId: string, profile: ProfileInput, now: number): Promise<void>;
+  /**
+   * Stores the profile with its rating as far as the rule allows: a lower rating is taken as it is; a
+   * higher one at most `maxStep` above the stored rating for each ranked result recorded since the rating
+   * last rose (those results are then spent); a new profile at most at `startElo`. One transaction.
+   */
+  putProfile(playerId: string, profile: ProfileInput, now: number, rule: RatingRule): Promise<void>;
   standing(playerId: string): Promise<Standing | null>;
-  /** Counts a finished ranked match; a diamond result when the stored rating is at least `diamondElo`. */
-  recordArenaResult(playerId: string, diamondElo: number, now: number): Promise<void>;
+  /**
+   * Counts a finished ranked match, unless the last one counted is younger than `minGapMs`; a diamond
+   * result when the stored rating is at least `diamondElo`. False when not counted.
+   */
+  recordArenaResult(playerId: string, diamondElo: number, now: number, minGapMs: number): Promise<boolean>;
   topPlayers(n: number): Promise<LadderRow[]>;
   /** Up to n ladder rows with lo <= elo < hi, centred on the player when the player is inside. */
   ladderWindow(lo: number, hi: number, playerId: string, n: number): Promise<LadderRow[]>;

@@ -1,5 +1,7 @@
 // A real game server on a loopback port with a fresh database of the store under test, and small
 // JSON helpers to talk to it. Shared by the server's tests.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { startGameServer, type GameServer } from '../app';
 import type { AddressLimits, GameServerOptions, WriteLimits } from '../settings';
 import { newTestDatabase, type TestDatabase } from './testDatabase';
@@ -126,10 +128,33 @@ export async function devSignIn(t: TestServer, email: string): Promise<{ playerI
   return { playerId: r.body.playerId, token: r.body.token };
 }
 
-/** A guest's first contact: a new id with no token, answered with the guest's token. */
+/**
+ * Sets companies' ladder ratings straight in the database, as ranked play over time would have raised
+ * them: the server lists a new company at the starting rating at most.
+ */
+export function seedRatings(dataDir: string, ratings: readonly (readonly [string, number])[]): void {
+  const db = new Database(join(dataDir, 'velmora.sqlite'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    const set = db.prepare('UPDATE profiles SET elo = ? WHERE player_id = ?');
+    db.transaction(() => {
+      for (const [playerId, elo] of ratings) set.run(elo, playerId);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** The same, on the database of a test server of either store. */
+export async function seedRatingsIn(database: TestDatabase, ratings: readonly (readonly [string, number])[]): Promise<void> {
+  for (const [playerId, elo] of ratings) await database.query('UPDATE profiles SET elo = ? WHERE player_id = ?', [elo, playerId]);
+}
+
+/** A guest's first contact: a new id with no token, answered with the guest's token; a given rating is seeded. */
 export async function newGuest(t: TestServer, playerId: string, profile: { name?: string; elo?: number } = {}):
   Promise<{ playerId: string; token: string }> {
   const r = await t.post('/v1/player', { playerId, token: '', name: profile.name ?? playerId, elo: profile.elo ?? 840, power: 10 });
   if (!r.body?.token) throw new Error(`guest contact failed: ${JSON.stringify(r.body)}`);
+  if (profile.elo !== undefined) await seedRatingsIn(t.database, [[playerId, profile.elo]]);
   return { playerId, token: r.body.token };
 }

@@ -37,14 +37,14 @@ export interface TestDatabase {
 
 function sqliteDatabase(): TestDatabase {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-server-'));
+  // One connection for the test's reads and seeds, opened on first use; the server keeps its own.
+  let conn: Database.Database | null = null;
   const open = <T>(body: (db: Database.Database) => T): T => {
-    const db = new Database(join(dataDir, 'velmora.sqlite'));
-    try {
-      db.pragma('busy_timeout = 5000');
-      return body(db);
-    } finally {
-      db.close();
+    if (!conn) {
+      conn = new Database(join(dataDir, 'velmora.sqlite'));
+      conn.pragma('busy_timeout = 5000');
     }
+    return body(conn);
   };
   return {
     kind: 'sqlite',
@@ -65,6 +65,7 @@ function sqliteDatabase(): TestDatabase {
       return openSqliteStore(join(dataDir, 'velmora.sqlite'));
     },
     async drop() {
+      conn?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
