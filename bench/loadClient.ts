@@ -49,12 +49,19 @@ export function loadSave(player: number, rev: number): Record<string, unknown> {
 
 type Answer = { status: number; body: any };
 
-function call(agent: Agent, url: string, method: string, path: string, body?: unknown, token = ''): Promise<Answer> {
+/** Each player plays from an address of its own, as players do, behind the proxy the server trusts. */
+const addressOf = (player: number): string => `10.${(player >> 16) & 255}.${(player >> 8) & 255}.${player & 255}`;
+
+function call(agent: Agent, url: string, address: string, method: string, path: string, body?: unknown, token = ''): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const text = body === undefined ? undefined : JSON.stringify(body);
     const req = request(`${url}${path}`, {
       method, agent,
-      headers: { ...(text ? { 'Content-Type': 'application/json' } : {}), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      headers: {
+        'X-Forwarded-For': address,
+        ...(text ? { 'Content-Type': 'application/json' } : {}),
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
     }, (res) => {
       let data = '';
       res.setEncoding('utf8');
@@ -94,7 +101,7 @@ export async function runLoad(task: LoadTask, ready: () => Promise<void> = async
     for (let tryNo = 0; ; tryNo++) {
       const sent = performance.now();
       try {
-        const answer = await call(agents[who], task.url, method, path, body, token);
+        const answer = await call(agents[who], task.url, addressOf(task.firstPlayer + who), method, path, body, token);
         if (measuring) latencies.push(performance.now() - sent);
         if (answer.status !== 200 || answer.body?.ok === false) refusals.push(`${method} ${path.split('?')[0]}: ${answer.status} ${answer.body?.error ?? ''}`);
         return answer;

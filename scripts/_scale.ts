@@ -1,1 +1,0 @@
-import { benchServerScale } from '../bench/serverScale'; await benchServerScale();
