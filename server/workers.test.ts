@@ -24,6 +24,23 @@ function send(url: string, method: string, path: string, body?: unknown, token =
   });
 }
 
+describe('several server processes that cannot start', () => {
+  it('stop with the cause instead of starting workers again and again', async () => {
+    // Nothing listens on port 1 of the loopback address.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--workers', '2'], {
+      env: { ...process.env, DATABASE_URL: 'postgres://nobody@127.0.0.1:1/none', PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout!.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr!.on('data', (c: Buffer) => (output += c.toString()));
+    const code = await new Promise<number | null>((done) => child.once('exit', (c) => done(c)));
+    expect(code).toBe(1);
+    expect(output).toMatch(/could not start: .*ECONNREFUSED/);
+    expect(output.match(/worker \d+ could not start/g)).toHaveLength(2);
+  }, 60_000);
+});
+
 describe.skipIf(testStoreKind !== 'postgres')('several server processes on one port (PostgreSQL)', () => {
   let db: TestDatabase;
   let server: ChildProcess;

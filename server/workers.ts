@@ -1,7 +1,8 @@
 // Several server processes on one port (Node's cluster): the first process only watches over the
 // workers, each worker is a whole game server on the shared database, and the cluster hands each new
 // connection to one of them in turn. A worker that dies is replaced; what it had acknowledged is already
-// in the database, and its in-flight requests fail as dropped connections, which clients send again.
+// in the database, and its in-flight requests fail as dropped connections, which clients send again. A
+// worker that cannot start is not replaced.
 import cluster, { type Worker } from 'node:cluster';
 
 export interface WorkerPoolOptions {
@@ -27,10 +28,12 @@ export const isWorker = (): boolean => cluster.isWorker;
 export function superviseWorkers(options: WorkerPoolOptions): void {
   let stopping = false;
   let announced = false;
+  const serving = new Set<Worker>();
   const fork = (): Worker => {
     const worker = cluster.fork();
     worker.on('message', (m: unknown) => {
       if (!isListening(m)) return;
+      serving.add(worker);
       options.log(`worker ${worker.process.pid} serving`);
       if (!announced) {
         announced = true;
@@ -44,7 +47,15 @@ export function superviseWorkers(options: WorkerPoolOptions): void {
       if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
       return;
     }
-    options.log(`worker ${worker.process.pid} ended (${signal ?? `code ${code}`}); starting another`);
+    const why = signal ?? `code ${code}`;
+    // A worker that never served failed to start (its cause is in its own output): starting another
+    // would only fail again, so the others go on alone, and with none left the server stops.
+    if (!serving.delete(worker)) {
+      options.log(`worker ${worker.process.pid} could not start (${why})`);
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(1);
+      return;
+    }
+    options.log(`worker ${worker.process.pid} ended (${why}); starting another`);
     fork();
   });
   const stop = (): void => {
