@@ -1,6 +1,7 @@
 // The storage interface of the game server. Handlers see only this; the
 // SQLite module behind it owns every query. Every method is asynchronous so a
 // networked database can sit behind the same interface later.
+import type { SaveMark } from '../../src/shell/api/wire';
 
 export interface PlayerRecord {
   id: string;
@@ -36,8 +37,10 @@ export interface StoredSave {
 }
 
 export interface SaveWriteResult {
-  /** False when a newer upload from the same device is already recorded. */
+  /** False when a newer upload from the same device is already recorded, or on a conflict. */
   stored: boolean;
+  /** Another device's copy is held and the upload did not grow from it. */
+  conflict?: boolean;
   /** The highest revision recorded from the uploading device. */
   rev: number;
 }
@@ -273,10 +276,11 @@ export interface Store extends AllianceStore, RoomStore {
   // Saves
   readSave(playerId: string): Promise<StoredSave | null>;
   /**
-   * Stores an upload unless the same device already sent a higher revision: uploads of one device are
-   * ordered by its revision, and among devices the last upload wins.
+   * Stores an upload unless the same device already sent a higher revision (uploads of one device are
+   * ordered by its revision) or the held copy is another device's and not `base`, the copy the upload
+   * grew from: no device replaces another's progress it has not seen.
    */
-  writeSave(playerId: string, data: string, device: string, rev: number, now: number): Promise<SaveWriteResult>;
+  writeSave(playerId: string, data: string, device: string, rev: number, now: number, base: SaveMark | null): Promise<SaveWriteResult>;
 
   // Profiles, ladder and ranked snapshots
   putProfile(playerId: string, profile: ProfileInput, now: number): Promise<void>;
