@@ -19,12 +19,15 @@ function gateOf(scene: Phaser.Scene): TapGate {
 }
 
 /**
- * An overlay of `scene` has closed: a press that comes down again at once where the last tap was
- * released (the tap that closed it) is not delivered to what lies beneath.
+ * An overlay of `scene` has closed. When a tap closed it (the close runs inside the pointer's own
+ * event), a press that comes down again at once on that spot is not delivered to what lies beneath.
  */
 export function overlayClosed(scene: Phaser.Scene): void {
   const pointer = scene.input?.activePointer;
-  if (pointer) noteOverlayClosed(gateOf(scene), { time: pointer.upTime, x: pointer.upX, y: pointer.upY });
+  // The page's event being handled right now; none when the close came from a timer or a reply.
+  const current = (globalThis as { event?: Event }).event;
+  if (!pointer || current === undefined || current !== pointer.event) return;
+  noteOverlayClosed(gateOf(scene), { time: current.timeStamp, x: pointer.x, y: pointer.y });
 }
 
 /** Calls `fn` for every tap on `obj`; the object must take input. */
