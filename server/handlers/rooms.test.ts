@@ -105,6 +105,26 @@ describe('making and joining rooms', () => {
     expect((await room(host, code)).room.leftBy).toBe('host');
     expect((await join(await newGuest(t, 'late'), code)).body).toEqual({ ok: false, error: 'no room' });
   });
+
+  // Each side may end the match on the other's silence; the one who said so first is the only winner.
+  it.each([
+    ['a plain leave is an abandonment', false, { leftBy: 'guest' }],
+    ['a leave on the rival\'s silence says so', true, { leftBy: 'guest', leftQuiet: true }],
+  ])('%s, and the first leave stands over a later one', async (_name, quiet, seen) => {
+    const { host, guest, code } = await pair();
+    const first = await t.post('/v1/mp/leave', { ...guest, code, quiet });
+    expect(first.body.room).toMatchObject(seen);
+    const late = await t.post('/v1/mp/leave', { ...host, code, quiet: !quiet });
+    expect(late.body.room).toMatchObject(seen);
+    expect((await room(host, code)).room).toMatchObject(seen);
+    if (!quiet) expect((await room(host, code)).room.leftQuiet).toBeUndefined();
+  });
+
+  it('refuses a quiet flag that is not true or false', async () => {
+    const { guest, code } = await pair();
+    expect((await t.post('/v1/mp/leave', { ...guest, code, quiet: 'yes' })).status).toBe(400);
+    expect((await room(guest, code)).room.leftBy).toBeUndefined();
+  });
 });
 
 describe('the lobby', () => {

@@ -30,6 +30,7 @@ export function roomView(r: RoomRow): JsonRecord {
   if (r.guestId !== null) view.guestId = r.guestId;
   if (r.guestLineup !== null) view.guestLineup = parse(r.guestLineup);
   if (r.leftBy !== null) view.leftBy = r.leftBy;
+  if (r.leftBy !== null && r.leftQuiet) view.leftQuiet = true;
   return view;
 }
 
@@ -236,12 +237,18 @@ export function roomRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/mp/leave',
       async handler({ body, ip }) {
-        const caller = await poster(body, ip, () => {}, readCode);
+        let quiet = false;
+        const caller = await poster(body, ip, (f) => {
+          quiet = f.flag('quiet');
+        }, readCode);
         if (!caller.ok) return caller.reply;
         const member = await seat(caller, caller.code);
         if (!member.ok) return member.reply;
-        await store.leaveRoom(member.room.code, member.role, deps.now());
-        return ok(withToken(caller, {}));
+        await store.leaveRoom(member.room.code, member.role, quiet, deps.now());
+        // Only the first leave stands: the reply says whose it is, so that a player who ends the match
+        // on its rival's silence learns whether the rival had already ended it on this player's.
+        const after = await store.room(member.room.code);
+        return ok(withToken(caller, after ? { room: roomView(after) } : {}));
       },
     },
     {

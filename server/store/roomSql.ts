@@ -8,7 +8,7 @@ type Db = Database.Database;
 interface RawRoom {
   code: string; seed: number; mode: string; host_id: string; guest_id: string | null; host_lineup: string;
   guest_lineup: string | null; host_ready: number; guest_ready: number; host_points: number; guest_points: number;
-  budget: number; recruits_only: number; status: 'open' | 'done'; round: number; left_by: MpRole | null; updated_at: number;
+  budget: number; recruits_only: number; status: 'open' | 'done'; round: number; left_by: MpRole | null; left_quiet: number; updated_at: number;
 }
 
 function toRoom(r: RawRoom): RoomRow {
@@ -16,7 +16,7 @@ function toRoom(r: RawRoom): RoomRow {
     code: r.code, seed: r.seed, mode: r.mode, hostId: r.host_id, guestId: r.guest_id, hostLineup: r.host_lineup,
     guestLineup: r.guest_lineup, hostReady: r.host_ready === 1, guestReady: r.guest_ready === 1,
     hostPoints: r.host_points, guestPoints: r.guest_points, budget: r.budget, recruitsOnly: r.recruits_only === 1,
-    status: r.status, round: r.round, leftBy: r.left_by, updatedAt: r.updated_at,
+    status: r.status, round: r.round, leftBy: r.left_by, leftQuiet: r.left_quiet === 1, updatedAt: r.updated_at,
   };
 }
 
@@ -40,7 +40,10 @@ export function roomSql(db: Db): RoomStore {
     unreadyHost: db.prepare('UPDATE mp_rooms SET host_ready = 0, updated_at = ? WHERE code = ?'),
     unreadyGuest: db.prepare('UPDATE mp_rooms SET guest_ready = 0, updated_at = ? WHERE code = ?'),
     touch: db.prepare('UPDATE mp_rooms SET updated_at = ? WHERE code = ?'),
-    leave: db.prepare('UPDATE mp_rooms SET left_by = COALESCE(left_by, ?), updated_at = ? WHERE code = ?'),
+    // The first to leave stands, and with it whether it left because the rival had gone quiet.
+    leave: db.prepare(
+      `UPDATE mp_rooms SET left_quiet = CASE WHEN left_by IS NULL THEN ? ELSE left_quiet END,
+         left_by = COALESCE(left_by, ?), updated_at = ? WHERE code = ?`),
     putOrders: db.prepare('INSERT OR IGNORE INTO mp_orders (code, round, role, orders) VALUES (?, ?, ?, ?)'),
     orders: db.prepare('SELECT role, orders FROM mp_orders WHERE code = ? AND round = ?'),
     slotPartial: db.prepare('SELECT partial FROM mp_states WHERE code = ? AND slot = ?'),
@@ -99,8 +102,8 @@ export function roomSql(db: Db): RoomStore {
     async touchRoom(code, now) {
       q.touch.run(now, code);
     },
-    async leaveRoom(code, role, now) {
-      q.leave.run(role, now, code);
+    async leaveRoom(code, role, quiet, now) {
+      q.leave.run(quiet ? 1 : 0, role, now, code);
     },
     async putOrders(code, round, role, orders, now) {
       q.putOrders.run(code, round, role, orders);

@@ -210,6 +210,8 @@ export interface RoomRow {
   status: 'open' | 'done';
   round: number;
   leftBy: MpRole | null;
+  /** The first to leave ended the match because the rival had gone quiet: it is the winner, not a deserter. */
+  leftQuiet: boolean;
   updatedAt: number;
 }
 
@@ -243,8 +245,8 @@ export interface RoomStore {
   /** Clears the ready flags named. */
   unready(code: string, roles: readonly MpRole[], now: number): Promise<void>;
   touchRoom(code: string, now: number): Promise<void>;
-  /** Records the first player to leave. */
-  leaveRoom(code: string, role: MpRole, now: number): Promise<void>;
+  /** Records the first player to leave, and whether it left because its rival had gone quiet. */
+  leaveRoom(code: string, role: MpRole, quiet: boolean, now: number): Promise<void>;
   /** The first orders a side posts for a round are kept. */
   putOrders(code: string, round: number, role: MpRole, orders: string, now: number): Promise<void>;
   orders(code: string, round: number): Promise<{ host: string | null; guest: string | null }>;
