@@ -41,7 +41,7 @@ describe('the heartbeat', () => {
       setInterval: (_fn: () => void, ms: number) => (started.push(ms), started.length),
       clearInterval: () => void cleared++,
     };
-    const watch = { live: () => true, opponentLeft: () => {} };
+    const watch = { live: () => true, rivalGone: () => {} };
     const beat = new MpHeartbeat(timers);
     beat.start(matchWith({}), watch);
     expect(beat.running).toBe(false);
@@ -70,24 +70,27 @@ describe('the room check and the stored match', () => {
   const online = (role: 'host' | 'guest') => matchWith({ mpRole: role, mpCode: 'AB12', mpSeed: 0, gs: testState('p1', 'tk') as never });
 
   it.each([
-    ['guest', 'host', 1],
-    ['guest', 'guest', 0],
-    ['host', 'guest', 1],
-  ] as const)('a %s told that the %s left starts the opponent-left flow %i time(s)', async (role, leftBy, calls) => {
-    fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy } } }));
-    let told = 0;
-    await mpCheckRoom(online(role), { live: () => true, opponentLeft: () => void told++ });
-    expect(told).toBe(calls);
+    ['guest', 'host', false, ['left']],
+    ['guest', 'guest', false, []],
+    ['host', 'guest', false, ['left']],
+    // The guest ended the match on the host's silence: the host has not won by the guest's leave.
+    ['host', 'guest', true, ['silenced']],
+    ['guest', 'guest', true, []],
+  ] as const)('a %s told that the %s left (quiet: %s) hears %j', async (role, leftBy, leftQuiet, heard) => {
+    fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy, ...(leftQuiet ? { leftQuiet } : {}) } } }));
+    const told: string[] = [];
+    await mpCheckRoom(online(role), { live: () => true, rivalGone: (how) => void told.push(how) });
+    expect(told).toEqual(heard);
     expect(fake.http.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/v1/mp/ping', '/api/v1/mp/room']);
   });
 
   it('does nothing once the match is decided or the scene has gone', async () => {
     fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy: 'host' } } }));
     let told = 0;
-    await mpCheckRoom(online('guest'), { live: () => false, opponentLeft: () => void told++ });
+    await mpCheckRoom(online('guest'), { live: () => false, rivalGone: () => void told++ });
     const ended = online('guest');
     ended.outcome = {} as never;
-    await mpCheckRoom(ended, { live: () => true, opponentLeft: () => void told++ });
+    await mpCheckRoom(ended, { live: () => true, rivalGone: () => void told++ });
     expect(told).toBe(0);
   });
 

@@ -7,6 +7,8 @@ import type { TokenHolder } from '../shell/api/core';
 import type { KeyValueStore } from '../shell/platform/storage';
 import { registryKeys } from '../shell/sceneData';
 import { writeActiveMp } from '../versus/mpActive';
+import { MpOutbox } from '../versus/mpOutbox';
+import { rivalGone, type RivalGone } from '../versus/mpRound';
 import { streamSlot, type LoopTimers, type MpRoom } from '../versus/mpWire';
 
 export const mpHeartbeatMs = 6000;
@@ -79,18 +81,33 @@ export function mpStopClockOverlay(registry: { remove(key: string): void }, scen
 /** Whether replies for the match still count: it runs and its scene is in front. */
 export interface RoomWatch {
   live(): boolean;
-  opponentLeft(): void;
+  /** The rival left, or ended the match on this side's silence. */
+  rivalGone(how: Exclude<RivalGone, 'none'>): void;
 }
 
-/** Posts presence and looks at the room: a rival who left starts the opponent-left flow. */
+/** Posts presence and looks at the room: a rival who left, or who ended the match on this side's silence, ends it here. */
 export async function mpCheckRoom(m: Match, watch: RoomWatch): Promise<void> {
   if (!m.mpCode || m.outcome) return;
   void postMpPing(m.gs, m.mpCode);
   const reply = await getMpRoom(m.gs, m.mpCode);
   if (!reply || m.outcome || !watch.live()) return;
-  const room = reply.room as MpRoom | undefined;
-  const other = m.mpRole === 'host' ? 'guest' : 'host';
-  if (room?.leftBy === other) watch.opponentLeft();
+  const gone = rivalGone(reply.room as MpRoom | undefined, m.mpRole ?? 'host');
+  if (gone !== 'none') watch.rivalGone(gone);
+}
+
+const outboxes = new Map<string, MpOutbox>();
+
+/**
+ * The room's posts that must arrive, kept apart from any one start of the map: a record still unsent when
+ * the host goes into a battle goes on being tried meanwhile.
+ */
+export function mpOutboxOf(code: string): MpOutbox {
+  let box = outboxes.get(code);
+  if (!box) {
+    box = new MpOutbox();
+    outboxes.set(code, box);
+  }
+  return box;
 }
 
 /** The repeating presence check of an online match; starting it twice keeps one timer. */

@@ -25,11 +25,14 @@ import { makeButton } from '../shell/ui';
 import { sfx } from '../shell/audio';
 import { saveGame } from '../shell/save/saveGame';
 import { reportError } from '../shell/telemetry/reports';
-import { clearActiveMp } from '../versus/mpActive';
+import { clearActiveMp, readActiveMp } from '../versus/mpActive';
 import {
   clockSecondsLeft,
+  claimingQuietStatus,
   clockWarnSeconds,
+  guestWaitStatus,
   hostWaitMs,
+  hostWaitStatus,
   isMpClock,
   leftNotice,
   mineClock,
@@ -37,18 +40,24 @@ import {
   mpGuestWaitMs,
   mpPlanMs,
   mpPlanPollMs,
+  ordersNotSentStatus,
   planningStart,
   planTick,
+  quietClaimOutcome,
   quietNotice,
   rivalCommitted,
+  rivalGone,
+  silencedNotice,
   stallOutcome,
   streamRecordCounts,
   theirsClock,
   type MpClock,
   type MpPlanRef,
+  type RivalGone,
 } from '../versus/mpRound';
-import { deliveredReply, pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
-import { MpHeartbeat, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
+import { requestUntilAnswered } from '../versus/mpOutbox';
+import { pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
+import { MpHeartbeat, mpFetchRound, mpOutboxOf, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -165,8 +174,27 @@ export class MpRound {
   begin(): void {
     saveActiveMp(this.m, platform().storage);
     mpStartClockOverlay(this.m, this.overlayScenes);
-    this.beat.start(this.m, { live: () => this.live, opponentLeft: () => this.opponentLeft() });
+    this.beat.start(this.m, { live: () => this.live, rivalGone: (how) => this.rivalGone(how) });
+    // A post still being tried from an earlier start of the map says so on this one.
+    if (this.m.mpCode) mpOutboxOf(this.m.mpCode).watch(() => this.postMissed());
   }
+
+  /** The match still lives on this device: it ends everywhere the stored match is cleared. */
+  private matchLives(): boolean {
+    const code = this.m.mpCode;
+    return code !== undefined && readActiveMp(platform().storage)?.code === code;
+  }
+
+  /** A post that must arrive got no answer: while this side waits on it, the screen says so instead of a clock. */
+  private postMissed(): void {
+    if (!this.live || !this.m.mpAwaiting || this.ordersHeld) return;
+    this.stopOppCountdown();
+    this.setClock(null);
+    this.setStatus(ordersNotSentStatus);
+  }
+
+  /** Whether this round's orders are with the server. */
+  private ordersHeld = false;
 
   // ----- planning -----
 
@@ -269,14 +297,24 @@ export class MpRound {
     this.setClock(null);
     const orders = buildMpOrders(m);
     const code = m.mpCode ?? '';
-    void retryWithBackoff(() => postMpOrders(m.gs, code, m.round, orders), { tries: 4, sleep, accept: deliveredReply }).then((ok) => {
-      if (ok || this.ended || !this.scene.sys.isActive()) return;
-      reportError('mp_orders_lost', `round ${m.mpResolvedRound}`);
-      this.setStatus('⚠ Could not send your orders — check your connection.');
+    const round = m.round;
+    this.ordersHeld = false;
+    this.setStatus(m.mpRole === 'host' ? hostWaitStatus : guestWaitStatus);
+    // The wait for the rival, and its clock, start only once the server has the orders: until then the
+    // rival cannot see them, and a clock or a stall count would be false.
+    void mpOutboxOf(code).send(() => postMpOrders(m.gs, code, round, orders), { sleep, live: () => this.matchLives() }).then((got) => {
+      if (got === 'dropped' || this.ended || !this.scene.sys.isActive()) return;
+      this.ordersHeld = true;
+      if (got === 'refused') {
+        // The round went on without them (the host resolved it after its wait): its record is what counts now.
+        reportError('mp_orders_refused', `round ${round}`);
+        this.h.toast('Your orders came too late — the round went on without them.');
+      }
+      this.setStatus(m.mpRole === 'host' ? hostWaitStatus : guestWaitStatus);
+      if (!rivalFirst && got === 'held') this.startOppCountdown();
+      if (m.mpRole === 'host') this.hostAwait(rivalFirst);
+      else this.guestAwait(false);
     });
-    if (!rivalFirst) this.startOppCountdown();
-    if (m.mpRole === 'host') this.hostAwait(rivalFirst);
-    else this.guestAwait(false);
   }
 
   private poll<T>(fetch: () => Promise<T | null | undefined>, timeoutMs: number, status: string, then: (v: T | null) => void): void {
@@ -300,7 +338,7 @@ export class MpRound {
   private hostAwait(rivalFirst: boolean, timeoutMs = hostWaitMs(rivalFirst)): void {
     const m = this.m;
     const code = m.mpCode ?? '';
-    this.poll(async () => (await getMpOrders(m.gs, code, m.mpResolvedRound))?.guest as MpOrders | undefined, timeoutMs, 'Waiting for your opponent…', (orders) => this.hostResolve(orders));
+    this.poll(async () => (await getMpOrders(m.gs, code, m.mpResolvedRound))?.guest as MpOrders | undefined, timeoutMs, hostWaitStatus, (orders) => this.hostResolve(orders));
   }
 
   private hostResolve(orders: MpOrders | null): void {
@@ -327,8 +365,9 @@ export class MpRound {
     const record = roundStateRecord(m, round, done, mpCarryToWire(m));
     const code = m.mpCode;
     const slot = m.mpResolvedRound;
-    void retryWithBackoff(() => postMpState(m.gs, code, slot, record, done), { tries: 4, sleep, accept: deliveredReply }).then((ok) => {
-      if (!ok) reportError('mp_state_lost', `round ${slot}`);
+    // The guest waits on this record: it is tried until the server has it, however long the host is offline.
+    void mpOutboxOf(code).send(() => postMpState(m.gs, code, slot, record, done), { sleep, live: () => this.matchLives() }).then((got) => {
+      if (got === 'refused') reportError('mp_state_lost', `round ${slot}`);
     });
     if (m.mpStreamHeld !== slot) void postMpState(m.gs, code, streamSlot(slot), record, done);
     if (!done) this.startPlanning();
@@ -344,7 +383,7 @@ export class MpRound {
       const got = await mpFetchRound(m);
       return got && (!stream || streamRecordCounts(got, replayed)) ? got : null;
     };
-    this.poll(fetch, mpGuestWaitMs, m.mpStatus || 'Resolving the round…', (got) => {
+    this.poll(fetch, mpGuestWaitMs, m.mpStatus || guestWaitStatus, (got) => {
       if (got) {
         this.stalls = 0;
         // The round is in: the orders are no longer locked.
@@ -466,18 +505,41 @@ export class MpRound {
     clearActiveMp(platform().storage);
   }
 
+  /**
+   * The rival stayed silent for every wait. Whoever ends the match on the rival's silence says so in the
+   * room, and only the first to say so wins: the rival may have ended it on this side's silence meanwhile
+   * (it was this side that had no connection), or left. The claim is tried until the server answers.
+   */
   private goneQuiet(event: string): void {
-    reportError(event, `round ${this.m.mpResolvedRound}`);
-    this.endHere();
-    // Whoever wins by the rival's silence says so in the room, so that both can never both win.
     const m = this.m;
-    if (m.mpCode) void retryWithBackoff(() => postMpLeave(m.gs, m.mpCode!), { tries: 3, sleep });
-    this.roomClosing(quietNotice, () => finish(m, this.h.ctx(), 'win'));
+    const code = m.mpCode;
+    reportError(event, `round ${m.mpResolvedRound}`);
+    this.endHere();
+    if (!code) return;
+    this.setStatus(claimingQuietStatus);
+    void requestUntilAnswered(() => postMpLeave(m.gs, code, true), { sleep, live: () => this.scene.sys.isActive() }).then((reply) => {
+      if (!reply || !this.scene.sys.isActive()) return;
+      this.setStatus('');
+      const outcome = quietClaimOutcome(reply.room as MpRoom | undefined, m.mpRole ?? 'host');
+      if (outcome === 'won') this.roomClosing(quietNotice, () => finish(m, this.h.ctx(), 'win'));
+      else if (outcome === 'none') this.resumeFailed();
+      else this.closeOnRival(outcome);
+    });
   }
 
-  opponentLeft(): void {
+  /** The room says the rival left, or ended the match on this side's silence. */
+  rivalGone(how: Exclude<RivalGone, 'none'>): void {
     if (this.ended) return;
     this.endHere();
+    this.closeOnRival(how);
+  }
+
+  private closeOnRival(how: Exclude<RivalGone, 'none'>): void {
+    if (how === 'silenced') {
+      reportError('mp_declared_quiet', `round ${this.m.mpResolvedRound}`);
+      this.roomClosing(silencedNotice, () => finish(this.m, this.h.ctx(), 'lose'));
+      return;
+    }
     sfx.victory();
     this.roomClosing(leftNotice, () => finish(this.m, this.h.ctx(), 'win'));
   }
@@ -552,9 +614,9 @@ export class MpRound {
     const reply = await getMpRoom(m.gs, code);
     if (this.ended || !this.scene.sys.isActive()) return;
     const room = reply?.room as MpRoom | undefined;
-    const other = m.mpRole === 'host' ? 'guest' : 'host';
     if (!room) return this.resumeFailed();
-    if (room.leftBy === other) return this.opponentLeft();
+    const gone = rivalGone(room, m.mpRole ?? 'host');
+    if (gone !== 'none') return this.rivalGone(gone);
     if (room.status === 'done') return this.resumeFailed();
     if ((room.round ?? 0) > 0) {
       const got = await getMpState(m.gs, code, room.round ?? 0);

@@ -9,7 +9,9 @@ import {
   mpHostWaitMs,
   planningStart,
   planTick,
+  quietClaimOutcome,
   rivalCommitted,
+  rivalGone,
   stallOutcome,
   streamRecordCounts,
   theirsClock,
@@ -121,6 +123,26 @@ describe('waits without word from the rival', () => {
   it('holds for the host waiting on the guest too', () => {
     expect(stallOutcome(0, 'host')).toMatchObject({ kind: 'again', status: 'Still waiting for your opponent… (1/3)' });
     expect(stallOutcome(2, 'host').kind).toBe('quiet');
+  });
+});
+
+describe('one winner when a match ends off the board', () => {
+  // Both sides may wait in vain at once (one of them had lost its connection): the first leave in the
+  // room stands, and a leave on the rival's silence is the leaver's win, not its abandonment.
+  it.each([
+    ['nobody left', {}, 'host', 'none', 'none'],
+    ['the guest abandoned', { leftBy: 'guest' }, 'host', 'left', 'left'],
+    ['the guest ended it on the host\'s silence', { leftBy: 'guest', leftQuiet: true }, 'host', 'silenced', 'silenced'],
+    ['the host ended it on the guest\'s silence', { leftBy: 'host', leftQuiet: true }, 'guest', 'silenced', 'silenced'],
+    ['this side\'s own claim stood', { leftBy: 'guest', leftQuiet: true }, 'guest', 'none', 'won'],
+  ] as const)('%s', (_name, room, role, gone, claim) => {
+    expect(rivalGone(room, role)).toBe(gone);
+    expect(quietClaimOutcome(room, role)).toBe(claim);
+  });
+
+  it('reads a missing room as nobody gone, and no claim won', () => {
+    expect(rivalGone(undefined, 'guest')).toBe('none');
+    expect(quietClaimOutcome(undefined, 'guest')).toBe('none');
   });
 });
 

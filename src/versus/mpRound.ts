@@ -2,7 +2,7 @@
 // waits for whom and for how long, when a silent rival ends the match, and which fetched records count.
 // Time comes in as parameters; the scenes hold the timers.
 import type { MpRole } from '../conquest/matchRecords';
-import type { MpOrdersReply } from './mpWire';
+import type { MpOrdersReply, MpRoom } from './mpWire';
 
 /** Seconds of a planning clock once the rival has committed. */
 export const mpPlanSeconds = 60;
@@ -126,6 +126,36 @@ export function stallOutcome(stalls: number, role: MpRole): StallOutcome {
 export const quietNotice = { title: 'Your opponent has gone quiet', line: "we can't reach them", button: '🏁  End the match' };
 /** The room-closing notice of a rival who left. */
 export const leftNotice = { title: 'Your opponent left the match', line: 'the match is yours', button: '🏆  Claim Victory' };
+/** The room-closing notice of a rival who ended the match because this side had gone quiet. */
+export const silencedNotice = { title: 'Your opponent could not reach you', line: 'they waited in vain and ended the match — it is lost', button: '🏁  End the match' };
+
+/** The status lines of a side that committed and waits for its rival's orders (the host) or the round (the guest). */
+export const hostWaitStatus = 'Waiting for your opponent…';
+export const guestWaitStatus = 'Resolving the round…';
+
+/** The status while a commit's orders (or a record before them) wait for the connection. */
+export const ordersNotSentStatus = '⚠ Reconnecting — your orders are not sent yet';
+/** The status while a side that waited in vain tells the server its rival has gone quiet. */
+export const claimingQuietStatus = '⚠ Reconnecting — telling the server your opponent has gone quiet';
+
+/** Why a side that was declared silent cannot reconnect. */
+export const silencedReconnectText = 'Your opponent could not reach you and ended that match.';
+
+/** How the room says the match ended for this role: not at all, the rival left, or the rival ended it on this side's silence. */
+export type RivalGone = 'none' | 'left' | 'silenced';
+
+export function rivalGone(room: Pick<MpRoom, 'leftBy' | 'leftQuiet'> | undefined, role: MpRole): RivalGone {
+  if (!room?.leftBy || room.leftBy === role) return 'none';
+  return room.leftQuiet === true ? 'silenced' : 'left';
+}
+
+/**
+ * What a side that waited in vain learns from its quiet claim's reply: the first leave stands, so it wins
+ * only when that leave is its own; when the rival's stands, the rival left or ended the match first.
+ */
+export function quietClaimOutcome(room: Pick<MpRoom, 'leftBy' | 'leftQuiet'> | undefined, role: MpRole): 'won' | RivalGone {
+  return room?.leftBy === role ? 'won' : rivalGone(room, role);
+}
 
 /**
  * Whether a fetched round record moves the guest on while it waits for more fights: a final record

@@ -55,8 +55,9 @@ export function getMpState(state: TokenHolder, code: string, round: number): Pro
   return memberRead<MpStateReply>(state, '/v1/mp/state', [['code', code], ['round', round]]);
 }
 
-export function postMpLeave(state: TokenHolder, code: string): Promise<OkReply | null> {
-  return apiRequest<OkReply>('POST', '/v1/mp/leave', { ...authBody(state), code });
+/** `quiet`: this player ends the match because its rival has gone quiet. The reply's room names who left first. */
+export function postMpLeave(state: TokenHolder, code: string, quiet = false): Promise<MpRoomReply | null> {
+  return apiRequest<MpRoomReply>('POST', '/v1/mp/leave', { ...authBody(state), code, ...(quiet ? { quiet } : {}) });
 }
 
 export function postMpPing(state: TokenHolder, code: string): Promise<OkReply | null> {
