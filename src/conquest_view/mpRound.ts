@@ -366,7 +366,9 @@ export class MpRound {
     const code = m.mpCode;
     const slot = m.mpResolvedRound;
     // The guest waits on this record: it is tried until the server has it, however long the host is offline.
-    void mpOutboxOf(code).send(() => postMpState(m.gs, code, slot, record, done), { sleep, live: () => this.matchLives() }).then((got) => {
+    // The last one outlives the match on this device, which ends as it is sent: the guest ends by it.
+    const live = done ? () => true : () => this.matchLives();
+    void mpOutboxOf(code).send(() => postMpState(m.gs, code, slot, record, done), { sleep, live }).then((got) => {
       if (got === 'refused') reportError('mp_state_lost', `round ${slot}`);
     });
     if (m.mpStreamHeld !== slot) void postMpState(m.gs, code, streamSlot(slot), record, done);

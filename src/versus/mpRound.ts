@@ -127,7 +127,7 @@ export const quietNotice = { title: 'Your opponent has gone quiet', line: "we ca
 /** The room-closing notice of a rival who left. */
 export const leftNotice = { title: 'Your opponent left the match', line: 'the match is yours', button: '🏆  Claim Victory' };
 /** The room-closing notice of a rival who ended the match because this side had gone quiet. */
-export const silencedNotice = { title: 'Your opponent could not reach you', line: 'they waited in vain and ended the match — it is lost', button: '🏁  End the match' };
+export const silencedNotice = { title: 'You could not be reached', line: 'your opponent waited in vain and ended the match', button: '🏁  End the match' };
 
 /** The status lines of a side that committed and waits for its rival's orders (the host) or the round (the guest). */
 export const hostWaitStatus = 'Waiting for your opponent…';
