@@ -5,8 +5,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, waitForText, type TestServer } from './harness';
+import { goTo, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 import { boardHash, commit, planning, startMatch, type Game } from './onlinePair';
+import { tapNamed } from './sceneTaps';
 
 let server: TestServer;
 const dir = 'test-results/versusLostPosts';
@@ -107,5 +108,29 @@ describe('lost posts', () => {
     expect(await conquest(guest)).toMatchObject({ result: 'win', title: 'THE LAND IS WON' });
     await host.waitForTimeout(1500);
     await shot(host, 'host-result');
+  }, 300000);
+
+  it('a guest that reloads after committing is paid its own income for the round the host resolved meanwhile', async () => {
+    const { host, guest } = await bothPlanning();
+    const gold = () => guest.evaluate(() => (window as unknown as Game).__game.registry.get('gs').matchGold as number);
+    // The map's header shows what the guest's side earns a round.
+    const perRound = Number(
+      await guest.evaluate(() => (window as unknown as { __text: () => string[] }).__text().map((l) => /\(\+(\d+)\/round\)/.exec(l)?.[1]).find(Boolean) ?? 'NaN'),
+    );
+    expect(perRound).toBeGreaterThan(0);
+    await commit(guest);
+    await host.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    const before = await gold();
+    await guest.reload();
+    await commit(host);
+    await planning(host, 2, 60000);
+    await waitForScene(guest, 'MainMenu');
+    await goTo(guest, 'Multiplayer', { from: 'MainMenu' });
+    await tapNamed(guest, 'Multiplayer', 'reconnect');
+    await waitForText(guest, 'Conquest: Reconnected — resuming the match.', 20000);
+    await planning(guest, 2, 60000);
+    expect(await gold()).toBe(before + perRound);
+    expect(await boardHash(guest)).toBe(await boardHash(host));
+    await shot(guest, 'guest-reconnected-paid');
   }, 300000);
 });

@@ -5,6 +5,7 @@ import { testState } from '../shell/api/testState';
 import { resetPlatform } from '../shell/platform/context';
 import { installFakePlatform, type FakePlatform } from '../shell/platform/fakes';
 import { MpHeartbeat, mpCheckRoom, mpFetchRoundFrom, mpHeartbeatMs, saveActiveMp } from './mpHelpers';
+import { readActiveMp } from '../versus/mpActive';
 
 const matchWith = (fields: Partial<Match>) =>
   ({ mpKeyOf: {}, mpLocalOf: {}, gs: { carryReady: {}, carryLoad: {} }, ...fields }) as unknown as Match;
@@ -99,5 +100,17 @@ describe('the room check and the stored match', () => {
     expect(JSON.parse(fake.storage.get('velmora_mp_active')!)).toEqual({ code: 'AB12', role: 'host', seed: 0, phase: 'match' });
     saveActiveMp(matchWith({}), fake.storage);
     expect(JSON.parse(fake.storage.get('velmora_mp_active')!).code).toBe('AB12');
+  });
+
+  it('keeps the round the guest is paid to over later stores of the same match, and not into another room', () => {
+    saveActiveMp(online('guest'), fake.storage, 4);
+    saveActiveMp(online('guest'), fake.storage);
+    expect(readActiveMp(fake.storage)?.paid).toBe(4);
+    const other = online('guest');
+    other.mpCode = 'ZZ99';
+    saveActiveMp(other, fake.storage);
+    expect(readActiveMp(fake.storage)).toEqual({ code: 'ZZ99', role: 'guest', seed: 0, phase: 'match' });
+    fake.storage.set('velmora_mp_active', JSON.stringify({ code: 'ZZ99', role: 'guest', seed: 0, phase: 'match', paid: 'lots' }));
+    expect(readActiveMp(fake.storage)?.paid).toBeUndefined();
   });
 });

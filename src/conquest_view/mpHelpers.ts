@@ -6,7 +6,7 @@ import { getMpRoom, getMpState, postMpPing, postMpState } from '../shell/api/mpE
 import type { TokenHolder } from '../shell/api/core';
 import type { KeyValueStore } from '../shell/platform/storage';
 import { registryKeys } from '../shell/sceneData';
-import { writeActiveMp } from '../versus/mpActive';
+import { readActiveMp, writeActiveMp } from '../versus/mpActive';
 import { MpOutbox } from '../versus/mpOutbox';
 import { rivalGone, type RivalGone } from '../versus/mpRound';
 import { streamSlot, type LoopTimers, type MpRoom } from '../versus/mpWire';
@@ -57,9 +57,12 @@ export function mpPostStreamPartial(m: Match): void {
   void postMpState(m.gs, m.mpCode, streamSlot(m.mpResolvedRound), streamPartialRecord(m), false);
 }
 
-export function saveActiveMp(m: Match, storage: KeyValueStore): void {
+/** Stores the match for reconnecting; the round the guest's income is paid to is kept unless given anew. */
+export function saveActiveMp(m: Match, storage: KeyValueStore, paid?: number): void {
   if (m.mpRole === undefined || !m.mpCode || typeof m.mpSeed !== 'number') return;
-  writeActiveMp(storage, { code: m.mpCode, role: m.mpRole, seed: m.mpSeed, phase: 'match' });
+  const stored = readActiveMp(storage);
+  const kept = paid ?? (stored?.code === m.mpCode ? stored.paid : undefined);
+  writeActiveMp(storage, { code: m.mpCode, role: m.mpRole, seed: m.mpSeed, phase: 'match', ...(kept !== undefined ? { paid: kept } : {}) });
 }
 
 /** What the clock overlay needs of the scene. */

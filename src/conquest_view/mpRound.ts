@@ -7,7 +7,7 @@ import type Phaser from 'phaser';
 import type { Match } from '../conquest/match';
 import type { MpReplay } from '../conquest/matchRecords';
 import { mpAdoptCarry, mpCarryToWire } from '../conquest/mpCarry';
-import { resumeFromRecord } from '../conquest/mpResume';
+import { payMissedRounds, resumeFromRecord } from '../conquest/mpResume';
 import { checkHostRecord } from '../conquest/mpChecks';
 import { buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
 import { adoptFinalRound, setUpGuestMarch } from '../conquest/guestRound';
@@ -390,9 +390,7 @@ export class MpRound {
         this.stalls = 0;
         // The round is in: the orders are no longer locked.
         m.mpAwaiting = false;
-        const checked = checkHostRecord(m, got.st as unknown as MpRoundState, m.mpResolvedRound);
-        if (checked.problems.length > 0) reportError('mp_state_checked', `round ${m.mpResolvedRound}: ${checked.problems.join('; ')}`);
-        this.ingest({ st: checked.record as unknown as FetchedRound['st'], partial: got.partial });
+        this.ingest({ st: this.checked(got.st as unknown as MpRoundState, m.mpResolvedRound) as unknown as FetchedRound['st'], partial: got.partial });
         return;
       }
       const next = stallOutcome(this.stalls, 'guest');
@@ -401,6 +399,13 @@ export class MpRound {
       this.setStatus(next.status);
       this.guestAwait(stream);
     });
+  }
+
+  /** The host's record of a round within the rules' bounds; what was out of them is reported. */
+  private checked(st: MpRoundState, round: number): MpRoundState {
+    const checked = checkHostRecord(this.m, st, round);
+    if (checked.problems.length > 0) reportError('mp_state_checked', `round ${round}: ${checked.problems.join('; ')}`);
+    return checked.record;
   }
 
   private get cursor(): ReplayCursor | undefined {
@@ -479,6 +484,8 @@ export class MpRound {
       m.gs.carryLoad = {};
     }
     m.round = record.round;
+    // This round's own income is paid: a reconnect later pays only the rounds after it.
+    saveActiveMp(m, platform().storage, record.round);
     m.busy = false;
     m.pending = undefined;
     m.fought = [];
@@ -623,9 +630,16 @@ export class MpRound {
     if ((room.round ?? 0) > 0) {
       const got = await getMpState(m.gs, code, room.round ?? 0);
       if (this.ended || !this.scene.sys.isActive()) return;
-      const st = got?.state as MpRoundState | undefined;
-      if (!st || typeof st !== 'object' || st.done) return this.resumeFailed();
+      const record = got?.state as MpRoundState | undefined;
+      if (!record || typeof record !== 'object' || record.done) return this.resumeFailed();
+      const st = m.mpRole === 'guest' ? this.checked(record, record.round - 1) : record;
       resumeFromRecord(m, st);
+      if (m.mpRole === 'guest') {
+        // The rounds the host resolved meanwhile pay the guest's own income, as taking them in would have.
+        payMissedRounds(m, st, readActiveMp(platform().storage)?.paid ?? 1);
+        saveActiveMp(m, platform().storage, st.round);
+        saveGame(m.gs);
+      }
     }
     // A round this host had begun to resolve before its restart is resolved anew: what it streamed then
     // stays as the guest may have replayed it, and the new round reaches the guest by its final record.

@@ -126,6 +126,8 @@ export interface MpActiveMatch {
   role: MpRole;
   seed: number;
   phase: 'lobby' | 'match';
+  /** The guest: the round it last opened from a host's record; its own income is paid up to that round. */
+  paid?: number;
 }
 
 export const mpActiveKey = 'velmora_mp_active';
