@@ -38,6 +38,15 @@ async function cutRecordPosts(page: Page): Promise<() => void> {
   };
 }
 
+/** The page is reloaded and reconnects to its match from the Multiplayer screen. */
+async function reloadAndReconnect(page: Page): Promise<void> {
+  await page.reload();
+  await waitForScene(page, 'MainMenu');
+  await goTo(page, 'Multiplayer', { from: 'MainMenu' });
+  await tapNamed(page, 'Multiplayer', 'reconnect');
+  await waitForText(page, 'Conquest: Reconnected — resuming the match.', 20000);
+}
+
 async function bothPlanning(): Promise<{ host: Page; guest: Page }> {
   const pair = await startMatch(server);
   await Promise.all([planning(pair.host, 1), planning(pair.guest, 1)]);
@@ -132,5 +141,35 @@ describe('lost posts', () => {
     expect(await gold()).toBe(before + perRound);
     expect(await boardHash(guest)).toBe(await boardHash(host));
     await shot(guest, 'guest-reconnected-paid');
+  }, 300000);
+
+  it('a guest that reloads keeps the deadline of its own clock, and reconnects to a committed round as waiting for the host', async () => {
+    const { host, guest } = await bothPlanning();
+    const clock = (page: Page) => page.evaluate(() => (window as unknown as Game).__game.registry.get('mpClock') as { kind: string; deadline: number } | undefined);
+    await commit(host);
+    await guest.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    const armed = await clock(guest);
+    await reloadAndReconnect(guest);
+    await planning(guest, 1, 20000);
+    expect(await clock(guest)).toMatchObject({ kind: 'mine', deadline: armed!.deadline });
+    await shot(guest, 'guest-reconnected-clock');
+
+    await commit(guest);
+    await Promise.all([planning(host, 2, 60000), planning(guest, 2, 60000)]);
+
+    // The guest commits round 2 first and reloads before the host has committed.
+    await commit(guest);
+    await host.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await reloadAndReconnect(guest);
+    // Its orders are in: not planning round 2 again, but waiting for the host's record of it.
+    const waiting = await guest.evaluate(() => {
+      const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
+      return { awaiting: m.mpAwaiting as boolean, resolved: m.mpResolvedRound as number, round: m.round as number };
+    });
+    expect(waiting).toEqual({ awaiting: true, resolved: 2, round: 2 });
+    await shot(guest, 'guest-reconnected-waiting');
+    await commit(host);
+    await Promise.all([planning(host, 3, 60000), planning(guest, 3, 60000)]);
+    expect(await boardHash(guest)).toBe(await boardHash(host));
   }, 300000);
 });

@@ -102,10 +102,11 @@ describe('the room check and the stored match', () => {
     expect(JSON.parse(fake.storage.get('velmora_mp_active')!).code).toBe('AB12');
   });
 
-  it('keeps the round the guest is paid to over later stores of the same match, and not into another room', () => {
-    saveActiveMp(online('guest'), fake.storage, 4);
+  it('keeps the round the guest is paid to and the own deadline over later stores of the same match, and not into another room', () => {
+    saveActiveMp(online('guest'), fake.storage, { paid: 4 });
+    saveActiveMp(online('guest'), fake.storage, { clock: { round: 4, deadline: 99 } });
     saveActiveMp(online('guest'), fake.storage);
-    expect(readActiveMp(fake.storage)?.paid).toBe(4);
+    expect(readActiveMp(fake.storage)).toMatchObject({ paid: 4, clock: { round: 4, deadline: 99 } });
     const other = online('guest');
     other.mpCode = 'ZZ99';
     saveActiveMp(other, fake.storage);

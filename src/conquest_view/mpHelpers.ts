@@ -9,7 +9,7 @@ import { registryKeys } from '../shell/sceneData';
 import { readActiveMp, writeActiveMp } from '../versus/mpActive';
 import { MpOutbox } from '../versus/mpOutbox';
 import { rivalGone, type RivalGone } from '../versus/mpRound';
-import { streamSlot, type LoopTimers, type MpRoom } from '../versus/mpWire';
+import { streamSlot, type LoopTimers, type MpActiveMatch, type MpRoom } from '../versus/mpWire';
 
 export const mpHeartbeatMs = 6000;
 
@@ -57,12 +57,17 @@ export function mpPostStreamPartial(m: Match): void {
   void postMpState(m.gs, m.mpCode, streamSlot(m.mpResolvedRound), streamPartialRecord(m), false);
 }
 
-/** Stores the match for reconnecting; the round the guest's income is paid to is kept unless given anew. */
-export function saveActiveMp(m: Match, storage: KeyValueStore, paid?: number): void {
+/** What a reload must not lose of the stored match: the round the guest is paid to, the own clock's deadline. */
+export type ActiveMpNotes = Pick<MpActiveMatch, 'paid' | 'clock'>;
+
+/** Stores the match for reconnecting; the notes of the same match are kept unless given anew. */
+export function saveActiveMp(m: Match, storage: KeyValueStore, notes: ActiveMpNotes = {}): void {
   if (m.mpRole === undefined || !m.mpCode || typeof m.mpSeed !== 'number') return;
   const stored = readActiveMp(storage);
-  const kept = paid ?? (stored?.code === m.mpCode ? stored.paid : undefined);
-  writeActiveMp(storage, { code: m.mpCode, role: m.mpRole, seed: m.mpSeed, phase: 'match', ...(kept !== undefined ? { paid: kept } : {}) });
+  const kept: ActiveMpNotes = stored?.code === m.mpCode ? { paid: stored.paid, clock: stored.clock } : {};
+  const merged = { ...kept, ...notes };
+  const defined = Object.fromEntries(Object.entries(merged).filter(([, v]) => v !== undefined));
+  writeActiveMp(storage, { code: m.mpCode, role: m.mpRole, seed: m.mpSeed, phase: 'match', ...defined });
 }
 
 /** What the clock overlay needs of the scene. */

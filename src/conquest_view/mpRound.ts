@@ -41,6 +41,7 @@ import {
   mpPlanMs,
   mpPlanPollMs,
   ordersNotSentStatus,
+  ownCommitted,
   planningStart,
   planTick,
   quietClaimOutcome,
@@ -234,6 +235,8 @@ export class MpRound {
     this.planPoll?.remove();
     this.planPoll = undefined;
     this.setClock(mineClock(this.ref, deadline));
+    // A reload keeps the deadline: the rival's clock of this round runs on without it.
+    saveActiveMp(this.m, platform().storage, { clock: { round: this.m.round, deadline } });
     this.planWarn = clockSecondsLeft(this.clock(), platform().clock.now()) <= clockWarnSeconds;
     this.planTimer = this.scene.time.addEvent({
       delay: mpClockTickMs,
@@ -485,7 +488,7 @@ export class MpRound {
     }
     m.round = record.round;
     // This round's own income is paid: a reconnect later pays only the rounds after it.
-    saveActiveMp(m, platform().storage, record.round);
+    saveActiveMp(m, platform().storage, { paid: record.round });
     m.busy = false;
     m.pending = undefined;
     m.fought = [];
@@ -637,7 +640,7 @@ export class MpRound {
       if (m.mpRole === 'guest') {
         // The rounds the host resolved meanwhile pay the guest's own income, as taking them in would have.
         payMissedRounds(m, st, readActiveMp(platform().storage)?.paid ?? 1);
-        saveActiveMp(m, platform().storage, st.round);
+        saveActiveMp(m, platform().storage, { paid: st.round });
         saveGame(m.gs);
       }
     }
@@ -648,12 +651,31 @@ export class MpRound {
       if (this.ended || !this.scene.sys.isActive()) return;
       if (streamed?.state) m.mpStreamHeld = m.round;
     }
+    // The own clock of this round, armed before the reload, keeps its deadline.
+    const clock = readActiveMp(platform().storage)?.clock;
+    if (clock && clock.round === m.round) this.setClock(mineClock(this.ref, clock.deadline));
+    // A guest whose orders of this round are in already waits for the host's round, as before the reload.
+    const committed = m.mpRole === 'guest' && ownCommitted('guest', (await getMpOrders(m.gs, code, m.round)) as MpOrdersReply | null);
+    if (this.ended || !this.scene.sys.isActive()) return;
     m.busy = false;
     this.setStatus('');
     this.h.persist();
     this.h.render();
     this.h.toast('Reconnected — resuming the match.');
-    this.startPlanning();
+    if (committed) this.awaitCommittedRound();
+    else this.startPlanning();
+  }
+
+  /** The guest's round committed before a reload: orders locked, waiting for the host's record of it. */
+  private awaitCommittedRound(): void {
+    const m = this.m;
+    m.busy = true;
+    m.mpAwaiting = true;
+    m.mpResolvedRound = m.round;
+    this.ordersHeld = true;
+    this.setClock(null);
+    this.setStatus(guestWaitStatus);
+    this.guestAwait(false);
   }
 
   private resumeFailed(): void {

@@ -7,6 +7,7 @@ import {
   isMpClock,
   mineClock,
   mpHostWaitMs,
+  ownCommitted,
   planningStart,
   planTick,
   quietClaimOutcome,
@@ -55,6 +56,16 @@ describe('who has committed', () => {
     ['guest', null, false],
   ] as const)('%s reading %j', (role, reply, committed) => {
     expect(rivalCommitted(role, reply)).toBe(committed);
+  });
+
+  // A reconnect asks whether its own orders are in, to wait for the round rather than plan it again.
+  it.each([
+    ['guest', { guestIn: true, hostIn: false }, true],
+    ['guest', { hostIn: true }, false],
+    ['host', { hostIn: true }, true],
+    ['host', null, false],
+  ] as const)('own orders of a %s reading %j', (role, reply, committed) => {
+    expect(ownCommitted(role, reply)).toBe(committed);
   });
 });
 

@@ -60,6 +60,11 @@ export function rivalCommitted(role: MpRole, reply: MpOrdersReply | null | undef
   return role === 'host' ? reply.guestIn === true : reply.hostIn === true;
 }
 
+/** Whether this player's own orders are in by an orders reply; a missing reply says no. */
+export function ownCommitted(role: MpRole, reply: MpOrdersReply | null | undefined): boolean {
+  return rivalCommitted(role === 'host' ? 'guest' : 'host', reply);
+}
+
 export type PlanningStart = { kind: 'resume'; deadline: number } | { kind: 'watch'; clock: MpClock };
 
 /**

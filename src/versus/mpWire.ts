@@ -128,6 +128,8 @@ export interface MpActiveMatch {
   phase: 'lobby' | 'match';
   /** The guest: the round it last opened from a host's record; its own income is paid up to that round. */
   paid?: number;
+  /** This player's own planning clock once the rival committed, so that a reload keeps its deadline. */
+  clock?: { round: number; deadline: number };
 }
 
 export const mpActiveKey = 'velmora_mp_active';
