@@ -10,7 +10,8 @@ import { mpAdoptCarry, mpCarryToWire } from '../conquest/mpCarry';
 import { payMissedRounds, resumeFromRecord } from '../conquest/mpResume';
 import { checkHostRecord } from '../conquest/mpChecks';
 import { buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
-import { adoptFinalRound, setUpGuestMarch } from '../conquest/guestRound';
+import { adoptFinalRound, setUpGuestMarch, tallyReplayedFight } from '../conquest/guestRound';
+import type { SimResult } from '../battle/simResult';
 import { finish } from '../conquest/matchEnd';
 import { checkVictory } from '../conquest/verdict';
 import { beginMarchPlayback, playDefianceEvents } from '../conquest/marchPlayback';
@@ -691,6 +692,10 @@ export class MpRound {
   resumeAfterDetour(): boolean {
     const c = this.cursor;
     if (this.m.mpRole === 'guest' && c) {
+      // The fight just replayed counts toward this side's tally and feats; the board is the host's to set.
+      const result = this.scene.registry.get(registryKeys.simResult) as SimResult | undefined;
+      const fight = c.idx > 0 ? c.fights[c.idx - 1] : undefined;
+      if (result && fight) tallyReplayedFight(this.m, fight, result);
       this.scene.registry.remove(registryKeys.simResult);
       this.m.busy = true;
       if (!c.marchPlayed) this.playMarch();
