@@ -215,6 +215,6 @@ export const migrations: readonly string[] = [
   );
   `,
   `
-  ALTER TABLE mp_rooms ADD COLUMN left_quiet INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE mp_rooms ADD COLUMN left_why TEXT;
   `,
 ];

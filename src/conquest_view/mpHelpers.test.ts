@@ -77,8 +77,8 @@ describe('the room check and the stored match', () => {
     // The guest ended the match on the host's silence: the host has not won by the guest's leave.
     ['host', 'guest', true, ['silenced']],
     ['guest', 'guest', true, []],
-  ] as const)('a %s told that the %s left (quiet: %s) hears %j', async (role, leftBy, leftQuiet, heard) => {
-    fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy, ...(leftQuiet ? { leftQuiet } : {}) } } }));
+  ] as const)('a %s told that the %s left (quiet: %s) hears %j', async (role, leftBy, quiet, heard) => {
+    fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy, ...(quiet ? { leftWhy: 'quiet' } : {}) } } }));
     const told: string[] = [];
     await mpCheckRoom(online(role), { live: () => true, rivalGone: (how) => void told.push(how) });
     expect(told).toEqual(heard);

@@ -50,6 +50,8 @@ import {
   rivalCommitted,
   rivalGone,
   silencedNotice,
+  voidedNotice,
+  voidNotice,
   stallOutcome,
   streamRecordCounts,
   theirsClock,
@@ -394,7 +396,8 @@ export class MpRound {
         this.stalls = 0;
         // The round is in: the orders are no longer locked.
         m.mpAwaiting = false;
-        this.ingest({ st: this.checked(got.st as unknown as MpRoundState, m.mpResolvedRound) as unknown as FetchedRound['st'], partial: got.partial });
+        const st = this.sound(got.st as unknown as MpRoundState, m.mpResolvedRound);
+        if (st) this.ingest({ st: st as unknown as FetchedRound['st'], partial: got.partial });
         return;
       }
       const next = stallOutcome(this.stalls, 'guest');
@@ -405,11 +408,25 @@ export class MpRound {
     });
   }
 
-  /** The host's record of a round within the rules' bounds; what was out of them is reported. */
-  private checked(st: MpRoundState, round: number): MpRoundState {
+  /**
+   * The host's record of a round as the guest takes it, when it keeps within the rules; one that does not
+   * is reported and voids the match, rather than splitting the two boards.
+   */
+  private sound(st: MpRoundState, round: number): MpRoundState | null {
     const checked = checkHostRecord(this.m, st, round);
-    if (checked.problems.length > 0) reportError('mp_state_checked', `round ${round}: ${checked.problems.join('; ')}`);
-    return checked.record;
+    if (checked.problems.length === 0) return checked.record;
+    reportError('mp_state_checked', `round ${round}: ${checked.problems.join('; ')}`);
+    this.voidMatch();
+    return null;
+  }
+
+  /** Nobody wins a match whose round broke the rules: the room is told why, and the player goes back to camp. */
+  private voidMatch(): void {
+    const m = this.m;
+    const code = m.mpCode;
+    this.endHere();
+    if (code) void requestUntilAnswered(() => postMpLeave(m.gs, code, 'void'), { sleep, live: () => true });
+    this.roomClosing(voidNotice, () => this.toCamp());
   }
 
   private get cursor(): ReplayCursor | undefined {
@@ -530,7 +547,7 @@ export class MpRound {
     this.endHere();
     if (!code) return;
     this.setStatus(claimingQuietStatus);
-    void requestUntilAnswered(() => postMpLeave(m.gs, code, true), { sleep, live: () => this.scene.sys.isActive() }).then((reply) => {
+    void requestUntilAnswered(() => postMpLeave(m.gs, code, 'quiet'), { sleep, live: () => this.scene.sys.isActive() }).then((reply) => {
       if (!reply || !this.scene.sys.isActive()) return;
       this.setStatus('');
       const outcome = quietClaimOutcome(reply.room as MpRoom | undefined, m.mpRole ?? 'host');
@@ -548,6 +565,11 @@ export class MpRound {
   }
 
   private closeOnRival(how: Exclude<RivalGone, 'none'>): void {
+    if (how === 'voided') {
+      reportError('mp_match_voided', `round ${this.m.mpResolvedRound}`);
+      this.roomClosing(voidedNotice, () => this.toCamp());
+      return;
+    }
     if (how === 'silenced') {
       reportError('mp_declared_quiet', `round ${this.m.mpResolvedRound}`);
       this.roomClosing(silencedNotice, () => finish(this.m, this.h.ctx(), 'lose'));
@@ -562,6 +584,12 @@ export class MpRound {
     const m = this.m;
     this.endHere();
     if (m.mpCode) void retryWithBackoff(() => postMpLeave(m.gs, m.mpCode!), { tries: 3, sleep });
+    this.toCamp();
+  }
+
+  /** Back to camp from a match that ended with no result screen and nothing granted. */
+  private toCamp(): void {
+    const m = this.m;
     this.scene.registry.remove(registryKeys.conquest);
     this.scene.registry.remove(registryKeys.simResult);
     m.gs.activeMatch = null;
@@ -636,7 +664,8 @@ export class MpRound {
       if (this.ended || !this.scene.sys.isActive()) return;
       const record = got?.state as MpRoundState | undefined;
       if (!record || typeof record !== 'object' || record.done) return this.resumeFailed();
-      const st = m.mpRole === 'guest' ? this.checked(record, record.round - 1) : record;
+      const st = m.mpRole === 'guest' ? this.sound(record, record.round - 1) : record;
+      if (!st) return;
       resumeFromRecord(m, st);
       if (m.mpRole === 'guest') {
         // The rounds the host resolved meanwhile pay the guest's own income, as taking them in would have.

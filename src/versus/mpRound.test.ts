@@ -143,9 +143,10 @@ describe('one winner when a match ends off the board', () => {
   it.each([
     ['nobody left', {}, 'host', 'none', 'none'],
     ['the guest abandoned', { leftBy: 'guest' }, 'host', 'left', 'left'],
-    ['the guest ended it on the host\'s silence', { leftBy: 'guest', leftQuiet: true }, 'host', 'silenced', 'silenced'],
-    ['the host ended it on the guest\'s silence', { leftBy: 'host', leftQuiet: true }, 'guest', 'silenced', 'silenced'],
-    ['this side\'s own claim stood', { leftBy: 'guest', leftQuiet: true }, 'guest', 'none', 'won'],
+    ['the guest ended it on the host\'s silence', { leftBy: 'guest', leftWhy: 'quiet' }, 'host', 'silenced', 'silenced'],
+    ['the host ended it on the guest\'s silence', { leftBy: 'host', leftWhy: 'quiet' }, 'guest', 'silenced', 'silenced'],
+    ['the guest voided the host\'s round', { leftBy: 'guest', leftWhy: 'void' }, 'host', 'voided', 'voided'],
+    ['this side\'s own claim stood', { leftBy: 'guest', leftWhy: 'quiet' }, 'guest', 'none', 'won'],
   ] as const)('%s', (_name, room, role, gone, claim) => {
     expect(rivalGone(room, role)).toBe(gone);
     expect(quietClaimOutcome(room, role)).toBe(claim);

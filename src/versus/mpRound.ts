@@ -134,6 +134,11 @@ export const leftNotice = { title: 'Your opponent left the match', line: 'the ma
 /** The room-closing notice of a rival who ended the match because this side had gone quiet. */
 export const silencedNotice = { title: 'You could not be reached', line: 'your opponent waited in vain and ended the match', button: '🏁  End the match' };
 
+/** The notice of the guest whose check found the host's round record broke the rules: nobody wins. */
+export const voidNotice = { title: "The host's round did not add up", line: 'the match is void — nobody wins it', button: '🏁  Leave the match' };
+/** The host's notice when its guest voided the match over its round. */
+export const voidedNotice = { title: 'The match is void', line: "your opponent's game found your round unsound", button: '🏁  Leave the match' };
+
 /** The status lines of a side that committed and waits for its rival's orders (the host) or the round (the guest). */
 export const hostWaitStatus = 'Waiting for your opponent…';
 export const guestWaitStatus = 'Resolving the round…';
@@ -143,22 +148,30 @@ export const ordersNotSentStatus = '⚠ Reconnecting — your orders are not sen
 /** The status while a side that waited in vain tells the server its rival has gone quiet. */
 export const claimingQuietStatus = '⚠ Reconnecting — telling the server your opponent has gone quiet';
 
-/** Why a side that was declared silent cannot reconnect. */
-export const silencedReconnectText = 'Your opponent could not reach you and ended that match.';
+/** Why a match cannot be reconnected to, by how the rival ended it. */
+export const rivalGoneReconnectText: Record<Exclude<RivalGone, 'none'>, string> = {
+  left: 'Your opponent already left that match.',
+  silenced: 'Your opponent could not reach you and ended that match.',
+  voided: 'Your opponent found a round of that match unsound: it is void.',
+};
 
-/** How the room says the match ended for this role: not at all, the rival left, or the rival ended it on this side's silence. */
-export type RivalGone = 'none' | 'left' | 'silenced';
+/**
+ * How the room says the match ended for this role: not at all, the rival left, the rival ended it on this
+ * side's silence, or the rival voided it over a round of this side's that broke the rules.
+ */
+export type RivalGone = 'none' | 'left' | 'silenced' | 'voided';
 
-export function rivalGone(room: Pick<MpRoom, 'leftBy' | 'leftQuiet'> | undefined, role: MpRole): RivalGone {
+export function rivalGone(room: Pick<MpRoom, 'leftBy' | 'leftWhy'> | undefined, role: MpRole): RivalGone {
   if (!room?.leftBy || room.leftBy === role) return 'none';
-  return room.leftQuiet === true ? 'silenced' : 'left';
+  if (room.leftWhy === 'quiet') return 'silenced';
+  return room.leftWhy === 'void' ? 'voided' : 'left';
 }
 
 /**
  * What a side that waited in vain learns from its quiet claim's reply: the first leave stands, so it wins
  * only when that leave is its own; when the rival's stands, the rival left or ended the match first.
  */
-export function quietClaimOutcome(room: Pick<MpRoom, 'leftBy' | 'leftQuiet'> | undefined, role: MpRole): 'won' | RivalGone {
+export function quietClaimOutcome(room: Pick<MpRoom, 'leftBy' | 'leftWhy'> | undefined, role: MpRole): 'won' | RivalGone {
   return room?.leftBy === role ? 'won' : rivalGone(room, role);
 }
 

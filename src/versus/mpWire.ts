@@ -108,8 +108,8 @@ export interface MpRoom {
   /** The slot of the latest final round record; 0 or absent before the first. */
   round?: number;
   leftBy?: MpRole;
-  /** The one who left ended the match because its rival had gone quiet: it won. */
-  leftQuiet?: boolean;
+  /** Why the one who left did: "quiet", its rival had gone silent (it won); "void", its rival's round broke the rules (nobody won). */
+  leftWhy?: 'quiet' | 'void';
   guestId?: string;
   hostLineup?: CompanySnapshot;
   guestLineup?: CompanySnapshot;
