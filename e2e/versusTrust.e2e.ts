@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './harness';
+import { startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 import { boardHash, commit, planning, startMatch, type Game } from './onlinePair';
 
 let server: TestServer;
@@ -76,5 +76,39 @@ describe("the host's check of the guest's orders", () => {
     expect(await boardHash(guest)).toBe(await boardHash(host));
     await shot(host, 'host-after-cheat');
     await shot(guest, 'guest-after-cheat');
+  }, 300000);
+});
+
+describe("the guest's check of the host's round", () => {
+  it('voids the match over a record that hands the host the guest\'s keep: nobody wins, both are told', async () => {
+    const { host, guest } = await startMatch(server);
+    await Promise.all([planning(host, 1), planning(guest, 1)]);
+    // The host's page rewrites its final records on their way out: the guest's keep is the host's.
+    await host.evaluate(() => {
+      const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
+      const keep = m.map.buildings.find((b: any) => b.start === 'enemy').id as string;
+      const plain = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        if (String(input).includes('/v1/mp/state') && init?.method === 'POST' && typeof init.body === 'string') {
+          const body = JSON.parse(init.body);
+          if (body.state.partial !== true) body.state.owner[keep] = 'player';
+          init = { ...init, body: JSON.stringify(body) };
+        }
+        return plain(input, init);
+      };
+    });
+    await commit(host);
+    await guest.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await commit(guest);
+    await waitForText(guest, "Conquest: ⚑ The host's round did not add up", 60000);
+    await waitForText(guest, 'Conquest: the match is void — nobody wins it', 1000);
+    await shot(guest, 'guest-void');
+    await waitForText(host, 'Conquest: ⚑ The match is void', 15000);
+    await shot(host, 'host-voided');
+    // Neither side gets a result screen or its spoils: both go back to camp.
+    await Promise.all([waitForScene(host, 'MainMenu', 20000), waitForScene(guest, 'MainMenu', 20000)]);
+    for (const page of [host, guest]) {
+      expect(await page.evaluate(() => (window as unknown as Game).__game.scene.getScene('Conquest').m?.outcome)).toBeUndefined();
+    }
   }, 300000);
 });
