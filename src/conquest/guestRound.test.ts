@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MpRoundState } from '../versus/mpWire';
 import { boardOn, heroOf, holdLine, openMap, pactAt, scriptedEnv, troops } from './boardFixtures';
-import { adoptFinalRound, returnGuestHeroes, seatReadyTitans, setUpGuestMarch, takeGuestMining, tallyReplayedFight } from './guestRound';
+import { adoptFinalRound, fightSignature, replayResumeIndex, returnGuestHeroes, seatReadyTitans, setUpGuestMarch, takeGuestMining, tallyReplayedFight } from './guestRound';
 import type { MpFight } from '../versus/mpWire';
 import { roundLimit } from './mapConstants';
 import { memberName } from './memberInfo';
@@ -253,5 +253,26 @@ describe('the tally of a fight the guest replayed', () => {
     guest.gs.trackFeat = (ids: string[], feat: string, n: number) => void feats.push(`${ids.join(',')} ${feat} ${n}`);
     tallyReplayedFight(guest, wire(f), result);
     expect({ kills: guest.gs.matchKills - 2, damage: guest.gs.matchDmgDealt - 100, feats }).toEqual(seen);
+  });
+
+  describe('across a host that resolved the round anew', () => {
+    // Attempt 1 of the round fought the cave troll first; attempt 2, after the host restarted, the PvP clash.
+    const troll = { ...guestVsWild, title: 'Cave Troll' };
+    const clash = hostVsGuest;
+    const later = { ...hostVsWild, title: 'Fordgate' };
+    it.each<[string, MpFight[], MpFight[], number]>([
+      ['goes on after the fights of the same attempt', [troll], [troll, later], 1],
+      ['replays from the start when the first fight differs', [troll], [clash, later], 0],
+      ['replays from the first fight that differs', [troll, later], [troll, clash], 1],
+      ['nothing replayed yet', [], [clash], 0],
+      ['a record with fewer fights than were replayed', [troll, later], [troll], 1],
+    ])('%s', (_name, played, fights, from) => {
+      expect(replayResumeIndex(played.map(fightSignature), wire(fights))).toBe(from);
+    });
+
+    it('tells apart fights with the same seed and title but other hit points', () => {
+      const worn = { ...troll, playerGroups: [group([{ kind: 'hero', id: 'g:1' }], [20])] };
+      expect(fightSignature(worn)).not.toBe(fightSignature(troll));
+    });
   });
 });

@@ -10,7 +10,7 @@ import { mpAdoptCarry, mpCarryToWire } from '../conquest/mpCarry';
 import { payMissedRounds, resumeFromRecord } from '../conquest/mpResume';
 import { checkHostRecord } from '../conquest/mpChecks';
 import { buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
-import { adoptFinalRound, setUpGuestMarch, tallyReplayedFight } from '../conquest/guestRound';
+import { adoptFinalRound, fightSignature, replayResumeIndex, setUpGuestMarch, tallyReplayedFight } from '../conquest/guestRound';
 import type { SimResult } from '../battle/simResult';
 import { finish } from '../conquest/matchEnd';
 import { checkVictory } from '../conquest/verdict';
@@ -93,6 +93,8 @@ interface ReplayCursor {
   done: boolean;
   march?: MpMarch;
   marchPlayed: boolean;
+  /** The signature of each fight taken so far, in order (`fightSignature`). */
+  played?: string[];
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => platform().clock.setTimeout(r, ms));
@@ -442,6 +444,13 @@ export class MpRound {
     const fights = st.fights ?? [];
     const c: ReplayCursor = this.cursor ?? { fights: [], idx: 0, done: false, marchPlayed: false };
     c.fights = fights;
+    // Fights taken from another attempt at the round (the host restarted and resolved it anew) do not count.
+    const played = c.played ?? [];
+    const from = replayResumeIndex(played, fights);
+    if (from < played.length) {
+      c.idx = from;
+      c.played = played.slice(0, from);
+    }
     if (!got.partial) {
       c.final = st;
       c.done = st.done === true;
@@ -489,6 +498,7 @@ export class MpRound {
     }
     const fight = c.fights[c.idx];
     c.idx += 1;
+    c.played = [...(c.played ?? []), fightSignature(fight)];
     this.h.persist();
     if (fight.playerGroups.length === 0 || fight.enemyGroups.length === 0) return this.replayStep();
     const launch = replayLaunch(m, fight, c.final !== undefined && c.final.carry === undefined);
