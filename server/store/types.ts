@@ -196,6 +196,12 @@ export interface AllianceStore {
 export type MpRole = 'host' | 'guest';
 
 /** A stored room; lineups are JSON texts. */
+/**
+ * Why a player left a match other than by giving it up: "quiet", its rival had gone silent (the leaver
+ * won); "void", the rival's round record broke the rules (nobody won).
+ */
+export type LeaveWhy = 'quiet' | 'void';
+
 export interface RoomRow {
   code: string;
   seed: number;
@@ -213,6 +219,8 @@ export interface RoomRow {
   status: 'open' | 'done';
   round: number;
   leftBy: MpRole | null;
+  /** Why the first to leave left: none for giving up, else `LeaveWhy`. */
+  leftWhy: LeaveWhy | null;
   updatedAt: number;
 }
 
@@ -246,8 +254,8 @@ export interface RoomStore {
   /** Clears the ready flags named. */
   unready(code: string, roles: readonly MpRole[], now: number): Promise<void>;
   touchRoom(code: string, now: number): Promise<void>;
-  /** Records the first player to leave. */
-  leaveRoom(code: string, role: MpRole, now: number): Promise<void>;
+  /** Records the first player to leave, and why. */
+  leaveRoom(code: string, role: MpRole, why: LeaveWhy | null, now: number): Promise<void>;
   /** The first orders a side posts for a round are kept. */
   putOrders(code: string, round: number, role: MpRole, orders: string, now: number): Promise<void>;
   orders(code: string, round: number): Promise<{ host: string | null; guest: string | null }>;
