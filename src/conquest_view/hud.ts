@@ -10,6 +10,7 @@ import type { Pact } from '../conquest/pactRecords';
 import { pactHp, pactMaxHp } from '../conquest/pactQueries';
 import { pactPower, reviveCost } from '../conquest/pactPower';
 import { idleHolding, respawnSeat } from '../conquest/sites';
+import { pactInclination } from '../conquest/temperament';
 import { homeBld } from '../conquest/sides';
 import { memberName } from '../conquest/memberInfo';
 import { heroLineColor } from '../conquest/memberInfo';
@@ -24,7 +25,7 @@ import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileName, tileOrd
 import { lockLets } from './ordersLock';
 import { memberPortraitKey } from './tokens';
 import { holdPictureKey } from './worldLayer';
-import { conquestTopBarH, hpShareColor, ownerColor, titanColor, uText, vesselArt, type ConquestView } from './view';
+import { conquestTopBarH, hpShareColor, oneLine, ownerColor, titanColor, uText, vesselArt, type ConquestView } from './view';
 import { tintedTexture } from '../shell/ui/tintedTexture';
 
 const { WIDTH, HEIGHT } = gameFrame;
@@ -124,6 +125,10 @@ export function drawUI(v: ConquestView, s: HudState, act: HudActions): void {
   // The backing follows the drawn text, so it covers the line in any font.
   ui.fillStyle(0x05070a, 0.75);
   ui.fillRoundedRect(12, 644, Math.max(14 + 7.4 * hint.length, hintText.width + 16), 26, 8);
+  const moving = v.moveMode ? m.pacts.find((p) => p.id === v.moveMode) : undefined;
+  const lean = moving && pactInclination(m, moving);
+  // How the pact will take the order it is being given, read before the tap that gives it.
+  if (lean) uText(v, 20, 634, `🎭 ${lean}`, 17, '#fbbf24').setName('inclination');
 
   drawBottomRow(v, act);
 }
@@ -326,7 +331,7 @@ function drawEventsList(v: ConquestView, x: number, y: number, h: number): void 
       cy += 22;
     }
     const text = e.text.length > 36 ? `${e.text.slice(0, 35)}…` : e.text;
-    uText(v, x + 22, cy + 10, text, 18, '#e5e7eb');
+    oneLine(uText(v, x + 22, cy + 10, text, 18, '#e5e7eb'), 300 - 22 - 14);
     cy += 23;
   }
 }

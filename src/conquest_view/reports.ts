@@ -11,14 +11,15 @@ import { fitImage, hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { makeButton } from '../shell/ui';
 import { conquestTopBarH, type ConquestView } from './view';
-import { conversionTimeline, recapLines, toastY, type RecapShown } from './reportModel';
+import { captureWords, conversionTimeline, recapLines, toastY, type RecapShown } from './reportModel';
+import type { OwnerSide } from '../conquest/pactRecords';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const toastLifeMs = 1600;
 
 export interface CaptureShown {
   working: { b: MapBuilding; side: string; pct: number }[];
-  captured: { b: MapBuilding; side: string }[];
+  captured: { b: MapBuilding; side: string; from?: OwnerSide }[];
 }
 
 export interface LootShown {
@@ -123,9 +124,9 @@ export function captureFlag(v: ConquestView, r: Reports, x: number, y: number, m
   v.scene.tweens.add({ targets: g, alpha: 0, delay: 2100, duration: 380, onComplete: () => g.destroy() });
 }
 
-export function captureBanner(v: ConquestView, r: Reports, name: string, mine: boolean): void {
+export function captureBanner(v: ConquestView, r: Reports, name: string, mine: boolean, words: string): void {
   const text = v.scene.add
-    .text(0, 0, `🏰  ${name}\n${mine ? 'CONVERTED' : 'LOST TO THE ENEMY'}`, {
+    .text(0, 0, `🏰  ${name}\n${words}`, {
       fontFamily: fontFamilies.title,
       fontSize: '32px',
       color: mine ? '#fde9b8' : '#fca5a5',
@@ -168,7 +169,10 @@ export function convertBurst(v: ConquestView, r: Reports, x: number, y: number, 
 }
 
 /** One full capture scene: pan, glow, ring, flag, burst, float, banner, tint and sound. */
-export function playCaptureEvent(v: ConquestView, r: Reports, b: MapBuilding, mine: boolean, panTo: (x: number, y: number, ms: number) => void): void {
+export function playCaptureEvent(v: ConquestView, r: Reports, capture: CaptureShown['captured'][number], panTo: (x: number, y: number, ms: number) => void): void {
+  const { b } = capture;
+  const mine = capture.side === 'player';
+  const words = captureWords(mine ? 'player' : 'enemy', capture.from);
   const c = mine ? 0x34d399 : 0xef4444;
   panTo(b.x, b.y, 460);
   v.scene.time.delayedCall(480, () => {
@@ -178,8 +182,8 @@ export function playCaptureEvent(v: ConquestView, r: Reports, b: MapBuilding, mi
     ringWipe(v, r, b.x, b.y, c);
     captureFlag(v, r, b.x, b.y, mine);
     convertBurst(v, r, b.x, b.y, mine ? 0xfcd34d : 0xef4444, true);
-    worldFloat(v, r, b.x, b.y - 56, mine ? '⚑ CONVERTED!' : '⚑ LOST!', mine ? '#fde9b8' : '#fca5a5');
-    captureBanner(v, r, b.name, mine);
+    worldFloat(v, r, b.x, b.y - 56, words.float, mine ? '#fde9b8' : '#fca5a5');
+    captureBanner(v, r, b.name, mine, words.banner);
     screenTint(v, r, c);
     if (mine) sfx.victory();
     else sfx.structDown();
@@ -215,7 +219,7 @@ export function playConversions(
     }
     if (working.length > 0) sfx.cast();
   });
-  plan.fulls.forEach((at, i) => time.delayedCall(at, () => playCaptureEvent(v, r, captured[i].b, captured[i].side === 'player', panTo)));
+  plan.fulls.forEach((at, i) => time.delayedCall(at, () => playCaptureEvent(v, r, captured[i], panTo)));
   if (plan.summary !== undefined) {
     const rest = captured.slice(2);
     time.delayedCall(plan.summary, () => {
