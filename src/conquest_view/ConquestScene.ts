@@ -67,7 +67,8 @@ import { reportError, trackEvent, trackOnce } from '../shell/telemetry/reports';
 import { showRewardedAd } from '../shell/ads';
 import { mapFlashBanner } from './cues';
 import { showMatchEnd } from './matchEndView';
-import { drawUI, refreshMpLine, type HudRects } from './hud';
+import { drawUI, openMapArea, refreshMpLine, type HudRects } from './hud';
+import { moveFocus } from './moveFocus';
 import { drawInspect } from './inspect';
 import { drawBoard, drawCrewSheet, openManage, openRepact, openTitanSheet, repactActions, type CrewHost } from './crewControl';
 import { repactPointerDown, repactPointerMove, repactPointerUp, repactWheel } from './repactView';
@@ -468,6 +469,11 @@ export class ConquestScene extends Phaser.Scene {
       toast: (text) => this.toast(text),
       persist: () => this.persistOrders(),
       panTo: (x, y, ms) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
+      panToBoth: (a, b, ms) => {
+        const cam = this.cameras.main;
+        const c = moveFocus(a, b, cam.zoom, openMapArea(this.v), { w: WIDTH, h: HEIGHT });
+        cam.pan(c.x, c.y, ms, 'Sine.easeInOut');
+      },
       openHeroSheet: (id) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openTitanSheet: (inc, scouted) => openTitanSheet(this.crewHost, inc, [], [], scouted),
       openRepact: (id) => this.ordered('crew', () => openRepact(this.crewHost, id)),
@@ -517,6 +523,7 @@ export class ConquestScene extends Phaser.Scene {
     v.wObjs = [];
     v.uObjs = [];
     v.mpHud = undefined;
+    v.bannerBottom = undefined;
     v.tutUiGlows = [];
     if (this.heroSynSc) {
       if (v.heroView !== undefined && v.heroView === this.heroSynFor) this.heroSynOff = this.heroSynSc.scrollOffset;
@@ -799,9 +806,10 @@ export class ConquestScene extends Phaser.Scene {
         this.v.sidebarOpen = true;
         this.v.sidebarView = 'troops';
         this.render();
+        // The lesson's opening talk comes first; the toasts wait for its end.
+        scOrdersTalk(m, this.roundCtx);
         if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) this.toast('Tap a titan around your keep to crew it.');
         after();
-        scOrdersTalk(m, this.roundCtx);
         if (maybeChapterBeats(m, this.hooks)) return;
       },
     });
@@ -1035,7 +1043,11 @@ export class ConquestScene extends Phaser.Scene {
   private get lessonStage(): LessonStage {
     const cam = this.cameras.main;
     return {
-      talk: (lines, then) => mapTalk(this.v, (o) => cam.ignore(o), lines, then, () => this.render()),
+      talk: (lines, then) =>
+        mapTalk(this.v, (o) => cam.ignore(o), lines, then, () => {
+          this.render();
+          if (!this.v.talkOpen) flushToasts(this.v, this.reports);
+        }),
       pan: (x, y, ms) => cam.pan(x, y, ms, 'Sine.easeInOut'),
       shake: (ms, intensity) => cam.shake(ms, intensity),
       later: (ms, fn) => void this.time.delayedCall(ms, fn),

@@ -35,6 +35,13 @@ export const sidebarH = 596;
 export const troopRowH = 98;
 const tileH = 88;
 
+/** The part of the map the screen leaves open: under the top bar and the banner, above the hint lines, left of an open sidebar. */
+export function openMapArea(v: ConquestView): { x: number; y: number; w: number; h: number } {
+  const top = (v.bannerBottom ?? conquestTopBarH) + 40;
+  const right = (v.sidebarOpen ? sidebarX : WIDTH) - 60;
+  return { x: 60, y: top, w: right - 60, h: 600 - top };
+}
+
 /** What the screen layer asks of the scene when a control is used. */
 export interface HudActions {
   redraw(): void;

@@ -18,6 +18,18 @@ describe('toastY', () => {
     expect([0, 1, 2].map((k) => toastY(false, k))).toEqual([88, 136, 184]);
     expect([0, 1, 2].map((k) => toastY(true, k))).toEqual([580, 628, 676]);
   });
+
+  it.each([
+    ['a one-line banner', 97, [127, 175]],
+    ['a two-line banner', 121, [151, 199]],
+  ])('starts under %s, whose box is 44 high at most', (_label, bottom, ys) => {
+    expect([0, 1].map((k) => toastY(false, k, bottom))).toEqual(ys);
+    expect(toastY(false, 0, bottom) - 22).toBeGreaterThan(bottom);
+  });
+
+  it('stays low on the screen over a dialog, banner or not', () => {
+    expect(toastY(true, 0, 121)).toBe(580);
+  });
 });
 
 describe('captureWords', () => {

@@ -18,9 +18,13 @@ export interface RecapShown {
   lean: number;
 }
 
-/** Toast slots: under the top bar, or low on the screen while a dialog is open, 48 apart. */
-export function toastY(dialogOpen: boolean, onScreen: number): number {
-  return (dialogOpen ? HEIGHT - 140 : conquestTopBarH + 40) + 48 * onScreen;
+/**
+ * Toast slots: under the top bar, or low on the screen while a dialog is open, 48 apart. While the lesson's
+ * banner shows, the first slot is under the banner: a toast must not cover the instruction it answers.
+ */
+export function toastY(dialogOpen: boolean, onScreen: number, bannerBottom?: number): number {
+  const first = dialogOpen ? HEIGHT - 140 : Math.max(conquestTopBarH + 40, (bannerBottom ?? 0) + 30);
+  return first + 48 * onScreen;
 }
 
 /** The capture banner's second line and the float over the hold: a hold the player never held is taken, not lost. */

@@ -34,7 +34,7 @@ export interface ShopShown {
   defId: string;
 }
 
-/** The screen's report state: toasts on screen and those waiting for the opening to end. */
+/** The screen's report state: toasts on screen and those waiting for the opening or a talk to end. */
 export interface Reports {
   active: Phaser.GameObjects.Container[];
   waiting: string[];
@@ -43,13 +43,14 @@ export interface Reports {
   toScreen(obj: Phaser.GameObjects.GameObject): void;
 }
 
+/** Shows a toast; during the opening flyover or an on-map talk it waits for their end (`flushToasts`). */
 export function toast(v: ConquestView, r: Reports, text: string): void {
-  if (v.intro) {
+  if (v.intro || v.talkOpen) {
     r.waiting.push(text);
     return;
   }
   r.active = r.active.filter((t) => t.active);
-  const y = toastY(v.modal !== undefined, r.active.length);
+  const y = toastY(v.modal !== undefined, r.active.length, v.bannerBottom);
   const label = v.scene.add.text(0, 0, text, { fontFamily: fontFamilies.title, fontSize: '24px', color: '#fde9b8' }).setOrigin(0.5);
   const box = v.scene.add.rectangle(0, 0, label.width + 36, label.height + 14, 0x0f2a1c, 0.8);
   const c = v.scene.add.container(WIDTH / 2, y, [box, label]).setDepth(200).setScrollFactor(0);
@@ -68,7 +69,7 @@ export function toast(v: ConquestView, r: Reports, text: string): void {
   });
 }
 
-/** Shows the toasts queued during the opening, 250 ms apart, in order. */
+/** Shows the toasts queued during the opening or a talk, 250 ms apart, in order. */
 export function flushToasts(v: ConquestView, r: Reports): void {
   const queued = r.waiting.splice(0);
   queued.forEach((text, k) => v.scene.time.delayedCall(k * 250, () => toast(v, r, text)));

@@ -24,6 +24,8 @@ export interface TapActions {
   toast(text: string): void;
   persist(): void;
   panTo(x: number, y: number, ms: number): void;
+  /** Pans so that both points stand in the open part of the screen. */
+  panToBoth(a: { x: number; y: number }, b: { x: number; y: number }, ms: number): void;
   openHeroSheet(heroId: string): void;
   openTitanSheet(inc: string, scouted: boolean): void;
   openRepact(buildingId: string): void;
@@ -213,14 +215,17 @@ function gatedMoveDest(v: ConquestView, act: TapActions, gate: TutorialGate, p: 
   act.redraw();
 }
 
-/** Enters move mode for a pact: selected, camera on it, panel closed. */
+/** Enters move mode for a pact: selected, camera on it (and on the lesson's marked place), panel closed. */
 export function startMove(v: ConquestView, act: TapActions, pactId: string): void {
   const p = v.m.pacts.find((q) => q.id === pactId);
   if (!p) return;
   v.moveMode = p.id;
   v.selected = p.id;
   v.inspect = undefined;
-  act.panTo(p.x, p.y, 280);
+  // The lesson marks the one place the order may go: it shows with the pact, not under the banner.
+  const target = act.gate()?.move;
+  if (target) act.panToBoth(p, target, 280);
+  else act.panTo(p.x, p.y, 280);
   act.click();
   act.redraw();
 }

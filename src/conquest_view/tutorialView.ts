@@ -16,10 +16,13 @@ export interface TutorialGlowLayers {
   screen: Phaser.GameObjects.Graphics;
 }
 
-/** The step's prompt in a dark pill with a gold rim; not over a modal or an open sheet. */
+/**
+ * The step's prompt in a dark pill with a gold rim; not over a modal or an open sheet, and not during the
+ * opening flyover or an on-map talk: the player reads one thing at a time, the step once the talk is done.
+ */
 export function drawTutorialBanner(v: ConquestView): void {
   const text = tutorialPrompt(v.m);
-  if (text === undefined || v.modal !== undefined) return;
+  if (text === undefined || v.modal !== undefined || v.intro || v.talkOpen) return;
   const t = v.scene.add
     .text(WIDTH / 2, conquestTopBarH + 32, text, { fontFamily: fontFamilies.title, fontSize: '18px', color: '#fde68a', align: 'center' })
     .setOrigin(0.5, 0.5)
@@ -40,6 +43,7 @@ export function drawTutorialBanner(v: ConquestView): void {
   g.lineStyle(2, palette.gold, 0.85);
   g.strokeRoundedRect(WIDTH / 2 - w / 2, top, w, h, radius);
   v.uObjs.push(g);
+  v.bannerBottom = top + h;
 }
 
 /** Whether the screen is in a state in which the lesson's glows pulse at all. */

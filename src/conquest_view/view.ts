@@ -54,6 +54,8 @@ export interface ConquestView {
   /** The open titan sheet, drawn by every redraw until it is closed; the tab it shows. */
   vesselView?: VesselView;
   vesselTab?: 'bonds' | 'gear';
+  /** The lower edge of the lesson's banner as last drawn; none while no banner shows. */
+  bannerBottom?: number;
   /** Screen rectangles the lesson pulses a frame round; emptied by every redraw. */
   tutUiGlows: ScreenRect[];
   /** An on-map talk holds the round: map taps and the lesson's glows wait. */
