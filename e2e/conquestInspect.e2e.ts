@@ -168,12 +168,23 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
       s.render();
     });
 
-    // The pact sheet of the titan's crew, from its troop tile's picture in the sidebar.
+    // The titan's face on its troop tile in the sidebar opens the titan sheet; the crew disc under it, tapped
+    // off its small picture but inside its finger-sized area, opens the rider's hero sheet.
     await tap(page, 1318, 136);
-    expect((await view(page)).pactView).toBe(titan.id);
-    await shot(page, 'pact-sheet');
-    await tapButton(page, 'Close');
+    const sheet = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselView ?? null);
+    expect(sheet).toMatchObject({ inc: titan.inc, scouting: false });
     expect((await view(page)).pactView).toBeNull();
+    await shot(page, 'titan-sheet-from-tile');
+    await tapButton(page, 'Close');
+    const crew = await page.evaluate((id) => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      return s.m.pacts.find((p: any) => p.id === id).members.map((mem: any) => mem.id as string) as string[];
+    }, titan.id);
+    // The last disc of the row, 23 apart and centred under the face; the tap lands 14 px right of its centre.
+    const lastX = 1318 + ((crew.length - 1) * 23) / 2;
+    await tap(page, lastX + 14, 178 + 10);
+    expect((await view(page)).heroView).toBe(crew[crew.length - 1]);
+    await shot(page, 'rider-sheet-from-tile');
 
     expect(errors).toEqual([]);
   } finally {

@@ -613,6 +613,9 @@ export class ConquestScene extends Phaser.Scene {
         this.render();
       },
       openPactSheet: (p: Pact) => openPactView(this.viewHost, p.id),
+      openTitanSheet: (p: Pact) => {
+        if (p.inc) openTitanSheet(this.crewHost, p.inc, p.members, p.hp, false);
+      },
       openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openPortalPick: (kind: 'hero' | 'titan', id: string) => this.troopDrag?.dragged ? undefined : this.ordered('revive', () => openPortalPick(this.viewHost, kind, id)),
       gate: () => this.tutGate(),

@@ -52,6 +52,8 @@ export interface HudActions {
   fulfill(): void;
   leave(): void;
   openPactSheet(p: Pact): void;
+  /** The titan sheet of a titan pact, with its crew as they stand. */
+  openTitanSheet(p: Pact): void;
   openHeroSheet(heroId: string): void;
   openPortalPick(kind: 'hero' | 'titan', id: string): void;
   /** The lesson's gate of the current step; none outside the lesson. */
@@ -397,14 +399,19 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
   if (p.inc) {
     titanFaceDisc(v, x + 48, y + 34, 30, p.inc, () => {
       act.click();
-      act.openPactSheet(p);
+      act.openTitanSheet(p);
     });
     const crew = p.members.map((mem, i) => ({ mem, i }));
     const start = x + 48 - ((crew.length - 1) * 23) / 2;
     crew.forEach(({ mem, i }, k) => {
       const cx = start + k * 23;
       const share = p.hp[i] / Math.max(1, p.max[i]);
-      miniPortrait(v, cx, y + 76, 11, mem, false, () => {
+      miniPortrait(v, cx, y + 76, 11, mem, false);
+      // A finger-sized tap area: 28 either side at the ends of the row, meeting its neighbours halfway
+      // between discs (23 apart), from under the face to the card's foot.
+      const left = k === 0 ? cx - 28 : cx - 11.5;
+      const right = k === crew.length - 1 ? cx + 28 : cx + 11.5;
+      zone(v, left, y + 64, right - left, tileH + 4 - 64, 119, () => {
         act.click();
         if (mem.kind === 'hero') act.openHeroSheet(mem.id);
       });
