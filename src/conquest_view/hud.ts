@@ -18,14 +18,14 @@ import type { RespawnEntry, VesselRespawnEntry } from '../conquest/matchRecords'
 import type { PactMember } from '../state/types';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
-import { makeButton, padHitArea } from '../shell/ui';
+import { makeButton, oneLine, padHitArea } from '../shell/ui';
 import { circleTexture } from '../shell/ui/circleTexture';
 import { drawHeroCrest, drawVignette } from '../shell/ui/heraldry';
 import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileName, tileOrderLine, treasuryLine, troopRows, troopWindow, type MpHudLine, type TroopRow } from './hudModel';
 import { lockLets } from './ordersLock';
 import { memberPortraitKey } from './tokens';
 import { holdPictureKey } from './worldLayer';
-import { conquestTopBarH, hpShareColor, oneLine, ownerColor, titanColor, uText, vesselArt, type ConquestView } from './view';
+import { conquestTopBarH, hpShareColor, ownerColor, titanColor, uText, vesselArt, type ConquestView } from './view';
 import { tintedTexture } from '../shell/ui/tintedTexture';
 
 const { WIDTH, HEIGHT } = gameFrame;

@@ -20,7 +20,8 @@ import { drawEnemyHold, drawNeutralHold, drawOwnHold } from './inspectHolds';
 import { commandGate, inspectVariant, temperamentWord } from './inspectModel';
 import { card, closeMark, cut, gatedButton, panelButton, panelW, panelX, panelY, tapZone } from './panelKit';
 import type { TutorialGate } from './tutorialGate';
-import { oneLine, uText, type ConquestView, type ListRect, type ScreenRect } from './view';
+import { oneLine } from '../shell/ui/text';
+import { uText, type ConquestView, type ListRect, type ScreenRect } from './view';
 
 export interface InspectActions {
   redraw(): void;

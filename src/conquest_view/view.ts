@@ -144,15 +144,6 @@ export function uText(
   return t;
 }
 
-/**
- * Cuts a line with an ellipsis until it fits the width on one line: a panel or list line has one line of
- * room, and a second would run into the next (a count of characters does not fit every face).
- */
-export function oneLine(t: Phaser.GameObjects.Text, width: number): void {
-  const full = Array.from(t.text);
-  for (let n = full.length - 1; t.width > width && n > 8; n--) t.setText(`${full.slice(0, n).join('').trimEnd()}…`);
-}
-
 /** n arcs round a point from the top; the first `lit` bright and wide, the rest faint. */
 export function segmentRing(g: Phaser.GameObjects.Graphics, x: number, y: number, radius: number, lit: number, n: number, colour: number): void {
   if (n <= 0) return;

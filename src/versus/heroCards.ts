@@ -11,9 +11,10 @@ import { circleTexture } from '../shell/ui/circleTexture';
 import { hexColor } from '../shell/ui/color';
 import { drawFrame, drawHeroCrest } from '../shell/ui/heraldry';
 import { onTap } from '../shell/ui/tapInput';
+import { oneLine } from '../shell/ui/text';
 import { cosmeticById } from '../state/cosmeticCatalogue';
 import type { GameState } from '../state/gameState';
-import { bondChips, chipsThatFit, heroLineColor, heroTierGrade, roleTags, rowSubline, seatDots, slotColor, tierColor } from './heroLook';
+import { bondChips, chipsThatFit, firstChipRoom, heroLineColor, heroTierGrade, roleTags, rowSubline, seatDots, slotColor, tierColor } from './heroLook';
 
 type Text = Phaser.GameObjects.Text;
 type Gfx = Phaser.GameObjects.Graphics;
@@ -64,6 +65,7 @@ export function drawBondChips(
   if (chips.length === 0) return 0;
   const texts = chips.slice(0, 2).map((c) => bodyText(scene, 0, y, c.text, fontSize, c.color).setOrigin(0, 0.5).setAlpha(alpha));
   const shown = chipsThatFit(texts.map((t) => t.width), chips.length, maxWidth);
+  oneLine(texts[0], firstChipRoom(chips.length, shown, maxWidth));
   let cx = x;
   texts.forEach((t, i) => {
     if (i >= shown) {
@@ -77,14 +79,9 @@ export function drawBondChips(
   });
   const left = chips.length - shown;
   if (left > 0) {
-    const gap = shown > 0 ? 10 : 0;
-    const more = bodyText(scene, cx + gap, y, `+${left}`, fontSize, '#c4a8ff').setOrigin(0, 0.5).setAlpha(alpha);
-    if (shown === 0 && more.width > maxWidth) {
-      more.destroy();
-      return 0;
-    }
+    const more = bodyText(scene, cx + 10, y, `+${left}`, fontSize, '#c4a8ff').setOrigin(0, 0.5).setAlpha(alpha);
     collect(more);
-    cx += gap + more.width;
+    cx += 10 + more.width;
   }
   return cx - x;
 }
