@@ -98,6 +98,8 @@ function tallyForPlayer(m: Match, a: readonly (Pact | undefined)[], b: readonly 
     return;
   }
   const t = foeTally(foes, rows);
+  // A field battle won: what the company titles and the Grey Wolf emblem count.
+  if (won) m.gs.duelsWon += 1;
   m.gs.matchKills += t.kills;
   m.gs.matchDmgDealt += Math.round(t.damage);
   const heroes = heroIdsIn(present(mine).filter((p) => p.side === 'player' && !p.wild));
