@@ -449,10 +449,14 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
   v.ui.fillRect(x + 226, y + 17, 52 * Math.max(0, Math.min(1, share)), 9);
 }
 
-/** Shrinks a text until it fits the width, so a long name never runs into what stands beside it. */
-function fitWidth(t: Phaser.GameObjects.Text, width: number): void {
+/**
+ * Shrinks a text until it fits the width, so a long name never runs into what stands beside it; below
+ * `minSize` it is cut with an ellipsis instead of shrinking past reading.
+ */
+function fitWidth(t: Phaser.GameObjects.Text, width: number, minSize = 11): void {
   let size = parseInt(String(t.style.fontSize), 10);
-  while (t.width > width && size > 11) t.setFontSize(--size);
+  while (t.width > width && size > minSize) t.setFontSize(--size);
+  oneLine(t, width);
 }
 
 function drawReserveTile(v: ConquestView, heroId: string, x: number, y: number, act: HudActions): void {
@@ -504,7 +508,7 @@ function respawnPickBtn(v: ConquestView, x: number, y: number, at: string | unde
 
 function drawRespawnTile(v: ConquestView, e: RespawnEntry, x: number, y: number, act: HudActions): void {
   fallenCard(v, x, y);
-  fitWidth(uText(v, x + 24, y + 20, `☠ ${getHeroDef(e.id)?.name ?? e.id}`, 16, '#e9d5ff'), 104);
+  fitWidth(uText(v, x + 24, y + 20, `☠ ${getHeroDef(e.id)?.name ?? e.id}`, 16, '#e9d5ff'), 104, 14);
   uText(v, x + 24, y + 42, roundsText(e.left), 13, '#c4b5fd');
   respawnPickBtn(v, x, y, e.at, reviveCost('hero', e.left), () => act.openPortalPick('hero', e.id));
 }
