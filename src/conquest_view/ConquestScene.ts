@@ -20,7 +20,7 @@ import { depositGoldLeft } from '../conquest/matchRecords';
 import { clearStoredMatch, isPreTitanMatch, persist, restore, storedMatch, type MatchRegistry } from '../conquest/persist';
 import { setupMatch, type MatchStart } from '../conquest/setup';
 import { foeBld, homeBld } from '../conquest/sides';
-import { minersAt, spaceAround } from '../conquest/sites';
+import { minersAt } from '../conquest/sites';
 import { maybeChapterBeats, maybeStoryBeat } from '../conquest/story';
 import { scGreyB, tutorialStep } from '../conquest/lesson';
 import { chokeValue, strategicDist } from '../conquest/terrainGrid';
@@ -73,7 +73,7 @@ import { drawInspect } from './inspect';
 import { drawBoard, drawCrewSheet, openManage, openRepact, openTitanSheet, repactActions, type CrewHost } from './crewControl';
 import { repactPointerDown, repactPointerMove, repactPointerUp, repactWheel } from './repactView';
 import type { PactMember } from '../state/types';
-import { garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
+import { garrisonLooseSpots, garrisonTitanSpots, titanSeat } from './mapLayout';
 import { playIntro, playVersusIntro } from './opening';
 import { convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
 import { deployReserveHero, onWorldTap, startMove, type TapActions } from './taps';
@@ -1083,11 +1083,11 @@ export class ConquestScene extends Phaser.Scene {
     }
     const home = homeBld(m);
     if (home && m.owner[home.id] === 'player' && m.vesselIds.length > 0) {
-      const seats = spaceAround(home, Math.max(4, m.vesselIds.length));
       m.vesselIds.forEach((inc, i) => {
         const crew = m.pacts.find((q) => q.side === 'player' && q.inc === inc && alive(q));
         if (crew && Math.hypot(crew.x - home.x, crew.y - home.y) > 74) return;
-        rings.push({ x: seats[i].x, y: seats[i].y, r: 30, grow: 10, width: 2.5, colour: friendlyGreen, share: 0.9 });
+        const seat = titanSeat(home, i);
+        rings.push({ x: seat.x, y: seat.y, r: 30, grow: 10, width: 2.5, colour: friendlyGreen, share: 0.9 });
       });
     }
     for (const dep of m.map.deposits) {
