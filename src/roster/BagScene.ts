@@ -10,6 +10,7 @@ import type { ItemDef } from '../data/items';
 import { titanElement } from '../data/titans/titans';
 import type { TitanDef } from '../data/titans/types';
 import { sfx } from '../shell/audio';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save/saveGame';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
@@ -98,6 +99,8 @@ export class BagScene extends Phaser.Scene {
     this.mergeLabel = undefined;
     this.itemMasks = [];
     this.events.once('shutdown', () => this.destroyMasks());
+    // A redraw would drop an item being dragged or a chooser open: those wait.
+    redrawOnArt(this, artStartingWith('item_', 'incarnate_'), () => this.build(), () => this.drag === undefined && this.chooser === undefined);
     hookStoreScroll(this);
     this.rollShop();
     this.build();
