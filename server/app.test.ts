@@ -85,6 +85,15 @@ describe('static files', () => {
     expect(policy).toMatch(/style-src[^;]*'unsafe-inline'/);
   });
 
+  it('sends the policy an operator sets instead of its own', async () => {
+    const own = await startTestServer({ staticDir: site, contentSecurityPolicy: "default-src 'self' https://cdn.example.org" });
+    try {
+      expect((await fetch(`${own.url}/`)).headers.get('content-security-policy')).toBe("default-src 'self' https://cdn.example.org");
+    } finally {
+      await own.close();
+    }
+  });
+
   it('answers HEAD without a body and POST with 405', async () => {
     expect(await raw('/app.js', 'HEAD')).toMatchObject({ status: 200, body: '' });
     expect((await raw('/app.js', 'POST')).status).toBe(405);

@@ -135,7 +135,9 @@ export function ladderRoutes(deps: Deps): Route[] {
         if (!caller.ok) return caller.reply;
         // A ranked map match takes minutes: results closer together than a war win's spacing are not real.
         const counted = await store.recordArenaResult(caller.playerId, diamondElo, deps.now(), minWinGapMs);
-        return counted ? ok(withToken(caller, {})) : refuse(resultTooSoon, withToken(caller, {}));
+        // A company not yet on the ladder has nothing to count a result on; only a result too soon is refused.
+        if (counted || !(await store.standing(caller.playerId))) return ok(withToken(caller, {}));
+        return refuse(resultTooSoon, withToken(caller, {}));
       },
     },
     {

@@ -50,8 +50,10 @@ export function pgRoomSql(db: PgDb): RoomStore {
     async touchRoom(code, now) {
       await run(touch, [now, code]);
     },
-    async leaveRoom(code, role, now) {
-      await run('UPDATE mp_rooms SET left_by = COALESCE(left_by, $1), updated_at = $2 WHERE code = $3', [role, now, code]);
+    // The first to leave stands, and with it why it left.
+    async leaveRoom(code, role, why, now) {
+      await run(`UPDATE mp_rooms SET left_why = CASE WHEN left_by IS NULL THEN $1 ELSE left_why END,
+        left_by = COALESCE(left_by, $2), updated_at = $3 WHERE code = $4`, [why, role, now, code]);
     },
     async putOrders(code, round, role, orders, now) {
       await run('INSERT INTO mp_orders (code, round, role, orders) VALUES ($1, $2, $3, $4) ON CONFLICT DO NOTHING',

@@ -219,6 +219,9 @@ export const pgMigrations: readonly string[] = [
   );
   `,
   `
+  ALTER TABLE mp_rooms ADD COLUMN left_why TEXT;
+  `,
+  `
   CREATE TABLE rate_windows (
     key TEXT PRIMARY KEY,
     count DOUBLE PRECISION NOT NULL,

@@ -8,7 +8,8 @@ import { pgRoomSql } from './pgRoomSql';
 import { pgMigrations } from './pgSchema';
 import { tiePrefixLevels } from './schema';
 import {
-  centredWindow, nearestOf, ratedProfile, referralPayout, tiedBeforeParts, toSnapshot, type RatedRow, type SnapshotDbRow,
+  centredWindow, nearestOf, ratedProfile, referralPayout, saveRefusal, tiedBeforeParts, toSnapshot, type RatedRow,
+  type SnapshotDbRow,
 } from './storeRules';
 import type {
   BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, RedeemResult, SaveWriteResult, Store,
@@ -137,24 +138,24 @@ export async function openPostgresStore(url: string, settings: PgStoreSettings =
         'SELECT data, device, rev, updated_at FROM saves WHERE player_id = $1', [playerId]));
       return row ? { data: row.data, device: row.device, rev: row.rev, updatedAt: row.updated_at } : null;
     },
-    // One statement: the device's row is raised only when this revision is not older, and the save is
-    // stored only then. The row stays locked until the statement ends, so a concurrent upload of the same
-    // device waits and then sees the raised revision.
-    async writeSave(playerId, data, device, rev, now): Promise<SaveWriteResult> {
-      const stored = await run(`WITH raised AS (
+    // Uploads of one player take turns on the player's row; what they decide from is read after the lock.
+    writeSave: (playerId, data, device, rev, now, base) => tx(async (r): Promise<SaveWriteResult> => {
+      await r('SELECT 1 FROM players WHERE id = $1 FOR NO KEY UPDATE', [playerId]);
+      const held = await first(r<{ seen: number | null; device: string | null; rev: number | null }>(
+        `SELECT (SELECT rev FROM save_devices WHERE player_id = $1 AND device = $2) AS seen, s.device, s.rev
+         FROM (SELECT 1) AS one LEFT JOIN saves s ON s.player_id = $1`, [playerId, device]));
+      const refused = saveRefusal(held?.seen ?? undefined,
+        held?.device != null ? { device: held.device, rev: held.rev ?? 0 } : undefined, device, rev, base);
+      if (refused) return refused;
+      await r(`WITH raised AS (
           INSERT INTO save_devices (player_id, device, rev) VALUES ($1, $2, $3)
-          ON CONFLICT (player_id, device) DO UPDATE SET rev = excluded.rev WHERE save_devices.rev <= excluded.rev
-          RETURNING rev)
-        INSERT INTO saves (player_id, data, device, rev, updated_at) SELECT $1, $4, $2, rev, $5 FROM raised
+          ON CONFLICT (player_id, device) DO UPDATE SET rev = excluded.rev)
+        INSERT INTO saves (player_id, data, device, rev, updated_at) VALUES ($1, $4, $2, $3, $5)
         ON CONFLICT (player_id) DO UPDATE SET data = excluded.data, device = excluded.device, rev = excluded.rev,
           updated_at = excluded.updated_at`, [playerId, device, rev, data, now]);
-      if (stored.changes === 1) return { stored: true, rev };
-      const seen = await first(run<{ rev: number }>('SELECT rev FROM save_devices WHERE player_id = $1 AND device = $2', [playerId, device]));
-      return { stored: false, rev: seen?.rev ?? rev };
-    },
+      return { stored: true, rev };
+    }, 'locked'),
 
-    // The profile's row is made or locked first, so one player's posts take turns; the rating and tie
-    // counts its triggers keep are counted under row locks too, never undone for a concurrent post.
     putProfile: (playerId, profile, now, rule) => tx(async (r) => {
       const fresh = ratedProfile(undefined, profile.elo, rule);
       const made = await r(`INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES ($1, $2, $3, $4, $5)

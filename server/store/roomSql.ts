@@ -31,7 +31,10 @@ export function roomSql(db: Db): RoomStore {
     unreadyHost: db.prepare('UPDATE mp_rooms SET host_ready = 0, updated_at = ? WHERE code = ?'),
     unreadyGuest: db.prepare('UPDATE mp_rooms SET guest_ready = 0, updated_at = ? WHERE code = ?'),
     touch: db.prepare('UPDATE mp_rooms SET updated_at = ? WHERE code = ?'),
-    leave: db.prepare('UPDATE mp_rooms SET left_by = COALESCE(left_by, ?), updated_at = ? WHERE code = ?'),
+    // The first to leave stands, and with it why it left.
+    leave: db.prepare(
+      `UPDATE mp_rooms SET left_why = CASE WHEN left_by IS NULL THEN ? ELSE left_why END,
+         left_by = COALESCE(left_by, ?), updated_at = ? WHERE code = ?`),
     putOrders: db.prepare('INSERT OR IGNORE INTO mp_orders (code, round, role, orders) VALUES (?, ?, ?, ?)'),
     orders: db.prepare('SELECT role, orders FROM mp_orders WHERE code = ? AND round = ?'),
     putState: db.prepare(
@@ -97,8 +100,8 @@ export function roomSql(db: Db): RoomStore {
     async touchRoom(code, now) {
       q.touch.run(now, code);
     },
-    async leaveRoom(code, role, now) {
-      q.leave.run(role, now, code);
+    async leaveRoom(code, role, why, now) {
+      q.leave.run(why, role, now, code);
     },
     async putOrders(code, round, role, orders, now) {
       q.putOrders.run(code, round, role, orders);

@@ -217,6 +217,9 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (code, slot)
   );
   `,
+  `
+  ALTER TABLE mp_rooms ADD COLUMN left_why TEXT;
+  `,
   // Rate-limit and lock-out windows, so a restart does not clear them.
   `
   CREATE TABLE rate_windows (

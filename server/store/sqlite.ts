@@ -7,13 +7,15 @@ import { counterSql } from './counterSql';
 import { roomSql } from './roomSql';
 import { migrations, tiePrefixLevels } from './schema';
 import {
-  centredWindow, nearestOf, ratedProfile, referralPayout, tiedBeforeParts, toSnapshot, type RatedRow, type SnapshotDbRow,
+  centredWindow, nearestOf, ratedProfile, referralPayout, saveRefusal, tiedBeforeParts, toSnapshot, type RatedRow,
+  type SnapshotDbRow,
 } from './storeRules';
 import type {
   BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RatingRule, RedeemResult,
   ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SpendInput, Standing,
   Store, StoredSave, TelemetryInput,
 } from './types';
+import type { SaveMark } from '../../src/shell/api/wire';
 
 type Db = Database.Database;
 
@@ -71,6 +73,7 @@ export function openSqliteStore(file: string): Store {
       `UPDATE players SET email = CASE WHEN email = '' THEN ? ELSE email END,
                           name = CASE WHEN name = '' THEN ? ELSE name END WHERE id = ?`),
     readSave: db.prepare('SELECT data, device, rev, updated_at FROM saves WHERE player_id = ?'),
+    saveMark: db.prepare('SELECT device, rev FROM saves WHERE player_id = ?'),
     deviceRev: db.prepare('SELECT rev FROM save_devices WHERE player_id = ? AND device = ?'),
     upsertSave: db.prepare(
       `INSERT INTO saves (player_id, data, device, rev, updated_at) VALUES (?, ?, ?, ?, ?)
@@ -187,9 +190,10 @@ export function openSqliteStore(file: string): Store {
       return toPlayer(q.getPlayer.get(found.player_id) as PlayerRow);
     });
 
-  const writeSave = db.transaction((playerId: string, data: string, device: string, rev: number, now: number): SaveWriteResult => {
+  const writeSave = db.transaction((playerId: string, data: string, device: string, rev: number, now: number, base: SaveMark | null): SaveWriteResult => {
     const seen = q.deviceRev.get(playerId, device) as { rev: number } | undefined;
-    if (seen && seen.rev > rev) return { stored: false, rev: seen.rev };
+    const refused = saveRefusal(seen?.rev, q.saveMark.get(playerId) as SaveMark | undefined, device, rev, base);
+    if (refused) return refused;
     q.upsertSave.run(playerId, data, device, rev, now);
     q.upsertDeviceRev.run(playerId, device, rev);
     return { stored: true, rev };
@@ -295,8 +299,8 @@ export function openSqliteStore(file: string): Store {
       const row = q.readSave.get(playerId) as { data: string; device: string; rev: number; updated_at: number } | undefined;
       return row ? { data: row.data, device: row.device, rev: row.rev, updatedAt: row.updated_at } : null;
     },
-    async writeSave(playerId, data, device, rev, now) {
-      return writeSave(playerId, data, device, rev, now);
+    async writeSave(playerId, data, device, rev, now, base) {
+      return writeSave(playerId, data, device, rev, now, base);
     },
 
     async putProfile(playerId, profile: ProfileInput, now, rule) {

@@ -1,13 +1,14 @@
 // The decisions the stores make between their reads and writes, shared so both databases decide alike:
 // each store reads the rows, asks here, and writes what comes back inside its own transaction.
-import type { MpRole, RatingRule, ReferralClaim, RoomJoinResult, RoomRow, SnapshotRow, StateBudget, WarWinResult } from './types';
+import type { SaveMark } from '../../src/shell/api/wire';
+import type { LeaveWhy, MpRole, RatingRule, ReferralClaim, RoomJoinResult, RoomRow, SnapshotRow, SaveWriteResult, StateBudget, WarWinResult } from './types';
 
 /** A room row as both databases give it back; flags are 0/1 in SQLite and booleans in PostgreSQL. */
 export interface RawRoom {
   code: string; seed: number; mode: string; host_id: string; guest_id: string | null; host_lineup: string;
   guest_lineup: string | null; host_ready: number | boolean; guest_ready: number | boolean; host_points: number;
   guest_points: number; budget: number; recruits_only: number | boolean; status: 'open' | 'done'; round: number;
-  left_by: MpRole | null; updated_at: number;
+  left_by: MpRole | null; left_why: LeaveWhy | null; updated_at: number;
 }
 
 export function toRoom(r: RawRoom): RoomRow {
@@ -15,8 +16,21 @@ export function toRoom(r: RawRoom): RoomRow {
     code: r.code, seed: r.seed, mode: r.mode, hostId: r.host_id, guestId: r.guest_id, hostLineup: r.host_lineup,
     guestLineup: r.guest_lineup, hostReady: Boolean(r.host_ready), guestReady: Boolean(r.guest_ready),
     hostPoints: r.host_points, guestPoints: r.guest_points, budget: r.budget, recruitsOnly: Boolean(r.recruits_only),
-    status: r.status, round: r.round, leftBy: r.left_by, updatedAt: r.updated_at,
+    status: r.status, round: r.round, leftBy: r.left_by, leftWhy: r.left_why, updatedAt: r.updated_at,
   };
+}
+
+/**
+ * Whether an upload is stored: not when its device already sent a higher revision (uploads of one device
+ * are ordered by its revision), nor when the copy held is another device's and the upload did not grow
+ * from it (a conflict the player settles); otherwise the last upload wins. Null: store it.
+ */
+export function saveRefusal(seenRev: number | undefined, held: SaveMark | undefined, device: string, rev: number,
+  base: SaveMark | null): SaveWriteResult | null {
+  if (seenRev !== undefined && seenRev > rev) return { stored: false, rev: seenRev };
+  const grewFromHeld = base !== null && held !== undefined && base.device === held.device && base.rev === held.rev;
+  if (held && held.device !== device && !grewFromHeld) return { stored: false, conflict: true, rev: seenRev ?? 0 };
+  return null;
 }
 
 /** What a join does to a room: answer at once, or seat the guest (which may still find the seat taken). */

@@ -33,7 +33,7 @@ describe(`two processes on one ${testStoreKind} database`, () => {
   it('keeps the highest revision of a device whatever order its uploads land in', async () => {
     const p = await guest();
     const revs = [5, 9, 1, 7, 3, 8, 2, 6, 4, 10, 0, 10];
-    const results = await race(revs.length, (s, i) => s.writeSave(p, `{"rev":${revs[i]}}`, 'phone', revs[i], i));
+    const results = await race(revs.length, (s, i) => s.writeSave(p, `{"rev":${revs[i]}}`, 'phone', revs[i], i, null));
     expect(await b.readSave(p)).toMatchObject({ data: '{"rev":10}', rev: 10 });
     // An upload is refused only for a revision of its device that is really higher.
     results.forEach((r, i) => expect(r.stored || r.rev > revs[i]).toBe(true));

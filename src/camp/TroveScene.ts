@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { addBackdrop, hasTexture } from '../shell/art/artLoading';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save';
@@ -50,6 +51,7 @@ export class TroveScene extends Phaser.Scene {
     addBackdrop(this, 'bg_trove', 0.8);
     this.root = this.add.container(0, 0);
     this.scroller = new ScrollView(this, { x: 24, y: 306, width: WIDTH - 48, height: 344 });
+    redrawOnArt(this, artStartingWith('pool_', 'treasure_'), () => this.build(), () => this.modalStage === null);
     this.build();
   }
 

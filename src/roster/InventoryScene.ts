@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { itemDefs, type ItemDef } from '../data/items';
 import type { GameState } from '../state/gameState';
 import { fitImage, hasTexture } from '../shell/art/artLoading';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
@@ -57,6 +58,7 @@ export class InventoryScene extends Phaser.Scene {
     this.cameras.main.setBackgroundColor(0x07090e);
     this.header = this.add.graphics();
     this.list = new ScrollView(this, { x: codexList.x, y: codexList.y, width: codexList.w, height: codexList.h });
+    redrawOnArt(this, artStartingWith('item_'), () => this.build());
     this.build();
   }
 
