@@ -67,7 +67,8 @@ export async function startThrowawayPostgres(options: ThrowawaySettings = {}): P
   const password = randomBytes(18).toString('hex');
   const as = (cmd: string, args: string[]): void => {
     const [file, argv] = user.name ? ['runuser', ['-u', user.name, '--', join(bin, cmd), ...args]] : [join(bin, cmd), args];
-    const r = spawnSync(file, argv, { encoding: 'utf8' });
+    // Run from the cluster's own folder: the caller's may be closed to the unprivileged user.
+    const r = spawnSync(file, argv, { encoding: 'utf8', cwd: dir });
     if (r.status !== 0) throw new Error(`${cmd} failed: ${(r.stderr || r.stdout || String(r.error)).trim().slice(-800)}`);
   };
   const remove = (): void => rmSync(dir, { recursive: true, force: true });
