@@ -114,7 +114,7 @@ export class TroveScene extends Phaser.Scene {
       this.text(left + 106, top + 16, `${style.name} War Chest`, { fontSize: '20px', color: hexColor(style.accent) });
       // The blurb keeps clear of the Open button under it: a blurb longer than two lines is set a size smaller.
       const blurb = this.add.text(left + 106, top + 28, chestBlurb(kind), { fontFamily: fontFamilies.body, fontSize: '12px', color: '#9ca3af', wordWrap: { width: 190 }, lineSpacing: -3 });
-      if (blurb.getWrappedText().length > 2) blurb.setFontSize(11).setLineSpacing(-4);
+      if (blurb.getWrappedText().length > 2) blurb.setFontSize(11).setLineSpacing(0);
       this.root.add(blurb);
       this.root.add(makeButton(this, left + 106 + 73, top + 102, `Open (${chestCount(this.gs.troveChests, kind)})`, () => this.openChest(kind), { width: 146, height: 42, fontSize: 18, fill: style.fill }));
     });
