@@ -112,13 +112,17 @@ export class TroveScene extends Phaser.Scene {
       if (hasTexture(this, style.art)) this.root.add(this.add.image(left + 54, 192, style.art).setDisplaySize(84, 84));
       else this.root.add(this.add.text(left + 54, 192, '🎁', { fontFamily: fontFamilies.body, fontSize: '56px' }).setOrigin(0.5));
       this.text(left + 106, top + 16, `${style.name} War Chest`, { fontSize: '20px', color: hexColor(style.accent) });
-      this.root.add(this.add.text(left + 106, top + 28, chestBlurb(kind), { fontFamily: fontFamilies.body, fontSize: '12px', color: '#9ca3af', wordWrap: { width: 190 }, lineSpacing: -3 }));
+      // The blurb keeps clear of the Open button under it: a blurb longer than two lines is set a size smaller.
+      const blurb = this.add.text(left + 106, top + 28, chestBlurb(kind), { fontFamily: fontFamilies.body, fontSize: '12px', color: '#9ca3af', wordWrap: { width: 190 }, lineSpacing: -3 });
+      if (blurb.getWrappedText().length > 2) blurb.setFontSize(11).setLineSpacing(0);
+      this.root.add(blurb);
       this.root.add(makeButton(this, left + 106 + 73, top + 102, `Open (${chestCount(this.gs.troveChests, kind)})`, () => this.openChest(kind), { width: 146, height: 42, fontSize: 18, fill: style.fill }));
     });
   }
 
   private banks(g: Phaser.GameObjects.Graphics): void {
-    this.text(960, 118, 'STUDY POINTS', { fontFamily: fontFamilies.title, fontSize: '12px', color: '#e8c477' });
+    // Ends well before the first counter pill (from x 1064) rather than running up against it.
+    this.text(1036, 118, 'STUDY POINTS', { fontFamily: fontFamilies.title, fontSize: '12px', color: '#e8c477' }).setOrigin(1, 0.5);
     bankLines.forEach((line, i) => {
       const cx = 1018 + i * 148;
       const def = studyLines[line];
