@@ -145,7 +145,8 @@ describe('static files', () => {
     const first = await raw(path, 'GET', { 'Accept-Encoding': 'br' });
     expect(first.headers['cache-control']).toBe(policy);
     const etag = String(first.headers.etag);
-    for (const ask of [{ 'If-None-Match': etag }, { 'If-Modified-Since': String(first.headers['last-modified']) }]) {
+    const asks: Record<string, string>[] = [{ 'If-None-Match': etag }, { 'If-Modified-Since': String(first.headers['last-modified']) }];
+    for (const ask of asks) {
       const again = await raw(path, 'GET', { 'Accept-Encoding': 'br', ...ask });
       expect(again.status).toBe(304);
       expect(again.bytes.length).toBe(0);

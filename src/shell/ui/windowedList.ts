@@ -1,0 +1,114 @@
+// A long list in a scroll view that exists only near the view: cells are made as the window reaches
+// them, kept while their look is unchanged (moved when the order changes), dropped once far away,
+// and only those in view are drawn. A company of hundreds costs a few screens of cells.
+import type Phaser from 'phaser';
+import type { ScrollView } from './ScrollView';
+import { inSpan, keepMargin, makeMargin, rowsNear, shows } from './windowModel';
+
+/** One cell's objects, drawn at the cell's own origin. */
+export interface CellParts {
+  look: Phaser.GameObjects.Container;
+  /** The cell's tap target, kept directly in the scrolled column so that the view can switch its input off. */
+  hit?: Phaser.GameObjects.Zone;
+}
+
+export interface WindowedListConfig<T> {
+  columns: number;
+  /** Distance between the left edges of neighbouring columns. */
+  columnPitch: number;
+  /** Distance between the tops of neighbouring rows. */
+  rowPitch: number;
+  /** How tall a cell draws, for telling whether it shows. */
+  cellHeight: number;
+  /** A stable id of the item: its cell is kept while the id stays in the list. */
+  key(item: T): string;
+  /** Everything the cell shows; a cell whose look changed is made again. */
+  look(item: T): string;
+  make(item: T): CellParts;
+}
+
+interface Cell extends CellParts {
+  look: Phaser.GameObjects.Container;
+  signature: string;
+  hitX: number;
+  hitY: number;
+}
+
+export class WindowedList<T> {
+  private items: readonly T[] = [];
+  private indexOf = new Map<string, number>();
+  private signatures: string[] = [];
+  private readonly cells = new Map<string, Cell>();
+
+  constructor(
+    private readonly view: ScrollView,
+    private readonly config: WindowedListConfig<T>,
+  ) {
+    view.onScroll(() => this.place());
+  }
+
+  /** The cells made at present, by key (for the browser tests and the bench). */
+  get liveKeys(): string[] {
+    return [...this.cells.keys()];
+  }
+
+  /** The list's new items in order: unchanged cells stay, changed or removed ones go. */
+  setItems(items: readonly T[]): void {
+    this.items = items;
+    this.indexOf = new Map(items.map((item, i) => [this.config.key(item), i]));
+    this.signatures = items.map((item) => this.config.look(item));
+    for (const [key, cell] of this.cells) {
+      const i = this.indexOf.get(key);
+      if (i === undefined || this.signatures[i] !== cell.signature) this.drop(key, cell);
+    }
+    this.place();
+  }
+
+  /** Height of the column the items fill. */
+  get rows(): number {
+    return Math.ceil(this.items.length / this.config.columns);
+  }
+
+  /** Makes the cells the window has reached, drops the far ones and shows only those in view. */
+  private place(): void {
+    const { columns, columnPitch, rowPitch, cellHeight } = this.config;
+    const scrollY = this.view.scrollOffset;
+    const viewH = this.view.viewHeight;
+    const geometry = { pitch: rowPitch, rows: this.rows, viewH };
+    const keep = rowsNear(scrollY, geometry, keepMargin);
+    for (const [key, cell] of this.cells) {
+      const i = this.indexOf.get(key);
+      if (i === undefined || !inSpan(Math.floor(i / columns), keep)) this.drop(key, cell);
+    }
+    const make = rowsNear(scrollY, geometry, makeMargin);
+    for (let i = make.first * columns; i <= Math.min(this.items.length - 1, make.last * columns + columns - 1); i++) {
+      const key = this.config.key(this.items[i]);
+      if (!this.cells.has(key)) this.cells.set(key, this.made(this.items[i], i));
+    }
+    for (const [key, cell] of this.cells) {
+      const i = this.indexOf.get(key) ?? 0;
+      const x = (i % columns) * columnPitch;
+      const y = Math.floor(i / columns) * rowPitch;
+      if (cell.look.x !== x || cell.look.y !== y) {
+        cell.look.setPosition(x, y);
+        cell.hit?.setPosition(x + cell.hitX, y + cell.hitY);
+      }
+      cell.look.setVisible(shows(y, y + cellHeight, scrollY, viewH));
+    }
+  }
+
+  private made(item: T, index: number): Cell {
+    const parts = this.config.make(item);
+    const cell: Cell = { ...parts, signature: this.signatures[index], hitX: parts.hit?.x ?? 0, hitY: parts.hit?.y ?? 0 };
+    // Placed by `place`: NaN never equals a position.
+    cell.look.setPosition(Number.NaN, Number.NaN);
+    this.view.content.add(cell.hit ? [cell.look, cell.hit] : [cell.look]);
+    return cell;
+  }
+
+  private drop(key: string, cell: Cell): void {
+    cell.look.destroy();
+    cell.hit?.destroy();
+    this.cells.delete(key);
+  }
+}
