@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { precompressFolder } from './server/precompress';
+import { precompressFolder } from './scripts/precompress.mjs';
 
 // The client is served by our own game server from dist/, under relative paths so the same build
 // works from any folder (and inside the phone app's web view).

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { acceptedEncodings, cacheControlFor, etagOf, immutableCache, isHidden, notModified, revalidateCache } from './staticPolicy';
+import { copySuffix, precompressed } from '../scripts/precompress.mjs';
+import { contentTypes } from './static';
+import { acceptedEncodings, cacheControlFor, compressible, encodingSuffix, etagOf, immutableCache, isHidden, notModified, revalidateCache } from './staticPolicy';
 
 describe('caching', () => {
   it.each([
@@ -66,5 +68,13 @@ describe('validators', () => {
     ['nothing', undefined, undefined, false],
   ])('%s: not modified %s', (_label, ifNoneMatch, ifModifiedSince, fresh) => {
     expect(notModified(ifNoneMatch, ifModifiedSince, tag, mtime)).toBe(fresh);
+  });
+});
+
+describe('the build and the server agree', () => {
+  it('on which files have compressed copies, and their names', () => {
+    const textTypes = Object.keys(contentTypes).filter((ext) => compressible(contentTypes[ext]));
+    expect([...precompressed].sort()).toEqual(textTypes.sort());
+    expect(copySuffix).toEqual(encodingSuffix);
   });
 });

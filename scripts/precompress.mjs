@@ -1,22 +1,20 @@
 // Writes brotli and gzip copies beside the built client's text files, once at build time, so the
-// server sends them without compressing on every request. A copy is kept only where it pays.
+// game server sends them without compressing on every request. A copy is kept only where it pays.
+// Plain JavaScript: the build's configuration loads it as it is.
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { contentTypes } from './static';
-import { compressible, encodingSuffix, isHidden } from './staticPolicy';
+
+/** Text of every kind; pictures, sound and woff2 fonts are compressed already. */
+export const precompressed = ['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.txt', '.svg', '.ico', '.ttf', '.wasm'];
+/** The server's suffixes for the copies. */
+export const copySuffix = { br: '.br', gzip: '.gz' };
 
 /** A copy must save at least a tenth of the file to be worth a second read from disk. */
 const keepBelow = 0.9;
 const smallest = 1024;
 
-export interface PrecompressFigures {
-  files: number;
-  bytes: number;
-  brotliBytes: number;
-}
-
-function* filesUnder(dir: string): Generator<string> {
+function* filesUnder(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* filesUnder(path);
@@ -24,11 +22,11 @@ function* filesUnder(dir: string): Generator<string> {
   }
 }
 
-export function precompressFolder(dir: string): PrecompressFigures {
-  const figures: PrecompressFigures = { files: 0, bytes: 0, brotliBytes: 0 };
+/** Compresses the text files under `dir`; answers how many it read and their bytes before and after brotli. */
+export function precompressFolder(dir) {
+  const figures = { files: 0, bytes: 0, brotliBytes: 0 };
   for (const path of [...filesUnder(dir)]) {
-    const type = contentTypes[extname(path).toLowerCase()];
-    if (!type || !compressible(type) || isHidden(path) || statSync(path).size < smallest) continue;
+    if (!precompressed.includes(extname(path).toLowerCase()) || statSync(path).size < smallest) continue;
     const body = readFileSync(path);
     const copies = {
       br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 10, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
@@ -37,8 +35,8 @@ export function precompressFolder(dir: string): PrecompressFigures {
     figures.files++;
     figures.bytes += body.length;
     figures.brotliBytes += Math.min(body.length, copies.br.length);
-    for (const [encoding, copy] of Object.entries(copies) as [keyof typeof encodingSuffix, Buffer][]) {
-      const target = path + encodingSuffix[encoding];
+    for (const [encoding, copy] of Object.entries(copies)) {
+      const target = path + copySuffix[encoding];
       if (copy.length < body.length * keepBelow) writeFileSync(target, copy);
       else rmSync(target, { force: true });
     }
