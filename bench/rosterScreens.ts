@@ -42,19 +42,25 @@ async function switchScene(page: Page, from: string, to: string, data: Record<st
   return out;
 }
 
-/** The time of one redraw of the Barracks after `act` changed what it shows, as a tap does it. */
+/**
+ * The time of one redraw of the Barracks after a tap's change, as the tap does it. Each act first puts
+ * the screen where the tap starts from (untimed), so every timed redraw shows a real change.
+ */
 async function barracksRedraw(page: Page, act: string): Promise<number> {
   return page.evaluate((a) => {
     const s = (window as unknown as Scenes).__game.scene.getScene('Barracks');
     const first = s.filtered()[0]?.defId;
-    const acts: Record<string, () => void> = {
-      'open a hero card': () => (s.detailFor = first),
-      'close the hero detail': () => (s.detailFor = null),
-      'filter chip (Epic)': () => (s.rarityFilter = 'epic'),
-      'filter chip (All)': () => (s.rarityFilter = 'all'),
-      'sort button': () => (s.sort = s.sort === 'power' ? 'level' : 'power'),
+    const acts: Record<string, [() => void, () => void]> = {
+      'open a hero card': [() => (s.detailFor = null), () => (s.detailFor = first)],
+      'close the hero detail': [() => (s.detailFor = first), () => (s.detailFor = null)],
+      'filter chip (All → Epic)': [() => (s.rarityFilter = 'all'), () => (s.rarityFilter = 'epic')],
+      'filter chip (Epic → All)': [() => (s.rarityFilter = 'epic'), () => (s.rarityFilter = 'all')],
+      'sort button (power → level)': [() => (s.sort = 'power'), () => (s.sort = 'level')],
     };
-    acts[a]();
+    const [from, to] = acts[a];
+    from();
+    s.build();
+    to();
     const at = performance.now();
     s.build();
     return performance.now() - at;
@@ -104,9 +110,30 @@ export async function rosterScreens({ browser, pid }: BenchBrowser, base: string
   });
   await switchScene(page, 'MainMenu', 'Barracks');
   console.log(`${'Barracks: shown'.padEnd(34)} ${await countObjects(page, 'Barracks')}`);
-  for (const act of ['open a hero card', 'close the hero detail', 'filter chip (Epic)', 'filter chip (All)', 'sort button']) {
+  for (const act of ['open a hero card', 'close the hero detail', 'filter chip (All → Epic)', 'filter chip (Epic → All)', 'sort button (power → level)']) {
     await timed(`Barracks: ${act}`, () => barracksRedraw(page, act));
   }
+  for (const [label, from, to] of [['scroll a screen down', 1344, 1792], ['scroll a far jump', 0, 6000]] as const) {
+    await timed(`Barracks: ${label}`, () =>
+      page.evaluate(([f, t]) => {
+        const grid = (window as unknown as Scenes).__game.scene.getScene('Barracks').grid;
+        // From far away first, so that no cell of the timed scroll is left from an earlier run.
+        grid.scrollTo(1e9);
+        grid.scrollTo(f);
+        const at = performance.now();
+        grid.scrollTo(t);
+        return performance.now() - at;
+      }, [from, to] as const),
+    );
+  }
+  await page.evaluate(() => {
+    const s = (window as unknown as Scenes).__game.scene.getScene('Barracks');
+    s.grid.scrollTo(0);
+    s.detailFor = null;
+    s.rarityFilter = 'all';
+    s.sort = 'power';
+    s.build();
+  });
   await page.waitForTimeout(1000);
   printFrames('Barracks, idle', await frameFigures(page, 4000, pid));
   await page.evaluate(() => (window as unknown as Scenes).__game.scene.getScene('Barracks').grid.scrollTo(1e9));

@@ -67,6 +67,8 @@ export class BarracksScene extends Phaser.Scene {
   /** The roster's cards: only those near the view exist, and each is drawn again only when it changed. */
   cards!: WindowedList<HeroInstance>;
   emptyNote: Phaser.GameObjects.Text | null = null;
+  /** What the header was last drawn from. */
+  headerDrawn = '';
   detailScroll: ScrollView | null = null;
   sacScroll: ScrollView | null = null;
   /** Every overlay object; all are destroyed at each rebuild. */
@@ -101,6 +103,7 @@ export class BarracksScene extends Phaser.Scene {
     this.header = this.add.container(0, 0).setDepth(barracksDepth.header);
     this.grid = new ScrollView(this, gridRect);
     this.emptyNote = null;
+    this.headerDrawn = '';
     this.cards = new WindowedList<HeroInstance>(this.grid, {
       columns: 2,
       columnPitch: cardW + 16,
@@ -148,7 +151,16 @@ export class BarracksScene extends Phaser.Scene {
     return filteredRoster(this.gs, this.rarityFilter, this.lineFilter, this.sort);
   }
 
+  /** Everything the header shows that an action can change. */
+  private headerLook(): string {
+    return JSON.stringify([rarities.map((r) => this.gs.shardsOf(r)), chipCounts(this.gs, this.rarityFilter, this.lineFilter), this.rarityFilter, this.lineFilter, this.sort]);
+  }
+
+  /** Draws the header again when what it shows changed. */
   private drawHeader(): void {
+    const look = this.headerLook();
+    if (look === this.headerDrawn) return;
+    this.headerDrawn = look;
     this.header.removeAll(true);
     const g = this.headerG.clear();
     g.fillStyle(0x0b0f17, 0.94).fillRect(0, 0, WIDTH, 182);
@@ -300,7 +312,7 @@ export class BarracksScene extends Phaser.Scene {
       this.detailFor = id;
       this.build();
     });
-    return { look: this.add.container(0, 0, parts), hit };
+    return { look: this.add.container(0, 0, parts), hits: [hit] };
   }
 
   /** A short message on a dark amber strip above the overlays. */

@@ -5,11 +5,14 @@ import type Phaser from 'phaser';
 import type { ScrollView } from './ScrollView';
 import { inSpan, keepMargin, makeMargin, rowsNear, shows } from './windowModel';
 
+/** A tap target of a cell. */
+export type CellHit = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Transform;
+
 /** One cell's objects, drawn at the cell's own origin. */
 export interface CellParts {
   look: Phaser.GameObjects.Container;
-  /** The cell's tap target, kept directly in the scrolled column so that the view can switch its input off. */
-  hit?: Phaser.GameObjects.Zone;
+  /** The cell's tap targets, kept directly in the scrolled column so that the view can switch their input off. */
+  hits?: CellHit[];
 }
 
 export interface WindowedListConfig<T> {
@@ -27,17 +30,17 @@ export interface WindowedListConfig<T> {
   make(item: T): CellParts;
 }
 
-interface Cell extends CellParts {
+interface Cell {
   look: Phaser.GameObjects.Container;
+  hits: { obj: CellHit; x: number; y: number }[];
   signature: string;
-  hitX: number;
-  hitY: number;
 }
 
 export class WindowedList<T> {
   private items: readonly T[] = [];
   private indexOf = new Map<string, number>();
-  private signatures: string[] = [];
+  /** Looks are asked only of the items that have or get a cell: a long list costs no more than its window. */
+  private signatures: (string | undefined)[] = [];
   private readonly cells = new Map<string, Cell>();
 
   constructor(
@@ -56,10 +59,10 @@ export class WindowedList<T> {
   setItems(items: readonly T[]): void {
     this.items = items;
     this.indexOf = new Map(items.map((item, i) => [this.config.key(item), i]));
-    this.signatures = items.map((item) => this.config.look(item));
+    this.signatures = new Array<string | undefined>(items.length);
     for (const [key, cell] of this.cells) {
       const i = this.indexOf.get(key);
-      if (i === undefined || this.signatures[i] !== cell.signature) this.drop(key, cell);
+      if (i === undefined || this.lookAt(i) !== cell.signature) this.drop(key, cell);
     }
     this.place();
   }
@@ -91,7 +94,7 @@ export class WindowedList<T> {
       const y = Math.floor(i / columns) * rowPitch;
       if (cell.look.x !== x || cell.look.y !== y) {
         cell.look.setPosition(x, y);
-        cell.hit?.setPosition(x + cell.hitX, y + cell.hitY);
+        for (const hit of cell.hits) hit.obj.setPosition(x + hit.x, y + hit.y);
       }
       cell.look.setVisible(shows(y, y + cellHeight, scrollY, viewH));
     }
@@ -99,16 +102,21 @@ export class WindowedList<T> {
 
   private made(item: T, index: number): Cell {
     const parts = this.config.make(item);
-    const cell: Cell = { ...parts, signature: this.signatures[index], hitX: parts.hit?.x ?? 0, hitY: parts.hit?.y ?? 0 };
+    const hits = (parts.hits ?? []).map((obj) => ({ obj, x: obj.x, y: obj.y }));
+    const cell: Cell = { look: parts.look, hits, signature: this.lookAt(index) };
     // Placed by `place`: NaN never equals a position.
     cell.look.setPosition(Number.NaN, Number.NaN);
-    this.view.content.add(cell.hit ? [cell.look, cell.hit] : [cell.look]);
+    this.view.content.add([cell.look, ...hits.map((h) => h.obj)]);
     return cell;
+  }
+
+  private lookAt(index: number): string {
+    return (this.signatures[index] ??= this.config.look(this.items[index]));
   }
 
   private drop(key: string, cell: Cell): void {
     cell.look.destroy();
-    cell.hit?.destroy();
+    for (const hit of cell.hits) hit.obj.destroy();
     this.cells.delete(key);
   }
 }
