@@ -1,6 +1,6 @@
 // The page in Debian's chromium, drawing in software as on these machines (where the game picks the
 // 2D canvas over software WebGL): frame times of the idle
-// hub and of a battle replay, and how long start-up's two timed waits take on the real clock.
+// hub and of a battle replay of a late clash's size, and how long start-up's two timed waits take on the real clock.
 // Builds the client first when dist/ is missing or older than its sources.
 
 import { spawnSync } from 'node:child_process';
@@ -191,10 +191,15 @@ export async function replayFrames({ browser, pid }: BenchBrowser, base: string)
       returnScene: 'MainMenu',
       title: 'Skirmish at the Ford',
       seed: 12345,
-      playerGroups: [{ members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }, { kind: 'hero', id: 'mira' }] }],
+      // The size of a late clash of a match: a titan crew and a foot pact against three groups, one of them a titan's.
+      playerGroups: [
+        { members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }, { kind: 'hero', id: 'mira' }], inc: 'aegis' },
+        { members: [{ kind: 'troop', id: 'footman' }, { kind: 'troop', id: 'bowman' }, { kind: 'troop', id: 'footman' }] },
+      ],
       enemyGroups: [
         { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }, { kind: 'troop', id: 'raider' }] },
-        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
+        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }], inc: 'cinderwrath' },
+        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'slinger' }] },
       ],
     });
   });
