@@ -125,6 +125,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     }
     let body = {};
     let bodyBytes = 0;
+    let bodyText = '';
     if (route.method === 'POST') {
       const read = await readJsonBody(req, route.bodyLimit ?? defaultBodyLimit);
       if (!read.ok) {
@@ -137,9 +138,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       }
       body = read.value;
       bodyBytes = read.bytes;
+      bodyText = read.text;
     }
     const reply = await route.handler({
-      query: url.searchParams, body, headers: req.headers, ip: clientIp(req, trustProxy), bodyBytes,
+      query: url.searchParams, body, headers: req.headers, ip: clientIp(req, trustProxy), bodyBytes, bodyText,
     });
     sendJson(res, reply);
   }
