@@ -1,43 +1,40 @@
 import { describe, expect, it } from 'vitest';
-import { memberText, withMembers } from './jsonSpan';
+import { memberWith } from './jsonSpan';
 
-describe('memberText', () => {
+describe('memberWith', () => {
   it.each([
-    ['a plain member', '{"a":1,"save":{"x":[1,2]},"b":2}', 'save', '{"x":[1,2]}'],
-    ['spacing kept as sent', '{ "save" :\n {"x" : [ 1 , 2 ]} \n}', 'save', '{"x" : [ 1 , 2 ]}'],
-    ['brackets and quotes inside strings', '{"save":{"t":"}]\\"{[","u":"\\\\"},"z":0}', 'save', '{"t":"}]\\"{[","u":"\\\\"}'],
-    ['a key that only looks like it inside a value', '{"note":{"save":1},"save":[2]}', 'save', '[2]'],
-    ['the last of a repeated key, as parsing keeps', '{"save":{"old":1},"save":{"new":2}}', 'save', '{"new":2}'],
-    ['an escaped key', '{"sa\\u0076e":{"x":1}}', 'save', '{"x":1}'],
-    ['a number, a literal and a string', '{"rev":12.5e3,"ok":true,"s":"x"}', 'rev', '12.5e3'],
-    ['a literal at the end', '{"a":null}', 'a', 'null'],
-    ['a missing member', '{"a":1}', 'save', null],
-    ['an empty object', '{}', 'save', null],
-    ['not an object', '[{"save":1}]', 'save', null],
-  ])('%s', (_label, text, key, out) => {
-    expect(memberText(text, key)).toBe(out);
-    // Whatever it finds is the same value the whole text parses to.
-    if (out !== null) expect(JSON.parse(out)).toEqual((JSON.parse(text) as Record<string, unknown>)[key]);
-  });
-
-  it('finds the save in a large body with unicode and deep nesting', () => {
-    const save = { name: 'Åsa “the Grey” 🛡', roster: Array.from({ length: 300 }, (_, i) => ({ id: `gen_${i}`, bag: [[i, { s: '}"' }]] })) };
-    const text = JSON.stringify({ playerId: 'p1', authToken: 't', rev: 3, save, device: 'd' });
-    expect(memberText(text, 'save')).toBe(JSON.stringify(save));
-  });
-});
-
-describe('withMembers', () => {
-  it.each([
-    ['drops one member and sets another', '{"a":1,"authToken":"secret","playerId":"x","b":{"c":[1]}}', { authToken: null, playerId: '"me"' }, '{"a":1,"b":{"c":[1]},"playerId":"me"}'],
-    ['drops every copy of a repeated member', '{"authToken":"1","a":2,"authToken":"3"}', { authToken: null }, '{"a":2}'],
-    ['adds to an empty object', '{ }', { playerId: '"me"' }, '{"playerId":"me"}'],
-    ['leaves an object it has nothing to do to as it was', '{"a": [ 1 ]}', {}, '{"a": [ 1 ]}'],
-    ['keeps what strings hold', '{"t":"\\",authToken:\\"x","authToken":"y"}', { authToken: null }, '{"t":"\\",authToken:\\"x"}'],
-    ['answers null for a list', '[1]', { a: '1' }, null],
+    ['a plain member', '{"a":1,"save":{"x":[1,2]},"b":2}', {}, '{"x":[1,2]}'],
+    ['spacing between members kept as sent', '{ "save" :\n { "x" : [ 1 , 2 ] ,\n "y":{} } \n}', {}, '{"x" : [ 1 , 2 ] ,\n "y":{}}'],
+    ['brackets and quotes inside strings', '{"save":{"t":"}]\\"{[","u":"\\\\"},"z":0}', {}, '{"t":"}]\\"{[","u":"\\\\"}'],
+    ['a key that only looks like it inside a value', '{"note":{"save":{"a":1}},"save":{"b":2}}', {}, '{"b":2}'],
+    ['the last of a repeated key, as parsing keeps', '{"save":{"old":1},"save":{"new":2}}', {}, '{"new":2}'],
+    ['an escaped key', '{"sa\\u0076e":{"x":1}}', {}, '{"x":1}'],
+    ['drops one member and sets another', '{"save":{"a":1,"authToken":"secret","playerId":"x","b":{"c":[1]}}}', { authToken: null, playerId: '"me"' }, '{"a":1,"b":{"c":[1]},"playerId":"me"}'],
+    ['drops every copy of a repeated member', '{"save":{"authToken":"1","a":2,"authToken":"3"}}', { authToken: null }, '{"a":2}'],
+    ['keeps the spacing between kept members', '{"save":{ "a" : 1 ,\n "b":2, "authToken":"x", "c":3 }}', { authToken: null }, '{"a" : 1 ,\n "b":2,"c":3}'],
+    ['keeps a member whose string looks like the dropped one', '{"save":{"t":"\\",\\"authToken\\":\\"x","authToken":"y"}}', { authToken: null }, '{"t":"\\",\\"authToken\\":\\"x"}'],
+    ['adds to an empty object', '{"save":{ }}', { playerId: '"me"' }, '{"playerId":"me"}'],
+    ['a save that is a list', '{"save":[{"a":1}]}', {}, null],
+    ['a save that is a string', '{"save":"{}"}', {}, null],
+    ['no save', '{"a":{"b":1}}', {}, null],
+    ['not an object', '[{"save":{}}]', {}, null],
   ])('%s', (_label, text, set, out) => {
-    const made = withMembers(text, set);
+    const made = memberWith(text, 'save', set);
     expect(made).toBe(out);
-    if (made !== null) JSON.parse(made);
+    if (made === null) return;
+    // What it gives parses to the member's value with the changes, whatever the spelling.
+    const value = { ...(JSON.parse(text) as { save: Record<string, unknown> }).save };
+    for (const [k, v] of Object.entries(set)) {
+      delete value[k];
+      if (v !== null) value[k] = JSON.parse(v);
+    }
+    expect(JSON.parse(made)).toEqual(value);
+  });
+
+  it('cuts the save out of a large body with unicode and deep nesting', () => {
+    const save = { name: 'Åsa “the Grey” 🛡', authToken: 'tok', roster: Array.from({ length: 300 }, (_, i) => ({ id: `gen_${i}`, bag: [[i, { s: '}"\\' }]] })) };
+    const text = JSON.stringify({ playerId: 'p1', authToken: 't', rev: 3, save, device: 'd' });
+    const { authToken: _dropped, ...kept } = save;
+    expect(memberWith(text, 'save', { authToken: null })).toBe(JSON.stringify(kept));
   });
 });

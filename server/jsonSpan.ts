@@ -12,12 +12,15 @@ function skipSpace(text: string, i: number): number {
 
 /** The index just past the string that opens at `i` (a quote). */
 function stringEnd(text: string, i: number): number {
-  for (i++; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x5c) i++;
-    else if (c === 0x22) return i + 1;
+  for (let from = i + 1; ; ) {
+    const quote = text.indexOf('"', from);
+    if (quote < 0) return -1;
+    // A quote after an odd run of backslashes is escaped.
+    let slash = quote - 1;
+    while (slash > i && text.charCodeAt(slash) === 0x5c) slash--;
+    if ((quote - 1 - slash) % 2 === 0) return quote + 1;
+    from = quote + 1;
   }
-  return -1;
 }
 
 /** The index just past the value that starts at `i`. */
@@ -51,13 +54,19 @@ interface Member {
   value: number;
   /** Just past its value. */
   end: number;
+  /** The members of its value when that is an object whose members were asked for. */
+  members?: Member[];
 }
 
-/** The members of the JSON object `text` in the order written, or null when it is not an object. */
-function membersOf(text: string): Member[] | null {
-  let i = skipSpace(text, 0);
+/**
+ * The members of the JSON object that opens at `at` in the order written, and where it ends; for the
+ * members named in `open` whose values are objects, their own members too, in the same one pass.
+ * Null when there is no object at `at`.
+ */
+function membersAt(text: string, at: number, open: ReadonlySet<string>): { members: Member[]; end: number } | null {
+  let i = skipSpace(text, at);
   if (text.charCodeAt(i) !== 0x7b) return null;
-  const out: Member[] = [];
+  const members: Member[] = [];
   i = skipSpace(text, i + 1);
   while (i < text.length && text.charCodeAt(i) === 0x22) {
     const start = i;
@@ -67,35 +76,47 @@ function membersOf(text: string): Member[] | null {
     i = skipSpace(text, keyEnd);
     if (text.charCodeAt(i) !== 0x3a) return null;
     const value = skipSpace(text, i + 1);
-    const end = valueEnd(text, value);
+    const inner = open.has(name) && text.charCodeAt(value) === 0x7b ? membersAt(text, value, noneOpen) : null;
+    const end = inner ? inner.end : valueEnd(text, value);
     if (end < 0) return null;
-    out.push({ name, start, value, end });
+    members.push(inner ? { name, start, value, end, members: inner.members } : { name, start, value, end });
     i = skipSpace(text, end);
     if (text.charCodeAt(i) === 0x2c) i = skipSpace(text, i + 1);
   }
-  return out;
+  return text.charCodeAt(i) === 0x7d ? { members, end: i + 1 } : null;
+}
+
+const noneOpen: ReadonlySet<string> = new Set();
+
+/** The last member named `key`, as `JSON.parse` keeps the last of a repeated key. */
+function lastNamed(members: readonly Member[], key: string): Member | undefined {
+  for (let i = members.length - 1; i >= 0; i--) if (members[i].name === key) return members[i];
+  return undefined;
 }
 
 /**
- * The text of the value of member `key` of the JSON object `text`, exactly as written; the last one
- * when the key repeats, as `JSON.parse` keeps the last. Null when `text` is not an object or has no
- * such member. `text` must be JSON that parses: nothing here checks it.
+ * The object that is the value of member `key` of the JSON object `text`, with every member named in
+ * `set` taken out and then, unless its entry is null, set at the end to the given value (a JSON value's
+ * text); every other member stays exactly as written. Null when there is no such member or it is not
+ * an object. `text` must be JSON that parses: nothing here checks it.
  */
-export function memberText(text: string, key: string): string | null {
-  const members = membersOf(text) ?? [];
-  for (let i = members.length - 1; i >= 0; i--) if (members[i].name === key) return text.slice(members[i].value, members[i].end);
-  return null;
-}
-
-/**
- * The JSON object `text` with every member named in `set` taken out and then, unless its entry is
- * null, set at the end to the given value (a JSON value's text); every other member stays exactly as
- * written. Null when `text` is not an object. As for `memberText`, `text` must be JSON that parses.
- */
-export function withMembers(text: string, set: Record<string, string | null>): string | null {
-  const members = membersOf(text);
-  if (!members) return null;
-  const kept = members.filter((m) => !Object.hasOwn(set, m.name)).map((m) => text.slice(m.start, m.end));
-  for (const [name, value] of Object.entries(set)) if (value !== null) kept.push(`${JSON.stringify(name)}:${value}`);
-  return `{${kept.join(',')}}`;
+export function memberWith(text: string, key: string, set: Record<string, string | null>): string | null {
+  const member = lastNamed(membersAt(text, 0, new Set([key]))?.members ?? [], key);
+  if (!member?.members) return null;
+  // Runs of kept members go out as single slices, with their spacing and commas as written.
+  const pieces: string[] = [];
+  let runStart = -1;
+  let runEnd = -1;
+  for (const m of member.members) {
+    if (Object.hasOwn(set, m.name)) {
+      if (runStart >= 0) pieces.push(text.slice(runStart, runEnd));
+      runStart = -1;
+    } else {
+      if (runStart < 0) runStart = m.start;
+      runEnd = m.end;
+    }
+  }
+  if (runStart >= 0) pieces.push(text.slice(runStart, runEnd));
+  for (const [name, value] of Object.entries(set)) if (value !== null) pieces.push(`${JSON.stringify(name)}:${value}`);
+  return `{${pieces.join(',')}}`;
 }

@@ -8,7 +8,7 @@ import { badRequest, failure, ok } from '../http';
 import { chargeWrite } from '../rateLimit';
 import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner } from '../session';
 import type { SaveGetReply, SavePostReply } from '../../src/shell/api/wire';
-import { memberText, withMembers } from '../jsonSpan';
+import { memberWith } from '../jsonSpan';
 import { Fields, type JsonRecord } from '../validate';
 
 /**
@@ -26,8 +26,7 @@ export const tooManyUploads = 'Too many save uploads. Wait a minute and try agai
  * from the body's own text when that text is at hand, so a large save is not written out again.
  */
 function storedSave(save: JsonRecord, playerId: string, bodyText: string): string {
-  const sent = bodyText === '' ? null : memberText(bodyText, 'save');
-  const cut = sent === null ? null : withMembers(sent, { authToken: null, playerId: JSON.stringify(playerId) });
+  const cut = bodyText === '' ? null : memberWith(bodyText, 'save', { authToken: null, playerId: JSON.stringify(playerId) });
   if (cut !== null) return cut;
   const copy: JsonRecord = { ...save, playerId };
   delete copy.authToken;
