@@ -1,4 +1,4 @@
-// The Barracks and the Library with a company of a few hundred heroes: only the cards near the view
+// The Barracks and the Library with a company of a few hundred heroes, and the Item codex with every item seen: only the cards near the view
 // exist, each sits in its hero's place in the list and shows that hero, unchanged cards are kept
 // across a redraw while a changed one is drawn again, and taps on cards made late act on their own hero.
 import { mkdirSync } from 'node:fs';
@@ -29,15 +29,14 @@ async function windowFaults(page: Page, scene: string, field: string): Promise<{
     ([k, f]) => {
       const s = (window as unknown as Win).__game.scene.getScene(k);
       const list = s[f];
-      const { columns, columnPitch, rowPitch, cellHeight } = list.config;
+      const { cellHeight } = list.config;
       const view = list.view;
       const top = view.scrollOffset;
       const bottom = top + view.viewHeight;
       const faults: string[] = [];
       const keys: string[] = list.items.map((item: unknown) => list.config.key(item));
       keys.forEach((key, i) => {
-        const x = (i % columns) * columnPitch;
-        const y = Math.floor(i / columns) * rowPitch;
+        const { x, y } = list.config.place(i, list.items[i]);
         const cell = list.cells.get(key);
         const inView = y + cellHeight > top && y < bottom;
         if (!cell) {
@@ -217,5 +216,32 @@ describe('a company of hundreds', () => {
     await page.screenshot({ path: `${shots}/library-end.png` });
     expect(errors).toEqual([]);
     await close();
+  });
+
+  it('the Item codex with every item seen makes the cards near the view, under their headings', { timeout: 300000 }, async () => {
+    const { page, context, errors } = await openGame(server, { guest: '1' });
+    await settleHub(page);
+    await goTo(page, 'Inventory', { from: 'MainMenu' });
+    await page.evaluate(() => {
+      const s = (window as unknown as Win).__game.scene.getScene('Inventory');
+      for (const cell of s.cards.items) if (!s.gs.seenItems.includes(cell.item.id)) s.gs.seenItems.push(cell.item.id);
+      s.build();
+    });
+    const opened = await windowFaults(page, 'Inventory', 'cards');
+    expect(opened.faults).toEqual([]);
+    expect(opened.items).toBeGreaterThan(150);
+    expect(opened.cells).toBeLessThan(40);
+    // Every card shows its item, found now, not the lock it was first made with.
+    const locked = await page.evaluate(() => {
+      const s = (window as unknown as Win).__game.scene.getScene('Inventory');
+      return [...s.cards.cells.values()].filter((c: any) => c.look.list.some((o: any) => o.text === '??? — undiscovered')).length;
+    });
+    expect(locked).toBe(0);
+    await page.screenshot({ path: `${shots}/codex-top.png` });
+    await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Inventory').list.scrollTo(5000));
+    expect((await windowFaults(page, 'Inventory', 'cards')).faults).toEqual([]);
+    await page.screenshot({ path: `${shots}/codex-middle.png` });
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

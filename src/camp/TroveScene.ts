@@ -4,7 +4,7 @@ import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
-import { circleTexture, crestInSquare, drawHeroCrest, drawPanel, hexColor, makeButton, onTap, padHitArea, ScrollView, WindowedList, type CellParts } from '../shell/ui';
+import { circleTexture, crestInSquare, drawHeroCrest, drawPanel, hexColor, makeButton, onTap, padHitArea, ScrollView, WindowedList, gridPlace, type CellParts } from '../shell/ui';
 import { rarityColorOf } from '../data/heroes/tiers';
 import { consumableDefs, retrainOathId, rerollVialId } from '../state/consumables';
 import type { GameState } from '../state/gameState';
@@ -53,9 +53,7 @@ export class TroveScene extends Phaser.Scene {
     this.root = this.add.container(0, 0);
     this.scroller = new ScrollView(this, { x: 24, y: 306, width: WIDTH - 48, height: 344 });
     this.heroCards = new WindowedList<StudyRow>(this.scroller, {
-      columns: 2,
-      columnPitch: card.width + card.gap,
-      rowPitch: card.pitch,
+      place: gridPlace(2, card.width + card.gap, card.pitch),
       cellHeight: card.height,
       key: (row) => row.hero.defId,
       look: (row) => this.cardLook(row),

@@ -10,7 +10,7 @@ import { sfx } from '../shell/audio';
 import { gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save/saveGame';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
-import { drawBadgeDot, crestInSquare, drawHeroCrest, drawShardGem, makeButton, onTap, ScrollView, WindowedList, type CellParts } from '../shell/ui';
+import { drawBadgeDot, crestInSquare, drawHeroCrest, drawShardGem, makeButton, onTap, ScrollView, WindowedList, gridPlace, type CellParts } from '../shell/ui';
 import { addText, barracksDepth, fitWidth, rarityHex } from './barracksDraw';
 import {
   chipCounts,
@@ -105,9 +105,7 @@ export class BarracksScene extends Phaser.Scene {
     this.emptyNote = null;
     this.headerDrawn = '';
     this.cards = new WindowedList<HeroInstance>(this.grid, {
-      columns: 2,
-      columnPitch: cardW + 16,
-      rowPitch,
+      place: gridPlace(2, cardW + 16, rowPitch),
       cellHeight: cardH - 6,
       key: (entry) => entry.defId,
       look: (entry) => this.cardLook(entry),

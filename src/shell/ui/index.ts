@@ -31,3 +31,4 @@ export { drawGroundShadow, drawPennant, drawVignette, drawHeroCrest, crestInSqua
 export { drawEmblem, drawBanner, type EmblemLook, type BannerLook } from './emblems';
 export { addAmbience, type AmbienceOptions } from './ambience';
 export { WindowedList, type CellHit, type CellParts, type WindowedListConfig } from './windowedList';
+export { gridPlace } from './windowModel';

@@ -1,28 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { inSpan, keepMargin, makeMargin, rowsNear, shows } from './windowModel';
+import { cellsNear, gridPlace, inSpan, keepMargin, makeMargin, shows } from './windowModel';
 
-// The barracks grid: rows 150 apart behind a 448-high view.
-const grid = { pitch: 150, rows: 290, viewH: 448 };
+// The barracks grid: two cards a row, rows 150 apart, cards 130 tall behind a 448-high view.
+const place = gridPlace(2, 758, 150);
+const tops = (n: number): number[] => Array.from({ length: n }, (_, i) => place(i).y);
+const grid = tops(580);
 
-describe('rowsNear', () => {
+describe('cellsNear', () => {
   it.each([
-    ['the top, in view only', 0, grid, 0, { first: 0, last: 2 }],
-    ['the top with a screen below', 0, grid, 1, { first: 0, last: 5 }],
-    ['the middle with a screen each side', 3000, grid, 1, { first: 17, last: 25 }],
-    ['a row cut by the view edge counts', 100, grid, 0, { first: 0, last: 3 }],
-    ['the end never passes the last row', 290 * 150 - 448, grid, 2, { first: 281, last: 289 }],
-    ['past the end (a list that just shrank)', 99999, { ...grid, rows: 3 }, 1, { first: 0, last: -1 }],
-    ['an empty list', 0, { ...grid, rows: 0 }, 1, { first: 0, last: -1 }],
-    ['a list shorter than the view', 0, { ...grid, rows: 2 }, 1, { first: 0, last: 1 }],
-  ])('%s', (_label, scrollY, g, margin, span) => {
-    expect(rowsNear(scrollY, g, margin)).toEqual(span);
+    ['the top, in view only', grid, 0, 0, { first: 0, last: 5 }],
+    ['the top with a screen below', grid, 0, 1, { first: 0, last: 11 }],
+    ['the middle with a screen each side', grid, 3000, 1, { first: 34, last: 51 }],
+    ['a card cut by the view edge counts', grid, 100, 0, { first: 0, last: 7 }],
+    ['a card just above the view does not', grid, 131, 0, { first: 2, last: 7 }],
+    ['the end never passes the last card', grid, 290 * 150 - 448, 2, { first: 562, last: 579 }],
+    ['past the end (a list that just shrank)', tops(6), 99999, 1, { first: 0, last: -1 }],
+    ['an empty list', [], 0, 1, { first: 0, last: -1 }],
+    ['a list shorter than the view', tops(3), 0, 1, { first: 0, last: 2 }],
+    // Sections: a heading's gap between runs of cards.
+    ['cards under headings', [38, 38, 38, 202, 252, 252, 416], 250, 0, { first: 3, last: 6 }],
+  ])('%s', (_label, t, scrollY, margin, span) => {
+    expect(cellsNear(t, 130, scrollY, 448, margin)).toEqual(span);
   });
 
-  it('keeps every row it makes, across any scroll within a screen', () => {
+  it('keeps every cell it makes, across any scroll of less than a screen', () => {
     for (let y = 0; y < 5000; y += 37) {
-      const made = rowsNear(y, grid, makeMargin);
-      const kept = rowsNear(y + 448 * (keepMargin - makeMargin) * 0.99, grid, keepMargin);
-      for (let r = made.first; r <= made.last; r++) expect(inSpan(r, kept)).toBe(true);
+      const made = cellsNear(grid, 130, y, 448, makeMargin);
+      const kept = cellsNear(grid, 130, y + 448 * (keepMargin - makeMargin) * 0.99, 448, keepMargin);
+      for (let i = made.first; i <= made.last; i++) expect(inSpan(i, kept)).toBe(true);
     }
   });
 });

@@ -3,7 +3,7 @@
 // and only those in view are drawn. A company of hundreds costs a few screens of cells.
 import type Phaser from 'phaser';
 import type { ScrollView } from './ScrollView';
-import { inSpan, keepMargin, makeMargin, rowsNear, shows } from './windowModel';
+import { cellsNear, inSpan, keepMargin, makeMargin, shows } from './windowModel';
 
 /** A tap target of a cell. */
 export type CellHit = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Transform;
@@ -16,11 +16,8 @@ export interface CellParts {
 }
 
 export interface WindowedListConfig<T> {
-  columns: number;
-  /** Distance between the left edges of neighbouring columns. */
-  columnPitch: number;
-  /** Distance between the tops of neighbouring rows. */
-  rowPitch: number;
+  /** Where cell `index` of the list sits in the column; tops never decrease along the list. */
+  place(index: number, item: T): { x: number; y: number };
   /** How tall a cell draws, for telling whether it shows. */
   cellHeight: number;
   /** A stable id of the item: its cell is kept while the id stays in the list. */
@@ -39,6 +36,8 @@ interface Cell {
 export class WindowedList<T> {
   private items: readonly T[] = [];
   private indexOf = new Map<string, number>();
+  private spots: { x: number; y: number }[] = [];
+  private tops: number[] = [];
   /** Looks are asked only of the items that have or get a cell: a long list costs no more than its window. */
   private signatures: (string | undefined)[] = [];
   private readonly cells = new Map<string, Cell>();
@@ -59,6 +58,8 @@ export class WindowedList<T> {
   setItems(items: readonly T[]): void {
     this.items = items;
     this.indexOf = new Map(items.map((item, i) => [this.config.key(item), i]));
+    this.spots = items.map((item, i) => this.config.place(i, item));
+    this.tops = this.spots.map((spot) => spot.y);
     this.signatures = new Array<string | undefined>(items.length);
     for (const [key, cell] of this.cells) {
       const i = this.indexOf.get(key);
@@ -67,31 +68,23 @@ export class WindowedList<T> {
     this.place();
   }
 
-  /** Height of the column the items fill. */
-  get rows(): number {
-    return Math.ceil(this.items.length / this.config.columns);
-  }
-
   /** Makes the cells the window has reached, drops the far ones and shows only those in view. */
   private place(): void {
-    const { columns, columnPitch, rowPitch, cellHeight } = this.config;
+    const { cellHeight } = this.config;
     const scrollY = this.view.scrollOffset;
     const viewH = this.view.viewHeight;
-    const geometry = { pitch: rowPitch, rows: this.rows, viewH };
-    const keep = rowsNear(scrollY, geometry, keepMargin);
+    const keep = cellsNear(this.tops, cellHeight, scrollY, viewH, keepMargin);
     for (const [key, cell] of this.cells) {
       const i = this.indexOf.get(key);
-      if (i === undefined || !inSpan(Math.floor(i / columns), keep)) this.drop(key, cell);
+      if (i === undefined || !inSpan(i, keep)) this.drop(key, cell);
     }
-    const make = rowsNear(scrollY, geometry, makeMargin);
-    for (let i = make.first * columns; i <= Math.min(this.items.length - 1, make.last * columns + columns - 1); i++) {
+    const make = cellsNear(this.tops, cellHeight, scrollY, viewH, makeMargin);
+    for (let i = make.first; i <= make.last; i++) {
       const key = this.config.key(this.items[i]);
       if (!this.cells.has(key)) this.cells.set(key, this.made(this.items[i], i));
     }
     for (const [key, cell] of this.cells) {
-      const i = this.indexOf.get(key) ?? 0;
-      const x = (i % columns) * columnPitch;
-      const y = Math.floor(i / columns) * rowPitch;
+      const { x, y } = this.spots[this.indexOf.get(key) ?? 0];
       if (cell.look.x !== x || cell.look.y !== y) {
         cell.look.setPosition(x, y);
         for (const hit of cell.hits) hit.obj.setPosition(x + hit.x, y + hit.y);
