@@ -244,4 +244,41 @@ describe('a company of hundreds', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("the Muster's reserves make the rows near the view, and a row made late musters its own hero", { timeout: 300000 }, async () => {
+    const { page, errors, close, heroes } = await bigCompany();
+    await goTo(page, 'Muster', { mode: 'free', from: 'MainMenu' });
+    // The titans' matchup opens over the muster: its roll is waited out and a tap closes it.
+    await page.waitForTimeout(2000);
+    await tap(page, 780, 690);
+    await page.waitForTimeout(700);
+    await page.evaluate(() => {
+      const s = (window as unknown as Win).__game.scene.getScene('Muster');
+      s.tab = 'heroes';
+      s.render();
+    });
+    const opened = await windowFaults(page, 'Muster', 'reserveCards');
+    expect(opened.faults).toEqual([]);
+    expect(opened.items).toBe(heroes);
+    expect(opened.cells).toBeLessThan(30);
+    await page.screenshot({ path: `${shots}/muster-reserves.png` });
+
+    // Far down the list, a tap on a row musters that row's hero; the rows stay in their places after.
+    const target = await page.evaluate(() => {
+      const s = (window as unknown as Win).__game.scene.getScene('Muster');
+      s.scroller.scrollTo(20000);
+      const shown = [...s.reserveCards.cells.entries()].find(([, c]: [string, any]) => c.look.visible && c.hits[0].obj.input?.enabled);
+      return shown?.[0] as string | undefined;
+    });
+    expect(target).toBeDefined();
+    const at = await hitCentre(page, 'Muster', 'reserveCards', target!);
+    await tap(page, at!.x + 200, at!.y);
+    expect(await page.evaluate((id) => (window as unknown as Win).__game.scene.getScene('Muster').picks.selected.has(id), target)).toBe(true);
+    const after = await windowFaults(page, 'Muster', 'reserveCards');
+    expect(after.faults).toEqual([]);
+    expect(after.items).toBe(heroes - 1);
+    await page.screenshot({ path: `${shots}/muster-mustered.png` });
+    expect(errors).toEqual([]);
+    await close();
+  });
 });
