@@ -19,19 +19,24 @@ const ms = (v: number): string => `${v.toFixed(1)} ms`;
 type Scenes = { __game: { scene: { getScene(k: string): any }; registry: { get(k: string): any } } };
 
 /**
- * Starts `to` from the active scene `from` and answers the time until `to` has been created and
- * until the frame after that has been drawn, on the page's clock.
+ * Starts `to` from the active scene `from` and answers, on the page's clock, the time until `to` has
+ * been created and until the frame after that has been drawn, and the time of `to`'s own start
+ * (its init and create, without the leaving screen's shutdown before it).
  */
-async function switchScene(page: Page, from: string, to: string, data: Record<string, unknown> = {}): Promise<{ create: number; frame: number }> {
+async function switchScene(page: Page, from: string, to: string, data: Record<string, unknown> = {}): Promise<{ create: number; frame: number; own: number }> {
   const out = await page.evaluate(
     ([f, t, d]) =>
-      new Promise<{ create: number; frame: number }>((resolve) => {
+      new Promise<{ create: number; frame: number; own: number }>((resolve) => {
         const game = (window as unknown as Scenes).__game;
         const target = game.scene.getScene(t);
         const at = performance.now();
+        let started = at;
+        target.events.once('start', () => (started = performance.now()));
         target.events.once('create', () => {
-          const create = performance.now() - at;
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve({ create, frame: performance.now() - at })));
+          const now = performance.now();
+          const create = now - at;
+          const own = now - started;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve({ create, own, frame: performance.now() - at })));
         });
         const source = game.scene.getScene(f);
         source.scene.start(t, { ...d, gs: game.scene.getScene(f).gs ?? undefined });
@@ -103,6 +108,11 @@ export async function rosterScreens({ browser, pid }: BenchBrowser, base: string
     await switchScene(page, 'Barracks', 'MainMenu');
     return t.create;
   });
+  await timed('Barracks: open (its own start)', async () => {
+    const t = await switchScene(page, 'MainMenu', 'Barracks');
+    await switchScene(page, 'Barracks', 'MainMenu');
+    return t.own;
+  });
   await timed('Barracks: open (first frame)', async () => {
     const t = await switchScene(page, 'MainMenu', 'Barracks');
     await switchScene(page, 'Barracks', 'MainMenu');
@@ -150,6 +160,11 @@ export async function rosterScreens({ browser, pid }: BenchBrowser, base: string
       const t = await switchScene(page, 'MainMenu', key);
       await switchScene(page, key, 'MainMenu');
       return t.create;
+    });
+    await timed(`${label}: open (its own start)`, async () => {
+      const t = await switchScene(page, 'MainMenu', key);
+      await switchScene(page, key, 'MainMenu');
+      return t.own;
     });
     await switchScene(page, 'MainMenu', key);
     console.log(`${`${label}: shown`.padEnd(34)} ${await countObjects(page, key)}`);
