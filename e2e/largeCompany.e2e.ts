@@ -99,6 +99,12 @@ describe('a company of hundreds', () => {
     expect(opened.items).toBe(heroes);
     // Three rows in view and a screen below: a few dozen cards at most, whatever the company's size.
     expect(opened.cells).toBeLessThan(30);
+    // The cards a screen below the view are made soon after it opens, ready before a scroll reaches them.
+    const below = await page.evaluate(() => {
+      const s = (window as unknown as Win).__game.scene.getScene('Barracks');
+      return [8, 9, 10, 11].map((i) => s.cards.cells.has(s.cards.items[i].defId));
+    });
+    expect(below).toEqual([true, true, true, true]);
     await page.screenshot({ path: `${shots}/barracks-top.png` });
 
     const order = (): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Barracks').filtered().map((e: any) => e.defId));

@@ -41,6 +41,8 @@ export class WindowedList<T> {
   /** Looks are asked only of the items that have or get a cell: a long list costs no more than its window. */
   private signatures: (string | undefined)[] = [];
   private readonly cells = new Map<string, Cell>();
+  /** Whether cells near the view but out of it wait to be made on the next frame. */
+  private marginDue = false;
 
   constructor(
     private readonly view: ScrollView,
@@ -68,8 +70,12 @@ export class WindowedList<T> {
     this.place();
   }
 
-  /** Makes the cells the window has reached, drops the far ones and shows only those in view. */
-  private place(): void {
+  /**
+   * Makes the cells the window has reached, drops the far ones and shows only those in view. Cells in
+   * view are made at once; those around it on the next frame, so that a screen opens (or jumps) at the
+   * cost of what it shows.
+   */
+  private place(withMargin = false): void {
     const { cellHeight } = this.config;
     const scrollY = this.view.scrollOffset;
     const viewH = this.view.viewHeight;
@@ -79,9 +85,21 @@ export class WindowedList<T> {
       if (i === undefined || !inSpan(i, keep)) this.drop(key, cell);
     }
     const make = cellsNear(this.tops, cellHeight, scrollY, viewH, makeMargin);
+    const inView = cellsNear(this.tops, cellHeight, scrollY, viewH, 0);
+    let waiting = false;
     for (let i = make.first; i <= make.last; i++) {
       const key = this.config.key(this.items[i]);
-      if (!this.cells.has(key)) this.cells.set(key, this.made(this.items[i], i));
+      if (this.cells.has(key)) continue;
+      if (withMargin || inSpan(i, inView)) this.cells.set(key, this.made(this.items[i], i));
+      else waiting = true;
+    }
+    if (waiting && !this.marginDue) {
+      this.marginDue = true;
+      // The scene's clock drops this call when the scene shuts down.
+      this.view.scene.time.delayedCall(0, () => {
+        this.marginDue = false;
+        this.place(true);
+      });
     }
     for (const [key, cell] of this.cells) {
       const { x, y } = this.spots[this.indexOf.get(key) ?? 0];
