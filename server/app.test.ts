@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFolder } from '../scripts/precompress.mjs';
+import { startGameServer } from './app';
 import { startTestServer, type TestServer } from './testing/harness';
 
 const script = `const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
@@ -155,6 +156,28 @@ describe('static files', () => {
     expect((await raw(path, 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': 'W/"other"' })).status).toBe(200);
   });
 
+  it.each(['/', '/app.js', '/missing.png'])('sends %s with headers that keep other sites from framing or re-typing it', async (path) => {
+    const res = await fetch(`${t.url}${path}`);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("object-src 'none'");
+    // Inline scripts stay refused; the page's own inline style block is allowed.
+    expect(policy).toMatch(/script-src 'self'[^;]*;/);
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    expect(policy).toMatch(/style-src[^;]*'unsafe-inline'/);
+  });
+
+  it('sends the policy an operator sets instead of its own', async () => {
+    const own = await startTestServer({ staticDir: site, contentSecurityPolicy: "default-src 'self' https://cdn.example.org" });
+    try {
+      expect((await fetch(`${own.url}/`)).headers.get('content-security-policy')).toBe("default-src 'self' https://cdn.example.org");
+    } finally {
+      await own.close();
+    }
+  });
+
   it('answers HEAD without a body and POST with 405', async () => {
     expect(await raw('/app.js', 'HEAD')).toMatchObject({ status: 200, body: '' });
     expect((await raw('/app.js', 'POST')).status).toBe(405);
@@ -210,5 +233,25 @@ describe('API routing', () => {
   it('refuses a body over 1 MiB on ordinary endpoints with 413', async () => {
     const r = await t.post('/v1/player', { playerId: 'big', token: '', elo: 1, name: 'x'.repeat(1100 * 1024) });
     expect(r.status).toBe(413);
+  });
+});
+
+describe('the data folder', () => {
+  it.each([
+    ['lies under a plain file', (dir: string) => {
+      writeFileSync(join(dir, 'plain'), '');
+      return join(dir, 'plain', 'data');
+    }, /data folder .*plain[/\\]data .*could not be made: .*(ENOTDIR|EEXIST)/],
+    ['holds a folder where the database file goes', (dir: string) => {
+      mkdirSync(join(dir, 'data', 'velmora.sqlite'), { recursive: true });
+      return join(dir, 'data');
+    }, /database .*data[/\\]velmora\.sqlite .*could not be opened: .*EISDIR/],
+  ])('names the path and the cause when it %s', async (_case, make, message) => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-datadir-'));
+    try {
+      await expect(startGameServer({ port: 0, log: () => {}, dataDir: make(dir) })).rejects.toThrow(message);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -5,7 +5,8 @@ import type { ProviderName, ProviderVerifier } from './auth/providers';
 import type { ApiReply } from './http';
 import type { RateLimiter, WriteBudget } from './rateLimit';
 import type { ConfigSource } from './remoteConfig';
-import type { Store } from './store/types';
+import type { StateBudget, Store } from './store/types';
+import type { StoredLimit } from './storedLimits';
 import type { JsonRecord } from './validate';
 
 export interface Deps {
@@ -18,11 +19,15 @@ export interface Deps {
   config: ConfigSource;
   providers: Record<ProviderName, ProviderVerifier>;
   limits: Limits;
+  /** Bytes of round records a room and a host may keep. */
+  stateBudget: StateBudget;
 }
 
 export interface Limits {
   /** Failed password attempts per address, and per address and email. */
-  signIn: { ip: RateLimiter; account: RateLimiter };
+  signIn: { ip: StoredLimit; account: StoredLimit };
+  /** What one address may bring in: accounts, referral redemptions, war players, failed room joins. */
+  address: { accounts: StoredLimit; referralRedeems: StoredLimit; warPlayers: StoredLimit; failedJoins: StoredLimit };
   /** Guests made per address. */
   guests: RateLimiter;
   /** Save uploads per player, and their bytes per address. */

@@ -17,10 +17,11 @@ describe('settingsFromEnv', () => {
       PORT: '9000', HOST: '0.0.0.0', DATA_DIR: '/srv/velmora', VELMORA_DEV: '1', VELMORA_CONFIG: '/etc/velmora.json',
       PUBLIC_URL: 'https://play.example.test', GOOGLE_CLIENT_ID: 'web-id, android-id', GOOGLE_JWKS_FILE: '/keys/google.json',
       APPLE_CLIENT_ID: 'com.example.app', APPLE_PUBLIC_KEY_FILE: '/keys/apple.pem',
+      CONTENT_SECURITY_POLICY: "default-src 'self'",
     });
     expect(r.ok && r.options).toMatchObject({
       port: 9000, host: '0.0.0.0', dataDir: '/srv/velmora', dev: true, configFile: '/etc/velmora.json',
-      publicUrl: 'https://play.example.test',
+      publicUrl: 'https://play.example.test', contentSecurityPolicy: "default-src 'self'",
       google: { audiences: ['web-id', 'android-id'], jwksFile: '/keys/google.json' },
       apple: { audiences: ['com.example.app'], publicKeyFile: '/keys/apple.pem' },
       facebook: undefined,

@@ -1,6 +1,9 @@
 // The game server's settings: the options of `startGameServer` and how the
 // stand-alone program reads them from the environment.
 import type { ProviderName, ProviderSettings } from './auth/providers';
+import type { BodyLimits } from './bodyGate';
+import type { StateBudget } from './store/types';
+import type { Allowance } from './storedLimits';
 
 export interface AuthLimits {
   /** Failed password attempts from one address in one window; successes do not count. */
@@ -11,6 +14,21 @@ export interface AuthLimits {
    */
   perEmail: number;
   windowMs: number;
+}
+
+/**
+ * What one address may bring in, counted in the database. Each is set well above what a household
+ * sharing one address does, so only minted accounts run into them.
+ */
+export interface AddressLimits {
+  /** Password accounts made from one address; every sign-up that makes an account counts. */
+  accounts: Allowance;
+  /** Referral codes redeemed from one address. */
+  referralRedeems: Allowance;
+  /** Players from one address whose ranked wins count toward one war week. */
+  warPlayers: Allowance;
+  /** Joins of private rooms from one address that found no room to sit in. */
+  failedJoins: Allowance;
 }
 
 /** Bounds on what players without an account can make and write, per window. */
@@ -55,11 +73,19 @@ export interface GameServerOptions {
   publicUrl?: string;
   /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
   trustProxy?: boolean;
+  /** The Content-Security-Policy of the pages; the default allows what the game loads. */
+  contentSecurityPolicy?: string;
   google?: ProviderSettings;
   apple?: ProviderSettings;
   facebook?: ProviderSettings;
   authLimits?: AuthLimits;
+  addressLimits?: AddressLimits;
+  bodyLimits?: BodyLimits;
+  /** Bytes of round records a room and a host may keep. */
+  stateBudget?: StateBudget;
   writeLimits?: WriteLimits;
+  /** How often clean-up steps run beside the requests; default a minute. */
+  housekeepingMs?: number;
   /** Where start-up lines and errors go; default the console. */
   log?: (line: string) => void;
   /** Clock in milliseconds; tests replace it. */
@@ -69,6 +95,26 @@ export interface GameServerOptions {
 }
 
 export const defaultAuthLimits: AuthLimits = { perIp: 30, perEmail: 8, windowMs: 10 * 60 * 1000 };
+
+const hour = 60 * 60 * 1000;
+const day = 24 * hour;
+
+export const defaultAddressLimits: AddressLimits = {
+  accounts: { limit: 20, windowMs: day },
+  referralRedeems: { limit: 5, windowMs: day },
+  warPlayers: { limit: 6, windowMs: 7 * day },
+  failedJoins: { limit: 30, windowMs: hour },
+};
+
+// A device has a save, a profile and a few telemetry records in flight at most; an address may stand for
+// a few hundred players. A save of 1 MiB takes 16 s at the slowest allowed rate.
+export const defaultBodyLimits: BodyLimits = {
+  perIpBodies: 64,
+  perIpBytes: 32 * 1024 * 1024,
+  totalBytes: 256 * 1024 * 1024,
+  idleMs: 10_000,
+  minBytesPerSecond: 64 * 1024,
+};
 
 // A device uploads its save at most every 2.5 s and sends a session beat a minute plus a few capped
 // events; an address may stand for a few hundred players behind one router.
@@ -129,6 +175,7 @@ export function settingsFromEnv(env: Env): EnvSettings {
       configFile: env.VELMORA_CONFIG || undefined,
       publicUrl: env.PUBLIC_URL || undefined,
       trustProxy: env.TRUST_PROXY === '1',
+      contentSecurityPolicy: env.CONTENT_SECURITY_POLICY || undefined,
       google: providerFromEnv(env, 'google'),
       apple: providerFromEnv(env, 'apple'),
       facebook: providerFromEnv(env, 'facebook'),

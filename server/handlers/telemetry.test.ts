@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
+import { newGuest, roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
 
 let t: TestServer;
 beforeEach(async () => {
@@ -69,6 +69,16 @@ describe('telemetry', () => {
     ]);
   });
 
+  it("keeps a spend record as the player's only when it carries the player's token", async () => {
+    const p1 = await newGuest(t, 'p1');
+    const spend = { sessionId: 's1', playerId: 'p1', kind: 'crowns', label: '', usd: 0, amount: 40 };
+    await t.post('/v1/track/spend', { ...spend, token: p1.token });
+    await t.post('/v1/track/spend', spend);
+    await t.post('/v1/track/spend', { ...spend, token: 'forged' });
+    await t.post('/v1/track/spend', spend, { Authorization: `Bearer ${p1.token}` });
+    expect(rows('spends').map((r) => r.player_id)).toEqual(['p1', '', '', 'p1']);
+  });
+
   it('stores spend records', async () => {
     await t.post('/v1/track/spend', { sessionId: 's1', playerId: 'p1', kind: 'crowns', label: '', usd: 0, amount: 40 });
     await t.post('/v1/track/spend', { sessionId: 's1', playerId: 'p1', kind: 'house', label: 'shop_draw:spring', usd: 0, amount: 0 });
@@ -86,16 +96,23 @@ describe('telemetry limits', () => {
   });
   const from = (ip: string, path: string, body: unknown) => t.post(path, body, { 'X-Forwarded-For': ip });
 
-  it('holds each player to its records across the three kinds; its address sends on for others', async () => {
+  it('holds a verified player to its records across the three kinds; its address sends on for others', async () => {
+    const p1 = await newGuest(t, 'p1');
     const statuses = [
-      (await from('198.51.100.1', '/v1/telemetry', record)).status,
-      (await from('198.51.100.1', '/v1/track/session', { ...beat, playerId: 'p1' })).status,
-      (await from('198.51.100.1', '/v1/track/spend', { sessionId: 's9', playerId: 'p1', kind: 'gold', amount: 1 })).status,
-      (await from('198.51.100.1', '/v1/telemetry', record)).status,
+      (await from('198.51.100.1', '/v1/telemetry', { ...record, token: p1.token })).status,
+      (await from('198.51.100.1', '/v1/track/session', { ...beat, playerId: 'p1', token: p1.token })).status,
+      (await from('198.51.100.1', '/v1/track/spend', { sessionId: 's9', playerId: 'p1', kind: 'gold', amount: 1, token: p1.token })).status,
+      (await from('198.51.100.1', '/v1/telemetry', { ...record, token: p1.token })).status,
       (await from('198.51.100.1', '/v1/telemetry', { ...record, playerId: 'p2' })).status,
     ];
     expect(statuses).toEqual([200, 200, 200, 429, 200]);
     expect(rows('telemetry')).toHaveLength(2);
+  });
+
+  it("never spends a player's budget on records a stranger sends naming it", async () => {
+    const p1 = await newGuest(t, 'p1');
+    for (let i = 0; i < 4; i++) await from('203.0.113.9', '/v1/telemetry', { ...record, token: i % 2 ? 'forged' : '' });
+    expect((await from('198.51.100.1', '/v1/telemetry', { ...record, token: p1.token })).status).toBe(200);
   });
 
   it('holds an address to its records, whatever ids they claim', async () => {

@@ -1,14 +1,14 @@
 // The SQL of private online rooms, on the SQLite store's connection. Every query is a prepared statement
 // with bound parameters; every change that touches more than one row runs in a transaction.
 import type Database from 'better-sqlite3';
-import type { LobbyChange, MpRole, NewRoom, RoomJoinResult, RoomRow, RoomStore } from './types';
+import type { LeaveWhy, LobbyChange, MpRole, NewRoom, RoomJoinResult, RoomRow, RoomStore, StateBudget } from './types';
 
 type Db = Database.Database;
 
 interface RawRoom {
   code: string; seed: number; mode: string; host_id: string; guest_id: string | null; host_lineup: string;
   guest_lineup: string | null; host_ready: number; guest_ready: number; host_points: number; guest_points: number;
-  budget: number; recruits_only: number; status: 'open' | 'done'; round: number; left_by: MpRole | null; updated_at: number;
+  budget: number; recruits_only: number; status: 'open' | 'done'; round: number; left_by: MpRole | null; left_why: LeaveWhy | null; updated_at: number;
 }
 
 function toRoom(r: RawRoom): RoomRow {
@@ -16,13 +16,18 @@ function toRoom(r: RawRoom): RoomRow {
     code: r.code, seed: r.seed, mode: r.mode, hostId: r.host_id, guestId: r.guest_id, hostLineup: r.host_lineup,
     guestLineup: r.guest_lineup, hostReady: r.host_ready === 1, guestReady: r.guest_ready === 1,
     hostPoints: r.host_points, guestPoints: r.guest_points, budget: r.budget, recruitsOnly: r.recruits_only === 1,
-    status: r.status, round: r.round, leftBy: r.left_by, updatedAt: r.updated_at,
+    status: r.status, round: r.round, leftBy: r.left_by, leftWhy: r.left_why, updatedAt: r.updated_at,
   };
 }
 
 export function roomSql(db: Db): RoomStore {
   const q = {
-    dropStale: db.prepare('DELETE FROM mp_rooms WHERE updated_at < ?'),
+    dropStale: db.prepare(
+      'DELETE FROM mp_rooms WHERE code IN (SELECT code FROM mp_rooms WHERE updated_at < ? ORDER BY updated_at LIMIT ?)'),
+    slotBytes: db.prepare('SELECT partial, LENGTH(CAST(state AS BLOB)) AS bytes FROM mp_states WHERE code = ? AND slot = ?'),
+    roomBytes: db.prepare('SELECT host_id, state_bytes FROM mp_rooms WHERE code = ?'),
+    hostBytes: db.prepare('SELECT COALESCE(SUM(state_bytes), 0) AS n FROM mp_rooms WHERE host_id = ?'),
+    addBytes: db.prepare('UPDATE mp_rooms SET state_bytes = state_bytes + ? WHERE code = ?'),
     insert: db.prepare(
       `INSERT OR IGNORE INTO mp_rooms (code, seed, mode, host_id, host_lineup, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`),
@@ -40,10 +45,12 @@ export function roomSql(db: Db): RoomStore {
     unreadyHost: db.prepare('UPDATE mp_rooms SET host_ready = 0, updated_at = ? WHERE code = ?'),
     unreadyGuest: db.prepare('UPDATE mp_rooms SET guest_ready = 0, updated_at = ? WHERE code = ?'),
     touch: db.prepare('UPDATE mp_rooms SET updated_at = ? WHERE code = ?'),
-    leave: db.prepare('UPDATE mp_rooms SET left_by = COALESCE(left_by, ?), updated_at = ? WHERE code = ?'),
+    // The first to leave stands, and with it why it left.
+    leave: db.prepare(
+      `UPDATE mp_rooms SET left_why = CASE WHEN left_by IS NULL THEN ? ELSE left_why END,
+         left_by = COALESCE(left_by, ?), updated_at = ? WHERE code = ?`),
     putOrders: db.prepare('INSERT OR IGNORE INTO mp_orders (code, round, role, orders) VALUES (?, ?, ?, ?)'),
     orders: db.prepare('SELECT role, orders FROM mp_orders WHERE code = ? AND round = ?'),
-    slotPartial: db.prepare('SELECT partial FROM mp_states WHERE code = ? AND slot = ?'),
     putState: db.prepare(
       `INSERT INTO mp_states (code, slot, state, partial) VALUES (?, ?, ?, ?)
        ON CONFLICT (code, slot) DO UPDATE SET state = excluded.state, partial = excluded.partial`),
@@ -53,10 +60,8 @@ export function roomSql(db: Db): RoomStore {
   };
   const flag = (v: boolean | undefined) => (v === undefined ? null : v ? 1 : 0);
 
-  const create = db.transaction((room: NewRoom, now: number, staleBefore: number) => {
-    q.dropStale.run(staleBefore);
-    return q.insert.run(room.code, room.seed, room.mode, room.hostId, room.hostLineup, now, now).changes === 1;
-  });
+  const create = (room: NewRoom, now: number): boolean =>
+    q.insert.run(room.code, room.seed, room.mode, room.hostId, room.hostLineup, now, now).changes === 1;
   const join = db.transaction((code: string, guestId: string, lineup: string, now: number): RoomJoinResult => {
     const row = q.get.get(code) as RawRoom | undefined;
     if (!row || row.status !== 'open' || row.left_by !== null) return 'no room';
@@ -65,18 +70,31 @@ export function roomSql(db: Db): RoomStore {
     return q.seatGuest.run(guestId, lineup, now, code, guestId).changes === 1 ? 'ok' : 'full';
   });
   const putState = db.transaction(
-    (code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number) => {
-      const held = q.slotPartial.get(code, slot) as { partial: number } | undefined;
+    (code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number,
+      budget: StateBudget): boolean => {
+      const held = q.slotBytes.get(code, slot) as { partial: number; bytes: number } | undefined;
       // A stream record that arrives late must never replace the final copy of its round.
-      if (!(held && held.partial === 0 && partial)) q.putState.run(code, slot, state, partial ? 1 : 0);
+      if (!(held && held.partial === 0 && partial)) {
+        const room = q.roomBytes.get(code) as { host_id: string; state_bytes: number } | undefined;
+        if (!room) return false;
+        const grows = Buffer.byteLength(state) - (held?.bytes ?? 0);
+        const host = (q.hostBytes.get(room.host_id) as { n: number }).n;
+        if (grows > 0 && (room.state_bytes + grows > budget.room || host + grows > budget.host)) return false;
+        q.putState.run(code, slot, state, partial ? 1 : 0);
+        q.addBytes.run(grows, code);
+      }
       if (!partial && slot < plainSlotBelow) q.raiseRound.run(slot, now, code);
       else q.touch.run(now, code);
       if (done) q.finish.run(now, code);
+      return true;
     });
 
   return {
-    async createRoom(room, now, staleBefore) {
-      return create(room, now, staleBefore);
+    async createRoom(room, now) {
+      return create(room, now);
+    },
+    async dropStaleRooms(staleBefore, max) {
+      return q.dropStale.run(staleBefore, max).changes;
     },
     async room(code) {
       const row = q.get.get(code) as RawRoom | undefined;
@@ -99,8 +117,8 @@ export function roomSql(db: Db): RoomStore {
     async touchRoom(code, now) {
       q.touch.run(now, code);
     },
-    async leaveRoom(code, role, now) {
-      q.leave.run(role, now, code);
+    async leaveRoom(code, role, why, now) {
+      q.leave.run(why, role, now, code);
     },
     async putOrders(code, round, role, orders, now) {
       q.putOrders.run(code, round, role, orders);
@@ -113,8 +131,8 @@ export function roomSql(db: Db): RoomStore {
         guest: rows.find((r) => r.role === 'guest')?.orders ?? null,
       };
     },
-    async putState(code, slot, state, partial, plainSlotBelow, done, now) {
-      putState(code, slot, state, partial, plainSlotBelow, done, now);
+    async putState(code, slot, state, partial, plainSlotBelow, done, now, budget) {
+      return putState(code, slot, state, partial, plainSlotBelow, done, now, budget);
     },
     async state(code, slot) {
       const row = q.state.get(code, slot) as { state: string } | undefined;

@@ -3,13 +3,15 @@
 // runs in a transaction.
 import Database from 'better-sqlite3';
 import { allianceSql } from './allianceSql';
+import { counterSql } from './counterSql';
 import { roomSql } from './roomSql';
-import { migrations } from './schema';
+import { migrations, tiePrefixLevels } from './schema';
 import type {
-  BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RedeemResult,
+  BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RatingRule, RedeemResult,
   ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SnapshotRow, SpendInput, Standing,
   Store, StoredSave, TelemetryInput,
 } from './types';
+import type { SaveMark } from '../../src/shell/api/wire';
 
 type Db = Database.Database;
 
@@ -67,6 +69,7 @@ export function openSqliteStore(file: string): Store {
       `UPDATE players SET email = CASE WHEN email = '' THEN ? ELSE email END,
                           name = CASE WHEN name = '' THEN ? ELSE name END WHERE id = ?`),
     readSave: db.prepare('SELECT data, device, rev, updated_at FROM saves WHERE player_id = ?'),
+    saveMark: db.prepare('SELECT device, rev FROM saves WHERE player_id = ?'),
     deviceRev: db.prepare('SELECT rev FROM save_devices WHERE player_id = ? AND device = ?'),
     upsertSave: db.prepare(
       `INSERT INTO saves (player_id, data, device, rev, updated_at) VALUES (?, ?, ?, ?, ?)
@@ -75,22 +78,33 @@ export function openSqliteStore(file: string): Store {
     upsertDeviceRev: db.prepare(
       `INSERT INTO save_devices (player_id, device, rev) VALUES (?, ?, ?)
        ON CONFLICT (player_id, device) DO UPDATE SET rev = excluded.rev`),
-    upsertProfile: db.prepare(
-      `INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo,
-         power = excluded.power, updated_at = excluded.updated_at`),
+    insertProfile: db.prepare(
+      'INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, ?, ?)'),
+    updateProfile: db.prepare(
+      'UPDATE profiles SET name = ?, elo = ?, power = ?, rated_results = ?, updated_at = ? WHERE player_id = ?'),
+    ratedProfile: db.prepare('SELECT elo, arena_results, rated_results FROM profiles WHERE player_id = ?'),
     getProfile: db.prepare('SELECT elo, diamonds FROM profiles WHERE player_id = ?'),
     countAbove: db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo > ?'),
-    countTiedBefore: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id < ?'),
+    tiedPrefixesBefore: db.prepare(
+      'SELECT COALESCE(SUM(n), 0) AS n FROM tie_prefixes WHERE elo = ? AND level = ? AND prefix >= ? AND prefix < ?'),
+    tiedIdIs: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id = ?'),
+    tiedInRange: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id >= ? AND player_id < ?'),
     countAtLeast: db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo >= ?'),
-    bandRatings: db.prepare('SELECT elo, n FROM rating_counts WHERE elo >= ? AND elo < ? AND n > 0 ORDER BY elo DESC'),
     top: db.prepare('SELECT player_id, name, elo FROM profiles ORDER BY elo DESC, player_id ASC LIMIT ?'),
-    band: db.prepare(
-      `SELECT player_id, name, elo FROM profiles WHERE elo >= ? AND elo <= ?
-       ORDER BY elo DESC, player_id ASC LIMIT ? OFFSET ?`),
+    bandTop: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo >= ? AND elo < ? ORDER BY elo DESC, player_id ASC LIMIT ?'),
+    tiedAbove: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo = ? AND player_id < ? ORDER BY player_id DESC LIMIT ?'),
+    higherInBand: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo > ? AND elo < ? ORDER BY elo ASC, player_id DESC LIMIT ?'),
+    tiedFrom: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo = ? AND player_id >= ? ORDER BY player_id ASC LIMIT ?'),
+    lowerInBand: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo < ? AND elo >= ? ORDER BY elo DESC, player_id ASC LIMIT ?'),
     arenaResult: db.prepare(
-      `UPDATE profiles SET arena_results = arena_results + 1,
-         diamonds = diamonds + CASE WHEN elo >= ? THEN 1 ELSE 0 END, updated_at = ? WHERE player_id = ?`),
+      `UPDATE profiles SET arena_results = arena_results + 1, last_result_at = ?,
+         diamonds = diamonds + CASE WHEN elo >= ? THEN 1 ELSE 0 END, updated_at = ?
+       WHERE player_id = ? AND (last_result_at = 0 OR last_result_at <= ?)`),
     upsertSnapshot: db.prepare(
       `INSERT INTO snapshots (player_id, name, elo, power, company, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo, power = excluded.power,
@@ -133,8 +147,24 @@ export function openSqliteStore(file: string): Store {
 
   const count = (stmt: Database.Statement, ...args: unknown[]): number => (stmt.get(...args) as CountRow).n;
 
-  const rankOf = (playerId: string, elo: number): number =>
-    count(q.countAbove, elo) + count(q.countTiedBefore, elo, playerId) + 1;
+  /**
+   * Profiles of the rating whose id sorts before the player's, level by level down the id: at each level
+   * the prefixes that branch off below the player's next character, and the id that ends there; past the
+   * kept levels, the few ids that share the whole kept prefix. Ids are ASCII, so characters and bytes agree.
+   */
+  const tiedBefore = (playerId: string, elo: number): number => {
+    let n = 0;
+    const levels = Math.min(playerId.length, tiePrefixLevels);
+    for (let l = 1; l <= levels; l++) {
+      const parent = playerId.slice(0, l - 1);
+      n += count(q.tiedPrefixesBefore, elo, l, parent, playerId.slice(0, l));
+      if (l > 1) n += count(q.tiedIdIs, elo, parent);
+    }
+    if (playerId.length > tiePrefixLevels) n += count(q.tiedInRange, elo, playerId.slice(0, tiePrefixLevels), playerId);
+    return n;
+  };
+
+  const rankOf = (playerId: string, elo: number): number => count(q.countAbove, elo) + tiedBefore(playerId, elo) + 1;
 
   const newAccount = (playerId: string, identity: NewIdentity, tokenHash: string, now: number): PlayerRecord => {
     q.insertAccount.run(playerId, identity.email, identity.name, now);
@@ -164,38 +194,59 @@ export function openSqliteStore(file: string): Store {
       return toPlayer(q.getPlayer.get(found.player_id) as PlayerRow);
     });
 
-  const writeSave = db.transaction((playerId: string, data: string, device: string, rev: number, now: number): SaveWriteResult => {
+  const writeSave = db.transaction((playerId: string, data: string, device: string, rev: number, now: number, base: SaveMark | null): SaveWriteResult => {
     const seen = q.deviceRev.get(playerId, device) as { rev: number } | undefined;
     if (seen && seen.rev > rev) return { stored: false, rev: seen.rev };
+    const held = q.saveMark.get(playerId) as SaveMark | undefined;
+    const grewFromHeld = base !== null && held !== undefined && base.device === held.device && base.rev === held.rev;
+    if (held && held.device !== device && !grewFromHeld) return { stored: false, conflict: true, rev: seen?.rev ?? 0 };
     q.upsertSave.run(playerId, data, device, rev, now);
     q.upsertDeviceRev.run(playerId, device, rev);
     return { stored: true, rev };
   });
 
+  type LadderSql = { player_id: string; name: string; elo: number };
+  /** Up to k rows ranked above the player within the band, nearest first. */
+  const above = (elo: number, playerId: string, hi: number, k: number): LadderSql[] => {
+    const rows = q.tiedAbove.all(elo, playerId, k) as LadderSql[];
+    return rows.length < k ? [...rows, ...(q.higherInBand.all(elo, hi, k - rows.length) as LadderSql[])] : rows;
+  };
+  /** Up to k rows from the player's own down, within the band, nearest first. */
+  const fromPlayer = (elo: number, playerId: string, lo: number, k: number): LadderSql[] => {
+    const rows = q.tiedFrom.all(elo, playerId, k) as LadderSql[];
+    return rows.length < k ? [...rows, ...(q.lowerInBand.all(elo, lo, k - rows.length) as LadderSql[])] : rows;
+  };
+  const ladderRow = (r: LadderSql, rank: number): LadderRow => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank });
+
+  // The window is walked from a known row along the ladder's index, never skipped to by an offset, so its
+  // cost does not grow with the ranks above it, not even within one long tie.
   const ladderWindow = db.transaction((lo: number, hi: number, playerId: string, n: number): LadderRow[] => {
-    const before = count(q.countAtLeast, hi);
-    const ratings = q.bandRatings.all(lo, hi) as { elo: number; n: number }[];
-    const size = ratings.reduce((sum, r) => sum + r.n, 0);
-    let start = 0;
     const me = q.getProfile.get(playerId) as { elo: number } | undefined;
-    if (me && me.elo >= lo && me.elo < hi) {
-      const offset = rankOf(playerId, me.elo) - 1 - before;
-      start = Math.max(0, Math.min(offset - Math.floor(n / 2), size - n));
+    if (!me || me.elo < lo || me.elo >= hi) {
+      const before = count(q.countAtLeast, hi);
+      return (q.bandTop.all(lo, hi, n) as LadderSql[]).map((r, i) => ladderRow(r, before + i + 1));
     }
-    // Whole ratings above the window are skipped by their counts; the walk of the index skips only
-    // within the rating the window starts in.
-    let skip = start;
-    let firstElo: number | null = null;
-    for (const r of ratings) {
-      if (skip < r.n) {
-        firstElo = r.elo;
-        break;
-      }
-      skip -= r.n;
+    // Centred on the player: half the rows above, the rest from the player down; near the bottom of the
+    // band the rows missing below are taken from above.
+    let up = above(me.elo, playerId, hi, Math.floor(n / 2));
+    const down = fromPlayer(me.elo, playerId, lo, n - up.length);
+    if (up.length + down.length < n) up = above(me.elo, playerId, hi, n - down.length);
+    const first = rankOf(playerId, me.elo) - up.length;
+    return [...up.reverse(), ...down].map((r, i) => ladderRow(r, first + i));
+  });
+
+  const putProfile = db.transaction((playerId: string, p: ProfileInput, now: number, rule: RatingRule): void => {
+    const row = q.ratedProfile.get(playerId) as { elo: number; arena_results: number; rated_results: number } | undefined;
+    if (!row) {
+      q.insertProfile.run(playerId, p.name, Math.min(p.elo, rule.startElo), p.power, now);
+      return;
     }
-    if (firstElo === null) return [];
-    const rows = q.band.all(lo, firstElo, n, skip) as { player_id: string; name: string; elo: number }[];
-    return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: before + start + i + 1 }));
+    if (p.elo <= row.elo) {
+      q.updateProfile.run(p.name, p.elo, p.power, row.rated_results, now, playerId);
+      return;
+    }
+    const unspent = row.arena_results - row.rated_results;
+    q.updateProfile.run(p.name, Math.min(p.elo, row.elo + unspent * rule.maxStep), p.power, row.arena_results, now, playerId);
   });
 
   const bindReferralCode = db.transaction((playerId: string, code: string, now: number): BindResult => {
@@ -239,6 +290,7 @@ export function openSqliteStore(file: string): Store {
   const store: Store = {
     ...allianceSql(db),
     ...roomSql(db),
+    ...counterSql(db),
     async createGuest(playerId, tokenHash, now) {
       return createGuest(playerId, tokenHash, now);
     },
@@ -272,19 +324,19 @@ export function openSqliteStore(file: string): Store {
       const row = q.readSave.get(playerId) as { data: string; device: string; rev: number; updated_at: number } | undefined;
       return row ? { data: row.data, device: row.device, rev: row.rev, updatedAt: row.updated_at } : null;
     },
-    async writeSave(playerId, data, device, rev, now) {
-      return writeSave(playerId, data, device, rev, now);
+    async writeSave(playerId, data, device, rev, now, base) {
+      return writeSave(playerId, data, device, rev, now, base);
     },
 
-    async putProfile(playerId, profile: ProfileInput, now) {
-      q.upsertProfile.run(playerId, profile.name, profile.elo, profile.power, now);
+    async putProfile(playerId, profile: ProfileInput, now, rule) {
+      putProfile(playerId, profile, now, rule);
     },
     async standing(playerId): Promise<Standing | null> {
       const row = q.getProfile.get(playerId) as { elo: number; diamonds: number } | undefined;
       return row ? { rank: rankOf(playerId, row.elo), elo: row.elo, diamonds: row.diamonds } : null;
     },
-    async recordArenaResult(playerId, diamondElo, now) {
-      q.arenaResult.run(diamondElo, now, playerId);
+    async recordArenaResult(playerId, diamondElo, now, minGapMs) {
+      return q.arenaResult.run(now, diamondElo, now, playerId, now - minGapMs).changes === 1;
     },
     async topPlayers(n) {
       const rows = q.top.all(n) as { player_id: string; name: string; elo: number }[];

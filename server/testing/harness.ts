@@ -1,10 +1,11 @@
 // A real game server on a loopback port with a fresh data folder, and small
 // JSON helpers to talk to it. Shared by the server's tests.
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startGameServer, type GameServer } from '../app';
-import type { GameServerOptions, WriteLimits } from '../settings';
+import type { AddressLimits, GameServerOptions, WriteLimits } from '../settings';
 
 export interface Reply {
   status: number;
@@ -53,10 +54,22 @@ export const roomyWriteLimits: WriteLimits = {
   roomCreatesPerPlayer: 1e6,
 };
 
+const roomy = { limit: 1e6, windowMs: 60_000 };
+
+/** Per-address limits tests never reach; tests of the limits pass their own. */
+export const roomyAddressLimits: AddressLimits = {
+  accounts: roomy,
+  referralRedeems: roomy,
+  warPlayers: roomy,
+  failedJoins: roomy,
+};
+
 export async function startTestServer(options: Partial<GameServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velmora-server-'));
   const start = (): Promise<GameServer> =>
-    startGameServer({ port: 0, log: () => {}, writeLimits: roomyWriteLimits, ...options, dataDir });
+    startGameServer({
+      port: 0, log: () => {}, writeLimits: roomyWriteLimits, addressLimits: roomyAddressLimits, ...options, dataDir,
+    });
   let server = await start();
   const address = (path: string): string => `${server.url}${path}`;
   return {
@@ -103,10 +116,28 @@ export async function devSignIn(t: TestServer, email: string): Promise<{ playerI
   return { playerId: r.body.playerId, token: r.body.token };
 }
 
-/** A guest's first contact: a new id with no token, answered with the guest's token. */
+/**
+ * Sets companies' ladder ratings straight in the database, as ranked play over time would have raised
+ * them: the server lists a new company at the starting rating at most.
+ */
+export function seedRatings(dataDir: string, ratings: readonly (readonly [string, number])[]): void {
+  const db = new Database(join(dataDir, 'velmora.sqlite'));
+  try {
+    db.pragma('busy_timeout = 5000');
+    const set = db.prepare('UPDATE profiles SET elo = ? WHERE player_id = ?');
+    db.transaction(() => {
+      for (const [playerId, elo] of ratings) set.run(elo, playerId);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** A guest's first contact: a new id with no token, answered with the guest's token; a given rating is seeded. */
 export async function newGuest(t: TestServer, playerId: string, profile: { name?: string; elo?: number } = {}):
   Promise<{ playerId: string; token: string }> {
   const r = await t.post('/v1/player', { playerId, token: '', name: profile.name ?? playerId, elo: profile.elo ?? 840, power: 10 });
   if (!r.body?.token) throw new Error(`guest contact failed: ${JSON.stringify(r.body)}`);
+  if (profile.elo !== undefined) seedRatings(t.dataDir, [[playerId, profile.elo]]);
   return { playerId, token: r.body.token };
 }

@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { addBackdrop, hasTexture } from '../shell/art/artLoading';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save';
@@ -59,6 +60,7 @@ export class TroveScene extends Phaser.Scene {
       look: (row) => this.cardLook(row),
       make: (row) => this.heroCard(row),
     });
+    redrawOnArt(this, artStartingWith('pool_', 'treasure_'), () => this.build(), () => this.modalStage === null);
     this.build();
   }
 

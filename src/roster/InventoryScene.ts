@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { itemDefs, type ItemDef } from '../data/items';
 import type { GameState } from '../state/gameState';
 import { fitImage, hasTexture } from '../shell/art/artLoading';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
@@ -76,6 +77,7 @@ export class InventoryScene extends Phaser.Scene {
       look: (cell) => `${cell.item.id}|${this.isFound(cell.item)}|${hasTexture(this, `item_${cell.item.id}`)}`,
       make: (cell) => this.card(cell.item),
     });
+    redrawOnArt(this, artStartingWith('item_'), () => this.build());
     this.build();
   }
 

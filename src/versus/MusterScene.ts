@@ -6,6 +6,7 @@ import Phaser from 'phaser';
 import type { TitanDef } from '../data/titans/types';
 import { random } from '../data/random';
 import { addBackdrop } from '../shell/art/artLoading';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { platform } from '../shell/platform/context';
@@ -108,6 +109,7 @@ export class MusterScene extends Phaser.Scene {
     this.view = defaultReserveView();
     this.filterMode = 'rarity';
     this.tab = 'titans';
+    redrawOnArt(this, artStartingWith('pool_', 'incarnate_'), () => this.render());
 
     const stored = this.registry.get(registryKeys.musterCtx) as MusterCtx | undefined;
     if (stored) {

@@ -5,7 +5,7 @@ export { onTap } from './tapInput';
 export { tapSlop, isTap, pageSwipe, sliderValue } from './tapRule';
 export { drawPanel, drawProgressBar, drawBadgeDot, progressFillWidth, surfaceColors, hairlineStyle, hairlineAlpha, hairlineAlphaRaised, type SurfaceTier, type PanelOptions } from './surfaces';
 export { darken, lighten, hexColor, darkBase } from './color';
-export { capitalize } from './text';
+export { capitalize, oneLine } from './text';
 export {
   elementColors,
   alignmentColors,
