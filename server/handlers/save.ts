@@ -79,7 +79,7 @@ export function saveRoutes(deps: Deps): Route[] {
         if (saveFields.error) return badRequest(saveFields.error);
         const caller = await identify(deps, auth, { guest: false });
         if (!caller.ok) return caller.reply;
-        if (!chargeWrite(deps.limits.saves, caller.playerId, ip, bodyBytes)) return failure(429, tooManyUploads);
+        if (!(await chargeWrite(deps, deps.limits.saves, caller.playerId, ip, bodyBytes))) return failure(429, tooManyUploads);
         const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId, bodyText), device, rev, deps.now(), base);
         const reply: SavePostReply = { stale: !result.stored, rev: result.rev };
         if (result.conflict) reply.conflict = true;
