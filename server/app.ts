@@ -151,6 +151,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     }
     let body = {};
     let bodyBytes = 0;
+    let bodyText = '';
     const ip = clientIp(req, trustProxy);
     if (route.method === 'POST') {
       const limit = route.bodyLimit ?? defaultBodyLimit;
@@ -178,9 +179,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       }
       body = read.value;
       bodyBytes = read.bytes;
+      bodyText = read.text;
     }
     const reply = await route.handler({
-      query: url.searchParams, body, headers: req.headers, ip, bodyBytes,
+      query: url.searchParams, body, headers: req.headers, ip, bodyBytes, bodyText,
     });
     sendJson(res, reply);
   }

@@ -50,6 +50,8 @@ export interface RequestContext {
   ip: string;
   /** Size of the POST body in bytes; 0 for a GET. */
   bodyBytes: number;
+  /** The POST body's text as it came, already parsed into `body`; empty for a GET. */
+  bodyText: string;
 }
 
 export type Handler = (ctx: RequestContext) => Promise<ApiReply>;
