@@ -9,6 +9,13 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // The framework changes far less often than the game: kept in a chunk of its own, a new version of
+        // the game leaves it in the browser's cache.
+        codeSplitting: { groups: [{ name: 'phaser', test: /node_modules[\\/]phaser[\\/]/ }] },
+      },
+    },
   },
   server: {
     port: 5173,

@@ -3,6 +3,7 @@ import { appVersion, distChannel, isStoreBuild } from '../config';
 import { installDiagnostics, scenesHook, type DiagGame } from '../diagnostics';
 import { raceFonts } from '../fontsRace';
 import { gameConfig } from '../gameConfig';
+import { preloadScenes } from '../sceneList';
 import { browserPage } from '../platform/page';
 import { runClockAhead } from '../platform/clock';
 import { premadeHeroPool } from '../../state/premadePool';
@@ -31,6 +32,11 @@ export function startGame(): Promise<void> {
   installGlobalHooks();
   return fontsReady.then(() => {
     const kind = typeof document === 'undefined' ? 'webgl' : chooseRenderer(probeGpu(document), browserPage().param('renderer'));
-    gameInstance = new Phaser.Game({ ...gameConfig, type: kind === 'webgl' ? Phaser.WEBGL : Phaser.CANVAS });
+    const game = new Phaser.Game({ ...gameConfig, type: kind === 'webgl' ? Phaser.WEBGL : Phaser.CANVAS });
+    gameInstance = game;
+    // The screens loaded as chunks are asked for once the camp has drawn its first frame.
+    game.events.once(Phaser.Core.Events.READY, () => {
+      game.scene.getScene('MainMenu')?.events.once('create', () => game.events.once(Phaser.Core.Events.POST_RENDER, () => preloadScenes(game)));
+    });
   });
 }
