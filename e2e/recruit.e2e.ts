@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { goTo, openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { doubleTap } from './sceneTaps';
 
 let server: TestServer;
 const shots = 'test-results/recruit';
@@ -100,6 +101,23 @@ async function openRecruit(fields: AnyRec = {}) {
 }
 
 describe('recruiting', () => {
+  it('a double tap on "Claim reward" of the ad draw claims one draw and never opens ten beneath it', { timeout: 120000 }, async () => {
+    const { page, context, errors } = await openRecruit({ recruitDraws: 20 });
+    // Today's three ad draws, each claimed by a double tap with another gap; the claim lies over "Open ×10".
+    for (const [i, gap] of [0, 150, 400].entries()) {
+      await tapNamed(page, 'adDraw');
+      await page.waitForFunction(() => (window as unknown as GameWindow).__text().includes('Recruit: Claim reward'), undefined, { timeout: 20000 });
+      if (i === 0) await shot(page, 'ad-claim');
+      await doubleTap(page, 780, 610, gap);
+      await page.waitForTimeout(300);
+      expect(await scene(page)).toMatchObject({ phase: 'idle', results: [] });
+      expect((await localSave(page)).recruitDraws).toBe(21 + i);
+    }
+    await shot(page, 'after-ad-claims');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('draws a chosen pack and a bulk opening, through the cinema, and keeps them over a reload', { timeout: 300000 }, async () => {
     const { page, context, errors } = await openRecruit({ recruitDraws: 8 });
     await seedDraws(page, 20261228);

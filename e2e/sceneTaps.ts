@@ -38,3 +38,28 @@ export async function tapNamed(page: Page, key: string, name: string): Promise<v
   await tap(page, x, y);
 }
 
+
+/**
+ * Taps (x, y) twice, `gapMs` apart from the first release to the second press; with no gap both taps
+ * are dispatched at once, within one frame, as a fast double click can arrive.
+ */
+export async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<void> {
+  if (gapMs > 0) {
+    for (const pause of [gapMs, 120]) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.up();
+      await page.waitForTimeout(pause);
+    }
+    return;
+  }
+  await page.evaluate(([px, py]) => {
+    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+    for (let i = 0; i < 2; i++) {
+      for (const type of ['mousedown', 'mouseup']) {
+        canvas.dispatchEvent(new MouseEvent(type, { clientX: px, clientY: py, bubbles: true, cancelable: true, button: 0, buttons: type === 'mousedown' ? 1 : 0 }));
+      }
+    }
+  }, [x, y] as const);
+  await page.waitForTimeout(120);
+}

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { goTo, openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { doubleTap } from './sceneTaps';
 
 let server: TestServer;
 
@@ -124,6 +125,25 @@ describe('the shop', () => {
     await waitForScene(page, 'MainMenu');
     const reloaded = await savedRecord(page);
     expect([reloaded.gold, reloaded.recruitDraws]).toEqual([300, draws + 3]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each([
+    ['Silver', 'gold', 214 + 440, 3600, 7],
+    ['Gold', 'crowns', 1244 + 102, 700, 14],
+  ] as const)('two clicks in one frame on the %s Trove buy one, for one price in %s', async (name, currency, x, price, draws) => {
+    const { page, errors, close } = await openShop();
+    await setState(page, { gold: 100000, crowns: 100000 });
+    await tap(page, 1032, 188); // Coffers
+    const live = () => page.evaluate(() => ((window as unknown as ShopWindow).__game.scene.getScene('Chests') as { gs: Record<string, number> }).gs);
+    const before = await live();
+    await doubleTap(page, x, 634, 0);
+    await waitForText(page, `Chests: ${name} Trove opened!`);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/double-click-${name.toLowerCase()}.png` });
+    const after = await savedRecord(page);
+    expect([before[currency] - (after[currency] as number), (after.recruitDraws as number) - before.recruitDraws]).toEqual([price, draws]);
     expect(errors).toEqual([]);
     await close();
   });

@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { appVersion, distChannel, isStoreBuild } from '../config';
 import { installDiagnostics, scenesHook, type DiagGame } from '../diagnostics';
 import { raceFonts } from '../fontsRace';
+import { guardSceneFrames } from '../faults/sceneFaults';
 import { gameConfig } from '../gameConfig';
 import { preloadScenes } from '../sceneList';
 import { browserPage } from '../platform/page';
@@ -32,6 +33,7 @@ export function startGame(): Promise<void> {
   installGlobalHooks();
   return fontsReady.then(() => {
     const kind = typeof document === 'undefined' ? 'webgl' : chooseRenderer(probeGpu(document), browserPage().param('renderer'));
+    guardSceneFrames();
     const game = new Phaser.Game({ ...gameConfig, type: kind === 'webgl' ? Phaser.WEBGL : Phaser.CANVAS });
     gameInstance = game;
     // The screens loaded as chunks are asked for once the camp has drawn its first frame.
