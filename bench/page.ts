@@ -345,8 +345,7 @@ export async function switchingRun(browser: Browser, base: string): Promise<void
       textures: (window as unknown as TextureGame).__game.textures.getTextureKeys().length,
       heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
     }));
-  const start = await reading();
-  for (let i = 0; i < switches; i++) {
+  const go = async (i: number): Promise<void> => {
     const key = i % 2 === 0 ? switchScreens[(i / 2) % switchScreens.length] : 'MainMenu';
     await page.evaluate((k) => {
       const front = (window as unknown as TextureGame).__game.scene.getScenes(true).filter((s) => s.scene.key !== 'ArtLoader').pop();
@@ -354,10 +353,18 @@ export async function switchingRun(browser: Browser, base: string): Promise<void
     }, key);
     await waitForScene(page, key);
     await page.waitForTimeout(100);
-  }
+  };
+  const first = await reading();
+  // One pass first: what each screen bakes on its first visit is kept for the run, by design.
+  for (let i = 0; i < 2 * switchScreens.length; i++) await go(i);
+  const start = await reading();
+  for (let i = 0; i < switches; i++) await go(i);
   const end = await reading();
   const mb = (v: number) => `${(v / 1e6).toFixed(1)} MB`;
-  console.log(`${'scene switching'.padEnd(26)} ${switches} switches: textures ${start.textures} → ${end.textures}, script heap ${mb(start.heap)} → ${mb(end.heap)}`);
+  console.log(
+    `${'scene switching'.padEnd(26)} textures ${first.textures} before any screen, ${start.textures} after one visit of each; ` +
+      `then ${switches} switches: textures ${start.textures} → ${end.textures}, script heap ${mb(start.heap)} → ${mb(end.heap)}`,
+  );
   await page.context().close();
 }
 

@@ -124,8 +124,8 @@ function coldStart(seed: number): string {
 }
 
 export function benchPlanner(): void {
-  // First, while this process has run no planning yet, as a page at its first round has not.
-  console.log(`planner, first call on a new map, round 1 at 250 ms with ${coldHeroes} heroes (the first seed in a fresh process):`);
+  // First, before the boards below have run the planner's code many times over.
+  console.log(`planner, first call on a new map, round 1 at 250 ms with ${coldHeroes} heroes:`);
   for (const seed of coldSeeds) console.log(coldStart(seed));
   for (const { heroes, rounds } of boards) {
     for (const seed of boardSeeds) {
