@@ -372,11 +372,16 @@ interface OpeningFigures {
   create: number;
   firstFrame: number;
   worstFrame: number;
+  /** The computer opponent's planning at the first "Fulfill Orders", once the opening has played. */
+  firstPlan: number;
+  /** Whether the opponent's data of the map was built by then (unknown to builds that never build it ahead). */
+  mapDataReady?: boolean;
 }
 
 /**
  * Opening the map match from the camp: from the start call to the end of the scene's create step, to the
- * first frame drawn after it, and the longest frame of the 1.5 s after that.
+ * first frame drawn after it, and the longest frame of the 1.5 s after that; then, once the opening has
+ * played, the computer opponent's planning when the first round's orders are fulfilled.
  */
 async function matchOpening(browser: Browser, base: string, seed: number): Promise<OpeningFigures> {
   const page = await openPage(browser, base, { guest: '1' });
@@ -403,7 +408,7 @@ async function matchOpening(browser: Browser, base: string, seed: number): Promi
               worst = Math.max(worst, t - last);
               last = t;
               if (t - drawn < 1500) requestAnimationFrame(step);
-              else resolve({ create: created - t0, firstFrame: drawn - t0, worstFrame: worst });
+              else resolve({ create: created - t0, firstFrame: drawn - t0, worstFrame: worst, firstPlan: 0 });
             };
             requestAnimationFrame(step);
           });
@@ -412,6 +417,27 @@ async function matchOpening(browser: Browser, base: string, seed: number): Promi
       }),
     { mode: 'free', seed, lineup, crews: defaultCrews(lineup, seed) },
   );
+  await page.waitForFunction(() => {
+    const s = (window as unknown as ConquestPage).__game.scene.getScene('Conquest');
+    return s.m && !s.m.busy && !s.v.intro;
+  }, undefined, { timeout: 60000 });
+  await page.waitForTimeout(settleMs);
+  figures.mapDataReady = await page.evaluate(() => (window as unknown as ConquestPage).__game.scene.getScene('Conquest').terrainReady as boolean | undefined);
+  figures.firstPlan = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const s = (window as unknown as ConquestPage).__game.scene.getScene('Conquest');
+        const hooks = s.opponent as { plan(m: unknown): void };
+        const plan = hooks.plan;
+        hooks.plan = (m) => {
+          const t = performance.now();
+          plan(m);
+          hooks.plan = plan;
+          resolve(performance.now() - t);
+        };
+        s.fulfilOrders();
+      }),
+  );
   await page.context().close();
   return figures;
 }
@@ -419,7 +445,11 @@ async function matchOpening(browser: Browser, base: string, seed: number): Promi
 export async function printMatchOpenings(browser: Browser, base: string): Promise<void> {
   for (const seed of [313, 521, 1055]) {
     const f = await matchOpening(browser, base, seed);
-    console.log(`${`map match opening, seed ${seed}`.padEnd(26)} create ${f.create.toFixed(0)} ms, first frame ${f.firstFrame.toFixed(0)} ms, worst frame of the next 1.5 s ${f.worstFrame.toFixed(1)} ms`);
+    console.log(
+      `${`map match opening, seed ${seed}`.padEnd(26)} create ${f.create.toFixed(0)} ms, first frame ${f.firstFrame.toFixed(0)} ms, ` +
+        `worst frame of the next 1.5 s ${f.worstFrame.toFixed(1)} ms; first planning of the opponent ${f.firstPlan.toFixed(0)} ms` +
+        (f.mapDataReady === undefined ? '' : ` (its map data ${f.mapDataReady ? 'built' : 'not yet built'} by then)`),
+    );
   }
 }
 
