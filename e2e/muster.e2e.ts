@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { seedRatings } from '../server/testing/harness';
 import { openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
 let server: TestServer;
@@ -29,6 +30,8 @@ async function post(path: string, body: Record<string, unknown>): Promise<Record
 async function uploadRival(): Promise<void> {
   const playerId = 'e2e-muster-rival';
   const { token } = await post('/v1/player', { playerId, token: '', name: 'The Second Company', elo: 1000, power: 40 });
+  // Its rating as ranked play raised it: a new company is listed at the starting rating.
+  seedRatings(server.dataDir, [[playerId, 1000]]);
   const company = {
     name: 'The Second Company',
     elo: 1000,

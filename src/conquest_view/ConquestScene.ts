@@ -20,7 +20,7 @@ import { depositGoldLeft } from '../conquest/matchRecords';
 import { clearStoredMatch, isPreTitanMatch, persist, restore, storedMatch, type MatchRegistry } from '../conquest/persist';
 import { setupMatch, type MatchStart } from '../conquest/setup';
 import { foeBld, homeBld } from '../conquest/sides';
-import { minersAt, spaceAround } from '../conquest/sites';
+import { minersAt } from '../conquest/sites';
 import { maybeChapterBeats, maybeStoryBeat } from '../conquest/story';
 import { scGreyB, tutorialStep } from '../conquest/lesson';
 import { chokeValue, prepareTerrain, strategicDist } from '../conquest/terrainGrid';
@@ -67,12 +67,13 @@ import { reportError, trackEvent, trackOnce } from '../shell/telemetry/reports';
 import { showRewardedAd } from '../shell/ads';
 import { mapFlashBanner } from './cues';
 import { showMatchEnd } from './matchEndView';
-import { drawUI, refreshMpLine, type HudRects } from './hud';
+import { drawUI, openMapArea, refreshMpLine, type HudRects } from './hud';
+import { moveFocus } from './moveFocus';
 import { drawInspect } from './inspect';
 import { drawBoard, drawCrewSheet, openManage, openRepact, openTitanSheet, repactActions, type CrewHost } from './crewControl';
 import { repactPointerDown, repactPointerMove, repactPointerUp, repactWheel } from './repactView';
 import type { PactMember } from '../state/types';
-import { garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
+import { garrisonLooseSpots, garrisonTitanSpots, titanSeat } from './mapLayout';
 import { playIntro, playVersusIntro } from './opening';
 import { convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
 import { deployReserveHero, onWorldTap, startMove, type TapActions } from './taps';
@@ -479,6 +480,11 @@ export class ConquestScene extends Phaser.Scene {
       toast: (text) => this.toast(text),
       persist: () => this.persistOrders(),
       panTo: (x, y, ms) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
+      panToBoth: (a, b, ms) => {
+        const cam = this.cameras.main;
+        const c = moveFocus(a, b, cam.zoom, openMapArea(this.v), { w: WIDTH, h: HEIGHT });
+        cam.pan(c.x, c.y, ms, 'Sine.easeInOut');
+      },
       openHeroSheet: (id) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openTitanSheet: (inc, scouted) => openTitanSheet(this.crewHost, inc, [], [], scouted),
       openRepact: (id) => this.ordered('crew', () => openRepact(this.crewHost, id)),
@@ -528,6 +534,7 @@ export class ConquestScene extends Phaser.Scene {
     v.wObjs = [];
     v.uObjs = [];
     v.mpHud = undefined;
+    v.bannerBottom = undefined;
     v.tutUiGlows = [];
     if (this.heroSynSc) {
       if (v.heroView !== undefined && v.heroView === this.heroSynFor) this.heroSynOff = this.heroSynSc.scrollOffset;
@@ -617,6 +624,9 @@ export class ConquestScene extends Phaser.Scene {
         this.render();
       },
       openPactSheet: (p: Pact) => openPactView(this.viewHost, p.id),
+      openTitanSheet: (p: Pact) => {
+        if (p.inc) openTitanSheet(this.crewHost, p.inc, p.members, p.hp, false);
+      },
       openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openPortalPick: (kind: 'hero' | 'titan', id: string) => this.troopDrag?.dragged ? undefined : this.ordered('revive', () => openPortalPick(this.viewHost, kind, id)),
       gate: () => this.tutGate(),
@@ -810,9 +820,10 @@ export class ConquestScene extends Phaser.Scene {
         this.v.sidebarOpen = true;
         this.v.sidebarView = 'troops';
         this.render();
+        // The lesson's opening talk comes first; the toasts wait for its end.
+        scOrdersTalk(m, this.roundCtx);
         if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) this.toast('Tap a titan around your keep to crew it.');
         after();
-        scOrdersTalk(m, this.roundCtx);
         if (maybeChapterBeats(m, this.hooks)) return;
       },
     });
@@ -1048,7 +1059,11 @@ export class ConquestScene extends Phaser.Scene {
   private get lessonStage(): LessonStage {
     const cam = this.cameras.main;
     return {
-      talk: (lines, then) => mapTalk(this.v, (o) => cam.ignore(o), lines, then, () => this.render()),
+      talk: (lines, then) =>
+        mapTalk(this.v, (o) => cam.ignore(o), lines, then, () => {
+          this.render();
+          if (!this.v.talkOpen) flushToasts(this.v, this.reports);
+        }),
       pan: (x, y, ms) => cam.pan(x, y, ms, 'Sine.easeInOut'),
       shake: (ms, intensity) => cam.shake(ms, intensity),
       later: (ms, fn) => void this.time.delayedCall(ms, fn),
@@ -1081,11 +1096,11 @@ export class ConquestScene extends Phaser.Scene {
     }
     const home = homeBld(m);
     if (home && m.owner[home.id] === 'player' && m.vesselIds.length > 0) {
-      const seats = spaceAround(home, Math.max(4, m.vesselIds.length));
       m.vesselIds.forEach((inc, i) => {
         const crew = m.pacts.find((q) => q.side === 'player' && q.inc === inc && alive(q));
         if (crew && Math.hypot(crew.x - home.x, crew.y - home.y) > 74) return;
-        rings.push({ x: seats[i].x, y: seats[i].y, r: 30, grow: 10, width: 2.5, colour: friendlyGreen, share: 0.9 });
+        const seat = titanSeat(home, i);
+        rings.push({ x: seat.x, y: seat.y, r: 30, grow: 10, width: 2.5, colour: friendlyGreen, share: 0.9 });
       });
     }
     for (const dep of m.map.deposits) {
