@@ -1,6 +1,6 @@
 // The page in Debian's chromium, drawing in software as on these machines (where the game picks the
 // 2D canvas over software WebGL): frame times of the idle
-// hub and of a battle replay, and how long start-up's two timed waits take on the real clock.
+// hub and of a battle replay of a late clash's size, and how long start-up's two timed waits take on the real clock.
 // Builds the client first when dist/ is missing or older than its sources.
 
 import { spawnSync } from 'node:child_process';
@@ -24,7 +24,7 @@ function newestIn(target: string): number {
   return newest;
 }
 
-function buildIfNeeded(): void {
+export function buildIfNeeded(): void {
   const built = newestIn('dist/index.html');
   const sources = Math.max(...['src', 'public', 'index.html', 'vite.config.ts'].map(newestIn));
   if (built >= sources) return;
@@ -33,7 +33,7 @@ function buildIfNeeded(): void {
   if (run.status !== 0) throw new Error('The client build failed.');
 }
 
-interface FrameFigures {
+export interface FrameFigures {
   frames: number;
   median: number;
   p95: number;
@@ -91,7 +91,7 @@ function processorTimes(pid: number | undefined): Record<ProcessKind, number> | 
 }
 
 /** The gaps between animation frames over `ms`, as the page sees them. */
-async function frameFigures(page: Page, ms: number, pid: number | undefined, untilMarchEnds = false): Promise<FrameFigures> {
+export async function frameFigures(page: Page, ms: number, pid: number | undefined, untilMarchEnds = false): Promise<FrameFigures> {
   const before = processorTimes(pid);
   const gaps = await page.evaluate(
     ([span, untilEnd]) =>
@@ -130,14 +130,20 @@ export function printFrames(label: string, f: FrameFigures): void {
  * tsx keeps function names by wrapping functions in a `__name` helper, which the page lacks: the
  * functions handed to the page would fail there without this stand-in.
  */
-async function newContext(browser: Browser): Promise<BrowserContext> {
+export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 1560, height: 720 } });
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   return context;
 }
 
-async function openPage(browser: Browser, base: string, query: Record<string, string>): Promise<Page> {
+/** A page of the game at `base`; with `save`, the page's storage holds that company before the game starts. */
+export async function openPage(browser: Browser, base: string, query: Record<string, string>, save?: string): Promise<Page> {
   const context = await newContext(browser);
+  if (save !== undefined) {
+    await context.addInitScript((text) => {
+      if (localStorage.getItem('velmora_save_v1') === null) localStorage.setItem('velmora_save_v1', text);
+    }, save);
+  }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
   const params = new URLSearchParams({ ...query, api: `${base}/api` });
@@ -147,12 +153,12 @@ async function openPage(browser: Browser, base: string, query: Record<string, st
 
 type SceneRows = { __state?: () => { scenes?: { key: string; active: boolean }[] } };
 
-async function waitForScene(page: Page, key: string): Promise<void> {
+export async function waitForScene(page: Page, key: string): Promise<void> {
   await page.waitForFunction((k) => Boolean((window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === k && r.active)), key, { timeout: 60000 });
 }
 
 /** Waits until the art loading that runs beside the first screens has finished. */
-async function artLoaded(page: Page): Promise<void> {
+export async function artLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => !(window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === 'ArtLoader' && r.active), undefined, { timeout: 120000, polling: 250 });
 }
 
@@ -185,10 +191,15 @@ export async function replayFrames({ browser, pid }: BenchBrowser, base: string)
       returnScene: 'MainMenu',
       title: 'Skirmish at the Ford',
       seed: 12345,
-      playerGroups: [{ members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }, { kind: 'hero', id: 'mira' }] }],
+      // The size of a late clash of a match: a titan crew and a foot pact against three groups, one of them a titan's.
+      playerGroups: [
+        { members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }, { kind: 'hero', id: 'mira' }], inc: 'aegis' },
+        { members: [{ kind: 'troop', id: 'footman' }, { kind: 'troop', id: 'bowman' }, { kind: 'troop', id: 'footman' }] },
+      ],
       enemyGroups: [
         { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }, { kind: 'troop', id: 'raider' }] },
-        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
+        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }], inc: 'cinderwrath' },
+        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'slinger' }] },
       ],
     });
   });

@@ -1,5 +1,7 @@
 // The game server under load on a loopback port: password sign-ups arriving all at once, and rating-band
-// leaderboard reads over a ladder of 100,000 ranked players, spread out or all tied at one rating. Every loop is bounded and the server stops at
+// leaderboard reads over a ladder of 100,000 ranked players, spread out or all tied at one rating. The
+// server runs in a process of its own, so the load sent from this one never shares its main thread.
+// Every loop is bounded and the server stops at
 // the end of each figure.
 
 import Database from 'better-sqlite3';
@@ -7,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startGameServer, type GameServer } from '../server/app';
+import { startServerProcess, type ServerProcess } from './serverProcess';
 
 /** The client gives up on a request after this long and tells the player the server is unreachable. */
 const clientTimeoutMs = 6000;
@@ -22,14 +24,15 @@ const everyone = { limit: 1e9, windowMs: 60_000 };
 const bodyLimits = { perIpBodies: 1e9, perIpBytes: 1e12, totalBytes: 1e12, idleMs: 10_000, minBytesPerSecond: 64 * 1024 };
 const addressLimits = { accounts: everyone, referralRedeems: everyone, warPlayers: everyone, failedJoins: everyone };
 
-async function withServer(body: (server: GameServer, dataDir: string) => Promise<void>): Promise<void> {
+/** Runs `body` as the load client against a server in a process of its own. */
+async function withServer(body: (server: ServerProcess, dataDir: string) => Promise<void>): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   try {
-    const server = await startGameServer({ port: 0, dataDir, log: () => {}, authLimits: unlimited, addressLimits, bodyLimits });
+    const server = await startServerProcess({ port: 0, dataDir, authLimits: unlimited, addressLimits, bodyLimits });
     try {
       await body(server, dataDir);
     } finally {
-      await server.close();
+      await server.stop();
     }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });

@@ -30,8 +30,9 @@ const tapObject = async (page: Page, prefix: string) => {
 async function openCard(page: Page, id: string): Promise<void> {
   await page.evaluate((i) => {
     const s = (window as unknown as Win).__game.scene.getScene('Inventory');
-    const zone = s.list.content.getByName(`card_${i}`);
-    s.list.scrollTo(zone.y - 10);
+    // Only cards near the view exist: the list's own place for the item says where to scroll.
+    const cell = s.cards.items.find((c: { item: { id: string } }) => c.item.id === i);
+    s.list.scrollTo(cell.y - 10);
   }, id);
   await page.waitForTimeout(100);
   await tapObject(page, `card_${id}`);

@@ -275,10 +275,12 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   expect(await step(page)).toBe(4);
   await page.screenshot({ path: `${shots}/step4.png` });
   // With the titan inspected the banner keeps right of the panel.
-  now = await lesson(page);
-  await centreOn(page, now.titan!.x + 200, now.titan!.y);
-  const titanAt = await onScreen(page, now.titan!.x, now.titan!.y);
-  await tap(page, titanAt.x, titanAt.y);
+  await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const titan = s.m.pacts.find((p: any) => p.side === 'player' && p.inc === s.m.sc.inc);
+    s.v.inspect = { kind: 'pact', id: titan.id };
+    s.render();
+  });
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/step4-inspect.png` });
   const sides = await page.evaluate(() => {

@@ -18,13 +18,14 @@ import { startHousekeeping } from './housekeeping';
 import { openDataStore } from './dataDir';
 import { BodyGate, bodyDeadlineMs } from './bodyGate';
 import { badRequest, clientIp, corsHeaders, declaredLength, failure, readJsonBody, sendJson, tooLargeBody } from './http';
-import { RateLimiter } from './rateLimit';
 import { remoteConfigSource } from './remoteConfig';
 import { defaultAddressLimits, defaultAuthLimits, defaultBodyLimits, defaultWriteLimits, type GameServerOptions } from './settings';
 import { storedLimit } from './storedLimits';
 import { defaultContentSecurityPolicy, setPageHeaders } from './pageHeaders';
 import { defaultStateBudget, roomLifetimeMs, staleRoomsPerStep, staleRoomStepsPerPass } from './rooms';
 import { serveStatic } from './static';
+import { openPostgresStore } from './store/postgres';
+import type { Store } from './store/types';
 import { isRecord } from './validate';
 
 export type { GameServerOptions } from './settings';
@@ -59,6 +60,12 @@ function routeTable(deps: Deps): Map<string, Map<string, Route>> {
   return table;
 }
 
+/** The PostgreSQL store when a database address is given, else the SQLite file in the data folder. */
+async function openStore(opts: GameServerOptions, log: (line: string) => void): Promise<Store> {
+  if (opts.databaseUrl) return openPostgresStore(opts.databaseUrl, { poolSize: opts.databasePoolSize, log });
+  return openDataStore(opts.dataDir);
+}
+
 export async function startGameServer(opts: GameServerOptions): Promise<GameServer> {
   const log = opts.log ?? ((line: string) => console.log(line));
   const now = opts.now ?? Date.now;
@@ -77,8 +84,9 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     apple: makeProviderVerifier('apple', opts.apple),
     facebook: makeProviderVerifier('facebook', opts.facebook),
   };
-  const store = openDataStore(opts.dataDir);
+  const store = await openStore(opts, log);
 
+  const perWindow = (name: string, limit: number) => storedLimit(name, { limit, windowMs: writes.windowMs });
   const deps: Deps = {
     store,
     now,
@@ -99,24 +107,18 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
         warPlayers: storedLimit('war-players', address.warPlayers),
         failedJoins: storedLimit('failed-joins', address.failedJoins),
       },
-      guests: new RateLimiter(writes.guestsPerIp, writes.windowMs, now),
-      saves: {
-        player: new RateLimiter(writes.savesPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.saveBytesPerIp, writes.windowMs, now),
-      },
+      guests: perWindow('guests', writes.guestsPerIp),
+      saves: { player: perWindow('saves', writes.savesPerPlayer), ip: perWindow('save-bytes', writes.saveBytesPerIp) },
       telemetry: {
-        player: new RateLimiter(writes.telemetryPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.telemetryPerIp, writes.windowMs, now),
+        player: perWindow('telemetry', writes.telemetryPerPlayer),
+        ip: perWindow('telemetry-address', writes.telemetryPerIp),
       },
       guildWrites: {
-        player: new RateLimiter(writes.guildWritesPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.guildWritesPerIp, writes.windowMs, now),
+        player: perWindow('guild-writes', writes.guildWritesPerPlayer),
+        ip: perWindow('guild-writes-address', writes.guildWritesPerIp),
       },
-      rooms: {
-        player: new RateLimiter(writes.roomRequestsPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.roomRequestsPerIp, writes.windowMs, now),
-      },
-      roomCreates: new RateLimiter(writes.roomCreatesPerPlayer, writes.windowMs, now),
+      rooms: { player: perWindow('rooms', writes.roomRequestsPerPlayer), ip: perWindow('rooms-address', writes.roomRequestsPerIp) },
+      roomCreates: perWindow('room-creates', writes.roomCreatesPerPlayer),
     },
   };
   const routes = routeTable(deps);
@@ -149,6 +151,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     }
     let body = {};
     let bodyBytes = 0;
+    let bodyText = '';
     const ip = clientIp(req, trustProxy);
     if (route.method === 'POST') {
       const limit = route.bodyLimit ?? defaultBodyLimit;
@@ -176,9 +179,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       }
       body = read.value;
       bodyBytes = read.bytes;
+      bodyText = read.text;
     }
     const reply = await route.handler({
-      query: url.searchParams, body, headers: req.headers, ip, bodyBytes,
+      query: url.searchParams, body, headers: req.headers, ip, bodyBytes, bodyText,
     });
     sendJson(res, reply);
   }

@@ -3,7 +3,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { ProviderName, ProviderVerifier } from './auth/providers';
 import type { ApiReply } from './http';
-import type { RateLimiter, WriteBudget } from './rateLimit';
+import type { WriteBudget } from './rateLimit';
 import type { ConfigSource } from './remoteConfig';
 import type { StateBudget, Store } from './store/types';
 import type { StoredLimit } from './storedLimits';
@@ -29,7 +29,7 @@ export interface Limits {
   /** What one address may bring in: accounts, referral redemptions, war players, failed room joins. */
   address: { accounts: StoredLimit; referralRedeems: StoredLimit; warPlayers: StoredLimit; failedJoins: StoredLimit };
   /** Guests made per address. */
-  guests: RateLimiter;
+  guests: StoredLimit;
   /** Save uploads per player, and their bytes per address. */
   saves: WriteBudget;
   /** Telemetry records per player and per address. */
@@ -39,7 +39,7 @@ export interface Limits {
   /** Room requests per player and per address. */
   rooms: WriteBudget;
   /** Rooms opened per player. */
-  roomCreates: RateLimiter;
+  roomCreates: StoredLimit;
 }
 
 export interface RequestContext {
@@ -50,6 +50,8 @@ export interface RequestContext {
   ip: string;
   /** Size of the POST body in bytes; 0 for a GET. */
   bodyBytes: number;
+  /** The POST body's text as it came, already parsed into `body`; empty for a GET. */
+  bodyText: string;
 }
 
 export type Handler = (ctx: RequestContext) => Promise<ApiReply>;

@@ -6,6 +6,8 @@ import type { JsonRecord } from './validate';
 export interface ApiReply {
   status: number;
   body: JsonRecord;
+  /** Members added to the body as JSON text already written (a stored save), sent as they are. */
+  rawMembers?: Record<string, string>;
 }
 
 export const ok = (body: JsonRecord = {}): ApiReply => ({ status: 200, body: { ok: true, ...body } });
@@ -18,7 +20,7 @@ export const badRequest = (error: string): ApiReply => ({ status: 400, body: { o
 
 export const failure = (status: number, error: string): ApiReply => ({ status, body: { ok: false, error } });
 
-export type BodyResult = { ok: true; value: unknown; bytes: number } | { ok: false; reply: ApiReply };
+export type BodyResult = { ok: true; value: unknown; text: string; bytes: number } | { ok: false; reply: ApiReply };
 
 const jsonTypes = new Set(['application/json', 'text/plain', '']);
 
@@ -111,7 +113,7 @@ export function readJsonBody(req: IncomingMessage, limit: number, timing: BodyTi
         return;
       }
       try {
-        finish({ ok: true, value: JSON.parse(text), bytes: size });
+        finish({ ok: true, value: JSON.parse(text), text, bytes: size });
       } catch {
         finish({ ok: false, reply: badRequest('The body is not valid JSON.') });
       }
@@ -129,12 +131,21 @@ export const corsHeaders: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
+/** The reply's text: its body, with any raw members spliced in before the closing brace. */
+export function replyText(reply: ApiReply): string {
+  const text = JSON.stringify(reply.body);
+  const raw = Object.entries(reply.rawMembers ?? {});
+  if (raw.length === 0) return text;
+  const members = raw.map(([name, value]) => `${JSON.stringify(name)}:${value}`).join(',');
+  return `${text.slice(0, -1)}${text === '{}' ? '' : ','}${members}}`;
+}
+
 /**
  * Sends the reply. With `close` the connection ends after it, so a body left unread is never read: the
  * rest of an over-long, refused or too slow body costs nothing more.
  */
 export function sendJson(res: ServerResponse, reply: ApiReply, close = false): void {
-  const text = JSON.stringify(reply.body);
+  const text = replyText(reply);
   res.writeHead(reply.status, {
     ...(close ? { Connection: 'close' } : {}),
     ...corsHeaders,

@@ -61,8 +61,15 @@ export interface GameServerOptions {
   port?: number;
   /** Default '127.0.0.1'. */
   host?: string;
-  /** Folder of the database file; made when missing. */
+  /** Folder of the database file; made when missing. Unused with `databaseUrl`. */
   dataDir: string;
+  /**
+   * A PostgreSQL connection address (postgres://user:password@host:port/database); the store then lives
+   * there, shared by every server process that is given the same address. Without it, SQLite in `dataDir`.
+   */
+  databaseUrl?: string;
+  /** Database connections this process keeps open at most (PostgreSQL only). */
+  databasePoolSize?: number;
   /** Development mode: turns on the password-less development sign-in. */
   dev?: boolean;
   /** The built client; default <repo>/dist. */
@@ -159,17 +166,46 @@ function providerFromEnv(env: Env, name: ProviderName): ProviderSettings | undef
 
 export type EnvSettings = { ok: true; options: GameServerOptions } | { ok: false; error: string };
 
+/** Whether a text is a PostgreSQL connection address. */
+export function isPostgresUrl(text: string): boolean {
+  return /^postgres(ql)?:\/\/./.test(text);
+}
+
+/** A database address fit for a log line: the password is left out. */
+export function shownDatabase(url: string): string {
+  try {
+    const u = new URL(url);
+    u.password = '';
+    u.search = '';
+    return u.toString();
+  } catch {
+    return 'postgres://(unreadable address)';
+  }
+}
+
 /** Reads the settings of the stand-alone server; every one has a safe default. */
 export function settingsFromEnv(env: Env): EnvSettings {
   const portText = env.PORT ?? '8080';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) return { ok: false, error: `PORT must be a port number, not "${portText}"` };
+  const databaseUrl = env.DATABASE_URL || undefined;
+  if (databaseUrl !== undefined && !isPostgresUrl(databaseUrl)) {
+    // The address may carry a password, so it is not repeated.
+    return { ok: false, error: 'DATABASE_URL must be a postgres:// or postgresql:// address (leave it unset for SQLite)' };
+  }
+  const poolText = env.DATABASE_POOL_SIZE ?? '10';
+  const databasePoolSize = Number(poolText);
+  if (!/^\d+$/.test(poolText) || databasePoolSize < 1 || databasePoolSize > 1000) {
+    return { ok: false, error: `DATABASE_POOL_SIZE must be a whole number from 1 to 1000, not "${poolText}"` };
+  }
   return {
     ok: true,
     options: {
       port,
       host: env.HOST || '127.0.0.1',
       dataDir: env.DATA_DIR || './data',
+      databaseUrl,
+      databasePoolSize,
       dev: env.VELMORA_DEV === '1',
       staticDir: env.STATIC_DIR || undefined,
       configFile: env.VELMORA_CONFIG || undefined,
@@ -183,3 +219,22 @@ export function settingsFromEnv(env: Env): EnvSettings {
   };
 }
 
+
+export type WorkerSetting = { ok: true; count: number } | { ok: false; error: string };
+
+/**
+ * How many server processes share the port: `--workers N` on the command line, else WORKERS, else 1.
+ * More than one needs DATABASE_URL, since a SQLite file belongs to one process.
+ */
+export function workersFrom(argv: readonly string[], env: Env): WorkerSetting {
+  const at = argv.indexOf('--workers');
+  const text = at >= 0 ? argv[at + 1] ?? '' : env.WORKERS ?? '1';
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || count < 1 || count > 256) {
+    return { ok: false, error: `--workers (or WORKERS) must be a whole number from 1 to 256, not "${text}"` };
+  }
+  if (count > 1 && !env.DATABASE_URL) {
+    return { ok: false, error: 'several worker processes need DATABASE_URL (PostgreSQL): a SQLite file serves one process' };
+  }
+  return { ok: true, count };
+}

@@ -40,7 +40,7 @@ export function allianceRoutes(deps: Deps): Route[] {
     if (f.error) return { ok: false as const, reply: badRequest(f.error) };
     const caller = await identify(deps, auth, { guest: true, ip });
     if (!caller.ok) return caller;
-    if (!chargeWrite(deps.limits.guildWrites, caller.playerId, ip)) {
+    if (!(await chargeWrite(deps, deps.limits.guildWrites, caller.playerId, ip))) {
       return { ok: false as const, reply: failure(429, tooManyGuildWrites) };
     }
     return caller;

@@ -1,10 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { migrations } from '../store/schema';
-import { newGuest, seedRatings, startTestServer, type TestServer } from '../testing/harness';
+import { newGuest, seedRatingsIn, startTestServer, type TestServer } from '../testing/harness';
+import { newTestDatabase } from '../testing/testDatabase';
 import { minWinGapMs } from '../war';
 
 let t: TestServer;
@@ -58,6 +54,9 @@ describe('leaderboard over a few hundred companies', () => {
     ['p001', 600, 700, 7],
     ['p299', 1500, 99999, 4],
     ['p150', 0, 99999, 50],
+    // Bounds between ratings, as the address allows.
+    ['p042', 999.5, 1100.25, 10],
+    ['p299', 1499.9, 1e20, 4],
   ])('gives %s a window of the band %d to %d (%d rows) cut from the ladder in order', async (id, lo, hi, n) => {
     const r = await t.get(`/v1/leaderboard?playerId=${id}&n=${n}&loElo=${lo}&hiElo=${hi}`);
     const rows = r.body.window as { player_id: string; rank: number }[];
@@ -81,16 +80,14 @@ describe('leaderboard over a few hundred companies', () => {
 
 describe('a ladder kept before ratings were counted', () => {
   it('is counted when the server starts on it', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-ladder-'));
-    const db = new Database(join(dataDir, 'velmora.sqlite'));
-    db.exec(migrations[0]);
-    db.exec('CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)');
+    const db = await newTestDatabase();
+    await db.exec(db.migrations[0]);
+    await db.exec('CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)');
     for (const [id, elo] of [['old-a', 1200], ['old-b', 900], ['old-c', 1200]] as const) {
-      db.prepare("INSERT INTO players (id, kind, created_at) VALUES (?, 'guest', 0)").run(id);
-      db.prepare('INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, 0, 0)').run(id, id, elo);
+      await db.query("INSERT INTO players (id, kind, created_at) VALUES (?, 'guest', 0)", [id]);
+      await db.query('INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, 0, 0)', [id, id, elo]);
     }
-    db.close();
-    t = await startTestServer({ dataDir });
+    t = await startTestServer({ database: db });
     try {
       const ranks = [];
       for (const id of ['old-a', 'old-b', 'old-c']) ranks.push((await t.get(`/v1/leaderboard?playerId=${id}&n=1`)).body.me.rank);
@@ -99,7 +96,7 @@ describe('a ladder kept before ratings were counted', () => {
       expect(band.body.window).toEqual([{ name: 'old-b', elo: 900, rank: 3, player_id: 'old-b' }]);
     } finally {
       await t.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await db.drop();
     }
   });
 });
@@ -175,6 +172,7 @@ describe('ranked opponents', () => {
     ['/v1/arena?elo=1190&exclude=a1200', 'a1000', 1000],
     ['/v1/arena?elo=100&exclude=me', 'a800', 800],
     ['/v1/arena?elo=800&exclude=a800&bot=bot_1500', 'a1500', 1500],
+    ['/v1/arena?elo=1349.5&exclude=me', 'a1200', 1200],
   ])('%s meets %s', async (path, id, elo) => {
     const r = await t.get(path);
     expect(r.body.ok).toBe(true);
@@ -192,7 +190,7 @@ describe('ranked opponents', () => {
   it('picks among the nearest snapshots', async () => {
     const picks = new Set<string>();
     for (const value of [0, 0.3, 0.6, 0.99]) {
-      const s = await startTestServer({ dataDir: t.dataDir, random: () => value });
+      const s = await startTestServer({ database: t.database, random: () => value });
       picks.add((await s.get('/v1/arena?elo=1100&exclude=me')).body.snapshot.playerId);
       await s.close();
     }
@@ -308,7 +306,7 @@ describe('places within one tied rating', () => {
     for (const id of ids) await newGuest(t, id, { elo: 840 });
     const sorted = [...ids].sort();
     for (const [i, id] of sorted.entries()) expect([id, await place(id)]).toEqual([id, i + 2]);
-    seedRatings(t.dataDir, [['abcdefghijkl', 700]]);
+    await seedRatingsIn(t.database, [['abcdefghijkl', 700]]);
     const rest = sorted.filter((id) => id !== 'abcdefghijkl');
     for (const [i, id] of rest.entries()) expect([id, await place(id)]).toEqual([id, i + 2]);
     expect(await place('abcdefghijkl')).toBe(ids.length + 1);

@@ -82,7 +82,7 @@ export function roomRoutes(deps: Deps): Route[] {
     if (f.error) return { ok: false as const, reply: badRequest(f.error) };
     const caller = await identify(deps, auth, { guest: true, ip });
     if (!caller.ok) return caller;
-    if (!chargeWrite(deps.limits.rooms, caller.playerId, ip)) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
+    if (!(await chargeWrite(deps, deps.limits.rooms, caller.playerId, ip))) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
     return { ...caller, code: named };
   }
 
@@ -103,7 +103,7 @@ export function roomRoutes(deps: Deps): Route[] {
     const auth = headers.authorization;
     const owner = await tokenOwner(deps, bearerToken(typeof auth === 'string' ? auth : undefined));
     if (!owner || (asked !== '' && asked !== owner)) return { ok: false as const, reply: sessionRefused() };
-    if (!chargeWrite(deps.limits.rooms, owner, ip)) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
+    if (!(await chargeWrite(deps, deps.limits.rooms, owner, ip))) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
     return seat({ playerId: owner, issuedToken: null }, code);
   }
 
@@ -140,8 +140,9 @@ export function roomRoutes(deps: Deps): Route[] {
           mode = f.string('mode', { max: 16, pattern: /^[a-z]+$/ });
         });
         if (!caller.ok) return caller.reply;
-        if (!deps.limits.roomCreates.allowed(caller.playerId)) return failure(429, tooManyRoomRequests);
-        deps.limits.roomCreates.hit(caller.playerId);
+        if (!(await store.reserveCounts([charge(deps.limits.roomCreates, caller.playerId)], deps.now()))) {
+          return failure(429, tooManyRoomRequests);
+        }
         const now = deps.now();
         for (let attempt = 0; attempt < 8; attempt++) {
           const code = newRoomCode();

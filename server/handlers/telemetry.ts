@@ -19,7 +19,7 @@ export function telemetryRoutes(deps: Deps): Route[] {
   const { store } = deps;
   /** Stores the record unless the verified player (none: '') or the address has sent its share. */
   const keep = async (verified: string, ip: string, write: () => Promise<void>): Promise<ApiReply> => {
-    if (!chargeWrite(deps.limits.telemetry, verified, ip)) return failure(429, tooMuchTelemetry);
+    if (!(await chargeWrite(deps, deps.limits.telemetry, verified, ip))) return failure(429, tooMuchTelemetry);
     await write();
     return ok();
   };

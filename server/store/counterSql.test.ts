@@ -1,19 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openSqliteStore } from './sqlite';
+import { newTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import type { Store, WindowCharge } from './types';
 
-let dir: string;
+let db: TestDatabase;
 let store: Store;
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'velmora-counters-'));
-  store = openSqliteStore(join(dir, 'db.sqlite'));
+beforeEach(async () => {
+  db = await newTestDatabase();
+  store = await db.openStore();
 });
 afterEach(async () => {
   await store.close();
-  rmSync(dir, { recursive: true, force: true });
+  await db.drop();
 });
 
 const c = (key: string, limit: number, cost = 1): WindowCharge => ({ key, cost, limit, windowMs: 1000 });

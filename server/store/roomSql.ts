@@ -1,24 +1,10 @@
 // The SQL of private online rooms, on the SQLite store's connection. Every query is a prepared statement
 // with bound parameters; every change that touches more than one row runs in a transaction.
 import type Database from 'better-sqlite3';
-import type { LeaveWhy, LobbyChange, MpRole, NewRoom, RoomJoinResult, RoomRow, RoomStore, StateBudget } from './types';
+import { fitsStateBudget, joinDecision, keepsFinalCopy, toRoom, type RawRoom } from './storeRules';
+import type { LobbyChange, MpRole, NewRoom, RoomJoinResult, RoomStore, StateBudget } from './types';
 
 type Db = Database.Database;
-
-interface RawRoom {
-  code: string; seed: number; mode: string; host_id: string; guest_id: string | null; host_lineup: string;
-  guest_lineup: string | null; host_ready: number; guest_ready: number; host_points: number; guest_points: number;
-  budget: number; recruits_only: number; status: 'open' | 'done'; round: number; left_by: MpRole | null; left_why: LeaveWhy | null; updated_at: number;
-}
-
-function toRoom(r: RawRoom): RoomRow {
-  return {
-    code: r.code, seed: r.seed, mode: r.mode, hostId: r.host_id, guestId: r.guest_id, hostLineup: r.host_lineup,
-    guestLineup: r.guest_lineup, hostReady: r.host_ready === 1, guestReady: r.guest_ready === 1,
-    hostPoints: r.host_points, guestPoints: r.guest_points, budget: r.budget, recruitsOnly: r.recruits_only === 1,
-    status: r.status, round: r.round, leftBy: r.left_by, leftWhy: r.left_why, updatedAt: r.updated_at,
-  };
-}
 
 export function roomSql(db: Db): RoomStore {
   const q = {
@@ -63,23 +49,20 @@ export function roomSql(db: Db): RoomStore {
   const create = (room: NewRoom, now: number): boolean =>
     q.insert.run(room.code, room.seed, room.mode, room.hostId, room.hostLineup, now, now).changes === 1;
   const join = db.transaction((code: string, guestId: string, lineup: string, now: number): RoomJoinResult => {
-    const row = q.get.get(code) as RawRoom | undefined;
-    if (!row || row.status !== 'open' || row.left_by !== null) return 'no room';
-    if (row.guest_id === guestId) return 'ok';
-    if (row.guest_id !== null || row.host_id === guestId) return 'full';
+    const decided = joinDecision(q.get.get(code) as RawRoom | undefined, guestId);
+    if (decided !== 'seat') return decided;
     return q.seatGuest.run(guestId, lineup, now, code, guestId).changes === 1 ? 'ok' : 'full';
   });
   const putState = db.transaction(
     (code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number,
       budget: StateBudget): boolean => {
       const held = q.slotBytes.get(code, slot) as { partial: number; bytes: number } | undefined;
-      // A stream record that arrives late must never replace the final copy of its round.
-      if (!(held && held.partial === 0 && partial)) {
+      if (!keepsFinalCopy(held ? held.partial === 1 : null, partial)) {
         const room = q.roomBytes.get(code) as { host_id: string; state_bytes: number } | undefined;
         if (!room) return false;
         const grows = Buffer.byteLength(state) - (held?.bytes ?? 0);
         const host = (q.hostBytes.get(room.host_id) as { n: number }).n;
-        if (grows > 0 && (room.state_bytes + grows > budget.room || host + grows > budget.host)) return false;
+        if (!fitsStateBudget(grows, room.state_bytes, host, budget)) return false;
         q.putState.run(code, slot, state, partial ? 1 : 0);
         q.addBytes.run(grows, code);
       }

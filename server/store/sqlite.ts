@@ -6,9 +6,13 @@ import { allianceSql } from './allianceSql';
 import { counterSql } from './counterSql';
 import { roomSql } from './roomSql';
 import { migrations, tiePrefixLevels } from './schema';
+import {
+  centredWindow, nearestOf, ratedProfile, referralPayout, saveRefusal, tiedBeforeParts, toSnapshot, type RatedRow,
+  type SnapshotDbRow,
+} from './storeRules';
 import type {
   BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RatingRule, RedeemResult,
-  ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SnapshotRow, SpendInput, Standing,
+  ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SpendInput, Standing,
   Store, StoredSave, TelemetryInput,
 } from './types';
 import type { SaveMark } from '../../src/shell/api/wire';
@@ -147,20 +151,12 @@ export function openSqliteStore(file: string): Store {
 
   const count = (stmt: Database.Statement, ...args: unknown[]): number => (stmt.get(...args) as CountRow).n;
 
-  /**
-   * Profiles of the rating whose id sorts before the player's, level by level down the id: at each level
-   * the prefixes that branch off below the player's next character, and the id that ends there; past the
-   * kept levels, the few ids that share the whole kept prefix. Ids are ASCII, so characters and bytes agree.
-   */
   const tiedBefore = (playerId: string, elo: number): number => {
+    const parts = tiedBeforeParts(playerId, tiePrefixLevels);
     let n = 0;
-    const levels = Math.min(playerId.length, tiePrefixLevels);
-    for (let l = 1; l <= levels; l++) {
-      const parent = playerId.slice(0, l - 1);
-      n += count(q.tiedPrefixesBefore, elo, l, parent, playerId.slice(0, l));
-      if (l > 1) n += count(q.tiedIdIs, elo, parent);
-    }
-    if (playerId.length > tiePrefixLevels) n += count(q.tiedInRange, elo, playerId.slice(0, tiePrefixLevels), playerId);
+    for (const p of parts.prefixes) n += count(q.tiedPrefixesBefore, elo, p.level, p.lo, p.hi);
+    for (const id of parts.ids) n += count(q.tiedIdIs, elo, id);
+    if (parts.tail) n += count(q.tiedInRange, elo, parts.tail.lo, parts.tail.hi);
     return n;
   };
 
@@ -196,10 +192,8 @@ export function openSqliteStore(file: string): Store {
 
   const writeSave = db.transaction((playerId: string, data: string, device: string, rev: number, now: number, base: SaveMark | null): SaveWriteResult => {
     const seen = q.deviceRev.get(playerId, device) as { rev: number } | undefined;
-    if (seen && seen.rev > rev) return { stored: false, rev: seen.rev };
-    const held = q.saveMark.get(playerId) as SaveMark | undefined;
-    const grewFromHeld = base !== null && held !== undefined && base.device === held.device && base.rev === held.rev;
-    if (held && held.device !== device && !grewFromHeld) return { stored: false, conflict: true, rev: seen?.rev ?? 0 };
+    const refused = saveRefusal(seen?.rev, q.saveMark.get(playerId) as SaveMark | undefined, device, rev, base);
+    if (refused) return refused;
     q.upsertSave.run(playerId, data, device, rev, now);
     q.upsertDeviceRev.run(playerId, device, rev);
     return { stored: true, rev };
@@ -226,27 +220,16 @@ export function openSqliteStore(file: string): Store {
       const before = count(q.countAtLeast, hi);
       return (q.bandTop.all(lo, hi, n) as LadderSql[]).map((r, i) => ladderRow(r, before + i + 1));
     }
-    // Centred on the player: half the rows above, the rest from the player down; near the bottom of the
-    // band the rows missing below are taken from above.
-    let up = above(me.elo, playerId, hi, Math.floor(n / 2));
-    const down = fromPlayer(me.elo, playerId, lo, n - up.length);
-    if (up.length + down.length < n) up = above(me.elo, playerId, hi, n - down.length);
-    const first = rankOf(playerId, me.elo) - up.length;
-    return [...up.reverse(), ...down].map((r, i) => ladderRow(r, first + i));
+    const { rows, aboveCount } = centredWindow(above(me.elo, playerId, hi, n), fromPlayer(me.elo, playerId, lo, n), n);
+    const first = rankOf(playerId, me.elo) - aboveCount;
+    return rows.map((r, i) => ladderRow(r, first + i));
   });
 
   const putProfile = db.transaction((playerId: string, p: ProfileInput, now: number, rule: RatingRule): void => {
-    const row = q.ratedProfile.get(playerId) as { elo: number; arena_results: number; rated_results: number } | undefined;
-    if (!row) {
-      q.insertProfile.run(playerId, p.name, Math.min(p.elo, rule.startElo), p.power, now);
-      return;
-    }
-    if (p.elo <= row.elo) {
-      q.updateProfile.run(p.name, p.elo, p.power, row.rated_results, now, playerId);
-      return;
-    }
-    const unspent = row.arena_results - row.rated_results;
-    q.updateProfile.run(p.name, Math.min(p.elo, row.elo + unspent * rule.maxStep), p.power, row.arena_results, now, playerId);
+    const row = q.ratedProfile.get(playerId) as RatedRow | undefined;
+    const rated = ratedProfile(row, p.elo, rule);
+    if (!row) q.insertProfile.run(playerId, p.name, rated.elo, p.power, now);
+    else q.updateProfile.run(p.name, rated.elo, p.power, rated.ratedResults, now, playerId);
   });
 
   const bindReferralCode = db.transaction((playerId: string, code: string, now: number): BindResult => {
@@ -273,18 +256,10 @@ export function openSqliteStore(file: string): Store {
 
   const claimReferral = db.transaction(
     (playerId: string, thresholds: readonly number[], now: number): ReferralClaim => {
-      const signups = signupsOf(playerId);
       const row = q.getClaim.get(playerId) as { base_claimed: number; tiers: string } | undefined;
-      const base = row?.base_claimed ?? 0;
-      const paid = new Set<number>(row ? (JSON.parse(row.tiers) as number[]) : []);
-      const newTiers = thresholds.flatMap((t, i) => (t <= signups && !paid.has(i) ? [i] : []));
-      for (const i of newTiers) paid.add(i);
-      const tiersClaimed = [...paid].sort((a, b) => a - b);
-      const paidSignups = Math.max(0, signups - base);
-      if (!row || paidSignups > 0 || newTiers.length > 0) {
-        q.upsertClaim.run(playerId, Math.max(base, signups), JSON.stringify(tiersClaimed), now);
-      }
-      return { signups, paidSignups, newTiers, tiersClaimed };
+      const { claim, write } = referralPayout(signupsOf(playerId), row, thresholds);
+      if (write) q.upsertClaim.run(playerId, write.base, write.tiers, now);
+      return claim;
     });
 
   const store: Store = {
@@ -349,15 +324,11 @@ export function openSqliteStore(file: string): Store {
       q.upsertSnapshot.run(playerId, s.name, s.elo, s.power, s.company, now);
     },
     async nearestSnapshots(elo, excludeId, limit) {
-      type Row = { player_id: string; name: string; elo: number; power: number; company: string; updated_at: number };
       const rows = [
-        ...(q.snapshotsAbove.all(elo, excludeId, limit) as Row[]),
-        ...(q.snapshotsBelow.all(elo, excludeId, limit) as Row[]),
+        ...(q.snapshotsAbove.all(elo, excludeId, limit) as SnapshotDbRow[]),
+        ...(q.snapshotsBelow.all(elo, excludeId, limit) as SnapshotDbRow[]),
       ];
-      rows.sort((a, b) => Math.abs(a.elo - elo) - Math.abs(b.elo - elo));
-      return rows.slice(0, limit).map((r): SnapshotRow => ({
-        playerId: r.player_id, name: r.name, elo: r.elo, power: r.power, company: r.company, updatedAt: r.updated_at,
-      }));
+      return nearestOf(rows, elo, limit).map(toSnapshot);
     },
 
     async bindReferralCode(playerId, code, now) {

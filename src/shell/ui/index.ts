@@ -30,3 +30,5 @@ export { alignedLineStyle, strokeAlignedCircle, strokeAlignedRoundedRect } from 
 export { drawGroundShadow, drawPennant, drawVignette, drawHeroCrest, crestInSquare, drawShardGem, drawFrame, type FrameLook, type FrameStyle } from './heraldry';
 export { drawEmblem, drawBanner, type EmblemLook, type BannerLook } from './emblems';
 export { addAmbience, type AmbienceOptions } from './ambience';
+export { WindowedList, type CellHit, type CellParts, type WindowedListConfig } from './windowedList';
+export { gridPlace } from './windowModel';
