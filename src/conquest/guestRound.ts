@@ -169,12 +169,52 @@ export function replayResumeIndex(played: readonly string[], fights: readonly Mp
   return i;
 }
 
+/** The hit points a replayed fight ended with, in the host's frame: what the guest's tally counts. */
+export type ReplayedHp = Pick<SimResult, 'playerHp' | 'enemyHp'>;
+
+/** The replay's place in the round's fights: each fight taken so far, and the result of each one fought. */
+export interface ReplayTrack {
+  idx: number;
+  /** The signature of each fight taken so far, in order (`fightSignature`). */
+  played?: string[];
+  /** The hit points each taken fight ended with, in the same places; none for a fight not fought on screen. */
+  results?: (ReplayedHp | null)[];
+}
+
+/** How many of the fights already replayed a record holds too, in the same places (see `replayResumeIndex`). */
+export function standingReplayed(track: ReplayTrack | undefined, st: { fights?: unknown }): number {
+  return replayResumeIndex(track?.played ?? [], Array.isArray(st.fights) ? (st.fights as MpFight[]) : []);
+}
+
+/**
+ * Takes a record's fights into the replay: the fights replayed from another attempt at the round are
+ * forgotten with their results, and the replay goes on from the first that differs.
+ */
+export function followRecord(track: ReplayTrack, fights: readonly MpFight[]): void {
+  const played = track.played ?? [];
+  const from = replayResumeIndex(played, fights);
+  if (from >= played.length) return;
+  track.idx = from;
+  track.played = played.slice(0, from);
+  track.results = (track.results ?? []).slice(0, from);
+}
+
+/**
+ * The guest's tally and feats of the round's fights once its final record is in: only the fights it holds
+ * count, so that a fight replayed from an attempt the host gave up (it restarted mid-round) never does.
+ */
+export function tallyStoodFights(m: Match, fights: readonly MpFight[], results: readonly (ReplayedHp | null | undefined)[]): void {
+  results.forEach((r, i) => {
+    if (r && fights[i]) tallyReplayedFight(m, fights[i], r);
+  });
+}
+
 /**
  * The guest's own tally and feats of a fight it replayed: the foes its side felled and the damage it
  * dealt, by the result of the replay (the host's, fought again with the same inputs and seed). A fight
  * without the guest's heroes counts nothing.
  */
-export function tallyReplayedFight(m: Match, fight: MpFight, result: Pick<SimResult, 'playerHp' | 'enemyHp'>): void {
+export function tallyReplayedFight(m: Match, fight: MpFight, result: ReplayedHp): void {
   const own = mpKeyPrefix(m.mpRole ?? 'guest');
   const heroesOf = (groups: MpFight['playerGroups']) => groups.flatMap((g) => g.members.filter((mem) => mem.kind === 'hero' && mem.id.startsWith(own)).map((mem) => mpLocal(m, mem.id)));
   const onPlayer = heroesOf(fight.playerGroups);
