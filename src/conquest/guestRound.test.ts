@@ -304,6 +304,20 @@ describe('the tally of a fight the guest replayed', () => {
       expect({ kills: guest.gs.matchKills, damage: guest.gs.matchDmgDealt }).toEqual(seen);
     });
 
+    // The reserve items before the troll, and after it: the troll's fight charged one and spent another.
+    const fresh = { ready: { 'player:gdara': 3 }, load: {}, spent: {} };
+    const afterTroll = { ready: { 'player:gdara': 1 }, load: { flask: 2 }, spent: { ember: 1 } };
+    it.each<[string, MpFight[], ReplayTrack['carry'] | undefined]>([
+      ['the same attempt goes on: nothing to take back', [troll, later, clash], undefined],
+      ['the second fight differs: the items stand as the first fight left them', [troll, clash], [afterTroll]],
+      ['the first fight differs: the items stand as before the round\'s fights', [clash], [fresh]],
+    ])('reserve items across a new attempt: %s', (_name, fights, back) => {
+      const carry = [fresh, afterTroll];
+      const track: ReplayTrack = { idx: 2, played: [troll, later].map((f) => fightSignature(wire(f))), carry: structuredClone(carry) };
+      expect(followRecord(track, wire(fights))).toEqual(back?.[0]);
+      expect(track.carry).toEqual(back === undefined ? carry : carry.slice(0, track.idx));
+    });
+
     it.each<[string, MpFight[], boolean]>([
       ['the old attempt\'s stream, with nothing new', [troll, later], false],
       ['the host took its stream back after a restart', [], false],

@@ -179,6 +179,15 @@ export interface ReplayTrack {
   played?: string[];
   /** The hit points each taken fight ended with, in the same places; none for a fight not fought on screen. */
   results?: (ReplayedHp | null)[];
+  /** The reserve items' state before each taken fight, in the same places: a replayed fight changes it. */
+  carry?: CarryMarks[];
+}
+
+/** The reserve items' readiness, charges and spent marks, as a fight takes and leaves them. */
+export interface CarryMarks {
+  ready: Record<string, number>;
+  load: Record<string, number>;
+  spent: Record<string, number>;
 }
 
 /** How many of the fights already replayed a record holds too, in the same places (see `replayResumeIndex`). */
@@ -188,15 +197,20 @@ export function standingReplayed(track: ReplayTrack | undefined, st: { fights?: 
 
 /**
  * Takes a record's fights into the replay: the fights replayed from another attempt at the round are
- * forgotten with their results, and the replay goes on from the first that differs.
+ * forgotten with their results, and the replay goes on from the first that differs. Gives the reserve items'
+ * state before that fight when the replay goes back (what the forgotten fights did to them did not happen),
+ * else nothing.
  */
-export function followRecord(track: ReplayTrack, fights: readonly MpFight[]): void {
+export function followRecord(track: ReplayTrack, fights: readonly MpFight[]): CarryMarks | undefined {
   const played = track.played ?? [];
   const from = replayResumeIndex(played, fights);
-  if (from >= played.length) return;
+  if (from >= played.length) return undefined;
+  const carry = track.carry?.[from];
   track.idx = from;
   track.played = played.slice(0, from);
   track.results = (track.results ?? []).slice(0, from);
+  track.carry = (track.carry ?? []).slice(0, from);
+  return carry ? structuredClone(carry) : undefined;
 }
 
 /**

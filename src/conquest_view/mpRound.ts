@@ -441,8 +441,16 @@ export class MpRound {
     const fights = st.fights ?? [];
     const c: ReplayCursor = this.cursor ?? { fights: [], idx: 0, done: false, marchPlayed: false };
     c.fights = fights;
-    // Fights taken from another attempt at the round (the host restarted and resolved it anew) do not count.
-    followRecord(c, fights);
+    // Fights taken from another attempt at the round (the host restarted and resolved it anew) do not count,
+    // nor does what they did to the reserve items. The marks are set in place: the battle screen holds them.
+    const carry = followRecord(c, fights);
+    if (carry) {
+      const gs = this.m.gs;
+      for (const [held, back] of [[gs.carryReady, carry.ready], [gs.carryLoad, carry.load], [gs.carrySpent, carry.spent]] as const) {
+        for (const key of Object.keys(held)) delete held[key];
+        Object.assign(held, back);
+      }
+    }
     if (!got.partial) {
       c.final = st;
       c.done = st.done === true;
@@ -494,6 +502,7 @@ export class MpRound {
     c.idx += 1;
     c.played = [...(c.played ?? []), fightSignature(fight)];
     c.results = [...(c.results ?? []), null];
+    c.carry = [...(c.carry ?? []), structuredClone({ ready: m.gs.carryReady, load: m.gs.carryLoad, spent: m.gs.carrySpent })];
     this.h.persist();
     if (fight.playerGroups.length === 0 || fight.enemyGroups.length === 0) return this.replayStep();
     const launch = replayLaunch(m, fight, c.final !== undefined && c.final.carry === undefined);
