@@ -78,9 +78,13 @@ export class RecruitScene extends Phaser.Scene {
     this.children.sendToBack(this.backdrop);
   }
 
-  /** Draws the screen again with the pictures that have arrived, without replaying a result's entrance. */
+  /**
+   * Draws the screen again with the pictures that have arrived, without replaying a result's entrance.
+   * Only the results show portraits: the packs and their buttons are left alone.
+   */
   private redrawInPlace(): void {
     this.addBackdrop();
+    if (this.phase !== 'reveal' && this.phase !== 'bulk') return;
     this.settled = true;
     try {
       this.build();
