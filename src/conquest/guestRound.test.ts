@@ -256,6 +256,20 @@ describe('the tally of a fight the guest replayed', () => {
     expect({ kills: guest.gs.matchKills - 2, damage: guest.gs.matchDmgDealt - 100, feats }).toEqual(seen);
   });
 
+  // The host's winner, in the host's frame; the guest counts a won field battle only where its heroes fought.
+  it.each([
+    ['its heroes as the host\'s enemy, the enemy winning', hostVsGuest, 'enemy', 1],
+    ['its heroes as the host\'s enemy, the host winning', hostVsGuest, 'player', 0],
+    ['its heroes on the host\'s player side, winning', guestVsWild, 'player', 1],
+    ['a fight it only watched', hostVsWild, 'player', 0],
+    ['a replay stored without its winner', guestVsWild, undefined, 0],
+  ] as const)('a field battle won: %s', (_name, f, winner, won) => {
+    const { guest } = twoBoards();
+    guest.gs.duelsWon = 3;
+    tallyReplayedFight(guest, wire(f), { playerHp: [[1]], enemyHp: [[1, 0]], winner });
+    expect(guest.gs.duelsWon - 3).toBe(won);
+  });
+
   describe('across a host that resolved the round anew', () => {
     // Attempt 1 of the round fought the cave troll first; attempt 2, after the host restarted, the PvP clash.
     const troll = { ...guestVsWild, title: 'Cave Troll' };

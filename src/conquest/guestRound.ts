@@ -170,7 +170,8 @@ export function replayResumeIndex(played: readonly string[], fights: readonly Mp
 }
 
 /** The hit points a replayed fight ended with, in the host's frame: what the guest's tally counts. */
-export type ReplayedHp = Pick<SimResult, 'playerHp' | 'enemyHp'>;
+/** What a replayed fight ended with; `winner` is missing from replays stored by older builds. */
+export type ReplayedHp = Pick<SimResult, 'playerHp' | 'enemyHp'> & { winner?: SimResult['winner'] };
 
 /** The replay's place in the round's fights: each fight taken so far, and the result of each one fought. */
 export interface ReplayTrack {
@@ -235,6 +236,8 @@ export function tallyReplayedFight(m: Match, fight: MpFight, result: ReplayedHp)
   const onEnemy = heroesOf(fight.enemyGroups);
   if (onPlayer.length > 0) countTally(m, [...new Set(onPlayer)], foeTally(fight.enemyGroups, result.enemyHp));
   else if (onEnemy.length > 0) countTally(m, [...new Set(onEnemy)], foeTally(fight.playerGroups, result.playerHp));
+  // A field battle won, as offline: what the company titles and the Grey Wolf emblem count.
+  if ((onPlayer.length > 0 && result.winner === 'player') || (onPlayer.length === 0 && onEnemy.length > 0 && result.winner === 'enemy')) m.gs.duelsWon += 1;
 }
 
 /**

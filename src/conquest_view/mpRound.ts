@@ -739,7 +739,7 @@ export class MpRound {
       // The fight just replayed counts toward this side's tally once the round's final record holds it; the
       // board is the host's to set.
       const result = this.scene.registry.get(registryKeys.simResult) as SimResult | undefined;
-      if (result && c.idx > 0 && c.results) c.results[c.idx - 1] = { playerHp: result.playerHp, enemyHp: result.enemyHp };
+      if (result && c.idx > 0 && c.results) c.results[c.idx - 1] = { playerHp: result.playerHp, enemyHp: result.enemyHp, winner: result.winner };
       this.scene.registry.remove(registryKeys.simResult);
       this.m.busy = true;
       if (!c.marchPlayed) this.playMarch();
