@@ -1,6 +1,7 @@
 // The part of the map that never changes during a match: ground, roads, high ground, water, bridges,
 // labels and trees. It is drawn once into a texture when the screen is built, so a redraw after every
-// order costs nothing for it and the software renderer keeps its frame rate.
+// order costs nothing for it and the software renderer keeps its frame rate. Each frame only the part of
+// that texture the camera shows is drawn: the rest would cost the 2D canvas as much and show nothing.
 
 import Phaser from 'phaser';
 import { bridgeWidth, cameraMarginX, cameraMarginY, highGroundBonus, mapHeight, mapWidth } from '../conquest/mapConstants';
@@ -11,6 +12,7 @@ import { fontFamilies } from '../shell/config';
 import { drawGroundShadow } from '../shell/ui/heraldry';
 import { buildDecor, waterClusters } from './mapLayout';
 import { tintedTexture } from '../shell/ui/tintedTexture';
+import { visiblePart } from './terrainView';
 
 const stroke = { stroke: '#0a0a0a', strokeThickness: 3 };
 
@@ -21,7 +23,7 @@ const stroke = { stroke: '#0a0a0a', strokeThickness: 3 };
 export function buildTerrainLayer(scene: Phaser.Scene, m: Match): Phaser.GameObjects.RenderTexture {
   const w = mapWidth + 2 * cameraMarginX;
   const h = mapHeight + 2 * cameraMarginY;
-  const rt = scene.add.renderTexture(-cameraMarginX, -cameraMarginY, w, h).setOrigin(0, 0).setDepth(-1);
+  const rt = scene.add.existing(new TerrainPicture(scene, -cameraMarginX, -cameraMarginY, w, h)).setOrigin(0, 0).setDepth(-1);
   const hasGroundTile = hasTexture(scene, 'map_ground');
   if (hasGroundTile) {
     const tile = scene.add.tileSprite(0, 0, w, h, 'map_ground').setOrigin(0, 0).setTileScale(0.85);
@@ -59,6 +61,21 @@ export function buildTerrainLayer(scene: Phaser.Scene, m: Match): Phaser.GameObj
   rt.render();
   for (const p of parts) p.destroy();
   return rt;
+}
+
+/**
+ * The terrain's texture, cut each frame to what the camera about to draw it shows. Cameras ask every object
+ * whether it will render just after placing themselves for the frame and just before drawing, so the cut
+ * follows scroll, zoom and pans exactly, and each camera gets its own.
+ */
+class TerrainPicture extends Phaser.GameObjects.RenderTexture {
+  override willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean {
+    if (!super.willRender(camera)) return false;
+    const part = visiblePart(camera.worldView, { x: this.x, y: this.y, width: this.width, height: this.height });
+    if (!part) return false;
+    this.setCrop(part.x, part.y, part.width, part.height);
+    return true;
+  }
 }
 
 function label(scene: Phaser.Scene, x: number, y: number, text: string, size: number, colour: string): Phaser.GameObjects.Text {
