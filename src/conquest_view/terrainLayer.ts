@@ -12,7 +12,7 @@ import { fontFamilies } from '../shell/config';
 import { drawGroundShadow } from '../shell/ui/heraldry';
 import { buildDecor, waterClusters } from './mapLayout';
 import { tintedTexture } from '../shell/ui/tintedTexture';
-import { visiblePart } from './terrainView';
+import { visiblePart, wholePixelNudge } from './terrainView';
 
 const stroke = { stroke: '#0a0a0a', strokeThickness: 3 };
 
@@ -64,13 +64,22 @@ export function buildTerrainLayer(scene: Phaser.Scene, m: Match): Phaser.GameObj
 }
 
 /**
- * The terrain's texture, cut each frame to what the camera about to draw it shows. Cameras ask every object
- * whether it will render just after placing themselves for the frame and just before drawing, so the cut
- * follows scroll, zoom and pans exactly, and each camera gets its own.
+ * The terrain's texture, cut each frame to what the camera about to draw it shows, and at scale one put on
+ * whole screen pixels. Cameras ask every object whether it will render just after placing themselves for
+ * the frame and just before drawing it, so both follow scroll, zoom, pans and shakes exactly, and each
+ * camera gets its own.
  */
 class TerrainPicture extends Phaser.GameObjects.RenderTexture {
+  constructor(scene: Phaser.Scene, private readonly homeX: number, private readonly homeY: number, width: number, height: number) {
+    super(scene, homeX, homeY, width, height);
+  }
+
   override willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean {
     if (!super.willRender(camera)) return false;
+    const view = camera.matrixCombined;
+    const unscaled = view.a === 1 && view.b === 0 && view.c === 0 && view.d === 1;
+    this.x = this.homeX + (unscaled ? wholePixelNudge(this.homeX, view.e) : 0);
+    this.y = this.homeY + (unscaled ? wholePixelNudge(this.homeY, view.f) : 0);
     const part = visiblePart(camera.worldView, { x: this.x, y: this.y, width: this.width, height: this.height });
     if (!part) return false;
     this.setCrop(part.x, part.y, part.width, part.height);

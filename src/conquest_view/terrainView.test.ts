@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { visiblePart, type Rect } from './terrainView';
+import { visiblePart, wholePixelNudge, type Rect } from './terrainView';
 
 // A picture laid from (-200, -100), 1000 × 600: as the terrain is, starting before the map's corner.
 const picture: Rect = { x: -200, y: -100, width: 1000, height: 600 };
@@ -34,5 +34,21 @@ describe('visiblePart', () => {
       expect(picture.x + part.x + part.width).toBeGreaterThanOrEqual(right);
       expect(picture.y + part.y + part.height).toBeGreaterThanOrEqual(bottom);
     }
+  });
+});
+
+describe('wholePixelNudge', () => {
+  it.each([
+    [-600, 485.4453],
+    [-400, -720.7056],
+    [-600, 1085.5],
+    [-600, -0.5],
+    [-600, 300],
+    [0.25, 0],
+  ])('lands a picture at %d, moved by %d, on a whole pixel within half a pixel', (at, shift) => {
+    const nudge = wholePixelNudge(at, shift);
+    expect(Math.abs(nudge)).toBeLessThanOrEqual(0.5);
+    const screen = at + nudge + shift;
+    expect(Math.abs(screen - Math.round(screen))).toBeLessThan(1e-9);
   });
 });

@@ -27,3 +27,14 @@ export function visiblePart(view: Rect, picture: Rect, margin = viewMargin): Rec
   if (right <= left || bottom <= top) return null;
   return { x: left, y: top, width: right - left, height: bottom - top };
 }
+
+/**
+ * How far to move a picture at world `at` so that a camera moving the world by `shift` screen pixels, at
+ * scale one, lands it on a whole pixel: under half a pixel either way. A picture on whole pixels is copied
+ * as it is; between pixels every screen pixel is blended from four, which on the 2D canvas costs several
+ * times as much for a picture this size.
+ */
+export function wholePixelNudge(at: number, shift: number): number {
+  const screen = at + shift;
+  return Math.round(screen) - screen;
+}
