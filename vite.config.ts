@@ -27,6 +27,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // Built for our own debugging; the page names no map and the server never sends one.
     sourcemap: 'hidden',
+    rolldownOptions: {
+      output: {
+        // The framework changes far less often than the game: kept in a chunk of its own, a new version of
+        // the game leaves it in the browser's cache.
+        codeSplitting: { groups: [{ name: 'phaser', test: /node_modules[\\/]phaser[\\/]/ }] },
+      },
+    },
   },
   server: {
     port: 5173,

@@ -137,8 +137,12 @@ describe('the alliance hall', () => {
     await tapNamed(second.page, 'Guild', 'leave');
     await waitForText(second.page, 'Guild: Join an alliance and duel rival alliances every week —');
     expect(await gsField(second.page, 'guildName')).toBe('');
-    const list = await (await fetch(`${server.url}/v1/guild/list`)).json();
-    expect(list.guilds.find((g: { name: string }) => g.name === "Iron Band's Alliance").members).toBe(1);
+    // The page leaves at once and tells the server on the way: wait for the server to hear it.
+    const members = async () => {
+      const list = await (await fetch(`${server.url}/v1/guild/list`)).json();
+      return list.guilds.find((g: { name: string }) => g.name === "Iron Band's Alliance").members;
+    };
+    await expect.poll(members, { timeout: 15000 }).toBe(1);
     expect([...first.errors, ...second.errors]).toEqual([]);
     await first.context.close();
     await second.context.close();

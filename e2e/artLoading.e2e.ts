@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { goTo, openGame, startTestServer, waitForScene, type TestServer } from './harness';
+import type { Page } from 'playwright-core';
+import { goTo, objectAt, openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -75,6 +76,147 @@ describe('loading the pictures', () => {
     expect((await faces()).marks).toBe(0);
     mkdirSync('test-results/art-loading', { recursive: true });
     await page.screenshot({ path: 'test-results/art-loading/titans-after-late-pictures.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  /** Holds back the pictures whose address matches until `release` is called. */
+  function holdBack(page: Page, pattern: RegExp): Promise<() => void> {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    return page
+      .route(pattern, async (route) => {
+        await held;
+        await route.continue();
+      })
+      .then(() => release);
+  }
+
+  type AnyRec = Record<string, any>;
+  type Win = Window & { __game: { registry: { get(k: string): AnyRec }; scene: { getScene(k: string): AnyRec } } };
+
+  /** The texture keys of every picture inside a container of a scene, at any depth. */
+  const picturesIn = (page: Page, sceneKey: string, path: string[]) =>
+    page.evaluate(
+      ([k, p]) => {
+        let at: AnyRec = (window as unknown as Win).__game.scene.getScene(k as string);
+        for (const step of p as string[]) at = at?.[step];
+        const keys: string[] = [];
+        const walk = (list: AnyRec[]): void => {
+          for (const o of list) {
+            if (o.type === 'Image') keys.push(o.texture.key);
+            if (Array.isArray(o.list)) walk(o.list);
+          }
+        };
+        walk(at?.list ?? []);
+        return keys;
+      },
+      [sceneKey, path] as const,
+    );
+
+  it('Recruit and the camp draw the recruits\' portraits and the emblem again when they arrive late, without replaying the results', { timeout: 180000 }, async () => {
+    const shots = 'test-results/art-loading';
+    mkdirSync(shots, { recursive: true });
+    let releaseEmblems!: () => void;
+    let releasePortraits!: () => void;
+    const { page, context, errors } = await openGame(server, { guest: '1' }, {
+      beforeNavigate: async (p) => {
+        releaseEmblems = await holdBack(p, /\/art\/.*emblem_/);
+        releasePortraits = await holdBack(p, /\/art\/.*pool_/);
+      },
+    });
+    await waitForScene(page, 'MainMenu');
+    // A bulk opening while the recruits' portraits are still on their way: each new hero shows its crest.
+    await page.evaluate(() => Object.assign((window as unknown as Win).__game.registry.get('gs'), { recruitDraws: 6 }));
+    await goTo(page, 'Recruit', { from: 'MainMenu' });
+    const recruit = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as Win).__game.scene.getScene('Recruit');
+        const fading = (s.root.list as AnyRec[]).filter((o) => o.alpha < 1).length;
+        return { phase: s.phase as string, heroes: (s.results as AnyRec[]).filter((r) => r.kind === 'hero').map((r) => r.def.portrait as string), fading };
+      });
+    const drawTen = await objectAt(page, 'Recruit', 'drawTen');
+    if (!drawTen) throw new Error('no Open ×10');
+    await tap(page, drawTen.x, drawTen.y);
+    // The cinema is not drawn again under the player; skipping it shows the grid.
+    await page.waitForTimeout(300);
+    const skip = await objectAt(page, 'Recruit', 'cinemaSkip');
+    if (!skip) throw new Error('no cinema skip');
+    await tap(page, skip.x, skip.y);
+    await expect.poll(async () => (await recruit()).phase).toBe('bulk');
+    await page.waitForTimeout(800);
+    const { heroes } = await recruit();
+    expect(heroes.length).toBeGreaterThan(0);
+    expect(heroes.every((k) => k.startsWith('pool_'))).toBe(true);
+    expect((await picturesIn(page, 'Recruit', ['root'])).filter((k) => k.startsWith('pool_'))).toEqual([]);
+    releasePortraits();
+    await expect
+      .poll(async () => (await picturesIn(page, 'Recruit', ['root'])).filter((k) => k.startsWith('pool_')).sort(), { timeout: 30000 })
+      .toEqual([...heroes].sort());
+    // Drawn in place: still the grid, every card at once at full strength rather than fading in again.
+    expect(await recruit()).toMatchObject({ phase: 'bulk', fading: 0 });
+    await page.screenshot({ path: `${shots}/recruit-bulk-after-late-portraits.png` });
+    // The loader fetches the emblems after the portraits, so the camp is looked at once Recruit is done.
+    await goTo(page, 'MainMenu');
+    await settleHub(page);
+    // The camp shows the company's emblem as its glyph until the picture comes.
+    expect(await picturesIn(page, 'MainMenu', ['companyMarks'])).toEqual([]);
+    const companyLine = () =>
+      page.evaluate(() => {
+        const line = (window as unknown as Win).__game.scene.getScene('MainMenu').children.getByName('go_Company');
+        return line ? { tagged: line.getData('before') === true, x: line.x as number } : null;
+      });
+    await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('MainMenu').children.getByName('go_Company').setData('before', true));
+    const company = await companyLine();
+    releaseEmblems();
+    await expect.poll(() => picturesIn(page, 'MainMenu', ['companyMarks']), { timeout: 30000 }).toEqual([expect.stringMatching(/^crop_emblem_|^emblem_/)]);
+    // Only the marks were drawn again: the company line is the same object, where it was.
+    expect(await companyLine()).toEqual({ ...company, tagged: true });
+    await page.screenshot({ path: `${shots}/hub-after-late-emblem.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the Barracks makes again only the cards whose portrait arrived after it was drawn', { timeout: 180000 }, async () => {
+    let release!: () => void;
+    const { page, context, errors } = await openGame(server, { guest: '1' }, {
+      beforeNavigate: async (p) => {
+        release = await holdBack(p, /\/art\/.*pool_/);
+      },
+    });
+    await settleHub(page);
+    const drawn = await page.evaluate(() => {
+      const gs = (window as unknown as Win).__game.registry.get('gs');
+      gs.recruitDraws = 6;
+      return (gs.drawMany(6) as AnyRec[]).filter((r) => r.kind === 'hero').map((r) => r.def.id as string);
+    });
+    expect(drawn.length).toBeGreaterThan(0);
+    await goTo(page, 'Barracks', { from: 'MainMenu' });
+    const cards = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as Win).__game.scene.getScene('Barracks');
+        return s.cards.liveKeys.map((key: string) => {
+          const hit = s.grid.content.list.find((o: AnyRec) => o.name === `card_${key}`);
+          return { key, tagged: hit?.getData?.('before') === true };
+        }) as { key: string; tagged: boolean }[];
+      });
+    const portraits = async () => (await picturesIn(page, 'Barracks', ['grid', 'content'])).filter((k) => k.startsWith('pool_')).length;
+    const shown = (await cards()).map((c) => c.key);
+    const recruitsShown = drawn.filter((id) => shown.includes(id));
+    expect(recruitsShown.length).toBeGreaterThan(0);
+    expect(await portraits()).toBe(0);
+    // Mark every card made so far, to tell afterwards which were made again.
+    await page.evaluate(() => {
+      const s = (window as unknown as Win).__game.scene.getScene('Barracks');
+      for (const o of s.grid.content.list as AnyRec[]) if (String(o.name).startsWith('card_')) o.setData('before', true);
+    });
+    release();
+    await expect.poll(portraits, { timeout: 30000 }).toBe(recruitsShown.length);
+    // The recruits' cards were made again; the named heroes' cards, whose pictures were there, were kept.
+    const after = await cards();
+    for (const { key, tagged } of after) expect([key, tagged]).toEqual([key, !drawn.includes(key)]);
+    mkdirSync('test-results/art-loading', { recursive: true });
+    await page.screenshot({ path: 'test-results/art-loading/barracks-after-late-portraits.png' });
     expect(errors).toEqual([]);
     await context.close();
   });

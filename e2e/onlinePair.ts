@@ -1,6 +1,7 @@
 // Two players of one online room in two browser contexts against one game server: the lobby that starts
 // their match, the board's planning state, fielding a hero by hand, the commit, playing every battle of a
-// round, and a hash of the board as the host sees it, for comparing both clients.
+// round, a reload that reconnects to the match, and a hash of the board as the host sees it, for comparing
+// both clients.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { goTo, openGame, tap, waitForScene, waitForText, type TestServer } from './harness';
@@ -89,6 +90,15 @@ export async function meetingPoint(page: Page): Promise<{ x: number; y: number }
     const hostKeep = m.map.buildings.find((b: any) => b.start === 'player');
     return { x: Math.round(guestKeep.x + (hostKeep.x - guestKeep.x) * 0.1), y: Math.round(guestKeep.y + (hostKeep.y - guestKeep.y) * 0.1) };
   });
+}
+
+/** The page is reloaded and reconnects to its match from the Multiplayer screen. */
+export async function reloadAndReconnect(page: Page): Promise<void> {
+  await page.reload();
+  await waitForScene(page, 'MainMenu');
+  await goTo(page, 'Multiplayer', { from: 'MainMenu' });
+  await tapNamed(page, 'Multiplayer', 'reconnect');
+  await waitForText(page, 'Conquest: Reconnected — resuming the match.', 20000);
 }
 
 export const commit = (page: Page) => page.evaluate(() => (window as unknown as Game).__game.scene.getScene('Conquest').fulfilOrders());

@@ -37,6 +37,22 @@ const centreOn = (page: Page, classId: string) =>
     s.placeWorld();
   }, classId);
 
+/** Where the chart's view ends at the foot, and the caption's box. */
+const foot = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Trees');
+    const b = s.children.getByName('caption').getBounds();
+    return { chartBottom: 126 + s.clip.viewHeight, caption: { top: b.top, bottom: b.bottom } };
+  });
+
+/** The caption lies on the band at the foot, below every card the chart can show. */
+async function expectCaptionOffChart(page: Page): Promise<void> {
+  const { chartBottom, caption } = await foot(page);
+  expect(chartBottom).toBeLessThanOrEqual(660);
+  expect(caption.top).toBeGreaterThanOrEqual(chartBottom);
+  expect(caption.bottom).toBeLessThanOrEqual(720);
+}
+
 const tapObject = async (page: Page, prefix: string) => {
   const p = await centreOf(page, 'Trees', prefix);
   await tap(page, p.x, p.y);
@@ -55,6 +71,24 @@ it('shows every line, a class detail and the zoom', async () => {
   const texts = await sceneTexts(page, 'Trees');
   expect(texts).toEqual(expect.arrayContaining(['Class Trees', 'RECRUIT', 'PINNACLE · LV 32', 'drag to roam · tap a class for details', '???']));
   await page.screenshot({ path: `${shots}/line-squire.png` });
+  await expectCaptionOffChart(page);
+
+  // A card passing under the foot band is hidden there: a tap on the band does not open it.
+  const under = await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Trees');
+    const zone = s.world.getByName('class_knight');
+    s.worldY = 690 - zone.y * s.zoom;
+    s.placeWorld();
+    return { x: s.worldX + zone.x * s.zoom, y: 690 };
+  });
+  await page.waitForTimeout(100);
+  await page.screenshot({ path: `${shots}/card-under-foot.png` });
+  await tap(page, under.x, under.y);
+  expect((await view(page)).detailFor).toBeNull();
+  // Just above the band the same card opens.
+  await tap(page, under.x, 640);
+  expect((await view(page)).detailFor).toBe('knight');
+  await tapObject(page, 'detail_close');
 
   for (const base of ['apprentice', 'scout', 'acolyte', 'occultist', 'skald']) {
     await tapObject(page, `tab_${base}`);
@@ -126,6 +160,7 @@ it('opens on a hero and shows only its paths', async () => {
   expect(texts).toContain('Show Full Line');
   expect(texts.some((t) => t.startsWith('⚑ Showing only the paths still open to '))).toBe(true);
   await page.screenshot({ path: `${shots}/hero-view.png` });
+  await expectCaptionOffChart(page);
   await tapObject(page, 'pathsToggle');
   expect((await sceneTexts(page, 'Trees')).some((t) => /^Show .+'s Paths$/.test(t))).toBe(true);
   await page.screenshot({ path: `${shots}/hero-full-line.png` });

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { goTo, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
-import { boardHash, commit, planning, startMatch, type Game } from './onlinePair';
+import { boardHash, commit, planning, reloadAndReconnect, startMatch, type Game } from './onlinePair';
 import { tapNamed } from './sceneTaps';
 
 let server: TestServer;
@@ -36,15 +36,6 @@ async function cutRecordPosts(page: Page): Promise<() => void> {
   return () => {
     cut = false;
   };
-}
-
-/** The page is reloaded and reconnects to its match from the Multiplayer screen. */
-async function reloadAndReconnect(page: Page): Promise<void> {
-  await page.reload();
-  await waitForScene(page, 'MainMenu');
-  await goTo(page, 'Multiplayer', { from: 'MainMenu' });
-  await tapNamed(page, 'Multiplayer', 'reconnect');
-  await waitForText(page, 'Conquest: Reconnected — resuming the match.', 20000);
 }
 
 async function bothPlanning(): Promise<{ host: Page; guest: Page }> {

@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { prefetchHouseAds, setAdMode } from '../shell/ads';
 import { getConfig, getWarState, postPlayer, postReferralRedeem, postSnapshot, trackLiveState } from '../shell/api';
 import type { JsonRecord } from '../shell/api/wire';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { hasTexture } from '../shell/art/artLoading';
 import { musicPlayer } from '../shell/audio';
 import { gameFrame } from '../shell/config';
@@ -23,7 +24,7 @@ import { drawCampNav, openNavHub, closeNavHub } from './campNav';
 import type { CampTile } from './campTiles';
 import { syncDailyReminders } from './dailyReminders';
 import { openDieRoll } from './dailySpinPopup';
-import { drawCallsToAction, drawEventBanner, drawHomeActions, drawResourceBar, launchChapterOne, openTutorialNudge } from './hubHeader';
+import { drawCallsToAction, drawCompanyMarks, drawEventBanner, drawHomeActions, drawResourceBar, launchChapterOne, openTutorialNudge } from './hubHeader';
 import { openEntryPopup, prepareHub, readHubEntryData, startHubSyncs, checkVersion, type HubEntryData, type HubPorts } from './hubEntry';
 import { openRankReward, showNotice, showSeasonTurn, showUpdatePrompt } from './hubPopups';
 import { openLoginCalendar } from './loginCalendarPopup';
@@ -43,6 +44,8 @@ export class MainMenuScene extends Phaser.Scene {
   navHubObjs: Phaser.GameObjects.GameObject[] = [];
   loginLayer: Phaser.GameObjects.Container | null = null;
   loginScroller: ScrollView | null = null;
+  /** The company's emblem and banner, the camp's only pictures that may arrive after it is drawn. */
+  companyMarks: Phaser.GameObjects.Container | null = null;
 
   constructor() {
     super({ key: 'MainMenu' });
@@ -59,6 +62,7 @@ export class MainMenuScene extends Phaser.Scene {
     this.navHubObjs = [];
     this.loginLayer = null;
     this.loginScroller = null;
+    this.companyMarks = null;
     const gs = (this.registry.get(registryKeys.gs) as GameState | undefined) ?? loadLocalSave<GameState>() ?? GameState.newGame();
     this.gs = gs;
     if (gs.ageBlocked) {
@@ -71,6 +75,7 @@ export class MainMenuScene extends Phaser.Scene {
     prepareHub(gs, entry, ports);
     void startHubSyncs(gs, entry, ports);
     this.draw();
+    redrawOnArt(this, artStartingWith('emblem_', 'banner_'), () => drawCompanyMarks(this));
     this.autoRanked = false;
     openEntryPopup(gs, entry, ports);
   }

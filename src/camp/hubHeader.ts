@@ -136,13 +136,31 @@ function titleAndCompany(scene: MainMenuScene): void {
   const emblem = cosmeticById(gs.equippedCosmetic('emblem'));
   if (!emblem) return;
   const ex = line.x - line.width / 2 - 24;
-  drawEmblem(scene, ex, 170, 15, emblem);
+  scene.companyMarks = scene.add.container(ex, 170);
+  drawCompanyMarks(scene);
   tapZone(scene, ex - 20, 150, 40, 40, 'emblem', () => scene.go('Cosmetics'));
+  if (companyBanner(gs)) tapZone(scene, ex - 47, 150, 30, 40, 'banner', () => scene.go('Cosmetics'));
+}
+
+/** The banner beside the emblem: the equipped one, if the company owns it. */
+function companyBanner(gs: MainMenuScene['gs']): ReturnType<typeof cosmeticById> {
   const bannerId = gs.equippedCosmetic('banner');
   const banner = bannerId ? cosmeticById(bannerId) : null;
-  if (!banner || !gs.ownsCosmetic(banner.id)) return;
-  drawBanner(scene, ex - 32, 170, 34, banner);
-  tapZone(scene, ex - 47, 150, 30, 40, 'banner', () => scene.go('Cosmetics'));
+  return banner && gs.ownsCosmetic(banner.id) ? banner : null;
+}
+
+/**
+ * The company's emblem and banner, drawn into their own layer left of its name: drawn again alone when
+ * their pictures arrive after the camp was drawn.
+ */
+export function drawCompanyMarks(scene: MainMenuScene): void {
+  const layer = scene.companyMarks;
+  const emblem = cosmeticById(scene.gs.equippedCosmetic('emblem'));
+  if (!layer || !emblem) return;
+  layer.removeAll(true);
+  layer.add(drawEmblem(scene, 0, 0, 15, emblem));
+  const banner = companyBanner(scene.gs);
+  if (banner) layer.add(drawBanner(scene, -32, 0, 34, banner));
 }
 
 function ctaTap(scene: MainMenuScene, cta: CallToAction): () => void {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MpRoundState } from '../versus/mpWire';
 import { boardOn, heroOf, holdLine, openMap, pactAt, scriptedEnv, troops } from './boardFixtures';
-import { adoptFinalRound, fightSignature, replayResumeIndex, returnGuestHeroes, seatReadyTitans, setUpGuestMarch, takeGuestMining, tallyReplayedFight } from './guestRound';
+import { adoptFinalRound, fightSignature, followRecord, replayResumeIndex, returnGuestHeroes, seatReadyTitans, setUpGuestMarch, standingReplayed, takeGuestMining, tallyReplayedFight, tallyStoodFights, type ReplayTrack } from './guestRound';
+import { streamRecordCounts } from '../versus/mpRound';
 import type { MpFight } from '../versus/mpWire';
 import { roundLimit } from './mapConstants';
 import { memberName } from './memberInfo';
@@ -255,6 +256,20 @@ describe('the tally of a fight the guest replayed', () => {
     expect({ kills: guest.gs.matchKills - 2, damage: guest.gs.matchDmgDealt - 100, feats }).toEqual(seen);
   });
 
+  // The host's winner, in the host's frame; the guest counts a won field battle only where its heroes fought.
+  it.each([
+    ['its heroes as the host\'s enemy, the enemy winning', hostVsGuest, 'enemy', 1],
+    ['its heroes as the host\'s enemy, the host winning', hostVsGuest, 'player', 0],
+    ['its heroes on the host\'s player side, winning', guestVsWild, 'player', 1],
+    ['a fight it only watched', hostVsWild, 'player', 0],
+    ['a replay stored without its winner', guestVsWild, undefined, 0],
+  ] as const)('a field battle won: %s', (_name, f, winner, won) => {
+    const { guest } = twoBoards();
+    guest.gs.duelsWon = 3;
+    tallyReplayedFight(guest, wire(f), { playerHp: [[1]], enemyHp: [[1, 0]], winner });
+    expect(guest.gs.duelsWon - 3).toBe(won);
+  });
+
   describe('across a host that resolved the round anew', () => {
     // Attempt 1 of the round fought the cave troll first; attempt 2, after the host restarted, the PvP clash.
     const troll = { ...guestVsWild, title: 'Cave Troll' };
@@ -273,6 +288,60 @@ describe('the tally of a fight the guest replayed', () => {
     it('tells apart fights with the same seed and title but other hit points', () => {
       const worn = { ...troll, playerGroups: [group([{ kind: 'hero', id: 'g:1' }], [20])] };
       expect(fightSignature(worn)).not.toBe(fightSignature(troll));
+    });
+
+    // The guest replays the troll of attempt 1 (its hero fells both troops), then takes the records that
+    // follow it, replays what they add and counts the round once its final record is in.
+    const trollHp = { playerHp: [[90]], enemyHp: [[0, 0]] };
+    const clashHp = { playerHp: [[0]], enemyHp: [[40, 0]] };
+    it.each<[string, MpFight[][], { kills: number; damage: number }]>([
+      ['the same attempt to the end: the troll counts', [[troll, clash]], { kills: 3, damage: 460 }],
+      ['a new attempt without the troll: only its own fights count', [[], [clash]], { kills: 1, damage: 300 }],
+      ['a new attempt with the troll later: it counts once', [[clash, troll]], { kills: 3, damage: 460 }],
+    ])('%s', (_name, records, seen) => {
+      const { guest } = twoBoards();
+      guest.gs.matchKills = 0;
+      guest.gs.matchDmgDealt = 0;
+      guest.gs.trackFeat = () => undefined;
+      const hpOf = (f: MpFight) => (f === troll ? trollHp : clashHp);
+      const track: ReplayTrack = { idx: 1, played: [fightSignature(wire(troll))], results: [trollHp] };
+      let fights: MpFight[] = [];
+      for (const rec of records) {
+        fights = wire(rec);
+        followRecord(track, fights);
+        for (; track.idx < fights.length; track.idx++) {
+          track.played = [...(track.played ?? []), fightSignature(fights[track.idx])];
+          track.results = [...(track.results ?? []), hpOf(rec[track.idx])];
+        }
+      }
+      tallyStoodFights(guest, fights, track.results ?? []);
+      expect({ kills: guest.gs.matchKills, damage: guest.gs.matchDmgDealt }).toEqual(seen);
+    });
+
+    // The reserve items before the troll, and after it: the troll's fight charged one and spent another.
+    const fresh = { ready: { 'player:gdara': 3 }, load: {}, spent: {} };
+    const afterTroll = { ready: { 'player:gdara': 1 }, load: { flask: 2 }, spent: { ember: 1 } };
+    it.each<[string, MpFight[], ReplayTrack['carry'] | undefined]>([
+      ['the same attempt goes on: nothing to take back', [troll, later, clash], undefined],
+      ['the second fight differs: the items stand as the first fight left them', [troll, clash], [afterTroll]],
+      ['the first fight differs: the items stand as before the round\'s fights', [clash], [fresh]],
+    ])('reserve items across a new attempt: %s', (_name, fights, back) => {
+      const carry = [fresh, afterTroll];
+      const track: ReplayTrack = { idx: 2, played: [troll, later].map((f) => fightSignature(wire(f))), carry: structuredClone(carry) };
+      expect(followRecord(track, wire(fights))).toEqual(back?.[0]);
+      expect(track.carry).toEqual(back === undefined ? carry : carry.slice(0, track.idx));
+    });
+
+    it.each<[string, MpFight[], boolean]>([
+      ['the old attempt\'s stream, with nothing new', [troll, later], false],
+      ['the host took its stream back after a restart', [], false],
+      ['a new attempt whose first fight differs, though shorter than what was replayed', [clash], true],
+      ['a new attempt that fought the same fights so far', [troll], false],
+      ['a new attempt one fight further', [troll, clash], true],
+    ])('a stream record while fights are replayed: %s', (_name, fights, counts) => {
+      const track: ReplayTrack = { idx: 2, played: [troll, later].map((f) => fightSignature(wire(f))) };
+      const st = { fights: wire(fights) };
+      expect(streamRecordCounts({ partial: true, st }, standingReplayed(track, st))).toBe(counts);
     });
   });
 });

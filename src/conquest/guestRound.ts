@@ -169,18 +169,75 @@ export function replayResumeIndex(played: readonly string[], fights: readonly Mp
   return i;
 }
 
+/** The hit points a replayed fight ended with, in the host's frame: what the guest's tally counts. */
+/** What a replayed fight ended with; `winner` is missing from replays stored by older builds. */
+export type ReplayedHp = Pick<SimResult, 'playerHp' | 'enemyHp'> & { winner?: SimResult['winner'] };
+
+/** The replay's place in the round's fights: each fight taken so far, and the result of each one fought. */
+export interface ReplayTrack {
+  idx: number;
+  /** The signature of each fight taken so far, in order (`fightSignature`). */
+  played?: string[];
+  /** The hit points each taken fight ended with, in the same places; none for a fight not fought on screen. */
+  results?: (ReplayedHp | null)[];
+  /** The reserve items' state before each taken fight, in the same places: a replayed fight changes it. */
+  carry?: CarryMarks[];
+}
+
+/** The reserve items' readiness, charges and spent marks, as a fight takes and leaves them. */
+export interface CarryMarks {
+  ready: Record<string, number>;
+  load: Record<string, number>;
+  spent: Record<string, number>;
+}
+
+/** How many of the fights already replayed a record holds too, in the same places (see `replayResumeIndex`). */
+export function standingReplayed(track: ReplayTrack | undefined, st: { fights?: unknown }): number {
+  return replayResumeIndex(track?.played ?? [], Array.isArray(st.fights) ? (st.fights as MpFight[]) : []);
+}
+
+/**
+ * Takes a record's fights into the replay: the fights replayed from another attempt at the round are
+ * forgotten with their results, and the replay goes on from the first that differs. Gives the reserve items'
+ * state before that fight when the replay goes back (what the forgotten fights did to them did not happen),
+ * else nothing.
+ */
+export function followRecord(track: ReplayTrack, fights: readonly MpFight[]): CarryMarks | undefined {
+  const played = track.played ?? [];
+  const from = replayResumeIndex(played, fights);
+  if (from >= played.length) return undefined;
+  const carry = track.carry?.[from];
+  track.idx = from;
+  track.played = played.slice(0, from);
+  track.results = (track.results ?? []).slice(0, from);
+  track.carry = (track.carry ?? []).slice(0, from);
+  return carry ? structuredClone(carry) : undefined;
+}
+
+/**
+ * The guest's tally and feats of the round's fights once its final record is in: only the fights it holds
+ * count, so that a fight replayed from an attempt the host gave up (it restarted mid-round) never does.
+ */
+export function tallyStoodFights(m: Match, fights: readonly MpFight[], results: readonly (ReplayedHp | null | undefined)[]): void {
+  results.forEach((r, i) => {
+    if (r && fights[i]) tallyReplayedFight(m, fights[i], r);
+  });
+}
+
 /**
  * The guest's own tally and feats of a fight it replayed: the foes its side felled and the damage it
  * dealt, by the result of the replay (the host's, fought again with the same inputs and seed). A fight
  * without the guest's heroes counts nothing.
  */
-export function tallyReplayedFight(m: Match, fight: MpFight, result: Pick<SimResult, 'playerHp' | 'enemyHp'>): void {
+export function tallyReplayedFight(m: Match, fight: MpFight, result: ReplayedHp): void {
   const own = mpKeyPrefix(m.mpRole ?? 'guest');
   const heroesOf = (groups: MpFight['playerGroups']) => groups.flatMap((g) => g.members.filter((mem) => mem.kind === 'hero' && mem.id.startsWith(own)).map((mem) => mpLocal(m, mem.id)));
   const onPlayer = heroesOf(fight.playerGroups);
   const onEnemy = heroesOf(fight.enemyGroups);
   if (onPlayer.length > 0) countTally(m, [...new Set(onPlayer)], foeTally(fight.enemyGroups, result.enemyHp));
   else if (onEnemy.length > 0) countTally(m, [...new Set(onEnemy)], foeTally(fight.playerGroups, result.playerHp));
+  // A field battle won, as offline: what the company titles and the Grey Wolf emblem count.
+  if ((onPlayer.length > 0 && result.winner === 'player') || (onPlayer.length === 0 && onEnemy.length > 0 && result.winner === 'enemy')) m.gs.duelsWon += 1;
 }
 
 /**

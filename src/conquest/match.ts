@@ -134,8 +134,6 @@ export interface Match extends Omit<ConquestSave, 'seed' | 'mp'> {
   mpSeed?: number;
   mpCode?: string;
   mpFoeDormant: FoeDormant[];
-  /** The round whose stream slot a resolution from before the host's restart filled: it is not written again. */
-  mpStreamHeld?: number;
   mpStatus: string;
   /** This side's orders are committed and the round is not in yet: the map only inspects. */
   mpAwaiting: boolean;

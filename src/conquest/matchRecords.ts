@@ -158,7 +158,6 @@ export interface ConquestSave extends ConquestSaveCore {
   mpLocalOf: Record<string, string>;
   /** The rival's titans waiting to be crewed, as this client last saw them. */
   mpFoeDormant?: { inc: string; x: number; y: number }[];
-  mpStreamHeld?: number;
 }
 
 export const defaultTolerance = 0.45;

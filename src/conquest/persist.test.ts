@@ -73,13 +73,12 @@ describe('persist and restore', () => {
     online.gs.activeMatch = null;
     Object.assign(online, { mpRole: 'host', mpSeed: 0, mpCode: 'ABCD' });
     online.mpFoeDormant = [{ inc: 'swiftclaw', x: 2100, y: 640 }];
-    online.mpStreamHeld = 4;
     persist(online, reg);
     expect((reg.data.get('conquest') as ConquestSave).mp).toEqual({ role: 'host', seed: 0, code: 'ABCD' });
     expect(online.gs.activeMatch).toBeNull();
-    // The rival's waiting titans and a stream slot left alone outlive the host's battle detours.
+    // The rival's waiting titans outlive the host's battle detours.
     const back = restore(online.gs, reg.data.get('conquest'));
-    expect(back.ok && [back.match.mpFoeDormant, back.match.mpStreamHeld]).toEqual([[{ inc: 'swiftclaw', x: 2100, y: 640 }], 4]);
+    expect(back.ok && back.match.mpFoeDormant).toEqual([{ inc: 'swiftclaw', x: 2100, y: 640 }]);
   });
 
   it('clearing forgets the registry records and the active match', () => {

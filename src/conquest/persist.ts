@@ -77,7 +77,6 @@ export function matchRecord(m: Match): ConquestSave {
     mpKeyOf: m.mpKeyOf,
     mpLocalOf: m.mpLocalOf,
     mpFoeDormant: m.mpFoeDormant,
-    mpStreamHeld: m.mpStreamHeld,
   };
   return structuredClone(record);
 }
@@ -180,7 +179,6 @@ export function restore(gs: GameState, stored: unknown): RestoreResult {
   m.mpKeyOf = strMap(s.mpKeyOf, isStr);
   m.mpLocalOf = strMap(s.mpLocalOf, isStr);
   m.mpFoeDormant = list(s.mpFoeDormant, (v) => isRecord(v) && isStr(v.inc) && isNum(v.x) && isNum(v.y));
-  if (isNum(s.mpStreamHeld)) m.mpStreamHeld = s.mpStreamHeld;
 
   // The board.
   m.round = Math.max(1, Math.floor(s.round as number));

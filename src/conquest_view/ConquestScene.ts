@@ -23,7 +23,7 @@ import { foeBld, homeBld } from '../conquest/sides';
 import { minersAt } from '../conquest/sites';
 import { maybeChapterBeats, maybeStoryBeat } from '../conquest/story';
 import { scGreyB, tutorialStep } from '../conquest/lesson';
-import { chokeValue, strategicDist } from '../conquest/terrainGrid';
+import { chokeValue, prepareTerrain, strategicDist } from '../conquest/terrainGrid';
 import { hasTexture } from '../shell/art/artLoading';
 import { musicPlayer, sfx } from '../shell/audio';
 import { gameFrame } from '../shell/config';
@@ -102,6 +102,12 @@ export interface ConquestSceneData extends SceneData, MatchStart {
   resume?: boolean;
 }
 
+/**
+ * Page time a frame may give to building the computer opponent's data of a new map, before its first
+ * planning needs it: small enough for the flyover to stay smooth.
+ */
+const terrainSliceMs = 4;
+
 export class ConquestScene extends Phaser.Scene {
   private startData: ConquestSceneData = {};
   private gs: GameState | null = null;
@@ -140,6 +146,8 @@ export class ConquestScene extends Phaser.Scene {
   private pulses: { rings: PulseRing[]; smoke: PulseSmoke[] } = { rings: [], smoke: [] };
   /** The online round of this start of the scene; none offline. */
   private mp?: MpRound;
+  /** The computer opponent's data of this map is built (it is built a slice a frame until then). */
+  private terrainReady = false;
 
   constructor() {
     super({ key: 'Conquest' });
@@ -159,6 +167,7 @@ export class ConquestScene extends Phaser.Scene {
     this.outcomeShown = false;
     this.barkStage = { scene: this, toScreen: (o) => this.cameras.main.ignore(o), busy: false };
     this.dogs = newWatchdogs();
+    this.terrainReady = false;
     this.mapDown = false;
     this.troopDrag = undefined;
     // A match never plays on a stand-in company: without a state to hand the scene goes home.
@@ -887,6 +896,8 @@ export class ConquestScene extends Phaser.Scene {
     drawTutorialGlows(this.tutGlow, this.v, time, !m.marching && !m.pending && !m.busy && !this.v.lootOpen);
     const idle = !m.marching && !m.pending && !this.v.modal && !this.v.lootOpen;
     if (idle && ambientRoam(m, this.env, delta)) this.drawMarchLayer('wild');
+    // Online matches have no computer opponent to plan.
+    if (!this.terrainReady && !this.mp) this.terrainReady = prepareTerrain(m.map, () => platform().clock.monotonic(), terrainSliceMs);
   }
 
   private outcomeShown = false;

@@ -48,12 +48,9 @@ export function streamPartialRecord(m: Match): Record<string, unknown> {
   return { round: m.round, owner: {}, pacts: [], fights: m.mpFights, partial: true, march: m.mpMarch };
 }
 
-/**
- * Host only; not awaited: a lost post is made good by the next one or by the final record. A stream slot
- * that an earlier attempt at the round filled before a restart is left as it is.
- */
+/** Host only; not awaited: a lost post is made good by the next one or by the final record. */
 export function mpPostStreamPartial(m: Match): void {
-  if (m.mpRole !== 'host' || !m.mpCode || m.mpStreamHeld === m.mpResolvedRound) return;
+  if (m.mpRole !== 'host' || !m.mpCode) return;
   void postMpState(m.gs, m.mpCode, streamSlot(m.mpResolvedRound), streamPartialRecord(m), false);
 }
 

@@ -10,7 +10,7 @@ import { mpAdoptCarry, mpCarryToWire } from '../conquest/mpCarry';
 import { payMissedRounds, resumeFromRecord } from '../conquest/mpResume';
 import { checkHostRecord } from '../conquest/mpChecks';
 import { buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
-import { adoptFinalRound, fightSignature, replayResumeIndex, setUpGuestMarch, tallyReplayedFight } from '../conquest/guestRound';
+import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights, type ReplayTrack } from '../conquest/guestRound';
 import type { SimResult } from '../battle/simResult';
 import { finish } from '../conquest/matchEnd';
 import { checkVictory } from '../conquest/verdict';
@@ -86,15 +86,12 @@ export interface MpSceneHost {
 }
 
 /** The replay cursor as it is persisted with the match. */
-interface ReplayCursor {
+interface ReplayCursor extends ReplayTrack {
   fights: MpFight[];
-  idx: number;
   final?: MpRoundState;
   done: boolean;
   march?: MpMarch;
   marchPlayed: boolean;
-  /** The signature of each fight taken so far, in order (`fightSignature`). */
-  played?: string[];
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => platform().clock.setTimeout(r, ms));
@@ -379,7 +376,7 @@ export class MpRound {
     void mpOutboxOf(code).send(() => postMpState(m.gs, code, slot, record, done), { sleep, live }).then((got) => {
       if (got === 'refused') reportError('mp_state_lost', `round ${slot}`);
     });
-    if (m.mpStreamHeld !== slot) void postMpState(m.gs, code, streamSlot(slot), record, done);
+    void postMpState(m.gs, code, streamSlot(slot), record, done);
     if (!done) this.startPlanning();
   }
 
@@ -388,10 +385,10 @@ export class MpRound {
   private guestAwait(stream: boolean): void {
     const m = this.m;
     if (stream) m.busy = true;
-    const replayed = this.cursor?.idx ?? 0;
     const fetch = async (): Promise<FetchedRound | null> => {
       const got = await mpFetchRound(m);
-      return got && (!stream || streamRecordCounts(got, replayed)) ? got : null;
+      // A stream of the host's next attempt at the round, after a restart, counts from where it differs.
+      return got && (!stream || streamRecordCounts(got, standingReplayed(this.cursor, got.st))) ? got : null;
     };
     this.poll(fetch, mpGuestWaitMs, m.mpStatus || guestWaitStatus, (got) => {
       if (got) {
@@ -444,12 +441,15 @@ export class MpRound {
     const fights = st.fights ?? [];
     const c: ReplayCursor = this.cursor ?? { fights: [], idx: 0, done: false, marchPlayed: false };
     c.fights = fights;
-    // Fights taken from another attempt at the round (the host restarted and resolved it anew) do not count.
-    const played = c.played ?? [];
-    const from = replayResumeIndex(played, fights);
-    if (from < played.length) {
-      c.idx = from;
-      c.played = played.slice(0, from);
+    // Fights taken from another attempt at the round (the host restarted and resolved it anew) do not count,
+    // nor does what they did to the reserve items. The marks are set in place: the battle screen holds them.
+    const carry = followRecord(c, fights);
+    if (carry) {
+      const gs = this.m.gs;
+      for (const [held, back] of [[gs.carryReady, carry.ready], [gs.carryLoad, carry.load], [gs.carrySpent, carry.spent]] as const) {
+        for (const key of Object.keys(held)) delete held[key];
+        Object.assign(held, back);
+      }
     }
     if (!got.partial) {
       c.final = st;
@@ -492,6 +492,8 @@ export class MpRound {
       if (c.final) {
         const final = c.final;
         this.cursor = undefined;
+        // The round's own fights, as its final record holds them, count toward this side's tally and feats.
+        tallyStoodFights(m, final.fights ?? [], c.results ?? []);
         this.finalize(final);
       } else this.guestAwait(true);
       return;
@@ -499,6 +501,8 @@ export class MpRound {
     const fight = c.fights[c.idx];
     c.idx += 1;
     c.played = [...(c.played ?? []), fightSignature(fight)];
+    c.results = [...(c.results ?? []), null];
+    c.carry = [...(c.carry ?? []), structuredClone({ ready: m.gs.carryReady, load: m.gs.carryLoad, spent: m.gs.carrySpent })];
     this.h.persist();
     if (fight.playerGroups.length === 0 || fight.enemyGroups.length === 0) return this.replayStep();
     const launch = replayLaunch(m, fight, c.final !== undefined && c.final.carry === undefined);
@@ -684,12 +688,13 @@ export class MpRound {
         saveGame(m.gs);
       }
     }
-    // A round this host had begun to resolve before its restart is resolved anew: what it streamed then
-    // stays as the guest may have replayed it, and the new round reaches the guest by its final record.
+    // A round this host had begun to resolve before its restart is resolved anew: the fights it streamed
+    // then are taken back at once, so that the guest replays no more of them, and the new attempt's stream
+    // takes their place (the guest goes on from its first fight that differs).
     if (m.mpRole === 'host') {
-      const streamed = await getMpState(m.gs, code, streamSlot(m.round));
+      const streamed = (await getMpState(m.gs, code, streamSlot(m.round)))?.state as MpRoundState | undefined;
       if (this.ended || !this.scene.sys.isActive()) return;
-      if (streamed?.state) m.mpStreamHeld = m.round;
+      if (streamed?.partial === true) void postMpState(m.gs, code, streamSlot(m.round), { round: m.round, owner: {}, pacts: [], fights: [], partial: true }, false);
     }
     // The own clock of this round, armed before the reload, keeps its deadline.
     const clock = readActiveMp(platform().storage)?.clock;
@@ -731,10 +736,10 @@ export class MpRound {
   resumeAfterDetour(): boolean {
     const c = this.cursor;
     if (this.m.mpRole === 'guest' && c) {
-      // The fight just replayed counts toward this side's tally and feats; the board is the host's to set.
+      // The fight just replayed counts toward this side's tally once the round's final record holds it; the
+      // board is the host's to set.
       const result = this.scene.registry.get(registryKeys.simResult) as SimResult | undefined;
-      const fight = c.idx > 0 ? c.fights[c.idx - 1] : undefined;
-      if (result && fight) tallyReplayedFight(this.m, fight, result);
+      if (result && c.idx > 0 && c.results) c.results[c.idx - 1] = { playerHp: result.playerHp, enemyHp: result.enemyHp, winner: result.winner };
       this.scene.registry.remove(registryKeys.simResult);
       this.m.busy = true;
       if (!c.marchPlayed) this.playMarch();

@@ -5,6 +5,7 @@ import { getHeroDef } from '../data/heroes/registry';
 import { rarities, rarityColorOf, rarityName } from '../data/heroes/tiers';
 import { heroLineColor } from '../conquest/memberInfo';
 import type { GameState } from '../state/gameState';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { addBackdrop, hasTexture } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';
 import { gameFrame, palette } from '../shell/config';
@@ -111,6 +112,8 @@ export class BarracksScene extends Phaser.Scene {
       look: (entry) => this.cardLook(entry),
       make: (entry) => this.gridCard(entry),
     });
+    // Only the cards whose portrait arrived are made again; an open overlay waits, as its scroll would be lost.
+    redrawOnArt(this, artStartingWith('pool_'), () => this.build(), () => this.modalObjs.length === 0);
     this.build();
   }
 

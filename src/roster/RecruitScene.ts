@@ -5,6 +5,7 @@ import type { GameState } from '../state/gameState';
 import type { RecruitResult } from '../state/recruit';
 import { adDrawsPerDay } from '../state/shopCatalogue';
 import { showRewardedAd } from '../shell/ads';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { hasTexture } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';
 import { gameFrame } from '../shell/config';
@@ -39,6 +40,9 @@ export class RecruitScene extends Phaser.Scene {
   cinemaQueue: HeroResult[] = [];
   cinemaIdx = 0;
   cinemaAfter: CinemaAfter = 'reveal';
+  /** Whether the screen is drawn again in place (a picture arrived): shown results skip their entrance. */
+  settled = false;
+  backdrop: Phaser.GameObjects.Image | null = null;
 
   constructor() {
     super({ key: 'Recruit' });
@@ -55,13 +59,38 @@ export class RecruitScene extends Phaser.Scene {
 
   create(): void {
     this.cameras.main.setBackgroundColor(0x07090e);
-    if (hasTexture(this, 'bg_battle')) this.add.image(WIDTH / 2, HEIGHT / 2, 'bg_battle').setDisplaySize(WIDTH, HEIGHT).setAlpha(0.34);
+    this.backdrop = null;
+    this.addBackdrop();
     this.add.rectangle(WIDTH / 2, HEIGHT / 2, WIDTH, HEIGHT, 0x05070c, 0.5);
     drawVignette(this.add.graphics(), WIDTH, HEIGHT);
     addAmbience(this, { embers: 32, fog: 0, depth: 0 });
     this.gfx = this.add.graphics();
     this.root = this.add.container(0, 0);
+    // The cinema and a pack in flight are not drawn again: both are moving, and the flight ends in the draw's cinema.
+    redrawOnArt(this, artStartingWith('pool_', 'bg_battle'), () => this.redrawInPlace(), () => this.phase !== 'cinema' && this.phase !== 'pick');
     this.build();
+  }
+
+  /** The backdrop, under everything, once its picture is in. */
+  private addBackdrop(): void {
+    if (this.backdrop || !hasTexture(this, 'bg_battle')) return;
+    this.backdrop = this.add.image(WIDTH / 2, HEIGHT / 2, 'bg_battle').setDisplaySize(WIDTH, HEIGHT).setAlpha(0.34);
+    this.children.sendToBack(this.backdrop);
+  }
+
+  /**
+   * Draws the screen again with the pictures that have arrived, without replaying a result's entrance.
+   * Only the results show portraits: the packs and their buttons are left alone.
+   */
+  private redrawInPlace(): void {
+    this.addBackdrop();
+    if (this.phase !== 'reveal' && this.phase !== 'bulk') return;
+    this.settled = true;
+    try {
+      this.build();
+    } finally {
+      this.settled = false;
+    }
   }
 
   /** Redraws the whole screen for the current phase; nothing is ever patched in place. */

@@ -26,6 +26,7 @@ import {
   treeLineTabs,
   treeLinks,
   treeStartZoom,
+  treeBottomBand,
   treeTopBand,
   treeZoomStep,
   zoomAbout,
@@ -102,8 +103,8 @@ export class TreesScene extends Phaser.Scene {
 
   create(): void {
     this.cameras.main.setBackgroundColor(0x06080f);
-    // The world shows only below the top band; the view is a clip here, never a scroller.
-    this.clip = new ScrollView(this, { x: 0, y: treeTopBand, width: WIDTH, height: HEIGHT - treeTopBand });
+    // The world shows only between the top and the bottom band; the view is a clip here, never a scroller.
+    this.clip = new ScrollView(this, { x: 0, y: treeTopBand, width: WIDTH, height: HEIGHT - treeTopBand - treeBottomBand });
     this.clip.setEnabled(false);
     this.world = this.add.container(0, 0);
     this.clip.content.add(this.world);
@@ -249,7 +250,8 @@ export class TreesScene extends Phaser.Scene {
     const zone = this.add.zone(x, y, W, H).setInteractive({ useHandCursor: true }).setName(`class_${def.id}`);
     this.world.add(zone);
     onTap(zone, (p) => {
-      if (this.detailFor !== null || p.y < treeTopBand) return;
+      // A card passing under a band is out of sight there, so a tap on the band is not for it.
+      if (this.detailFor !== null || p.y < treeTopBand || p.y >= HEIGHT - treeBottomBand) return;
       this.detailFor = def.id;
       this.build();
     }, cardSlop);
@@ -263,6 +265,10 @@ export class TreesScene extends Phaser.Scene {
     const band = own(this.add.graphics());
     band.fillStyle(0x06080f, 0.96).fillRect(0, 0, WIDTH, treeTopBand);
     band.lineStyle(1, palette.gold, 0.3).lineBetween(0, treeTopBand, WIDTH, treeTopBand);
+    // The captions and buttons at the foot get a band of their own, so that no card ever lies under a caption.
+    const foot = HEIGHT - treeBottomBand;
+    band.fillStyle(0x06080f, 0.96).fillRect(0, foot, WIDTH, treeBottomBand);
+    band.lineStyle(1, palette.gold, 0.3).lineBetween(0, foot, WIDTH, foot);
     own(this.add.text(WIDTH / 2, 34, 'Class Trees', { fontFamily: fontFamilies.title, fontSize: '32px', color: '#e8c477' }).setOrigin(0.5));
     const tabW = 178;
     const gap = 8;
@@ -282,7 +288,7 @@ export class TreesScene extends Phaser.Scene {
     own(makeButton(this, WIDTH - 40, 540 + 34, '−', () => this.zoomBy(1 / treeZoomStep), { width: 56, height: 56, fontSize: 30 }).setName('zoomOut'));
 
     const roam = 'drag to roam · tap a class for details';
-    const captionStyle = { fontFamily: fontFamilies.body, fontSize: '16px', color: '#9ca3af', stroke: '#06080f', strokeThickness: 4 };
+    const captionStyle = { fontFamily: fontFamilies.body, fontSize: '16px', color: '#9ca3af' };
     if (this.heroClass !== null && lineContains(this.base, this.heroClass)) {
       const label = this.filtered ? 'Show Full Line' : `Show ${this.heroName ?? 'Hero'}'s Paths`;
       own(
@@ -294,17 +300,8 @@ export class TreesScene extends Phaser.Scene {
       );
       const who = this.heroName ? `${this.heroName}'s` : "the hero's";
       const caption = this.heroView() ? `⚑ Showing only the paths still open to ${who} ${classDefs[this.heroClass].name}` : roam;
-      this.caption(own(this.add.text(WIDTH / 2, HEIGHT - 36, caption, captionStyle).setOrigin(0.5)));
-    } else this.caption(own(this.add.text(WIDTH - 24, HEIGHT - 36, roam, captionStyle).setOrigin(1, 0.5)));
-  }
-
-  /** A dark pill behind a caption, so the chart passing below never garbles it. */
-  private caption(t: Phaser.GameObjects.Text): void {
-    const b = t.getBounds();
-    const g = this.add.graphics();
-    g.fillStyle(0x06080f, 0.85).fillRoundedRect(b.x - 12, b.y - 6, b.width + 24, b.height + 12, (b.height + 12) / 2);
-    this.fixed.push(g);
-    t.setDepth(1);
+      own(this.add.text(WIDTH / 2, HEIGHT - 36, caption, captionStyle).setOrigin(0.5).setName('caption'));
+    } else own(this.add.text(WIDTH - 24, HEIGHT - 36, roam, captionStyle).setOrigin(1, 0.5).setName('caption'));
   }
 
   back(): void {

@@ -34,6 +34,8 @@ export const treeMaxZoom = 2;
 export const treeStartZoom = 1.3;
 export const treeZoomStep = 1.15;
 export const treeTopBand = 126;
+/** The strip at the foot of the screen that holds Back, the caption and the paths toggle: the chart stops above it. */
+export const treeBottomBand = 72;
 
 export const treeGeometry = {
   columnPitch: 430,

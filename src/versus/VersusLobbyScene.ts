@@ -9,7 +9,7 @@ import { fontFamilies, gameFrame } from '../shell/config';
 import { platform } from '../shell/platform/context';
 import { saveGame } from '../shell/save/saveGame';
 import { entryState, registryKeys, type SceneData } from '../shell/sceneData';
-import { drawHeroCrest, drawPanel, makeButton, oneLine } from '../shell/ui';
+import { clearDisplay, drawHeroCrest, drawPanel, makeButton, oneLine } from '../shell/ui';
 import type { GameState } from '../state/gameState';
 import { teamPoints } from '../state/premadePool';
 import { importSnapshot, lineupSnapshot } from '../state/snapshots';
@@ -328,7 +328,7 @@ export class VersusLobbyScene extends Phaser.Scene {
   }
 
   draw(): void {
-    this.children.removeAll(true);
+    clearDisplay(this);
     addBackdrop(this, 'menu_bg', 0.8);
     this.text(WIDTH / 2, 44, 'PRE-GAME LOBBY', 34, '#e8c477', 'title').setName('title');
     this.text(WIDTH / 2, 84, `Room  ${this.code}`, 20, '#cbd5e1').setName('roomLine');

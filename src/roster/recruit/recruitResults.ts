@@ -28,18 +28,22 @@ export function buildReveal(s: RecruitScene): void {
   const hex = hexColor(colour);
   const root = s.root;
 
-  const burst = s.add.circle(cardAt.x, cardAt.y, 50, colour, 0.5);
-  root.add(burst);
-  s.tweens.add({ targets: burst, scale: 6.5, alpha: 0, duration: 520, ease: 'Cubic.easeOut' });
-  if (revealFlashes(rarity)) {
-    const rgb = Phaser.Display.Color.IntegerToRGB(colour);
-    s.cameras.main.flash(240, rgb.r, rgb.g, rgb.b);
-    sfx.victory();
+  if (!s.settled) {
+    const burst = s.add.circle(cardAt.x, cardAt.y, 50, colour, 0.5);
+    root.add(burst);
+    s.tweens.add({ targets: burst, scale: 6.5, alpha: 0, duration: 520, ease: 'Cubic.easeOut' });
+    if (revealFlashes(rarity)) {
+      const rgb = Phaser.Display.Color.IntegerToRGB(colour);
+      s.cameras.main.flash(240, rgb.r, rgb.g, rgb.b);
+      sfx.victory();
+    }
   }
 
   const card = result.kind === 'hero' ? heroCard(s, root, cardAt.x, cardAt.y, 1.22, result) : dupeCard(s, root, cardAt.x, cardAt.y, 1.22, result);
-  card.setScale(0.8).setAlpha(0);
-  s.tweens.add({ targets: card, scale: 1.22, alpha: 1, duration: 300, ease: 'Back.easeOut' });
+  if (!s.settled) {
+    card.setScale(0.8).setAlpha(0);
+    s.tweens.add({ targets: card, scale: 1.22, alpha: 1, duration: 300, ease: 'Back.easeOut' });
+  }
 
   const g = s.add.graphics();
   drawPanel(g, c - 70, 158, 620, 330, 'base', { r: 18 });
@@ -84,8 +88,11 @@ export function buildBulk(s: RecruitScene): void {
   addText(s, root, c, 112, title, 30, gold, 'title');
   addText(s, root, c, 144, summary, 20);
   bulkGrid(s.results.length).forEach((box, i) => {
-    const card = miniCard(s, root, box.x, box.y, box.w, box.h, s.results[i]).setAlpha(0);
-    s.tweens.add({ targets: card, alpha: 1, duration: 220, delay: 60 * i, ease: 'Cubic.easeOut' });
+    const card = miniCard(s, root, box.x, box.y, box.w, box.h, s.results[i]);
+    if (!s.settled) {
+      card.setAlpha(0);
+      s.tweens.add({ targets: card, alpha: 1, duration: 220, delay: 60 * i, ease: 'Cubic.easeOut' });
+    }
   });
   const done = makeButton(s, c, 676, 'Done', () => {
     s.phase = 'idle';

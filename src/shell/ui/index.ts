@@ -19,6 +19,7 @@ export {
   type ElementKey,
 } from './heraldryColors';
 export { SceneScope, type Disposer } from './sceneScope';
+export { clearDisplay } from './clearDisplay';
 export { listenerLeakProbe, countInputListeners, watchedInputEvents } from './leakProbe';
 export { circleTexture } from './circleTexture';
 export { tintedTexture, veiledTexture, type TintKind } from './tintedTexture';
