@@ -1,6 +1,7 @@
 // The part of the map that never changes during a match: ground, roads, high ground, water, bridges,
 // labels and trees. It is drawn once into a texture when the screen is built, so a redraw after every
-// order costs nothing for it and the software renderer keeps its frame rate.
+// order costs nothing for it and the software renderer keeps its frame rate. Each frame only the part of
+// that texture the camera shows is drawn: the rest would cost the 2D canvas as much and show nothing.
 
 import Phaser from 'phaser';
 import { bridgeWidth, cameraMarginX, cameraMarginY, highGroundBonus, mapHeight, mapWidth } from '../conquest/mapConstants';
@@ -11,6 +12,7 @@ import { fontFamilies } from '../shell/config';
 import { drawGroundShadow } from '../shell/ui/heraldry';
 import { buildDecor, waterClusters } from './mapLayout';
 import { tintedTexture } from '../shell/ui/tintedTexture';
+import { visiblePart, wholePixelNudge } from './terrainView';
 
 const stroke = { stroke: '#0a0a0a', strokeThickness: 3 };
 
@@ -21,7 +23,7 @@ const stroke = { stroke: '#0a0a0a', strokeThickness: 3 };
 export function buildTerrainLayer(scene: Phaser.Scene, m: Match): Phaser.GameObjects.RenderTexture {
   const w = mapWidth + 2 * cameraMarginX;
   const h = mapHeight + 2 * cameraMarginY;
-  const rt = scene.add.renderTexture(-cameraMarginX, -cameraMarginY, w, h).setOrigin(0, 0).setDepth(-1);
+  const rt = scene.add.existing(new TerrainPicture(scene, -cameraMarginX, -cameraMarginY, w, h)).setOrigin(0, 0).setDepth(-1);
   const hasGroundTile = hasTexture(scene, 'map_ground');
   if (hasGroundTile) stampGround(scene, rt, w, h);
   const parts: Phaser.GameObjects.GameObject[] = [];
@@ -54,6 +56,30 @@ export function buildTerrainLayer(scene: Phaser.Scene, m: Match): Phaser.GameObj
   rt.render();
   for (const p of parts) p.destroy();
   return rt;
+}
+
+/**
+ * The terrain's texture, cut each frame to what the camera about to draw it shows, and at scale one put on
+ * whole screen pixels. Cameras ask every object whether it will render just after placing themselves for
+ * the frame and just before drawing it, so both follow scroll, zoom, pans and shakes exactly, and each
+ * camera gets its own.
+ */
+class TerrainPicture extends Phaser.GameObjects.RenderTexture {
+  constructor(scene: Phaser.Scene, private readonly homeX: number, private readonly homeY: number, width: number, height: number) {
+    super(scene, homeX, homeY, width, height);
+  }
+
+  override willRender(camera: Phaser.Cameras.Scene2D.Camera): boolean {
+    if (!super.willRender(camera)) return false;
+    const view = camera.matrixCombined;
+    const unscaled = view.a === 1 && view.b === 0 && view.c === 0 && view.d === 1;
+    this.x = this.homeX + (unscaled ? wholePixelNudge(this.homeX, view.e) : 0);
+    this.y = this.homeY + (unscaled ? wholePixelNudge(this.homeY, view.f) : 0);
+    const part = visiblePart(camera.worldView, { x: this.x, y: this.y, width: this.width, height: this.height });
+    if (!part) return false;
+    this.setCrop(part.x, part.y, part.width, part.height);
+    return true;
+  }
 }
 
 /** The ground tile on the map: the picture at 0.85, rounded so that the tiles meet on whole pixels. */
