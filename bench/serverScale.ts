@@ -4,7 +4,7 @@
 // server acknowledged was lost. The server and the load clients each run in processes of their own.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
@@ -160,7 +160,10 @@ export async function benchServerScale(): Promise<void> {
       cluster.stop();
     }
   }
-  console.log(`${players} players, ${durationMs / 1000} s each, load from ${clientProcesses} client processes:`);
+  // The figures are only as good as the machine is quiet: say how busy it was.
+  const [load1] = loadavg();
+  console.log(`${players} players, ${durationMs / 1000} s each, load from ${clientProcesses} client processes ` +
+    `(load average ${load1.toFixed(1)} on ${availableParallelism()} cores):`);
   console.log('setup                      requests/s    p50     p99  retried  refused  acked saves lost');
   for (const r of rows) {
     console.log(`${r.label.padEnd(25)} ${r.rps.toFixed(0).padStart(11)} ${r.p50.toFixed(1).padStart(6)} ms ${r.p99.toFixed(0).padStart(4)} ms` +

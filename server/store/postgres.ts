@@ -186,28 +186,32 @@ export async function openPostgresStore(url: string, settings: PgStoreSettings =
     ladderWindow: (lo, hi, playerId, n) => tx(async (r): Promise<LadderRow[]> => {
       const ladderRow = (row: LadderDbRow, rank: number): LadderRow => ({ playerId: row.player_id, name: row.name, elo: row.elo, rank });
       const rows = async (sql: string, params: unknown[]) => (await r<LadderDbRow>(sql, params)).rows;
-      const me = await first(r<{ elo: number }>('SELECT elo FROM profiles WHERE player_id = $1', [playerId]));
+      const me = await first(r<{ elo: number; rank: number }>(
+        `SELECT p.elo, ${rankSql('p.elo', 2)} AS rank FROM profiles p WHERE p.player_id = $1`, [playerId, ...rankParams(playerId)]));
       if (!me || me.elo < lo || me.elo >= hi) {
         const before = await countOf(r<{ n: number }>('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo >= $1::float8', [hi]));
         const top = await rows(`SELECT player_id, name, elo FROM profiles WHERE elo >= $1::float8 AND elo < $2::float8
           ORDER BY elo DESC, player_id ASC LIMIT $3`, [lo, hi, n]);
         return top.map((row, i) => ladderRow(row, before + i + 1));
       }
-      const above = await rows('SELECT player_id, name, elo FROM profiles WHERE elo = $1 AND player_id < $2 ORDER BY player_id DESC LIMIT $3',
-        [me.elo, playerId, n]);
-      if (above.length < n) {
-        above.push(...await rows(`SELECT player_id, name, elo FROM profiles WHERE elo > $1 AND elo < $2::float8
-          ORDER BY elo ASC, player_id DESC LIMIT $3`, [me.elo, hi, n - above.length]));
-      }
-      const from = await rows('SELECT player_id, name, elo FROM profiles WHERE elo = $1 AND player_id >= $2 ORDER BY player_id ASC LIMIT $3',
-        [me.elo, playerId, n]);
-      if (from.length < n) {
-        from.push(...await rows(`SELECT player_id, name, elo FROM profiles WHERE elo < $1 AND elo >= $2::float8
-          ORDER BY elo DESC, player_id ASC LIMIT $3`, [me.elo, lo, n - from.length]));
-      }
+      // Each side is one statement: the tied rows nearest the player, then the next ratings, each walked
+      // from the player's row along the index and cut at n.
+      const above = await rows(`SELECT player_id, name, elo FROM (
+          (SELECT player_id, name, elo, 0 AS part FROM profiles WHERE elo = $1 AND player_id < $2
+           ORDER BY player_id DESC LIMIT $3)
+          UNION ALL
+          (SELECT player_id, name, elo, 1 AS part FROM profiles WHERE elo > $1 AND elo < $4::float8
+           ORDER BY elo ASC, player_id DESC LIMIT $3)) AS near
+        ORDER BY part, elo ASC, player_id DESC LIMIT $3`, [me.elo, playerId, n, hi]);
+      const from = await rows(`SELECT player_id, name, elo FROM (
+          (SELECT player_id, name, elo, 0 AS part FROM profiles WHERE elo = $1 AND player_id >= $2
+           ORDER BY player_id ASC LIMIT $3)
+          UNION ALL
+          (SELECT player_id, name, elo, 1 AS part FROM profiles WHERE elo < $1 AND elo >= $4::float8
+           ORDER BY elo DESC, player_id ASC LIMIT $3)) AS near
+        ORDER BY part, elo DESC, player_id ASC LIMIT $3`, [me.elo, playerId, n, lo]);
       const window = centredWindow(above, from, n);
-      const rank = await countOf(r<{ n: number }>(`SELECT ${rankSql('$1', 2)} AS n`, [me.elo, ...rankParams(playerId)]));
-      return window.rows.map((row, i) => ladderRow(row, rank - window.aboveCount + i));
+      return window.rows.map((row, i) => ladderRow(row, me.rank - window.aboveCount + i));
     }, 'snapshot'),
     async putSnapshot(playerId, s, now) {
       await run(`INSERT INTO snapshots (player_id, name, elo, power, company, updated_at) VALUES ($1, $2, $3, $4, $5, $6)

@@ -75,7 +75,8 @@ async function postgresDatabase(): Promise<TestDatabase> {
   const base = process.env.VELMORA_TEST_PG_URL;
   if (!base) throw new Error('VELMORA_TEST_STORE=postgres needs VELMORA_TEST_PG_URL (scripts/with-postgres.ts sets it)');
   const schema = `t_${randomBytes(8).toString('hex')}`;
-  const url = `${base}?options=${encodeURIComponent(`-c search_path=${schema}`)}`;
+  // The schema also names the connections, so a test can find the ones of its own server.
+  const url = `${base}?options=${encodeURIComponent(`-c search_path=${schema}`)}&application_name=${schema}`;
   const client = new pg.Client({ connectionString: url, types: typeParsers });
   await client.connect();
   await client.query(`CREATE SCHEMA ${schema}`);
