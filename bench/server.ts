@@ -5,7 +5,7 @@
 // the end of each figure.
 
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +14,8 @@ import { startServerProcess, type ServerProcess } from './serverProcess';
 /** The client gives up on a request after this long and tells the player the server is unreachable. */
 const clientTimeoutMs = 6000;
 const signups = 600;
+/** Long enough after a burst for the server to give back what the burst took. */
+const settleMs = 20_000;
 const rankedPlayers = 100_000;
 const readers = 100;
 const readsPerReader = 20;
@@ -45,9 +47,37 @@ function percentile(sorted: readonly number[], p: number): number {
 
 const ms = (v: number): string => `${v.toFixed(0)} ms`;
 
+/** Resident memory of the process in MB, from Linux's process table (0 where there is none). */
+function residentMb(pid: number): number {
+  try {
+    const kb = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return kb ? Number(kb[1]) / 1024 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** The processes the process started that are running now. */
+function childrenOf(pid: number): number[] {
+  try {
+    return readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').split(' ').filter(Boolean).map(Number);
+  } catch {
+    return [];
+  }
+}
+
+/** Resident memory of the server processes, and of the processes they started (such as password hashing). */
+function serverMemory(server: ServerProcess): string {
+  const own = server.pids().reduce((sum, pid) => sum + residentMb(pid), 0);
+  const children = server.pids().flatMap(childrenOf);
+  const theirs = children.reduce((sum, pid) => sum + residentMb(pid), 0);
+  return `${own.toFixed(0)} MB (+ ${theirs.toFixed(0)} MB in ${children.length} child processes)`;
+}
+
 /** Sign-ups per second with `signups` players pressing the button at the same moment. */
 export async function benchSignups(): Promise<void> {
   await withServer(async (server) => {
+    const before = serverMemory(server);
     const start = performance.now();
     const times = await Promise.all(Array.from({ length: signups }, async (_, i) => {
       const sent = performance.now();
@@ -65,6 +95,10 @@ export async function benchSignups(): Promise<void> {
     const late = times.filter((t) => t > clientTimeoutMs).length;
     console.log(`${signups} sign-ups at once: ${(signups / seconds).toFixed(0)} sign-ups/s, p50 ${ms(percentile(sorted, 50))}, ` +
       `p99 ${ms(percentile(sorted, 99))}, ${late} past the client's ${clientTimeoutMs / 1000} s time-out`);
+    const after = serverMemory(server);
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
+    console.log(`server resident memory: ${before} before the burst, ${after} right after, ` +
+      `${serverMemory(server)} ${settleMs / 1000} s later`);
   });
 }
 

@@ -1,11 +1,13 @@
-// scrypt on worker threads, one per core. Node's own asynchronous scrypt runs
+// scrypt in child processes, one per core. Node's own asynchronous scrypt runs
 // on the libuv pool, four threads unless UV_THREADPOOL_SIZE is set before that
 // pool first starts, which a server started through a module loader cannot
 // promise (the loader's file reads start it). So hashing gets its own pool,
-// sized to the machine, and a burst of sign-ups is worked off by every core;
-// the workers of a burst end once it is over.
+// sized to the machine, and a burst of sign-ups is worked off by every core.
+// Each hash takes a 16 MB buffer that the C library keeps in its arena once
+// freed, so the hashing runs in processes of its own rather than threads: a
+// child that ends once the burst is over gives all of it back to the system.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { Worker } from 'node:worker_threads';
 
 export interface ScryptCost {
   N: number;
@@ -23,95 +25,126 @@ interface Job {
   reject: (err: Error) => void;
 }
 
-// Plain JavaScript, so the worker runs the same under tsx, the test runner and a build.
-const workerSource = `
-const { parentPort } = require('node:worker_threads');
+// Plain JavaScript run by node itself, so the child needs no loader and starts the same under tsx, the
+// test runner and a build. It ends with its channel, so it never outlives the server.
+const childSource = `
 const { scryptSync } = require('node:crypto');
-parentPort.on('message', ({ password, salt, keyLength, cost }) => {
+process.on('message', ({ password, salt, keyLength, cost }) => {
+  let reply;
   try {
-    parentPort.postMessage({ key: scryptSync(password, salt, keyLength, cost) });
+    reply = { key: scryptSync(password, salt, keyLength, cost) };
   } catch (err) {
-    parentPort.postMessage({ error: String((err && err.message) || err) });
+    reply = { error: String((err && err.message) || err) };
   }
+  process.send(reply);
 });
+process.on('disconnect', () => process.exit(0));
 `;
 
-/** A worker left without work this long ends, giving back its memory; the next burst starts new ones. */
-const idleWorkerMs = 10_000;
+/** A child left without work this long ends, giving back its memory; the next burst starts new ones. */
+const idleChildMs = 10_000;
 
 interface Slot {
-  worker: Worker;
+  child: ChildProcess;
   job: Job | null;
-  /** The worker's end when it stays idle, while it is idle. */
+  /** The child's end when it stays idle, while it is idle. */
   retire: NodeJS.Timeout | null;
+  /** Out of the pool: ended, ending, or failed. */
+  gone: boolean;
 }
 
 export interface ScryptPool {
-  /** The scrypt key of the password and salt, derived on one of the pool's workers. */
+  /** The scrypt key of the password and salt, derived in one of the pool's child processes. */
   derive(password: string, salt: Buffer, keyLength: number, cost: ScryptCost): Promise<Buffer>;
-  /** Workers running now, busy or idle. */
+  /** Child processes running now, busy or idle. */
   workers(): number;
+  /** The process ids of those children (for the tests). */
+  pids(): number[];
 }
 
-/** A pool of at most `size` workers, each ending once idle for `idleMs`. */
+/** A pool of at most `size` child processes, each ending once idle for `idleMs`. */
 export function createScryptPool(size: number, idleMs: number): ScryptPool {
   const queue: Job[] = [];
   const idle: Slot[] = [];
-  let live = 0;
+  const slots = new Set<Slot>();
+
+  // A busy child keeps the program alive until its answer is in; an idle one never does.
+  function hold(slot: Slot, busy: boolean): void {
+    if (busy) {
+      slot.child.ref();
+      slot.child.channel?.ref();
+    } else {
+      slot.child.unref();
+      slot.child.channel?.unref();
+    }
+  }
 
   function give(slot: Slot, job: Job): void {
     if (slot.retire) clearTimeout(slot.retire);
     slot.retire = null;
     slot.job = job;
-    // A busy worker keeps the program alive until its answer is in; an idle one never does.
-    slot.worker.ref();
-    slot.worker.postMessage({ password: job.password, salt: job.salt, keyLength: job.keyLength, cost: job.cost });
+    hold(slot, true);
+    slot.child.send({ password: job.password, salt: job.salt, keyLength: job.keyLength, cost: job.cost }, (err) => {
+      if (err) fail(slot, `could not reach the password hashing process: ${err.message}`);
+    });
   }
 
-  /** Takes the slot out of the pool; its worker is gone or going. */
+  /** Takes the slot out of the pool and ends its child. */
   function drop(slot: Slot): void {
+    if (slot.gone) return;
+    slot.gone = true;
     if (slot.retire) clearTimeout(slot.retire);
     slot.retire = null;
     const at = idle.indexOf(slot);
     if (at >= 0) idle.splice(at, 1);
-    live--;
+    slots.delete(slot);
+    hold(slot, false);
+    if (slot.child.exitCode === null && slot.child.signalCode === null) slot.child.kill();
+  }
+
+  /** The child is gone or unusable: its job fails, and a new child takes its place when work is waiting. */
+  function fail(slot: Slot, why: string): void {
+    const job = slot.job;
+    slot.job = null;
+    drop(slot);
+    job?.reject(new Error(why));
+    pump();
   }
 
   function rest(slot: Slot): void {
-    slot.worker.unref();
+    hold(slot, false);
     idle.push(slot);
-    slot.retire = setTimeout(() => {
-      drop(slot);
-      void slot.worker.terminate();
-    }, idleMs);
+    slot.retire = setTimeout(() => drop(slot), idleMs);
     slot.retire.unref();
   }
 
-  function spawn(): Slot {
-    const slot: Slot = { worker: new Worker(workerSource, { eval: true }), job: null, retire: null };
-    live++;
-    slot.worker.on('message', (msg: { key?: Uint8Array; error?: string }) => {
+  function start(): Slot {
+    const child = spawn(process.execPath, ['-e', childSource], {
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+      serialization: 'advanced',
+    });
+    const slot: Slot = { child, job: null, retire: null, gone: false };
+    slots.add(slot);
+    child.on('message', (msg: { key?: Uint8Array; error?: string }) => {
       const job = slot.job;
       slot.job = null;
       if (msg.key) job?.resolve(Buffer.from(msg.key.buffer, msg.key.byteOffset, msg.key.byteLength));
       else job?.reject(new Error(msg.error ?? 'scrypt failed'));
+      if (slot.gone) return;
       const next = queue.shift();
       if (next) give(slot, next);
       else rest(slot);
     });
-    slot.worker.on('error', (err: Error) => {
-      // The worker is gone: its job fails, and a new worker takes its place when work is waiting.
-      slot.job?.reject(err);
-      slot.job = null;
-      drop(slot);
-      pump();
+    child.on('error', (err) => fail(slot, `the password hashing process failed: ${err.message}`));
+    child.on('exit', (code, signal) => {
+      if (!slot.gone || slot.job) fail(slot, `the password hashing process ended (${signal ?? `code ${code}`})`);
     });
     return slot;
   }
 
   function pump(): void {
     while (queue.length > 0) {
-      const slot = idle.pop() ?? (live < size ? spawn() : null);
+      const slot = idle.pop() ?? (slots.size < size ? start() : null);
       if (!slot) return;
       give(slot, queue.shift()!);
     }
@@ -123,11 +156,12 @@ export function createScryptPool(size: number, idleMs: number): ScryptPool {
         queue.push({ password, salt, keyLength, cost, resolve, reject });
         pump();
       }),
-    workers: () => live,
+    workers: () => slots.size,
+    pids: () => [...slots].map((s) => s.child.pid).filter((pid): pid is number => pid !== undefined),
   };
 }
 
-const pool = createScryptPool(Math.max(1, availableParallelism()), idleWorkerMs);
+const pool = createScryptPool(Math.max(1, availableParallelism()), idleChildMs);
 
 /** The scrypt key of the password and salt, derived on the server's pool. */
 export function scryptOnPool(password: string, salt: Buffer, keyLength: number, cost: ScryptCost): Promise<Buffer> {
