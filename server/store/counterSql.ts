@@ -34,7 +34,8 @@ export function counterSql(db: Database.Database): CounterStore {
 
   return {
     async reserveCounts(charges, now) {
-      return reserve(charges, now);
+      // Immediate: the counts are read and then written, so another process must not write between.
+      return reserve.immediate(charges, now);
     },
     async releaseCounts(charges, now) {
       release(charges, now);

@@ -22,24 +22,25 @@ type Db = Database.Database;
 interface PlayerRow { id: string; kind: 'guest' | 'account'; email: string; name: string; created_at: number }
 interface CountRow { n: number }
 
-/** Brings the schema up to date; refuses a database written by a newer server. */
+/**
+ * Brings the schema up to date; refuses a database written by a newer server. One immediate transaction,
+ * so a second process opening the same file waits for it and then finds the schema current.
+ */
 function migrate(db: Db): void {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
-  const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
-  if (!row) db.prepare('INSERT INTO schema_version (version) VALUES (0)').run();
-  let version = row?.version ?? 0;
-  if (version > migrations.length) {
-    throw new Error(`database schema version ${version} is newer than this server (${migrations.length})`);
-  }
-  const setVersion = db.prepare('UPDATE schema_version SET version = ?');
-  while (version < migrations.length) {
-    const step = version;
-    db.transaction(() => {
-      db.exec(migrations[step]);
-      setVersion.run(step + 1);
-    })();
-    version = step + 1;
-  }
+  db.transaction(() => {
+    db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+    const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
+    if (!row) db.prepare('INSERT INTO schema_version (version) VALUES (0)').run();
+    let version = row?.version ?? 0;
+    if (version > migrations.length) {
+      throw new Error(`database schema version ${version} is newer than this server (${migrations.length})`);
+    }
+    const setVersion = db.prepare('UPDATE schema_version SET version = ?');
+    for (; version < migrations.length; version++) {
+      db.exec(migrations[version]);
+      setVersion.run(version + 1);
+    }
+  }).immediate();
 }
 
 function toPlayer(row: PlayerRow): PlayerRecord {
