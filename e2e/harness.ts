@@ -7,6 +7,7 @@ import { inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startGameServer } from '../server/app';
 import { roomyWriteLimits } from '../server/testing/harness';
+import { waitFrames } from './sceneObjects';
 
 export interface TestServer {
   url: string;
@@ -99,7 +100,7 @@ export async function goTo(page: Page, key: string, data?: Record<string, unknow
     [key, data ?? null] as const,
   );
   await waitForScene(page, key);
-  await page.waitForTimeout(150);
+  await waitFrames(page);
 }
 
 /** A tap at game coordinates (the canvas fills the default viewport). */
@@ -107,7 +108,9 @@ export async function tap(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.up();
-  await page.waitForTimeout(120);
+  // The game handles the press at once; the frames after it run what the handler started (a scene
+  // starting, a rebuild) and draw it.
+  await waitFrames(page);
 }
 
 /** The save record of the registered player state. */
@@ -188,7 +191,7 @@ export async function settleHub(page: Page, limitMs = 8000): Promise<void> {
     });
     if (look.at) await tap(page, look.at.x, look.at.y);
     else if (look.pending === 0) return;
-    else await page.waitForTimeout(150);
+    else await waitFrames(page, 3);
   }
 }
 

@@ -1,15 +1,14 @@
 // Finding a named display object of a running scene, however deep in containers it sits, and where its
-// centre falls on the canvas.
+// centre falls on the canvas; and waiting on what a step needs of a scene: frames drawn, tweens done.
 import type { Page } from 'playwright-core';
-
-type Win = { __game: { scene: { getScene(k: string): any } } };
+import type { DisplayObj, GameWindow } from './pageHooks';
 
 /** The canvas centre of the first object of the scene whose name starts with `prefix`. */
 export async function centreOf(page: Page, scene: string, prefix: string): Promise<{ x: number; y: number }> {
   const p = await page.evaluate(
     ([k, n]) => {
-      const s = (window as unknown as Win).__game.scene.getScene(k);
-      const find = (list: any[]): any => {
+      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
+      const find = (list: DisplayObj[]): DisplayObj | null => {
         for (const o of list) {
           if (typeof o.name === 'string' && o.name.startsWith(n) && o.active !== false) return o;
           const inner = o.list ? find(o.list) : null;
@@ -17,10 +16,9 @@ export async function centreOf(page: Page, scene: string, prefix: string): Promi
         }
         return null;
       };
-      const o = find(s.children.list);
-      if (!o) return null;
-      const b = o.getBounds();
-      return { x: b.centerX, y: b.centerY };
+      const o = s ? find(s.children.list) : null;
+      const b = o?.getBounds?.();
+      return b ? { x: b.centerX, y: b.centerY } : null;
     },
     [scene, prefix] as const,
   );
@@ -31,7 +29,35 @@ export async function centreOf(page: Page, scene: string, prefix: string): Promi
 /** The page's text lines of one scene. */
 export function sceneTexts(page: Page, key: string): Promise<string[]> {
   return page.evaluate(
-    (k) => (window as unknown as { __text: () => string[] }).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)),
+    (k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)),
     key,
   );
+}
+
+/** Every text line of the page, each with its scene's key in front. */
+export function pageTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as GameWindow).__text());
+}
+
+/** Waits until the game has stepped `frames` more times: input given before is handled and drawn by then. */
+export async function waitFrames(page: Page, frames = 2, timeout = 45000): Promise<void> {
+  const start = await page.evaluate(() => (window as unknown as GameWindow).__game?.loop.frame ?? 0);
+  await page.waitForFunction(([from, n]) => ((window as unknown as GameWindow).__game?.loop.frame ?? 0) >= from + n, [start, frames] as const, { timeout });
+}
+
+/**
+ * Waits until no tween of the scene that can finish is still playing (endless ones, a pulse or a
+ * shimmer, are left running), then for a frame drawn at rest. A scene that is not running is at rest.
+ */
+export async function waitForTweens(page: Page, key: string, timeout = 45000): Promise<void> {
+  await page.waitForFunction(
+    (k) => {
+      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
+      if (!s || !s.sys.isActive()) return true;
+      return !s.tweens.getTweens().some((t) => !t.isInfinite && !t.paused && t.state >= 20 && t.state <= 24);
+    },
+    key,
+    { timeout },
+  );
+  await waitFrames(page, 1, timeout);
 }

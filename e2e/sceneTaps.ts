@@ -1,18 +1,20 @@
-// Tapping a scene's named display objects in the browser tests, wherever they sit inside containers.
+// Tapping a scene's named display objects in the browser tests, wherever they sit inside containers, and
+// dragging the pointer as a finger would.
 import type { Page } from 'playwright-core';
 import { tap } from './harness';
+import type { DisplayObj, GameWindow } from './pageHooks';
+import { waitForTweens, waitFrames } from './sceneObjects';
 
-type Obj = { name: string; list?: Obj[]; getBounds?: () => { centerX: number; centerY: number }; getWorldTransformMatrix(): { tx: number; ty: number } };
-type GameWindow = Window & {
-  __game: { scene: { getScene(k: string): { children: { list: Obj[] }; scene: { restart(d?: unknown): void }; [f: string]: unknown } } };
-  __text: () => string[];
-};
+export interface Point {
+  x: number;
+  y: number;
+}
 
 /** Where the named display object of a scene sits on the canvas (its bounds' centre where it has bounds), searched through its containers. */
-export async function spot(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
+export async function spot(page: Page, key: string, name: string): Promise<Point> {
   const at = await page.evaluate(
     ([k, n]) => {
-      const find = (list: Obj[]): Obj | null => {
+      const find = (list: DisplayObj[]): DisplayObj | null => {
         for (const o of list) {
           if (o.name === n) return o;
           const inner = o.list ? find(o.list) : null;
@@ -20,7 +22,8 @@ export async function spot(page: Page, key: string, name: string): Promise<{ x: 
         }
         return null;
       };
-      const found = find((window as unknown as GameWindow).__game.scene.getScene(k).children.list);
+      const scene = (window as unknown as GameWindow).__game.scene.getScene(k);
+      const found = scene ? find(scene.children.list) : null;
       if (!found) return null;
       const b = found.getBounds?.();
       if (b) return { x: b.centerX, y: b.centerY };
@@ -38,3 +41,19 @@ export async function tapNamed(page: Page, key: string, name: string): Promise<v
   await tap(page, x, y);
 }
 
+/**
+ * Presses at `from`, moves to `to` in `steps` even moves (the game steps once after each, so what reads
+ * the pointer per frame follows it) and lets go. With `settle`, it then waits for that scene's tweens.
+ */
+export async function drag(page: Page, from: Point, to: Point, opts: { steps?: number; settle?: string } = {}): Promise<void> {
+  const steps = opts.steps ?? 8;
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let k = 1; k <= steps; k++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * k) / steps, from.y + ((to.y - from.y) * k) / steps);
+    await waitFrames(page, 1);
+  }
+  await page.mouse.up();
+  await waitFrames(page);
+  if (opts.settle) await waitForTweens(page, opts.settle);
+}
