@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
+    // Every test's draws come from a seed: its own, or the suite's when it chooses none.
+    setupFiles: ['src/data/testSeed.ts'],
     testTimeout: 20000,
   },
 });
