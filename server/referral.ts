@@ -2,36 +2,15 @@
 // one-time bonus at each milestone. The store decides, atomically, which
 // signups and milestones are still unpaid; this module turns them into goods.
 
-/** A referral reward as the client grants it; parts that are zero are left out. */
-export interface ReferralReward {
-  gold?: number;
-  draws?: number;
-  /** Uncommon shards. */
-  shards?: number;
-  /** Hero tier letters, one generated hero each. */
-  heroes?: string[];
-}
+import { referralSignupReward, referralTiers, type ReferralReward } from '../src/state/referralTable';
 
-interface TierReward { gold?: number; draws?: number; shards?: number; hero?: string }
-
-export const referralTiers: readonly { signups: number; reward: TierReward }[] = [
-  { signups: 1, reward: { draws: 2 } },
-  { signups: 3, reward: { gold: 250, shards: 25 } },
-  { signups: 5, reward: { gold: 500, draws: 3 } },
-  { signups: 10, reward: { shards: 80, hero: 'B' } },
-  { signups: 25, reward: { gold: 3000, shards: 200, hero: 'A' } },
-];
+export { referralCodePattern } from '../src/state/referralTable';
 
 export const referralTierThresholds: readonly number[] = referralTiers.map((t) => t.signups);
 
-export const referralSignupReward = { gold: 60, draws: 1 } as const;
-
-/** Codes are "VEL-" and five letters of the alphabet without I, O, 0 and 1. */
-export const referralCodePattern = /^VEL-[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{5}$/;
-
 export function referralReward(paidSignups: number, newTiers: readonly number[]): ReferralReward {
-  let gold = referralSignupReward.gold * paidSignups;
-  let draws = referralSignupReward.draws * paidSignups;
+  let gold = (referralSignupReward.gold ?? 0) * paidSignups;
+  let draws = (referralSignupReward.draws ?? 0) * paidSignups;
   let shards = 0;
   const heroes: string[] = [];
   for (const i of newTiers) {

@@ -7,7 +7,7 @@ import { firstFitSlot, placeItem, titanBagKey } from '../data/bag/grid';
 import { getHeroDef, registerHeroDef } from '../data/heroes/registry';
 import { generateHero } from '../data/recruit/generate';
 import { titansById } from '../data/titans/titans';
-import { tutorialStoreLater } from '../state/campaign';
+import { tutorialMinMatchGold, tutorialStoreLater } from '../state/campaign';
 import { lessonTalks, talkLines, type TalkLine } from '../state/dialogue/lessonTalks';
 import { enemyShop } from './aiStore';
 import { hasFought } from './fought';
@@ -182,7 +182,7 @@ export function scMiraArrives(m: Match, ctx: RoundCtx, next: () => void): void {
     if (cell) placeItem(bag, id, cell.x, cell.y);
   }
   gs.storeOffers = [...tutorialStoreLater];
-  if (gs.matchGold < 20) gs.matchGold = 20;
+  if (gs.matchGold < tutorialMinMatchGold) gs.matchGold = tutorialMinMatchGold;
   m.log.push('⚑ Dawnkeeper crests the northern flats — Mira Vance and Edda Stoneheart answer');
   const stage = stageOf(ctx);
   stage.pan(at.x, at.y, 700);

@@ -47,7 +47,6 @@ export const shallowsCost = 2;
 export const roadCost = 0.85;
 /** Climbing onto high ground. */
 export const climbCost = 2.1;
-export const minCostRatio = roadCost / openCost;
 
 export const gridCell = 52;
 export const gridCols = 50;

@@ -13,6 +13,7 @@ import { resolveStep } from './clashes';
 import type { DefianceEvent } from './roundRecords';
 import type { RoundCtx } from './roundHooks';
 import type { Point } from './terrain';
+import { unitsPerMile } from '../state/heroFeats';
 
 /** Time given to each bent order or intercept on screen. */
 export const defianceBeatMs = 1950;
@@ -29,7 +30,6 @@ const snapReach = 4;
 const maxFrameDt = 0.05;
 /** Walking pace on screen at a full standard budget, px/s. */
 const walkPace = 240;
-const unitsPerMile = 300;
 const minMiles = 0.01;
 
 function byId(m: Match, id: string): Pact | undefined {

@@ -5,7 +5,6 @@ import { classDefs } from '../data/classes';
 import { heroStats } from '../data/heroes/heroStats';
 import { getHeroDef } from '../data/heroes/registry';
 import type { StatBlock } from '../data/heroes/statBlock';
-import { rarityColorOf } from '../data/heroes/tiers';
 import { classLineInfo } from '../data/items/classLines';
 import { lineOfClass } from '../battle/classRoles';
 import { troopType } from '../battle/troops';
@@ -15,7 +14,6 @@ import type { PactMember } from '../state/types';
 const fallbackHp = 60;
 const fallbackSpeed = 1.6;
 const troopSpeed = 1.5;
-const troopColor = 0x5b6472;
 const unknownLineColor = 0x9ca3af;
 
 /** The colour of each base class line, keyed by its starting class. */
@@ -62,10 +60,6 @@ export function memberPower(gs: GameState, m: PactMember): number {
   if (m.kind === 'hero') return gs.heroPower(m.id);
   const type = troopType(m.id);
   return type ? Math.round((type.maxHp + 4 * type.atk + 3 * type.def) / 6) : 0;
-}
-
-export function memberRarityColor(m: PactMember): number {
-  return m.kind === 'hero' ? rarityColorOf(getHeroDef(m.id)?.rarity) : troopColor;
 }
 
 export function memberLineColor(gs: GameState, m: PactMember): number {

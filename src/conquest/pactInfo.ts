@@ -9,7 +9,7 @@ import type { GoldDeposit } from './mapRecords';
 import type { Match } from './match';
 import type { Pact } from './pactRecords';
 import { pactAlive } from './pactRecords';
-import { atDestination, chaseKeyOf, marchesAsScout, sideOrWild } from './pactQueries';
+import { chaseKeyOf, sideOrWild } from './pactQueries';
 import { opposes } from './sides';
 import { memberName } from './memberInfo';
 
@@ -124,11 +124,6 @@ function nearest(m: Match, p: Pact, skip: (q: Pact) => boolean): Pact | undefine
 
 export function nearestFoe(m: Match, p: Pact): Pact | undefined {
   return nearest(m, p, () => false);
-}
-
-/** The nearest foe that a march can meet: scouts on their way are passed by. */
-export function marchFoe(m: Match, p: Pact): Pact | undefined {
-  return nearest(m, p, (q) => marchesAsScout(q) && !atDestination(q));
 }
 
 /** The order lands on an opposing pact or beside a building of the opposing side. */

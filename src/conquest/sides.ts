@@ -32,18 +32,6 @@ export function sideKeep(m: Match, side: PactSide): MapBuilding | undefined {
   return side === 'player' ? homeBld(m) : foeBld(m);
 }
 
-/** The map's "enemy" keep, then the other buildings by distance to it. */
-export function enemyAnchors(m: Match, n: number): MapBuilding[] {
-  const keep = keepOf(m, 'enemy');
-  if (!keep) return m.map.buildings.slice(0, n);
-  const rest = m.map.buildings
-    .filter((b) => b !== keep)
-    .map((b) => ({ b, d: Math.hypot(b.x - keep.x, b.y - keep.y) }))
-    .sort((a, b) => a.d - b.d)
-    .map((e) => e.b);
-  return [keep, ...rest].slice(0, Math.max(0, n));
-}
-
 /** Two guardian bands never fight; a guardian band fights everyone else; otherwise the sides decide. */
 export function hostile(a: Pact, b: Pact): boolean {
   if (a.wild && b.wild) return false;

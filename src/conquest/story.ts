@@ -60,7 +60,4 @@ export function foeMusterSlots(m: Match): number {
   return Math.max(4, m.eVesselIds.length);
 }
 
-export function respawningEnemy(m: Match): Set<string> {
-  return new Set(m.respawnE.map((r) => r.id));
-}
 

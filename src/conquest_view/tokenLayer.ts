@@ -96,7 +96,3 @@ function stackInListOrder(layer: TokenLayer, v: ConquestView): void {
   list.queueDepthSort();
 }
 
-export function clearTokenLayer(layer: TokenLayer): void {
-  for (const t of layer.tokens.values()) destroyToken(t);
-  layer.tokens.clear();
-}

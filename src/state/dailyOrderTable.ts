@@ -55,10 +55,6 @@ export function dailyOrderById(id: string): DailyOrder | null {
   return allDailyOrders.find((order) => order.id === id) ?? null;
 }
 
-export function isRankedOrder(order: DailyOrder): boolean {
-  return order.kind === 'arena' || order.kind === 'ranked';
-}
-
 export interface DailyShardOdds {
   rarity: Rarity;
   weight: number;

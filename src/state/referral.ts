@@ -6,39 +6,22 @@ import { isTierLetter, type TierLetter } from '../data/heroes/tiers';
 import { pickUniform } from '../data/random';
 import { isCount } from './amounts';
 import type { GameState } from './gameState';
+import {
+  referralCodeAlphabet,
+  referralCodeLength,
+  referralCodePrefix,
+  referralWelcomeReward,
+  type ReferralReward,
+} from './referralTable';
 
-/** Goods of a referral reward; `shards` are uncommon shards, `hero` and `heroes` tier letters. */
-export interface ReferralReward {
-  gold?: number;
-  draws?: number;
-  shards?: number;
-  hero?: string;
-  heroes?: string[];
-}
-
-export interface ReferralTier {
-  signups: number;
-  label: string;
-  reward: ReferralReward;
-}
-
-export const referralTiers: readonly ReferralTier[] = [
-  { signups: 1, label: 'First Blood', reward: { draws: 2 } },
-  { signups: 3, label: 'Recruiter', reward: { gold: 250, shards: 25 } },
-  { signups: 5, label: 'Warband', reward: { gold: 500, draws: 3 } },
-  { signups: 10, label: 'Captain', reward: { shards: 80, hero: 'B' } },
-  { signups: 25, label: 'Warlord', reward: { gold: 3000, shards: 200, hero: 'A' } },
-];
-
-/** Paid to the referrer for each friend who signs up. */
-export const referralSignupReward: Readonly<ReferralReward> = { gold: 60, draws: 1 };
-/** Given once to the player who redeems a friend's code. */
-export const referralWelcomeReward: Readonly<ReferralReward> = { gold: 120, draws: 2 };
-
-/** 32 characters without I, O, 0 and 1, which read alike. */
-export const referralCodeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-const codePrefix = 'VEL-';
-const codeLength = 5;
+export {
+  referralCodeAlphabet,
+  referralSignupReward,
+  referralTiers,
+  referralWelcomeReward,
+  type ReferralReward,
+  type ReferralTier,
+} from './referralTable';
 
 /** Codes are compared as typed, without surrounding blanks and in capitals. */
 function normalisedCode(code: unknown): string {
@@ -73,8 +56,8 @@ export const referralMethods = {
   /** The company's code, "VEL-" and five characters of the code alphabet, made on first use. */
   getReferralCode(this: GameState): string {
     if (!this.referralCode) {
-      let code = codePrefix;
-      for (let i = 0; i < codeLength; i++) code += pickUniform([...referralCodeAlphabet], this.env.random);
+      let code = referralCodePrefix;
+      for (let i = 0; i < referralCodeLength; i++) code += pickUniform([...referralCodeAlphabet], this.env.random);
       this.referralCode = code;
     }
     return this.referralCode;

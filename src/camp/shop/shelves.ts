@@ -8,7 +8,8 @@ import { adDrawsPerDay, type SutlerSpecial } from '../../state/shopCatalogue';
 import { packDrawsLine, recruitPacks, shopTroves, type RecruitPack, type ShopTrove } from '../../state/shopTroves';
 import { rewardMakers } from '../../state/rewards';
 import { bundleDiscount, discountBadge, grouped, wasPrice } from './rewardValue';
-import { canPay, contentIcon, shortBy, shortByBoth, troveLine } from './shopText';
+import { canPay, shortBy, shortByBoth, troveLine } from './shopText';
+import { rewardIconKey } from '../../shell/ui/rewardIcon';
 
 export interface TileButton {
   label: string;
@@ -101,7 +102,7 @@ function specialSpec(gs: GameState, special: SutlerSpecial, act: ShopActions): T
   const spec: TileSpec = {
     accent: special.accent,
     strong: true,
-    icon: contentIcon(special.contents[0]),
+    icon: rewardIconKey(special.contents[0]?.kind ?? '', special.contents[0]?.chest),
     emoji: glyph,
     title: special.name,
     badge: discount ? discountBadge(discount) : special.valueBadge,

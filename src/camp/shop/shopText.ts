@@ -71,26 +71,6 @@ export function troveLine(trove: ShopTrove): string {
   return parts.join(' · ');
 }
 
-/** The picture of a special: the icon of its first content entry. */
-export function contentIcon(reward: Reward | undefined): string {
-  switch (reward?.kind) {
-    case 'gold':
-      return 'icon_gold';
-    case 'shards':
-      return 'icon_shards';
-    case 'draws':
-      return 'icon_draws';
-    case 'chest':
-      return reward.chest === 'silver' ? 'chest_silver' : 'chest_iron';
-    case 'crowns':
-      return 'icon_crowns';
-    case 'legend':
-      return 'icon_star';
-    default:
-      return 'icon_gift';
-  }
-}
-
 /** Tile width for n tiles in the row: 440 for up to three, 332 for four, 260 for five. */
 export function tileWidth(n: number): number {
   const count = Math.max(1, n);
