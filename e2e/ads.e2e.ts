@@ -7,15 +7,14 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { openBench } from './benchPage';
-import { startTestServer, type TestServer } from './harness';
+import { useTestServer } from './harness';
 
 let outDir = '';
 let configDir = '';
-let server: TestServer;
 
-beforeAll(async () => {
+const server = useTestServer(async () => {
   outDir = mkdtempSync(path.join(tmpdir(), 'velmora-ads-'));
   await build({
     configFile: false,
@@ -30,11 +29,10 @@ beforeAll(async () => {
     configFile,
     JSON.stringify({ houseAds: [{ id: 'spring', title: 'Spring Muster', subtitle: 'New legends join', cta: 'See them', url: 'https://example.org/spring', weight: 3 }] }),
   );
-  server = await startTestServer({ staticDir: outDir, configFile });
+  return { staticDir: outDir, configFile };
 });
 
-afterAll(async () => {
-  await server?.close();
+afterAll(() => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
   if (configDir) rmSync(configDir, { recursive: true, force: true });
 });

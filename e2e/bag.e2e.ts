@@ -3,20 +3,16 @@
 // keeps the bags exactly, and the map seeing the changed arsenal on return.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import { startFreeMatch } from './conquestPage';
-import { goTo, openGame, registeredSave, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { goTo, openGame, registeredSave, settleHub, tap, useTestServer, waitForScene } from './harness';
 
-let server: TestServer;
 const shots = 'test-results/bag';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type Win = { __game: { scene: { getScene(k: string): any } } };

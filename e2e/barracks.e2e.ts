@@ -3,19 +3,15 @@
 // that keeps every change.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
 
-let server: TestServer;
 const shots = 'test-results/barracks';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type Win = Window & { __game: any; __text: () => string[] };

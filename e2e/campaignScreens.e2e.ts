@@ -3,21 +3,17 @@
 // premium track bought, and a portrait frame bought and worn, each change in the local save.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { campaignChapters } from '../src/state/chapterTable';
-import { openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { openFromHub, openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
 import { tapNamed } from './sceneTaps';
 
-let server: TestServer;
 const shots = 'test-results/campaign-screens';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type GameWindow = Window & {

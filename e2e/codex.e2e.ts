@@ -3,20 +3,16 @@
 // kept inside the panel.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openFromHub, openGame, settleHub, startTestServer, tap, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { openFromHub, openGame, settleHub, tap, useTestServer } from './harness';
 import { centreOf, sceneTexts } from './sceneObjects';
 
-let server: TestServer;
 const shots = 'test-results/codex';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type Win = { __game: { scene: { getScene(k: string): any } } };

@@ -2,19 +2,14 @@
 // camp, orders given by tapping, the round fulfilled and marched, a fight fought on the battle screen and
 // its result applied once, and the board coming back the same after reloads.
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { board, buttonAt, centreOn, onScreen, startFreeMatch, startMatch, waitIdle } from './conquestPage';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   mkdirSync('test-results', { recursive: true });
-});
-
-afterAll(async () => {
-  await server?.close();
 });
 
 it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a fight and a reload', { timeout: 600000 }, async () => {

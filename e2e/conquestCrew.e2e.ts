@@ -2,20 +2,16 @@
 // seat and confirmed, the hero then aboard on the map; and the titan sheet with its two tabs.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { openGame, tap, useTestServer } from './harness';
 import { board, buttonAt, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
 
-let server: TestServer;
 const shots = 'test-results/conquest-crew';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type Scene = { __game: { scene: { getScene(k: string): any } } };

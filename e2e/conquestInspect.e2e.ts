@@ -3,20 +3,16 @@
 // of a fallen hero, and the leave dialog's choices.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { openGame, tap, useTestServer, waitForScene } from './harness';
 import { board, centreOn, onScreen, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
 
-let server: TestServer;
 const shots = 'test-results/conquest-inspect';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type Scene = { __game: { scene: { getScene(k: string): any } } };

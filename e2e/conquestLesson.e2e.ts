@@ -4,21 +4,17 @@
 // are stood in for through the page's hooks; everything on the map is tapped.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textAt, waitIdle } from './conquestPage';
 import { tapNamed } from './sceneTaps';
 
-let server: TestServer;
 const shots = 'test-results/conquest-lesson';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type Win = { __game: { scene: { getScene(k: string): any } }; __state: () => { top: string } };

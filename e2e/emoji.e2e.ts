@@ -3,18 +3,10 @@
 // one would see.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { expect, it } from 'vitest';
+import { openGame, useTestServer, waitForScene, waitForText } from './harness';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 /**
  * How many pixels of the scene's text object reading `text` are strongly coloured: the game draws

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, stateOf, waitForScene, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openGame, stateOf, useTestServer, waitForScene } from './harness';
 
 const sceneOrder = [
   'Boot', 'ArtLoader', 'Login', 'MainMenu', 'Inventory', 'Codex', 'Recruit', 'Barracks', 'Trees', 'Leaderboard',
@@ -11,15 +11,7 @@ const sceneOrder = [
 // An automated page goes from Login straight to the hub; `login` keeps it on the Login screen.
 const stayOnLogin = { login: '1' };
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 describe('start-up in a real browser', () => {
   it('installs the hooks before the game exists, registers the 30 scenes in order and lists only the running ones', async () => {

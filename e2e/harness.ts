@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startGameServer } from '../server/app';
 import { roomyWriteLimits } from '../server/testing/harness';
@@ -28,6 +28,36 @@ export async function startTestServer(options: Record<string, unknown> = {}): Pr
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * The game server of one test file: started before its first test, closed after its last. `options`
+ * (or a function giving them, run when the server starts) pass to `startGameServer`.
+ */
+export function useTestServer(options: Record<string, unknown> | (() => Record<string, unknown> | Promise<Record<string, unknown>>) = {}): TestServer {
+  let started: TestServer | undefined;
+  beforeAll(async () => {
+    started = await startTestServer(typeof options === 'function' ? await options() : options);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const live = (): TestServer => {
+    if (!started) throw new Error('the test server starts before the first test');
+    return started;
+  };
+  return {
+    get url() {
+      return live().url;
+    },
+    get port() {
+      return live().port;
+    },
+    get dataDir() {
+      return live().dataDir;
+    },
+    close: () => live().close(),
   };
 }
 

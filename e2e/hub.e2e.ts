@@ -4,8 +4,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, objectAt, openGame, registeredSave, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { goTo, objectAt, openGame, registeredSave, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
 
 const shots = 'test-results/hub';
 const notice = {
@@ -17,15 +17,11 @@ const notice = {
   url: 'https://example.org/news',
 };
 
-let server: TestServer;
-beforeAll(async () => {
+const server = useTestServer(() => {
   mkdirSync(shots, { recursive: true });
   const configFile = path.join(mkdtempSync(path.join(tmpdir(), 'velmora-hub-config-')), 'config.json');
   writeFileSync(configFile, JSON.stringify({ minVersion: '0.0.1', latestVersion: '0.0.1', banner: notice }));
-  server = await startTestServer({ configFile });
-});
-afterAll(async () => {
-  await server?.close();
+  return { configFile };
 });
 
 /** A new guest who has already dismissed the notice, so nothing but the camp's own popups opens. */

@@ -2,19 +2,14 @@
 // with several companies on it, its top list, the player's division and the season rewards.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFromHub, openGame, settleHub, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openFromHub, openGame, settleHub, useTestServer, waitForScene, waitForText } from './harness';
 import { tapNamed } from './sceneTaps';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   mkdirSync('test-results/leaderboard', { recursive: true });
-});
-
-afterAll(async () => {
-  await server?.close();
 });
 
 type GameWindow = Window & {

@@ -3,19 +3,15 @@
 // crews into the map match; the search's card, its error cards and the generated fallback.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
 
-let server: TestServer;
 const dir = 'test-results/muster';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(dir, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(dir, { recursive: true });
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });

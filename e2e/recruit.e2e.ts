@@ -3,19 +3,15 @@
 // the legends overlay sealed and open.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goTo, openGame, tap, useTestServer, waitForScene } from './harness';
 
-let server: TestServer;
 const shots = 'test-results/recruit';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type AnyRec = Record<string, any>;

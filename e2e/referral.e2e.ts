@@ -2,18 +2,10 @@
 // the server, the own code refused, a refused and an accepted friend's code.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, waitForText as waitForLine, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openGame, useTestServer, waitForScene, waitForText as waitForLine } from './harness';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 type GameWindow = Window & {
   __game: {

@@ -2,18 +2,10 @@
 // slider, a new campaign, sign-out, the birthday dialog with its age gate, renaming and titles.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { goTo, openGame, tap, useTestServer, waitForScene } from './harness';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 type GameWindow = Window & {
   __game: {

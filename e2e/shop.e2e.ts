@@ -1,21 +1,13 @@
 // The Sutler's shop in a real browser: paging by swipes, buying a trove with gold, the offers dialog.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { goTo, openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
 import type { GameWindow } from './pageHooks';
 import { sceneTexts, waitForTweens } from './sceneObjects';
 import { drag } from './sceneTaps';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 const shots = 'test-results/shop';
 

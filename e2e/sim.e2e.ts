@@ -4,18 +4,10 @@
 // moment mid-replay and the result panel) are checked for texts off the canvas or on each other.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+import { expect, it } from 'vitest';
+import { openGame, useTestServer, waitForScene } from './harness';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 interface SimView {
   over: boolean;

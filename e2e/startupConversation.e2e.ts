@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GameState } from '../src/state/gameState';
-import { openGame, startTestServer, stateOf, waitForScene, type TestServer } from './harness';
+import { openGame, stateOf, useTestServer, waitForScene } from './harness';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 function seedStorage(save: string) {
   return async (page: import('playwright-core').Page): Promise<void> => {

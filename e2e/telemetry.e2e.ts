@@ -1,17 +1,9 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openGame, useTestServer, waitForScene } from './harness';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 function storedErrors(): { name: string; detail: string }[] {
   const db = new Database(path.join(server.dataDir, 'velmora.sqlite'), { readonly: true, fileMustExist: true });

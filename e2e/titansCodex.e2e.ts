@@ -2,18 +2,15 @@
 // fourteen base titans that scrolls by dragging, a still tap opens a titan's sheet, and Back returns.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openFromHub, openGame, settleHub, startTestServer, tap, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { openFromHub, openGame, settleHub, tap, useTestServer } from './harness';
 
-let server: TestServer;
 const shots = 'test-results/titans-codex';
 
-beforeAll(async () => {
-  server = await startTestServer();
+const server = useTestServer();
+
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
 });
 
 type Win = Window & { __text: () => string[]; __game: { scene: { getScene(k: string): any } } };

@@ -2,21 +2,17 @@
 // class detail with its company, zoom, and the hero view opened as the barracks opens it.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { goTo, openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { goTo, openFromHub, openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { classDefs, hasVisibleParent, lineClasses } from '../src/data/classes';
 import { centreOf, sceneTexts } from './sceneObjects';
 
-let server: TestServer;
 const shots = 'test-results/trees';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type Win = { __game: { scene: { getScene(k: string): any } } };

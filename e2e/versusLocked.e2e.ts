@@ -4,20 +4,17 @@
 // the leave dialog online offers only the loss; the lock lifts once the round comes in.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, tap, waitForText, type TestServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { tap, useTestServer, waitForText } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textsOffCanvas } from './conquestPage';
 import { commit, fieldHero, meetingPoint, planning, playRound, startMatch, type Game } from './onlinePair';
 
-let server: TestServer;
 const dir = 'test-results/versusLocked';
 
-beforeAll(async () => {
-  server = await startTestServer();
+const server = useTestServer();
+
+beforeAll(() => {
   mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });

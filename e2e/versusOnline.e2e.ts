@@ -3,20 +3,17 @@
 // match starts on both with the same map.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goTo, tap, useTestServer, waitForScene, waitForText } from './harness';
 import { inLobby, joinByCode, player } from './onlinePair';
 import { spot, tapNamed } from './sceneTaps';
 
-let server: TestServer;
 const dir = 'test-results/versusOnline';
 
-beforeAll(async () => {
-  server = await startTestServer();
+const server = useTestServer();
+
+beforeAll(() => {
   mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
 });
 
 type GameWindow = Window & {

@@ -5,21 +5,18 @@
 // player back to the map, which commits.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { tapButton } from './conquestPage';
-import { startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { useTestServer, waitForScene, waitForText } from './harness';
 import { commit, fieldHero, meetingPoint, planning, startMatch, type Game } from './onlinePair';
 import { tapNamed } from './sceneTaps';
 
-let server: TestServer;
 const dir = 'test-results/versusPresence';
 
-beforeAll(async () => {
-  server = await startTestServer();
+const server = useTestServer();
+
+beforeAll(() => {
   mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
