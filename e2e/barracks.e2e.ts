@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { sceneTexts } from './sceneObjects';
 
 const shots = 'test-results/barracks';
 
@@ -15,9 +16,6 @@ beforeAll(() => {
 });
 
 type Win = Window & { __game: any; __text: () => string[] };
-
-const texts = (page: Page) =>
-  page.evaluate(() => (window as unknown as Win).__text().filter((t) => t.startsWith('Barracks: ')).map((t) => t.slice(10)));
 
 /** The centre of the first shown object of the Barracks matching a text or a name. */
 async function centreOf(page: Page, what: { text?: string; name?: string; prefix?: string }): Promise<{ x: number; y: number }> {
@@ -97,14 +95,14 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await tap(page, entry.x, entry.y);
   await waitForScene(page, 'Barracks');
   await page.waitForTimeout(300);
-  expect(await texts(page)).toEqual(expect.arrayContaining(['Barracks — Manage Company', 'Sort: ⚡ Power', 'All 5', 'Legendary 0', 'War 3', 'Mage 1']));
+  expect(await sceneTexts(page, 'Barracks')).toEqual(expect.arrayContaining(['Barracks — Manage Company', 'Sort: ⚡ Power', 'All 5', 'Legendary 0', 'War 3', 'Mage 1']));
   await page.screenshot({ path: `${shots}/grid.png` });
 
   // The sort cycles and stays for the run.
   const labels: string[] = [];
   for (let i = 0; i < 4; i++) {
     await tapOn(page, { prefix: 'Sort: ' });
-    labels.push((await texts(page)).find((t) => t.startsWith('Sort: ')) ?? '');
+    labels.push((await sceneTexts(page, 'Barracks')).find((t) => t.startsWith('Sort: ')) ?? '');
   }
   expect(labels).toEqual(['Sort: Level', 'Sort: Rarity', 'Sort: A–Z', 'Sort: ⚡ Power']);
   await tapOn(page, { prefix: 'Sort: ' });
@@ -113,26 +111,26 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await tap(page, entry.x, entry.y);
   await waitForScene(page, 'Barracks');
   await page.waitForTimeout(200);
-  expect(await texts(page)).toContain('Sort: Level');
+  expect(await sceneTexts(page, 'Barracks')).toContain('Sort: Level');
   await tapOn(page, { prefix: 'Sort: ' });
   await tapOn(page, { prefix: 'Sort: ' });
   await tapOn(page, { prefix: 'Sort: ' });
 
   // A sworn story hero cannot be rerolled.
   await tapOn(page, { name: 'card_bran' });
-  expect(await texts(page)).toContain('🎭 Sworn — cannot reroll');
+  expect(await sceneTexts(page, 'Barracks')).toContain('🎭 Sworn — cannot reroll');
   await page.screenshot({ path: `${shots}/detail-sworn.png` });
   await tapOn(page, { text: 'Close' });
 
   // Train and study the fresh recruit.
   await tapOn(page, { name: 'card_gen_903' });
-  expect(await texts(page)).toEqual(expect.arrayContaining(['Train +1  (3 Unc)', '📚 ⚔ War: 2 study pts', 'Brace  ○○○  next rank: 2 pts', '⬆ Study Brace — 2 pts']));
+  expect(await sceneTexts(page, 'Barracks')).toEqual(expect.arrayContaining(['Train +1  (3 Unc)', '📚 ⚔ War: 2 study pts', 'Brace  ○○○  next rank: 2 pts', '⬆ Study Brace — 2 pts']));
   await page.screenshot({ path: `${shots}/detail-recruit.png` });
   await tapOn(page, { text: 'Train +1  (3 Unc)' });
   expect((await hero(page, 'gen_903')).level).toBe(2);
   await tapOn(page, { text: '⬆ Study Brace — 2 pts' });
   expect((await hero(page, 'gen_903')).abilityRanks).toEqual({ squire: 1 });
-  expect(await texts(page)).toContain('Brace  ●○○  next rank: 3 pts');
+  expect(await sceneTexts(page, 'Barracks')).toContain('Brace  ●○○  next rank: 3 pts');
 
   // A hero the running match holds is not disenchanted from under it.
   await page.evaluate(() => {
@@ -141,7 +139,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
     s.build();
   });
   await tapOn(page, { prefix: 'Disenchant → ' });
-  expect(await texts(page)).toContain('Tamsin Reed is fielded in the free match in progress (round 3) — finish that match first.');
+  expect(await sceneTexts(page, 'Barracks')).toContain('Tamsin Reed is fielded in the free match in progress (round 3) — finish that match first.');
   expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Barracks').confirmSalvage)).toBeNull();
   await page.screenshot({ path: `${shots}/held-by-match.png` });
   await page.evaluate(() => {
@@ -171,28 +169,28 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   }
   // The Train tip's badge, then the rarity and rank tip; a tap anywhere takes each away.
   await tap(page, 1394, 108);
-  expect(await texts(page)).toContain('tap anywhere to dismiss');
+  expect(await sceneTexts(page, 'Barracks')).toContain('tap anywhere to dismiss');
   await page.screenshot({ path: `${shots}/tip-train.png` });
   await tap(page, 200, 600);
   await tapOn(page, { prefix: 'Uncommon · Human · B-rank' });
-  expect(await texts(page)).toContain('✦ RARITY — Uncommon');
+  expect(await sceneTexts(page, 'Barracks')).toContain('✦ RARITY — Uncommon');
   await page.screenshot({ path: `${shots}/tip-rank.png` });
   await tap(page, 200, 600);
-  expect(await texts(page)).not.toContain('tap anywhere to dismiss');
+  expect(await sceneTexts(page, 'Barracks')).not.toContain('tap anywhere to dismiss');
   await tapOn(page, { text: 'Close' });
 
   // Promote the mage into a sacrifice class.
   await tapOn(page, { name: 'card_gen_901' });
-  expect(await texts(page)).toEqual(expect.arrayContaining(['→ Archmage  (10 Unc)', '† Necromancer  (10 Unc)']));
+  expect(await sceneTexts(page, 'Barracks')).toEqual(expect.arrayContaining(['→ Archmage  (10 Unc)', '† Necromancer  (10 Unc)']));
   await page.screenshot({ path: `${shots}/detail-mage.png` });
   await tapOn(page, { text: '† Necromancer  (10 Unc)' });
-  expect(await texts(page)).toEqual(expect.arrayContaining(['Take the Necromancer path', '— add offerings above until the toll is met —']));
+  expect(await sceneTexts(page, 'Barracks')).toEqual(expect.arrayContaining(['Take the Necromancer path', '— add offerings above until the toll is met —']));
   await tapOn(page, { name: 'cell_gen_902' });
-  const offer = (await texts(page)).find((t) => t.startsWith('† Offer 1 hero'));
+  const offer = (await sceneTexts(page, 'Barracks')).find((t) => t.startsWith('† Offer 1 hero'));
   expect(offer).toMatch(/^† Offer 1 hero {2}\(Σ \d+⚡\) — review the sacrifice$/);
   await page.screenshot({ path: `${shots}/picker.png` });
   await tapOn(page, { text: offer });
-  expect(await texts(page)).toEqual(expect.arrayContaining(['☠ THE SACRIFICE — read it back', '† Wilhelmina Ravenscroft-Thorne']));
+  expect(await sceneTexts(page, 'Barracks')).toEqual(expect.arrayContaining(['☠ THE SACRIFICE — read it back', '† Wilhelmina Ravenscroft-Thorne']));
   await page.screenshot({ path: `${shots}/readback.png` });
   await tapOn(page, { prefix: '† Confirm the sacrifice' });
   expect((await hero(page, 'gen_901')).classId).toBe('necromancer');
@@ -204,17 +202,17 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await tapOn(page, { name: 'card_gen_901' });
   await tapOn(page, { name: 'tab_personality' });
   await tapOn(page, { text: '🎭 Reroll personality  ·  2 held' });
-  expect(await texts(page)).toEqual(expect.arrayContaining(["🎭 Stir Corvin Ashgrave's temper", '➕ No quirk — roll one']));
+  expect(await sceneTexts(page, 'Barracks')).toEqual(expect.arrayContaining(["🎭 Stir Corvin Ashgrave's temper", '➕ No quirk — roll one']));
   await page.screenshot({ path: `${shots}/reroll-choose.png` });
   await tapOn(page, { text: '➕ No quirk — roll one' });
-  expect(await texts(page)).toContain('This hero has no quirk, so all 8 are a change.');
+  expect(await sceneTexts(page, 'Barracks')).toContain('This hero has no quirk, so all 8 are a change.');
   await tapOn(page, { text: '🎭 Stir the vial' });
   await waitForText(page, 'Barracks: They wake as someone slightly else.', 10000);
   await page.screenshot({ path: `${shots}/reroll-result.png` });
   await tapOn(page, { text: 'Done' });
   const quirk = await page.evaluate(() => (window as unknown as Win).__game.registry.get('gs').traitOverrides.gen_901?.quirk);
   expect(typeof quirk).toBe('string');
-  expect(await texts(page)).toContain('🎭 Reroll personality  ·  1 held');
+  expect(await sceneTexts(page, 'Barracks')).toContain('🎭 Reroll personality  ·  1 held');
 
   // Everything survives a reload.
   await page.reload();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { campaignChapters } from '../src/state/chapterTable';
 import { openFromHub, openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { sceneTexts } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
 const shots = 'test-results/campaign-screens';
@@ -20,9 +21,6 @@ type GameWindow = Window & {
   __game: { scene: { getScene(k: string): { children: { list: unknown[] }; scene: { restart(d?: unknown): void }; [f: string]: unknown } } };
   __text: () => string[];
 };
-
-const texts = (page: Page, key: string) =>
-  page.evaluate((k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)), key);
 
 const savedField = (page: Page, field: string) => page.evaluate((f) => JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}')[f], field);
 
@@ -53,7 +51,7 @@ const convoId = (page: Page) =>
 describe('the campaign', () => {
   it('a fresh company sees chapter 1 open and the rest hidden; chapter 1 plays both intros and opens its map', async () => {
     const { page, errors, close } = await fromHub('Story');
-    const shown = await texts(page, 'Story');
+    const shown = await sceneTexts(page, 'Story');
     expect(shown).toContain('Chapter 1 — The Salt Brigands');
     for (let n = 2; n <= 10; n++) expect(shown).toContain(`Chapter ${n} — ???`);
     expect(shown).toContain('guided · ~2 minutes');
@@ -78,7 +76,7 @@ describe('the campaign', () => {
         await page.waitForTimeout(900);
         await page.screenshot({ path: `${shots}/conversation-intro2.png` });
       }
-      if (id && !speakerShot && (await texts(page, 'Conversation')).some((t) => t === t.toUpperCase() && /[A-Z]{3}/.test(t) && t !== 'SKIP ▸▸')) {
+      if (id && !speakerShot && (await sceneTexts(page, 'Conversation')).some((t) => t === t.toUpperCase() && /[A-Z]{3}/.test(t) && t !== 'SKIP ▸▸')) {
         speakerShot = true;
         await page.waitForTimeout(900);
         await page.screenshot({ path: `${shots}/conversation-speaker.png` });
@@ -109,7 +107,7 @@ describe('the campaign', () => {
     await waitForText(page, 'Story: ⚑ Your match in progress will be SHELVED while you fight a chapter — it resumes automatically after.');
     await page.screenshot({ path: `${shots}/story-shelving.png` });
     await restartWith(page, 'Story', { activeMatch: null, storyCleared: ['ch1', 'ch2'], storyOrdersDone: ['ch2'] });
-    const shown = await texts(page, 'Story');
+    const shown = await sceneTexts(page, 'Story');
     expect(shown).toEqual(expect.arrayContaining([`Chapter 3 — ${campaignChapters.ch3.name}`, 'Replay', '▶ March', '🏆 unlocks RANKED', 'Chapter 4 — ???']));
     await page.screenshot({ path: `${shots}/story-cleared.png` });
     await close();
@@ -119,21 +117,21 @@ describe('the campaign', () => {
 describe('the War Banner', () => {
   it('opens at tier 0, claims a reached tier and buys the premium track, saving each change', async () => {
     const { page, errors, close } = await fromHub('SeasonPass');
-    expect(await texts(page, 'SeasonPass')).toEqual(expect.arrayContaining(['0 / 250 XP to Tier 1', 'TIER 0 of 30']));
+    expect(await sceneTexts(page, 'SeasonPass')).toEqual(expect.arrayContaining(['0 / 250 XP to Tier 1', 'TIER 0 of 30']));
     await page.screenshot({ path: `${shots}/pass-fresh.png` });
 
     await restartWith(page, 'SeasonPass', { passXp: 300 });
-    expect(await texts(page, 'SeasonPass')).toContain('50 / 250 XP to Tier 2');
+    expect(await sceneTexts(page, 'SeasonPass')).toContain('50 / 250 XP to Tier 2');
     await page.screenshot({ path: `${shots}/pass-reached.png` });
     await tapNamed(page, 'SeasonPass', 'claim:free:1');
-    expect(await texts(page, 'SeasonPass')).toContain('✓ Claimed');
+    expect(await sceneTexts(page, 'SeasonPass')).toContain('✓ Claimed');
     expect(await savedField(page, 'passClaimedFree')).toEqual([1]);
     await page.screenshot({ path: `${shots}/pass-claimed.png` });
 
     await restartWith(page, 'SeasonPass', { passXp: 7500, crowns: 500 });
     await tapNamed(page, 'SeasonPass', 'unlockPremium');
     await waitForText(page, 'SeasonPass: ✦ PREMIUM · 👑 refunded');
-    expect(await texts(page, 'SeasonPass')).toContain('MAX — every tier unlocked');
+    expect(await sceneTexts(page, 'SeasonPass')).toContain('MAX — every tier unlocked');
     expect(await savedField(page, 'passPremium')).toBe(true);
     expect(await savedField(page, 'crowns')).toBe(500);
     await page.screenshot({ path: `${shots}/pass-premium.png` });
@@ -145,7 +143,7 @@ describe('the War Banner', () => {
 describe('the Wardrobe', () => {
   it('buys the Gilded frame for 1200 gold, wears it and keeps it worn in the save', async () => {
     const { page, errors, close } = await fromHub('Cosmetics');
-    expect(await texts(page, 'Cosmetics')).toEqual(expect.arrayContaining(['Crossed Blades', 'No bonus — a plain sigil', 'Plain Band', 'None flown yet']));
+    expect(await sceneTexts(page, 'Cosmetics')).toEqual(expect.arrayContaining(['Crossed Blades', 'No bonus — a plain sigil', 'Plain Band', 'None flown yet']));
     await page.screenshot({ path: `${shots}/wardrobe-overview.png` });
 
     for (const kind of ['emblem', 'banner']) {
@@ -166,7 +164,7 @@ describe('the Wardrobe', () => {
     expect(await savedField(page, 'cosmeticsEquipped')).toMatchObject({ frame: 'frame_plain' });
     await tapNamed(page, 'Cosmetics', 'equip:frame_gilded');
     await tapNamed(page, 'Cosmetics', 'back');
-    expect(await texts(page, 'Cosmetics')).toContain('Gilded');
+    expect(await sceneTexts(page, 'Cosmetics')).toContain('Gilded');
     await page.screenshot({ path: `${shots}/wardrobe-overview-gilded.png` });
     expect(await savedField(page, 'cosmeticsEquipped')).toMatchObject({ frame: 'frame_gilded' });
     expect(errors).toEqual([]);

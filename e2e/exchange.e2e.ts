@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { sceneTexts } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -13,9 +14,6 @@ type GameWindow = Window & {
 };
 
 const shots = 'test-results/exchange';
-
-const texts = (page: Page, key: string) =>
-  page.evaluate((k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)), key);
 
 const savedShards = async (page: Page) =>
   (JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}') as { shards?: Record<string, number> }).shards;
@@ -46,15 +44,15 @@ describe('the Exchange', () => {
     await waitForScene(page, 'MainMenu');
     await goTo(page, 'Exchange', { from: 'MainMenu' });
     await setShards(page, { common: 4, uncommon: 0, rare: 0, epic: 0, legendary: 0 });
-    expect(await texts(page, 'Exchange')).toEqual(expect.arrayContaining(['you need 5 Common to trade', 'Max', '5 Common  →  1 Uncommon']));
+    expect(await sceneTexts(page, 'Exchange')).toEqual(expect.arrayContaining(['you need 5 Common to trade', 'Max', '5 Common  →  1 Uncommon']));
     await page.screenshot({ path: `${shots}/short.png` });
     await tap(page, 600, 482); // the 1–9 chip, unaffordable
     await waitForText(page, 'Exchange: Bank 5 Common for the 5:1 rate');
 
     await setShards(page, { common: 150 });
-    expect(await texts(page, 'Exchange')).toContain('Max (50)');
+    expect(await sceneTexts(page, 'Exchange')).toContain('Max (50)');
     await tap(page, 930, 294); // Max
-    expect(await texts(page, 'Exchange')).toEqual(expect.arrayContaining(['150 Common  →  50 Uncommon', '3 Common for each Uncommon']));
+    expect(await sceneTexts(page, 'Exchange')).toEqual(expect.arrayContaining(['150 Common  →  50 Uncommon', '3 Common for each Uncommon']));
     await page.screenshot({ path: `${shots}/max.png` });
     await tap(page, 780, 378); // Trade Up
     await waitForText(page, 'Exchange: Traded 150 Common → 50 Uncommon');
@@ -82,7 +80,7 @@ describe('the Exchange', () => {
     expect(await savedShards(page)).toMatchObject({ common: 0, uncommon: 50, epic: 2, legendary: 0 });
     await goTo(page, 'Exchange', { from: 'MainMenu' });
     expect(await pageOf(page)).toBe(0);
-    expect(await texts(page, 'Exchange')).toEqual(expect.arrayContaining(['5 Common  →  1 Uncommon', '×1', '50 / 636']));
+    expect(await sceneTexts(page, 'Exchange')).toEqual(expect.arrayContaining(['5 Common  →  1 Uncommon', '×1', '50 / 636']));
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -96,7 +94,7 @@ describe('the manual', () => {
     await tap(page, 1090, 548 + 37); // Manual
     await waitForScene(page, 'Codex');
     await page.waitForTimeout(200);
-    expect(await texts(page, 'Codex')).toEqual(expect.arrayContaining(['Manual — How to Play', 'The Company', 'Conquest — the map']));
+    expect(await sceneTexts(page, 'Codex')).toEqual(expect.arrayContaining(['Manual — How to Play', 'The Company', 'Conquest — the map']));
     await page.screenshot({ path: `${shots}/manual-top.png` });
     const before = await page.evaluate(() => localStorage.getItem('velmora_save_v1'));
     // Drag the list up to its end: the second page of the manual.
@@ -114,7 +112,7 @@ describe('the manual', () => {
     });
     expect(scroll.offset).toBeGreaterThan(0);
     expect(scroll.offset).toBeGreaterThanOrEqual(scroll.height - 524);
-    expect(await texts(page, 'Codex')).toContain('Arena & the ladder');
+    expect(await sceneTexts(page, 'Codex')).toContain('Arena & the ladder');
     await page.screenshot({ path: `${shots}/manual-end.png` });
     await tap(page, 780, 676); // Back
     await waitForScene(page, 'Settings');

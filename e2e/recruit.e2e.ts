@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { goTo, openGame, tap, useTestServer, waitForScene } from './harness';
+import { sceneTexts } from './sceneObjects';
 
 const shots = 'test-results/recruit';
 
@@ -23,9 +24,6 @@ type GameWindow = Window & {
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` });
 
 /** The texts the recruit screen shows now, without the scene prefix. */
-const texts = (page: Page) =>
-  page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Recruit: ')).map((t) => t.slice(9)));
-
 /** Changes fields of the registered player state. */
 const patchState = (page: Page, fields: AnyRec) =>
   page.evaluate((f) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs'), f), fields);
@@ -101,7 +99,7 @@ describe('recruiting', () => {
     await seedDraws(page, 20261228);
     await page.waitForTimeout(600);
     await shot(page, '01-idle');
-    const idle = await texts(page);
+    const idle = await sceneTexts(page, 'Recruit');
     expect(idle).toEqual(expect.arrayContaining(['The Muster', 'Company: 2 blades   ·   Draws: 8', 'DRAW ODDS', 'Common 29%', 'Epic 7.9%', 'Legendary 3.1%', 'The Six Legends   ·   🔒 sealed']));
 
     // A chosen pack: the draw is taken and saved the moment the pack is tapped.
@@ -119,7 +117,7 @@ describe('recruiting', () => {
     expect(single.phase).toBe('cinema');
     await page.waitForTimeout(1300);
     await shot(page, '03-cinema');
-    const cinema = await texts(page);
+    const cinema = await sceneTexts(page, 'Recruit');
     expect(cinema).toContain('NEW HERO UNLOCKED');
     expect(cinema.some((t) => t.endsWith('new recruits'))).toBe(false);
 
@@ -127,14 +125,14 @@ describe('recruiting', () => {
     await tap(page, 1360, 320);
     await page.waitForTimeout(300);
     await shot(page, '04-details');
-    expect(await texts(page)).toContain('Now mustered into your company. Find them in the Barracks; outfit them in a match.');
+    expect(await sceneTexts(page, 'Recruit')).toContain('Now mustered into your company. Find them in the Barracks; outfit them in a match.');
     expect((await scene(page)).phase).toBe('cinema');
     await tapNamed(page, 'rarityTierLine');
     await page.waitForTimeout(200);
     await shot(page, '05-tip');
-    expect((await texts(page)).some((t) => t.startsWith('Recruit quality, F → S'))).toBe(true);
+    expect((await sceneTexts(page, 'Recruit')).some((t) => t.startsWith('Recruit quality, F → S'))).toBe(true);
     await tap(page, 200, 80);
-    expect((await texts(page)).some((t) => t.startsWith('Recruit quality'))).toBe(false);
+    expect((await sceneTexts(page, 'Recruit')).some((t) => t.startsWith('Recruit quality'))).toBe(false);
     await tapNamed(page, 'detailsClose');
     expect((await scene(page)).phase).toBe('cinema');
     // A tap beside the card passes the only hero and shows the reveal.
@@ -142,7 +140,7 @@ describe('recruiting', () => {
     expect((await scene(page)).phase).toBe('reveal');
     await page.waitForTimeout(500);
     await shot(page, '06-reveal');
-    expect(await texts(page)).toContain('Mustered into your company — find them in the Barracks.');
+    expect(await sceneTexts(page, 'Recruit')).toContain('Mustered into your company — find them in the Barracks.');
     await tapNamed(page, 'revealDone');
     expect((await scene(page)).phase).toBe('idle');
 
@@ -161,19 +159,19 @@ describe('recruiting', () => {
     expect(afterBulk.roster.map((h: AnyRec) => h.defId)).toEqual(expect.arrayContaining(heroes.map((r) => r.id)));
     await page.waitForTimeout(1300);
     await shot(page, '07-bulk-cinema');
-    expect(await texts(page)).toContain(`1 of ${heroes.length} new recruits`);
+    expect(await sceneTexts(page, 'Recruit')).toContain(`1 of ${heroes.length} new recruits`);
     await tap(page, 600, 300);
     expect((await scene(page)).cinemaIdx).toBe(1);
-    expect(await texts(page)).toContain(`2 of ${heroes.length} new recruits`);
+    expect(await sceneTexts(page, 'Recruit')).toContain(`2 of ${heroes.length} new recruits`);
     await tapNamed(page, 'cinemaSkip');
     expect((await scene(page)).phase).toBe('bulk');
     await page.waitForTimeout(900);
     await shot(page, '08-bulk-grid');
-    const grid = await texts(page);
+    const grid = await sceneTexts(page, 'Recruit');
     expect(grid).toContain('Opened 7 packs');
     expect(grid).toContain(`${heroes.length} recruits · ${dupes.length} duplicate${dupes.length === 1 ? '' : 's'}`);
     await tapNamed(page, 'bulkDone');
-    expect(await texts(page)).toContain(`Company: ${3 + heroes.length} blades   ·   Draws: 0`);
+    expect(await sceneTexts(page, 'Recruit')).toContain(`Company: ${3 + heroes.length} blades   ·   Draws: 0`);
     await page.waitForTimeout(300);
     await shot(page, '09-no-draws');
 
@@ -187,7 +185,7 @@ describe('recruiting', () => {
     expect(reloaded.draws).toBe(0);
     expect(reloaded.roster).toEqual(expect.arrayContaining([single.results[0].id, ...heroes.map((r) => r.id)]));
     await goTo(page, 'Recruit', { from: 'MainMenu' });
-    expect(await texts(page)).toContain(`Company: ${3 + heroes.length} blades   ·   Draws: 0`);
+    expect(await sceneTexts(page, 'Recruit')).toContain(`Company: ${3 + heroes.length} blades   ·   Draws: 0`);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -211,10 +209,10 @@ describe('recruiting', () => {
       while (gs.claimAdDraw()) gs.recruitDraws -= 1;
       (window as unknown as GameWindow).__game.scene.getScene('Recruit').build();
     });
-    expect(await texts(page)).toEqual(expect.arrayContaining(['Company: 3 blades   ·   Draws: 4', '📺 3/3 Draws Today']));
+    expect(await sceneTexts(page, 'Recruit')).toEqual(expect.arrayContaining(['Company: 3 blades   ·   Draws: 4', '📺 3/3 Draws Today']));
     await tapNamed(page, 'drawTen');
     await tapNamed(page, 'cinemaSkip');
-    expect(await texts(page)).toContain('Opened 4 packs');
+    expect(await sceneTexts(page, 'Recruit')).toContain('Opened 4 packs');
     expect((await localSave(page)).recruitDraws).toBe(0);
     await page.waitForTimeout(700);
     await shot(page, '10-bulk-of-four');
@@ -229,7 +227,7 @@ describe('the legends', () => {
     await tapNamed(page, 'legendsEntry');
     await page.waitForTimeout(300);
     await shot(page, '11-legends-sealed');
-    const sealed = await texts(page);
+    const sealed = await sceneTexts(page, 'Recruit');
     expect(sealed).toContain('⭐ THE SIX LEGENDS');
     expect(sealed).toContain('Reach SILVER in Ranked — 1100 Elo — to open summons and the rare legendary draw.  Your rating: 1040.');
     await tap(page, 780, 690);
@@ -239,15 +237,15 @@ describe('the legends', () => {
 
   it('are summoned for shards or bought with Crowns once introduced, and stay open across a visit to the Exchange', async () => {
     const { page, context, errors } = await openRecruit({ legendsIntroduced: true, crowns: 3000, shards: { common: 0, uncommon: 0, rare: 0, epic: 0, legendary: 45 } });
-    expect(await texts(page)).toContain('Summon a Legend   ·   45');
+    expect(await sceneTexts(page, 'Recruit')).toContain('Summon a Legend   ·   45');
     await tapNamed(page, 'legendsEntry');
     await page.waitForTimeout(300);
     await shot(page, '12-legends-open');
-    expect(await texts(page)).toEqual(expect.arrayContaining(['SUMMON A LEGEND', 'Need 15', '3000']));
+    expect(await sceneTexts(page, 'Recruit')).toEqual(expect.arrayContaining(['SUMMON A LEGEND', 'Need 15', '3000']));
     await tapNamed(page, 'crowns_kaelen');
     await page.waitForTimeout(300);
     await shot(page, '13-legend-bought');
-    const bought = await texts(page);
+    const bought = await sceneTexts(page, 'Recruit');
     expect(bought).toContain('✓ In your company');
     expect(bought.some((t) => t.endsWith('joins the company!'))).toBe(true);
     const save = await localSave(page);
@@ -258,7 +256,7 @@ describe('the legends', () => {
     await waitForScene(page, 'Exchange');
     await goTo(page, 'Recruit', { from: 'MainMenu' });
     expect((await scene(page)).legendsOpen).toBe(true);
-    expect(await texts(page)).toContain('SUMMON A LEGEND');
+    expect(await sceneTexts(page, 'Recruit')).toContain('SUMMON A LEGEND');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -11,8 +11,6 @@ const server = useTestServer();
 
 const shots = 'test-results/shop';
 
-const texts = (page: Page) => sceneTexts(page, 'Chests');
-
 const shelfOf = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ shelf: number }>('Chests')!.shelf);
 
 /** Sets fields of the shop's player state and rebuilds the shop. */
@@ -49,7 +47,7 @@ describe('the shop', () => {
   it('pages by swipes of 70 px, not 60 px, and not from the header or past the ends', async () => {
     mkdirSync(shots, { recursive: true });
     const { page, errors, close } = await openShop();
-    expect(await texts(page)).toEqual(expect.arrayContaining(["THE SUTLER'S SHOP", 'Daily Draw', 'Watch a Reel', 'Claim Free Draw', '📺 Watch · 3 left']));
+    expect(await sceneTexts(page, 'Chests')).toEqual(expect.arrayContaining(["THE SUTLER'S SHOP", 'Daily Draw', 'Watch a Reel', 'Claim Free Draw', '📺 Watch · 3 left']));
     await page.screenshot({ path: `${shots}/free.png` });
     await swipe(page, 900, 420, 60);
     await swipe(page, 900, 420, -60);
@@ -85,7 +83,7 @@ describe('the shop', () => {
       await waitForTweens(page, 'Chests');
     }
     await waitForText(page, 'Chests: ✓ All watched — back at midnight');
-    expect((await texts(page)).some((t) => t.endsWith('3/3 watched today'))).toBe(true);
+    expect((await sceneTexts(page, 'Chests')).some((t) => t.endsWith('3/3 watched today'))).toBe(true);
     await page.screenshot({ path: `${shots}/free-done.png` });
     expect((await savedRecord(page)).recruitDraws).toBe(draws + 4);
     expect(errors).toEqual([]);
@@ -103,7 +101,7 @@ describe('the shop', () => {
     await tap(page, 214, 634);
     await waitForText(page, 'Chests: Iron Trove opened!');
     await page.screenshot({ path: `${shots}/iron-trove.png` });
-    expect(await texts(page)).toEqual(expect.arrayContaining(['TOMES', 'SHARDS', 'DRAWS', '24 Uncommon shards', '3 recruit draws']));
+    expect(await sceneTexts(page, 'Chests')).toEqual(expect.arrayContaining(['TOMES', 'SHARDS', 'DRAWS', '24 Uncommon shards', '3 recruit draws']));
     const saved = await savedRecord(page);
     expect(saved.gold).toBe(300);
     expect(saved.recruitDraws).toBe(draws + 3);
@@ -127,7 +125,7 @@ describe('the shop', () => {
     await waitForText(page, 'Chests: Gold Trove opened!');
     await waitForTweens(page, 'Chests');
     await page.screenshot({ path: `${shots}/gold-trove.png` });
-    const heroes = (await texts(page)).filter((t) => / — (EPIC|LEGENDARY) .+ \(S\)$/.test(t));
+    const heroes = (await sceneTexts(page, 'Chests')).filter((t) => / — (EPIC|LEGENDARY) .+ \(S\)$/.test(t));
     expect(heroes).toHaveLength(2);
     const saved = await savedRecord(page);
     expect([saved.crowns, saved.genCounter]).toEqual([0, 9]);
@@ -143,8 +141,8 @@ describe('the shop', () => {
     await tap(page, 214, 634);
     await waitForText(page, 'Chests: Collect');
     await tap(page, 780, 630);
-    expect(await texts(page)).not.toContain('Iron Trove opened!');
-    expect(await texts(page)).toContain('🪙 1,200  ·  👑 100 short');
+    expect(await sceneTexts(page, 'Chests')).not.toContain('Iron Trove opened!');
+    expect(await sceneTexts(page, 'Chests')).toContain('🪙 1,200  ·  👑 100 short');
     await close();
   });
 
@@ -165,7 +163,7 @@ describe('the shop', () => {
     const button = review.find((b) => b.label.includes('★ Review'));
     expect(button).toBeTruthy();
     await tap(page, button!.x, button!.y);
-    expect(await texts(page)).toEqual(expect.arrayContaining(['✓ Claimed']));
+    expect(await sceneTexts(page, 'Chests')).toEqual(expect.arrayContaining(['✓ Claimed']));
     expect((await savedRecord(page)).recruitDraws).toBe(draws + 10);
     await page.reload();
     await waitForScene(page, 'MainMenu');

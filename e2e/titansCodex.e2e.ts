@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openFromHub, openGame, settleHub, tap, useTestServer } from './harness';
+import { pageTexts } from './sceneObjects';
 
 const shots = 'test-results/titans-codex';
 
@@ -15,7 +16,7 @@ beforeAll(() => {
 
 type Win = Window & { __text: () => string[]; __game: { scene: { getScene(k: string): any } } };
 
-const texts = async (page: Page) => (await page.evaluate(() => (window as unknown as Win).__text())).map((s) => s.replace(/^\w+: /, ''));
+const texts = async (page: Page) => (await pageTexts(page)).map((s) => s.replace(/^\w+: /, ''));
 const scroll = (page: Page) => page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Titans').scroller?.scrollOffset ?? -1);
 
 async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
