@@ -100,11 +100,11 @@ describe('the house ad', () => {
     const { page, close } = await bench();
     const before = spends().length;
     await page.evaluate(() => (window as unknown as BenchWindow).__ads.show('Double the spoils', 'match_end'));
-    await page.waitForTimeout(300);
-    expect(await texts(page)).toEqual(expect.arrayContaining(['3', 'Reward on completion:  Double the spoils', '✕ cancel — no reward']));
+    await expect.poll(() => texts(page)).toEqual(expect.arrayContaining(['3', 'Reward on completion:  Double the spoils', '✕ cancel — no reward']));
     await release(page, 60, 30);
     await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null);
     expect(await answer(page)).toBe(false);
+    // Real time under test: a spend would be recorded at once, so a short while with none shows there is none.
     await page.waitForTimeout(300);
     expect(spends().length).toBe(before);
     await close();
@@ -115,8 +115,7 @@ describe('the house ad', () => {
     expect(await page.evaluate(() => (window as unknown as BenchWindow).__ads.load())).toBe(1);
     const before = spends().length;
     await page.evaluate(() => (window as unknown as BenchWindow).__ads.show('+1 Recruit Draw', 'muster_draw'));
-    await page.waitForTimeout(200);
-    expect(await texts(page)).toEqual(expect.arrayContaining(['Spring Muster', 'New legends join', 'See them']));
+    await expect.poll(() => texts(page)).toEqual(expect.arrayContaining(['Spring Muster', 'New legends join', 'See them']));
     await release(page, 780, 438);
     await release(page, 780, 438);
     await waitForSpends(before + 2);

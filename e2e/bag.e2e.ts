@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { startFreeMatch } from './conquestPage';
 import { goTo, openGame, registeredSave, settleHub, tap, useTestServer, waitForScene } from './harness';
+import { drag } from './sceneTaps';
+import { waitForStill, waitForTweens } from './sceneObjects';
 
 const shots = 'test-results/bag';
 
@@ -60,16 +62,7 @@ async function at(page: Page, name: string): Promise<{ x: number; y: number }> {
 async function tapNamed(page: Page, name: string): Promise<void> {
   const p = await at(page, name);
   await tap(page, p.x, p.y);
-  await page.waitForTimeout(150);
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let k = 1; k <= 8; k++) await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
-  await page.waitForTimeout(100);
-  await page.mouse.up();
-  await page.waitForTimeout(200);
+  await waitForStill(page);
 }
 
 /** The centre of a grid cell of the vessel layout. */
@@ -91,7 +84,7 @@ async function openBagFromMap(page: Page): Promise<void> {
   expect(outfit).not.toBeNull();
   await tap(page, outfit!.x, outfit!.y);
   await waitForScene(page, 'Bag');
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Bag');
 }
 
 it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to the map', { timeout: 300000 }, async () => {
@@ -168,7 +161,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
     ['buckler', 4, 3],
     ['steel_sword', 0, 0],
   ]);
-  await page.waitForTimeout(600);
+  await waitForStill(page);
   await page.screenshot({ path: `${shots}/bag-merged.png` });
 
   // A tap opens the buckler's detail; Sell pays 2 for its price of 5.
@@ -186,7 +179,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   const owner = v.owner;
   await tapNamed(page, 'bag_back');
   await waitForScene(page, 'Conquest');
-  await page.waitForTimeout(800);
+  await waitForTweens(page, 'Conquest');
   const onMap = await page.evaluate((key) => {
     const m = (window as unknown as Win).__game.scene.getScene('Conquest').m;
     return { items: m.gs.bags[key].items.map((i: any) => i.defId), gold: m.gs.matchGold };
@@ -212,7 +205,7 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   });
   const loose = { ids: ['bran', 'finn'], label: 'Unassigned', pacts: [{ label: 'Unassigned', ids: ['bran', 'finn'] }], pactIndex: 0 };
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: loose });
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Bag');
   expect((await bagView(page)).vessel).toBe(false);
   await shot('hero-mode');
 
@@ -237,7 +230,7 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
     (window as unknown as Win).__game.scene.getScene('Bag').gs.storeOffers = ['iron_sword', 'buckler'];
   });
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'finn', scope: loose, tutorial: 'outfit' });
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Bag');
   const banner = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').root.getByName('bag_banner')?.text);
   expect(banner).toBe('STEP 5  ·  Buy the IRON SWORD and the BUCKLER — tap the 🪙 price');
   await shot('lesson-banner');
@@ -250,7 +243,7 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
     pactIndex: 0,
   };
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: titanScope });
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Bag');
   await tapNamed(page, 'bag_titan_0');
   await shot('titan-sheet');
   await tapNamed(page, 'bag_sheet_close');

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { sceneTexts } from './sceneObjects';
+import { sceneTexts, waitForStill, waitForTweens } from './sceneObjects';
 
 const shots = 'test-results/barracks';
 
@@ -43,7 +43,7 @@ async function centreOf(page: Page, what: { text?: string; name?: string; prefix
 async function tapOn(page: Page, what: { text?: string; name?: string; prefix?: string }): Promise<void> {
   const { x, y } = await centreOf(page, what);
   await tap(page, x, y);
-  await page.waitForTimeout(80);
+  await waitForStill(page);
 }
 
 const hero = (page: Page, id: string) =>
@@ -94,7 +94,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   });
   await tap(page, entry.x, entry.y);
   await waitForScene(page, 'Barracks');
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Barracks');
   expect(await sceneTexts(page, 'Barracks')).toEqual(expect.arrayContaining(['Barracks — Manage Company', 'Sort: ⚡ Power', 'All 5', 'Legendary 0', 'War 3', 'Mage 1']));
   await page.screenshot({ path: `${shots}/grid.png` });
 
@@ -110,7 +110,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await settleHub(page);
   await tap(page, entry.x, entry.y);
   await waitForScene(page, 'Barracks');
-  await page.waitForTimeout(200);
+  await waitForTweens(page, 'Barracks');
   expect(await sceneTexts(page, 'Barracks')).toContain('Sort: Level');
   await tapOn(page, { prefix: 'Sort: ' });
   await tapOn(page, { prefix: 'Sort: ' });
@@ -195,7 +195,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await tapOn(page, { prefix: '† Confirm the sacrifice' });
   expect((await hero(page, 'gen_901')).classId).toBe('necromancer');
   expect(await hero(page, 'gen_902')).toBeNull();
-  await page.waitForTimeout(200);
+  await waitForStill(page);
   await page.screenshot({ path: `${shots}/after-sacrifice.png` });
 
   // Reroll the mage's quirk.

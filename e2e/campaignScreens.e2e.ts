@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { campaignChapters } from '../src/state/chapterTable';
 import { openFromHub, openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { sceneTexts } from './sceneObjects';
+import { sceneTexts, waitForTweens } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
 const shots = 'test-results/campaign-screens';
@@ -62,7 +62,7 @@ describe('the campaign', () => {
     await waitForScene(page, 'Conversation');
     const ch1 = campaignChapters.ch1;
     expect(await convoId(page)).toBe(ch1.intro);
-    await page.waitForTimeout(500);
+    await waitForTweens(page, 'Conversation');
     await page.screenshot({ path: `${shots}/conversation-intro.png` });
     // Tap through every line of both conversations.
     const seen: string[] = [ch1.intro];
@@ -78,7 +78,7 @@ describe('the campaign', () => {
       }
       if (id && !speakerShot && (await sceneTexts(page, 'Conversation')).some((t) => t === t.toUpperCase() && /[A-Z]{3}/.test(t) && t !== 'SKIP ▸▸')) {
         speakerShot = true;
-        await page.waitForTimeout(900);
+        await waitForTweens(page, 'Conversation');
         await page.screenshot({ path: `${shots}/conversation-speaker.png` });
       }
       await tap(page, 780, 360);

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openFromHub, openGame, settleHub, tap, useTestServer } from './harness';
-import { centreOf, sceneTexts } from './sceneObjects';
+import { centreOf, sceneTexts, waitForStill, waitForTweens, waitFrames } from './sceneObjects';
 
 const shots = 'test-results/codex';
 
@@ -29,7 +29,7 @@ async function openCard(page: Page, id: string): Promise<void> {
     const zone = s.list.content.getByName(`card_${i}`);
     s.list.scrollTo(zone.y - 10);
   }, id);
-  await page.waitForTimeout(100);
+  await waitFrames(page);
   await tapObject(page, `card_${id}`);
 }
 
@@ -39,7 +39,7 @@ it('lists, filters and opens the merge tree of items', async () => {
   const { page, context, errors } = await openGame(server);
   await settleHub(page);
   await openFromHub(page, 'Inventory');
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Inventory');
   const first = await sceneTexts(page, 'Inventory');
   expect(first).toEqual(expect.arrayContaining(['Item Codex', '116/231 discovered', '⚔️  WEAPONS', '🛡️  SHIELDS']));
   await page.screenshot({ path: `${shots}/codex-all.png` });
@@ -70,11 +70,11 @@ it('lists, filters and opens the merge tree of items', async () => {
     const s = (window as unknown as Win).__game.scene.getScene('Inventory');
     s.openDetail(s.itemOf('ember_gem'));
   });
-  await page.waitForTimeout(150);
+  await waitForStill(page);
   await page.screenshot({ path: `${shots}/detail-ember-gem.png` });
   await page.mouse.move(780, 500);
   await page.mouse.wheel(0, 2000);
-  await page.waitForTimeout(200);
+  await waitForStill(page);
   await page.screenshot({ path: `${shots}/detail-ember-gem-scrolled.png` });
   // Once scrolled, the last recipe's row stands inside the panel, on the canvas.
   const last = await page.evaluate(() => {
@@ -90,7 +90,7 @@ it('lists, filters and opens the merge tree of items', async () => {
     const s = (window as unknown as Win).__game.scene.getScene('Inventory');
     s.openDetail(s.itemOf('twinbrand'));
   });
-  await page.waitForTimeout(150);
+  await waitForStill(page);
   const locked = await detailTexts(page);
   expect(locked).toEqual(expect.arrayContaining(['??? — undiscovered', 'Forge this by merging the pair below — then it joins your codex.', 'Forged from:']));
   await page.screenshot({ path: `${shots}/detail-locked.png` });

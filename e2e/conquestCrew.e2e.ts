@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openGame, tap, useTestServer } from './harness';
 import { board, buttonAt, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
+import { drag } from './sceneTaps';
 
 const shots = 'test-results/conquest-crew';
 
@@ -42,17 +43,6 @@ async function seats(page: Page): Promise<{ seats: Seat[]; incs: string[] }> {
     }
     return { seats: out, incs: ui.board.incs };
   });
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let k = 1; k <= 8; k++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
-    await page.waitForTimeout(40);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(200);
 }
 
 it('a hero dragged onto a titan seat on the keep board and confirmed is aboard on the map', { timeout: 300000 }, async () => {

@@ -8,6 +8,7 @@ import { beforeAll, expect, it } from 'vitest';
 import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textAt, waitIdle } from './conquestPage';
 import { tapNamed } from './sceneTaps';
+import { waitForTweens } from './sceneObjects';
 
 const shots = 'test-results/conquest-lesson';
 
@@ -177,7 +178,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await settleHub(page);
   await tapNamed(page, 'MainMenu', 'go_Story');
   await waitForScene(page, 'Story');
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Story');
   await tapNamed(page, 'Story', 'launch:ch1');
   await waitForScene(page, 'Conversation');
   await throughConversation(page);

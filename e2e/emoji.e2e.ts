@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { openGame, useTestServer, waitForScene, waitForText } from './harness';
+import { waitForStill } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -58,7 +59,7 @@ it('Login and Settings draw their emoji in colour from the bundled face', async 
   await waitForText(page, 'Settings: 🔔  Daily Reminder: On');
   expect(await colouredPixels(page, 'Settings', '🔔  Daily Reminder: On')).toBeGreaterThan(40);
   expect(await colouredPixels(page, 'Settings', '🎂  Birthday: Not set')).toBeGreaterThan(40);
-  await page.waitForTimeout(400);
+  await waitForStill(page);
   await page.screenshot({ path: 'test-results/emoji-settings.png' });
   expect(errors).toEqual([]);
   await context.close();

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { sceneTexts } from './sceneObjects';
+import { sceneTexts, waitForStill, waitForTweens } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -34,7 +34,7 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await page.mouse.move(800 + dx / 2, 400);
   await page.mouse.move(800 + dx, 400);
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await waitForStill(page);
 }
 
 describe('the Exchange', () => {
@@ -93,7 +93,7 @@ describe('the manual', () => {
     await goTo(page, 'Settings', { from: 'MainMenu' });
     await tap(page, 1090, 548 + 37); // Manual
     await waitForScene(page, 'Codex');
-    await page.waitForTimeout(200);
+    await waitForTweens(page, 'Codex');
     expect(await sceneTexts(page, 'Codex')).toEqual(expect.arrayContaining(['Manual — How to Play', 'The Company', 'Conquest — the map']));
     await page.screenshot({ path: `${shots}/manual-top.png` });
     const before = await page.evaluate(() => localStorage.getItem('velmora_save_v1'));
@@ -105,7 +105,7 @@ describe('the manual', () => {
       await page.mouse.move(780, 200, { steps: 6 });
       await page.mouse.up();
     }
-    await page.waitForTimeout(200);
+    await waitForStill(page);
     const scroll = await page.evaluate(() => {
       const codex = (window as unknown as GameWindow).__game.scene.getScene('Codex') as { scroller: { scrollOffset: number; contentH: number } };
       return { offset: codex.scroller.scrollOffset, height: codex.scroller.contentH };

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { openGame, stateOf, useTestServer, waitForScene } from './harness';
+import { waitForTweens } from './sceneObjects';
 
 const sceneOrder = [
   'Boot', 'ArtLoader', 'Login', 'MainMenu', 'Inventory', 'Codex', 'Recruit', 'Barracks', 'Trees', 'Leaderboard',
@@ -62,7 +63,7 @@ describe('start-up in a real browser', () => {
     });
     await page.reload();
     await waitForScene(page, 'Login');
-    await page.waitForTimeout(500);
+    await waitForTweens(page, 'Login');
     expect(missing).toEqual([]);
     expect(await page.evaluate(() => [...document.querySelectorAll('link[rel=icon]')].map((l) => l.getAttribute('href')))).toEqual(['favicon.svg', 'favicon.ico']);
     for (const [file, type] of [['favicon.svg', 'image/svg+xml'], ['favicon.ico', 'image/x-icon']]) {
@@ -114,7 +115,7 @@ describe('the server base in the browser', () => {
     });
     await page.reload();
     await waitForScene(page, 'Login');
-    await page.waitForTimeout(500);
+    await waitForTweens(page, 'Login');
     expect(apiCalls).toEqual([]);
     await context.close();
   });

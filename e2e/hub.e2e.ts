@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, objectAt, openGame, registeredSave, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { waitForTweens } from './sceneObjects';
 
 const shots = 'test-results/hub';
 const notice = {
@@ -89,7 +90,7 @@ describe('the camp', () => {
     for (const [name, scene] of direct) {
       await tapNamed(page, 'MainMenu', name);
       await waitForScene(page, scene);
-      await page.waitForTimeout(200);
+      await waitForTweens(page, 'MainMenu');
       await tapBack(page, scene);
       await settleHub(page);
     }
@@ -116,7 +117,7 @@ describe('the camp', () => {
       if (entry === 'Chests_offers') await page.screenshot({ path: `${shots}/hub-group-store.png` });
       await tapNamed(page, 'MainMenu', `go_${entry}`);
       await waitForScene(page, scene);
-      await page.waitForTimeout(200);
+      await waitForTweens(page, 'MainMenu');
       if (entry === 'Chests_offers') {
         // The shop opens with its offers dialog over it; its Back is tried through the Shop entry.
         expect(await page.evaluate(() => (window as any).__game.scene.getScene('Chests').offersOpen)).toBe(true);
@@ -166,7 +167,7 @@ describe('the notice of the remote configuration', () => {
     await waitForScene(page, 'MainMenu');
     await waitForText(page, `MainMenu: ${notice.text}`);
     await waitForText(page, `MainMenu: ${notice.title}`);
-    await page.waitForTimeout(300);
+    await waitForTweens(page, 'MainMenu');
     await page.screenshot({ path: `${shots}/hub-notice.png` });
     await tapNamed(page, 'MainMenu', 'noticeDismiss');
     expect(await objectAt(page, 'MainMenu', 'noticeText')).toBeNull();
@@ -174,7 +175,7 @@ describe('the notice of the remote configuration', () => {
     await page.reload();
     await waitForScene(page, 'MainMenu');
     // Long enough for the configuration to come back from the loopback server.
-    await page.waitForTimeout(2000);
+    await waitForTweens(page, 'MainMenu');
     expect(await hubTexts(page)).not.toContain(notice.text);
     expect(errors).toEqual([]);
     await context.close();
@@ -189,7 +190,7 @@ describe('the daily rewards', () => {
 
     await tapNamed(page, 'MainMenu', 'home_daily');
     await waitForText(page, 'MainMenu: Claim Day 1');
-    await page.waitForTimeout(300);
+    await waitForTweens(page, 'MainMenu');
     await page.screenshot({ path: `${shots}/hub-login-calendar.png` });
     await tapNamed(page, 'MainMenu', 'loginClaim');
     await waitForText(page, 'MainMenu: 🎁 Day 1: 72 Gold 🪙');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openFromHub, openGame, settleHub, useTestServer, waitForScene, waitForText } from './harness';
 import { tapNamed } from './sceneTaps';
+import { waitForTweens } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -40,7 +41,7 @@ async function openLadder(page: Page, setup: Record<string, unknown>): Promise<v
 /** A tab switch restarts the scene. */
 async function openTab(page: Page, tab: string): Promise<void> {
   await tapNamed(page, 'Leaderboard', `tab:${tab}`);
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Leaderboard');
   await waitForScene(page, 'Leaderboard');
 }
 

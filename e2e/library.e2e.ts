@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { sceneTexts } from './sceneObjects';
+import { sceneTexts, waitForStill } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -56,13 +56,14 @@ describe('the Library', () => {
     const saved = await savedRecord(page);
     expect(saved.troveChests).toEqual(['bronze', 'gold']);
     expect((saved.roster as unknown[]).length).toBe(heroes + 1);
+    // The picture is of the burst under way, some 600 ms into it: real time is what it shows.
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/reveal-burst.png` });
     await page.waitForFunction(() => {
       const library = (window as unknown as GameWindow).__game.scene.getScene('Trove') as { modalObjs: { list?: { text?: string }[] }[] };
       return library.modalObjs.some((o) => (o.list ?? []).some((c) => c.text === 'Open Next (2)'));
     });
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await page.screenshot({ path: `${shots}/reveal.png` });
     expect(await modalTexts(page)).toEqual(expect.arrayContaining(['Gold War Chest', 'Collect', 'Open Next (2)', 'Banked. Shards level a hero · tomes teach them · spend both below.']));
 
@@ -88,7 +89,7 @@ describe('the Library', () => {
     expect(opened.troveChests).toEqual([]);
     const gold = opened.gold as number;
     expect(gold).toBeGreaterThanOrEqual(150);
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     await page.reload();
     await waitForScene(page, 'MainMenu');
     await goTo(page, 'Trove', { from: 'MainMenu' });

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { waitForTweens } from './sceneObjects';
 
 const dir = 'test-results/muster';
 
@@ -208,7 +209,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
     w.__game.scene.getScene('Recruit').scene.start('Muster', { gs: w.__game.registry.get('gs') });
   });
   await waitForScene(page, 'Muster');
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Muster');
   const restored = await muster(page);
   expect(restored).toMatchObject({ opp: 'The Second Company', seed: opened.seed, mode: 'ranked' });
   expect(new Set(restored.selected)).toEqual(new Set(picks));
@@ -241,7 +242,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   const deploy = await named(page, 'deploy');
   await tap(page, deploy.x, deploy.y);
   await waitForScene(page, 'Conquest');
-  await page.waitForTimeout(1500);
+  await waitForTweens(page, 'Conquest');
   await shot(page, 'conquest');
   const match = await page.evaluate(() => {
     const m = (window as unknown as W).__game.scene.getScene('Conquest').m;

@@ -30,10 +30,14 @@ export interface TweenRecord {
   state: number;
 }
 
-/** A clock event: a looping one never finishes. */
+/** A clock event: a looping one (or one repeating for ever, `repeat` -1) never finishes. */
 export interface TimerRecord {
   loop: boolean;
   repeat: number;
+  delay: number;
+  elapsed: number;
+  paused: boolean;
+  hasDispatched: boolean;
 }
 
 /** A scene with the framework parts the tests touch; its own fields are read as `unknown` and cast where used. */

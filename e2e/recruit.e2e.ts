@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { goTo, openGame, tap, useTestServer, waitForScene } from './harness';
-import { sceneTexts } from './sceneObjects';
+import { sceneTexts, waitForTweens } from './sceneObjects';
 
 const shots = 'test-results/recruit';
 
@@ -128,7 +128,7 @@ describe('recruiting', () => {
     expect(await sceneTexts(page, 'Recruit')).toContain('Now mustered into your company. Find them in the Barracks; outfit them in a match.');
     expect((await scene(page)).phase).toBe('cinema');
     await tapNamed(page, 'rarityTierLine');
-    await page.waitForTimeout(200);
+    await waitForTweens(page, 'Recruit');
     await shot(page, '05-tip');
     expect((await sceneTexts(page, 'Recruit')).some((t) => t.startsWith('Recruit quality, F → S'))).toBe(true);
     await tap(page, 200, 80);
@@ -165,14 +165,14 @@ describe('recruiting', () => {
     expect(await sceneTexts(page, 'Recruit')).toContain(`2 of ${heroes.length} new recruits`);
     await tapNamed(page, 'cinemaSkip');
     expect((await scene(page)).phase).toBe('bulk');
-    await page.waitForTimeout(900);
+    await waitForTweens(page, 'Recruit');
     await shot(page, '08-bulk-grid');
     const grid = await sceneTexts(page, 'Recruit');
     expect(grid).toContain('Opened 7 packs');
     expect(grid).toContain(`${heroes.length} recruits · ${dupes.length} duplicate${dupes.length === 1 ? '' : 's'}`);
     await tapNamed(page, 'bulkDone');
     expect(await sceneTexts(page, 'Recruit')).toContain(`Company: ${3 + heroes.length} blades   ·   Draws: 0`);
-    await page.waitForTimeout(300);
+    await waitForTweens(page, 'Recruit');
     await shot(page, '09-no-draws');
 
     // After a reload every drawn hero is still in the company and no draw came back.
@@ -214,7 +214,7 @@ describe('recruiting', () => {
     await tapNamed(page, 'cinemaSkip');
     expect(await sceneTexts(page, 'Recruit')).toContain('Opened 4 packs');
     expect((await localSave(page)).recruitDraws).toBe(0);
-    await page.waitForTimeout(700);
+    await waitForTweens(page, 'Recruit');
     await shot(page, '10-bulk-of-four');
     expect(errors).toEqual([]);
     await context.close();
@@ -239,11 +239,11 @@ describe('the legends', () => {
     const { page, context, errors } = await openRecruit({ legendsIntroduced: true, crowns: 3000, shards: { common: 0, uncommon: 0, rare: 0, epic: 0, legendary: 45 } });
     expect(await sceneTexts(page, 'Recruit')).toContain('Summon a Legend   ·   45');
     await tapNamed(page, 'legendsEntry');
-    await page.waitForTimeout(300);
+    await waitForTweens(page, 'Recruit');
     await shot(page, '12-legends-open');
     expect(await sceneTexts(page, 'Recruit')).toEqual(expect.arrayContaining(['SUMMON A LEGEND', 'Need 15', '3000']));
     await tapNamed(page, 'crowns_kaelen');
-    await page.waitForTimeout(300);
+    await waitForTweens(page, 'Recruit');
     await shot(page, '13-legend-bought');
     const bought = await sceneTexts(page, 'Recruit');
     expect(bought).toContain('✓ In your company');

@@ -61,3 +61,27 @@ export async function waitForTweens(page: Page, key: string, timeout = 45000): P
   );
   await waitFrames(page, 1, timeout);
 }
+
+/**
+ * Waits until the whole page is at rest: in every running scene no tween that can finish still plays and
+ * no one-off timer due within `horizonMs` is still to fire; then for a frame drawn at rest. Endless
+ * tweens and looping timers (pulses, clocks) do not count.
+ */
+export async function waitForStill(page: Page, horizonMs = 5000, timeout = 45000): Promise<void> {
+  await page.waitForFunction(
+    (horizon) => {
+      const game = (window as unknown as GameWindow).__game;
+      if (!game) return false;
+      return game.scene.getScenes(true).every((s) => {
+        const busyTween = s.tweens.getTweens().some((t) => !t.isInfinite && !t.paused && t.state >= 20 && t.state <= 24);
+        const dueSoon = [...s.time._active, ...s.time._pendingInsertion].some(
+          (e) => !e.loop && e.repeat !== -1 && !e.paused && !e.hasDispatched && e.delay - e.elapsed <= horizon,
+        );
+        return !busyTween && !dueSoon;
+      });
+    },
+    horizonMs,
+    { timeout },
+  );
+  await waitFrames(page, 1, timeout);
+}

@@ -174,8 +174,7 @@ describe('the birthday', () => {
     await page.selectOption('select[name=day]', '7');
     await page.selectOption('select[name=year]', '1990');
     await page.click('text=Save');
-    await page.waitForTimeout(200);
-    expect(await sceneTexts(page, 'Settings')).toEqual(
+    await expect.poll(() => sceneTexts(page, 'Settings')).toEqual(
       expect.arrayContaining(['🎂  Birthday: Mar 7', 'Change', "🎂 Birthday saved — your gift lands each year (and now, if today's the day)."]),
     );
     await close();
@@ -190,14 +189,12 @@ describe('the Company page', () => {
     const answers = ['  Iron   Wolves  ', '    ', 'A'.repeat(40)];
     page.on('dialog', (d) => void d.accept(answers.shift() ?? ''));
     await tap(page, 770, 198);
-    await page.waitForTimeout(300);
-    expect(await sceneTexts(page, 'Company')).toEqual(expect.arrayContaining(['Iron Wolves']));
+    await expect.poll(() => sceneTexts(page, 'Company')).toEqual(expect.arrayContaining(['Iron Wolves']));
     expect(JSON.parse((await stored(page, 'velmora_save_v1')) ?? '{}')).toMatchObject({ companyName: 'Iron Wolves' });
     await tap(page, 770, 198);
     expect(await gsOf(page, 'Company', 'companyName')).toBe('Iron Wolves');
     await tap(page, 380, 198); // the name box
-    await page.waitForTimeout(300);
-    expect(await gsOf(page, 'Company', 'companyName')).toBe('A'.repeat(28));
+    await expect.poll(() => gsOf(page, 'Company', 'companyName')).toBe('A'.repeat(28));
     expect(errors).toEqual([]);
     await close();
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameState } from '../src/state/gameState';
 import { openGame, stateOf, useTestServer, waitForScene } from './harness';
+import { waitForTweens } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -32,7 +33,7 @@ describe('a start-up conversation', () => {
     const damaged = '{"version":1,"gold":"lots"';
     const { page, context } = await openGame(server, { convo: 'ch1_velmora' }, { beforeNavigate: seedStorage(damaged) });
     await waitForScene(page, 'Conversation');
-    await page.waitForTimeout(300);
+    await waitForTweens(page, 'Conversation');
     expect(await page.evaluate(() => localStorage.getItem('velmora_save_v1'))).toBe(damaged);
     expect(await page.evaluate(() => localStorage.getItem('velmora_save_v1_corrupt'))).toBe(damaged);
     await context.close();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { goTo, openFromHub, openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { classDefs, hasVisibleParent, lineClasses } from '../src/data/classes';
-import { centreOf, sceneTexts } from './sceneObjects';
+import { centreOf, sceneTexts, waitForTweens, waitFrames } from './sceneObjects';
 
 const shots = 'test-results/trees';
 
@@ -42,7 +42,7 @@ it('shows every line, a class detail and the zoom', async () => {
   const { page, context, errors } = await openGame(server);
   await settleHub(page);
   await openFromHub(page, 'Trees');
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Trees');
   const start = await view(page);
   expect(start).toMatchObject({ base: 'squire', zoom: 0.8, detailFor: null });
   expect(start.x).toBeCloseTo(-370.4, 3);
@@ -61,7 +61,7 @@ it('shows every line, a class detail and the zoom', async () => {
       s.worldY = s.bounds.minY;
       s.placeWorld();
     });
-    await page.waitForTimeout(100);
+    await waitFrames(page);
     await page.screenshot({ path: `${shots}/line-${base}.png` });
   }
 
@@ -116,7 +116,7 @@ it('opens on a hero and shows only its paths', async () => {
     return { id: h.defId, classId: h.classId };
   });
   await goTo(page, 'Trees', { from: 'Barracks', focus: hero.classId, hero: hero.id });
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Trees');
   const texts = await sceneTexts(page, 'Trees');
   expect(texts).toContain('Show Full Line');
   expect(texts.some((t) => t.startsWith('⚑ Showing only the paths still open to '))).toBe(true);

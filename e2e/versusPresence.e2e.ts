@@ -10,6 +10,7 @@ import { tapButton } from './conquestPage';
 import { useTestServer, waitForScene, waitForText } from './harness';
 import { commit, fieldHero, meetingPoint, planning, startMatch, type Game } from './onlinePair';
 import { tapNamed } from './sceneTaps';
+import { waitForTweens } from './sceneObjects';
 
 const dir = 'test-results/versusPresence';
 
@@ -85,7 +86,7 @@ describe('online presence', () => {
     await shot(guest, 'guest-rival-left');
     await tapNamed(guest, 'Conquest', 'mpNoticeButton');
     await guest.waitForFunction(() => (window as unknown as Game).__game.scene.getScene('Conquest').m.outcome?.result === 'win', undefined, { timeout: 10000 });
-    await guest.waitForTimeout(1500);
+    await waitForTweens(guest, 'Conquest');
     await shot(guest, 'guest-victory');
   }, 300000);
 

@@ -17,6 +17,8 @@ export default defineConfig({
     // Chromium draws in software here and a busy machine slows every frame: waits are generous.
     testTimeout: 150000,
     hookTimeout: 120000,
+    // An assertion polled until it holds (`expect.poll`) is given as long as a step's own waits.
+    expect: { poll: { timeout: 20000 } },
     fileParallelism: true,
     maxWorkers: workers,
   },
