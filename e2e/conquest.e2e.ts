@@ -5,6 +5,8 @@ import { mkdirSync } from 'node:fs';
 import { beforeAll, expect, it } from 'vitest';
 import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { board, buttonAt, centreOn, onScreen, startFreeMatch, startMatch, waitIdle } from './conquestPage';
+import { waitForTweens } from './sceneObjects';
+import type { GameWindow } from './pageHooks';
 
 const server = useTestServer();
 
@@ -15,7 +17,7 @@ beforeAll(() => {
 it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a fight and a reload', { timeout: 600000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   await startFreeMatch(page);
-  await page.waitForTimeout(1200);
+  await waitForTweens(page, 'Conquest');
   await page.screenshot({ path: 'test-results/conquest-versus.png' });
   await waitIdle(page);
   await page.screenshot({ path: 'test-results/conquest-start.png' });
@@ -31,7 +33,7 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   await tap(page, atTitan.x, atTitan.y);
   const move = await buttonAt(page, '➤ Move');
   await tap(page, move.x, move.y);
-  await page.waitForTimeout(500);
+  await waitForTweens(page, 'Conquest');
   await page.screenshot({ path: 'test-results/conquest-move.png' });
   const dest = await onScreen(page, titan!.x + 260, titan!.y - 40);
   await tap(page, dest.x, dest.y);
@@ -49,6 +51,7 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     return s.m.marching;
   }, undefined, { timeout: 30000 });
+  // The picture is of the march under way, some 600 ms in: real time is what it shows.
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/conquest-march.png' });
   await page.waitForFunction(() => {
@@ -126,6 +129,7 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
     return Object.fromEntries(ids.map((id: string) => [id, m.pacts.find((p: any) => p.id === id).hp]));
   });
   expect(Number.isFinite(firstSeed)).toBe(true);
+  // The picture is of the battle under way, some 1.5 s in: real time is what it shows.
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/conquest-battle.png' });
 
@@ -145,9 +149,11 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
     const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').children.getByName('skip').getBounds();
     return { x: b.centerX, y: b.centerY };
   });
-  await page.waitForTimeout(800);
+  await waitForTweens(page, 'Sim');
   await tap(page, skip.x, skip.y);
-  await page.waitForTimeout(3500);
+  // The result's Okay button fades in after the skip.
+  await page.waitForFunction(() => Boolean((window as unknown as GameWindow).__game.scene.getScene('Sim')?.children.getByName('okay')));
+  await waitForTweens(page, 'Sim');
   await page.screenshot({ path: 'test-results/conquest-battle-result.png' });
   const okay = await page.evaluate(() => {
     const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').children.getByName('okay');
@@ -203,7 +209,7 @@ it.each([
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     return s.m.busy;
   }, undefined, { timeout: 10000 });
-  await page.waitForTimeout(1400);
+  await waitForTweens(page, 'Conquest');
   await page.screenshot({ path: `test-results/conquest-capture${suffix}.png` });
   const playedOut = await page.waitForFunction((id) => {
     const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');

@@ -6,6 +6,7 @@ import { beforeAll, expect, it } from 'vitest';
 import { openGame, tap, useTestServer } from './harness';
 import { board, buttonAt, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
 import { drag } from './sceneTaps';
+import { waitForStill } from './sceneObjects';
 
 const shots = 'test-results/conquest-crew';
 
@@ -18,7 +19,7 @@ beforeAll(() => {
 type Scene = { __game: { scene: { getScene(k: string): any } } };
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await waitForStill(page, 0);
   await page.screenshot({ path: `${shots}/${name}.png` });
   expect(await textsOffCanvas(page)).toEqual([]);
 }

@@ -54,32 +54,34 @@ const step = async (page: Page) => Number((await lesson(page)).banner?.match(/^S
 async function throughConversation(page: Page): Promise<void> {
   for (let taps = 0; taps < 200 && (await top(page)) === 'Conversation'; taps++) {
     await tap(page, 780, 360);
-    await page.waitForTimeout(120);
+    await waitForTweens(page, 'Conversation');
   }
   await waitForScene(page, 'Conquest', 30000);
 }
 
 /** Taps an on-map talk through, with a picture of its first line. */
 async function throughTalk(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await waitForTweens(page, 'Conquest');
   await page.screenshot({ path: `${shots}/talk-${name}.png` });
   for (let taps = 0; taps < 12 && (await lesson(page)).talkOpen; taps++) {
     await tap(page, 780, 300);
-    await page.waitForTimeout(350);
+    await waitForTweens(page, 'Conquest');
   }
   expect((await lesson(page)).talkOpen).toBe(false);
 }
 
 /** Skips the battle on screen to its result and goes back to the map. */
 async function throughBattle(page: Page): Promise<void> {
-  await page.waitForTimeout(900);
+  await waitForScene(page, 'Sim');
+  await page.waitForFunction(() => Boolean((window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip')));
+  await waitForTweens(page, 'Sim');
   const skip = await page.evaluate(() => {
     const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip').getBounds();
     return { x: b.centerX, y: b.centerY };
   });
   await tap(page, skip.x, skip.y);
   await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay'), undefined, { timeout: 30000 });
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Sim');
   const okay = await page.evaluate(() => {
     const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay');
     return { x: b.x, y: b.y };
@@ -110,7 +112,8 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
     else if (t === 'Conversation') await throughConversation(page);
     else if ((await lesson(page)).talkOpen) await throughTalk(page, talkNames[seen.push('talk') - 1] ?? `extra-${seen.length}`);
     else {
-      // The round's end may still bring a conversation or a talk after its report: settled only when none comes.
+      // The round's end may still bring a conversation or a talk after its report: settled only when none
+      // comes within a while, so real time is what this waits on.
       await page.waitForTimeout(2500);
       if ((await top(page)) === 'Conquest' && !(await lesson(page)).talkOpen) break;
     }
@@ -129,7 +132,7 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
 async function fulfil(page: Page, seen: string[]): Promise<void> {
   const round = (await lesson(page)).round;
   await tapButton(page, '⚔ Fulfill Orders');
-  await page.waitForTimeout(200);
+  await waitForTweens(page, 'Conquest');
   await tapButton(page, '⚔ Fulfill Orders');
   await playOut(page, round, seen);
 }
@@ -144,20 +147,20 @@ async function order(page: Page, pact: { id: string; x: number; y: number; name?
   await centreOn(page, pact.x, pact.y);
   const at = await onScreen(page, pact.x, pact.y);
   await tap(page, at.x, at.y);
-  await page.waitForTimeout(200);
+  await waitForTweens(page, 'Conquest');
   if (!(await hasButton(page, '➤ Move'))) {
     // A pact garrisoned in a hold is drawn beside it: it is picked from the troops list instead.
     await tap(page, 100, 300);
     const row = await textAt(page, rowName(pact), (t) => t.length < 40 && t.includes(rowName(pact)));
     await tap(page, row.x, row.y);
-    await page.waitForTimeout(200);
+    await waitForTweens(page, 'Conquest');
   }
   await tapButton(page, '➤ Move');
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Conquest');
   await centreOn(page, to.x, to.y);
   const dest = await onScreen(page, to.x, to.y);
   await tap(page, dest.x, dest.y);
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Conquest');
 }
 
 /** Puts items into a titan's bag, as the Bag screen does after a purchase. */
@@ -193,7 +196,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   let now = await lesson(page);
   expect(now.banner).toMatch(/^STEP 1 of 13/);
   await centreOn(page, now.bran!.x, now.bran!.y);
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Conquest');
   await page.screenshot({ path: `${shots}/step1-glow.png` });
   await order(page, now.bran!, now.titan!);
   await page.screenshot({ path: `${shots}/step1-ordered.png` });
@@ -301,7 +304,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   const line = 'The lesson is done — now the road home is ours to hold.';
   await page.evaluate((text) => (window as unknown as Win).__game.scene.getScene('Conquest').m.barkQ.push({ who: 'bran', text }), line);
   await page.waitForFunction((text) => (window as unknown as { __text: () => string[] }).__text().some((t) => t.endsWith(text)), line, { timeout: 5000 });
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Conquest');
   await page.screenshot({ path: `${shots}/bark.png` });
   expect(errors).toEqual([]);
   await context.close();

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { defaultCrews, lineupCap } from '../src/conquest/setup';
 import { settleHub, tap, waitForScene } from './harness';
+import { waitForTweens, waitFrames } from './sceneObjects';
 
 export interface Board {
   round: number;
@@ -49,7 +50,7 @@ export async function centreOn(page: Page, x: number, y: number): Promise<void> 
     cam.panEffect.reset();
     cam.centerOn(wx, wy);
   }, [x, y] as const);
-  await page.waitForTimeout(200);
+  await waitFrames(page);
 }
 
 /** The centre of a named screen button of the Conquest scene, by its label. */
@@ -161,5 +162,5 @@ export async function dismissRecap(page: Page): Promise<void> {
   });
   if (!at) return;
   await tap(page, at.x, at.y);
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Conquest');
 }

@@ -65,7 +65,8 @@ export async function waitForTweens(page: Page, key: string, timeout = 45000): P
 /**
  * Waits until the whole page is at rest: in every running scene no tween that can finish still plays and
  * no one-off timer due within `horizonMs` is still to fire; then for a frame drawn at rest. Endless
- * tweens and looping timers (pulses, clocks) do not count.
+ * tweens and looping timers (pulses, clocks) do not count. A horizon of 0 waits on the tweens alone, for
+ * screens whose timers move the play on (a screen that closes itself, a match that leaves after a while).
  */
 export async function waitForStill(page: Page, horizonMs = 5000, timeout = 45000): Promise<void> {
   await page.waitForFunction(
