@@ -5,7 +5,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { sceneTexts, waitForStill, waitForTweens } from './sceneObjects';
+import { centreOf, sceneTexts, waitForStill, waitForTweens } from './sceneObjects';
+import type { GameWindow } from './pageHooks';
 
 const shots = 'test-results/barracks';
 
@@ -15,41 +16,41 @@ beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-type Win = Window & { __game: any; __text: () => string[] };
-
-/** The centre of the first shown object of the Barracks matching a text or a name. */
-async function centreOf(page: Page, what: { text?: string; name?: string; prefix?: string }): Promise<{ x: number; y: number }> {
-  const at = await page.evaluate((w) => {
-    const scene = (window as unknown as Win).__game.scene.getScene('Barracks');
-    const found: any[] = [];
-    const walk = (list: any[]): void => {
-      for (const obj of list) {
-        if (!obj || obj.visible === false) continue;
-        const t = typeof obj.text === 'string' ? obj.text : undefined;
-        if ((w.text !== undefined && t === w.text) || (w.prefix !== undefined && t?.startsWith(w.prefix)) || (w.name !== undefined && obj.name === w.name)) found.push(obj);
-        if (Array.isArray(obj.list)) walk(obj.list);
-      }
-    };
-    walk(scene.sys.displayList.list);
-    const hit = found[found.length - 1];
-    if (!hit) return null;
-    const b = hit.getBounds();
-    return { x: b.centerX, y: b.centerY };
-  }, what);
-  if (!at) throw new Error(`not shown: ${JSON.stringify(what)}`);
-  return at;
+/** The slice of the player state these steps read and set up. */
+interface CompanyState {
+  roster: { defId: string }[];
+  study: Record<string, number>;
+  soulOrbs: unknown[];
+  traitOverrides: Record<string, { quirk?: string } | undefined>;
+  activeMatch: unknown;
+  adoptHero(def: unknown): void;
+  hero(id: string): object;
+  addShards(rarity: string, amount: number): void;
+  addConsumable(id: string, count: number): void;
+  consumableCount(id: string): number;
+  shardsOf(rarity: string): number;
 }
 
+/** The Barracks' own fields the steps read and set. */
+interface BarracksFields {
+  gs: CompanyState;
+  detailFor: string | null;
+  confirmSalvage: unknown;
+  build(): void;
+  filtered(): { defId: string }[];
+}
+
+/** Taps the last shown object of the Barracks with this text, text start or name. */
 async function tapOn(page: Page, what: { text?: string; name?: string; prefix?: string }): Promise<void> {
-  const { x, y } = await centreOf(page, what);
+  const { x, y } = await centreOf(page, 'Barracks', { text: what.text, textPrefix: what.prefix, name: what.name, last: true, shownOnly: true });
   await tap(page, x, y);
   await waitForStill(page);
 }
 
 const hero = (page: Page, id: string) =>
   page.evaluate((i) => {
-    const gs = (window as unknown as Win).__game.registry.get('gs');
-    const entry = gs.roster.find((e: any) => e.defId === i);
+    const gs = (window as unknown as GameWindow).__game.registry.get('gs') as CompanyState;
+    const entry = gs.roster.find((e) => e.defId === i);
     return entry ? JSON.parse(JSON.stringify(entry)) : null;
   }, id);
 
@@ -78,7 +79,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
     def('gen_903', { name: 'Tamsin Reed', startingClassId: 'squire', trait: 'stoic' }),
   ];
   await page.evaluate((list) => {
-    const gs = (window as unknown as Win).__game.registry.get('gs');
+    const gs = (window as unknown as GameWindow).__game.registry.get('gs') as CompanyState;
     for (const d of list) gs.adoptHero(d);
     const mage = gs.hero('gen_901');
     Object.assign(mage, { level: 12, classId: 'pyromancer', classHistory: ['apprentice', 'pyromancer'], abilityRanks: { apprentice: 3, pyromancer: 3 } });
@@ -89,7 +90,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   }, defs);
 
   const entry = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('MainMenu').children.getByName('go_Barracks');
+    const b = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.getByName('go_Barracks')!;
     return { x: b.x, y: b.y };
   });
   await tap(page, entry.x, entry.y);
@@ -134,33 +135,33 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
 
   // A hero the running match holds is not disenchanted from under it.
   await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Barracks');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<BarracksFields>('Barracks')!;
     s.gs.activeMatch = { round: 3, mode: 'free', pacts: [], reserve: ['gen_903'], respawnP: [] };
     s.build();
   });
   await tapOn(page, { prefix: 'Disenchant → ' });
   expect(await sceneTexts(page, 'Barracks')).toContain('Tamsin Reed is fielded in the free match in progress (round 3) — finish that match first.');
-  expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Barracks').confirmSalvage)).toBeNull();
+  expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<BarracksFields>('Barracks')!.confirmSalvage)).toBeNull();
   await page.screenshot({ path: `${shots}/held-by-match.png` });
   await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Barracks');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<BarracksFields>('Barracks')!;
     s.gs.activeMatch = null;
     s.build();
   });
 
   // Prev and Next wrap around the grid's list.
-  const order = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Barracks').filtered().map((e: any) => e.defId));
+  const order = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ filtered(): { defId: string }[] }>('Barracks')!.filtered().map((e) => e.defId));
   const at = order.indexOf('gen_903');
   await tapOn(page, { text: 'Next ›' });
-  const shown = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Barracks').detailFor);
+  const shown = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<BarracksFields>('Barracks')!.detailFor);
   expect(shown).toBe(order[(at + 1) % order.length]);
   await page.evaluate((first) => {
-    const s = (window as unknown as Win).__game.scene.getScene('Barracks');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<BarracksFields>('Barracks')!;
     s.detailFor = first;
     s.build();
   }, order[0]);
   await tapOn(page, { text: '‹ Prev' });
-  expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Barracks').detailFor)).toBe(order[order.length - 1]);
+  expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<BarracksFields>('Barracks')!.detailFor)).toBe(order[order.length - 1]);
 
   // Every tab draws.
   for (const tab of ['wield', 'affinity', 'decorations', 'stats', 'stance', 'abilities', 'personality']) {
@@ -210,7 +211,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await waitForText(page, 'Barracks: They wake as someone slightly else.', 10000);
   await page.screenshot({ path: `${shots}/reroll-result.png` });
   await tapOn(page, { text: 'Done' });
-  const quirk = await page.evaluate(() => (window as unknown as Win).__game.registry.get('gs').traitOverrides.gen_901?.quirk);
+  const quirk = await page.evaluate(() => ((window as unknown as GameWindow).__game.registry.get('gs') as CompanyState).traitOverrides.gen_901?.quirk);
   expect(typeof quirk).toBe('string');
   expect(await sceneTexts(page, 'Barracks')).toContain('🎭 Reroll personality  ·  1 held');
 
@@ -221,7 +222,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   expect(await hero(page, 'gen_901')).toMatchObject({ classId: 'necromancer', classHistory: ['apprentice', 'pyromancer', 'necromancer'] });
   expect(await hero(page, 'gen_902')).toBeNull();
   const after = await page.evaluate(() => {
-    const gs = (window as unknown as Win).__game.registry.get('gs');
+    const gs = (window as unknown as GameWindow).__game.registry.get('gs') as CompanyState;
     return { quirk: gs.traitOverrides.gen_901?.quirk, vials: gs.consumableCount('trait_reroll'), shards: gs.shardsOf('uncommon'), study: gs.study.warrior };
   });
   // 40 shards less 3 for the training and 10 for the necromancer; both War points went to the rank.

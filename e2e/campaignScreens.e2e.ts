@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { campaignChapters } from '../src/state/chapterTable';
 import { openFromHub, openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { sceneTexts, waitForTweens } from './sceneObjects';
+import { sceneTexts, waitForTweens, waitFrames } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
 const shots = 'test-results/campaign-screens';
@@ -34,14 +34,15 @@ async function restartWith(page: Page, key: string, fields: Record<string, unkno
     },
     [key, fields] as const,
   );
-  await page.waitForTimeout(300);
+  await waitFrames(page);
+  await waitForTweens(page, key);
 }
 
 async function fromHub(key: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const game = await openGame(server);
   await settleHub(game.page);
   await openFromHub(game.page, key);
-  await game.page.waitForTimeout(400);
+  await waitForTweens(game.page, key);
   return { page: game.page, errors: game.errors, close: () => game.context.close() };
 }
 
@@ -73,7 +74,7 @@ describe('the campaign', () => {
       const id = running === 'Conversation' ? await convoId(page) : null;
       if (id && !seen.includes(id)) {
         seen.push(id);
-        await page.waitForTimeout(900);
+        await waitForTweens(page, 'Conversation');
         await page.screenshot({ path: `${shots}/conversation-intro2.png` });
       }
       if (id && !speakerShot && (await sceneTexts(page, 'Conversation')).some((t) => t === t.toUpperCase() && /[A-Z]{3}/.test(t) && t !== 'SKIP ▸▸')) {
@@ -95,7 +96,7 @@ describe('the campaign', () => {
     });
     expect(match).toMatchObject({ storyId: 'ch1', mode: 'story' });
     expect([...match.heroes].sort()).toEqual(['bran', 'finn', 'kaelen']);
-    await page.waitForTimeout(800);
+    await waitForTweens(page, 'Conquest');
     await page.screenshot({ path: `${shots}/chapter1-map.png` });
     expect(errors).toEqual([]);
     await close();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openFromHub, openGame, settleHub, tap, useTestServer } from './harness';
 import { centreOf, sceneTexts, waitForStill, waitForTweens, waitFrames } from './sceneObjects';
+import type { DisplayObj, GameWindow } from './pageHooks';
 
 const shots = 'test-results/codex';
 
@@ -15,7 +16,13 @@ beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-type Win = { __game: { scene: { getScene(k: string): any } } };
+/** The codex's own fields the tests call. */
+interface CodexFields {
+  list: { content: DisplayObj; scrollTo(y: number): void };
+  itemOf(id: string): unknown;
+  openDetail(item: unknown): void;
+  detailObjects: unknown[];
+}
 
 const tapObject = async (page: Page, prefix: string) => {
   const p = await centreOf(page, 'Inventory', prefix);
@@ -25,8 +32,8 @@ const tapObject = async (page: Page, prefix: string) => {
 /** Scrolls the list so that the item's card shows near the top, then taps it. */
 async function openCard(page: Page, id: string): Promise<void> {
   await page.evaluate((i) => {
-    const s = (window as unknown as Win).__game.scene.getScene('Inventory');
-    const zone = s.list.content.getByName(`card_${i}`);
+    const s = (window as unknown as GameWindow).__game.scene.getScene<CodexFields>('Inventory')!;
+    const zone = s.list.content.getByName!(`card_${i}`)!;
     s.list.scrollTo(zone.y - 10);
   }, id);
   await waitFrames(page);
@@ -67,7 +74,7 @@ it('lists, filters and opens the merge tree of items', async () => {
 
   // The busiest input: its many rows scroll inside the panel instead of running off the canvas.
   await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Inventory');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<CodexFields>('Inventory')!;
     s.openDetail(s.itemOf('ember_gem'));
   });
   await waitForStill(page);
@@ -78,16 +85,16 @@ it('lists, filters and opens the merge tree of items', async () => {
   await page.screenshot({ path: `${shots}/detail-ember-gem-scrolled.png` });
   // Once scrolled, the last recipe's row stands inside the panel, on the canvas.
   const last = await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Inventory');
-    const boxes = s.children.list.flatMap((o: any) => (o.list ?? []).flatMap((c: any) => c.list ?? []));
-    const chips = boxes.filter((b: any) => typeof b.name === 'string' && b.name.startsWith('tree_'));
-    const b = chips[chips.length - 1].getBounds();
+    const s = (window as unknown as GameWindow).__game.scene.getScene<CodexFields>('Inventory')!;
+    const boxes = s.children.list.flatMap((o) => (o.list ?? []).flatMap((c) => c.list ?? []));
+    const chips = boxes.filter((b) => typeof b.name === 'string' && b.name.startsWith('tree_'));
+    const b = chips[chips.length - 1].getBounds!();
     return { name: chips[chips.length - 1].name, y: b.centerY };
   });
   expect(last.y).toBeLessThan(680);
 
   await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Inventory');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<CodexFields>('Inventory')!;
     s.openDetail(s.itemOf('twinbrand'));
   });
   await waitForStill(page);
@@ -97,7 +104,7 @@ it('lists, filters and opens the merge tree of items', async () => {
 
   // A tap on the dim outside the panel closes it.
   await tap(page, 60, 360);
-  expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Inventory').detailObjects.length)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<CodexFields>('Inventory')!.detailObjects.length)).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { choiceLine, openGame, startTestServer, useTestServer, waitForScene, waitForText } from './harness';
-import { pageTexts } from './sceneObjects';
+import { pageTexts, waitFrames } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -113,12 +113,13 @@ describe('the configuration gate', () => {
         'Login: Your version (0.2.227) is older than the minimum supported (0.2.228).\nUpdate the app — or refresh your browser — to keep marching.',
       );
       expect(lines).toContain('Login: ↻ Reload');
+      // Real time under test: the gate holds past the 2.5 s at which the choices would otherwise show.
       await page.waitForTimeout(3000);
       expect(await pageTexts(page)).not.toContain(choiceLine);
       expect(await loginPhase(page)).toBe('blockedByUpdate');
       // A tap where a sign-in button would be reaches nothing: the overlay takes every pointer.
       await page.mouse.click(656, 300);
-      await page.waitForTimeout(300);
+      await waitFrames(page);
       expect(await page.locator('.vel-credentials').count()).toBe(0);
       await page.screenshot({ path: 'test-results/login-update-required.png' });
       expect(errors).toEqual([]);
@@ -241,6 +242,7 @@ describe('the session restore', () => {
     page.on('request', (r) => {
       if (r.url().includes('/v1/save')) sent.push(r.method());
     });
+    // Real time under test: the entry's upload window runs out in this while, and nothing may be posted in it.
     await page.waitForTimeout(3500);
     const cloud = await api('/v1/save', { token: account.token });
     expect(sent).toContain('GET');

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { waitForTweens } from './sceneObjects';
+import { waitForStill, waitForTweens } from './sceneObjects';
 
 const dir = 'test-results/muster';
 
@@ -120,10 +120,10 @@ async function labelled(page: Page, label: string): Promise<{ x: number; y: numb
 
 /** Waits out the matchup screen's roll, keeps a picture of it, and closes it with a tap. */
 async function closeMatchup(page: Page, picture?: string): Promise<void> {
-  await page.waitForTimeout(2000);
+  await waitForStill(page);
   if (picture) await shot(page, picture);
   await tap(page, 780, 690);
-  await page.waitForTimeout(700);
+  await waitForStill(page);
 }
 
 it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deployed lineup and crews in the match', { timeout: 300000 }, async () => {
@@ -218,21 +218,21 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
 
   // Seating through the titan sheet by taps: a free seat opens the sheet, its crew button the picker.
   await tap(page, 24 + colW + 14 + colW / 2, 258 + 52);
-  await page.waitForTimeout(400);
+  await waitForStill(page);
   await shot(page, 'titan-sheet');
   const crewButton = await labelled(page, '+ Crew heroes');
   await tap(page, crewButton.x, crewButton.y);
-  await page.waitForTimeout(400);
+  await waitForStill(page);
   await shot(page, 'seat-picker');
   const seatButton = await labelled(page, '+ Crew');
   await tap(page, seatButton.x, seatButton.y);
-  await page.waitForTimeout(300);
+  await waitForStill(page);
   const onAegis = (await muster(page)).crews.filter(([, t]) => t === opened.titans[1]);
   expect(onAegis).toHaveLength(1);
   await shot(page, 'seat-picker-seated');
   await tap(page, 780, 652);
   await tap(page, 1492, 52);
-  await page.waitForTimeout(300);
+  await waitForStill(page);
   await shot(page, 'crew-board-after-sheet');
   const final = await muster(page);
 
@@ -291,12 +291,14 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
     void w.__game.scene.getScene('MainMenu').enterArena();
   });
   await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
-  await page.waitForTimeout(300);
+  // Tweens only: the search's own timer must not be waited out.
+  await waitForStill(page, 0);
   await shot(page, 'searching');
   await tap(page, 780, 360 + 96);
   const overlayUp = () => page.evaluate(() => Boolean((window as unknown as W).__game.scene.getScene('MainMenu').children.getByName('rankedOverlay')));
   const musterUp = () => page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').sys.isActive() as boolean);
   expect(await overlayUp()).toBe(false);
+  // Real time under test: the cancelled search would have answered within this while.
   await page.waitForTimeout(3000);
   expect(await overlayUp()).toBe(false);
   expect(await musterUp()).toBe(false);
@@ -309,6 +311,8 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
   });
   await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
   await tap(page, 780, 360 + 96);
+  // Real time under test: the new search starts 800 ms after the cancelled one, and is looked at while
+  // only the cancelled one could have answered.
   await page.waitForTimeout(800);
   void page.evaluate(() => {
     const w = window as unknown as W;

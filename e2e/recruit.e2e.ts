@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { goTo, openGame, tap, useTestServer, waitForScene } from './harness';
-import { sceneTexts, waitForTweens } from './sceneObjects';
+import { sceneTexts, waitForStill, waitForTweens } from './sceneObjects';
 
 const shots = 'test-results/recruit';
 
@@ -97,7 +97,7 @@ describe('recruiting', () => {
   it('draws a chosen pack and a bulk opening, through the cinema, and keeps them over a reload', { timeout: 300000 }, async () => {
     const { page, context, errors } = await openRecruit({ recruitDraws: 8 });
     await seedDraws(page, 20261228);
-    await page.waitForTimeout(600);
+    await waitForTweens(page, 'Recruit');
     await shot(page, '01-idle');
     const idle = await sceneTexts(page, 'Recruit');
     expect(idle).toEqual(expect.arrayContaining(['The Muster', 'Company: 2 blades   ·   Draws: 8', 'DRAW ODDS', 'Common 29%', 'Epic 7.9%', 'Legendary 3.1%', 'The Six Legends   ·   🔒 sealed']));
@@ -109,13 +109,14 @@ describe('recruiting', () => {
     await tap(page, 780, 360);
     const saved = await localSave(page);
     expect(saved.recruitDraws).toBe(7);
-    await page.waitForTimeout(450);
+    await waitForTweens(page, 'Recruit');
     const single = await scene(page);
     // With no generated hero in the company yet, the first draw always brings one in.
     expect(single.results).toEqual([{ kind: 'hero', id: expect.stringMatching(/^gen_/) }]);
     expect(saved.roster.map((h: AnyRec) => h.defId)).toContain(single.results[0].id);
     expect(single.phase).toBe('cinema');
-    await page.waitForTimeout(1300);
+    // The cinema's staging (its own short timers and tweens) done; a later timer moves the play on.
+    await waitForStill(page, 1500);
     await shot(page, '03-cinema');
     const cinema = await sceneTexts(page, 'Recruit');
     expect(cinema).toContain('NEW HERO UNLOCKED');
@@ -123,7 +124,7 @@ describe('recruiting', () => {
 
     // The card opens the details without moving on; the rarity line opens the tip.
     await tap(page, 1360, 320);
-    await page.waitForTimeout(300);
+    await waitForTweens(page, 'Recruit');
     await shot(page, '04-details');
     expect(await sceneTexts(page, 'Recruit')).toContain('Now mustered into your company. Find them in the Barracks; outfit them in a match.');
     expect((await scene(page)).phase).toBe('cinema');
@@ -138,7 +139,7 @@ describe('recruiting', () => {
     // A tap beside the card passes the only hero and shows the reveal.
     await tap(page, 600, 300);
     expect((await scene(page)).phase).toBe('reveal');
-    await page.waitForTimeout(500);
+    await waitForStill(page, 1500);
     await shot(page, '06-reveal');
     expect(await sceneTexts(page, 'Recruit')).toContain('Mustered into your company — find them in the Barracks.');
     await tapNamed(page, 'revealDone');
@@ -157,7 +158,7 @@ describe('recruiting', () => {
     expect(heroes.length).toBeGreaterThan(1);
     expect(dupes.length).toBeGreaterThan(0);
     expect(afterBulk.roster.map((h: AnyRec) => h.defId)).toEqual(expect.arrayContaining(heroes.map((r) => r.id)));
-    await page.waitForTimeout(1300);
+    await waitForStill(page, 1500);
     await shot(page, '07-bulk-cinema');
     expect(await sceneTexts(page, 'Recruit')).toContain(`1 of ${heroes.length} new recruits`);
     await tap(page, 600, 300);
@@ -225,7 +226,7 @@ describe('the legends', () => {
   it('are sealed before legends are introduced', async () => {
     const { page, context } = await openRecruit({ elo: 1040 });
     await tapNamed(page, 'legendsEntry');
-    await page.waitForTimeout(300);
+    await waitForTweens(page, 'Recruit');
     await shot(page, '11-legends-sealed');
     const sealed = await sceneTexts(page, 'Recruit');
     expect(sealed).toContain('⭐ THE SIX LEGENDS');

@@ -3,26 +3,55 @@
 import type { Page } from 'playwright-core';
 import type { DisplayObj, GameWindow } from './pageHooks';
 
-/** The canvas centre of the first object of the scene whose name starts with `prefix`. */
-export async function centreOf(page: Page, scene: string, prefix: string): Promise<{ x: number; y: number }> {
+/**
+ * What to look for among a scene's display objects: a name or its start, a text or its start (an
+ * object matching any one given field counts). `last` takes the last match instead of the first;
+ * `shownOnly` skips hidden objects and everything inside them.
+ */
+export interface ObjectMatch {
+  name?: string;
+  namePrefix?: string;
+  text?: string;
+  textPrefix?: string;
+  last?: boolean;
+  shownOnly?: boolean;
+}
+
+/**
+ * The canvas centre of an object of the scene, searched through its containers: a string is the start
+ * of its name (the first active one). Throws when nothing matches.
+ */
+export async function centreOf(page: Page, scene: string, match: string | ObjectMatch): Promise<{ x: number; y: number }> {
+  const want: ObjectMatch = typeof match === 'string' ? { namePrefix: match } : match;
   const p = await page.evaluate(
-    ([k, n]) => {
+    ([k, w]) => {
       const s = (window as unknown as GameWindow).__game.scene.getScene(k);
-      const find = (list: DisplayObj[]): DisplayObj | null => {
-        for (const o of list) {
-          if (typeof o.name === 'string' && o.name.startsWith(n) && o.active !== false) return o;
-          const inner = o.list ? find(o.list) : null;
-          if (inner) return inner;
-        }
-        return null;
+      const hits = (o: DisplayObj): boolean => {
+        const name = typeof o.name === 'string' ? o.name : undefined;
+        const text = typeof o.text === 'string' ? o.text : undefined;
+        return (
+          (w.name !== undefined && name === w.name) ||
+          (w.namePrefix !== undefined && name?.startsWith(w.namePrefix) === true && o.active !== false) ||
+          (w.text !== undefined && text === w.text) ||
+          (w.textPrefix !== undefined && text?.startsWith(w.textPrefix) === true)
+        );
       };
-      const o = s ? find(s.children.list) : null;
+      const found: DisplayObj[] = [];
+      const walk = (list: DisplayObj[]): void => {
+        for (const o of list) {
+          if (!o || (w.shownOnly && o.visible === false)) continue;
+          if (hits(o)) found.push(o);
+          if (o.list) walk(o.list);
+        }
+      };
+      if (s) walk(s.children.list);
+      const o = w.last ? found[found.length - 1] : found[0];
       const b = o?.getBounds?.();
       return b ? { x: b.centerX, y: b.centerY } : null;
     },
-    [scene, prefix] as const,
+    [scene, want] as const,
   );
-  if (!p) throw new Error(`no ${prefix} in ${scene}`);
+  if (!p) throw new Error(`nothing in ${scene} matches ${JSON.stringify(want)}`);
   return p;
 }
 

@@ -26,6 +26,7 @@ describe('error telemetry', () => {
       for (let i = 0; i < 2; i++) setTimeout(() => { throw new Error('The hollow crown cracked'); }, 10 * i);
     });
     await expect.poll(() => storedErrors().filter((e) => e.name.includes('hollow crown')).length, { timeout: 30000 }).toBe(1);
+    // Real time under test: a second report would follow within this while; none may.
     await page.waitForTimeout(1000);
     expect(posts).toHaveLength(1);
     expect(storedErrors().filter((e) => e.name.includes('hollow crown'))).toHaveLength(1);

@@ -6,6 +6,7 @@ import { beforeAll, expect, it } from 'vitest';
 import { openFromHub, openGame, settleHub, tap, useTestServer } from './harness';
 import { pageTexts, waitForTweens, waitFrames } from './sceneObjects';
 import { drag } from './sceneTaps';
+import type { GameWindow } from './pageHooks';
 
 const shots = 'test-results/titans-codex';
 
@@ -15,10 +16,9 @@ beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-type Win = Window & { __text: () => string[]; __game: { scene: { getScene(k: string): any } } };
 
 const texts = async (page: Page) => (await pageTexts(page)).map((s) => s.replace(/^\w+: /, ''));
-const scroll = (page: Page) => page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Titans').scroller?.scrollOffset ?? -1);
+const scroll = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ scroller?: { scrollOffset: number } }>('Titans')?.scroller?.scrollOffset ?? -1);
 
 const sheetOpen = async (page: Page) => (await texts(page)).some((t) => t.includes('⬣ Vessel'));
 

@@ -6,6 +6,7 @@ import { beforeAll, expect, it } from 'vitest';
 import { goTo, openFromHub, openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { classDefs, hasVisibleParent, lineClasses } from '../src/data/classes';
 import { centreOf, sceneTexts, waitForTweens, waitFrames } from './sceneObjects';
+import type { GameWindow } from './pageHooks';
 
 const shots = 'test-results/trees';
 
@@ -15,18 +16,28 @@ beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-type Win = { __game: { scene: { getScene(k: string): any } } };
+/** The chart's own fields the tests read and move. */
+interface TreesFields {
+  base: string;
+  zoom: number;
+  worldX: number;
+  worldY: number;
+  detailFor: string | null;
+  bounds: { minX: number; minY: number };
+  world: { getByName(name: string): { x: number; y: number } };
+  placeWorld(): void;
+}
 
 const view = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Trees');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<TreesFields>('Trees')!;
     return { base: s.base, zoom: s.zoom, x: s.worldX, y: s.worldY, detailFor: s.detailFor };
   });
 
 /** Pans the chart so that the class's card sits in the middle of the canvas. */
 const centreOn = (page: Page, classId: string) =>
   page.evaluate((c) => {
-    const s = (window as unknown as Win).__game.scene.getScene('Trees');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<TreesFields>('Trees')!;
     const zone = s.world.getByName(`class_${c}`);
     s.worldX = 780 - zone.x * s.zoom;
     s.worldY = 420 - zone.y * s.zoom;
@@ -56,7 +67,7 @@ it('shows every line, a class detail and the zoom', async () => {
     expect(await view(page)).toMatchObject({ base, zoom: 0.8 });
     // Pan to the lower right corner, where the hidden classes stand last in their columns.
     await page.evaluate(() => {
-      const s = (window as unknown as Win).__game.scene.getScene('Trees');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<TreesFields>('Trees')!;
       s.worldX = s.bounds.minX;
       s.worldY = s.bounds.minY;
       s.placeWorld();
@@ -111,7 +122,7 @@ it('opens on a hero and shows only its paths', async () => {
   const { page, context, errors } = await openGame(server);
   await settleHub(page);
   const hero = await page.evaluate(() => {
-    const gs = (window as unknown as { __game: { registry: { get(k: string): any } } }).__game.registry.get('gs');
+    const gs = (window as unknown as GameWindow).__game.registry.get('gs') as { livingRoster(): { defId: string; classId: string }[] };
     const h = gs.livingRoster()[0];
     return { id: h.defId, classId: h.classId };
   });
