@@ -149,7 +149,6 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
     const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').children.getByName('skip').getBounds();
     return { x: b.centerX, y: b.centerY };
   });
-  await waitForTweens(page, 'Sim');
   await tap(page, skip.x, skip.y);
   // The result's Okay button fades in after the skip.
   await page.waitForFunction(() => Boolean((window as unknown as GameWindow).__game.scene.getScene('Sim')?.children.getByName('okay')));

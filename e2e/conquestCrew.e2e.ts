@@ -19,7 +19,7 @@ beforeAll(() => {
 type Scene = { __game: { scene: { getScene(k: string): any } } };
 
 async function shot(page: Page, name: string): Promise<void> {
-  await waitForStill(page, 0);
+  await waitForStill(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
   expect(await textsOffCanvas(page)).toEqual([]);
 }

@@ -34,7 +34,7 @@ async function overlayTexts(page: Page): Promise<string[]> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await waitForStill(page, 0);
+  await waitForStill(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
   expect(await textsOffCanvas(page)).toEqual([]);
 }
@@ -81,14 +81,14 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     // The temperament line opens the trait tip, the portrait the enlarged portrait; a tap removes either.
     const temper = await textAt(page, '', (t) => t.includes('what do these do?'));
     await tap(page, temper.x, temper.y);
-    await waitForStill(page, 0);
+    await waitForStill(page);
     await page.screenshot({ path: `${shots}/trait-tip.png` });
     expect(await overlayTexts(page)).toContain('tap anywhere to dismiss');
     await tap(page, 780, 690);
     expect(await overlayTexts(page)).not.toContain('tap anywhere to dismiss');
     const portrait = await textAt(page, '🔍');
     await tap(page, portrait.x - 60, portrait.y - 60);
-    await waitForStill(page, 0);
+    await waitForStill(page);
     await page.screenshot({ path: `${shots}/portrait.png` });
     expect(await overlayTexts(page)).toContain('tap to close');
     await tap(page, 780, 360);
@@ -98,7 +98,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 
     // The treasury line opens the income tip.
     await tap(page, 1420, 20);
-    await waitForStill(page, 0);
+    await waitForStill(page);
     await page.screenshot({ path: `${shots}/income-tip.png` });
     expect(await overlayTexts(page)).toContain('🪙 INCOME — paid every round');
     await tap(page, 780, 360);
@@ -203,7 +203,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await page.mouse.down();
     for (let k = 1; k <= 6; k++) await page.mouse.move(x, y - (2 * 86 * k) / 6);
     await page.mouse.up();
-    await waitForStill(page, 0);
+    await waitForStill(page);
     expect(await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.inspectScroll)).toBe(2);
     expect((await view(page)).inspect).toEqual({ kind: 'building', id: keepId });
     await shot(page, 'garrison-list-scrolled');
@@ -275,7 +275,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await tapButton(page, '⚙');
     await tapButton(page, 'Abandon (loss)');
     await page.waitForFunction(() => (window as unknown as Scene).__game.scene.getScene('Conquest').m.outcome?.result === 'lose', undefined, { timeout: 20000 });
-    await waitForStill(page, 0);
+    await waitForStill(page);
     await page.screenshot({ path: `${shots}/abandoned.png` });
 
     expect(errors).toEqual([]);

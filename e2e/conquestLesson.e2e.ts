@@ -73,13 +73,12 @@ async function throughTalk(page: Page, name: string): Promise<void> {
 /** Skips the battle on screen to its result and goes back to the map. */
 async function throughBattle(page: Page): Promise<void> {
   await waitForScene(page, 'Sim');
-  await page.waitForFunction(() => Boolean((window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip')));
-  await waitForTweens(page, 'Sim');
+  // The Skip button stands from the start until the battle ends; a short battle may be over already.
   const skip = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip').getBounds();
-    return { x: b.centerX, y: b.centerY };
+    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip')?.getBounds();
+    return b ? { x: b.centerX, y: b.centerY } : null;
   });
-  await tap(page, skip.x, skip.y);
+  if (skip) await tap(page, skip.x, skip.y);
   await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay'), undefined, { timeout: 30000 });
   await waitForTweens(page, 'Sim');
   const okay = await page.evaluate(() => {

@@ -120,7 +120,8 @@ async function labelled(page: Page, label: string): Promise<{ x: number; y: numb
 
 /** Waits out the matchup screen's roll, keeps a picture of it, and closes it with a tap. */
 async function closeMatchup(page: Page, picture?: string): Promise<void> {
-  await waitForStill(page);
+  // The roll is staged by timers: each slot stops on one.
+  await waitForStill(page, 5000);
   if (picture) await shot(page, picture);
   await tap(page, 780, 690);
   await waitForStill(page);
@@ -292,7 +293,7 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
   });
   await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
   // Tweens only: the search's own timer must not be waited out.
-  await waitForStill(page, 0);
+  await waitForStill(page);
   await shot(page, 'searching');
   await tap(page, 780, 360 + 96);
   const overlayUp = () => page.evaluate(() => Boolean((window as unknown as W).__game.scene.getScene('MainMenu').children.getByName('rankedOverlay')));

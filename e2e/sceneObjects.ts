@@ -92,12 +92,12 @@ export async function waitForTweens(page: Page, key: string, timeout = 45000): P
 }
 
 /**
- * Waits until the whole page is at rest: in every running scene no tween that can finish still plays and
- * no one-off timer due within `horizonMs` is still to fire; then for a frame drawn at rest. Endless
- * tweens and looping timers (pulses, clocks) do not count. A horizon of 0 waits on the tweens alone, for
- * screens whose timers move the play on (a screen that closes itself, a match that leaves after a while).
+ * Waits until the whole page is at rest: in every running scene no tween that can finish still plays,
+ * then for a frame drawn at rest. Endless tweens (pulses, shimmers) do not count. With `timersWithinMs`
+ * it also waits for the one-off timers due within that while (a screen staged by timers, a roll); the
+ * default leaves timers alone, since a toast's fade or a screen's own close is a timer too.
  */
-export async function waitForStill(page: Page, horizonMs = 5000, timeout = 45000): Promise<void> {
+export async function waitForStill(page: Page, timersWithinMs = 0, timeout = 45000): Promise<void> {
   await page.waitForFunction(
     (horizon) => {
       const game = (window as unknown as GameWindow).__game;
@@ -105,12 +105,12 @@ export async function waitForStill(page: Page, horizonMs = 5000, timeout = 45000
       return game.scene.getScenes(true).every((s) => {
         const busyTween = s.tweens.getTweens().some((t) => !t.isInfinite && !t.paused && t.state >= 20 && t.state <= 24);
         const dueSoon = [...s.time._active, ...s.time._pendingInsertion].some(
-          (e) => !e.loop && e.repeat !== -1 && !e.paused && !e.hasDispatched && e.delay - e.elapsed <= horizon,
+          (e) => horizon > 0 && !e.loop && e.repeat !== -1 && !e.paused && !e.hasDispatched && e.delay - e.elapsed <= horizon,
         );
         return !busyTween && !dueSoon;
       });
     },
-    horizonMs,
+    timersWithinMs,
     { timeout },
   );
   await waitFrames(page, 1, timeout);
