@@ -1,5 +1,8 @@
 // The page's hooks as the browser tests see them, typed once. Code inside `page.evaluate` runs in the
 // page and cannot import: it casts `window` to `GameWindow` and reads scene fields through these shapes.
+// The game's own record types are imported as types only: nothing of the game runs here.
+import type { Match } from '../src/conquest/match';
+import type { ConquestView } from '../src/conquest_view/view';
 
 /** A display object of a scene, with what the tests read of it; containers hold a `list`. */
 export interface DisplayObj {
@@ -13,7 +16,7 @@ export interface DisplayObj {
   text?: string;
   list?: DisplayObj[];
   parentContainer?: DisplayObj | null;
-  getBounds?(): { x: number; y: number; width: number; height: number; centerX: number; centerY: number };
+  getBounds?(): { x: number; y: number; width: number; height: number; centerX: number; centerY: number; left: number; top: number; right: number; bottom: number };
   getWorldTransformMatrix(): { tx: number; ty: number };
   getByName?(name: string): DisplayObj | null;
   input?: { enabled: boolean } | null;
@@ -63,7 +66,7 @@ export interface SceneRow {
 export interface GameHooks {
   __game: {
     loop: { frame: number };
-    registry: { get(key: string): unknown; set(key: string, value: unknown): void };
+    registry: { get(key: string): unknown; set(key: string, value: unknown): void; remove(key: string): void };
     // `getScene<{ shelf: number }>('Chests')` names the scene's own fields a test reads.
     scene: { getScene<Fields extends object = object>(key: string): (SceneRecord & Fields) | null; getScenes(activeOnly?: boolean): SceneRecord[] };
   };
@@ -74,3 +77,11 @@ export interface GameHooks {
 }
 
 export type GameWindow = Window & GameHooks;
+
+/** The map match's scene as the tests read it: the match record and the view state the game types them with. */
+export interface ConquestFields {
+  m: Match;
+  v: Omit<ConquestView, 'uObjs' | 'wObjs'> & { uObjs: DisplayObj[]; wObjs: DisplayObj[] };
+  cameras: { main: { worldView: { x: number; y: number }; zoom: number; panEffect: { reset(): void }; centerOn(x: number, y: number): void } };
+  render(): void;
+}
