@@ -4,10 +4,13 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
+import type { BagScene } from '../src/roster/BagScene';
+import type { GameState } from '../src/state/gameState';
 import { startFreeMatch } from './conquestPage';
 import { goTo, openGame, registeredSave, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { drag } from './sceneTaps';
 import { waitForStill, waitForTweens } from './sceneObjects';
+import type { ConquestFields, DisplayObj, GameWindow } from './pageHooks';
 
 const shots = 'test-results/bag';
 
@@ -17,7 +20,9 @@ beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-type Win = { __game: { scene: { getScene(k: string): any } } };
+
+/** The Bag's fields the steps read and set, typed as the game types them. */
+type BagFields = Pick<BagScene, 'gs' | 'pactIdx' | 'inspectItem' | 'storeMode' | 'bag' | 'bagOwner' | 'vesselMode'> & { root: DisplayObj; chooser?: DisplayObj };
 
 interface BagView {
   gold: number;
@@ -31,15 +36,15 @@ interface BagView {
 
 async function bagView(page: Page): Promise<BagView> {
   return page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Bag');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!;
     const bag = s.bag();
     return {
       gold: s.gs.matchGold,
       owner: s.bagOwner(),
       vessel: s.vesselMode(),
       storeMode: s.storeMode,
-      items: bag.items.map((i: any) => ({ uid: i.uid, defId: i.defId, x: i.x, y: i.y })),
-      stash: s.gs.stash.map((e: any) => ({ uid: e.uid, defId: e.defId })),
+      items: bag.items.map((i) => ({ uid: i.uid, defId: i.defId, x: i.x, y: i.y })),
+      stash: s.gs.stash.map((e) => ({ uid: e.uid, defId: e.defId })),
       detail: s.inspectItem ?? null,
     };
   });
@@ -48,11 +53,11 @@ async function bagView(page: Page): Promise<BagView> {
 /** Where a named object of the Bag's display sits (its centre for buttons and tiles). */
 async function at(page: Page, name: string): Promise<{ x: number; y: number }> {
   const p = await page.evaluate((n) => {
-    const s = (window as unknown as Win).__game.scene.getScene('Bag');
-    const layers = [s.root, ...['bag_detail', 'bag_sheet', 'bag_chooser'].map((k) => s.children.getByName(k)).filter(Boolean)];
-    const o = layers.map((l: any) => l.getByName(n)).find(Boolean) ?? s.children.getByName(n);
+    const s = (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!;
+    const layers = [s.root, ...['bag_detail', 'bag_sheet', 'bag_chooser'].map((k) => s.children.getByName(k)).filter((l) => l !== null)];
+    const o = layers.map((l) => l.getByName?.(n)).find(Boolean) ?? s.children.getByName(n);
     if (!o) return null;
-    if (o.type === 'Zone' && o.originX === 0) return { x: o.x + o.width / 2, y: o.y + o.height / 2 };
+    if (o.type === 'Zone' && o.originX === 0) return { x: o.x + (o.width as number) / 2, y: o.y + (o.height as number) / 2 };
     return { x: o.x, y: o.y };
   }, name);
   if (!p) throw new Error(`no ${name} in the Bag`);
@@ -70,14 +75,14 @@ const cell = (x: number, y: number) => ({ x: 148 + x * 130 + 65, y: 152 + y * 13
 
 async function openBagFromMap(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
     return s?.sys.isActive() && s.m && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.intro;
   }, undefined, { timeout: 90000 });
   const outfit = await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
     for (const o of s.v.uObjs) {
-      const texts = (o.list ?? []).filter((c: any) => typeof c.text === 'string');
-      if (texts.some((t: any) => t.text === '🎒 Outfit')) return { x: o.x, y: o.y };
+      const texts = (o.list ?? []).filter((c) => typeof c.text === 'string');
+      if (texts.some((t) => t.text === '🎒 Outfit')) return { x: o.x, y: o.y };
     }
     return null;
   });
@@ -92,7 +97,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   await startFreeMatch(page);
   // A known shelf and purse, so the test knows what it buys.
   await page.evaluate(() => {
-    const gs = (window as unknown as Win).__game.scene.getScene('Conquest').m.gs;
+    const gs = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.gs;
     gs.storeOffers = ['iron_sword', 'iron_sword', 'buckler', 'rusty_dagger', 'whetstone', 'buckler'];
     gs.matchGold = 60;
   });
@@ -141,7 +146,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   expect(reloaded.stash).toEqual(saved.stash);
   expect(reloaded.matchGold).toBe(43);
   const resume = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('MainMenu').children.getByName('go_match');
+    const b = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.getByName('go_match')!;
     return { x: b.x, y: b.y };
   });
   await tap(page, resume.x, resume.y);
@@ -181,8 +186,8 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   await waitForScene(page, 'Conquest');
   await waitForTweens(page, 'Conquest');
   const onMap = await page.evaluate((key) => {
-    const m = (window as unknown as Win).__game.scene.getScene('Conquest').m;
-    return { items: m.gs.bags[key].items.map((i: any) => i.defId), gold: m.gs.matchGold };
+    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    return { items: m.gs.bags[key].items.map((i) => i.defId), gold: m.gs.matchGold };
   }, owner);
   expect(onMap).toEqual({ items: ['steel_sword'], gold: 45 });
   await page.screenshot({ path: `${shots}/bag-back-on-map.png` });
@@ -195,7 +200,7 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   const shot = (name: string) => page.screenshot({ path: `${shots}/${renderer}-${name}.png` });
   await settleHub(page);
   await page.evaluate(() => {
-    const gs = (window as unknown as Win).__game.scene.getScene('MainMenu').registry.get('gs');
+    const gs = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.registry.get('gs') as GameState;
     gs.matchGold = 30;
     gs.storeOffers = ['rusty_dagger', 'buckler', 'whetstone', 'iron_sword', 'ember_gem', 'healing_herb'];
     const bag = gs.bagFor('bran');
@@ -212,7 +217,7 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   // The gem dropped on the sword can forge two things: the chooser asks which.
   const heroCell = (x: number, y: number) => ({ x: 60 + x * 84 + 42, y: 132 + y * 84 + 42 });
   await drag(page, heroCell(2, 0), heroCell(0, 1));
-  const chooser = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').chooser !== undefined);
+  const chooser = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!.chooser !== undefined);
   expect(chooser).toBe(true);
   await shot('hero-chooser');
   await tapNamed(page, 'bag_fusion_twinbrand');
@@ -227,11 +232,11 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
 
   // The outfit lesson's banner.
   await page.evaluate(() => {
-    (window as unknown as Win).__game.scene.getScene('Bag').gs.storeOffers = ['iron_sword', 'buckler'];
+    (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!.gs.storeOffers = ['iron_sword', 'buckler'];
   });
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'finn', scope: loose, tutorial: 'outfit' });
   await waitForTweens(page, 'Bag');
-  const banner = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').root.getByName('bag_banner')?.text);
+  const banner = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!.root.getByName!('bag_banner')?.text);
   expect(banner).toBe('STEP 5  ·  Buy the IRON SWORD and the BUCKLER — tap the 🪙 price');
   await shot('lesson-banner');
 
@@ -248,7 +253,7 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   await shot('titan-sheet');
   await tapNamed(page, 'bag_sheet_close');
   await tapNamed(page, 'bag_titan_1');
-  expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').pactIdx)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!.pactIdx)).toBe(1);
   await shot('titan-dormant');
   expect(errors).toEqual([]);
   await context.close();
