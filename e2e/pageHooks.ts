@@ -10,6 +10,7 @@ export interface DisplayObj {
   type: string;
   x: number;
   y: number;
+  depth: number;
   active?: boolean;
   visible?: boolean;
   alpha?: number;
@@ -53,6 +54,12 @@ export interface SceneRecord {
   registry: { get(key: string): unknown; set(key: string, value: unknown): void };
   [field: string]: unknown;
 }
+
+/**
+ * A scene class's own public fields and methods as the game types them, less the framework parts that
+ * `SceneRecord` types for the tests: `getScene<SceneFields<MusterScene>>('Muster')`.
+ */
+export type SceneFields<S> = Omit<S, 'children' | 'sys' | 'scene' | 'tweens' | 'time' | 'registry' | 'cameras' | 'add' | 'input' | 'events' | 'data'>;
 
 /** One row of `__state().scenes`. */
 export interface SceneRow {
