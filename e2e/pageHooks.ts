@@ -11,6 +11,10 @@ export interface DisplayObj {
   x: number;
   y: number;
   depth: number;
+  displayWidth?: number;
+  displayHeight?: number;
+  originX?: number;
+  originY?: number;
   active?: boolean;
   visible?: boolean;
   alpha?: number;

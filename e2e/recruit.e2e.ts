@@ -4,8 +4,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { RecruitScene } from '../src/roster/RecruitScene';
+import type { GameState } from '../src/state/gameState';
+import type { SaveData } from '../src/state/saveFormat';
 import { goTo, openGame, tap, useTestServer, waitForScene } from './harness';
 import { sceneTexts, waitForStill, waitForTweens } from './sceneObjects';
+import type { DisplayObj, GameWindow, SceneFields } from './pageHooks';
 
 const shots = 'test-results/recruit';
 
@@ -15,18 +19,14 @@ beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-type AnyRec = Record<string, any>;
-type GameWindow = Window & {
-  __game: { registry: { get(k: string): AnyRec }; scene: { getScene(k: string): AnyRec } };
-  __text: () => string[];
-};
+type RecruitFields = SceneFields<RecruitScene> & { root: DisplayObj };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` });
 
 /** The texts the recruit screen shows now, without the scene prefix. */
 /** Changes fields of the registered player state. */
-const patchState = (page: Page, fields: AnyRec) =>
-  page.evaluate((f) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs'), f), fields);
+const patchState = (page: Page, fields: Record<string, unknown>) =>
+  page.evaluate((f) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as GameState, f), fields);
 
 /**
  * Replaces the player state's random source with a seeded generator (the 32-bit mulberry step), so
@@ -35,7 +35,7 @@ const patchState = (page: Page, fields: AnyRec) =>
 const seedDraws = (page: Page, seed: number) =>
   page.evaluate((s) => {
     let a = s >>> 0;
-    (window as unknown as GameWindow).__game.registry.get('gs').env.random = () => {
+    ((window as unknown as GameWindow).__game.registry.get('gs') as GameState).env.random = () => {
       a = (a + 0x6d2b79f5) | 0;
       let t = Math.imul(a ^ (a >>> 15), 1 | a);
       t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
@@ -46,23 +46,23 @@ const seedDraws = (page: Page, seed: number) =>
 /** The recruit scene's phase and the last opening's results. */
 const scene = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene('Recruit');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<RecruitFields>('Recruit')!;
     return {
       phase: s.phase as string,
-      legendsOpen: s.legendsOpen as boolean,
-      results: (s.results as AnyRec[]).map((r) => ({ kind: r.kind as string, id: (r.kind === 'hero' ? r.def.id : r.defId) as string })),
-      cinemaIdx: s.cinemaIdx as number,
+      legendsOpen: s.legendsOpen,
+      results: s.results.map((r) => ({ kind: r.kind as string, id: r.kind === 'hero' ? r.def.id : r.defId })),
+      cinemaIdx: s.cinemaIdx,
     };
   });
 
 /** The local save as stored. */
-const localSave = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}') as AnyRec);
+const localSave = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}') as SaveData);
 
 /** The centre of a named object of the recruit screen's root. */
 const centreOf = (page: Page, name: string) =>
   page.evaluate((n) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene('Recruit');
-    const find = (list: AnyRec[]): AnyRec | undefined => {
+    const s = (window as unknown as GameWindow).__game.scene.getScene<RecruitFields>('Recruit')!;
+    const find = (list: DisplayObj[]): DisplayObj | undefined => {
       for (const o of list) {
         if (o.name === n) return o;
         const inner = o.list ? find(o.list) : undefined;
@@ -85,7 +85,7 @@ const tapNamed = async (page: Page, name: string) => {
   await tap(page, at.x, at.y);
 };
 
-async function openRecruit(fields: AnyRec = {}) {
+async function openRecruit(fields: Record<string, unknown> = {}) {
   const game = await openGame(server, { guest: '1' });
   await waitForScene(game.page, 'MainMenu');
   await patchState(game.page, fields);
@@ -113,7 +113,7 @@ describe('recruiting', () => {
     const single = await scene(page);
     // With no generated hero in the company yet, the first draw always brings one in.
     expect(single.results).toEqual([{ kind: 'hero', id: expect.stringMatching(/^gen_/) }]);
-    expect(saved.roster.map((h: AnyRec) => h.defId)).toContain(single.results[0].id);
+    expect(saved.roster.map((h) => (h as { defId: string }).defId)).toContain(single.results[0].id);
     expect(single.phase).toBe('cinema');
     // The cinema's staging (its own short timers and tweens) done; a later timer moves the play on.
     await waitForStill(page, 1500);
@@ -157,7 +157,7 @@ describe('recruiting', () => {
     const dupes = bulk.results.filter((r) => r.kind === 'dupe');
     expect(heroes.length).toBeGreaterThan(1);
     expect(dupes.length).toBeGreaterThan(0);
-    expect(afterBulk.roster.map((h: AnyRec) => h.defId)).toEqual(expect.arrayContaining(heroes.map((r) => r.id)));
+    expect(afterBulk.roster.map((h) => (h as { defId: string }).defId)).toEqual(expect.arrayContaining(heroes.map((r) => r.id)));
     await waitForStill(page, 1500);
     await shot(page, '07-bulk-cinema');
     expect(await sceneTexts(page, 'Recruit')).toContain(`1 of ${heroes.length} new recruits`);
@@ -180,8 +180,8 @@ describe('recruiting', () => {
     await page.reload();
     await waitForScene(page, 'MainMenu');
     const reloaded = await page.evaluate(() => {
-      const gs = (window as unknown as GameWindow).__game.registry.get('gs');
-      return { draws: gs.recruitDraws as number, roster: (gs.roster as AnyRec[]).map((h) => h.defId as string) };
+      const gs = (window as unknown as GameWindow).__game.registry.get('gs') as GameState;
+      return { draws: gs.recruitDraws, roster: gs.roster.map((h) => (h as { defId: string }).defId) };
     });
     expect(reloaded.draws).toBe(0);
     expect(reloaded.roster).toEqual(expect.arrayContaining([single.results[0].id, ...heroes.map((r) => r.id)]));
@@ -198,17 +198,17 @@ describe('recruiting', () => {
     await page.reload();
     await waitForScene(page, 'MainMenu');
     const kept = await page.evaluate(() => {
-      const gs = (window as unknown as GameWindow).__game.registry.get('gs');
-      return { draws: gs.recruitDraws as number, roster: (gs.roster as AnyRec[]).map((h) => h.defId as string) };
+      const gs = (window as unknown as GameWindow).__game.registry.get('gs') as GameState;
+      return { draws: gs.recruitDraws, roster: gs.roster.map((h) => (h as { defId: string }).defId) };
     });
     expect(kept.draws).toBe(4);
     expect(kept.roster.filter((id) => id.startsWith('gen_'))).toHaveLength(1);
 
     await goTo(page, 'Recruit', { from: 'MainMenu' });
     await page.evaluate(() => {
-      const gs = (window as unknown as GameWindow).__game.registry.get('gs');
+      const gs = (window as unknown as GameWindow).__game.registry.get('gs') as GameState;
       while (gs.claimAdDraw()) gs.recruitDraws -= 1;
-      (window as unknown as GameWindow).__game.scene.getScene('Recruit').build();
+      (window as unknown as GameWindow).__game.scene.getScene<RecruitFields>('Recruit')!.build();
     });
     expect(await sceneTexts(page, 'Recruit')).toEqual(expect.arrayContaining(['Company: 3 blades   ·   Draws: 4', '📺 3/3 Draws Today']));
     await tapNamed(page, 'drawTen');
@@ -251,7 +251,7 @@ describe('the legends', () => {
     expect(bought.some((t) => t.endsWith('joins the company!'))).toBe(true);
     const save = await localSave(page);
     expect(save.crowns).toBe(0);
-    expect(save.roster.map((h: AnyRec) => h.defId)).toContain('kaelen');
+    expect(save.roster.map((h) => (h as { defId: string }).defId)).toContain('kaelen');
     // The Exchange and its Back bring the overlay back up.
     await tapNamed(page, 'legendsExchange');
     await waitForScene(page, 'Exchange');
