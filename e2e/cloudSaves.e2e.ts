@@ -1,6 +1,7 @@
-// One account on two devices (two browser contexts) against the real server: the later change wins
-// whichever device made more changes before, and a device that played on without seeing the cloud
-// is asked which save to keep instead of holding its uploads.
+// One account on two devices (two browser contexts) against the real server: no device's upload
+// silently replaces progress made on the other. A device that saves over a cloud copy it has not
+// seen, whether still open or back from being offline, or that played on without seeing the cloud,
+// is asked which save to keep, and nothing goes up before the answer.
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -11,6 +12,10 @@ const server = useTestServer();
 const password = 'secret-pass';
 /** The reminder switch of the Settings page: a change of the player state that saves it. */
 const reminderSwitch = { x: 530, y: 260 };
+
+/** The two buttons of the question of two saves. */
+const keepThisDevice = { x: 600, y: 467 };
+const useCloudSave = { x: 960, y: 467 };
 
 async function makeAccount(email: string): Promise<void> {
   const made = await fetch(`${server.url}/api/v1/auth/password`, {
@@ -55,6 +60,15 @@ async function changeGold(page: Page, gold: number): Promise<void> {
   await tap(page, reminderSwitch.x, reminderSwitch.y);
 }
 
+/** Waits for the question of two saves on the Settings page and gives its two lines. */
+async function saveChoice(page: Page, picture: string): Promise<{ local: string; cloud: string }> {
+  await waitForText(page, 'Settings: Two saves of your company', 30000);
+  const lines = await page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${picture}.png` });
+  return { local: lines.find((l) => l.startsWith('Settings: This device:')) ?? '', cloud: lines.find((l) => l.startsWith('Settings: Cloud:')) ?? '' };
+}
+
 /** Reloads the page as a person would (not flagged as automated), so the stored session is restored. */
 async function reloadAsPerson(page: Page, context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -65,26 +79,75 @@ async function reloadAsPerson(page: Page, context: BrowserContext): Promise<void
 }
 
 describe('one account on two devices', () => {
-  it("the later change wins, though the other device made more changes; each device's next start has it", async () => {
+  it("a device still open that saves over the other's newer upload is asked, and the cloud save chosen goes on", async () => {
     const email = `two${Date.now()}@example.com`;
     await makeAccount(email);
     const a = await signInDevice(email, 'Twin Banners');
+    const token = await sessionToken(a.page);
+    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(60);
+    await goTo(a.page, 'Settings', { from: 'MainMenu' });
+    // Device A makes four changes (its revision runs well ahead of B's), then B signs in and makes one.
+    for (const gold of [1001, 1002, 1003, 1000]) await changeGold(a.page, gold);
+    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(1000);
+    const b = await signInDevice(email);
+    expect((await registeredSave(b.page)).gold).toBe(1000);
+    await goTo(b.page, 'Settings', { from: 'MainMenu' });
+    await changeGold(b.page, 2000);
+    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(2000);
+
+    // A, still open, saves again: its change does not replace B's; A is asked.
+    await changeGold(a.page, 1100);
+    expect(await saveChoice(a.page, 'cloud-save-choice-open')).toEqual({
+      local: 'Settings: This device: Twin Banners · 2 heroes · 1100 gold',
+      cloud: 'Settings: Cloud: Twin Banners · 2 heroes · 2000 gold',
+    });
+    expect(await cloudGold(token)).toBe(2000);
+    await tap(a.page, useCloudSave.x, useCloudSave.y);
+    await waitForText(a.page, 'MainMenu: Your company goes on from the cloud save.');
+    expect((await registeredSave(a.page)).gold).toBe(2000);
+
+    // Each device's next start has B's progress.
+    await reloadAsPerson(b.page, b.context);
+    expect((await registeredSave(b.page)).gold).toBe(2000);
+    await reloadAsPerson(a.page, a.context);
+    expect((await registeredSave(a.page)).gold).toBe(2000);
+    expect(await cloudGold(token)).toBe(2000);
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.context.close();
+    await b.context.close();
+  });
+
+  it("a device back from being offline is asked before its held upload replaces the other's progress; keeping it sends it", async () => {
+    const email = `away${Date.now()}@example.com`;
+    await makeAccount(email);
+    const a = await signInDevice(email, 'Far Watch');
     const token = await sessionToken(a.page);
     await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(60);
     const b = await signInDevice(email);
     await goTo(a.page, 'Settings', { from: 'MainMenu' });
     await goTo(b.page, 'Settings', { from: 'MainMenu' });
 
-    // Device A makes four changes (its revision runs well ahead of B's), then B makes one.
-    for (const gold of [1001, 1002, 1003, 1004]) await changeGold(a.page, gold);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(1004);
-    await changeGold(b.page, 2000);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(2000);
+    // A plays on offline; its upload waits.
+    await a.context.setOffline(true);
+    await changeGold(a.page, 3500);
+    await a.page.waitForTimeout(4000);
+    // B plays on online.
+    await changeGold(b.page, 5000);
+    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(5000);
 
+    // A comes back: its held upload does not go over B's progress unasked.
+    await a.context.setOffline(false);
+    expect(await saveChoice(a.page, 'cloud-save-choice-offline')).toEqual({
+      local: 'Settings: This device: Far Watch · 2 heroes · 3500 gold',
+      cloud: 'Settings: Cloud: Far Watch · 2 heroes · 5000 gold',
+    });
+    expect(await cloudGold(token)).toBe(5000);
+    await tap(a.page, keepThisDevice.x, keepThisDevice.y);
+    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(3500);
+    expect((await registeredSave(a.page)).gold).toBe(3500);
+    // The choice stands: B's next start has it.
     await reloadAsPerson(b.page, b.context);
-    expect((await registeredSave(b.page)).gold).toBe(2000);
-    await reloadAsPerson(a.page, a.context);
-    expect((await registeredSave(a.page)).gold).toBe(2000);
+    expect((await registeredSave(b.page)).gold).toBe(3500);
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.context.close();
     await b.context.close();
@@ -106,7 +169,9 @@ describe('one account on two devices', () => {
     await b.context.route('**/v1/save**', blockReads);
     await reloadAsPerson(b.page, b.context);
     expect((await registeredSave(b.page)).gold).toBe(300);
-    // Meanwhile A changes the cloud copy.
+    // Meanwhile A, started again on B's copy, changes the cloud copy.
+    await reloadAsPerson(a.page, a.context);
+    expect((await registeredSave(a.page)).gold).toBe(300);
     await goTo(a.page, 'Settings', { from: 'MainMenu' });
     await changeGold(a.page, 4444);
     await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(4444);
@@ -114,16 +179,14 @@ describe('one account on two devices', () => {
     await goTo(b.page, 'Settings', { from: 'MainMenu' });
     await b.context.unroute('**/v1/save**', blockReads);
     await changeGold(b.page, 350);
-    await waitForText(b.page, 'Settings: Two saves of your company', 30000);
-    const lines = await b.page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());
-    expect(lines).toContain('Settings: This device: Split Shields · 2 heroes · 350 gold');
-    expect(lines).toContain('Settings: Cloud: Split Shields · 2 heroes · 4444 gold');
-    mkdirSync('test-results', { recursive: true });
-    await b.page.screenshot({ path: 'test-results/cloud-save-choice.png' });
+    expect(await saveChoice(b.page, 'cloud-save-choice')).toEqual({
+      local: 'Settings: This device: Split Shields · 2 heroes · 350 gold',
+      cloud: 'Settings: Cloud: Split Shields · 2 heroes · 4444 gold',
+    });
     // Nothing of B went up while it waited for the answer.
     expect(await cloudGold(token)).toBe(4444);
 
-    await tap(b.page, 960, 467);
+    await tap(b.page, useCloudSave.x, useCloudSave.y);
     await waitForScene(b.page, 'MainMenu');
     await waitForText(b.page, 'MainMenu: Your company goes on from the cloud save.');
     expect((await registeredSave(b.page)).gold).toBe(4444);

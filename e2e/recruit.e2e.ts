@@ -10,6 +10,7 @@ import type { SaveData } from '../src/state/saveFormat';
 import { goTo, openGame, tap, useTestServer, waitForScene } from './harness';
 import { sceneTexts, waitForStill, waitForTweens } from './sceneObjects';
 import type { DisplayObj, GameWindow, SceneFields } from './pageHooks';
+import { doubleTap } from './sceneTaps';
 
 const shots = 'test-results/recruit';
 
@@ -94,6 +95,23 @@ async function openRecruit(fields: Record<string, unknown> = {}) {
 }
 
 describe('recruiting', () => {
+  it('a double tap on "Claim reward" of the ad draw claims one draw and never opens ten beneath it', { timeout: 120000 }, async () => {
+    const { page, context, errors } = await openRecruit({ recruitDraws: 20 });
+    // Today's three ad draws, each claimed by a double tap with another gap; the claim lies over "Open ×10".
+    for (const [i, gap] of [0, 150, 400].entries()) {
+      await tapNamed(page, 'adDraw');
+      await page.waitForFunction(() => (window as unknown as GameWindow).__text().includes('Recruit: Claim reward'), undefined, { timeout: 20000 });
+      if (i === 0) await shot(page, 'ad-claim');
+      await doubleTap(page, 780, 610, gap);
+      await waitForStill(page);
+      expect(await scene(page)).toMatchObject({ phase: 'idle', results: [] });
+      expect((await localSave(page)).recruitDraws).toBe(21 + i);
+    }
+    await shot(page, 'after-ad-claims');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('draws a chosen pack and a bulk opening, through the cinema, and keeps them over a reload', { timeout: 300000 }, async () => {
     const { page, context, errors } = await openRecruit({ recruitDraws: 8 });
     await seedDraws(page, 20261228);

@@ -57,3 +57,28 @@ export async function drag(page: Page, from: Point, to: Point, opts: { steps?: n
   await waitFrames(page);
   if (opts.settle) await waitForTweens(page, opts.settle);
 }
+
+/**
+ * Taps (x, y) twice, `gapMs` apart from the first release to the second press; with no gap both taps
+ * are dispatched at once, within one frame, as a fast double click can arrive.
+ */
+export async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<void> {
+  if (gapMs > 0) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.up();
+    // Real time under test: the gap between the two taps.
+    await page.waitForTimeout(gapMs);
+    await tap(page, x, y);
+    return;
+  }
+  await page.evaluate(([px, py]) => {
+    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+    for (let i = 0; i < 2; i++) {
+      for (const type of ['mousedown', 'mouseup']) {
+        canvas.dispatchEvent(new MouseEvent(type, { clientX: px, clientY: py, bubbles: true, cancelable: true, button: 0, buttons: type === 'mousedown' ? 1 : 0 }));
+      }
+    }
+  }, [x, y] as const);
+  await waitFrames(page);
+}

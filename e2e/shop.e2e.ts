@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { goTo, openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
 import type { GameWindow } from './pageHooks';
 import { sceneTexts, waitForTweens } from './sceneObjects';
-import { drag } from './sceneTaps';
+import { doubleTap, drag } from './sceneTaps';
 
 const server = useTestServer();
 
@@ -112,6 +112,26 @@ describe('the shop', () => {
     await waitForScene(page, 'MainMenu');
     const reloaded = await savedRecord(page);
     expect([reloaded.gold, reloaded.recruitDraws]).toEqual([300, draws + 3]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each([
+    ['Silver', 'gold', 214 + 440, 3600, 7],
+    ['Gold', 'crowns', 1244 + 102, 700, 14],
+  ] as const)('two clicks in one frame on the %s Trove buy one, for one price in %s', async (name, currency, x, price, draws) => {
+    const { page, errors, close } = await openShop();
+    await setState(page, { gold: 100000, crowns: 100000 });
+    await tapTab(page, 1032); // Coffers
+    const live = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ gs: Record<string, number> }>('Chests')!.gs);
+    const before = await live();
+    await doubleTap(page, x, 634, 0);
+    await waitForText(page, `Chests: ${name} Trove opened!`);
+    // Both clicks were handled in that frame: a second purchase would show by the time the overlay is up.
+    await waitForTweens(page, 'Chests');
+    await page.screenshot({ path: `${shots}/double-click-${name.toLowerCase()}.png` });
+    const after = await savedRecord(page);
+    expect([before[currency] - (after[currency] as number), (after.recruitDraws as number) - before.recruitDraws]).toEqual([price, draws]);
     expect(errors).toEqual([]);
     await close();
   });

@@ -92,6 +92,12 @@ describe('online rounds', () => {
       expect(guestFights.map((f) => f.seed)).toEqual(hostFights.map((f) => f.seed));
       expect(guestFights.map((f) => [f.hash, f.winner])).toEqual(hostFights.map((f) => [f.hash, f.winner]));
       await Promise.all([planning(host, round + 1), planning(guest, round + 1)]);
+      // The guest counts its own side's tally from the fights it replayed, as the host does from its own.
+      const tally = await guest.evaluate(() => {
+        const gs = (window as unknown as Game).__game.registry.get('gs');
+        return { damage: gs.matchDmgDealt as number, kills: gs.matchKills as number };
+      });
+      expect(tally.damage).toBeGreaterThan(0);
       const [gh, hh] = [await boardHash(guest), await boardHash(host)];
       expect(gh).toBe(hh);
       await shot(host, `round${round}-done-host`);

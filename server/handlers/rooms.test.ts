@@ -105,6 +105,27 @@ describe('making and joining rooms', () => {
     expect((await room(host, code)).room.leftBy).toBe('host');
     expect((await join(await newGuest(t, 'late'), code)).body).toEqual({ ok: false, error: 'no room' });
   });
+
+  // Each side may end the match on the other's silence; the one who said so first is the only winner.
+  it.each([
+    ['a plain leave is an abandonment', undefined, { leftBy: 'guest' }],
+    ['a leave on the rival\'s silence says so', 'quiet', { leftBy: 'guest', leftWhy: 'quiet' }],
+    ['a leave over a round that broke the rules says so', 'void', { leftBy: 'guest', leftWhy: 'void' }],
+  ])('%s, and the first leave stands over a later one', async (_name, why, seen) => {
+    const { host, guest, code } = await pair();
+    const first = await t.post('/v1/mp/leave', { ...guest, code, why });
+    expect(first.body.room).toMatchObject(seen);
+    const late = await t.post('/v1/mp/leave', { ...host, code, why: why === 'quiet' ? 'void' : 'quiet' });
+    expect(late.body.room).toMatchObject(seen);
+    expect((await room(host, code)).room).toMatchObject(seen);
+    if (!why) expect((await room(host, code)).room.leftWhy).toBeUndefined();
+  });
+
+  it.each([['yes'], [true]])('refuses a reason to leave of %j', async (why) => {
+    const { guest, code } = await pair();
+    expect((await t.post('/v1/mp/leave', { ...guest, code, why })).status).toBe(400);
+    expect((await room(guest, code)).room.leftBy).toBeUndefined();
+  });
 });
 
 describe('the lobby', () => {

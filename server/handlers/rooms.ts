@@ -9,7 +9,7 @@ import {
   roomCodePattern, roomLifetimeMs, savedRosterIds, streamSlotOffset,
 } from '../rooms';
 import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner, withToken } from '../session';
-import type { MpRole, RoomRow } from '../store/types';
+import type { LeaveWhy, MpRole, RoomRow } from '../store/types';
 import { Fields, queryNumber, type JsonRecord } from '../validate';
 import { snapshotProblem } from './ladder';
 
@@ -30,6 +30,7 @@ export function roomView(r: RoomRow): JsonRecord {
   if (r.guestId !== null) view.guestId = r.guestId;
   if (r.guestLineup !== null) view.guestLineup = parse(r.guestLineup);
   if (r.leftBy !== null) view.leftBy = r.leftBy;
+  if (r.leftBy !== null && r.leftWhy !== null) view.leftWhy = r.leftWhy;
   return view;
 }
 
@@ -236,12 +237,20 @@ export function roomRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/mp/leave',
       async handler({ body, ip }) {
-        const caller = await poster(body, ip, () => {}, readCode);
+        let why: LeaveWhy | null = null;
+        const caller = await poster(body, ip, (f) => {
+          const given = f.string('why', { optional: true, max: 8 });
+          if (given === 'quiet' || given === 'void') why = given;
+          else if (given && !f.error) f.error = 'why must be quiet or void';
+        }, readCode);
         if (!caller.ok) return caller.reply;
         const member = await seat(caller, caller.code);
         if (!member.ok) return member.reply;
-        await store.leaveRoom(member.room.code, member.role, deps.now());
-        return ok(withToken(caller, {}));
+        await store.leaveRoom(member.room.code, member.role, why, deps.now());
+        // Only the first leave stands: the reply says whose it is, so that a player who ends the match
+        // on its rival's silence learns whether the rival had already ended it on this player's.
+        const after = await store.room(member.room.code);
+        return ok(withToken(caller, after ? { room: roomView(after) } : {}));
       },
     },
     {

@@ -12,8 +12,8 @@ afterEach(async () => {
 });
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
-const upload = (save: unknown, rev?: number, who = me, device = 'phone-1') =>
-  t.post('/v1/save', { playerId: who.playerId, token: who.token, save, device, ...(rev === undefined ? {} : { rev }) });
+const upload = (save: unknown, rev?: number, who = me, device = 'phone-1', base?: { device: string; rev: number }) =>
+  t.post('/v1/save', { playerId: who.playerId, token: who.token, save, device, ...(rev === undefined ? {} : { rev }), ...(base ? { base } : {}) });
 const download = (who = me) => t.get(`/v1/save?playerId=${encodeURIComponent(who.playerId)}`, bearer(who.token));
 
 describe('cloud save', () => {
@@ -53,15 +53,36 @@ describe('cloud save', () => {
     expect((await upload({ roster: [], gold: 22 }, 25)).body).toEqual({ ok: true, stale: false, rev: 25 });
   });
 
-  it('orders uploads per device: the last upload among devices wins whatever their counters', async () => {
+  it('orders uploads per device by revision; a device that grew from the held copy replaces it whatever the counters', async () => {
     // The tablet has made many more changes over time than the phone.
     expect((await upload({ roster: [], gold: 1 }, 90, me, 'tablet')).body.stale).toBe(false);
-    expect((await upload({ roster: [], gold: 2 }, 6, me, 'phone-1')).body).toEqual({ ok: true, stale: false, rev: 6 });
+    expect((await upload({ roster: [], gold: 2 }, 6, me, 'phone-1', { device: 'tablet', rev: 90 })).body).toEqual({ ok: true, stale: false, rev: 6 });
     expect((await download()).body).toMatchObject({ device: 'phone-1', rev: 6, save: { gold: 2 } });
-    expect((await upload({ roster: [], gold: 3 }, 91, me, 'tablet')).body.stale).toBe(false);
+    expect((await upload({ roster: [], gold: 3 }, 91, me, 'tablet', { device: 'phone-1', rev: 6 })).body.stale).toBe(false);
     // A delayed older upload of the phone still loses, even after the tablet wrote in between.
-    expect((await upload({ roster: [], gold: 4 }, 5, me, 'phone-1')).body).toEqual({ ok: true, stale: true, rev: 6 });
+    expect((await upload({ roster: [], gold: 4 }, 5, me, 'phone-1', { device: 'tablet', rev: 91 })).body).toEqual({ ok: true, stale: true, rev: 6 });
     expect((await download()).body).toMatchObject({ device: 'tablet', rev: 91, save: { gold: 3 } });
+  });
+
+  it.each([
+    ['names no base', undefined],
+    ['grew from an older copy of the other device', { device: 'tablet', rev: 40 }],
+    ['grew from its own earlier copy', { device: 'phone-1', rev: 3 }],
+    ['names a base of another device', { device: 'laptop', rev: 41 }],
+  ])('answers a conflict and keeps the other device\'s copy when an upload %s', async (_, base) => {
+    await upload({ roster: [], gold: 1 }, 3, me, 'phone-1');
+    await upload({ roster: [], gold: 2 }, 41, me, 'tablet', { device: 'phone-1', rev: 3 });
+    const r = await upload({ roster: [], gold: 3 }, 9, me, 'phone-1', base);
+    expect(r.body).toEqual({ ok: true, stale: true, conflict: true, rev: 3 });
+    expect((await download()).body).toMatchObject({ device: 'tablet', rev: 41, save: { gold: 2 } });
+    // Once the device has seen the held copy (the player chose to keep this device's), it goes up.
+    expect((await upload({ roster: [], gold: 3 }, 9, me, 'phone-1', { device: 'tablet', rev: 41 })).body).toEqual({ ok: true, stale: false, rev: 9 });
+  });
+
+  it('takes any first upload, and a device\'s own next uploads without a base', async () => {
+    expect((await upload({ roster: [], gold: 1 }, 1, me, 'phone-1')).body.stale).toBe(false);
+    expect((await upload({ roster: [], gold: 2 }, 2, me, 'phone-1')).body.stale).toBe(false);
+    expect((await download()).body).toMatchObject({ device: 'phone-1', rev: 2, save: { gold: 2 } });
   });
 
   it('counts an upload without device or revision as device "" at revision 0', async () => {
@@ -69,9 +90,9 @@ describe('cloud save', () => {
     await bare(1);
     await bare(2);
     expect((await download()).body).toMatchObject({ device: '', rev: 0, save: { gold: 2 } });
-    await upload({ roster: [], gold: 3 }, 1);
-    expect((await bare(4)).body).toEqual({ ok: true, stale: false, rev: 0 });
-    expect((await download()).body).toMatchObject({ device: '', save: { gold: 4 } });
+    await upload({ roster: [], gold: 3 }, 1, me, 'phone-1', { device: '', rev: 0 });
+    expect((await bare(4)).body).toEqual({ ok: true, stale: true, conflict: true, rev: 0 });
+    expect((await download()).body).toMatchObject({ device: 'phone-1', save: { gold: 3 } });
   });
 
   it.each([
@@ -101,6 +122,9 @@ describe('cloud save', () => {
     [{ save: { roster: [] }, rev: '3' }, /rev must be a number/],
     [{ save: { roster: [] }, rev: 3, device: 'a b' }, /device is not in the expected form/],
     [{ save: { roster: [] }, rev: 3, device: 7 }, /device must be a text/],
+    [{ save: { roster: [] }, rev: 3, base: 'tablet' }, /base must be an object/],
+    [{ save: { roster: [] }, rev: 3, base: { device: 'tablet' } }, /base.rev is required/],
+    [{ save: { roster: [] }, rev: 3, base: { device: 'a b', rev: 1 } }, /base.device is not in the expected form/],
   ])('answers a malformed upload with 400 and keeps the save: %j', async (extra, error) => {
     await upload({ roster: [], gold: 5 }, 1);
     const r = await t.post('/v1/save', { playerId: me.playerId, token: me.token, ...extra });

@@ -1,13 +1,14 @@
 // The cloud save. Reads take the session token from the Authorization header
 // (never from the address, which ends up in logs). Uploads carry the sending
 // device's id and its own revision, so that an older upload of one device
-// arriving late cannot replace its newer one; between devices the last upload
-// wins.
+// arriving late cannot replace its newer one, and name the cloud copy they grew
+// from: an upload that did not grow from another device's held copy is answered
+// as a conflict, and the player chooses which to keep.
 import type { Deps, Route } from '../context';
 import { badRequest, failure, ok } from '../http';
 import { chargeWrite } from '../rateLimit';
 import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner } from '../session';
-import type { SaveGetReply, SavePostReply } from '../../src/shell/api/wire';
+import type { SaveGetReply, SaveMark, SavePostReply } from '../../src/shell/api/wire';
 import { Fields, type JsonRecord } from '../validate';
 
 /**
@@ -25,6 +26,17 @@ function storedSave(save: JsonRecord, playerId: string): string {
   const copy: JsonRecord = { ...save, playerId };
   delete copy.authToken;
   return JSON.stringify(copy);
+}
+
+/** The cloud copy an upload grew from, when it names one, or the first problem of its fields. */
+function saveBase(f: Fields): { base: SaveMark | null; error: string | null } {
+  const record = f.object('base', { optional: true });
+  if (!record) return { base: null, error: null };
+  const b = new Fields(record, 'base.');
+  // A copy uploaded without a device id is held under "", so a base may name that one.
+  const device = record.device === '' ? '' : b.string('device', { optional: true, pattern: playerIdPattern });
+  const base = { device, rev: b.number('rev', { min: 0, max: Number.MAX_SAFE_INTEGER }) };
+  return { base, error: b.error };
 }
 
 export function saveRoutes(deps: Deps): Route[] {
@@ -52,15 +64,19 @@ export function saveRoutes(deps: Deps): Route[] {
         const save = f.object('save');
         const rev = f.number('rev', { optional: true, min: 0, max: Number.MAX_SAFE_INTEGER }, 0);
         const device = f.string('device', { optional: true, pattern: playerIdPattern });
+        const { base, error } = saveBase(f);
         if (f.error || !save) return badRequest(f.error ?? 'save is required');
+        if (error) return badRequest(error);
         const saveFields = new Fields(save, 'save.');
         saveFields.list('roster');
         if (saveFields.error) return badRequest(saveFields.error);
         const caller = await identify(deps, auth, { guest: false });
         if (!caller.ok) return caller.reply;
         if (!chargeWrite(deps.limits.saves, caller.playerId, ip, bodyBytes)) return failure(429, tooManyUploads);
-        const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId), device, rev, deps.now());
-        return ok({ stale: !result.stored, rev: result.rev } satisfies SavePostReply);
+        const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId), device, rev, deps.now(), base);
+        const reply: SavePostReply = { stale: !result.stored, rev: result.rev };
+        if (result.conflict) reply.conflict = true;
+        return ok({ ...reply });
       },
     },
   ];

@@ -1,14 +1,14 @@
 // The SQL of private online rooms, on the SQLite store's connection. Every query is a prepared statement
 // with bound parameters; every change that touches more than one row runs in a transaction.
 import type Database from 'better-sqlite3';
-import type { LobbyChange, MpRole, NewRoom, RoomJoinResult, RoomRow, RoomStore } from './types';
+import type { LeaveWhy, LobbyChange, MpRole, NewRoom, RoomJoinResult, RoomRow, RoomStore } from './types';
 
 type Db = Database.Database;
 
 interface RawRoom {
   code: string; seed: number; mode: string; host_id: string; guest_id: string | null; host_lineup: string;
   guest_lineup: string | null; host_ready: number; guest_ready: number; host_points: number; guest_points: number;
-  budget: number; recruits_only: number; status: 'open' | 'done'; round: number; left_by: MpRole | null; updated_at: number;
+  budget: number; recruits_only: number; status: 'open' | 'done'; round: number; left_by: MpRole | null; left_why: LeaveWhy | null; updated_at: number;
 }
 
 function toRoom(r: RawRoom): RoomRow {
@@ -16,7 +16,7 @@ function toRoom(r: RawRoom): RoomRow {
     code: r.code, seed: r.seed, mode: r.mode, hostId: r.host_id, guestId: r.guest_id, hostLineup: r.host_lineup,
     guestLineup: r.guest_lineup, hostReady: r.host_ready === 1, guestReady: r.guest_ready === 1,
     hostPoints: r.host_points, guestPoints: r.guest_points, budget: r.budget, recruitsOnly: r.recruits_only === 1,
-    status: r.status, round: r.round, leftBy: r.left_by, updatedAt: r.updated_at,
+    status: r.status, round: r.round, leftBy: r.left_by, leftWhy: r.left_why, updatedAt: r.updated_at,
   };
 }
 
@@ -40,7 +40,10 @@ export function roomSql(db: Db): RoomStore {
     unreadyHost: db.prepare('UPDATE mp_rooms SET host_ready = 0, updated_at = ? WHERE code = ?'),
     unreadyGuest: db.prepare('UPDATE mp_rooms SET guest_ready = 0, updated_at = ? WHERE code = ?'),
     touch: db.prepare('UPDATE mp_rooms SET updated_at = ? WHERE code = ?'),
-    leave: db.prepare('UPDATE mp_rooms SET left_by = COALESCE(left_by, ?), updated_at = ? WHERE code = ?'),
+    // The first to leave stands, and with it why it left.
+    leave: db.prepare(
+      `UPDATE mp_rooms SET left_why = CASE WHEN left_by IS NULL THEN ? ELSE left_why END,
+         left_by = COALESCE(left_by, ?), updated_at = ? WHERE code = ?`),
     putOrders: db.prepare('INSERT OR IGNORE INTO mp_orders (code, round, role, orders) VALUES (?, ?, ?, ?)'),
     orders: db.prepare('SELECT role, orders FROM mp_orders WHERE code = ? AND round = ?'),
     slotPartial: db.prepare('SELECT partial FROM mp_states WHERE code = ? AND slot = ?'),
@@ -99,8 +102,8 @@ export function roomSql(db: Db): RoomStore {
     async touchRoom(code, now) {
       q.touch.run(now, code);
     },
-    async leaveRoom(code, role, now) {
-      q.leave.run(role, now, code);
+    async leaveRoom(code, role, why, now) {
+      q.leave.run(why, role, now, code);
     },
     async putOrders(code, round, role, orders, now) {
       q.putOrders.run(code, round, role, orders);

@@ -214,4 +214,7 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (code, slot)
   );
   `,
+  `
+  ALTER TABLE mp_rooms ADD COLUMN left_why TEXT;
+  `,
 ];

@@ -10,6 +10,7 @@ import type {
   ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SnapshotRow, SpendInput, Standing,
   Store, StoredSave, TelemetryInput,
 } from './types';
+import type { SaveMark } from '../../src/shell/api/wire';
 
 type Db = Database.Database;
 
@@ -67,6 +68,7 @@ export function openSqliteStore(file: string): Store {
       `UPDATE players SET email = CASE WHEN email = '' THEN ? ELSE email END,
                           name = CASE WHEN name = '' THEN ? ELSE name END WHERE id = ?`),
     readSave: db.prepare('SELECT data, device, rev, updated_at FROM saves WHERE player_id = ?'),
+    saveMark: db.prepare('SELECT device, rev FROM saves WHERE player_id = ?'),
     deviceRev: db.prepare('SELECT rev FROM save_devices WHERE player_id = ? AND device = ?'),
     upsertSave: db.prepare(
       `INSERT INTO saves (player_id, data, device, rev, updated_at) VALUES (?, ?, ?, ?, ?)
@@ -164,9 +166,12 @@ export function openSqliteStore(file: string): Store {
       return toPlayer(q.getPlayer.get(found.player_id) as PlayerRow);
     });
 
-  const writeSave = db.transaction((playerId: string, data: string, device: string, rev: number, now: number): SaveWriteResult => {
+  const writeSave = db.transaction((playerId: string, data: string, device: string, rev: number, now: number, base: SaveMark | null): SaveWriteResult => {
     const seen = q.deviceRev.get(playerId, device) as { rev: number } | undefined;
     if (seen && seen.rev > rev) return { stored: false, rev: seen.rev };
+    const held = q.saveMark.get(playerId) as SaveMark | undefined;
+    const grewFromHeld = base !== null && held !== undefined && base.device === held.device && base.rev === held.rev;
+    if (held && held.device !== device && !grewFromHeld) return { stored: false, conflict: true, rev: seen?.rev ?? 0 };
     q.upsertSave.run(playerId, data, device, rev, now);
     q.upsertDeviceRev.run(playerId, device, rev);
     return { stored: true, rev };
@@ -272,8 +277,8 @@ export function openSqliteStore(file: string): Store {
       const row = q.readSave.get(playerId) as { data: string; device: string; rev: number; updated_at: number } | undefined;
       return row ? { data: row.data, device: row.device, rev: row.rev, updatedAt: row.updated_at } : null;
     },
-    async writeSave(playerId, data, device, rev, now) {
-      return writeSave(playerId, data, device, rev, now);
+    async writeSave(playerId, data, device, rev, now, base) {
+      return writeSave(playerId, data, device, rev, now, base);
     },
 
     async putProfile(playerId, profile: ProfileInput, now) {

@@ -1,6 +1,7 @@
 // The storage interface of the game server. Handlers see only this; the
 // SQLite module behind it owns every query. Every method is asynchronous so a
 // networked database can sit behind the same interface later.
+import type { SaveMark } from '../../src/shell/api/wire';
 
 export interface PlayerRecord {
   id: string;
@@ -36,8 +37,10 @@ export interface StoredSave {
 }
 
 export interface SaveWriteResult {
-  /** False when a newer upload from the same device is already recorded. */
+  /** False when a newer upload from the same device is already recorded, or on a conflict. */
   stored: boolean;
+  /** Another device's copy is held and the upload did not grow from it. */
+  conflict?: boolean;
   /** The highest revision recorded from the uploading device. */
   rev: number;
 }
@@ -193,6 +196,12 @@ export interface AllianceStore {
 export type MpRole = 'host' | 'guest';
 
 /** A stored room; lineups are JSON texts. */
+/**
+ * Why a player left a match other than by giving it up: "quiet", its rival had gone silent (the leaver
+ * won); "void", the rival's round record broke the rules (nobody won).
+ */
+export type LeaveWhy = 'quiet' | 'void';
+
 export interface RoomRow {
   code: string;
   seed: number;
@@ -210,6 +219,8 @@ export interface RoomRow {
   status: 'open' | 'done';
   round: number;
   leftBy: MpRole | null;
+  /** Why the first to leave left: none for giving up, else `LeaveWhy`. */
+  leftWhy: LeaveWhy | null;
   updatedAt: number;
 }
 
@@ -243,8 +254,8 @@ export interface RoomStore {
   /** Clears the ready flags named. */
   unready(code: string, roles: readonly MpRole[], now: number): Promise<void>;
   touchRoom(code: string, now: number): Promise<void>;
-  /** Records the first player to leave. */
-  leaveRoom(code: string, role: MpRole, now: number): Promise<void>;
+  /** Records the first player to leave, and why. */
+  leaveRoom(code: string, role: MpRole, why: LeaveWhy | null, now: number): Promise<void>;
   /** The first orders a side posts for a round are kept. */
   putOrders(code: string, round: number, role: MpRole, orders: string, now: number): Promise<void>;
   orders(code: string, round: number): Promise<{ host: string | null; guest: string | null }>;
@@ -273,10 +284,11 @@ export interface Store extends AllianceStore, RoomStore {
   // Saves
   readSave(playerId: string): Promise<StoredSave | null>;
   /**
-   * Stores an upload unless the same device already sent a higher revision: uploads of one device are
-   * ordered by its revision, and among devices the last upload wins.
+   * Stores an upload unless the same device already sent a higher revision (uploads of one device are
+   * ordered by its revision) or the held copy is another device's and not `base`, the copy the upload
+   * grew from: no device replaces another's progress it has not seen.
    */
-  writeSave(playerId: string, data: string, device: string, rev: number, now: number): Promise<SaveWriteResult>;
+  writeSave(playerId: string, data: string, device: string, rev: number, now: number, base: SaveMark | null): Promise<SaveWriteResult>;
 
   // Profiles, ladder and ranked snapshots
   putProfile(playerId: string, profile: ProfileInput, now: number): Promise<void>;

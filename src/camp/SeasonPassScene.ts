@@ -14,7 +14,6 @@ import { daysLeftInMonth, seasonNumber } from '../state/dayClock';
 import type { GameState } from '../state/gameState';
 import type { Reward } from '../state/rewards';
 import { passCrownPrice } from '../state/seasonPass';
-import { stateNow } from '../state/stateClock';
 import {
   cellEnd,
   daysLeftLine,
@@ -88,7 +87,7 @@ export class SeasonPassScene extends Phaser.Scene {
     this.scroller?.destroy();
     this.scroller = null;
 
-    const now = stateNow(gs);
+    const now = gs.passSeasonDate();
     const theme = gs.currentPassTheme(now);
     const track = gs.passTiers(now);
     const tier = gs.passTier();

@@ -96,7 +96,7 @@ export function drawTodayPanel(scene: MainMenuScene): void {
       .setName('readyCount');
   }
   dailyDrawCard(scene, card.x, card.top, card.w, card.h);
-  todaysOrders(gs.dayNum()).forEach((order, i) => {
+  todaysOrders(gs.dailyDayNum()).forEach((order, i) => {
     taskCard(scene, order, card.x, card.top + (i + 1) * (card.h + card.gap), card.w, card.h);
   });
 }

@@ -59,14 +59,14 @@ function heroIdsIn(pacts: readonly Pact[]): string[] {
   return ids;
 }
 
-interface Tally {
+export interface Tally {
   kills: number;
   heroKills: number;
   damage: number;
 }
 
 /** Foe members felled and damage dealt, from the HP rows the fight gave the foes' groups. */
-function foeTally(foes: readonly (Pact | undefined)[], rows: readonly (readonly number[] | undefined)[]): Tally {
+export function foeTally(foes: readonly (Pick<Pact, 'members' | 'hp'> | undefined)[], rows: readonly (readonly number[] | undefined)[]): Tally {
   const t: Tally = { kills: 0, heroKills: 0, damage: 0 };
   foes.forEach((p, gi) => {
     const row = rows[gi];
@@ -84,6 +84,14 @@ function foeTally(foes: readonly (Pact | undefined)[], rows: readonly (readonly 
   return t;
 }
 
+/** A fight's tally into the company's and its heroes' feats. */
+export function countTally(m: Match, heroes: readonly string[], t: Tally): void {
+  m.gs.matchKills += t.kills;
+  m.gs.matchDmgDealt += Math.round(t.damage);
+  m.gs.trackFeat([...heroes], 'combats', 1);
+  if (t.kills > 0) m.gs.trackFeat([...heroes], 'kills', t.kills);
+}
+
 /** The company's tally and the order's checks, from the player's side of the fight. */
 function tallyForPlayer(m: Match, a: readonly (Pact | undefined)[], b: readonly (Pact | undefined)[], result: SimResult): void {
   let mine: readonly (Pact | undefined)[];
@@ -98,11 +106,7 @@ function tallyForPlayer(m: Match, a: readonly (Pact | undefined)[], b: readonly 
     return;
   }
   const t = foeTally(foes, rows);
-  m.gs.matchKills += t.kills;
-  m.gs.matchDmgDealt += Math.round(t.damage);
-  const heroes = heroIdsIn(present(mine).filter((p) => p.side === 'player' && !p.wild));
-  m.gs.trackFeat(heroes, 'combats', 1);
-  if (t.kills > 0) m.gs.trackFeat(heroes, 'kills', t.kills);
+  countTally(m, heroIdsIn(present(mine).filter((p) => p.side === 'player' && !p.wild)), t);
   orderAfterFight(m, { won, mine: present(mine), foes: present(foes), heroKills: t.heroKills });
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MpRoundState } from '../versus/mpWire';
 import { boardOn, heroOf, holdLine, openMap, pactAt, scriptedEnv, troops } from './boardFixtures';
-import { adoptFinalRound, returnGuestHeroes, seatReadyTitans, setUpGuestMarch, takeGuestMining } from './guestRound';
+import { adoptFinalRound, fightSignature, replayResumeIndex, returnGuestHeroes, seatReadyTitans, setUpGuestMarch, takeGuestMining, tallyReplayedFight } from './guestRound';
+import type { MpFight } from '../versus/mpWire';
 import { roundLimit } from './mapConstants';
 import { memberName } from './memberInfo';
 import type { GoldDeposit, HiddenCave } from './mapRecords';
@@ -226,5 +227,52 @@ describe('the host’s final record taken in by the guest', () => {
     adoptFinalRound(guest, wire(roundStateRecord(host, roundLimit, true, undefined)), scriptedEnv([]));
     guest.round = roundLimit;
     expect([verdict(guest, true), verdict(host, true)]).toEqual([guestResult, hostResult]);
+  });
+});
+
+describe('the tally of a fight the guest replayed', () => {
+  const group = (members: MpFight['playerGroups'][number]['members'], hp: number[]) => ({ members, hp, def: 1, atk: 1 });
+  const fight = (player: MpFight['playerGroups'], enemy: MpFight['enemyGroups']): MpFight => ({
+    seed: 1, title: 'Clash', playerGroups: player, enemyGroups: enemy, bags: {}, playerFlee: 0, enemyFlee: 0,
+    playerSurge: 0, enemySurge: 0, enemyScale: 1, playerWild: false, enemyWild: false,
+  });
+  const hostVsGuest = fight([group([{ kind: 'hero', id: 'h:0' }], [300])], [group([{ kind: 'hero', id: 'g:0' }, { kind: 'hero', id: 'g:1' }], [200, 150])]);
+  const guestVsWild = fight([group([{ kind: 'hero', id: 'g:1' }], [150])], [group(troops(2), [80, 80])]);
+  const hostVsWild = fight([group([{ kind: 'hero', id: 'h:0' }], [300])], [group(troops(2), [80, 80])]);
+
+  // The host's rows of hit points after each fight, in the host's frame.
+  it.each([
+    ['its heroes as the host\'s enemy: the host\'s side is the foe', hostVsGuest, { playerHp: [[0]], enemyHp: [[40, 0]] }, { kills: 1, damage: 300, feats: ['bran,gdara combats 1', 'bran,gdara kills 1'] }],
+    ['its heroes as the host\'s player side against guardians', guestVsWild, { playerHp: [[90]], enemyHp: [[0, 30]] }, { kills: 1, damage: 130, feats: ['gdara combats 1', 'gdara kills 1'] }],
+    ['a fight it only watched', hostVsWild, { playerHp: [[10]], enemyHp: [[0, 0]] }, { kills: 0, damage: 0, feats: [] }],
+  ])('%s', (_name, f, result, seen) => {
+    const { guest } = twoBoards();
+    guest.gs.matchKills = 2;
+    guest.gs.matchDmgDealt = 100;
+    const feats: string[] = [];
+    guest.gs.trackFeat = (ids: string[], feat: string, n: number) => void feats.push(`${ids.join(',')} ${feat} ${n}`);
+    tallyReplayedFight(guest, wire(f), result);
+    expect({ kills: guest.gs.matchKills - 2, damage: guest.gs.matchDmgDealt - 100, feats }).toEqual(seen);
+  });
+
+  describe('across a host that resolved the round anew', () => {
+    // Attempt 1 of the round fought the cave troll first; attempt 2, after the host restarted, the PvP clash.
+    const troll = { ...guestVsWild, title: 'Cave Troll' };
+    const clash = hostVsGuest;
+    const later = { ...hostVsWild, title: 'Fordgate' };
+    it.each<[string, MpFight[], MpFight[], number]>([
+      ['goes on after the fights of the same attempt', [troll], [troll, later], 1],
+      ['replays from the start when the first fight differs', [troll], [clash, later], 0],
+      ['replays from the first fight that differs', [troll, later], [troll, clash], 1],
+      ['nothing replayed yet', [], [clash], 0],
+      ['a record with fewer fights than were replayed', [troll, later], [troll], 1],
+    ])('%s', (_name, played, fights, from) => {
+      expect(replayResumeIndex(played.map(fightSignature), wire(fights))).toBe(from);
+    });
+
+    it('tells apart fights with the same seed and title but other hit points', () => {
+      const worn = { ...troll, playerGroups: [group([{ kind: 'hero', id: 'g:1' }], [20])] };
+      expect(fightSignature(worn)).not.toBe(fightSignature(troll));
+    });
   });
 });

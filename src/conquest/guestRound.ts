@@ -3,7 +3,9 @@
 // (gold dug, titans rebuilt, heroes back) and its own economy. Plain rules over the match; the screen
 // plays what they leave in the toasts and shows.
 import { getHeroDef } from '../data/heroes/registry';
-import { flipMatchSides, type MpMarch, type MpRoundState } from '../versus/mpWire';
+import type { SimResult } from '../battle/simResult';
+import { flipMatchSides, mpKeyPrefix, type MpFight, type MpMarch, type MpRoundState } from '../versus/mpWire';
+import { countTally, foeTally } from './fightResult';
 import { roundIncome, type EconomyReport } from './economy';
 import type { GoldDeposit } from './mapRecords';
 import type { Match, MatchEnv } from './match';
@@ -147,6 +149,38 @@ export function mpRunLocalEconomy(m: Match, round: number, mined: number, env: M
   const eco = roundIncome(m);
   m.gs.lockEquippedItems(lockableBagIds(m));
   return { round, building: eco.income, mining: mined, caves, stipend: eco.stipend, lean: eco.lean };
+}
+
+/** What tells one recorded fight from another: its title, seed, and who fought whom with what hit points. */
+export function fightSignature(f: MpFight): string {
+  const side = (groups: MpFight['playerGroups']) => groups.map((g) => [g.inc ?? '', g.members.map((mem) => `${mem.kind}:${mem.id}`), g.hp]);
+  return JSON.stringify([f.title, f.seed, side(f.playerGroups), side(f.enemyGroups)]);
+}
+
+/**
+ * Where the replay of a round's fights goes on once a record of them arrives: after the fights already
+ * replayed that the record holds too, in the same places. A host that restarted mid-round and resolved it
+ * anew records other fights (with the same seeds, which follow the fight's place): a fight replayed from
+ * that earlier attempt does not count, and the replay goes on from the first that differs.
+ */
+export function replayResumeIndex(played: readonly string[], fights: readonly MpFight[]): number {
+  let i = 0;
+  while (i < played.length && i < fights.length && fightSignature(fights[i]) === played[i]) i += 1;
+  return i;
+}
+
+/**
+ * The guest's own tally and feats of a fight it replayed: the foes its side felled and the damage it
+ * dealt, by the result of the replay (the host's, fought again with the same inputs and seed). A fight
+ * without the guest's heroes counts nothing.
+ */
+export function tallyReplayedFight(m: Match, fight: MpFight, result: Pick<SimResult, 'playerHp' | 'enemyHp'>): void {
+  const own = mpKeyPrefix(m.mpRole ?? 'guest');
+  const heroesOf = (groups: MpFight['playerGroups']) => groups.flatMap((g) => g.members.filter((mem) => mem.kind === 'hero' && mem.id.startsWith(own)).map((mem) => mpLocal(m, mem.id)));
+  const onPlayer = heroesOf(fight.playerGroups);
+  const onEnemy = heroesOf(fight.enemyGroups);
+  if (onPlayer.length > 0) countTally(m, [...new Set(onPlayer)], foeTally(fight.enemyGroups, result.enemyHp));
+  else if (onEnemy.length > 0) countTally(m, [...new Set(onEnemy)], foeTally(fight.playerGroups, result.playerHp));
 }
 
 /**

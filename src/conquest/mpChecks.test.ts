@@ -49,6 +49,31 @@ describe("the guest's check of the host's record", () => {
     check(checked);
   });
 
+  // Records that would split the boards if taken: the guest voids the match on any of them.
+  it.each<[string, (r: MpRoundState) => void, RegExp]>([
+    ['every guest building flipped to the host, its keep included', (r) => (r.owner = { ...r.owner, b2: 'player' }), /building b2 taken/],
+    ['a guest building left to nobody', (r) => (r.owner = { ...r.owner, b2: 'neutral' }), /building b2 taken/],
+    ['a guest pact deleted', (r) => (r.pacts = r.pacts.filter((p) => p.side !== 'enemy')), /hero g:0 missing/],
+    ['a guest hero at twenty times its hit points', (r) => ((r.pacts[1].max = [r.pacts[1].max[0] * 20]), (r.pacts[1].hp = [...r.pacts[1].max])), /hero g:0 at/],
+  ])('finds %s', (_label, spoil, problem) => {
+    const { guest, record } = fixture();
+    guest.ownerAtRoundStart = { ...guest.owner };
+    const rec = record();
+    spoil(rec);
+    expect(checkHostRecord(guest, rec, 4).problems.join('; ')).toMatch(problem);
+  });
+
+  it.each<[string, (r: MpRoundState) => void]>([
+    ['a capture by a host pact standing at the building', (r) => ((r.owner = { ...r.owner, b2: 'player' }), (r.pacts[0].x = 2280), (r.pacts[0].y = 610))],
+    ['a guest hero fallen in the round', (r) => ((r.pacts = r.pacts.filter((p) => p.side !== 'enemy')), r.respawn!.push({ side: 'enemy', id: 'g:0', left: 2 }))],
+  ])('passes %s', (_label, change) => {
+    const { guest, record } = fixture();
+    guest.ownerAtRoundStart = { ...guest.owner };
+    const rec = record();
+    change(rec);
+    expect(checkHostRecord(guest, rec, 4).problems).toEqual([]);
+  });
+
   it('keeps the guest’s own gear when it takes the board and replays a fight', () => {
     const { guest, record } = fixture();
     const rec = record();

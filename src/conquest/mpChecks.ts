@@ -8,9 +8,10 @@ import type { MpFight, MpRoundState } from '../versus/mpWire';
 import { mpKeyPrefix } from '../versus/mpWire';
 import { bagItems } from './fightLaunch';
 import type { Match } from './match';
-import { mapHeight, mapWidth } from './mapConstants';
+import { interceptRadius, mapHeight, mapWidth } from './mapConstants';
+import { memberMaxHp } from './memberInfo';
 import { depositGoldLeft } from './matchRecords';
-import { mpLocal } from './pactInfo';
+import { mpKey, mpLocal } from './pactInfo';
 import type { WirePact } from './wirePacts';
 
 export interface RecordCheck {
@@ -90,6 +91,42 @@ function checkMining(m: Match, rec: MpRoundState, problems: string[]): void {
 }
 
 /**
+ * A building the guest held at the round's start changes hands only by a capture: a pact of the taker's
+ * side (or a guardian) stands within reach of it at the round's end, or ended the march there.
+ */
+function checkOwners(m: Match, rec: MpRoundState, problems: string[]): void {
+  const held = m.ownerAtRoundStart ?? m.owner;
+  const takers = [
+    ...(rec.pacts ?? []).filter((p) => p.side !== 'enemy' || p.wild),
+    ...(rec.march?.pacts ?? []).filter((p) => p.side !== 'enemy' || p.wild).map((p) => rec.march?.final[p.id] ?? p),
+  ];
+  for (const b of m.map.buildings) {
+    if (held[b.id] !== 'player' || rec.owner?.[b.id] === 'enemy') continue;
+    if (!takers.some((t) => Math.hypot(t.x - b.x, t.y - b.y) <= interceptRadius)) problems.push(`building ${b.id} taken from the guest with nobody there`);
+  }
+}
+
+/**
+ * Every hero of the guest's is still somewhere in the record: in one of its pacts, among its fallen or
+ * returned, or in the reserve the guest keeps itself; and none stands above its maximum as the guest's
+ * own player state gives it.
+ */
+function checkOwnHeroes(m: Match, rec: MpRoundState, own: string, problems: string[]): void {
+  const seen = new Set<string>();
+  for (const p of rec.pacts ?? []) {
+    p.members.forEach((mem, i) => {
+      if (mem.kind !== 'hero' || !mem.id.startsWith(own)) return;
+      seen.add(mem.id);
+      const max = memberMaxHp(m.gs, { kind: 'hero', id: mpLocal(m, mem.id) });
+      if (finite(p.max[i]) && p.max[i] > max) problems.push(`hero ${mem.id} at ${p.max[i]} of ${max} hit points`);
+    });
+  }
+  for (const e of [...(rec.respawn ?? []), ...(rec.returned ?? [])]) if (e.side === 'enemy') seen.add(e.id);
+  for (const id of m.reserve) seen.add(mpKey(m, id));
+  for (const key of Object.values(m.mpKeyOf)) if (key.startsWith(own) && !seen.has(key)) problems.push(`hero ${key} missing`);
+}
+
+/**
  * The host's record of round `round` set within the rules' bounds, with what was wrong. A partial record
  * carries only the march and the fights so far; a final one names the next round, or this one once done.
  */
@@ -101,6 +138,8 @@ export function checkHostRecord(m: Match, record: MpRoundState, round: number): 
   if (rec.fights) rec.fights = rec.fights.map((f) => withOwnGear(m, f, own));
   if (rec.partial !== true) {
     rec.pacts = checkPacts(m, rec.pacts ?? [], own, problems);
+    checkOwners(m, rec, problems);
+    checkOwnHeroes(m, rec, own, problems);
     checkMining(m, rec, problems);
     const next = rec.done ? round : round + 1;
     if (rec.round !== next && !(rec.done && rec.round === round + 1)) {

@@ -11,7 +11,12 @@ describe('the guest’s orders on the host’s board', () => {
     const mine = pactAt(guest, 'player', [heroOf('gdara')], 2200, 600, { x: 1000, y: 600 });
     mine.id = old.id;
     mine.x = 1900; // a guest who claims its pact already stands further on
-    guest.reserve = ['gdara'];
+    heroOf('gelin');
+    for (const b of [host, guest]) {
+      b.mpKeyOf.gelin = 'g:1';
+      b.mpLocalOf['g:1'] = 'gelin';
+    }
+    guest.reserve = ['gelin'];
 
     hostAdoptOrders(host, JSON.parse(JSON.stringify(buildMpOrders(guest))));
 
@@ -19,7 +24,7 @@ describe('the guest’s orders on the host’s board', () => {
     expect(enemy).toHaveLength(1);
     expect(enemy[0]).toMatchObject({ x: 2200, y: 600, dx: 1000, dy: 600, members: [{ kind: 'hero', id: 'gdara' }] });
     expect(enemy[0].id).not.toBe(old.id);
-    expect(host.reserveE).toEqual(['gdara']);
+    expect(host.reserveE).toEqual(['gelin']);
   });
 
   it.each([
@@ -41,6 +46,85 @@ describe('the guest’s orders on the host’s board', () => {
     pactAt(guest, 'player', troops(2), 2200, 600).wild = true;
     hostAdoptOrders(host, buildMpOrders(guest));
     expect(host.pacts.filter((p) => p.side === 'enemy')).toEqual([]);
+  });
+
+  // Orders a player cannot give: the host stands its own numbers, or nothing, for each.
+  it.each<[string, (host: Match, guest: Match) => void, (host: Match) => unknown, unknown]>([
+    [
+      'hit points and maxima of a hero the host knows: its own, wherever the guest moves it',
+      (host, guest) => {
+        const was = pactAt(host, 'enemy', [heroOf('gdara')], 2200, 600);
+        was.hp = [76];
+        was.max = [400];
+        const p = pactAt(guest, 'player', [heroOf('gdara')], 2200, 600);
+        p.hp = [4000];
+        p.max = [4000];
+      },
+      (host) => host.pacts.filter((p) => p.side === 'enemy').map((p) => [p.hp, p.max]),
+      [[[76], [400]]],
+    ],
+    [
+      'a hero deployed from the reserve: fresh, at its maximum as the host knows it',
+      (host, guest) => {
+        host.reserveE = ['gdara'];
+        const p = pactAt(guest, 'player', [heroOf('gdara')], 2250, 640);
+        p.max = [p.max[0] * 10];
+        p.hp = [...p.max];
+      },
+      (host) => host.pacts.filter((p) => p.side === 'enemy').map((p) => p.hp[0] === p.max[0] && p.max[0] < 1000),
+      [true],
+    ],
+    [
+      'troops the host never saw in the pact',
+      (host, guest) => {
+        const p = pactAt(guest, 'player', [heroOf('gdara'), ...troops(3)], 2250, 640);
+        p.hp = [100, 5000, 5000, 5000];
+        p.max = [100, 5000, 5000, 5000];
+      },
+      (host) => host.pacts.filter((p) => p.side === 'enemy').map((p) => p.members.map((mem) => mem.kind)),
+      [['hero']],
+    ],
+    [
+      'a pact of troops alone, from nowhere',
+      (_host, guest) => void pactAt(guest, 'player', troops(3), 2250, 640),
+      (host) => host.pacts.filter((p) => p.side === 'enemy').length,
+      0,
+    ],
+    [
+      'the host\'s own hero in the guest\'s reserve, and a fallen hero back on its feet',
+      (host, guest) => {
+        host.respawnE = [{ id: 'gdara', left: 2 }];
+        guest.reserve = ['hbran', 'gdara'];
+        pactAt(guest, 'player', [heroOf('gdara')], 2250, 640);
+      },
+      (host) => [host.reserveE, host.pacts.filter((p) => p.side === 'enemy').length, host.respawnE.map((e) => e.id)],
+      [[], 0, ['gdara']],
+    ],
+    [
+      'one hero in two pacts: the first stands',
+      (_host, guest) => {
+        pactAt(guest, 'player', [heroOf('gdara')], 2250, 640);
+        pactAt(guest, 'player', [heroOf('gdara')], 2260, 650);
+      },
+      (host) => host.pacts.filter((p) => p.side === 'enemy').map((p) => Math.round(p.x)),
+      [2250],
+    ],
+    [
+      'a titan still rebuilding: its crew stands loose, and the rebuild goes on',
+      (host, guest) => {
+        host.eVesselIds = ['hollowfang'];
+        host.respawnV = [{ inc: 'hollowfang', side: 'enemy', left: 2 }];
+        pactAt(guest, 'player', [heroOf('gdara')], 2250, 640, undefined, 'hollowfang');
+        guest.respawnV = [];
+      },
+      (host) => [host.pacts.filter((p) => p.side === 'enemy').map((p) => p.inc ?? 'loose'), host.respawnV.length],
+      [['loose'], 1],
+    ],
+  ])('refuse %s', (_name, arrange, read, expected) => {
+    const { host, guest } = twoBoards();
+    arrange(host, guest);
+    hostAdoptOrders(host, JSON.parse(JSON.stringify(buildMpOrders(guest))));
+    expect(read(host)).toEqual(expected);
   });
 
   it('leave the board alone when the wait ran out without orders', () => {

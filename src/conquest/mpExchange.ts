@@ -11,7 +11,8 @@ import { alive, mpKey, mpLocal } from './pactInfo';
 import type { OwnerSide, Pact, PactSide } from './pactRecords';
 import { homeBld, foeBld } from './sides';
 import { respawnSeat, spaceAround } from './sites';
-import { pactToWire, wireToPact, type WirePact } from './wirePacts';
+import { guestHeroKey, guestSideBefore, orderedGuestPact } from './guestOrders';
+import { pactToWire, wireToPact } from './wirePacts';
 import { pactTravel } from './pactPower';
 
 function livingOwn(m: Match, side: PactSide): Pact[] {
@@ -56,17 +57,6 @@ export function buildMpOrders(m: Match): MpOrders {
 }
 
 /**
- * Whether a pact the guest sent may stand on the host's board: only its own heroes and its own titans.
- * Its id may name a host pact (each client numbers the pacts it forms): it gets a fresh id anyway.
- */
-function acceptableGuestPact(m: Match, w: WirePact): boolean {
-  const prefix = mpKeyPrefix(m.mpRole === 'host' ? 'guest' : 'host');
-  if (w.wild) return false;
-  if (!w.members.every((mem) => mem.kind !== 'hero' || mem.id.startsWith(prefix))) return false;
-  return w.inc === undefined || m.eVesselIds.includes(w.inc);
-}
-
-/**
  * Where a pact the guest formed this round may stand: within a round's march of one of its buildings, of
  * one of its pacts as the host last saw them or of one of its titans waiting to be crewed. Elsewhere it
  * stands at the guest's keep.
@@ -86,35 +76,39 @@ function placeNewGuestPact(m: Match, p: Pact, before: readonly Pact[], dormant: 
 }
 
 /**
- * The host takes in the guest's orders: its pacts replace the enemy side's (a pact already on the board
- * keeps the host's position: orders change where it goes, not where it stands; a new one must stand
- * within reach of where the guest could have formed it), its reserve, its chosen return points and the
- * portals it has paid for where it owns the building.
+ * The host takes in the guest's orders, only as far as a player can order (`orderedGuestPact`): its pacts
+ * replace the enemy side's (a pact already on the board keeps the host's position: orders change where it
+ * goes, not where it stands; a new one must stand within reach of where the guest could have formed it),
+ * its reserve of its own heroes, its chosen return points and the portals it has paid for where it owns
+ * the building. Its pact ids may name host pacts (each client numbers the pacts it forms): each gets a
+ * fresh one.
  */
 export function hostAdoptOrders(m: Match, orders: MpOrders | null): void {
   const dormantBefore = m.mpFoeDormant;
   if (orders?.dormant) m.mpFoeDormant = orders.dormant.map((d) => ({ ...d }));
   if (!orders) return;
+  const before = guestSideBefore(m);
   if (Array.isArray(orders.pacts)) {
-    const before = new Map(m.pacts.filter((p) => p.side === 'enemy' && !p.wild).map((p) => [p.id, p]));
     m.pacts = m.pacts.filter((p) => p.side !== 'enemy' || p.wild);
-    for (const w of orders.pacts.filter((w) => acceptableGuestPact(m, w))) {
-      const p = wireToPact(m, w, 'enemy');
-      const old = before.get(w.id);
+    const used = new Set<string>();
+    for (const w of orders.pacts) {
+      const p = orderedGuestPact(m, w, before, used);
+      if (!p) continue;
+      const old = before.pacts.get(w.id);
       if (old) {
         p.x = old.x;
         p.y = old.y;
-      } else placeNewGuestPact(m, p, [...before.values()], dormantBefore);
+      } else placeNewGuestPact(m, p, [...before.pacts.values()], dormantBefore);
       p.id = `p${m.uid}`;
       m.uid += 1;
       m.pacts.push(p);
     }
   }
-  m.reserveE = (orders.reserve ?? []).map((k) => mpLocal(m, k)).filter((id) => getHeroDef(id) !== null);
+  // The fallen and the rebuilding come back when the host's own count says so, never by the orders.
   const fielded = fieldedHeroes(m, 'enemy');
-  m.respawnE = m.respawnE.filter((e) => !m.reserveE.includes(e.id) && !fielded.has(e.id));
-  const dormant = new Set((orders.dormant ?? []).map((d) => d.inc));
-  m.respawnV = m.respawnV.filter((e) => e.side !== 'enemy' || (!dormant.has(e.inc) && !livingOwn(m, 'enemy').some((p) => p.inc === e.inc)));
+  m.reserveE = [
+    ...new Set((orders.reserve ?? []).filter((k) => guestHeroKey(m, k)).map((k) => mpLocal(m, k))),
+  ].filter((id) => getHeroDef(id) !== null && !before.fallen.has(id) && !fielded.has(id));
   for (const id of orders.portals ?? []) if (m.owner[id] === 'enemy' && !m.portals.includes(id)) m.portals.push(id);
   for (const r of orders.respawnAt ?? []) {
     if (r.id.startsWith('inc:')) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { heroOf, pactAt } from './boardFixtures';
 import { twoBoards } from './mpFixtures';
 import { roundStateRecord } from './mpExchange';
-import { resumeFromRecord } from './mpResume';
+import { payMissedRounds, resumeFromRecord } from './mpResume';
 import type { MpRoundState } from '../versus/mpWire';
 
 /**
@@ -80,5 +80,32 @@ describe('reconnecting from the last final record', () => {
     resumeFromRecord(host, record);
     expect(host.mpFoeDormant).toHaveLength(1);
     expect(Math.hypot(host.mpFoeDormant[0].x - 2300, host.mpFoeDormant[0].y - 600)).toBeLessThan(74);
+  });
+});
+
+describe('the guest’s own income of the rounds resolved while it was away', () => {
+  // The guest holds Red Keep (5) and Ashford (4), draws the stipend (2) and, with one hero of twelve,
+  // a lean bonus of 11: 22 a round; the record gives it 7 of the gold dug in the last round.
+  it.each([
+    ['nothing when it had taken in the record’s round already', 6, 0],
+    ['one round and its share of the dig', 5, 29],
+    ['every round it missed', 4, 51],
+  ])('%s', (_name, paid, gold) => {
+    const { record } = hostRecord();
+    record.minedByGuest = 7;
+    const { guest } = twoBoards();
+    guest.map.buildings.push({ id: 'b3', name: 'Ashford', x: 1900, y: 300, income: 4, kind: 'tower' });
+    guest.reserve = ['gdara'];
+    resumeFromRecord(guest, record);
+    guest.gs.matchGold = 74;
+    expect(payMissedRounds(guest, record, paid)).toBe(gold);
+    expect(guest.gs.matchGold).toBe(74 + gold);
+  });
+
+  it('pays the host nothing: its income was paid as it resolved', () => {
+    const { record, boards } = hostRecord();
+    const before = boards.host.gs.matchGold;
+    expect(payMissedRounds(boards.host, record, 3)).toBe(0);
+    expect(boards.host.gs.matchGold).toBe(before);
   });
 });

@@ -5,6 +5,7 @@
 import { getHeroDef } from '../data/heroes/registry';
 import type { MpDormant, MpRoundState } from '../versus/mpWire';
 import type { Match } from './match';
+import { roundIncome } from './economy';
 import { mpAdoptCarry } from './mpCarry';
 import { adoptBoard, adoptSpentGround, dormantOf, fieldedHeroes } from './mpExchange';
 import { mpLocal } from './pactInfo';
@@ -15,6 +16,21 @@ import { onBuilding } from './sites';
 /** Titans that wait at a building other than their side's keep take that building as their seat again. */
 function seatDormant(m: Match, side: PactSide, list: readonly MpDormant[]): void {
   for (const d of list) seatTitan(m, d.inc, side, onBuilding(m, d.x, d.y));
+}
+
+/**
+ * The guest's own income of the rounds the host resolved while it was away, from round `paid` (the last it
+ * opened from a record) to the record's: its buildings, stipend and lean bonus on the adopted board for
+ * each, and its share of the gold dug, as the record tells it. Gives the gold paid.
+ */
+export function payMissedRounds(m: Match, st: MpRoundState, paid: number): number {
+  const missed = st.round - paid;
+  if (m.mpRole !== 'guest' || missed <= 0) return 0;
+  const before = m.gs.matchGold;
+  for (let i = 0; i < missed; i++) roundIncome(m);
+  const share = st.minedByGuest ?? 0;
+  if (Number.isFinite(share) && share > 0) m.gs.addMatchGold(share);
+  return m.gs.matchGold - before;
 }
 
 export function resumeFromRecord(m: Match, st: MpRoundState): void {

@@ -278,6 +278,8 @@ export class ConquestScene extends Phaser.Scene {
     if (!reconnecting) gs.resetMatchTally();
     this.m = m;
     persist(m, this.registryRecord);
+    // The new match is saved with the player state at once: a reload before the first order resumes it.
+    saveGame(gs);
     return { short };
   }
 

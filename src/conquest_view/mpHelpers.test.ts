@@ -5,6 +5,7 @@ import { testState } from '../shell/api/testState';
 import { resetPlatform } from '../shell/platform/context';
 import { installFakePlatform, type FakePlatform } from '../shell/platform/fakes';
 import { MpHeartbeat, mpCheckRoom, mpFetchRoundFrom, mpHeartbeatMs, saveActiveMp } from './mpHelpers';
+import { readActiveMp } from '../versus/mpActive';
 
 const matchWith = (fields: Partial<Match>) =>
   ({ mpKeyOf: {}, mpLocalOf: {}, gs: { carryReady: {}, carryLoad: {} }, ...fields }) as unknown as Match;
@@ -41,7 +42,7 @@ describe('the heartbeat', () => {
       setInterval: (_fn: () => void, ms: number) => (started.push(ms), started.length),
       clearInterval: () => void cleared++,
     };
-    const watch = { live: () => true, opponentLeft: () => {} };
+    const watch = { live: () => true, rivalGone: () => {} };
     const beat = new MpHeartbeat(timers);
     beat.start(matchWith({}), watch);
     expect(beat.running).toBe(false);
@@ -70,24 +71,27 @@ describe('the room check and the stored match', () => {
   const online = (role: 'host' | 'guest') => matchWith({ mpRole: role, mpCode: 'AB12', mpSeed: 0, gs: testState('p1', 'tk') as never });
 
   it.each([
-    ['guest', 'host', 1],
-    ['guest', 'guest', 0],
-    ['host', 'guest', 1],
-  ] as const)('a %s told that the %s left starts the opponent-left flow %i time(s)', async (role, leftBy, calls) => {
-    fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy } } }));
-    let told = 0;
-    await mpCheckRoom(online(role), { live: () => true, opponentLeft: () => void told++ });
-    expect(told).toBe(calls);
+    ['guest', 'host', false, ['left']],
+    ['guest', 'guest', false, []],
+    ['host', 'guest', false, ['left']],
+    // The guest ended the match on the host's silence: the host has not won by the guest's leave.
+    ['host', 'guest', true, ['silenced']],
+    ['guest', 'guest', true, []],
+  ] as const)('a %s told that the %s left (quiet: %s) hears %j', async (role, leftBy, quiet, heard) => {
+    fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy, ...(quiet ? { leftWhy: 'quiet' } : {}) } } }));
+    const told: string[] = [];
+    await mpCheckRoom(online(role), { live: () => true, rivalGone: (how) => void told.push(how) });
+    expect(told).toEqual(heard);
     expect(fake.http.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/v1/mp/ping', '/api/v1/mp/room']);
   });
 
   it('does nothing once the match is decided or the scene has gone', async () => {
     fake.http.respond(() => ({ body: { ok: true, room: { code: 'AB12', seed: 0, leftBy: 'host' } } }));
     let told = 0;
-    await mpCheckRoom(online('guest'), { live: () => false, opponentLeft: () => void told++ });
+    await mpCheckRoom(online('guest'), { live: () => false, rivalGone: () => void told++ });
     const ended = online('guest');
     ended.outcome = {} as never;
-    await mpCheckRoom(ended, { live: () => true, opponentLeft: () => void told++ });
+    await mpCheckRoom(ended, { live: () => true, rivalGone: () => void told++ });
     expect(told).toBe(0);
   });
 
@@ -96,5 +100,18 @@ describe('the room check and the stored match', () => {
     expect(JSON.parse(fake.storage.get('velmora_mp_active')!)).toEqual({ code: 'AB12', role: 'host', seed: 0, phase: 'match' });
     saveActiveMp(matchWith({}), fake.storage);
     expect(JSON.parse(fake.storage.get('velmora_mp_active')!).code).toBe('AB12');
+  });
+
+  it('keeps the round the guest is paid to and the own deadline over later stores of the same match, and not into another room', () => {
+    saveActiveMp(online('guest'), fake.storage, { paid: 4 });
+    saveActiveMp(online('guest'), fake.storage, { clock: { round: 4, deadline: 99 } });
+    saveActiveMp(online('guest'), fake.storage);
+    expect(readActiveMp(fake.storage)).toMatchObject({ paid: 4, clock: { round: 4, deadline: 99 } });
+    const other = online('guest');
+    other.mpCode = 'ZZ99';
+    saveActiveMp(other, fake.storage);
+    expect(readActiveMp(fake.storage)).toEqual({ code: 'ZZ99', role: 'guest', seed: 0, phase: 'match' });
+    fake.storage.set('velmora_mp_active', JSON.stringify({ code: 'ZZ99', role: 'guest', seed: 0, phase: 'match', paid: 'lots' }));
+    expect(readActiveMp(fake.storage)?.paid).toBeUndefined();
   });
 });

@@ -6,8 +6,10 @@ import { getMpRoom, getMpState, postMpPing, postMpState } from '../shell/api/mpE
 import type { TokenHolder } from '../shell/api/core';
 import type { KeyValueStore } from '../shell/platform/storage';
 import { registryKeys } from '../shell/sceneData';
-import { writeActiveMp } from '../versus/mpActive';
-import { streamSlot, type LoopTimers, type MpRoom } from '../versus/mpWire';
+import { readActiveMp, writeActiveMp } from '../versus/mpActive';
+import { MpOutbox } from '../versus/mpOutbox';
+import { rivalGone, type RivalGone } from '../versus/mpRound';
+import { streamSlot, type LoopTimers, type MpActiveMatch, type MpRoom } from '../versus/mpWire';
 
 export const mpHeartbeatMs = 6000;
 
@@ -55,9 +57,17 @@ export function mpPostStreamPartial(m: Match): void {
   void postMpState(m.gs, m.mpCode, streamSlot(m.mpResolvedRound), streamPartialRecord(m), false);
 }
 
-export function saveActiveMp(m: Match, storage: KeyValueStore): void {
+/** What a reload must not lose of the stored match: the round the guest is paid to, the own clock's deadline. */
+export type ActiveMpNotes = Pick<MpActiveMatch, 'paid' | 'clock'>;
+
+/** Stores the match for reconnecting; the notes of the same match are kept unless given anew. */
+export function saveActiveMp(m: Match, storage: KeyValueStore, notes: ActiveMpNotes = {}): void {
   if (m.mpRole === undefined || !m.mpCode || typeof m.mpSeed !== 'number') return;
-  writeActiveMp(storage, { code: m.mpCode, role: m.mpRole, seed: m.mpSeed, phase: 'match' });
+  const stored = readActiveMp(storage);
+  const kept: ActiveMpNotes = stored?.code === m.mpCode ? { paid: stored.paid, clock: stored.clock } : {};
+  const merged = { ...kept, ...notes };
+  const defined = Object.fromEntries(Object.entries(merged).filter(([, v]) => v !== undefined));
+  writeActiveMp(storage, { code: m.mpCode, role: m.mpRole, seed: m.mpSeed, phase: 'match', ...defined });
 }
 
 /** What the clock overlay needs of the scene. */
@@ -79,18 +89,33 @@ export function mpStopClockOverlay(registry: { remove(key: string): void }, scen
 /** Whether replies for the match still count: it runs and its scene is in front. */
 export interface RoomWatch {
   live(): boolean;
-  opponentLeft(): void;
+  /** The rival left, or ended the match on this side's silence. */
+  rivalGone(how: Exclude<RivalGone, 'none'>): void;
 }
 
-/** Posts presence and looks at the room: a rival who left starts the opponent-left flow. */
+/** Posts presence and looks at the room: a rival who left, or who ended the match on this side's silence, ends it here. */
 export async function mpCheckRoom(m: Match, watch: RoomWatch): Promise<void> {
   if (!m.mpCode || m.outcome) return;
   void postMpPing(m.gs, m.mpCode);
   const reply = await getMpRoom(m.gs, m.mpCode);
   if (!reply || m.outcome || !watch.live()) return;
-  const room = reply.room as MpRoom | undefined;
-  const other = m.mpRole === 'host' ? 'guest' : 'host';
-  if (room?.leftBy === other) watch.opponentLeft();
+  const gone = rivalGone(reply.room as MpRoom | undefined, m.mpRole ?? 'host');
+  if (gone !== 'none') watch.rivalGone(gone);
+}
+
+const outboxes = new Map<string, MpOutbox>();
+
+/**
+ * The room's posts that must arrive, kept apart from any one start of the map: a record still unsent when
+ * the host goes into a battle goes on being tried meanwhile.
+ */
+export function mpOutboxOf(code: string): MpOutbox {
+  let box = outboxes.get(code);
+  if (!box) {
+    box = new MpOutbox();
+    outboxes.set(code, box);
+  }
+  return box;
 }
 
 /** The repeating presence check of an online match; starting it twice keeps one timer. */

@@ -7,10 +7,11 @@ import type Phaser from 'phaser';
 import type { Match } from '../conquest/match';
 import type { MpReplay } from '../conquest/matchRecords';
 import { mpAdoptCarry, mpCarryToWire } from '../conquest/mpCarry';
-import { resumeFromRecord } from '../conquest/mpResume';
+import { payMissedRounds, resumeFromRecord } from '../conquest/mpResume';
 import { checkHostRecord } from '../conquest/mpChecks';
 import { buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
-import { adoptFinalRound, setUpGuestMarch } from '../conquest/guestRound';
+import { adoptFinalRound, fightSignature, replayResumeIndex, setUpGuestMarch, tallyReplayedFight } from '../conquest/guestRound';
+import type { SimResult } from '../battle/simResult';
 import { finish } from '../conquest/matchEnd';
 import { checkVictory } from '../conquest/verdict';
 import { beginMarchPlayback, playDefianceEvents } from '../conquest/marchPlayback';
@@ -25,11 +26,14 @@ import { makeButton } from '../shell/ui';
 import { sfx } from '../shell/audio';
 import { saveGame } from '../shell/save/saveGame';
 import { reportError } from '../shell/telemetry/reports';
-import { clearActiveMp } from '../versus/mpActive';
+import { clearActiveMp, readActiveMp } from '../versus/mpActive';
 import {
   clockSecondsLeft,
+  claimingQuietStatus,
   clockWarnSeconds,
+  guestWaitStatus,
   hostWaitMs,
+  hostWaitStatus,
   isMpClock,
   leftNotice,
   mineClock,
@@ -37,18 +41,27 @@ import {
   mpGuestWaitMs,
   mpPlanMs,
   mpPlanPollMs,
+  ordersNotSentStatus,
+  ownCommitted,
   planningStart,
   planTick,
+  quietClaimOutcome,
   quietNotice,
   rivalCommitted,
+  rivalGone,
+  silencedNotice,
+  voidedNotice,
+  voidNotice,
   stallOutcome,
   streamRecordCounts,
   theirsClock,
   type MpClock,
   type MpPlanRef,
+  type RivalGone,
 } from '../versus/mpRound';
-import { deliveredReply, pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
-import { MpHeartbeat, mpFetchRound, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
+import { requestUntilAnswered } from '../versus/mpOutbox';
+import { pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
+import { MpHeartbeat, mpFetchRound, mpOutboxOf, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -80,6 +93,8 @@ interface ReplayCursor {
   done: boolean;
   march?: MpMarch;
   marchPlayed: boolean;
+  /** The signature of each fight taken so far, in order (`fightSignature`). */
+  played?: string[];
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => platform().clock.setTimeout(r, ms));
@@ -165,8 +180,27 @@ export class MpRound {
   begin(): void {
     saveActiveMp(this.m, platform().storage);
     mpStartClockOverlay(this.m, this.overlayScenes);
-    this.beat.start(this.m, { live: () => this.live, opponentLeft: () => this.opponentLeft() });
+    this.beat.start(this.m, { live: () => this.live, rivalGone: (how) => this.rivalGone(how) });
+    // A post still being tried from an earlier start of the map says so on this one.
+    if (this.m.mpCode) mpOutboxOf(this.m.mpCode).watch(() => this.postMissed());
   }
+
+  /** The match still lives on this device: it ends everywhere the stored match is cleared. */
+  private matchLives(): boolean {
+    const code = this.m.mpCode;
+    return code !== undefined && readActiveMp(platform().storage)?.code === code;
+  }
+
+  /** A post that must arrive got no answer: while this side waits on it, the screen says so instead of a clock. */
+  private postMissed(): void {
+    if (!this.live || !this.m.mpAwaiting || this.ordersHeld) return;
+    this.stopOppCountdown();
+    this.setClock(null);
+    this.setStatus(ordersNotSentStatus);
+  }
+
+  /** Whether this round's orders are with the server. */
+  private ordersHeld = false;
 
   // ----- planning -----
 
@@ -206,6 +240,8 @@ export class MpRound {
     this.planPoll?.remove();
     this.planPoll = undefined;
     this.setClock(mineClock(this.ref, deadline));
+    // A reload keeps the deadline: the rival's clock of this round runs on without it.
+    saveActiveMp(this.m, platform().storage, { clock: { round: this.m.round, deadline } });
     this.planWarn = clockSecondsLeft(this.clock(), platform().clock.now()) <= clockWarnSeconds;
     this.planTimer = this.scene.time.addEvent({
       delay: mpClockTickMs,
@@ -269,14 +305,24 @@ export class MpRound {
     this.setClock(null);
     const orders = buildMpOrders(m);
     const code = m.mpCode ?? '';
-    void retryWithBackoff(() => postMpOrders(m.gs, code, m.round, orders), { tries: 4, sleep, accept: deliveredReply }).then((ok) => {
-      if (ok || this.ended || !this.scene.sys.isActive()) return;
-      reportError('mp_orders_lost', `round ${m.mpResolvedRound}`);
-      this.setStatus('⚠ Could not send your orders — check your connection.');
+    const round = m.round;
+    this.ordersHeld = false;
+    this.setStatus(m.mpRole === 'host' ? hostWaitStatus : guestWaitStatus);
+    // The wait for the rival, and its clock, start only once the server has the orders: until then the
+    // rival cannot see them, and a clock or a stall count would be false.
+    void mpOutboxOf(code).send(() => postMpOrders(m.gs, code, round, orders), { sleep, live: () => this.matchLives() }).then((got) => {
+      if (got === 'dropped' || this.ended || !this.scene.sys.isActive()) return;
+      this.ordersHeld = true;
+      if (got === 'refused') {
+        // The round went on without them (the host resolved it after its wait): its record is what counts now.
+        reportError('mp_orders_refused', `round ${round}`);
+        this.h.toast('Your orders came too late — the round went on without them.');
+      }
+      this.setStatus(m.mpRole === 'host' ? hostWaitStatus : guestWaitStatus);
+      if (!rivalFirst && got === 'held') this.startOppCountdown();
+      if (m.mpRole === 'host') this.hostAwait(rivalFirst);
+      else this.guestAwait(false);
     });
-    if (!rivalFirst) this.startOppCountdown();
-    if (m.mpRole === 'host') this.hostAwait(rivalFirst);
-    else this.guestAwait(false);
   }
 
   private poll<T>(fetch: () => Promise<T | null | undefined>, timeoutMs: number, status: string, then: (v: T | null) => void): void {
@@ -300,7 +346,7 @@ export class MpRound {
   private hostAwait(rivalFirst: boolean, timeoutMs = hostWaitMs(rivalFirst)): void {
     const m = this.m;
     const code = m.mpCode ?? '';
-    this.poll(async () => (await getMpOrders(m.gs, code, m.mpResolvedRound))?.guest as MpOrders | undefined, timeoutMs, 'Waiting for your opponent…', (orders) => this.hostResolve(orders));
+    this.poll(async () => (await getMpOrders(m.gs, code, m.mpResolvedRound))?.guest as MpOrders | undefined, timeoutMs, hostWaitStatus, (orders) => this.hostResolve(orders));
   }
 
   private hostResolve(orders: MpOrders | null): void {
@@ -327,8 +373,11 @@ export class MpRound {
     const record = roundStateRecord(m, round, done, mpCarryToWire(m));
     const code = m.mpCode;
     const slot = m.mpResolvedRound;
-    void retryWithBackoff(() => postMpState(m.gs, code, slot, record, done), { tries: 4, sleep, accept: deliveredReply }).then((ok) => {
-      if (!ok) reportError('mp_state_lost', `round ${slot}`);
+    // The guest waits on this record: it is tried until the server has it, however long the host is offline.
+    // The last one outlives the match on this device, which ends as it is sent: the guest ends by it.
+    const live = done ? () => true : () => this.matchLives();
+    void mpOutboxOf(code).send(() => postMpState(m.gs, code, slot, record, done), { sleep, live }).then((got) => {
+      if (got === 'refused') reportError('mp_state_lost', `round ${slot}`);
     });
     if (m.mpStreamHeld !== slot) void postMpState(m.gs, code, streamSlot(slot), record, done);
     if (!done) this.startPlanning();
@@ -344,14 +393,13 @@ export class MpRound {
       const got = await mpFetchRound(m);
       return got && (!stream || streamRecordCounts(got, replayed)) ? got : null;
     };
-    this.poll(fetch, mpGuestWaitMs, m.mpStatus || 'Resolving the round…', (got) => {
+    this.poll(fetch, mpGuestWaitMs, m.mpStatus || guestWaitStatus, (got) => {
       if (got) {
         this.stalls = 0;
         // The round is in: the orders are no longer locked.
         m.mpAwaiting = false;
-        const checked = checkHostRecord(m, got.st as unknown as MpRoundState, m.mpResolvedRound);
-        if (checked.problems.length > 0) reportError('mp_state_checked', `round ${m.mpResolvedRound}: ${checked.problems.join('; ')}`);
-        this.ingest({ st: checked.record as unknown as FetchedRound['st'], partial: got.partial });
+        const st = this.sound(got.st as unknown as MpRoundState, m.mpResolvedRound);
+        if (st) this.ingest({ st: st as unknown as FetchedRound['st'], partial: got.partial });
         return;
       }
       const next = stallOutcome(this.stalls, 'guest');
@@ -360,6 +408,27 @@ export class MpRound {
       this.setStatus(next.status);
       this.guestAwait(stream);
     });
+  }
+
+  /**
+   * The host's record of a round as the guest takes it, when it keeps within the rules; one that does not
+   * is reported and voids the match, rather than splitting the two boards.
+   */
+  private sound(st: MpRoundState, round: number): MpRoundState | null {
+    const checked = checkHostRecord(this.m, st, round);
+    if (checked.problems.length === 0) return checked.record;
+    reportError('mp_state_checked', `round ${round}: ${checked.problems.join('; ')}`);
+    this.voidMatch();
+    return null;
+  }
+
+  /** Nobody wins a match whose round broke the rules: the room is told why, and the player goes back to camp. */
+  private voidMatch(): void {
+    const m = this.m;
+    const code = m.mpCode;
+    this.endHere();
+    if (code) void requestUntilAnswered(() => postMpLeave(m.gs, code, 'void'), { sleep, live: () => true });
+    this.roomClosing(voidNotice, () => this.toCamp());
   }
 
   private get cursor(): ReplayCursor | undefined {
@@ -375,6 +444,13 @@ export class MpRound {
     const fights = st.fights ?? [];
     const c: ReplayCursor = this.cursor ?? { fights: [], idx: 0, done: false, marchPlayed: false };
     c.fights = fights;
+    // Fights taken from another attempt at the round (the host restarted and resolved it anew) do not count.
+    const played = c.played ?? [];
+    const from = replayResumeIndex(played, fights);
+    if (from < played.length) {
+      c.idx = from;
+      c.played = played.slice(0, from);
+    }
     if (!got.partial) {
       c.final = st;
       c.done = st.done === true;
@@ -422,6 +498,7 @@ export class MpRound {
     }
     const fight = c.fights[c.idx];
     c.idx += 1;
+    c.played = [...(c.played ?? []), fightSignature(fight)];
     this.h.persist();
     if (fight.playerGroups.length === 0 || fight.enemyGroups.length === 0) return this.replayStep();
     const launch = replayLaunch(m, fight, c.final !== undefined && c.final.carry === undefined);
@@ -438,6 +515,8 @@ export class MpRound {
       m.gs.carryLoad = {};
     }
     m.round = record.round;
+    // This round's own income is paid: a reconnect later pays only the rounds after it.
+    saveActiveMp(m, platform().storage, { paid: record.round });
     m.busy = false;
     m.pending = undefined;
     m.fought = [];
@@ -466,18 +545,46 @@ export class MpRound {
     clearActiveMp(platform().storage);
   }
 
+  /**
+   * The rival stayed silent for every wait. Whoever ends the match on the rival's silence says so in the
+   * room, and only the first to say so wins: the rival may have ended it on this side's silence meanwhile
+   * (it was this side that had no connection), or left. The claim is tried until the server answers.
+   */
   private goneQuiet(event: string): void {
-    reportError(event, `round ${this.m.mpResolvedRound}`);
-    this.endHere();
-    // Whoever wins by the rival's silence says so in the room, so that both can never both win.
     const m = this.m;
-    if (m.mpCode) void retryWithBackoff(() => postMpLeave(m.gs, m.mpCode!), { tries: 3, sleep });
-    this.roomClosing(quietNotice, () => finish(m, this.h.ctx(), 'win'));
+    const code = m.mpCode;
+    reportError(event, `round ${m.mpResolvedRound}`);
+    this.endHere();
+    if (!code) return;
+    this.setStatus(claimingQuietStatus);
+    void requestUntilAnswered(() => postMpLeave(m.gs, code, 'quiet'), { sleep, live: () => this.scene.sys.isActive() }).then((reply) => {
+      if (!reply || !this.scene.sys.isActive()) return;
+      this.setStatus('');
+      const outcome = quietClaimOutcome(reply.room as MpRoom | undefined, m.mpRole ?? 'host');
+      if (outcome === 'won') this.roomClosing(quietNotice, () => finish(m, this.h.ctx(), 'win'));
+      else if (outcome === 'none') this.resumeFailed();
+      else this.closeOnRival(outcome);
+    });
   }
 
-  opponentLeft(): void {
+  /** The room says the rival left, or ended the match on this side's silence. */
+  rivalGone(how: Exclude<RivalGone, 'none'>): void {
     if (this.ended) return;
     this.endHere();
+    this.closeOnRival(how);
+  }
+
+  private closeOnRival(how: Exclude<RivalGone, 'none'>): void {
+    if (how === 'voided') {
+      reportError('mp_match_voided', `round ${this.m.mpResolvedRound}`);
+      this.roomClosing(voidedNotice, () => this.toCamp());
+      return;
+    }
+    if (how === 'silenced') {
+      reportError('mp_declared_quiet', `round ${this.m.mpResolvedRound}`);
+      this.roomClosing(silencedNotice, () => finish(this.m, this.h.ctx(), 'lose'));
+      return;
+    }
     sfx.victory();
     this.roomClosing(leftNotice, () => finish(this.m, this.h.ctx(), 'win'));
   }
@@ -487,6 +594,12 @@ export class MpRound {
     const m = this.m;
     this.endHere();
     if (m.mpCode) void retryWithBackoff(() => postMpLeave(m.gs, m.mpCode!), { tries: 3, sleep });
+    this.toCamp();
+  }
+
+  /** Back to camp from a match that ended with no result screen and nothing granted. */
+  private toCamp(): void {
+    const m = this.m;
     this.scene.registry.remove(registryKeys.conquest);
     this.scene.registry.remove(registryKeys.simResult);
     m.gs.activeMatch = null;
@@ -552,16 +665,24 @@ export class MpRound {
     const reply = await getMpRoom(m.gs, code);
     if (this.ended || !this.scene.sys.isActive()) return;
     const room = reply?.room as MpRoom | undefined;
-    const other = m.mpRole === 'host' ? 'guest' : 'host';
     if (!room) return this.resumeFailed();
-    if (room.leftBy === other) return this.opponentLeft();
+    const gone = rivalGone(room, m.mpRole ?? 'host');
+    if (gone !== 'none') return this.rivalGone(gone);
     if (room.status === 'done') return this.resumeFailed();
     if ((room.round ?? 0) > 0) {
       const got = await getMpState(m.gs, code, room.round ?? 0);
       if (this.ended || !this.scene.sys.isActive()) return;
-      const st = got?.state as MpRoundState | undefined;
-      if (!st || typeof st !== 'object' || st.done) return this.resumeFailed();
+      const record = got?.state as MpRoundState | undefined;
+      if (!record || typeof record !== 'object' || record.done) return this.resumeFailed();
+      const st = m.mpRole === 'guest' ? this.sound(record, record.round - 1) : record;
+      if (!st) return;
       resumeFromRecord(m, st);
+      if (m.mpRole === 'guest') {
+        // The rounds the host resolved meanwhile pay the guest's own income, as taking them in would have.
+        payMissedRounds(m, st, readActiveMp(platform().storage)?.paid ?? 1);
+        saveActiveMp(m, platform().storage, { paid: st.round });
+        saveGame(m.gs);
+      }
     }
     // A round this host had begun to resolve before its restart is resolved anew: what it streamed then
     // stays as the guest may have replayed it, and the new round reaches the guest by its final record.
@@ -570,12 +691,31 @@ export class MpRound {
       if (this.ended || !this.scene.sys.isActive()) return;
       if (streamed?.state) m.mpStreamHeld = m.round;
     }
+    // The own clock of this round, armed before the reload, keeps its deadline.
+    const clock = readActiveMp(platform().storage)?.clock;
+    if (clock && clock.round === m.round) this.setClock(mineClock(this.ref, clock.deadline));
+    // A guest whose orders of this round are in already waits for the host's round, as before the reload.
+    const committed = m.mpRole === 'guest' && ownCommitted('guest', (await getMpOrders(m.gs, code, m.round)) as MpOrdersReply | null);
+    if (this.ended || !this.scene.sys.isActive()) return;
     m.busy = false;
     this.setStatus('');
     this.h.persist();
     this.h.render();
     this.h.toast('Reconnected — resuming the match.');
-    this.startPlanning();
+    if (committed) this.awaitCommittedRound();
+    else this.startPlanning();
+  }
+
+  /** The guest's round committed before a reload: orders locked, waiting for the host's record of it. */
+  private awaitCommittedRound(): void {
+    const m = this.m;
+    m.busy = true;
+    m.mpAwaiting = true;
+    m.mpResolvedRound = m.round;
+    this.ordersHeld = true;
+    this.setClock(null);
+    this.setStatus(guestWaitStatus);
+    this.guestAwait(false);
   }
 
   private resumeFailed(): void {
@@ -591,6 +731,10 @@ export class MpRound {
   resumeAfterDetour(): boolean {
     const c = this.cursor;
     if (this.m.mpRole === 'guest' && c) {
+      // The fight just replayed counts toward this side's tally and feats; the board is the host's to set.
+      const result = this.scene.registry.get(registryKeys.simResult) as SimResult | undefined;
+      const fight = c.idx > 0 ? c.fights[c.idx - 1] : undefined;
+      if (result && fight) tallyReplayedFight(this.m, fight, result);
       this.scene.registry.remove(registryKeys.simResult);
       this.m.busy = true;
       if (!c.marchPlayed) this.playMarch();

@@ -128,13 +128,74 @@ describe('claiming an order', () => {
     expect(gs.claimDailyTask('ranked_play')).toBe(true);
   });
 
-  it('starts a new day also when the clock goes back a day', () => {
+  it('keeps the latest day\'s counters, claims and orders when the clock goes back a day', () => {
     const { gs, setNow } = clockedGame(new Date(2026, 0, 2, 8));
-    gs.trackDaily('win', 3);
+    gs.trackDaily('win', 5);
     gs.claimDailyTask('battles');
     setNow(new Date(2026, 0, 1, 8));
     gs.rolloverDaily();
-    expect([gs.dailyClaimed, gs.dailyProgress, gs.lastDay]).toEqual([[], {}, '2026-1-1']);
+    expect([gs.dailyClaimed, gs.dailyProgress, gs.lastDay, gs.dailyTasksDay]).toEqual([['battles'], { win: 5 }, '2026-1-2', '2026-1-2']);
+    expect(gs.dailyCountableOrders().map((o) => o.id)).toContain('vanguard');
+    expect(gs.claimDailyTask('battles')).toBe(false);
+  });
+});
+
+describe('a clock moved back and forth', () => {
+  const jan1 = new Date(2026, 0, 1, 10);
+  const jan2 = new Date(2026, 0, 2, 10);
+  const jan3 = new Date(2026, 0, 3, 10);
+
+  /** Each daily thing claimed as far as it goes today; the count of what it paid. */
+  const claimers: [string, (gs: ReturnType<typeof clockedGame>['gs']) => number][] = [
+    ['the free draw', (gs) => Number(gs.claimDailyDraw())],
+    ['the ad draws', (gs) => [1, 2, 3, 4].filter(() => gs.claimAdDraw()).length],
+    ['a daily deal', (gs) => Number(gs.claimOffer(gs.dailyDeals()[0]))],
+    ['the gold special', (gs) => Number(gs.buySutlerSpecial(gs.todaysSpecials().gold))],
+    ['an order', (gs) => {
+      gs.trackDaily('win', 3);
+      return Number(gs.claimDailyTask('battles'));
+    }],
+  ];
+
+  it.each(claimers)('pays %s once a day, however often the date is toggled', (_, claim) => {
+    const { gs, setNow } = clockedGame(jan1);
+    gs.gold = 1_000_000;
+    gs.crowns = 1_000_000;
+    const firstDay = claim(gs);
+    expect(firstDay).toBeGreaterThan(0);
+    setNow(jan2);
+    expect(claim(gs)).toBe(firstDay);
+    for (const date of [jan1, jan2, jan1, jan2]) {
+      setNow(date);
+      expect(claim(gs)).toBe(0);
+    }
+    setNow(jan3);
+    expect(claim(gs)).toBe(firstDay);
+  });
+
+  it('keeps the VIP daily bonus to one a day when the date is toggled', () => {
+    const { gs, setNow } = clockedGame(jan1);
+    gs.vipUntilDay = dayNumberOf(jan3);
+    const crowns = () => gs.crowns;
+    gs.rolloverDaily();
+    const paidOnce = crowns();
+    setNow(jan2);
+    gs.rolloverDaily();
+    const paidTwice = crowns();
+    expect(paidTwice).toBeGreaterThan(paidOnce);
+    for (const date of [jan1, jan2, jan1]) {
+      setNow(date);
+      gs.rolloverDaily();
+    }
+    expect(crowns()).toBe(paidTwice);
+  });
+
+  it('starts fresh on a save whose day marks are unreadable', () => {
+    const { gs } = clockedGame(jan1);
+    Object.assign(gs, { dailyTasksDay: 'garbage', dailyDrawDay: '2026-13-40', dailyClaimed: ['battles'] });
+    expect(gs.dailyDrawAvailable()).toBe(true);
+    expect(gs.dailyClaimed).toEqual([]);
+    expect(gs.dailyTasksDay).toBe('2026-1-1');
   });
 });
 

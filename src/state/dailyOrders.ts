@@ -17,6 +17,7 @@ import {
   type DailyOrderKind,
 } from './dailyOrderTable';
 import type { GameState } from './gameState';
+import { dayNumberOfText, isPastLatest } from './dayClock';
 import { currentEvent, rotatingOrder } from './rotations';
 import { stateNow } from './stateClock';
 
@@ -66,11 +67,15 @@ function payOrder(state: GameState, order: DailyOrder): void {
 }
 
 export const dailyOrderMethods = {
-  /** Starts a new day's counters when the local date changed, then pays the VIP bonus when it is due. */
+  /**
+   * Starts a new day's counters when the local date moved past the latest day the save has seen, then pays
+   * the VIP bonus when it is due. A clock set back keeps the counters and claims of the latest day.
+   */
   rolloverDaily(this: GameState): void {
     const day = this.today();
-    if (this.lastDay !== day) this.lastDay = day;
-    if (this.dailyTasksDay !== day) {
+    const dayNo = this.dayNum();
+    if (isPastLatest(dayNo, dayNumberOfText(this.lastDay))) this.lastDay = day;
+    if (isPastLatest(dayNo, dayNumberOfText(this.dailyTasksDay))) {
       this.dailyProgress = {};
       this.dailyClaimed = [];
       this.dailyOffersClaimed = [];
@@ -92,9 +97,18 @@ export const dailyOrderMethods = {
     this.dailyProgress[kind] = kindCount(this, kind) + n;
   },
 
+  /**
+   * The day number whose orders, deals and specials are on show: today, or the latest day seen while the
+   * clock is set back before it.
+   */
+  dailyDayNum(this: GameState): number {
+    this.rolloverDaily();
+    return dayNumberOfText(this.dailyTasksDay) ?? this.dayNum();
+  },
+
   /** Today's orders except the all-orders one (the ranked feature is always open). */
   dailyCountableOrders(this: GameState): DailyOrder[] {
-    return todaysOrders(this.dayNum()).filter((order) => order.kind !== 'all');
+    return todaysOrders(this.dailyDayNum()).filter((order) => order.kind !== 'all');
   },
 
   dailyKindDone(this: GameState, order: DailyOrder): boolean {
@@ -135,7 +149,7 @@ export const dailyOrderMethods = {
   /** Claimable orders of today plus the free draw while it waits: the camp badge. */
   dailyClaimableCount(this: GameState): number {
     this.rolloverDaily();
-    const orders = todaysOrders(this.dayNum()).filter((order) => this.dailyTaskClaimable(order)).length;
+    const orders = todaysOrders(this.dailyDayNum()).filter((order) => this.dailyTaskClaimable(order)).length;
     return orders + (this.dailyDrawAvailable() ? 1 : 0);
   },
 
@@ -169,9 +183,10 @@ export const dailyOrderMethods = {
     return { rarity: row.rarity, amount: row.shards, jackpot: row.jackpot };
   },
 
+  /** Once a day: not again on a date at or before the latest claim, so a clock set back gives nothing. */
   dailyDrawAvailable(this: GameState): boolean {
     this.rolloverDaily();
-    return this.dailyDrawDay !== this.today();
+    return isPastLatest(this.dayNum(), dayNumberOfText(this.dailyDrawDay));
   },
 
   claimDailyDraw(this: GameState): boolean {

@@ -56,3 +56,29 @@ export function daysLeftInMonth(date: Date): number {
   const lastDay = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
   return Math.max(1, lastDay - date.getDate() + 1);
 }
+
+/** The day number of a "Y-M-D" date text; null for an empty or unreadable one (nothing seen yet). */
+export function dayNumberOfText(text: string): number | null {
+  const match = /^(\d{4,})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  return dayNumberOf(new Date(year, month - 1, day));
+}
+
+/** The month index of a "Y-M" month id; null for an empty or unreadable one. */
+export function monthIndexOfId(id: string): number | null {
+  const match = /^(\d{4,})-(\d{1,2})$/.exec(id);
+  if (!match) return null;
+  const [year, month] = [Number(match[1]), Number(match[2])];
+  if (month < 1 || month > 12) return null;
+  return year * 12 + month - 1;
+}
+
+/**
+ * Whether a day (or month) moved past the latest one a save has seen. A clock set back is not a new day:
+ * resets and daily grants wait until the date passes the latest one seen, so toggling dates pays nothing.
+ */
+export function isPastLatest(now: number, latest: number | null): boolean {
+  return latest === null || now > latest;
+}

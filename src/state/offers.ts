@@ -26,7 +26,7 @@ export const offerMethods = {
   /** Today's three deals. */
   dailyDeals(this: GameState): ShopOffer[] {
     this.rolloverDaily();
-    return dailyDealsOf(this.dayNum(), 3);
+    return dailyDealsOf(this.dailyDayNum(), 3);
   },
 
   /** A one-time offer claimed ever, a daily deal claimed today. */
@@ -51,7 +51,7 @@ export const offerMethods = {
   /** The day's gold special and crown special. */
   todaysSpecials(this: GameState): DaySpecials {
     this.rolloverDaily();
-    return specialsOf(this.dayNum());
+    return specialsOf(this.dailyDayNum());
   },
 
   sutlerSpecialClaimed(this: GameState, special: SutlerSpecial): boolean {
@@ -96,7 +96,7 @@ export const offerMethods = {
    */
   grantVipDaily(this: GameState): boolean {
     const day = this.dayNum();
-    if (day > this.vipUntilDay || this.vipGrantDay === day) return false;
+    if (day > this.vipUntilDay || day <= this.vipGrantDay) return false;
     this.vipGrantDay = day;
     this.addCrowns(vipDailyCrowns);
     this.addDraws(vipDailyDraws);

@@ -143,6 +143,27 @@ describe('the month change', () => {
     expect(gs.crowns).toBe(0);
   });
 
+  it('changes nothing and pays nothing when the clock goes back a month and forth again', () => {
+    const { gs, setNow } = passGame(new Date(2026, 1, 10));
+    Object.assign(gs, { crowns: 500, elo: 2000, seasonPeakElo: 2000 });
+    gs.buyPassCrowns();
+    gs.addPassXp(1000);
+    gs.claimPassReward(1, false);
+    const kept = () => [gs.passSeasonId, gs.passXp, gs.passPremium, gs.passPaidCrowns, gs.passClaimedFree, gs.elo, gs.pendingRankTier];
+    const before = kept();
+    for (const date of [jan5, new Date(2026, 1, 11), jan5, new Date(2026, 1, 12)]) {
+      setNow(date);
+      expect(gs.passTier()).toBe(4);
+      expect(kept()).toEqual(before);
+    }
+    setNow(jan5);
+    expect(gs.currentPassTheme().id).toBe('stormcall');
+    expect(gs.passClaimable(1, false)).toBe(false);
+    setNow(new Date(2026, 2, 1, 9));
+    gs.rolloverPass();
+    expect([gs.passSeasonId, gs.passXp, gs.elo, gs.pendingRankTier]).toEqual(['2026-3', 0, 1600, 'Master']);
+  });
+
   it('shows each month its own track and theme', () => {
     const { gs, setNow } = passGame();
     expect(gs.currentPassTheme().id).toBe('goldmere');

@@ -2,7 +2,7 @@
 // has a free and a premium reward; the premium track opens for 500 crowns, which come back at tier 30.
 // The month change also ends the ranked season.
 
-import { monthId } from './dayClock';
+import { isPastLatest, monthId, monthIndex, monthIndexOfId } from './dayClock';
 import type { GameState } from './gameState';
 import type { PassTheme } from './passThemes';
 import { passTierCount, type PassTrackTier } from './passTrack';
@@ -33,24 +33,37 @@ export function endRankedSeason(state: GameState): void {
 }
 
 export const seasonPassMethods = {
-  /** The theme of the date's month (now when no date is given). */
-  currentPassTheme(this: GameState, date: Date = stateNow(this)): PassTheme {
+  /**
+   * A moment in the running season's month: now, or the season's first day while the clock is set back to
+   * an earlier month (the season of the latest month seen runs on).
+   */
+  passSeasonDate(this: GameState): Date {
+    this.rolloverPass();
+    const now = stateNow(this);
+    const season = monthIndexOfId(this.passSeasonId);
+    if (season === null || season === monthIndex(now)) return now;
+    return new Date(Math.floor(season / 12), season % 12, 1);
+  },
+
+  /** The theme of the date's month (the running season's when no date is given). */
+  currentPassTheme(this: GameState, date: Date = this.passSeasonDate()): PassTheme {
     return passThemeOf(date);
   },
 
-  /** The 30 tiers of the date's month (now when no date is given). */
-  passTiers(this: GameState, date: Date = stateNow(this)): PassTrackTier[] {
+  /** The 30 tiers of the date's month (the running season's when no date is given). */
+  passTiers(this: GameState, date: Date = this.passSeasonDate()): PassTrackTier[] {
     return passTrackOf(date);
   },
 
   /**
-   * Starts the month's season at the first call in a new month: the ranked season is settled (not for a
-   * brand-new player) and the pass starts again at 0 XP. Unclaimed rewards and an unrefunded premium track of
-   * the old month are lost.
+   * Starts the month's season at the first call in a month past the season's: the ranked season is settled
+   * (not for a brand-new player) and the pass starts again at 0 XP. Unclaimed rewards and an unrefunded
+   * premium track of the old month are lost. A clock set back to an earlier month changes nothing.
    */
   rolloverPass(this: GameState): void {
-    const month = monthId(stateNow(this));
-    if (this.passSeasonId === month) return;
+    const now = stateNow(this);
+    if (!isPastLatest(monthIndex(now), monthIndexOfId(this.passSeasonId))) return;
+    const month = monthId(now);
     if (this.passSeasonId !== '') endRankedSeason(this);
     this.passSeasonId = month;
     this.passXp = 0;

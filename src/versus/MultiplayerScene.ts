@@ -17,6 +17,7 @@ import type { CompanySnapshot } from '../state/types';
 import { clearActiveMp, clearActiveMpFor, joinFailureText, readActiveMp, writeActiveMp } from './mpActive';
 import { myTeam, setAsideForOnline, snapshotHeroIds } from './mpLaunch';
 import type { MpActiveMatch, MpRoom } from './mpWire';
+import { rivalGone, rivalGoneReconnectText } from './mpRound';
 import { promptRoomCode } from './roomCodeBox';
 import type { MpRole } from '../conquest/matchRecords';
 
@@ -201,7 +202,8 @@ export class MultiplayerScene extends Phaser.Scene {
     if (!this.alive()) return;
     const room = reply?.ok ? (reply.room as MpRoom | undefined) : undefined;
     if (!room) return this.failReconnect('That room is no longer available.', true);
-    if (room.leftBy && room.leftBy !== stored.role) return this.failReconnect('Your opponent already left that match.', true);
+    const gone = rivalGone(room, stored.role);
+    if (gone !== 'none') return this.failReconnect(rivalGoneReconnectText[gone], true);
     if (room.status === 'done') return this.failReconnect('That match has already ended.', true);
     if (stored.phase !== 'match') {
       this.launched = true;

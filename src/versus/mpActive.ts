@@ -13,7 +13,10 @@ export function readActiveMp(storage: KeyValueStore): MpActiveMatch | null {
     const r = v as Record<string, unknown>;
     if (typeof r.code !== 'string' || r.code === '' || (r.role !== 'host' && r.role !== 'guest')) return null;
     const seed = typeof r.seed === 'number' && Number.isFinite(r.seed) ? r.seed : 0;
-    return { code: r.code, role: r.role, seed, phase: r.phase === 'match' ? 'match' : 'lobby' };
+    const paid = typeof r.paid === 'number' && Number.isInteger(r.paid) && r.paid > 0 ? { paid: r.paid } : {};
+    const c = r.clock as Record<string, unknown> | null | undefined;
+    const clock = c && typeof c === 'object' && Number.isInteger(c.round) && Number.isFinite(c.deadline) ? { clock: { round: c.round as number, deadline: c.deadline as number } } : {};
+    return { code: r.code, role: r.role, seed, phase: r.phase === 'match' ? 'match' : 'lobby', ...paid, ...clock };
   } catch {
     return null;
   }

@@ -7,9 +7,12 @@ import {
   isMpClock,
   mineClock,
   mpHostWaitMs,
+  ownCommitted,
   planningStart,
   planTick,
+  quietClaimOutcome,
   rivalCommitted,
+  rivalGone,
   stallOutcome,
   streamRecordCounts,
   theirsClock,
@@ -53,6 +56,16 @@ describe('who has committed', () => {
     ['guest', null, false],
   ] as const)('%s reading %j', (role, reply, committed) => {
     expect(rivalCommitted(role, reply)).toBe(committed);
+  });
+
+  // A reconnect asks whether its own orders are in, to wait for the round rather than plan it again.
+  it.each([
+    ['guest', { guestIn: true, hostIn: false }, true],
+    ['guest', { hostIn: true }, false],
+    ['host', { hostIn: true }, true],
+    ['host', null, false],
+  ] as const)('own orders of a %s reading %j', (role, reply, committed) => {
+    expect(ownCommitted(role, reply)).toBe(committed);
   });
 });
 
@@ -121,6 +134,27 @@ describe('waits without word from the rival', () => {
   it('holds for the host waiting on the guest too', () => {
     expect(stallOutcome(0, 'host')).toMatchObject({ kind: 'again', status: 'Still waiting for your opponent… (1/3)' });
     expect(stallOutcome(2, 'host').kind).toBe('quiet');
+  });
+});
+
+describe('one winner when a match ends off the board', () => {
+  // Both sides may wait in vain at once (one of them had lost its connection): the first leave in the
+  // room stands, and a leave on the rival's silence is the leaver's win, not its abandonment.
+  it.each([
+    ['nobody left', {}, 'host', 'none', 'none'],
+    ['the guest abandoned', { leftBy: 'guest' }, 'host', 'left', 'left'],
+    ['the guest ended it on the host\'s silence', { leftBy: 'guest', leftWhy: 'quiet' }, 'host', 'silenced', 'silenced'],
+    ['the host ended it on the guest\'s silence', { leftBy: 'host', leftWhy: 'quiet' }, 'guest', 'silenced', 'silenced'],
+    ['the guest voided the host\'s round', { leftBy: 'guest', leftWhy: 'void' }, 'host', 'voided', 'voided'],
+    ['this side\'s own claim stood', { leftBy: 'guest', leftWhy: 'quiet' }, 'guest', 'none', 'won'],
+  ] as const)('%s', (_name, room, role, gone, claim) => {
+    expect(rivalGone(room, role)).toBe(gone);
+    expect(quietClaimOutcome(room, role)).toBe(claim);
+  });
+
+  it('reads a missing room as nobody gone, and no claim won', () => {
+    expect(rivalGone(undefined, 'guest')).toBe('none');
+    expect(quietClaimOutcome(undefined, 'guest')).toBe('none');
   });
 });
 

@@ -2,7 +2,7 @@
 // waits for whom and for how long, when a silent rival ends the match, and which fetched records count.
 // Time comes in as parameters; the scenes hold the timers.
 import type { MpRole } from '../conquest/matchRecords';
-import type { MpOrdersReply } from './mpWire';
+import type { MpOrdersReply, MpRoom } from './mpWire';
 
 /** Seconds of a planning clock once the rival has committed. */
 export const mpPlanSeconds = 60;
@@ -58,6 +58,11 @@ export function clockSecondsLeft(rec: MpClock | null | undefined, now: number): 
 export function rivalCommitted(role: MpRole, reply: MpOrdersReply | null | undefined): boolean {
   if (!reply) return false;
   return role === 'host' ? reply.guestIn === true : reply.hostIn === true;
+}
+
+/** Whether this player's own orders are in by an orders reply; a missing reply says no. */
+export function ownCommitted(role: MpRole, reply: MpOrdersReply | null | undefined): boolean {
+  return rivalCommitted(role === 'host' ? 'guest' : 'host', reply);
 }
 
 export type PlanningStart = { kind: 'resume'; deadline: number } | { kind: 'watch'; clock: MpClock };
@@ -126,6 +131,49 @@ export function stallOutcome(stalls: number, role: MpRole): StallOutcome {
 export const quietNotice = { title: 'Your opponent has gone quiet', line: "we can't reach them", button: '🏁  End the match' };
 /** The room-closing notice of a rival who left. */
 export const leftNotice = { title: 'Your opponent left the match', line: 'the match is yours', button: '🏆  Claim Victory' };
+/** The room-closing notice of a rival who ended the match because this side had gone quiet. */
+export const silencedNotice = { title: 'You could not be reached', line: 'your opponent waited in vain and ended the match', button: '🏁  End the match' };
+
+/** The notice of the guest whose check found the host's round record broke the rules: nobody wins. */
+export const voidNotice = { title: "The host's round did not add up", line: 'the match is void — nobody wins it', button: '🏁  Leave the match' };
+/** The host's notice when its guest voided the match over its round. */
+export const voidedNotice = { title: 'The match is void', line: "your opponent's game found your round unsound", button: '🏁  Leave the match' };
+
+/** The status lines of a side that committed and waits for its rival's orders (the host) or the round (the guest). */
+export const hostWaitStatus = 'Waiting for your opponent…';
+export const guestWaitStatus = 'Resolving the round…';
+
+/** The status while a commit's orders (or a record before them) wait for the connection. */
+export const ordersNotSentStatus = '⚠ Reconnecting — your orders are not sent yet';
+/** The status while a side that waited in vain tells the server its rival has gone quiet. */
+export const claimingQuietStatus = '⚠ Reconnecting — telling the server your opponent has gone quiet';
+
+/** Why a match cannot be reconnected to, by how the rival ended it. */
+export const rivalGoneReconnectText: Record<Exclude<RivalGone, 'none'>, string> = {
+  left: 'Your opponent already left that match.',
+  silenced: 'Your opponent could not reach you and ended that match.',
+  voided: 'Your opponent found a round of that match unsound: it is void.',
+};
+
+/**
+ * How the room says the match ended for this role: not at all, the rival left, the rival ended it on this
+ * side's silence, or the rival voided it over a round of this side's that broke the rules.
+ */
+export type RivalGone = 'none' | 'left' | 'silenced' | 'voided';
+
+export function rivalGone(room: Pick<MpRoom, 'leftBy' | 'leftWhy'> | undefined, role: MpRole): RivalGone {
+  if (!room?.leftBy || room.leftBy === role) return 'none';
+  if (room.leftWhy === 'quiet') return 'silenced';
+  return room.leftWhy === 'void' ? 'voided' : 'left';
+}
+
+/**
+ * What a side that waited in vain learns from its quiet claim's reply: the first leave stands, so it wins
+ * only when that leave is its own; when the rival's stands, the rival left or ended the match first.
+ */
+export function quietClaimOutcome(room: Pick<MpRoom, 'leftBy' | 'leftWhy'> | undefined, role: MpRole): 'won' | RivalGone {
+  return room?.leftBy === role ? 'won' : rivalGone(room, role);
+}
 
 /**
  * Whether a fetched round record moves the guest on while it waits for more fights: a final record

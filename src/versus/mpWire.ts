@@ -108,6 +108,8 @@ export interface MpRoom {
   /** The slot of the latest final round record; 0 or absent before the first. */
   round?: number;
   leftBy?: MpRole;
+  /** Why the one who left did: "quiet", its rival had gone silent (it won); "void", its rival's round broke the rules (nobody won). */
+  leftWhy?: 'quiet' | 'void';
   guestId?: string;
   hostLineup?: CompanySnapshot;
   guestLineup?: CompanySnapshot;
@@ -124,6 +126,10 @@ export interface MpActiveMatch {
   role: MpRole;
   seed: number;
   phase: 'lobby' | 'match';
+  /** The guest: the round it last opened from a host's record; its own income is paid up to that round. */
+  paid?: number;
+  /** This player's own planning clock once the rival committed, so that a reload keeps its deadline. */
+  clock?: { round: number; deadline: number };
 }
 
 export const mpActiveKey = 'velmora_mp_active';

@@ -4,6 +4,7 @@ import type Phaser from 'phaser';
 import { fontFamilies, gameFrame, palette } from '../config';
 import { sfx } from '../audio';
 import { trackSpend } from '../telemetry/spend';
+import { overlayClosed } from '../ui/tapInput';
 import { houseAds, openHouseAd, pickHouseAd } from './houseAds';
 
 export const houseAdSeconds = 3;
@@ -50,6 +51,7 @@ export function showHouseRewardAd(scene: Phaser.Scene, rewardLabel: string, onOb
       scene.events.off('shutdown', onShutdown);
       timer?.remove(false);
       for (const obj of made) obj.destroy();
+      overlayClosed(scene);
       resolve(earned);
     };
     // A screen that goes away under the overlay takes it along, with no reward.

@@ -3,7 +3,7 @@
 // token reaches the state remembered last before the sign-in lets go of that state.
 import { apiRequest, saveApiRequest, type AuthFailed } from './core';
 import { withQuery } from './query';
-import type { AuthReply, OkReply, PasswordMode, SaveGetReply, SavePostReply, WireSave } from './wire';
+import type { AuthReply, OkReply, PasswordMode, SaveGetReply, SaveMark, SavePostReply, WireSave } from './wire';
 
 export function postAuthGoogle(idToken: string): Promise<AuthReply | null> {
   return apiRequest<AuthReply>('POST', '/v1/auth/google', { idToken });
@@ -36,6 +36,6 @@ export function getSave(playerId: string, token: string): Promise<SaveGetReply |
   });
 }
 
-export function postSave(playerId: string, token: string, save: WireSave, device: string, rev: number): Promise<SavePostReply | null | AuthFailed> {
-  return saveApiRequest<SavePostReply>('POST', '/v1/save', { playerId, token, save, device, rev });
+export function postSave(playerId: string, token: string, save: WireSave, device: string, rev: number, base: SaveMark | null): Promise<SavePostReply | null | AuthFailed> {
+  return saveApiRequest<SavePostReply>('POST', '/v1/save', { playerId, token, save, device, rev, ...(base ? { base } : {}) });
 }

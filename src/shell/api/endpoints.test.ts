@@ -79,7 +79,8 @@ const cases: Case[] = [
   ['postAuthDev with only an email', () => acct.postAuthDev('a@b'), 'POST', '/v1/auth/dev', { email: 'a@b' }],
   ['postLogout', () => acct.postLogout('p9', 'tk9'), 'POST', '/v1/logout', { playerId: 'p9', token: 'tk9' }],
   ['getSave', () => acct.getSave(odd, 'tk9'), 'GET', `/v1/save?playerId=${oddQ}`, undefined],
-  ['postSave', () => acct.postSave('p9', 'tk9', { version: 1, gold: 5 }, 'dev-1', 12), 'POST', '/v1/save', { playerId: 'p9', token: 'tk9', save: { version: 1, gold: 5 }, device: 'dev-1', rev: 12 }],
+  ['postSave', () => acct.postSave('p9', 'tk9', { version: 1, gold: 5 }, 'dev-1', 12, null), 'POST', '/v1/save', { playerId: 'p9', token: 'tk9', save: { version: 1, gold: 5 }, device: 'dev-1', rev: 12 }],
+  ['postSave with its base', () => acct.postSave('p9', 'tk9', { gold: 5 }, 'dev-1', 12, { device: 'tab', rev: 4 }), 'POST', '/v1/save', { playerId: 'p9', token: 'tk9', save: { gold: 5 }, device: 'dev-1', rev: 12, base: { device: 'tab', rev: 4 } }],
   ['postMpCreate', () => mp.postMpCreate(profile(), { heroes: [] }, 'duel', 77), 'POST', '/v1/mp/create', { ...auth, lineup: { heroes: [] }, mode: 'duel', seed: 77 }],
   ['postMpJoin', () => mp.postMpJoin(profile(), 'R+/&', { heroes: [] }), 'POST', '/v1/mp/join', { ...auth, code: 'R+/&', lineup: { heroes: [] } }],
   [
@@ -132,7 +133,7 @@ describe('the save read and the war state', () => {
 
   it.each([
     ['getSave', () => acct.getSave('p', 't')],
-    ['postSave', () => acct.postSave('p', 't', { version: 1 }, 'd', 1)],
+    ['postSave', () => acct.postSave('p', 't', { version: 1 }, 'd', 1, null)],
   ])('%s gives the auth-failed marker on 403', async (_n, call) => {
     fake.http.respond(() => ({ status: 403 }));
     expect(await call()).toBe(authFailed);

@@ -55,8 +55,12 @@ export function getMpState(state: TokenHolder, code: string, round: number): Pro
   return memberRead<MpStateReply>(state, '/v1/mp/state', [['code', code], ['round', round]]);
 }
 
-export function postMpLeave(state: TokenHolder, code: string): Promise<OkReply | null> {
-  return apiRequest<OkReply>('POST', '/v1/mp/leave', { ...authBody(state), code });
+/**
+ * `why`: this player ends the match because its rival has gone quiet, or because the rival's round broke
+ * the rules; without it, the player gives the match up. The reply's room names who left first.
+ */
+export function postMpLeave(state: TokenHolder, code: string, why?: 'quiet' | 'void'): Promise<MpRoomReply | null> {
+  return apiRequest<MpRoomReply>('POST', '/v1/mp/leave', { ...authBody(state), code, ...(why ? { why } : {}) });
 }
 
 export function postMpPing(state: TokenHolder, code: string): Promise<OkReply | null> {

@@ -216,20 +216,30 @@ export interface SaveGetReply extends TokenReply {
   rev?: number;
 }
 
+/** Which upload a cloud copy is: the device that sent it and that device's revision of it. */
+export interface SaveMark {
+  device: string;
+  rev: number;
+}
+
 /**
- * POST /v1/save. `device` names the sending install and `rev` grows with every local change on it.
- * The server refuses an upload when the same device already sent a higher revision; between
- * devices the last upload wins.
+ * POST /v1/save. `device` names the sending install and `rev` grows with every local change on it;
+ * `base` names the cloud copy the save grew from, when the device has seen one. The server refuses
+ * an upload when the same device already sent a higher revision, and when it holds another device's
+ * copy that is not the upload's base.
  */
 export interface SavePostBody extends AuthFields {
   save: WireSave;
   device: string;
   rev: number;
+  base?: SaveMark;
 }
 
 export interface SavePostReply extends OkReply {
-  /** True when the server refused the upload: the same device already sent a higher revision. */
+  /** True when the server refused the upload: stale, or a conflict. */
   stale?: boolean;
+  /** True when the refusal was a conflict: another device's copy is held, and the upload did not grow from it. */
+  conflict?: boolean;
   /** The highest revision the server has from this device. */
   rev?: number;
 }

@@ -2,8 +2,9 @@
 // its end carries the state as it is then. Uploads go one at a time, the newest last; one that
 // fails stays pending and is tried again with the next save or when the connection returns; what
 // is still unsent when the page hides goes out as a request that survives unload. Each upload
-// carries this device's id and revision: the server keeps a device's newest upload, and among
-// devices the last upload wins.
+// carries this device's id and revision, and names the cloud copy the save grew from: the server keeps
+// a device's newest upload, and answers a conflict when it holds another device's copy that is not
+// that base, so that no device silently replaces progress made on another.
 //
 // A local or new profile may replace the account's cloud copy unasked only when the server has said
 // that it holds none, or a copy this device's own profile grew from. Until the start-up has made that
@@ -133,6 +134,14 @@ interface Attempt {
   keep(): void;
   /** The revision was raised once already to outrank a refusal. */
   raised: boolean;
+  /** The cloud copy the player chose to replace with this device's; else the sync base is named. */
+  base?: CopyMark;
+}
+
+/** The cloud copy an upload of the account grew from: the one the local save last matched. */
+function uploadBase(account: string): CopyMark | null {
+  const base = syncBase(account);
+  return base ? { device: base.device, rev: base.rev } : null;
 }
 
 function sameSession(session: Session): boolean {
@@ -148,7 +157,8 @@ function sameSession(session: Session): boolean {
 async function send(attempt: Attempt, insist: boolean): Promise<PushOutcome> {
   const { state, session } = attempt;
   const rev = localRevision();
-  const result = await postSave(session.playerId, session.token, state.toSave(), saveDevice(), rev);
+  const base = attempt.base ?? uploadBase(session.playerId);
+  const result = await postSave(session.playerId, session.token, state.toSave(), saveDevice(), rev, base);
   if (result === authFailed) {
     clearSession();
     pending = null;
@@ -158,8 +168,10 @@ async function send(attempt: Attempt, insist: boolean): Promise<PushOutcome> {
     attempt.keep();
     return 'failed';
   }
+  // Another device's copy is held that this save did not grow from: the player chooses, every time.
+  if (result.conflict === true) return afterRefusal(attempt, 'diverged');
   if (result.stale === true) {
-    if (!insist) return afterRefusal(attempt);
+    if (!insist) return afterRefusal(attempt, 'refused');
     const held = readRevision(result.rev);
     if (attempt.raised || held <= rev) {
       attempt.keep();
@@ -173,8 +185,8 @@ async function send(attempt: Attempt, insist: boolean): Promise<PushOutcome> {
   return 'sent';
 }
 
-/** The server kept another upload of this device: the player sees both copies and chooses. */
-async function afterRefusal(attempt: Attempt): Promise<PushOutcome> {
+/** The server kept another upload: the player sees both copies and chooses. */
+async function afterRefusal(attempt: Attempt, cause: ConflictCause): Promise<PushOutcome> {
   const answer = await askCloud(attempt.session);
   if (answer.kind === 'refused') {
     clearSession();
@@ -185,7 +197,7 @@ async function afterRefusal(attempt: Attempt): Promise<PushOutcome> {
     return 'failed';
   }
   if (answer.kind === 'none') return send(attempt, true);
-  return settle(attempt, answer.save, answer.mark, 'refused');
+  return settle(attempt, answer.save, answer.mark, cause);
 }
 
 /** Asks the player which copy goes on, then uploads this device's or puts the cloud's in play. */
@@ -208,6 +220,8 @@ async function settle(attempt: Attempt, cloud: WireSave, mark: CopyMark, cause: 
   }
   // The cloud copy may be this device's own newer upload (its counter went back): outrank it.
   if (mark.device === saveDevice()) raiseRevision(mark.rev);
+  // The player has seen the cloud copy and chose to replace it: the upload names it as its base.
+  attempt.base = mark;
   return send(attempt, true);
 }
 
@@ -296,7 +310,8 @@ function sendOnHide(): void {
     const state = pending ?? uploading;
     const session = loadSession();
     if (!state || !session || gate !== 'open') return;
-    postBeacon('/v1/save', { playerId: session.playerId, token: session.token, save: state.toSave(), device: saveDevice(), rev: localRevision() }, true);
+    const base = uploadBase(session.playerId);
+    postBeacon('/v1/save', { playerId: session.playerId, token: session.token, save: state.toSave(), device: saveDevice(), rev: localRevision(), ...(base ? { base } : {}) }, true);
   } catch {
     // The local save holds the state; the next start or save carries it up.
   }

@@ -1,10 +1,12 @@
 // The local revision: a counter that grows with every local change on this device, so that the
 // server keeps the newest of two uploads of the device. It never goes back, not even when the
 // local save is deleted. Uploads name the device, since counters of two devices cannot be compared:
-// the server orders each device's uploads by its counter, and among devices the last upload wins.
+// the server orders each device's uploads by its counter, and between devices each upload names the
+// cloud copy it grew from.
 //
 // The sync base remembers which cloud copy the local save last matched, so that the start-up and
 // the first upload can tell a cloud copy this device's progress grew from from one written elsewhere.
+import type { SaveMark } from '../api/wire';
 import { platform } from '../platform/context';
 import { installId, playSessionId } from '../telemetry/identity';
 
@@ -16,10 +18,7 @@ let known = 0;
 let knownBase: SyncBase | null = null;
 
 /** Which upload a cloud copy is: the device that sent it and that device's revision of it. */
-export interface CopyMark {
-  device: string;
-  rev: number;
-}
+export type CopyMark = SaveMark;
 
 /** The cloud copy of `account` that the local save matched when the local revision was `local`. */
 export interface SyncBase extends CopyMark {

@@ -33,7 +33,7 @@ async function fresh(options: { storage?: Record<string, string>; area?: Storage
 }
 
 function body(request: SentRequest) {
-  return request.json as { playerId: string; token: string; save: { gold: number }; device: string; rev: number };
+  return request.json as { playerId: string; token: string; save: { gold: number }; device: string; rev: number; base?: { device: string; rev: number } };
 }
 
 function deferred() {
@@ -568,6 +568,65 @@ describe('when the copies differ, the player chooses', () => {
     });
     expect(await t.save.pushCloudSave(testState('acct', 'tok'))).toBe('sent');
     expect(asked).toHaveLength(0);
+  });
+
+  describe('another device wrote the cloud copy since this device last matched it', () => {
+    /** The server's rule: a copy held from another device is replaced only by an upload naming it as its base. */
+    function serverHolding(t: Awaited<ReturnType<typeof fresh>>, held: { device: string; rev: number; save: unknown }) {
+      t.fake.http.respond((r) => {
+        if (r.method === 'GET') return { body: { ok: true, ...held } };
+        const { device, rev, base, save } = body(r);
+        if (held.device !== device && (base?.device !== held.device || base?.rev !== held.rev)) return { body: { ok: true, stale: true, conflict: true, rev: 0 } };
+        Object.assign(held, { device, rev, save });
+        return { body: { ok: true, stale: false, rev } };
+      });
+    }
+    const matchedOwnUpload = { velmora_save_rev: '4', velmora_save_base: JSON.stringify({ account: 'acct', device: 'this-device', rev: 4, local: 4 }) };
+
+    it.each([
+      ['local', 8, 'sent'],
+      ['cloud', 900, 'adopted'],
+    ] as const)('asks the player; choosing %s leaves the cloud with gold %i', async (choice, gold, outcome) => {
+      const t = await fresh({ storage: matchedOwnUpload });
+      const { asked, adopted } = answering(t.cloud, choice);
+      const held = { device: 'tablet', rev: 2, save: cloudCopy };
+      serverHolding(t, held);
+      expect(await t.save.pushCloudSave(testState('acct', 'tok', 8))).toBe(outcome);
+      expect(asked).toEqual([{ cause: 'diverged', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: cloudCopy }]);
+      expect(t.uploads()[0].json).toMatchObject({ base: { device: 'this-device', rev: 4 } });
+      expect((held.save as { gold: number }).gold).toBe(gold);
+      expect(adopted).toHaveLength(choice === 'cloud' ? 1 : 0);
+    });
+
+    it('the upload after keeping this device names the cloud copy it replaced, and later ones its own', async () => {
+      const t = await fresh({ storage: matchedOwnUpload });
+      answering(t.cloud, 'local');
+      serverHolding(t, { device: 'tablet', rev: 2, save: cloudCopy });
+      const state = testState('acct', 'tok', 8);
+      await t.save.pushCloudSave(state);
+      t.save.saveGame(state);
+      await t.fake.clock.advance(2500);
+      expect(t.uploads().map((u) => [body(u).base, body(u).rev])).toEqual([
+        [{ device: 'this-device', rev: 4 }, 4],
+        [{ device: 'tablet', rev: 2 }, 4],
+        [{ device: 'this-device', rev: 4 }, 5],
+      ]);
+    });
+
+    it('a held upload sent when the connection returns still asks, and nothing goes up before the answer', async () => {
+      const t = await fresh({ storage: matchedOwnUpload });
+      let answer!: (choice: 'local' | 'cloud') => void;
+      t.cloud.setConflictHandler({ choose: () => new Promise((resolve) => (answer = resolve)), adopt: () => true });
+      t.fake.http.respond(() => ({ hang: true }));
+      t.save.saveGame(testState('acct', 'tok', 3500));
+      await t.fake.clock.advance(2500 + 8000);
+      const held = { device: 'tablet', rev: 9, save: { ...cloudCopy, gold: 5000 } };
+      serverHolding(t, held);
+      t.fake.page.fireOnline();
+      await t.fake.clock.advance(0);
+      expect(typeof answer).toBe('function');
+      expect(held.save.gold).toBe(5000);
+    });
   });
 
   it('signing out while the player is asked uploads nothing afterwards', async () => {

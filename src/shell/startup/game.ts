@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { appVersion, distChannel, isStoreBuild } from '../config';
 import { installDiagnostics, scenesHook, type DiagGame } from '../diagnostics';
 import { raceFonts } from '../fontsRace';
+import { guardSceneFrames } from '../faults/sceneFaults';
 import { gameConfig } from '../gameConfig';
 import { browserPage } from '../platform/page';
 import { runClockAhead } from '../platform/clock';
@@ -31,6 +32,7 @@ export function startGame(): Promise<void> {
   installGlobalHooks();
   return fontsReady.then(() => {
     const kind = typeof document === 'undefined' ? 'webgl' : chooseRenderer(probeGpu(document), browserPage().param('renderer'));
+    guardSceneFrames();
     gameInstance = new Phaser.Game({ ...gameConfig, type: kind === 'webgl' ? Phaser.WEBGL : Phaser.CANVAS });
   });
 }

@@ -29,6 +29,16 @@ function onRejection(reason: unknown): void {
   }
 }
 
+/** An error the game caught itself (a screen's frame that threw) is reported as an uncaught one would be. */
+export function reportCaughtError(error: unknown): void {
+  try {
+    const message = (error instanceof Error ? error.message : String(error)) || 'unknown error';
+    reportError(message, stackOf(error));
+  } catch {
+    // Reporting must never raise another error.
+  }
+}
+
 /** Called once at start-up, before session tracking. */
 export function installErrorHooks(): void {
   if (installed) return;

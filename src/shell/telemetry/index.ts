@@ -4,5 +4,5 @@ export { deviceLabel, postTelemetry, reportError, sendTelemetry, trackEvent, tra
 export { postBeacon } from './beacon';
 export { trackPixel, trackSpend } from './spend';
 export { readAcquisition, type Acquisition } from './acquisition';
-export { installErrorHooks } from './errorHooks';
+export { installErrorHooks, reportCaughtError } from './errorHooks';
 export { reportFirstSession, sendSessionBeat, setTelemetryPlayer, startSessionTracking } from './sessionTracking';

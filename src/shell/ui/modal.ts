@@ -3,7 +3,7 @@
 import type Phaser from 'phaser';
 import { gameFrame } from '../config';
 import { lockBehind } from './scrollLock';
-import { onTap } from './tapInput';
+import { onTap, overlayClosed } from './tapInput';
 
 export interface ModalOptions {
   /** Blocker depth: 300 on ordinary screens; the map screen uses 400, 420, 440 or 460. */
@@ -61,6 +61,7 @@ export function openModal(scene: Phaser.Scene, options: ModalOptions = {}): Moda
       release();
       for (const obj of owned) obj.destroy();
       blocker.destroy();
+      overlayClosed(scene);
     },
   };
   const onBlockerTap = options.onBlockerTap;

@@ -1,0 +1,114 @@
+// What each side of an online match takes from the other, in two browsers against one game server. The
+// guest's page rewrites its own orders on their way out (its fetch patched), as a cheating client would:
+// the host stands for them only what a player can order, and both boards still end the round the same.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { boardHash, commit, planning, startMatch, type Game } from './onlinePair';
+
+let server: TestServer;
+const dir = 'test-results/versusTrust';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mkdirSync(dir, { recursive: true });
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+/**
+ * The guest's orders as sent gain a pact of three 5,000-HP footmen and one of its own hero at ten times
+ * its hit points, both at its keep, and the host's first hero in its reserve. Gives the hero's wire key.
+ */
+async function tamperOrders(guest: Page): Promise<{ hero: string; rival: string }> {
+  return guest.evaluate(() => {
+    const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
+    const keep = m.map.buildings.find((b: any) => b.start === 'enemy');
+    const hero = m.mpKeyOf[m.reserve[0]] as string;
+    const rival = Object.values(m.mpKeyOf as Record<string, string>).find((k) => k.startsWith('h:'))!;
+    const plain = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('/v1/mp/orders') && init?.method === 'POST' && typeof init.body === 'string') {
+        const body = JSON.parse(init.body);
+        const base = { side: 'player', bags: {}, x: keep.x, y: keep.y, dx: keep.x, dy: keep.y, mode: 'hold' };
+        body.orders.pacts.push({ ...base, id: 'p9001', members: [1, 2, 3].map(() => ({ kind: 'troop', id: 'footman' })), hp: [5000, 5000, 5000], max: [5000, 5000, 5000] });
+        body.orders.pacts.push({ ...base, id: 'p9002', x: keep.x + 30, dx: keep.x + 30, members: [{ kind: 'hero', id: hero }], hp: [40000], max: [40000] });
+        body.orders.reserve = [...body.orders.reserve.filter((k: string) => k !== hero), rival];
+        init = { ...init, body: JSON.stringify(body) };
+      }
+      return plain(input, init);
+    };
+    return { hero, rival };
+  });
+}
+
+describe("the host's check of the guest's orders", () => {
+  it('stands for a cheating guest only what a player can order, and both boards end the round the same', async () => {
+    const { host, guest } = await startMatch(server);
+    await Promise.all([planning(host, 1), planning(guest, 1)]);
+    const { hero, rival } = await tamperOrders(guest);
+    await commit(guest);
+    await host.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await commit(host);
+    await Promise.all([planning(host, 2, 120000), planning(guest, 2, 120000)]);
+    const seen = await host.evaluate(([h, r]) => {
+      const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
+      const enemy = m.pacts.filter((p: any) => p.side === 'enemy' && !p.wild);
+      const local = m.mpLocalOf as Record<string, string>;
+      return {
+        troops: enemy.flatMap((p: any) => p.members).filter((mem: any) => mem.kind === 'troop').length,
+        heroMax: enemy.flatMap((p: any) => p.members.map((mem: any, i: number) => (mem.id === local[h] ? p.max[i] : 0))),
+        rivalInReserve: m.reserveE.includes(local[r]),
+        rivalOwn: m.reserve.includes(local[r]) || m.pacts.some((p: any) => p.side === 'player' && p.members.some((mem: any) => mem.id === local[r])),
+      };
+    }, [hero, rival] as const);
+    expect(seen.troops).toBe(0);
+    // The hero stands, deployed from the reserve at its own maximum as the host knows it.
+    expect(seen.heroMax.filter((v: number) => v > 0)).toHaveLength(1);
+    expect(Math.max(...seen.heroMax)).toBeLessThan(5000);
+    expect(seen.rivalInReserve).toBe(false);
+    expect(seen.rivalOwn).toBe(true);
+    expect(await boardHash(guest)).toBe(await boardHash(host));
+    await shot(host, 'host-after-cheat');
+    await shot(guest, 'guest-after-cheat');
+  }, 300000);
+});
+
+describe("the guest's check of the host's round", () => {
+  it('voids the match over a record that hands the host the guest\'s keep: nobody wins, both are told', async () => {
+    const { host, guest } = await startMatch(server);
+    await Promise.all([planning(host, 1), planning(guest, 1)]);
+    // The host's page rewrites its final records on their way out: the guest's keep is the host's.
+    await host.evaluate(() => {
+      const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
+      const keep = m.map.buildings.find((b: any) => b.start === 'enemy').id as string;
+      const plain = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        if (String(input).includes('/v1/mp/state') && init?.method === 'POST' && typeof init.body === 'string') {
+          const body = JSON.parse(init.body);
+          if (body.state.partial !== true) body.state.owner[keep] = 'player';
+          init = { ...init, body: JSON.stringify(body) };
+        }
+        return plain(input, init);
+      };
+    });
+    await commit(host);
+    await guest.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await commit(guest);
+    await waitForText(guest, "Conquest: ⚑ The host's round did not add up", 60000);
+    await waitForText(guest, 'Conquest: the match is void — nobody wins it', 1000);
+    await shot(guest, 'guest-void');
+    await waitForText(host, 'Conquest: ⚑ The match is void', 15000);
+    await shot(host, 'host-voided');
+    // Neither side gets a result screen or its spoils: both go back to camp.
+    await Promise.all([waitForScene(host, 'MainMenu', 20000), waitForScene(guest, 'MainMenu', 20000)]);
+    for (const page of [host, guest]) {
+      expect(await page.evaluate(() => (window as unknown as Game).__game.scene.getScene('Conquest').m?.outcome)).toBeUndefined();
+    }
+  }, 300000);
+});
