@@ -297,8 +297,9 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
     void w.__game.scene.getScene<CampFields>('MainMenu')!.enterArena();
   });
   await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
-  // Tweens only: the search's own timer must not be waited out.
-  await waitForStill(page);
+  // Real time under test: the picture and the cancel must both fall inside the search's 2.5 s, so this
+  // waits a fixed moment rather than for the camp behind the card to come to rest.
+  await page.waitForTimeout(300);
   await shot(page, 'searching');
   await tap(page, 780, 360 + 96);
   const overlayUp = () => page.evaluate(() => Boolean((window as unknown as GameWindow).__game.scene.getScene<CampFields>('MainMenu')!.children.getByName('rankedOverlay')));
