@@ -186,16 +186,16 @@ it('resumes a match reloaded straight after it was deployed, with its lineup and
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   await startFreeMatch(page);
   const lineupOf = () => page.evaluate(() => {
-    const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
-    return m.pacts.filter((p: any) => p.side === 'player').map((p: any) => JSON.stringify([p.id, p.inc ?? null, p.members]));
+    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    return m.pacts.filter((p) => p.side === 'player').map((p) => JSON.stringify([p.id, p.inc ?? null, p.members]));
   });
   const deployed = await lineupOf();
   expect(deployed.length).toBeGreaterThan(0);
   await page.reload();
   await settleHub(page);
   const resume = await page.evaluate(() => {
-    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
-    return { x: b.x, y: b.y, texts: b.list.map((c: any) => c.text).filter((t: unknown) => typeof t === 'string') };
+    const b = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.getByName('go_match')!;
+    return { x: b.x, y: b.y, texts: (b.list ?? []).map((c) => c.text).filter((t: unknown) => typeof t === 'string') };
   });
   expect(resume.texts).toContain('RESUME MATCH');
   await tap(page, resume.x, resume.y);
