@@ -136,9 +136,10 @@ describe('signing out', () => {
     expect(await stored(page, 'velmora_save_v1')).toBeNull();
     const keys = await page.evaluate(() => Object.keys((window as unknown as GameWindow).__game.registry.list));
     for (const key of ['gs', 'conquest', 'simResult', 'musterCtx', 'versusTeam', 'mpClock', 'loginShown']) expect(keys).not.toContain(key);
-    const cloud = await fetch(`${server.url}/v1/save?playerId=${encodeURIComponent(account.playerId)}`, { headers: { authorization: `Bearer ${account.token}` } });
-    // The session was ended by the sign-out, so the old token no longer reads the save.
-    expect(cloud.status).toBe(403);
+    const cloudStatus = async () => (await fetch(`${server.url}/v1/save?playerId=${encodeURIComponent(account.playerId)}`, { headers: { authorization: `Bearer ${account.token}` } })).status;
+    // The session was ended by the sign-out, so the old token no longer reads the save; the page sends
+    // that request on its way to Login, so the server is asked until it has arrived.
+    await expect.poll(cloudStatus).toBe(403);
     expect(errors).toEqual([]);
     await close();
   });
