@@ -1,72 +1,65 @@
-// Battles per second of the simulator: a small fight of two pacts on foot (13 s cap) and a large
-// one of four titan crews against four (40 s cap), each over a fixed run of seeds.
+// The fights of real matches: computer against computer with nine heroes a side, where each fight the
+// match launches is also built and simulated again on its own, sides and all, as the Sim screen and the
+// headless runner do. Medians over the fights, split by their size.
 
-import { footPact, titanCrew, ampSig, burnSig, smashSig, wardSig } from '../src/battle/fixtures/sides';
-import type { CombatSide } from '../src/battle/records';
-import { simulateBattle } from '../src/battle/simulate';
-import { SeededRng } from '../src/data/rng';
+import { runLaunch } from '../src/battle/simLaunch';
+import type { SimLaunch } from '../src/battle/simLaunch';
+import { aiMatch, playAiRounds } from '../src/conquest/aiMatchFixtures';
 
-interface Fight {
-  label: string;
-  player: CombatSide[];
-  enemy: CombatSide[];
-  cap: number;
+const seeds = [101, 207, 313];
+const repeats = 5;
+
+interface FightFigure {
+  ms: number;
+  fighters: number;
+  groups: number;
+  simulated: number;
 }
 
-const fights: Fight[] = [
-  {
-    label: 'small: two pacts, 13 s cap',
-    player: [footPact('troop', 0)],
-    enemy: [footPact('enemy', 0)],
-    cap: 13,
-  },
-  {
-    label: 'large: four titan crews against four, 40 s cap',
-    player: [
-      titanCrew('hero', 0, 'fire', smashSig, 'inc:a'),
-      titanCrew('hero', 3, 'frost', wardSig, 'inc:b'),
-      titanCrew('hero', 6, 'storm', burnSig, 'inc:c'),
-      titanCrew('hero', 9, 'arcane', ampSig, 'inc:d'),
-    ],
-    enemy: [
-      titanCrew('enemy', 0, 'frost', burnSig),
-      titanCrew('enemy', 3, 'fire', smashSig),
-      titanCrew('enemy', 6, 'arcane', wardSig),
-      titanCrew('enemy', 9, 'storm', ampSig),
-    ],
-    cap: 40,
-  },
-];
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-const seedsPerRound = 300;
-const rounds = 8;
-
-/** The simulated seconds of one round over the fixed seeds, and how long it took in ms. */
-function round(fight: Fight): { seconds: number; ms: number } {
-  let seconds = 0;
-  const start = performance.now();
-  for (let seed = 0; seed < seedsPerRound; seed++) {
-    const rng = new SeededRng(seed);
-    seconds += simulateBattle(fight.player, fight.enemy, () => rng.next(), fight.cap, { player: 0.3, enemy: 0.3 }, { player: 0.4, enemy: 0.4 }).duration;
+/** Every fight of the matches of the seeds, each timed as the median of `repeats` builds and runs. */
+function matchFights(): FightFigure[] {
+  const out: FightFigure[] = [];
+  for (const seed of seeds) {
+    const a = aiMatch(seed, 9, () => 0);
+    const play = a.ctx.runFight;
+    if (!play) throw new Error('The headless match runs no fights.');
+    a.ctx.runFight = (m, launch: SimLaunch) => {
+      const times: number[] = [];
+      let fighters = 0;
+      let simulated = 0;
+      for (let i = 0; i < repeats; i++) {
+        const start = performance.now();
+        const run = runLaunch(m.gs, launch);
+        times.push(performance.now() - start);
+        fighters = [...run.pGroups, ...run.eGroups].reduce((n, g) => n + g.heroes.length, 0);
+        simulated = run.result.duration;
+      }
+      out.push({ ms: median(times), fighters, groups: (launch.playerGroups?.length ?? 0) + (launch.enemyGroups?.length ?? 0), simulated });
+      return play(m, launch);
+    };
+    playAiRounds(a, 99);
   }
-  return { seconds, ms: performance.now() - start };
+  return out;
 }
 
-/** Prints battles per second for each fight: the best of several rounds, after a warm-up round. */
 export function benchBattle(): void {
-  for (const fight of fights) {
-    round(fight);
-    let best = Infinity;
-    let seconds = 0;
-    for (let i = 0; i < rounds; i++) {
-      const r = round(fight);
-      if (r.ms < best) best = r.ms;
-      seconds = r.seconds;
-    }
-    const perBattle = best / seedsPerRound;
+  const fights = matchFights();
+  const kinds: [string, (f: FightFigure) => boolean][] = [
+    ['every fight', () => true],
+    ['one group a side', (f) => f.groups <= 2],
+    ['three groups or more', (f) => f.groups >= 3],
+  ];
+  for (const [label, keep] of kinds) {
+    const some = fights.filter(keep);
+    if (some.length === 0) continue;
+    const ms = some.map((f) => f.ms);
+    const sorted = [...ms].sort((x, y) => x - y);
     console.log(
-      `battle ${fight.label}: ${Math.round(1000 / perBattle)} battles/s, ` +
-        `${perBattle.toFixed(3)} ms a battle, ${(seconds / seedsPerRound).toFixed(1)} s simulated on average`,
+      `battle, ${label}: median ${median(ms).toFixed(2)} ms a fight (${Math.round(1000 / median(ms))} fights/s), ` +
+        `p90 ${sorted[Math.floor(sorted.length * 0.9)].toFixed(2)} ms, longest ${sorted[sorted.length - 1].toFixed(2)} ms; ` +
+        `${some.length} fights of ${median(some.map((f) => f.fighters))} fighters and ${median(some.map((f) => f.simulated)).toFixed(1)} s simulated (medians)`,
     );
   }
 }

@@ -1,6 +1,6 @@
 // The page in Debian's chromium, drawing in software as on these machines (where the game picks the
 // 2D canvas over software WebGL): frame times of the idle
-// hub and of a battle replay, and how long start-up's two timed waits take on the real clock.
+// hub and of a battle replay of a late clash's size, and how long start-up's two timed waits take on the real clock.
 // Builds the client first when dist/ is missing or older than its sources.
 
 import { spawnSync } from 'node:child_process';
@@ -24,7 +24,7 @@ function newestIn(target: string): number {
   return newest;
 }
 
-function buildIfNeeded(): void {
+export function buildIfNeeded(): void {
   const built = newestIn('dist/index.html');
   const sources = Math.max(...['src', 'public', 'index.html', 'vite.config.ts'].map(newestIn));
   if (built >= sources) return;
@@ -33,7 +33,7 @@ function buildIfNeeded(): void {
   if (run.status !== 0) throw new Error('The client build failed.');
 }
 
-interface FrameFigures {
+export interface FrameFigures {
   frames: number;
   median: number;
   p95: number;
@@ -91,7 +91,7 @@ function processorTimes(pid: number | undefined): Record<ProcessKind, number> | 
 }
 
 /** The gaps between animation frames over `ms`, as the page sees them. */
-async function frameFigures(page: Page, ms: number, pid: number | undefined, untilMarchEnds = false): Promise<FrameFigures> {
+export async function frameFigures(page: Page, ms: number, pid: number | undefined, untilMarchEnds = false): Promise<FrameFigures> {
   const before = processorTimes(pid);
   const gaps = await page.evaluate(
     ([span, untilEnd]) =>
@@ -130,14 +130,20 @@ export function printFrames(label: string, f: FrameFigures): void {
  * tsx keeps function names by wrapping functions in a `__name` helper, which the page lacks: the
  * functions handed to the page would fail there without this stand-in.
  */
-async function newContext(browser: Browser): Promise<BrowserContext> {
+export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 1560, height: 720 } });
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   return context;
 }
 
-async function openPage(browser: Browser, base: string, query: Record<string, string>): Promise<Page> {
+/** A page of the game at `base`; with `save`, the page's storage holds that company before the game starts. */
+export async function openPage(browser: Browser, base: string, query: Record<string, string>, save?: string): Promise<Page> {
   const context = await newContext(browser);
+  if (save !== undefined) {
+    await context.addInitScript((text) => {
+      if (localStorage.getItem('velmora_save_v1') === null) localStorage.setItem('velmora_save_v1', text);
+    }, save);
+  }
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log(`page error: ${e.message}`));
   const params = new URLSearchParams({ ...query, api: `${base}/api` });
@@ -147,12 +153,12 @@ async function openPage(browser: Browser, base: string, query: Record<string, st
 
 type SceneRows = { __state?: () => { scenes?: { key: string; active: boolean }[] } };
 
-async function waitForScene(page: Page, key: string): Promise<void> {
+export async function waitForScene(page: Page, key: string): Promise<void> {
   await page.waitForFunction((k) => Boolean((window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === k && r.active)), key, { timeout: 60000 });
 }
 
 /** Waits until the art loading that runs beside the first screens has finished. */
-async function artLoaded(page: Page): Promise<void> {
+export async function artLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => !(window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === 'ArtLoader' && r.active), undefined, { timeout: 120000, polling: 250 });
 }
 
@@ -185,10 +191,15 @@ export async function replayFrames({ browser, pid }: BenchBrowser, base: string)
       returnScene: 'MainMenu',
       title: 'Skirmish at the Ford',
       seed: 12345,
-      playerGroups: [{ members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }, { kind: 'hero', id: 'mira' }] }],
+      // The size of a late clash of a match: a titan crew and a foot pact against three groups, one of them a titan's.
+      playerGroups: [
+        { members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }, { kind: 'hero', id: 'mira' }], inc: 'aegis' },
+        { members: [{ kind: 'troop', id: 'footman' }, { kind: 'troop', id: 'bowman' }, { kind: 'troop', id: 'footman' }] },
+      ],
       enemyGroups: [
         { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }, { kind: 'troop', id: 'raider' }] },
-        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
+        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }], inc: 'cinderwrath' },
+        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'slinger' }] },
       ],
     });
   });
@@ -328,6 +339,192 @@ export async function startupWaits(browser: Browser, base: string): Promise<void
   await context.close();
 }
 
+/** Screens the switching run goes through, each opened from the camp and closed back to it. */
+const switchScreens = ['Barracks', 'Codex', 'Trees', 'Company', 'Titans', 'Multiplayer', 'Leaderboard', 'Chests'];
+const switches = 75;
+
+type TextureGame = { __game: { textures: { getTextureKeys(): string[] }; scene: { getScenes(active: boolean): { scene: { key: string; start(k: string, d?: unknown): void } }[] } } };
+
+/** The run's texture count and script heap at the start and the end of 75 scene switches from the camp. */
+export async function switchingRun(browser: Browser, base: string): Promise<void> {
+  const page = await openPage(browser, base, { guest: '1' });
+  await waitForScene(page, 'MainMenu');
+  await artLoaded(page);
+  await page.waitForTimeout(settleMs);
+  const reading = () =>
+    page.evaluate(() => ({
+      textures: (window as unknown as TextureGame).__game.textures.getTextureKeys().length,
+      heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+    }));
+  const go = async (i: number): Promise<void> => {
+    const key = i % 2 === 0 ? switchScreens[(i / 2) % switchScreens.length] : 'MainMenu';
+    await page.evaluate((k) => {
+      const front = (window as unknown as TextureGame).__game.scene.getScenes(true).filter((s) => s.scene.key !== 'ArtLoader').pop();
+      front?.scene.start(k);
+    }, key);
+    await waitForScene(page, key);
+    await page.waitForTimeout(100);
+  };
+  const first = await reading();
+  // One pass first: what each screen bakes on its first visit is kept for the run, by design.
+  for (let i = 0; i < 2 * switchScreens.length; i++) await go(i);
+  const start = await reading();
+  for (let i = 0; i < switches; i++) await go(i);
+  const end = await reading();
+  const mb = (v: number) => `${(v / 1e6).toFixed(1)} MB`;
+  console.log(
+    `${'scene switching'.padEnd(26)} textures ${first.textures} before any screen, ${start.textures} after one visit of each; ` +
+      `then ${switches} switches: textures ${start.textures} → ${end.textures}, script heap ${mb(start.heap)} → ${mb(end.heap)}`,
+  );
+  await page.context().close();
+}
+
+interface OpeningFigures {
+  create: number;
+  firstFrame: number;
+  worstFrame: number;
+  /** The computer opponent's planning at the first "Fulfill Orders", once the opening has played. */
+  firstPlan: number;
+  /** Whether the opponent's data of the map was built by then (unknown to builds that never build it ahead). */
+  mapDataReady?: boolean;
+}
+
+/**
+ * Opening the map match from the camp: from the start call to the end of the scene's create step, to the
+ * first frame drawn after it, and the longest frame of the 1.5 s after that; then, once the opening has
+ * played, the computer opponent's planning when the first round's orders are fulfilled.
+ */
+async function matchOpening(browser: Browser, base: string, seed: number): Promise<OpeningFigures> {
+  const page = await openPage(browser, base, { guest: '1' });
+  await waitForScene(page, 'MainMenu');
+  await artLoaded(page);
+  // The map's chunk is in once its scene is the real one.
+  await page.waitForFunction(() => typeof (window as unknown as ConquestPage).__game.scene.getScene('Conquest').fulfilOrders === 'function', undefined, { timeout: 60000 });
+  await page.waitForTimeout(settleMs);
+  const lineup = ['bran', 'mira', 'finn', 'edda', 'kaelen', 'vashti', 'rhukmane', 'ywaine', 'mourncrow', 'sylwen'];
+  const figures = await page.evaluate(
+    (start) =>
+      new Promise<OpeningFigures>((resolve) => {
+        const game = (window as unknown as { __game: { events: { once(e: string, fn: () => void): void }; scene: { getScene(k: string): any } } }).__game;
+        const scene = game.scene.getScene('Conquest');
+        const t0 = performance.now();
+        let created = 0;
+        scene.events.once('create', () => {
+          created = performance.now();
+          game.events.once('postrender', () => {
+            const drawn = performance.now();
+            let last = drawn;
+            let worst = 0;
+            const step = (t: number): void => {
+              worst = Math.max(worst, t - last);
+              last = t;
+              if (t - drawn < 1500) requestAnimationFrame(step);
+              else resolve({ create: created - t0, firstFrame: drawn - t0, worstFrame: worst, firstPlan: 0 });
+            };
+            requestAnimationFrame(step);
+          });
+        });
+        game.scene.getScene('MainMenu').scene.start('Conquest', start);
+      }),
+    { mode: 'free', seed, lineup, crews: defaultCrews(lineup, seed) },
+  );
+  await page.waitForFunction(() => {
+    const s = (window as unknown as ConquestPage).__game.scene.getScene('Conquest');
+    return s.m && !s.m.busy && !s.v.intro;
+  }, undefined, { timeout: 60000 });
+  await page.waitForTimeout(settleMs);
+  figures.mapDataReady = await page.evaluate(() => (window as unknown as ConquestPage).__game.scene.getScene('Conquest').terrainReady as boolean | undefined);
+  figures.firstPlan = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const s = (window as unknown as ConquestPage).__game.scene.getScene('Conquest');
+        const hooks = s.opponent as { plan(m: unknown): void };
+        const plan = hooks.plan;
+        hooks.plan = (m) => {
+          const t = performance.now();
+          plan(m);
+          hooks.plan = plan;
+          resolve(performance.now() - t);
+        };
+        s.fulfilOrders();
+      }),
+  );
+  await page.context().close();
+  return figures;
+}
+
+export async function printMatchOpenings(browser: Browser, base: string): Promise<void> {
+  for (const seed of [313, 521, 1055]) {
+    const f = await matchOpening(browser, base, seed);
+    console.log(
+      `${`map match opening, seed ${seed}`.padEnd(26)} create ${f.create.toFixed(0)} ms, first frame ${f.firstFrame.toFixed(0)} ms, ` +
+        `worst frame of the next 1.5 s ${f.worstFrame.toFixed(1)} ms; first planning of the opponent ${f.firstPlan.toFixed(0)} ms` +
+        (f.mapDataReady === undefined ? '' : ` (its map data ${f.mapDataReady ? 'built' : 'not yet built'} by then)`),
+    );
+  }
+}
+
+interface LoadFigures {
+  campMs: number;
+  scripts: { files: number; bytes: number; wire: number };
+  all: { files: number; bytes: number; wire: number };
+  after: { files: number; wire: number };
+}
+
+/** Files fetched until the camp shows (scripts apart) and after it, up to the art loading's end. */
+async function coldLoad(page: Page, go: () => Promise<unknown>): Promise<LoadFigures> {
+  const seen: { type: string; bytes: number; wire: number; before: boolean }[] = [];
+  let campShown = false;
+  const onDone = (request: import('playwright-core').Request): void => {
+    const before = !campShown;
+    const read = async () => {
+      const sizes = await request.sizes();
+      const body = await (await request.response())?.body();
+      seen.push({ type: request.resourceType(), bytes: body?.length ?? sizes.responseBodySize, wire: sizes.responseBodySize + sizes.responseHeadersSize, before });
+    };
+    // A file still being read when the page goes is left out.
+    read().catch(() => undefined);
+  };
+  page.on('requestfinished', onDone);
+  await go();
+  await waitForScene(page, 'MainMenu');
+  campShown = true;
+  const campMs = await page.evaluate(() => (window as unknown as { __campAt?: number }).__campAt ?? performance.now());
+  await artLoaded(page);
+  await page.waitForTimeout(settleMs);
+  page.off('requestfinished', onDone);
+  const sum = (rows: typeof seen) => ({ files: rows.length, bytes: rows.reduce((a, r) => a + r.bytes, 0), wire: rows.reduce((a, r) => a + r.wire, 0) });
+  const before = seen.filter((r) => r.before);
+  const after = sum(seen.filter((r) => !r.before));
+  return { campMs, scripts: sum(before.filter((r) => r.type === 'script')), all: sum(before), after: { files: after.files, wire: after.wire } };
+}
+
+/** The first visit (nothing cached) and a reload: the first screen's files and the time to the camp. */
+export async function coldStart(browser: Browser, base: string): Promise<void> {
+  const context = await newContext(browser);
+  // The page marks the camp's first frame on its own clock, from the start of navigation.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __campAt?: number; __state?: () => { scenes?: { key: string; active: boolean }[] } };
+    const poll = window.setInterval(() => {
+      if (w.__state?.().scenes?.some((r) => r.key === 'MainMenu' && r.active)) {
+        w.__campAt = performance.now();
+        window.clearInterval(poll);
+      }
+    }, 5);
+  });
+  const page = await context.newPage();
+  const params = new URLSearchParams({ guest: '1', api: `${base}/api` });
+  const kb = (v: number) => `${(v / 1024).toFixed(0)} kB`;
+  for (const visit of ['first visit', 'reload']) {
+    const f = await coldLoad(page, () => (visit === 'reload' ? page.reload() : page.goto(`${base}/?${params.toString()}`)));
+    console.log(
+      `${`cold start, ${visit}`.padEnd(26)} camp at ${f.campMs.toFixed(0)} ms; before it ${f.scripts.files} scripts ${kb(f.scripts.bytes)} ` +
+        `(${kb(f.scripts.wire)} over the wire), ${f.all.files} files ${kb(f.all.wire)} over the wire; after it ${f.after.files} files ${kb(f.after.wire)}`,
+    );
+  }
+  await context.close();
+}
+
 export async function benchPage(): Promise<void> {
   buildIfNeeded();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
@@ -337,6 +534,7 @@ export async function benchPage(): Promise<void> {
     const browser = await chromium.connect(browserServer.wsEndpoint());
     const bench = { browser, pid: browserServer.process().pid };
     await startupWaits(browser, server.url);
+    await coldStart(browser, server.url);
     printFrames('hub (MainMenu), idle', await hubFrames(bench, server.url));
     const { figures, ended } = await replayFrames(bench, server.url);
     printFrames(`battle replay (Sim)${ended ? ', ended early' : ''}`, figures);
@@ -345,6 +543,8 @@ export async function benchPage(): Promise<void> {
     printFrames('map match, full march', map.march);
     const ms = (v: number) => `${v.toFixed(2)} ms`;
     console.log(`${'  march, page time/frame'.padEnd(26)} update ${ms(map.split.update)} (march layer ${ms(map.split.layer)}), drawing ${ms(map.split.render)}`);
+    await printMatchOpenings(browser, server.url);
+    await switchingRun(browser, server.url);
     await browser.close();
   } finally {
     await browserServer.close();

@@ -1,5 +1,7 @@
 // The game server under load on a loopback port: password sign-ups arriving all at once, and rating-band
-// leaderboard reads over a ladder of 100,000 ranked players. Every loop is bounded and the server stops at
+// leaderboard reads over a ladder of 100,000 ranked players, spread out or all tied at one rating. The
+// server runs in a process of its own, so the load sent from this one never shares its main thread.
+// Every loop is bounded and the server stops at
 // the end of each figure.
 
 import Database from 'better-sqlite3';
@@ -7,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startGameServer, type GameServer } from '../server/app';
+import { startServerProcess, type ServerProcess } from './serverProcess';
 
 /** The client gives up on a request after this long and tells the player the server is unreachable. */
 const clientTimeoutMs = 6000;
@@ -18,15 +20,19 @@ const readsPerReader = 20;
 
 // Attempts from the one loopback address must not run into the sign-in limits.
 const unlimited = { perIp: 1e9, perEmail: 1e9, windowMs: 60_000 };
+const everyone = { limit: 1e9, windowMs: 60_000 };
+const bodyLimits = { perIpBodies: 1e9, perIpBytes: 1e12, totalBytes: 1e12, idleMs: 10_000, minBytesPerSecond: 64 * 1024 };
+const addressLimits = { accounts: everyone, referralRedeems: everyone, warPlayers: everyone, failedJoins: everyone };
 
-async function withServer(body: (server: GameServer, dataDir: string) => Promise<void>): Promise<void> {
+/** Runs `body` as the load client against a server in a process of its own. */
+async function withServer(body: (server: ServerProcess, dataDir: string) => Promise<void>): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   try {
-    const server = await startGameServer({ port: 0, dataDir, log: () => {}, authLimits: unlimited });
+    const server = await startServerProcess({ port: 0, dataDir, authLimits: unlimited, addressLimits, bodyLimits });
     try {
       await body(server, dataDir);
     } finally {
-      await server.close();
+      await server.stop();
     }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
@@ -86,8 +92,11 @@ function ratingOf(i: number): number {
 /** The divisions' bands the Leaderboard scene asks for, the top one open-ended. */
 const bands: readonly [number, number][] = [[0, 800], [800, 1100], [1100, 1400], [1400, 1700], [1700, 2000], [2000, 99999]];
 
-/** Latency of rating-band reads with `readers` players reading at once over the seeded ladder. */
-export async function benchLeaderboard(): Promise<void> {
+/**
+ * Latency of rating-band reads with `readers` players reading at once over a ladder seeded with
+ * `rating(i)` for player i; each read places the reader on the ladder.
+ */
+async function benchLadderReads(label: string, rating: (i: number) => number): Promise<void> {
   await withServer(async (server, dataDir) => {
     // The ranked players go straight into the database file beside the running server.
     const db = new Database(join(dataDir, 'velmora.sqlite'));
@@ -97,14 +106,14 @@ export async function benchLeaderboard(): Promise<void> {
     db.transaction(() => {
       for (let i = 0; i < rankedPlayers; i++) {
         player.run(`ranked-${i}`);
-        profile.run(`ranked-${i}`, `Company ${i}`, ratingOf(i));
+        profile.run(`ranked-${i}`, `Company ${i}`, rating(i));
       }
     })();
     db.close();
 
     const agent = new Agent({ keepAlive: true, maxSockets: readers });
     const read = async (who: number): Promise<void> => {
-      const elo = ratingOf(who);
+      const elo = rating(who);
       const [lo, hi] = bands.find(([l, h]) => elo >= l && elo < h) ?? bands[0];
       const reply = (await getJson(`${server.url}/v1/leaderboard?playerId=ranked-${who}&n=40&loElo=${lo}&hiElo=${hi}`, agent)) as
         { window?: unknown[] };
@@ -124,7 +133,17 @@ export async function benchLeaderboard(): Promise<void> {
     agent.destroy();
     const seconds = (performance.now() - start) / 1000;
     const sorted = [...times].sort((a, b) => a - b);
-    console.log(`${readers} readers over ${rankedPlayers} ranked players: ${(times.length / seconds).toFixed(0)} reads/s, ` +
+    console.log(`${readers} readers over ${rankedPlayers} ${label}: ${(times.length / seconds).toFixed(0)} reads/s, ` +
       `p50 ${ms(percentile(sorted, 50))}, p99 ${ms(percentile(sorted, 99))}`);
   });
+}
+
+/** Band reads over a ladder spread as players who have played. */
+export async function benchLeaderboard(): Promise<void> {
+  await benchLadderReads('ranked players', ratingOf);
+}
+
+/** Band reads over a ladder where every player still stands at the starting rating: one long tie. */
+export async function benchTiedLadder(): Promise<void> {
+  await benchLadderReads('players tied at the starting rating', () => 840);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openGame, useTestServer, waitForScene } from './harness';
+import { mkdirSync } from 'node:fs';
+import { goTo, openGame, useTestServer, waitForScene } from './harness';
 
 const server = useTestServer();
 
@@ -35,6 +36,38 @@ describe('loading the pictures', () => {
     const groups = deferred.map((p) => deferredPrefixes.findIndex((pre) => keyOf(p).startsWith(pre)));
     expect(groups).toEqual([...groups].sort((a, b) => a - b));
     expect(deferred[0]).toBe('art/cutouts/cutout_bran.webp');
+    await context.close();
+  });
+
+  it('draws a screen again when the pictures it shows arrive after it was drawn', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { page, context, errors } = await openGame(server, { login: '1' }, {
+      beforeNavigate: async (p) => {
+        await p.route(/\/art\/.*incarnate_/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await waitForScene(page, 'Login');
+    await goTo(page, 'Titans');
+    const faces = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Titans');
+        const list = s.scroller.content.list as { type: string; text?: string }[];
+        return { pictures: list.filter((o) => o.type === 'Image').length, marks: list.filter((o) => o.text === '⬣').length };
+      });
+    // The titans' pictures are still on their way: every card shows the mark in their place.
+    const before = await faces();
+    expect(before.pictures).toBe(0);
+    expect(before.marks).toBeGreaterThan(0);
+    release();
+    await expect.poll(async () => (await faces()).pictures, { timeout: 30000 }).toBe(before.marks);
+    expect((await faces()).marks).toBe(0);
+    mkdirSync('test-results/art-loading', { recursive: true });
+    await page.screenshot({ path: 'test-results/art-loading/titans-after-late-pictures.png' });
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -55,7 +55,7 @@ describe('the campaign', () => {
     const shown = await sceneTexts(page, 'Story');
     expect(shown).toContain('Chapter 1 — The Salt Brigands');
     for (let n = 2; n <= 10; n++) expect(shown).toContain(`Chapter ${n} — ???`);
-    expect(shown).toContain('guided · ~2 minutes');
+    expect(shown).toContain('guided lesson · 13 steps');
     expect(shown).not.toContain('⚑ Your match in progress will be SHELVED while you fight a chapter — it resumes automatically after.');
     await page.screenshot({ path: `${shots}/story-fresh.png` });
 

@@ -19,6 +19,7 @@ beforeAll(() => {
 /** The codex's own fields the tests call. */
 interface CodexFields {
   list: { content: DisplayObj; scrollTo(y: number): void };
+  cards: { items: { item: { id: string }; y: number }[] };
   itemOf(id: string): unknown;
   openDetail(item: unknown): void;
   detailObjects: unknown[];
@@ -33,8 +34,9 @@ const tapObject = async (page: Page, prefix: string) => {
 async function openCard(page: Page, id: string): Promise<void> {
   await page.evaluate((i) => {
     const s = (window as unknown as GameWindow).__game.scene.getScene<CodexFields>('Inventory')!;
-    const zone = s.list.content.getByName!(`card_${i}`)!;
-    s.list.scrollTo(zone.y - 10);
+    // Only cards near the view exist: the list's own place for the item says where to scroll.
+    const cell = s.cards.items.find((c) => c.item.id === i)!;
+    s.list.scrollTo(cell.y - 10);
   }, id);
   await waitFrames(page);
   await tapObject(page, `card_${id}`);

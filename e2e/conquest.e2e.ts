@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { beforeAll, expect, it } from 'vitest';
 import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
-import { board, buttonAt, centreOn, onScreen, startFreeMatch, startMatch, waitIdle } from './conquestPage';
+import { board, buttonAt, centreOn, drawnAt, onScreen, startFreeMatch, startMatch, waitIdle } from './conquestPage';
 import { waitForTweens } from './sceneObjects';
 import type { ConquestFields, GameWindow } from './pageHooks';
 
@@ -28,8 +28,9 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   expect(titan).toBeDefined();
 
   // Select the titan by tapping it, then Move, then a point toward the middle of the map.
-  await centreOn(page, titan!.x, titan!.y);
-  const atTitan = await onScreen(page, titan!.x, titan!.y);
+  const drawn = await drawnAt(page, titan!.id);
+  await centreOn(page, drawn.x, drawn.y);
+  const atTitan = await onScreen(page, drawn.x, drawn.y);
   await tap(page, atTitan.x, atTitan.y);
   const move = await buttonAt(page, '➤ Move');
   await tap(page, move.x, move.y);
@@ -71,8 +72,9 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
     return { x: guarded[0].x, y: guarded[0].y };
   }, [moved.x, moved.y] as const);
   await tap(page, 100, 300);
-  await centreOn(page, moved.x, moved.y);
-  const atMoved = await onScreen(page, moved.x, moved.y);
+  const movedAt = await drawnAt(page, moved.id);
+  await centreOn(page, movedAt.x, movedAt.y);
+  const atMoved = await onScreen(page, movedAt.x, movedAt.y);
   await tap(page, atMoved.x, atMoved.y);
   await tap(page, (await buttonAt(page, '➤ Move')).x, (await buttonAt(page, '➤ Move')).y);
   await centreOn(page, target.x, target.y);

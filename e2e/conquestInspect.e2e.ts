@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openGame, tap, useTestServer, waitForScene } from './harness';
-import { board, centreOn, onScreen, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
+import { board, centreOn, drawnAt, onScreen, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
 import { waitForStill } from './sceneObjects';
 
 const shots = 'test-results/conquest-inspect';
@@ -48,8 +48,9 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     expect(titan).toBeDefined();
 
     // Tap the titan: its panel. Move: move mode with the reach drawn. A far point: the order is clamped to one round.
-    await centreOn(page, titan.x, titan.y);
-    const at = await onScreen(page, titan.x, titan.y);
+    const drawn = await drawnAt(page, titan.id);
+    await centreOn(page, drawn.x, drawn.y);
+    const at = await onScreen(page, drawn.x, drawn.y);
     await tap(page, at.x, at.y);
     expect((await view(page)).inspect).toEqual({ kind: 'pact', id: titan.id });
     await shot(page, 'pact-panel');
@@ -70,8 +71,9 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 
     // The pact panel's commander line opens the hero sheet; Close goes back to the map.
     await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').cameras.main.setZoom(1));
-    await centreOn(page, ordered.x, ordered.y);
-    const again = await onScreen(page, ordered.x, ordered.y);
+    const standing = await drawnAt(page, ordered.id);
+    await centreOn(page, standing.x, standing.y);
+    const again = await onScreen(page, standing.x, standing.y);
     await tap(page, again.x, again.y);
     const commander = await textAt(page, '★ ');
     await tap(page, commander.x, commander.y);
@@ -165,12 +167,23 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
       s.render();
     });
 
-    // The pact sheet of the titan's crew, from its troop tile's picture in the sidebar.
+    // The titan's face on its troop tile in the sidebar opens the titan sheet; the crew disc under it, tapped
+    // off its small picture but inside its finger-sized area, opens the rider's hero sheet.
     await tap(page, 1318, 136);
-    expect((await view(page)).pactView).toBe(titan.id);
-    await shot(page, 'pact-sheet');
-    await tapButton(page, 'Close');
+    const sheet = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselView ?? null);
+    expect(sheet).toMatchObject({ inc: titan.inc, scouting: false });
     expect((await view(page)).pactView).toBeNull();
+    await shot(page, 'titan-sheet-from-tile');
+    await tapButton(page, 'Close');
+    const crew = await page.evaluate((id) => {
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      return s.m.pacts.find((p: any) => p.id === id).members.map((mem: any) => mem.id as string) as string[];
+    }, titan.id);
+    // The last disc of the row, 23 apart and centred under the face; the tap lands 14 px right of its centre.
+    const lastX = 1318 + ((crew.length - 1) * 23) / 2;
+    await tap(page, lastX + 14, 178 + 10);
+    expect((await view(page)).heroView).toBe(crew[crew.length - 1]);
+    await shot(page, 'rider-sheet-from-tile');
 
     expect(errors).toEqual([]);
   } finally {

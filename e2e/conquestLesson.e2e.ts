@@ -48,6 +48,29 @@ async function lesson(page: Page) {
   });
 }
 
+/** The toasts on screen (their text and box) and the lower edge of the lesson's banner. */
+async function toastsAndBanner(page: Page) {
+  return page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const toasts = s.reports.active
+      .filter((c: any) => c.active)
+      .map((c: any) => {
+        const b = c.getBounds();
+        return { text: c.list[1].text as string, top: b.top as number, bottom: b.bottom as number };
+      });
+    return { toasts: toasts as { text: string; top: number; bottom: number }[], bannerBottom: (s.v.bannerBottom as number | undefined) ?? null };
+  });
+}
+
+/** Waits until a toast matching `text` is up and has slid into place. */
+async function waitForToast(page: Page, text: RegExp): Promise<void> {
+  await expect.poll(async () => (await toastsAndBanner(page)).toasts.some((t) => text.test(t.text))).toBe(true);
+  await waitForTweens(page, 'Conquest');
+}
+
+/** Waits until every toast has gone (a toast stays up for a while, then leaves). */
+const waitForNoToast = (page: Page) => expect.poll(async () => (await toastsAndBanner(page)).toasts.length).toBe(0);
+
 const step = async (page: Page) => Number((await lesson(page)).banner?.match(/^STEP (\d+)/)?.[1] ?? 0);
 
 /** Taps a conversation through until the map is back. */
@@ -141,8 +164,8 @@ const hasButton = (page: Page, label: string) => buttonAt(page, label).then(() =
 /** The troops list's name of a pact: the titan's or the hero's. */
 const rowName = (p: { id: string; name?: string }) => p.name ?? p.id;
 
-/** Taps a pact on the map, then ➤ Move, then a world point. */
-async function order(page: Page, pact: { id: string; x: number; y: number; name?: string }, to: { x: number; y: number }): Promise<void> {
+/** Taps a pact on the map, then ➤ Move, then a world point; `moving` looks at the board in move mode first. */
+async function order(page: Page, pact: { id: string; x: number; y: number; name?: string }, to: { x: number; y: number }, moving?: () => Promise<void>): Promise<void> {
   await centreOn(page, pact.x, pact.y);
   const at = await onScreen(page, pact.x, pact.y);
   await tap(page, at.x, at.y);
@@ -156,6 +179,7 @@ async function order(page: Page, pact: { id: string; x: number; y: number; name?
   }
   await tapButton(page, '➤ Move');
   await waitForTweens(page, 'Conquest');
+  await moving?.();
   await centreOn(page, to.x, to.y);
   const dest = await onScreen(page, to.x, to.y);
   await tap(page, dest.x, dest.y);
@@ -185,25 +209,59 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await waitForScene(page, 'Conversation');
   await throughConversation(page);
 
-  // The flyover ends in the opening orders talk.
+  // The flyover ends in the opening orders talk, alone on the screen: the step and the muster credit wait.
   await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Conquest').v?.talkOpen === true, undefined, { timeout: 60000 });
+  // Neither the banner nor a toast may come while the talk is open: real time is what this waits on.
+  await page.waitForTimeout(600);
+  expect((await lesson(page)).banner).toBeNull();
+  expect((await toastsAndBanner(page)).toasts).toEqual([]);
   await throughTalk(page, 'orders');
   await waitIdle(page);
   expect((await lesson(page)).sc.talked).toBe(true);
 
-  // Step 1: Bran to the kneeling titan.
+  // Then the step's banner, and the muster credit's toast under it, once it has slid in.
+  await waitForToast(page, /muster credit/);
+  let shown = await toastsAndBanner(page);
+  await page.screenshot({ path: `${shots}/step1-start.png` });
+  expect(shown.toasts.map((t) => t.text)).toEqual([expect.stringMatching(/muster credit/)]);
+  expect(shown.toasts[0].top).toBeGreaterThan(shown.bannerBottom!);
+
+  // Step 1: Bran to the kneeling titan; Finn is refused, with a toast that leaves the step readable.
   let now = await lesson(page);
   expect(now.banner).toMatch(/^STEP 1 of 13/);
+  await waitForNoToast(page);
+  await centreOn(page, now.finn!.x, now.finn!.y);
+  const finnAt = await onScreen(page, now.finn!.x, now.finn!.y);
+  await tap(page, finnAt.x, finnAt.y);
+  await waitForToast(page, /^Follow the Marshal's order first/);
+  shown = await toastsAndBanner(page);
+  await page.screenshot({ path: `${shots}/step1-refused.png` });
+  expect(shown.toasts.map((t) => t.text)).toEqual([expect.stringMatching(/^Follow the Marshal's order first/)]);
+  expect(shown.toasts[0].top).toBeGreaterThan(shown.bannerBottom!);
   await centreOn(page, now.bran!.x, now.bran!.y);
   await waitForTweens(page, 'Conquest');
   await page.screenshot({ path: `${shots}/step1-glow.png` });
   await order(page, now.bran!, now.titan!);
   await page.screenshot({ path: `${shots}/step1-ordered.png` });
 
-  // Step 2: Finn to the tower; the first-march conversation follows the order.
+  // Step 2: Finn to the tower; in move mode the camera shows both, the tower clear of the banner and the
+  // hold strip. The first-march conversation follows the order.
   now = await lesson(page);
   expect(now.banner).toMatch(/^STEP 2 of 13/);
-  await order(page, now.finn!, now.tower);
+  const tower = now.tower;
+  const finn = now.finn!;
+  await order(page, finn, tower, async () => {
+    await waitForTweens(page, 'Conquest');
+    await page.screenshot({ path: `${shots}/step2-move.png` });
+    const { bannerBottom } = await toastsAndBanner(page);
+    for (const p of [tower, finn]) {
+      const at = await onScreen(page, p.x, p.y);
+      expect(at.y).toBeGreaterThan(bannerBottom! + 20);
+      expect(at.y).toBeLessThan(620);
+      expect(at.x).toBeGreaterThan(40);
+      expect(at.x).toBeLessThan(1240);
+    }
+  });
   await waitForScene(page, 'Conversation', 15000);
   await throughConversation(page);
   await waitIdle(page);
@@ -225,6 +283,27 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   }
   expect(await step(page)).toBe(4);
   await page.screenshot({ path: `${shots}/step4.png` });
+  // With the titan inspected the banner keeps right of the panel.
+  await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const titan = s.m.pacts.find((p: any) => p.side === 'player' && p.inc === s.m.sc.inc);
+    s.v.inspect = { kind: 'pact', id: titan.id };
+    s.render();
+  });
+  await waitForTweens(page, 'Conquest');
+  await page.screenshot({ path: `${shots}/step4-inspect.png` });
+  const sides = await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const banner = s.v.uObjs.find((o: any) => typeof o.text === 'string' && o.text.startsWith('STEP '));
+    return { inspect: s.v.inspect?.kind ?? null, bannerLeft: banner.getBounds().left as number };
+  });
+  expect(sides.inspect).toBe('pact');
+  expect(sides.bannerLeft).toBeGreaterThan(20 + 404 + 16);
+  await page.evaluate(() => {
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    s.v.inspect = undefined;
+    s.render();
+  });
   await page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
     const m = s.m;

@@ -1,7 +1,9 @@
 // Reading and driving the map match in the browser tests: the board as the page holds it, where world
 // points show, buttons and texts of the screen layer, and waiting for the board to settle.
 import type { Page } from 'playwright-core';
+import { holdRadius } from '../src/conquest/mapConstants';
 import { defaultCrews, lineupCap } from '../src/conquest/setup';
+import { titanSeat } from '../src/conquest_view/mapLayout';
 import { settleHub, tap, waitForScene } from './harness';
 import { waitForTweens, waitFrames } from './sceneObjects';
 import type { ConquestFields, DisplayObj, GameWindow } from './pageHooks';
@@ -164,4 +166,19 @@ export async function dismissRecap(page: Page): Promise<void> {
   if (!at) return;
   await tap(page, at.x, at.y);
   await waitForTweens(page, 'Conquest');
+}
+
+/** Where the map draws a pact: a titan on the home keep at its seat beside the keep, anything else where it stands. */
+export async function drawnAt(page: Page, pactId: string): Promise<{ x: number; y: number }> {
+  const at = await page.evaluate(
+    ([id, radius]) => {
+      const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
+      const p = m.pacts.find((q: any) => q.id === id);
+      const home = m.map.buildings.find((b: any) => b.start === 'player');
+      const seat = p.inc && home && Math.hypot(p.x - home.x, p.y - home.y) <= radius ? (m.vesselIds as string[]).indexOf(p.inc) : -1;
+      return { x: p.x as number, y: p.y as number, home: home ? { x: home.x as number, y: home.y as number } : null, seat };
+    },
+    [pactId, holdRadius] as const,
+  );
+  return at.home && at.seat >= 0 ? titanSeat(at.home, at.seat) : { x: at.x, y: at.y };
 }

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { openGame, stateOf, useTestServer, waitForScene } from './harness';
+import { connectBrowser, openGame, stateOf, useTestServer, waitForScene } from './harness';
 import { waitForTweens } from './sceneObjects';
 
 const sceneOrder = [
@@ -86,6 +86,31 @@ describe('start-up in a real browser', () => {
     expect(box.cssW).toBeCloseTo(1000, 0);
     expect(box.cssH).toBeCloseTo(1000 * (720 / 1560), 0);
     expect(box.top).toBeCloseTo((900 - box.cssH) / 2, 0);
+    await context.close();
+  });
+
+  it.each([
+    ['a phone held upright', { width: 390, height: 844 }, true, true],
+    ['the same phone turned sideways', { width: 844, height: 390 }, true, false],
+    ['a desktop window taller than wide', { width: 700, height: 900 }, false, false],
+  ])('asks to turn the phone only on %s', async (name, viewport, touch, asked) => {
+    const browser = await connectBrowser();
+    const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });
+    const page = await context.newPage();
+    await page.goto(`${server.url}/?login=1&api=${encodeURIComponent(`${server.url}/api`)}`);
+    await waitForScene(page, 'Login');
+    const notice = await page.evaluate(() => {
+      const el = document.getElementById('turn-phone')!;
+      const r = el.getBoundingClientRect();
+      return { shown: getComputedStyle(el).display !== 'none', covers: r.width >= window.innerWidth && r.height >= window.innerHeight, text: el.innerText };
+    });
+    mkdirSync('test-results/foundation', { recursive: true });
+    await page.screenshot({ path: `test-results/foundation/turn-phone-${name.replace(/ /g, '-')}.png` });
+    expect(notice.shown).toBe(asked);
+    if (asked) {
+      expect(notice.covers).toBe(true);
+      expect(notice.text).toContain('Turn your phone sideways');
+    }
     await context.close();
   });
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startGameServer } from '../server/app';
-import { roomyWriteLimits } from '../server/testing/harness';
+import { roomyAddressLimits, roomyWriteLimits } from '../server/testing/harness';
 import { waitFrames } from './sceneObjects';
 
 export interface TestServer {
@@ -19,7 +19,8 @@ export interface TestServer {
 export async function startTestServer(options: Record<string, unknown> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-e2e-'));
   // Every page of a test is a new guest from the one loopback address.
-  const server = await startGameServer({ port: 0, dataDir, staticDir: path.resolve('dist'), writeLimits: roomyWriteLimits, ...options });
+  const server = await startGameServer({ port: 0, dataDir, staticDir: path.resolve('dist'), writeLimits: roomyWriteLimits,
+    addressLimits: roomyAddressLimits, ...options });
   return {
     url: server.url,
     port: server.port,

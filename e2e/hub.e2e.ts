@@ -81,7 +81,7 @@ describe('the camp', () => {
     await settleHub(page);
     await page.screenshot({ path: `${shots}/hub-new.png` });
     const texts = await hubTexts(page);
-    expect(texts).toEqual(expect.arrayContaining(['VELMORA', 'The Velmora Company', 'ENTER THE ARENA', 'CAMPAIGN', 'Chapter 1 of 10\nguided · ~2 minutes', 'Daily Reward', "TODAY'S ORDERS"]));
+    expect(texts).toEqual(expect.arrayContaining(['VELMORA', 'The Velmora Company', 'ENTER THE ARENA', 'CAMPAIGN', 'Chapter 1 of 10\nguided lesson · 13 steps', 'Daily Reward', "TODAY'S ORDERS"]));
 
     const direct: [string, string][] = [
       ['go_Recruit', 'Recruit'],

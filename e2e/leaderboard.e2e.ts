@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openFromHub, openGame, settleHub, useTestServer, waitForScene, waitForText } from './harness';
+import { seedRatings } from '../server/testing/harness';
 import { tapNamed } from './sceneTaps';
 import { waitForTweens } from './sceneObjects';
 
@@ -24,7 +25,10 @@ async function company(playerId: string, name: string, elo: number): Promise<{ p
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ playerId, token: '', name, elo, power: 0 }),
   });
-  return { playerId, token: ((await res.json()) as { token: string }).token };
+  const token = ((await res.json()) as { token: string }).token;
+  // A new company is listed at the starting rating; the rating it stands at is seeded as ranked play would raise it.
+  seedRatings(server.dataDir, [[playerId, elo]]);
+  return { playerId, token };
 }
 
 const ladderTexts = (page: Page) =>

@@ -7,6 +7,7 @@ import { beforeAll, expect, it } from 'vitest';
 import type { MainMenuScene } from '../src/camp/MainMenuScene';
 import type { GameState } from '../src/state/gameState';
 import type { MusterScene } from '../src/versus/MusterScene';
+import { seedRatings } from '../server/testing/harness';
 import { openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
 import { waitForStill, waitForTweens } from './sceneObjects';
 import type { ConquestFields, DisplayObj, GameWindow, SceneFields } from './pageHooks';
@@ -30,6 +31,8 @@ async function post(path: string, body: Record<string, unknown>): Promise<Record
 async function uploadRival(): Promise<void> {
   const playerId = 'e2e-muster-rival';
   const { token } = await post('/v1/player', { playerId, token: '', name: 'The Second Company', elo: 1000, power: 40 });
+  // Its rating as ranked play raised it: a new company is listed at the starting rating.
+  seedRatings(server.dataDir, [[playerId, 1000]]);
   const company = {
     name: 'The Second Company',
     elo: 1000,

@@ -130,6 +130,10 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
     const s = (window as unknown as { __game: { scene: { getScene(k: string): { over?: boolean } } } }).__game.scene.getScene('Sim');
     return s.over === true;
   }, undefined, { timeout: 30000 });
+  // The result speaks alone: the narration lines and rout banners of the battle are gone with it.
+  expect((await frameOf(page)).texts.filter((t) => t.depth === 70 || t.depth === 75).map((t) => t.text)).toEqual([]);
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: 'test-results/sim-result-at-once.png' });
   const result = (await view((s) => ({
     stored: s.registry.get('simResult'),
     own: s.simResult,

@@ -56,7 +56,8 @@ it('shows every line, a class detail and the zoom', async () => {
   await waitForTweens(page, 'Trees');
   const start = await view(page);
   expect(start).toMatchObject({ base: 'squire', zoom: 0.8, detailFor: null });
-  expect(start.x).toBeCloseTo(-370.4, 3);
+  // The line is wider than the screen: it opens at its left edge, the root card in view.
+  expect(start.x).toBe(0);
   expect(start.y).toBeCloseTo(-1036.8, 3);
   const texts = await sceneTexts(page, 'Trees');
   expect(texts).toEqual(expect.arrayContaining(['Class Trees', 'RECRUIT', 'PINNACLE · LV 32', 'drag to roam · tap a class for details', '???']));

@@ -25,6 +25,15 @@ const field = (page: Page, key: string, name: string) =>
   page.evaluate(([k, n]) => (window as unknown as GameWindow).__game.scene.getScene(k)[n], [key, name] as const);
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
+/** The run's texture count before and after the screen rebuilds itself ten times, as its polls do. */
+const texturesOverRedraws = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const game = (window as unknown as { __game: { textures: { getTextureKeys(): string[] }; scene: { getScene(k: string): { draw(): void } } } }).__game;
+    const before = game.textures.getTextureKeys().length;
+    for (let i = 0; i < 10; i++) game.scene.getScene(k).draw();
+    return { before, after: game.textures.getTextureKeys().length };
+  }, key);
+
 describe('a private online match', () => {
   it('is created, joined by code and started from the lobby on both browsers', async () => {
     const host = await player(server);
@@ -37,6 +46,8 @@ describe('a private online match', () => {
     expect(code).toMatch(/^[A-Z0-9]{5}$/);
     await waitForText(host, 'Multiplayer: Waiting for your opponent to join…');
     await shot(host, 'room-code');
+    const roomTextures = await texturesOverRedraws(host, 'Multiplayer');
+    expect(roomTextures.after).toBe(roomTextures.before);
 
     // The code box: lower case and a hyphen come out as capitals and digits; under 4 asks for more.
     await tapNamed(guest, 'Multiplayer', 'join');
@@ -77,6 +88,8 @@ describe('a private online match', () => {
     expect(budgetPosts).toEqual([5000]);
     await shot(host, 'lobby-host');
     await shot(guest, 'lobby-guest');
+    const lobbyTextures = await texturesOverRedraws(host, 'VersusLobby');
+    expect(lobbyTextures.after).toBe(lobbyTextures.before);
 
     // The guest drafts: the titan reveal plays once, auto-fill takes the costliest heroes within 5000.
     await tapNamed(guest, 'VersusLobby', 'draft');

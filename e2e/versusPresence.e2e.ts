@@ -61,6 +61,8 @@ describe('online presence', () => {
     await guest.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
     await host.context().close();
     await commit(guest);
+    // The wait for the host's round begins once the server has the guest's orders.
+    await guest.waitForFunction(() => (window as unknown as Game).__game.scene.getScene('Conquest').m.mpStatus === 'Resolving the round…', undefined, { timeout: 10000 });
     for (const n of [1, 2]) {
       await runAhead(guest, 241000);
       await guest.waitForFunction((k) => (window as unknown as Game).__game.scene.getScene('Conquest').m.mpStatus === `Still waiting for the host… (${k}/3)`, n, { timeout: 10000 });

@@ -1,6 +1,5 @@
 // The game server: the JSON API under "/v1/" (also reachable as "/api/v1/")
 // beside the built client's static files, on one port.
-import { mkdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
@@ -15,12 +14,18 @@ import { roomRoutes } from './handlers/rooms';
 import { referralRoutes } from './handlers/referral';
 import { saveRoutes } from './handlers/save';
 import { telemetryRoutes } from './handlers/telemetry';
-import { badRequest, clientIp, corsHeaders, failure, readJsonBody, sendJson } from './http';
-import { RateLimiter } from './rateLimit';
+import { startHousekeeping } from './housekeeping';
+import { openDataStore } from './dataDir';
+import { BodyGate, bodyDeadlineMs } from './bodyGate';
+import { badRequest, clientIp, corsHeaders, declaredLength, failure, readJsonBody, sendJson, tooLargeBody } from './http';
 import { remoteConfigSource } from './remoteConfig';
-import { defaultAuthLimits, defaultWriteLimits, type GameServerOptions } from './settings';
+import { defaultAddressLimits, defaultAuthLimits, defaultBodyLimits, defaultWriteLimits, type GameServerOptions } from './settings';
+import { storedLimit } from './storedLimits';
+import { defaultContentSecurityPolicy, setPageHeaders } from './pageHeaders';
+import { defaultStateBudget, roomLifetimeMs, staleRoomsPerStep, staleRoomStepsPerPass } from './rooms';
 import { serveStatic } from './static';
-import { openSqliteStore } from './store/sqlite';
+import { openPostgresStore } from './store/postgres';
+import type { Store } from './store/types';
 import { isRecord } from './validate';
 
 export type { GameServerOptions } from './settings';
@@ -31,7 +36,8 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-const defaultBodyLimit = 1024 * 1024;
+/** What a route accepts without its own limit: its auth, a name, a code, a provider's token. */
+const defaultBodyLimit = 64 * 1024;
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** "/v1/x" and "/api/v1/x" give "/x"; anything else is not an API path. */
@@ -54,13 +60,23 @@ function routeTable(deps: Deps): Map<string, Map<string, Route>> {
   return table;
 }
 
+/** The PostgreSQL store when a database address is given, else the SQLite file in the data folder. */
+async function openStore(opts: GameServerOptions, log: (line: string) => void): Promise<Store> {
+  if (opts.databaseUrl) return openPostgresStore(opts.databaseUrl, { poolSize: opts.databasePoolSize, log });
+  return openDataStore(opts.dataDir);
+}
+
 export async function startGameServer(opts: GameServerOptions): Promise<GameServer> {
   const log = opts.log ?? ((line: string) => console.log(line));
   const now = opts.now ?? Date.now;
   const limits = opts.authLimits ?? defaultAuthLimits;
   const writes = opts.writeLimits ?? defaultWriteLimits;
+  const address = opts.addressLimits ?? defaultAddressLimits;
+  const bodyLimits = opts.bodyLimits ?? defaultBodyLimits;
+  const bodyGate = new BodyGate(bodyLimits);
   const staticDir = resolve(opts.staticDir ?? join(repoRoot, 'dist'));
   const trustProxy = opts.trustProxy ?? false;
+  const contentSecurityPolicy = opts.contentSecurityPolicy || defaultContentSecurityPolicy;
 
   const config = remoteConfigSource(opts.configFile, log);
   const providers = {
@@ -68,9 +84,9 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     apple: makeProviderVerifier('apple', opts.apple),
     facebook: makeProviderVerifier('facebook', opts.facebook),
   };
-  mkdirSync(opts.dataDir, { recursive: true });
-  const store = openSqliteStore(join(opts.dataDir, 'velmora.sqlite'));
+  const store = await openStore(opts, log);
 
+  const perWindow = (name: string, limit: number) => storedLimit(name, { limit, windowMs: writes.windowMs });
   const deps: Deps = {
     store,
     now,
@@ -79,32 +95,42 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     publicUrl: (opts.publicUrl ?? '').replace(/\/+$/, ''),
     config,
     providers,
+    stateBudget: opts.stateBudget ?? defaultStateBudget,
     limits: {
       signIn: {
-        ip: new RateLimiter(limits.perIp, limits.windowMs, now),
-        account: new RateLimiter(limits.perEmail, limits.windowMs, now),
+        ip: storedLimit('sign-in', { limit: limits.perIp, windowMs: limits.windowMs }),
+        account: storedLimit('sign-in-email', { limit: limits.perEmail, windowMs: limits.windowMs }),
       },
-      guests: new RateLimiter(writes.guestsPerIp, writes.windowMs, now),
-      saves: {
-        player: new RateLimiter(writes.savesPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.saveBytesPerIp, writes.windowMs, now),
+      address: {
+        accounts: storedLimit('accounts', address.accounts),
+        referralRedeems: storedLimit('referral-redeems', address.referralRedeems),
+        warPlayers: storedLimit('war-players', address.warPlayers),
+        failedJoins: storedLimit('failed-joins', address.failedJoins),
       },
+      guests: perWindow('guests', writes.guestsPerIp),
+      saves: { player: perWindow('saves', writes.savesPerPlayer), ip: perWindow('save-bytes', writes.saveBytesPerIp) },
       telemetry: {
-        player: new RateLimiter(writes.telemetryPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.telemetryPerIp, writes.windowMs, now),
+        player: perWindow('telemetry', writes.telemetryPerPlayer),
+        ip: perWindow('telemetry-address', writes.telemetryPerIp),
       },
       guildWrites: {
-        player: new RateLimiter(writes.guildWritesPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.guildWritesPerIp, writes.windowMs, now),
+        player: perWindow('guild-writes', writes.guildWritesPerPlayer),
+        ip: perWindow('guild-writes-address', writes.guildWritesPerIp),
       },
-      rooms: {
-        player: new RateLimiter(writes.roomRequestsPerPlayer, writes.windowMs, now),
-        ip: new RateLimiter(writes.roomRequestsPerIp, writes.windowMs, now),
-      },
-      roomCreates: new RateLimiter(writes.roomCreatesPerPlayer, writes.windowMs, now),
+      rooms: { player: perWindow('rooms', writes.roomRequestsPerPlayer), ip: perWindow('rooms-address', writes.roomRequestsPerIp) },
+      roomCreates: perWindow('room-creates', writes.roomCreatesPerPlayer),
     },
   };
   const routes = routeTable(deps);
+  // Ended limit windows are forgotten a few hundred at a time, stale rooms a few at a time, with the
+  // requests served between the steps.
+  const housekeeping = startHousekeeping(async () => {
+    await store.sweepCounts(now(), 500);
+    for (let step = 0; step < staleRoomStepsPerPass; step++) {
+      if ((await store.dropStaleRooms(now() - roomLifetimeMs, staleRoomsPerStep)) < staleRoomsPerStep) break;
+      await new Promise((next) => setImmediate(next));
+    }
+  }, opts.housekeepingMs ?? 60_000, log);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
     if (req.method === 'OPTIONS') {
@@ -125,10 +151,26 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     }
     let body = {};
     let bodyBytes = 0;
+    let bodyText = '';
+    const ip = clientIp(req, trustProxy);
     if (route.method === 'POST') {
-      const read = await readJsonBody(req, route.bodyLimit ?? defaultBodyLimit);
+      const limit = route.bodyLimit ?? defaultBodyLimit;
+      const declared = declaredLength(req);
+      // Refused by its declared length, or for want of room among the bodies in flight, before any of it is read.
+      if (declared !== null && declared > limit) {
+        sendJson(res, tooLargeBody(limit), true);
+        return;
+      }
+      const share = Math.min(declared ?? limit, limit);
+      const release = bodyGate.enter(ip, share);
+      if (!release) {
+        sendJson(res, failure(429, 'Too many requests in flight from this address. Try again in a moment.'), true);
+        return;
+      }
+      const read = await readJsonBody(req, limit, { idleMs: bodyLimits.idleMs, deadlineMs: bodyDeadlineMs(bodyLimits, share) })
+        .finally(release);
       if (!read.ok) {
-        sendJson(res, read.reply);
+        sendJson(res, read.reply, !req.complete);
         return;
       }
       if (!isRecord(read.value)) {
@@ -137,9 +179,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       }
       body = read.value;
       bodyBytes = read.bytes;
+      bodyText = read.text;
     }
     const reply = await route.handler({
-      query: url.searchParams, body, headers: req.headers, ip: clientIp(req, trustProxy), bodyBytes,
+      query: url.searchParams, body, headers: req.headers, ip, bodyBytes, bodyText,
     });
     sendJson(res, reply);
   }
@@ -155,7 +198,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     const path = apiPath(url.pathname);
     if (path !== null) await handleApi(req, res, path, url);
     else if (url.pathname === '/api' || url.pathname.startsWith('/api/')) sendJson(res, failure(404, 'No such endpoint.'));
-    else await serveStatic(req, res, staticDir, url.pathname);
+    else {
+      setPageHeaders(res, contentSecurityPolicy);
+      await serveStatic(req, res, staticDir, url.pathname);
+    }
   }
 
   const server = createServer((req, res) => {
@@ -167,6 +213,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     });
   });
 
+  // A request's head must arrive in seconds; a body is held to the body timing above.
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 120_000;
+
   const host = opts.host ?? '127.0.0.1';
   try {
     await new Promise<void>((resolveListen, reject) => {
@@ -177,6 +227,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       });
     });
   } catch (err) {
+    await housekeeping.stop();
     await store.close();
     throw err;
   }
@@ -190,7 +241,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       closing ??= new Promise<void>((done) => {
         server.close(() => done());
         server.closeAllConnections();
-      }).then(() => store.close());
+      }).then(() => housekeeping.stop()).then(() => store.close());
       return closing;
     },
   };

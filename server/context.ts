@@ -3,9 +3,10 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { ProviderName, ProviderVerifier } from './auth/providers';
 import type { ApiReply } from './http';
-import type { RateLimiter, WriteBudget } from './rateLimit';
+import type { WriteBudget } from './rateLimit';
 import type { ConfigSource } from './remoteConfig';
-import type { Store } from './store/types';
+import type { StateBudget, Store } from './store/types';
+import type { StoredLimit } from './storedLimits';
 import type { JsonRecord } from './validate';
 
 export interface Deps {
@@ -18,13 +19,17 @@ export interface Deps {
   config: ConfigSource;
   providers: Record<ProviderName, ProviderVerifier>;
   limits: Limits;
+  /** Bytes of round records a room and a host may keep. */
+  stateBudget: StateBudget;
 }
 
 export interface Limits {
   /** Failed password attempts per address, and per address and email. */
-  signIn: { ip: RateLimiter; account: RateLimiter };
+  signIn: { ip: StoredLimit; account: StoredLimit };
+  /** What one address may bring in: accounts, referral redemptions, war players, failed room joins. */
+  address: { accounts: StoredLimit; referralRedeems: StoredLimit; warPlayers: StoredLimit; failedJoins: StoredLimit };
   /** Guests made per address. */
-  guests: RateLimiter;
+  guests: StoredLimit;
   /** Save uploads per player, and their bytes per address. */
   saves: WriteBudget;
   /** Telemetry records per player and per address. */
@@ -34,7 +39,7 @@ export interface Limits {
   /** Room requests per player and per address. */
   rooms: WriteBudget;
   /** Rooms opened per player. */
-  roomCreates: RateLimiter;
+  roomCreates: StoredLimit;
 }
 
 export interface RequestContext {
@@ -45,6 +50,8 @@ export interface RequestContext {
   ip: string;
   /** Size of the POST body in bytes; 0 for a GET. */
   bodyBytes: number;
+  /** The POST body's text as it came, already parsed into `body`; empty for a GET. */
+  bodyText: string;
 }
 
 export type Handler = (ctx: RequestContext) => Promise<ApiReply>;

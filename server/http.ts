@@ -6,6 +6,8 @@ import type { JsonRecord } from './validate';
 export interface ApiReply {
   status: number;
   body: JsonRecord;
+  /** Members added to the body as JSON text already written (a stored save), sent as they are. */
+  rawMembers?: Record<string, string>;
 }
 
 export const ok = (body: JsonRecord = {}): ApiReply => ({ status: 200, body: { ok: true, ...body } });
@@ -18,7 +20,7 @@ export const badRequest = (error: string): ApiReply => ({ status: 400, body: { o
 
 export const failure = (status: number, error: string): ApiReply => ({ status, body: { ok: false, error } });
 
-export type BodyResult = { ok: true; value: unknown; bytes: number } | { ok: false; reply: ApiReply };
+export type BodyResult = { ok: true; value: unknown; text: string; bytes: number } | { ok: false; reply: ApiReply };
 
 const jsonTypes = new Set(['application/json', 'text/plain', '']);
 
@@ -49,43 +51,58 @@ export function nestedDeeperThan(text: string, max: number): boolean {
   return false;
 }
 
+/** How long a body may take: silence between pieces, and the whole body. */
+export interface BodyTiming {
+  idleMs: number;
+  deadlineMs: number;
+}
+
+/** The declared length of a body; null when none (or no valid one) is declared. */
+export function declaredLength(req: IncomingMessage): number | null {
+  const text = req.headers['content-length'];
+  return text !== undefined && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+export const tooLargeBody = (limit: number): ApiReply => failure(413, `The body is larger than ${limit} bytes.`);
+
 /**
  * Reads and parses a JSON body of at most `limit` bytes. Unload beacons send
- * their JSON as text/plain, so that type is read the same way.
+ * their JSON as text/plain, so that type is read the same way. A sender that
+ * falls silent or is too slow is answered 408; the caller closes the connection.
  */
-export function readJsonBody(req: IncomingMessage, limit: number): Promise<BodyResult> {
+export function readJsonBody(req: IncomingMessage, limit: number, timing: BodyTiming): Promise<BodyResult> {
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (!jsonTypes.has(type)) {
-    req.resume();
-    return Promise.resolve({ ok: false, reply: failure(415, 'Send the body as JSON.') });
-  }
-  const declared = Number(req.headers['content-length']);
-  const tooLarge = (): BodyResult => ({ ok: false, reply: failure(413, `The body is larger than ${limit} bytes.`) });
-  if (Number.isFinite(declared) && declared > limit) {
-    req.resume();
-    return Promise.resolve(tooLarge());
-  }
+  if (!jsonTypes.has(type)) return Promise.resolve({ ok: false, reply: failure(415, 'Send the body as JSON.') });
+  const declared = declaredLength(req);
+  if (declared !== null && declared > limit) return Promise.resolve({ ok: false, reply: tooLargeBody(limit) });
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let done = false;
+    const tooSlow = (): void => finish({ ok: false, reply: failure(408, 'The body came too slowly.') });
+    let idle = setTimeout(tooSlow, timing.idleMs);
+    const deadline = setTimeout(tooSlow, timing.deadlineMs);
     const finish = (r: BodyResult): void => {
       if (done) return;
       done = true;
+      clearTimeout(idle);
+      clearTimeout(deadline);
+      chunks.length = 0;
       resolve(r);
     };
     req.on('data', (chunk: Buffer) => {
       if (done) return;
+      clearTimeout(idle);
+      idle = setTimeout(tooSlow, timing.idleMs);
       size += chunk.length;
       if (size > limit) {
-        chunks.length = 0;
-        req.resume();
-        finish(tooLarge());
+        finish({ ok: false, reply: tooLargeBody(limit) });
         return;
       }
       chunks.push(chunk);
     });
     req.on('end', () => {
+      if (done) return;
       const text = Buffer.concat(chunks).toString('utf8');
       if (text.trim() === '') {
         finish({ ok: false, reply: badRequest('The body is empty; send a JSON object.') });
@@ -96,7 +113,7 @@ export function readJsonBody(req: IncomingMessage, limit: number): Promise<BodyR
         return;
       }
       try {
-        finish({ ok: true, value: JSON.parse(text), bytes: size });
+        finish({ ok: true, value: JSON.parse(text), text, bytes: size });
       } catch {
         finish({ ok: false, reply: badRequest('The body is not valid JSON.') });
       }
@@ -114,9 +131,23 @@ export const corsHeaders: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-export function sendJson(res: ServerResponse, reply: ApiReply): void {
+/** The reply's text: its body, with any raw members spliced in before the closing brace. */
+export function replyText(reply: ApiReply): string {
   const text = JSON.stringify(reply.body);
+  const raw = Object.entries(reply.rawMembers ?? {});
+  if (raw.length === 0) return text;
+  const members = raw.map(([name, value]) => `${JSON.stringify(name)}:${value}`).join(',');
+  return `${text.slice(0, -1)}${text === '{}' ? '' : ','}${members}}`;
+}
+
+/**
+ * Sends the reply. With `close` the connection ends after it, so a body left unread is never read: the
+ * rest of an over-long, refused or too slow body costs nothing more.
+ */
+export function sendJson(res: ServerResponse, reply: ApiReply, close = false): void {
+  const text = replyText(reply);
   res.writeHead(reply.status, {
+    ...(close ? { Connection: 'close' } : {}),
     ...corsHeaders,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),

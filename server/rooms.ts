@@ -1,6 +1,7 @@
 // The rules of private online rooms that the server holds: room codes, the bounds on what a room keeps,
 // and the checks of a lineup that the server can make itself (its strength points, its own heroes).
 import { randomInt } from 'node:crypto';
+import { roundLimit } from '../src/conquest/mapConstants';
 import { statPower, type StatBlock } from '../src/data/heroes/statBlock';
 import { isRecord, type JsonRecord } from './validate';
 
@@ -17,14 +18,22 @@ export function newRoomCode(draw: (n: number) => number = randomInt): string {
 
 /** Slots from here up hold the host's streamed record of a round. */
 export const streamSlotOffset = 50000;
-/** The highest round a match may reach; its stream slot is the highest slot. */
-export const maxRound = 10000;
+/** The highest round a match may reach (a map match has 25); its stream slot is the highest slot. */
+export const maxRound = roundLimit;
 export const maxBudget = 15000;
 export const budgetStep = 1000;
-/** A room no one has touched for a day is removed when the next room is made. */
+/** A room no one has touched for a day is removed by the clean-up beside the requests. */
 export const roomLifetimeMs = 24 * 3600_000;
+/** Stale rooms removed in one step of the clean-up, and steps in one pass. */
+export const staleRoomsPerStep = 4;
+export const staleRoomStepsPerPass = 250;
 export const maxOrdersBytes = 256 * 1024;
 export const maxStateBytes = 1536 * 1024;
+/**
+ * Round records a room and a host may keep: a match's 25 round slots and 25 stream slots at a fifth of
+ * the largest record each, and a host's few rooms of a day.
+ */
+export const defaultStateBudget = { room: 16 * 1024 * 1024, host: 48 * 1024 * 1024 };
 
 /** The hero ids of a lineup snapshot, in order. */
 export function lineupHeroIds(lineup: JsonRecord): string[] {
@@ -44,14 +53,15 @@ function statsOf(v: unknown): StatBlock | null {
   return v as unknown as StatBlock;
 }
 
-/** The strength points a lineup's own stats show: each hero's power, 1 for a hero sent without stats. */
-export function lineupPoints(lineup: JsonRecord): number {
+/** The strength points a lineup's own stats show: the sum of its heroes' powers; null when a hero comes without stats. */
+export function lineupPoints(lineup: JsonRecord): number | null {
   const meta = isRecord(lineup.meta) ? lineup.meta : {};
   let total = 0;
   for (const id of lineupHeroIds(lineup)) {
     const entry = Object.hasOwn(meta, id) ? meta[id] : undefined;
     const stats = isRecord(entry) ? statsOf(entry.stats) : null;
-    total += stats ? statPower(stats) : 1;
+    if (!stats) return null;
+    total += statPower(stats);
   }
   return total;
 }

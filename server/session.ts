@@ -4,6 +4,7 @@
 import { hashToken, newToken } from './auth/tokens';
 import type { Deps } from './context';
 import { failure, type ApiReply } from './http';
+import { charge } from './storedLimits';
 import type { Fields, JsonRecord } from './validate';
 
 export const playerIdPattern = /^[A-Za-z0-9][A-Za-z0-9_.:-]{0,99}$/;
@@ -47,11 +48,15 @@ export async function identify(deps: Deps, auth: AuthFields, options: { guest: f
   Promise<Caller> {
   if (auth.token === '') {
     if (!options.guest) return { ok: false, reply: sessionRefused() };
-    if (!deps.limits.guests.allowed(options.ip)) return { ok: false, reply: failure(429, tooManyGuests) };
+    // The new guest is counted before it is made and given back when the id turns out to be taken.
+    const slot = [charge(deps.limits.guests, options.ip)];
+    if (!(await deps.store.reserveCounts(slot, deps.now()))) return { ok: false, reply: failure(429, tooManyGuests) };
     const token = newToken();
     const created = await deps.store.createGuest(auth.playerId, hashToken(token), deps.now());
-    if (!created) return { ok: false, reply: sessionRefused() };
-    deps.limits.guests.hit(options.ip);
+    if (!created) {
+      await deps.store.releaseCounts(slot, deps.now());
+      return { ok: false, reply: sessionRefused() };
+    }
     return { ok: true, playerId: auth.playerId, issuedToken: token };
   }
   const owner = await tokenOwner(deps, auth.token);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settingsFromEnv } from './settings';
+import { settingsFromEnv, shownDatabase, workersFrom } from './settings';
 
 describe('settingsFromEnv', () => {
   it('has safe defaults', () => {
@@ -17,10 +17,11 @@ describe('settingsFromEnv', () => {
       PORT: '9000', HOST: '0.0.0.0', DATA_DIR: '/srv/velmora', VELMORA_DEV: '1', VELMORA_CONFIG: '/etc/velmora.json',
       PUBLIC_URL: 'https://play.example.test', GOOGLE_CLIENT_ID: 'web-id, android-id', GOOGLE_JWKS_FILE: '/keys/google.json',
       APPLE_CLIENT_ID: 'com.example.app', APPLE_PUBLIC_KEY_FILE: '/keys/apple.pem',
+      CONTENT_SECURITY_POLICY: "default-src 'self'",
     });
     expect(r.ok && r.options).toMatchObject({
       port: 9000, host: '0.0.0.0', dataDir: '/srv/velmora', dev: true, configFile: '/etc/velmora.json',
-      publicUrl: 'https://play.example.test',
+      publicUrl: 'https://play.example.test', contentSecurityPolicy: "default-src 'self'",
       google: { audiences: ['web-id', 'android-id'], jwksFile: '/keys/google.json' },
       apple: { audiences: ['com.example.app'], publicKeyFile: '/keys/apple.pem' },
       facebook: undefined,
@@ -34,5 +35,41 @@ describe('settingsFromEnv', () => {
   it('keeps development mode off for any value but 1', () => {
     const r = settingsFromEnv({ VELMORA_DEV: 'true' });
     expect(r.ok && r.options.dev).toBe(false);
+  });
+
+  it('takes a PostgreSQL address and refuses anything else without repeating it', () => {
+    const r = settingsFromEnv({ DATABASE_URL: 'postgres://game:pw@db.internal:5432/velmora', DATABASE_POOL_SIZE: '20' });
+    expect(r.ok && [r.options.databaseUrl, r.options.databasePoolSize]).toEqual(['postgres://game:pw@db.internal:5432/velmora', 20]);
+    const bad = settingsFromEnv({ DATABASE_URL: 'mysql://game:hunter2@db/velmora' });
+    expect(bad).toEqual({ ok: false, error: expect.stringMatching(/DATABASE_URL/) });
+    expect(JSON.stringify(bad)).not.toContain('hunter2');
+    expect(settingsFromEnv({ DATABASE_POOL_SIZE: '0' })).toEqual({ ok: false, error: expect.stringMatching(/DATABASE_POOL_SIZE/) });
+  });
+
+  it('shows a database address without its password', () => {
+    expect(shownDatabase('postgres://game:hunter2@db.internal:5432/velmora?sslmode=require'))
+      .toBe('postgres://game@db.internal:5432/velmora');
+  });
+});
+
+describe('workersFrom', () => {
+  const pg = { DATABASE_URL: 'postgres://db/velmora' };
+  it.each([
+    [[], {}, { ok: true, count: 1 }],
+    [['--workers', '4'], pg, { ok: true, count: 4 }],
+    [[], { ...pg, WORKERS: '3' }, { ok: true, count: 3 }],
+    [['--workers', '2'], { ...pg, WORKERS: '8' }, { ok: true, count: 2 }],
+    [['--workers', '1'], {}, { ok: true, count: 1 }],
+  ])('reads %j with %j', (argv, env, expected) => {
+    expect(workersFrom(argv, env)).toEqual(expected);
+  });
+
+  it.each([
+    [['--workers', '4'], {}, /DATABASE_URL/],
+    [['--workers'], pg, /whole number/],
+    [['--workers', '0'], pg, /whole number/],
+    [['--workers', 'many'], pg, /whole number/],
+  ])('refuses %j with %j', (argv, env, error) => {
+    expect(workersFrom(argv, env)).toEqual({ ok: false, error: expect.stringMatching(error) });
   });
 });

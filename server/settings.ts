@@ -1,6 +1,9 @@
 // The game server's settings: the options of `startGameServer` and how the
 // stand-alone program reads them from the environment.
 import type { ProviderName, ProviderSettings } from './auth/providers';
+import type { BodyLimits } from './bodyGate';
+import type { StateBudget } from './store/types';
+import type { Allowance } from './storedLimits';
 
 export interface AuthLimits {
   /** Failed password attempts from one address in one window; successes do not count. */
@@ -11,6 +14,21 @@ export interface AuthLimits {
    */
   perEmail: number;
   windowMs: number;
+}
+
+/**
+ * What one address may bring in, counted in the database. Each is set well above what a household
+ * sharing one address does, so only minted accounts run into them.
+ */
+export interface AddressLimits {
+  /** Password accounts made from one address; every sign-up that makes an account counts. */
+  accounts: Allowance;
+  /** Referral codes redeemed from one address. */
+  referralRedeems: Allowance;
+  /** Players from one address whose ranked wins count toward one war week. */
+  warPlayers: Allowance;
+  /** Joins of private rooms from one address that found no room to sit in. */
+  failedJoins: Allowance;
 }
 
 /** Bounds on what players without an account can make and write, per window. */
@@ -43,8 +61,15 @@ export interface GameServerOptions {
   port?: number;
   /** Default '127.0.0.1'. */
   host?: string;
-  /** Folder of the database file; made when missing. */
+  /** Folder of the database file; made when missing. Unused with `databaseUrl`. */
   dataDir: string;
+  /**
+   * A PostgreSQL connection address (postgres://user:password@host:port/database); the store then lives
+   * there, shared by every server process that is given the same address. Without it, SQLite in `dataDir`.
+   */
+  databaseUrl?: string;
+  /** Database connections this process keeps open at most (PostgreSQL only). */
+  databasePoolSize?: number;
   /** Development mode: turns on the password-less development sign-in. */
   dev?: boolean;
   /** The built client; default <repo>/dist. */
@@ -55,11 +80,19 @@ export interface GameServerOptions {
   publicUrl?: string;
   /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
   trustProxy?: boolean;
+  /** The Content-Security-Policy of the pages; the default allows what the game loads. */
+  contentSecurityPolicy?: string;
   google?: ProviderSettings;
   apple?: ProviderSettings;
   facebook?: ProviderSettings;
   authLimits?: AuthLimits;
+  addressLimits?: AddressLimits;
+  bodyLimits?: BodyLimits;
+  /** Bytes of round records a room and a host may keep. */
+  stateBudget?: StateBudget;
   writeLimits?: WriteLimits;
+  /** How often clean-up steps run beside the requests; default a minute. */
+  housekeepingMs?: number;
   /** Where start-up lines and errors go; default the console. */
   log?: (line: string) => void;
   /** Clock in milliseconds; tests replace it. */
@@ -69,6 +102,26 @@ export interface GameServerOptions {
 }
 
 export const defaultAuthLimits: AuthLimits = { perIp: 30, perEmail: 8, windowMs: 10 * 60 * 1000 };
+
+const hour = 60 * 60 * 1000;
+const day = 24 * hour;
+
+export const defaultAddressLimits: AddressLimits = {
+  accounts: { limit: 20, windowMs: day },
+  referralRedeems: { limit: 5, windowMs: day },
+  warPlayers: { limit: 6, windowMs: 7 * day },
+  failedJoins: { limit: 30, windowMs: hour },
+};
+
+// A device has a save, a profile and a few telemetry records in flight at most; an address may stand for
+// a few hundred players. A save of 1 MiB takes 16 s at the slowest allowed rate.
+export const defaultBodyLimits: BodyLimits = {
+  perIpBodies: 64,
+  perIpBytes: 32 * 1024 * 1024,
+  totalBytes: 256 * 1024 * 1024,
+  idleMs: 10_000,
+  minBytesPerSecond: 64 * 1024,
+};
 
 // A device uploads its save at most every 2.5 s and sends a session beat a minute plus a few capped
 // events; an address may stand for a few hundred players behind one router.
@@ -113,22 +166,52 @@ function providerFromEnv(env: Env, name: ProviderName): ProviderSettings | undef
 
 export type EnvSettings = { ok: true; options: GameServerOptions } | { ok: false; error: string };
 
+/** Whether a text is a PostgreSQL connection address. */
+export function isPostgresUrl(text: string): boolean {
+  return /^postgres(ql)?:\/\/./.test(text);
+}
+
+/** A database address fit for a log line: the password is left out. */
+export function shownDatabase(url: string): string {
+  try {
+    const u = new URL(url);
+    u.password = '';
+    u.search = '';
+    return u.toString();
+  } catch {
+    return 'postgres://(unreadable address)';
+  }
+}
+
 /** Reads the settings of the stand-alone server; every one has a safe default. */
 export function settingsFromEnv(env: Env): EnvSettings {
   const portText = env.PORT ?? '8080';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) return { ok: false, error: `PORT must be a port number, not "${portText}"` };
+  const databaseUrl = env.DATABASE_URL || undefined;
+  if (databaseUrl !== undefined && !isPostgresUrl(databaseUrl)) {
+    // The address may carry a password, so it is not repeated.
+    return { ok: false, error: 'DATABASE_URL must be a postgres:// or postgresql:// address (leave it unset for SQLite)' };
+  }
+  const poolText = env.DATABASE_POOL_SIZE ?? '10';
+  const databasePoolSize = Number(poolText);
+  if (!/^\d+$/.test(poolText) || databasePoolSize < 1 || databasePoolSize > 1000) {
+    return { ok: false, error: `DATABASE_POOL_SIZE must be a whole number from 1 to 1000, not "${poolText}"` };
+  }
   return {
     ok: true,
     options: {
       port,
       host: env.HOST || '127.0.0.1',
       dataDir: env.DATA_DIR || './data',
+      databaseUrl,
+      databasePoolSize,
       dev: env.VELMORA_DEV === '1',
       staticDir: env.STATIC_DIR || undefined,
       configFile: env.VELMORA_CONFIG || undefined,
       publicUrl: env.PUBLIC_URL || undefined,
       trustProxy: env.TRUST_PROXY === '1',
+      contentSecurityPolicy: env.CONTENT_SECURITY_POLICY || undefined,
       google: providerFromEnv(env, 'google'),
       apple: providerFromEnv(env, 'apple'),
       facebook: providerFromEnv(env, 'facebook'),
@@ -136,3 +219,22 @@ export function settingsFromEnv(env: Env): EnvSettings {
   };
 }
 
+
+export type WorkerSetting = { ok: true; count: number } | { ok: false; error: string };
+
+/**
+ * How many server processes share the port: `--workers N` on the command line, else WORKERS, else 1.
+ * More than one needs DATABASE_URL, since a SQLite file belongs to one process.
+ */
+export function workersFrom(argv: readonly string[], env: Env): WorkerSetting {
+  const at = argv.indexOf('--workers');
+  const text = at >= 0 ? argv[at + 1] ?? '' : env.WORKERS ?? '1';
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || count < 1 || count > 256) {
+    return { ok: false, error: `--workers (or WORKERS) must be a whole number from 1 to 256, not "${text}"` };
+  }
+  if (count > 1 && !env.DATABASE_URL) {
+    return { ok: false, error: 'several worker processes need DATABASE_URL (PostgreSQL): a SQLite file serves one process' };
+  }
+  return { ok: true, count };
+}

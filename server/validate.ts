@@ -3,6 +3,8 @@
 // is kept as a clear message and every later read gives a harmless default,
 // so a handler reads all its fields, then checks `error` once.
 
+import { cleanName } from '../src/state/nameText';
+
 export type JsonRecord = Record<string, unknown>;
 
 export function isRecord(v: unknown): v is JsonRecord {
@@ -94,6 +96,17 @@ export class Fields {
   text(name: string, max: number): string {
     const v = this.string(name, { optional: true });
     return cleanText(v, max);
+  }
+
+  /**
+   * An optional name, cleaned as the game cleans names (one form, no invisible characters, cut by whole
+   * characters as read); a name given with nothing visible in it is refused.
+   */
+  name(name: string, max: number): string {
+    const raw = cleanText(this.string(name, { optional: true }), 4 * max);
+    const clean = cleanName(raw, max);
+    if (clean === '' && raw.trim() !== '') this.fail(name, 'must have a visible character');
+    return clean;
   }
 
   number(name: string, rule: NumberRule = {}, fallback = 0): number {

@@ -4,14 +4,16 @@
 import type { Deps, Route } from '../context';
 import { badRequest, failure, ok, refuse } from '../http';
 import { chargeWrite } from '../rateLimit';
+import { charge } from '../storedLimits';
 import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner, withToken } from '../session';
 import type { GuildListReply, WarClaimReply, WarStateReply } from '../../src/shell/api/wire';
-import { cleanText, Fields } from '../validate';
+import { Fields } from '../validate';
 import {
   guildListSize, guildMemberLimit, guildNameKey, guildNameMax, minWinGapMs, prizeTierFor, ratingPerWinner,
   realmTopSize, warDaysLeft, warWeekEnd, warWeekOf, weeklyWinCap,
 } from '../war';
 
+export const tooManyWarPlayers = 'Too many players from this address have counted war wins this week.';
 export const tooManyGuildWrites = 'Too many alliance requests. Wait a minute and try again.';
 
 const refusals = {
@@ -38,10 +40,23 @@ export function allianceRoutes(deps: Deps): Route[] {
     if (f.error) return { ok: false as const, reply: badRequest(f.error) };
     const caller = await identify(deps, auth, { guest: true, ip });
     if (!caller.ok) return caller;
-    if (!chargeWrite(deps.limits.guildWrites, caller.playerId, ip)) {
+    if (!(await chargeWrite(deps, deps.limits.guildWrites, caller.playerId, ip))) {
       return { ok: false as const, reply: failure(429, tooManyGuildWrites) };
     }
     return caller;
+  }
+
+  /**
+   * True when the player's wins from this address count this week: a player counts once per address and
+   * week, and an address brings in a bounded number of players.
+   */
+  async function warPlayerAllowed(playerId: string, ip: string, week: number, now: number): Promise<boolean> {
+    const players = deps.limits.address.warPlayers;
+    const seen = { key: `${players.name}-seen\n${week}\n${ip}\n${playerId}`, cost: 1, limit: 1, windowMs: players.windowMs };
+    if (!(await store.reserveCounts([seen], now))) return true;
+    if (await store.reserveCounts([charge(players, `${week}\n${ip}`)], now)) return true;
+    await store.releaseCounts([seen], now);
+    return false;
   }
 
   /** Settles last week for the player's alliance and draws the player's rival for this week. */
@@ -67,7 +82,7 @@ export function allianceRoutes(deps: Deps): Route[] {
       async handler({ body, ip }) {
         let name = '';
         const caller = await writer(body, ip, (f) => {
-          name = cleanText(f.string('name', { max: 200 }), guildNameMax).trim();
+          name = f.name('name', guildNameMax);
           if (!f.error && name === '') f.error = 'name must not be blank';
         });
         if (!caller.ok) return caller.reply;
@@ -150,7 +165,7 @@ export function allianceRoutes(deps: Deps): Route[] {
       // Only an authenticated player's win counts: an empty token never makes a guest here.
       method: 'POST',
       path: '/war/win',
-      async handler({ body }) {
+      async handler({ body, ip }) {
         const f = new Fields(body);
         const auth = readAuth(f);
         if (f.error) return badRequest(f.error);
@@ -158,6 +173,7 @@ export function allianceRoutes(deps: Deps): Route[] {
         if (!caller.ok) return caller.reply;
         const now = deps.now();
         const week = warWeekOf(now);
+        if (!(await warPlayerAllowed(caller.playerId, ip, week, now))) return refuse(tooManyWarPlayers);
         const counted = await store.countWarWin(caller.playerId, week, now, minWinGapMs, weeklyWinCap);
         if (counted !== 'ok') return refuse(refusals[counted]);
         const member = await store.membership(caller.playerId);

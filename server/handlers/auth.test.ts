@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { devSignIn, startTestServer, type TestServer } from '../testing/harness';
+import { wrongPassword } from './auth';
 
 let t: TestServer;
 afterEach(async () => {
@@ -110,6 +111,22 @@ describe('sign-in rate limits', () => {
     for (let i = 0; i < 12; i++) expect((await from('198.51.100.2', `u${i}@example.org`, 'secret-1')).body.ok).toBe(true);
   });
 
+  it('limits attempts sent at once exactly as attempts sent one by one, the right password last', async () => {
+    await from('198.51.100.1', 'kit@example.org', 'secret-1', 'signup');
+    const wrong = Array.from({ length: 40 }, (_, i) => from('203.0.113.7', 'kit@example.org', `guess-${i}`));
+    const replies = await Promise.all([...wrong, from('203.0.113.7', 'kit@example.org', 'secret-1')]);
+    const checked = replies.filter((r) => r.body.error === wrongPassword);
+    expect(checked).toHaveLength(3);
+    expect(replies.at(-1)!.body).toEqual(tooMany);
+  });
+
+  it('keeps a lock-out across a restart of the server', async () => {
+    await from('198.51.100.1', 'lou@example.org', 'secret-1', 'signup');
+    for (let i = 0; i < 3; i++) await from('203.0.113.8', 'lou@example.org', `guess-${i}`);
+    await t.restart();
+    expect((await from('203.0.113.8', 'lou@example.org', 'secret-1')).body).toEqual(tooMany);
+  });
+
   it('limits failures from one address across emails', async () => {
     await from('198.51.100.3', 'gil@example.org', 'secret-1', 'signup');
     for (let i = 0; i < 6; i++) expect((await from('203.0.113.4', `nobody${i}@example.org`, 'secret-1')).body.ok).toBe(false);
@@ -157,12 +174,12 @@ describe('guests', () => {
     ['no token for a known id', ''],
     ['a wrong token', 'not-the-token'],
   ])('refuses %s with 403 and issues nothing', async (_case, token) => {
-    await t.post('/v1/player', { playerId: 'guest-2', token: '', name: 'A', elo: 900, power: 1 });
+    await t.post('/v1/player', { playerId: 'guest-2', token: '', name: 'A', elo: 840, power: 1 });
     const r = await t.post('/v1/player', { playerId: 'guest-2', token, name: 'Thief', elo: 4000, power: 1 });
     expect(r.status).toBe(403);
     expect(r.body.token).toBeUndefined();
     const board = await t.get('/v1/leaderboard?playerId=guest-2&n=5');
-    expect(board.body.top).toEqual([expect.objectContaining({ name: 'A', elo: 900 })]);
+    expect(board.body.top).toEqual([expect.objectContaining({ name: 'A', elo: 840 })]);
   });
 
   it("refuses another player's token for a body naming a different id", async () => {

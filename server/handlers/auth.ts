@@ -7,8 +7,10 @@ import { hashToken, newToken } from '../auth/tokens';
 import type { Deps, Route } from '../context';
 import { badRequest, ok, refuse, type ApiReply } from '../http';
 import { readAuth } from '../session';
+import { charge } from '../storedLimits';
 import type { NewIdentity, PlayerRecord } from '../store/types';
 import type { AuthReply } from '../../src/shell/api/wire';
+import { cleanName } from '../../src/state/nameText';
 import { cleanText, Fields, type JsonRecord } from '../validate';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -21,6 +23,7 @@ const maxPassword = 1024;
 const validEmail = (email: string, pattern: RegExp): boolean => pattern.test(email) && cleanText(email, maxEmail) === email;
 
 export const tooManyAttempts = 'Too many sign-in attempts. Wait a few minutes and try again.';
+export const tooManyAccounts = 'Too many new accounts from this address. Try again tomorrow.';
 export const wrongPassword = 'Wrong email or password.';
 export const emailTaken = 'An account with this email already exists — choose Sign In instead.';
 
@@ -41,22 +44,24 @@ async function authReply(deps: Deps, player: PlayerRecord, token: string, provid
 const accountKey = (ip: string, email: string): string => `${ip}\n${email}`;
 
 /**
- * Checks the password of an existing account. A failure counts against the address and against this
- * email from this address; a success ends that email's run of failures there.
+ * Checks the password of an existing account. The attempt is counted against the address and against
+ * this email from this address before the hash is checked, so attempts sent at once are limited as if
+ * sent one by one; a success takes it back and ends that email's run of failures there.
  */
 async function passwordLogin(deps: Deps, email: string, password: string, ip: string, refusal: string):
   Promise<ApiReply> {
+  const { signIn } = deps.limits;
+  const byIp = charge(signIn.ip, ip);
+  const byEmail = charge(signIn.account, accountKey(ip, email));
+  if (!(await deps.store.reserveCounts([byIp, byEmail], deps.now()))) return refuse(tooManyAttempts);
   const found = await deps.store.findIdentity('password', email);
   let matches = false;
   if (found?.secret) matches = await verifyPassword(password, found.secret);
   else await burnVerification(password);
   const player = found && matches ? await deps.store.getPlayer(found.playerId) : null;
-  if (!player) {
-    deps.limits.signIn.ip.hit(ip);
-    deps.limits.signIn.account.hit(accountKey(ip, email));
-    return refuse(refusal);
-  }
-  deps.limits.signIn.account.clear(accountKey(ip, email));
+  if (!player) return refuse(refusal);
+  await deps.store.releaseCounts([byIp], deps.now());
+  await deps.store.clearCount(byEmail.key);
   const token = newToken();
   await deps.store.addSession(player.id, hashToken(token), deps.now());
   return authReply(deps, player, token, 'password');
@@ -66,11 +71,14 @@ async function passwordSignIn(deps: Deps, email: string, password: string, mode:
   Promise<ApiReply> {
   if (mode === 'login') return passwordLogin(deps, email, password, ip, wrongPassword);
   if (!(await deps.store.findIdentity('password', email))) {
+    const made = charge(deps.limits.address.accounts, ip);
+    if (!(await deps.store.reserveCounts([made], deps.now()))) return refuse(tooManyAccounts);
     const identity: NewIdentity = { provider: 'password', subject: email, email, name: '',
       secret: await hashPassword(password) };
     const token = newToken();
     const player = await deps.store.createAccount(randomUUID(), identity, hashToken(token), deps.now());
     if (player) return authReply(deps, player, token, 'password');
+    await deps.store.releaseCounts([made], deps.now());
   }
   // The email has an account. With its password this is a sign-up sent again after its answer was lost
   // (or raced by its own twin), and it signs in; with another password the email is taken.
@@ -103,7 +111,7 @@ function providerRoute(name: ProviderName, tokenField: string, deps: Deps): Rout
     async handler({ body }) {
       const f = new Fields(body);
       const token = f.string(tokenField, { min: 1, max: 16384 });
-      const givenName = f.text('name', 80).trim();
+      const givenName = f.name('name', 80);
       if (f.error) return badRequest(f.error);
       const check = deps.providers[name].verify(token, Math.floor(deps.now() / 1000));
       if (!check.ok) return refuse(check.error);
@@ -115,7 +123,7 @@ function providerRoute(name: ProviderName, tokenField: string, deps: Deps): Rout
         provider: name,
         subject: claims.sub,
         email: claimEmail(claims),
-        name: givenName || claimText(claims, 'name', 80),
+        name: givenName || cleanName(claimText(claims, 'name', 80), 80),
       }, extra);
     },
   };
@@ -134,9 +142,6 @@ export function authRoutes(deps: Deps): Route[] {
         if (f.error || mode === '') return badRequest(f.error ?? 'mode is required');
         if (!validEmail(email, emailPattern)) return refuse('Enter a valid email address.');
         if (password.length < 6) return refuse('Password must be at least 6 characters.');
-        if (!deps.limits.signIn.ip.allowed(ip) || !deps.limits.signIn.account.allowed(accountKey(ip, email))) {
-          return refuse(tooManyAttempts);
-        }
         return passwordSignIn(deps, email, password, mode, ip);
       },
     },
@@ -149,7 +154,7 @@ export function authRoutes(deps: Deps): Route[] {
       async handler({ body }) {
         const f = new Fields(body);
         const email = f.string('email', { max: maxEmail, trim: true }).toLowerCase();
-        const name = f.text('name', 80).trim();
+        const name = f.name('name', 80);
         if (f.error) return badRequest(f.error);
         if (!deps.dev) return refuse('Development sign-in is turned off on this server.');
         if (!validEmail(email, devEmailPattern)) return refuse('Enter a valid email.');

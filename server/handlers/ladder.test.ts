@@ -1,10 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { migrations } from '../store/schema';
-import { newGuest, startTestServer, type TestServer } from '../testing/harness';
+import { newGuest, seedRatingsIn, startTestServer, type TestServer } from '../testing/harness';
+import { newTestDatabase } from '../testing/testDatabase';
+import { minWinGapMs } from '../war';
 
 let t: TestServer;
 
@@ -57,6 +54,9 @@ describe('leaderboard over a few hundred companies', () => {
     ['p001', 600, 700, 7],
     ['p299', 1500, 99999, 4],
     ['p150', 0, 99999, 50],
+    // Bounds between ratings, as the address allows.
+    ['p042', 999.5, 1100.25, 10],
+    ['p299', 1499.9, 1e20, 4],
   ])('gives %s a window of the band %d to %d (%d rows) cut from the ladder in order', async (id, lo, hi, n) => {
     const r = await t.get(`/v1/leaderboard?playerId=${id}&n=${n}&loElo=${lo}&hiElo=${hi}`);
     const rows = r.body.window as { player_id: string; rank: number }[];
@@ -71,26 +71,23 @@ describe('leaderboard over a few hundred companies', () => {
     expect(r.body.window.map((row: { rank: number }) => row.rank)).toEqual([1, 2, 3, 4, 5]);
   });
 
-  it('moves a company when its rating changes, and back', async () => {
+  it('moves a company down when its rating falls', async () => {
     const sync = (elo: number) => t.post('/v1/player', { playerId: 'p150', token: tokens.get('p150'), name: 'Co p150', elo });
-    expect((await sync(3000)).body.rank).toBe(1);
-    expect((await t.get('/v1/leaderboard?playerId=p150&n=3')).body.top[0].player_id).toBe('p150');
-    expect((await sync(players[150].elo)).body.rank).toBe(rankOf('p150'));
+    expect((await sync(0)).body.rank).toBe(300);
+    expect((await t.get('/v1/leaderboard?playerId=p150&n=1')).body.me.rank).toBe(300);
   });
 });
 
 describe('a ladder kept before ratings were counted', () => {
   it('is counted when the server starts on it', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'velmora-ladder-'));
-    const db = new Database(join(dataDir, 'velmora.sqlite'));
-    db.exec(migrations[0]);
-    db.exec('CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)');
+    const db = await newTestDatabase();
+    await db.exec(db.migrations[0]);
+    await db.exec('CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)');
     for (const [id, elo] of [['old-a', 1200], ['old-b', 900], ['old-c', 1200]] as const) {
-      db.prepare("INSERT INTO players (id, kind, created_at) VALUES (?, 'guest', 0)").run(id);
-      db.prepare('INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, 0, 0)').run(id, id, elo);
+      await db.query("INSERT INTO players (id, kind, created_at) VALUES (?, 'guest', 0)", [id]);
+      await db.query('INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, 0, 0)', [id, id, elo]);
     }
-    db.close();
-    t = await startTestServer({ dataDir });
+    t = await startTestServer({ database: db });
     try {
       const ranks = [];
       for (const id of ['old-a', 'old-b', 'old-c']) ranks.push((await t.get(`/v1/leaderboard?playerId=${id}&n=1`)).body.me.rank);
@@ -99,7 +96,7 @@ describe('a ladder kept before ratings were counted', () => {
       expect(band.body.window).toEqual([{ name: 'old-b', elo: 900, rank: 3, player_id: 'old-b' }]);
     } finally {
       await t.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await db.drop();
     }
   });
 });
@@ -113,11 +110,13 @@ describe('profile sync', () => {
   });
 
   it.each([
-    [99999, 4000],
-    [-50, 0],
-    [1234.6, 1235],
-  ])('holds an asserted rating of %d at %d', async (elo, stored) => {
-    await t.post('/v1/player', { playerId: 'bold', token: '', name: 'Bold', elo, power: 10_000_000 });
+    [3950, 99999, 4000],
+    [900, -50, 0],
+    [1200, 1234.6, 1235],
+  ])('holds a company at %d asserting %d, with a result to rise on, at %d', async (seeded, elo, stored) => {
+    const who = await newGuest(t, 'bold', { elo: seeded });
+    await t.post('/v1/arena/result', who);
+    await t.post('/v1/player', { ...who, name: 'Bold', elo, power: 10_000_000 });
     const r = await t.get('/v1/leaderboard?playerId=bold&n=1');
     expect(r.body.top[0].elo).toBe(stored);
   });
@@ -173,6 +172,7 @@ describe('ranked opponents', () => {
     ['/v1/arena?elo=1190&exclude=a1200', 'a1000', 1000],
     ['/v1/arena?elo=100&exclude=me', 'a800', 800],
     ['/v1/arena?elo=800&exclude=a800&bot=bot_1500', 'a1500', 1500],
+    ['/v1/arena?elo=1349.5&exclude=me', 'a1200', 1200],
   ])('%s meets %s', async (path, id, elo) => {
     const r = await t.get(path);
     expect(r.body.ok).toBe(true);
@@ -182,14 +182,15 @@ describe('ranked opponents', () => {
   it('hands out a snapshot with its rating bounded', async () => {
     const who = await newGuest(t, 'braggart');
     await t.post('/v1/snapshot', { ...who, name: 'Brag', elo: 1e9, power: 1e9, company: company('Brag', 1e9) });
-    const r = await t.get('/v1/arena?elo=4000&exclude=me');
-    expect(r.body.snapshot).toMatchObject({ playerId: 'braggart', elo: 4000, power: 100000, company: { elo: 4000 } });
+    const r = await t.get('/v1/arena?elo=840&exclude=me');
+    // No higher than the ladder lists the company: a new one at the starting rating.
+    expect(r.body.snapshot).toMatchObject({ playerId: 'braggart', elo: 840, power: 100000, company: { elo: 840 } });
   });
 
   it('picks among the nearest snapshots', async () => {
     const picks = new Set<string>();
     for (const value of [0, 0.3, 0.6, 0.99]) {
-      const s = await startTestServer({ dataDir: t.dataDir, random: () => value });
+      const s = await startTestServer({ database: t.database, random: () => value });
       picks.add((await s.get('/v1/arena?elo=1100&exclude=me')).body.snapshot.playerId);
       await s.close();
     }
@@ -209,7 +210,7 @@ describe('ranked opponents', () => {
   it.each([
     [{ pacts: 'none' }, /company.pacts must be a list/],
     [{ pacts: [[{ kind: 'hero' }]] }, /members must be records with an id/],
-    [{ pacts: [[]], defs: [{ blob: 'x'.repeat(300 * 1024) }] }, /company is too large/],
+    [{ pacts: [[]], defs: [{ blob: 'x'.repeat(257 * 1024) }] }, /company is too large/],
   ])('refuses a malformed snapshot: %j', async (bad, error) => {
     const who = await newGuest(t, 'uploader');
     const r = await t.post('/v1/snapshot', { ...who, name: 'U', elo: 900, power: 1, company: bad });
@@ -219,8 +220,9 @@ describe('ranked opponents', () => {
 });
 
 describe('ranked results', () => {
+  let clock = 1_000_000_000;
   beforeEach(async () => {
-    t = await startTestServer();
+    t = await startTestServer({ now: () => clock });
   });
   afterEach(async () => {
     await t.close();
@@ -232,6 +234,7 @@ describe('ranked results', () => {
     for (let i = 0; i < 3; i++) {
       await t.post('/v1/arena/result', low);
       await t.post('/v1/arena/result', high);
+      clock += minWinGapMs;
     }
     const sync = (who: typeof low, elo: number) => t.post('/v1/player', { ...who, name: who.playerId, elo });
     expect((await sync(low, 1999)).body.diamonds).toBe(0);
@@ -239,9 +242,73 @@ describe('ranked results', () => {
     expect((await t.get('/v1/leaderboard?playerId=high')).body.diamonds).toBe(3);
   });
 
+  it('lists a new company at the starting rating at most, whatever it claims', async () => {
+    await newGuest(t, 'veteran', { elo: 1500 });
+    const r = await t.post('/v1/player', { playerId: 'upstart', token: '', name: 'Upstart', elo: 4000, power: 1 });
+    expect(r.body.rank).toBe(2);
+    expect((await t.get('/v1/leaderboard?n=2')).body.top.map((row: { elo: number }) => row.elo)).toEqual([1500, 840]);
+  });
+
+  it('raises a rating at most one largest step per recorded result, each result spent once; a fall is taken whole', async () => {
+    const who = await newGuest(t, 'climber');
+    const claim = async (elo: number) => {
+      await t.post('/v1/player', { ...who, name: 'Climber', elo });
+      return (await t.get('/v1/leaderboard?n=1')).body.top[0].elo as number;
+    };
+    expect(await claim(2000)).toBe(840);
+    await t.post('/v1/arena/result', who);
+    expect(await claim(870)).toBe(870);
+    // The result was spent on the rise to 870; none is left for another.
+    expect(await claim(2000)).toBe(870);
+    for (let i = 0; i < 2; i++) {
+      clock += minWinGapMs;
+      await t.post('/v1/arena/result', who);
+    }
+    expect(await claim(2000)).toBe(870 + 2 * 128);
+    expect(await claim(700)).toBe(700);
+  });
+
+  it('counts results no faster than a ranked match can be played, even sent at once', async () => {
+    const who = await newGuest(t, 'farmer', { elo: 2100 });
+    const replies = await Promise.all(Array.from({ length: 20 }, () => t.post('/v1/arena/result', who)));
+    expect(replies.filter((r) => r.body.ok)).toHaveLength(1);
+    clock += minWinGapMs;
+    expect((await t.post('/v1/arena/result', who)).body.ok).toBe(true);
+    expect((await t.get('/v1/leaderboard?playerId=farmer')).body.diamonds).toBe(2);
+  });
+
   it('refuses a result with a wrong token', async () => {
     await newGuest(t, 'someone', { elo: 2100 });
     const r = await t.post('/v1/arena/result', { playerId: 'someone', token: 'nope' });
     expect(r.status).toBe(403);
+  });
+});
+
+describe('places within one tied rating', () => {
+  beforeEach(async () => {
+    t = await startTestServer();
+  });
+  afterEach(async () => {
+    await t.close();
+  });
+
+  // Ids that end where others go on, share long prefixes (past the kept levels too), differ in case and in
+  // punctuation: their places must follow the ids' order exactly.
+  const ids = [
+    'a', 'ab', 'abc', 'abd', 'b', 'a-', 'A', 'Z9', 'a.b', 'a:b', 'a_b',
+    'abcdefghijkl', 'abcdefghijklm', 'abcdefghijklmn', 'abcdefghijkm', 'abcdefghijkz', 'abcdefghijklmz',
+    'ranked-10000', 'ranked-100000', 'ranked-1000', 'ranked-99999', 'ranked-19999',
+  ];
+  const place = async (id: string) => (await t.get(`/v1/leaderboard?playerId=${id}&n=1`)).body.me.rank as number;
+
+  it('ranks tied companies in the order of their ids, one above them first, and again after one moves away', async () => {
+    await newGuest(t, 'top', { elo: 900 });
+    for (const id of ids) await newGuest(t, id, { elo: 840 });
+    const sorted = [...ids].sort();
+    for (const [i, id] of sorted.entries()) expect([id, await place(id)]).toEqual([id, i + 2]);
+    await seedRatingsIn(t.database, [['abcdefghijkl', 700]]);
+    const rest = sorted.filter((id) => id !== 'abcdefghijkl');
+    for (const [i, id] of rest.entries()) expect([id, await place(id)]).toEqual([id, i + 2]);
+    expect(await place('abcdefghijkl')).toBe(ids.length + 1);
   });
 });

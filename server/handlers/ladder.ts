@@ -4,22 +4,31 @@ import type { Deps, Route } from '../context';
 import { badRequest, ok, refuse } from '../http';
 import { referralCodePattern } from '../referral';
 import { identify, playerIdPattern, readAuth, withToken } from '../session';
-import type { LadderRow } from '../store/types';
+import type { LadderRow, RatingRule } from '../store/types';
+import { winStreakK } from '../../src/state/rating';
+import { minWinGapMs } from '../war';
 import type { LeaderboardReply, LeaderboardWindowRow, PlayerReply } from '../../src/shell/api/wire';
 import { Fields, isRecord, queryNumber, type JsonRecord } from '../validate';
 
 /** Ratings and powers a real company can reach; claims beyond them are held at the bound. */
 export const maxElo = 4000;
 export const maxPower = 100000;
+/**
+ * A posted rating is believed as far as recorded ranked results carry it: a new company is listed at most
+ * at the rating a new game starts with, and each result moves it at most by the K of the longest win
+ * streak (a win's change is below its K).
+ */
+export const ratingRule: RatingRule = { startElo: 840, maxStep: winStreakK(Number.POSITIVE_INFINITY) };
 /** Ranked results at or above this rating count as diamond-league results. */
 export const diamondElo = 2000;
 /** A company snapshot never needs more than this. */
 export const maxSnapshotBytes = 256 * 1024;
 const opponentPool = 6;
+export const resultTooSoon = 'That result came too soon after the last one.';
 
 function readStanding(f: Fields): { name: string; elo: number; power: number } {
   return {
-    name: f.text('name', 80).trim(),
+    name: f.name('name', 80),
     elo: f.number('elo', { min: 0, max: maxElo, integer: true, clamp: true }),
     power: f.number('power', { optional: true, min: 0, max: maxPower, integer: true, clamp: true }),
   };
@@ -61,7 +70,7 @@ export function ladderRoutes(deps: Deps): Route[] {
         const now = deps.now();
         // The first company to report a code owns it; a mismatch is simply not bound.
         if (referralCodePattern.test(code)) await store.bindReferralCode(caller.playerId, code, now);
-        await store.putProfile(caller.playerId, profile, now);
+        await store.putProfile(caller.playerId, profile, now, ratingRule);
         const standing = await store.standing(caller.playerId);
         return ok(withToken(caller, {
           signups: await store.referralSignups(caller.playerId),
@@ -73,6 +82,7 @@ export function ladderRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/snapshot',
+      bodyLimit: maxSnapshotBytes + 4096,
       async handler({ body, ip }) {
         const f = new Fields(body);
         const auth = readAuth(f);
@@ -83,9 +93,12 @@ export function ladderRoutes(deps: Deps): Route[] {
         if (problem) return badRequest(problem);
         const caller = await identify(deps, auth, { guest: true, ip });
         if (!caller.ok) return caller.reply;
-        // The opponent's rating decides the receiver's rating change, so it is the bounded one.
-        const stored = JSON.stringify({ ...company, elo: standing.elo });
-        await store.putSnapshot(caller.playerId, { ...standing, company: stored }, deps.now());
+        // The opponent's rating decides the receiver's rating change, so it is the bounded one: no higher
+        // than the ladder believes of this company.
+        const listed = (await store.standing(caller.playerId))?.elo ?? ratingRule.startElo;
+        const elo = Math.min(standing.elo, listed);
+        const stored = JSON.stringify({ ...company, elo });
+        await store.putSnapshot(caller.playerId, { ...standing, elo, company: stored }, deps.now());
         return ok(withToken(caller, {}));
       },
     },
@@ -120,8 +133,11 @@ export function ladderRoutes(deps: Deps): Route[] {
         if (f.error) return badRequest(f.error);
         const caller = await identify(deps, auth, { guest: true, ip });
         if (!caller.ok) return caller.reply;
-        await store.recordArenaResult(caller.playerId, diamondElo, deps.now());
-        return ok(withToken(caller, {}));
+        // A ranked map match takes minutes: results closer together than a war win's spacing are not real.
+        const counted = await store.recordArenaResult(caller.playerId, diamondElo, deps.now(), minWinGapMs);
+        // A company not yet on the ladder has nothing to count a result on; only a result too soon is refused.
+        if (counted || !(await store.standing(caller.playerId))) return ok(withToken(caller, {}));
+        return refuse(resultTooSoon, withToken(caller, {}));
       },
     },
     {

@@ -3,9 +3,12 @@
 import type { Deps, Route } from '../context';
 import { badRequest, ok, refuse } from '../http';
 import { referralCodePattern, referralReward, referralTierThresholds } from '../referral';
+import { charge } from '../storedLimits';
 import { identify, playerIdPattern, readAuth, withToken } from '../session';
 import type { ReferralClaimReply } from '../../src/shell/api/wire';
 import { Fields } from '../validate';
+
+export const tooManyRedeems = 'Too many codes used from this address. Try again tomorrow.';
 
 const redeemRefusals = {
   unknown: 'That code is unknown.',
@@ -41,9 +44,12 @@ export function referralRoutes(deps: Deps): Route[] {
         if (f.error) return badRequest(f.error);
         const caller = await identify(deps, auth, { guest: true, ip });
         if (!caller.ok) return caller.reply;
-        const result = referralCodePattern.test(code)
-          ? await store.redeemReferral(caller.playerId, code, deps.now())
-          : 'unknown';
+        if (!referralCodePattern.test(code)) return refuse(redeemRefusals.unknown, withToken(caller, {}));
+        // Counted before the redeem, so redeems sent at once are bounded too; one that fails gives it back.
+        const spent = charge(deps.limits.address.referralRedeems, ip);
+        if (!(await store.reserveCounts([spent], deps.now()))) return refuse(tooManyRedeems, withToken(caller, {}));
+        const result = await store.redeemReferral(caller.playerId, code, deps.now());
+        if (result !== 'ok') await store.releaseCounts([spent], deps.now());
         return result === 'ok' ? ok(withToken(caller, {})) : refuse(redeemRefusals[result], withToken(caller, {}));
       },
     },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { statPower } from '../../src/data/heroes/statBlock';
-import { newGuest, roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
-import { newRoomCode, roomCodePattern } from '../rooms';
+import { newGuest, roomyAddressLimits, roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
+import { newRoomCode, roomCodePattern, roomLifetimeMs, streamSlotOffset } from '../rooms';
 
 type Who = { playerId: string; token: string };
 
@@ -61,14 +61,35 @@ describe('making and joining rooms', () => {
     expect((await join(guest, code)).body.ok).toBe(true);
   });
 
-  it('refuses a third player, the host itself and an unknown code with the reasons the client tells apart', async () => {
+  it('answers a third player, the host itself and an unknown code alike, so a guess cannot tell a room in use', async () => {
     const { host, code } = await pair();
     const third = await newGuest(t, 'third');
-    expect((await join(third, code)).body).toEqual({ ok: false, error: 'full' });
-    expect((await join(host, code)).body).toEqual({ ok: false, error: 'full' });
     const unknown = code === 'ZZZZ' ? 'YYYY' : 'ZZZZ';
-    expect((await join(third, unknown)).body).toEqual({ ok: false, error: 'no room' });
+    for (const [who, tried] of [[third, code], [host, code], [third, unknown]] as const) {
+      expect((await join(who, tried)).body).toEqual({ ok: false, error: 'no room' });
+    }
     expect((await join(third, 'AB-1')).status).toBe(400);
+  });
+
+  it('limits failed joins per address, guesses sent at once too; a join that seats its guest costs nothing', async () => {
+    const limited = await startTestServer({
+      trustProxy: true, addressLimits: { ...roomyAddressLimits, failedJoins: { limit: 3, windowMs: 3600_000 } },
+    });
+    try {
+      const joinFrom = (who: Who, code: string, ip: string) =>
+        limited.post('/v1/mp/join', { ...who, code, lineup: lineup('mira') }, { 'X-Forwarded-For': ip });
+      const [host, guest, prober] = await Promise.all(['lh', 'lg', 'lp'].map((id) => newGuest(limited, id)));
+      const { code } = (await limited.post('/v1/mp/create', { ...host, lineup: lineup('bran'), mode: 'bring', seed: 1 })).body.room;
+      expect((await joinFrom(guest, code, '198.51.100.7')).body.ok).toBe(true);
+      expect((await joinFrom(guest, code, '198.51.100.7')).body.ok).toBe(true);
+      const guesses = await Promise.all(['AAAA', 'BBBB', 'CCCC', 'DDDD', 'EEEE', code].map((c) => joinFrom(prober, c, '203.0.113.5')));
+      expect(guesses.filter((r) => r.body.error === 'no room')).toHaveLength(3);
+      expect(guesses.filter((r) => r.status === 429)).toHaveLength(3);
+      // The prober's address is spent; the guest's own is not.
+      expect((await joinFrom(prober, 'FFFF', '198.51.100.7')).body).toEqual({ ok: false, error: 'no room' });
+    } finally {
+      await limited.close();
+    }
   });
 
   it('lets only its players read or post anything of a room, each by its own token', async () => {
@@ -166,10 +187,41 @@ describe('the lobby', () => {
     expect((await lobby(host, code, { lineup: lineup('bran'), ready: true, allOwn: true })).body.room.hostReady).toBe(true);
   });
 
+  it('stands a ready side down when it posts a new lineup without readying again', async () => {
+    const { host, guest, code } = await pair();
+    await lobby(host, code, { budget: 1000 });
+    expect((await lobby(guest, code, { lineup: lineup('a1'), ready: true, points: heroPower })).body.room.guestReady).toBe(true);
+    // The same lineup sent again is no change.
+    expect((await lobby(guest, code, { lineup: lineup('a1') })).body.room.guestReady).toBe(true);
+    expect((await lobby(guest, code, { lineup: lineup('a1', 'a2', 'a3') })).body.room.guestReady).toBe(false);
+  });
+
+  it('stands the host down too when it changes the budget after readying', async () => {
+    const { host, code } = await pair();
+    expect((await lobby(host, code, { lineup: lineup('a1', 'a2', 'a3'), ready: true, points: heroPower * 3 })).body.room.hostReady).toBe(true);
+    expect((await lobby(host, code, { budget: 1000 })).body.room.hostReady).toBe(false);
+    expect((await lobby(host, code, { ready: true, points: heroPower * 3 })).body.room.hostReady).toBe(false);
+  });
+
+  it('stands a ready host down when it turns on recruits only that its own team breaks', async () => {
+    const { host, code } = await pair();
+    await lobby(host, code, { lineup: lineup('premade_0_0'), ready: true, allOwn: true });
+    expect((await lobby(host, code, { recruitsOnly: true })).body.room.hostReady).toBe(false);
+  });
+
+  it('keeps a lineup whose points cannot be known from standing under a budget', async () => {
+    const { host, guest, code } = await pair();
+    const bare = { name: 'Band', elo: 900, pacts: [[{ kind: 'hero', id: 'a1' }, { kind: 'hero', id: 'a2' }]] };
+    expect((await lobby(guest, code, { lineup: bare, ready: true, points: 2 })).body.room.guestReady).toBe(true);
+    await lobby(host, code, { budget: 15000 });
+    expect((await lobby(guest, code, { lineup: bare, ready: true, points: 2 })).body.room.guestReady).toBe(false);
+    expect((await lobby(guest, code, { lineup: lineup('a1', 'a2'), ready: true, points: 2 })).body.room.guestReady).toBe(true);
+  });
+
   it('refuses a malformed or oversized lineup', async () => {
     const { guest, code } = await pair();
     expect((await lobby(guest, code, { lineup: { pacts: 'x' } })).status).toBe(400);
-    const big = { ...lineup('a'), meta: { a: { stats, note: 'x'.repeat(300 * 1024) } } };
+    const big = { ...lineup('a'), meta: { a: { stats, note: 'x'.repeat(257 * 1024) } } };
     expect((await lobby(guest, code, { lineup: big })).status).toBe(400);
   });
 });
@@ -239,6 +291,71 @@ describe('room limits', () => {
       expect(pings).toEqual([200, 200, 429]);
     } finally {
       await limited.close();
+    }
+  });
+});
+
+describe('what a room keeps', () => {
+  it.each([
+    ['a round past the last of a match', 26, 400],
+    ['the stream slot of a round past the last', streamSlotOffset + 26, 400],
+    ['the last round', 25, 200],
+    ['the stream slot of the last round', streamSlotOffset + 25, 200],
+  ])('answers a record for %s with %d', async (_case, slot, status) => {
+    const { host, code } = await pair();
+    expect((await state(host, code, slot, { round: 1, partial: slot > streamSlotOffset })).status).toBe(status);
+  });
+
+  it('refuses orders for a round past the last of a match', async () => {
+    const { guest, code } = await pair();
+    expect((await orders(guest, code, 26)).status).toBe(400);
+  });
+
+  it("holds a room and all of a host's rooms to a byte budget; a replaced record frees its bytes", async () => {
+    const limited = await startTestServer({ stateBudget: { room: 300_000, host: 400_000 } });
+    try {
+      const [host, g1, g2] = await Promise.all(['bh', 'bg1', 'bg2'].map((id) => newGuest(limited, id)));
+      const open = async (guest: Who) => {
+        const code = (await limited.post('/v1/mp/create', { ...host, lineup: lineup('bran'), mode: 'bring', seed: 1 })).body.room.code;
+        await limited.post('/v1/mp/join', { ...guest, code, lineup: lineup('mira') });
+        return code as string;
+      };
+      const record = (round: number) => ({ round, partial: false, fights: ['x'.repeat(120_000)] });
+      const post = (code: string, slot: number) =>
+        limited.post('/v1/mp/state', { ...host, code, round: slot, state: record(slot), log: [], done: false });
+      const first = await open(g1);
+      expect((await post(first, 1)).status).toBe(200);
+      expect((await post(first, 2)).status).toBe(200);
+      expect((await post(first, 3)).status).toBe(507);
+      // The same slot again replaces its record: no more bytes kept.
+      expect((await post(first, 2)).status).toBe(200);
+      const second = await open(g2);
+      expect((await post(second, 1)).status).toBe(200);
+      expect((await post(second, 2)).status).toBe(507);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('removes stale rooms beside the requests, not inside them', async () => {
+    let clock = 1_000_000_000;
+    const cleaned = await startTestServer({ now: () => clock, housekeepingMs: 20 });
+    try {
+      const [host, guest] = await Promise.all([newGuest(cleaned, 'sh'), newGuest(cleaned, 'sg')]);
+      const code = (await cleaned.post('/v1/mp/create', { ...host, lineup: lineup('bran'), mode: 'bring', seed: 1 })).body.room.code;
+      const look = async () => (await cleaned.get(`/v1/mp/room?code=${code}`, { Authorization: `Bearer ${host.token}` })).body;
+      await new Promise((r) => setTimeout(r, 100));
+      expect((await look()).ok).toBe(true);
+      clock += roomLifetimeMs + 1;
+      let seen = await look();
+      for (let i = 0; i < 50 && seen.ok; i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        seen = await look();
+      }
+      expect(seen).toEqual({ ok: false, error: 'no room' });
+      expect((await cleaned.post('/v1/mp/join', { ...guest, code, lineup: lineup('mira') })).body.ok).toBe(false);
+    } finally {
+      await cleaned.close();
     }
   });
 });

@@ -6,15 +6,20 @@ import { badRequest, failure, ok, refuse, type ApiReply } from '../http';
 import { chargeWrite } from '../rateLimit';
 import {
   budgetStep, lineupAllOwn, lineupPoints, maxBudget, maxOrdersBytes, maxRound, maxStateBytes, newRoomCode,
-  roomCodePattern, roomLifetimeMs, savedRosterIds, streamSlotOffset,
+  roomCodePattern, savedRosterIds, streamSlotOffset,
 } from '../rooms';
+import { charge } from '../storedLimits';
 import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner, withToken } from '../session';
 import type { LeaveWhy, MpRole, RoomRow } from '../store/types';
 import { Fields, queryNumber, type JsonRecord } from '../validate';
-import { snapshotProblem } from './ladder';
+import { maxSnapshotBytes, snapshotProblem } from './ladder';
 
 export const tooManyRoomRequests = 'Too many room requests. Wait a minute and try again.';
+export const roomFull = 'This room keeps no more round records.';
+export const tooManyJoins = 'Too many room codes tried from this address. Wait a while and try again.';
 const noRoom = 'no room';
+/** A post that carries a lineup: the snapshot and the few fields around it. */
+const lineupBodyLimit = maxSnapshotBytes + 4096;
 
 function parse(text: string | null): unknown {
   return text === null ? undefined : JSON.parse(text);
@@ -77,7 +82,7 @@ export function roomRoutes(deps: Deps): Route[] {
     if (f.error) return { ok: false as const, reply: badRequest(f.error) };
     const caller = await identify(deps, auth, { guest: true, ip });
     if (!caller.ok) return caller;
-    if (!chargeWrite(deps.limits.rooms, caller.playerId, ip)) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
+    if (!(await chargeWrite(deps, deps.limits.rooms, caller.playerId, ip))) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
     return { ...caller, code: named };
   }
 
@@ -98,7 +103,7 @@ export function roomRoutes(deps: Deps): Route[] {
     const auth = headers.authorization;
     const owner = await tokenOwner(deps, bearerToken(typeof auth === 'string' ? auth : undefined));
     if (!owner || (asked !== '' && asked !== owner)) return { ok: false as const, reply: sessionRefused() };
-    if (!chargeWrite(deps.limits.rooms, owner, ip)) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
+    if (!(await chargeWrite(deps, deps.limits.rooms, owner, ip))) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
     return seat({ playerId: owner, issuedToken: null }, code);
   }
 
@@ -106,10 +111,13 @@ export function roomRoutes(deps: Deps): Route[] {
     return f.number(name, { min: 1, max: highest, integer: true });
   }
 
-  /** Whether a side may stand ready with this lineup under the room's rules. */
+  /**
+   * Whether a side may stand ready with this lineup under the room's rules. Under a budget the points are
+   * the lineup's own stats (or the claim, when higher); a lineup whose points cannot be known cannot stand.
+   */
   async function mayReady(room: RoomRow, playerId: string, lineup: JsonRecord, points: number, allOwn: boolean) {
-    const counted = Math.max(points, lineupPoints(lineup));
-    if (room.budget > 0 && counted > room.budget) return false;
+    const known = lineupPoints(lineup);
+    if (room.budget > 0 && (known === null || Math.max(points, known) > room.budget)) return false;
     if (room.recruitsOnly) {
       const save = await store.readSave(playerId);
       if (!lineupAllOwn(lineup, savedRosterIds(save?.data ?? null), allOwn)) return false;
@@ -121,6 +129,7 @@ export function roomRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/mp/create',
+      bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
         let lineup: JsonRecord | null = null;
         let seed = 0;
@@ -131,13 +140,13 @@ export function roomRoutes(deps: Deps): Route[] {
           mode = f.string('mode', { max: 16, pattern: /^[a-z]+$/ });
         });
         if (!caller.ok) return caller.reply;
-        if (!deps.limits.roomCreates.allowed(caller.playerId)) return failure(429, tooManyRoomRequests);
-        deps.limits.roomCreates.hit(caller.playerId);
+        if (!(await store.reserveCounts([charge(deps.limits.roomCreates, caller.playerId)], deps.now()))) {
+          return failure(429, tooManyRoomRequests);
+        }
         const now = deps.now();
         for (let attempt = 0; attempt < 8; attempt++) {
           const code = newRoomCode();
-          const made = await store.createRoom(
-            { code, seed, mode, hostId: caller.playerId, hostLineup: JSON.stringify(lineup) }, now, now - roomLifetimeMs);
+          const made = await store.createRoom({ code, seed, mode, hostId: caller.playerId, hostLineup: JSON.stringify(lineup) }, now);
           if (made) return ok(withToken(caller, { room: roomView((await store.room(code))!) }));
         }
         return failure(503, 'No free room code right now. Try again.');
@@ -146,20 +155,28 @@ export function roomRoutes(deps: Deps): Route[] {
     {
       method: 'POST',
       path: '/mp/join',
+      bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
         let lineup: JsonRecord | null = null;
         const caller = await poster(body, ip, (f) => {
           lineup = readLineup(f, false);
         }, readCode);
         if (!caller.ok) return caller.reply;
+        // Each join is counted as a failure before the room is looked up and given back when it seats the
+        // caller, so codes cannot be guessed faster than the failed-join limit, not even all at once.
+        const failed = charge(deps.limits.address.failedJoins, ip);
+        if (!(await store.reserveCounts([failed], deps.now()))) return failure(429, tooManyJoins);
         const joined = await store.joinRoom(caller.code, caller.playerId, JSON.stringify(lineup), deps.now());
-        if (joined !== 'ok') return refuse(joined, withToken(caller, {}));
+        // A full room and a missing one answer alike, so a guess learns nothing of which codes are in use.
+        if (joined !== 'ok') return refuse(noRoom, withToken(caller, {}));
+        await store.releaseCounts([failed], deps.now());
         return ok(withToken(caller, { room: roomView((await store.room(caller.code))!) }));
       },
     },
     {
       method: 'POST',
       path: '/mp/lobby',
+      bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
         let lineup: JsonRecord | null = null;
         let ready: boolean | undefined;
@@ -193,21 +210,32 @@ export function roomRoutes(deps: Deps): Route[] {
           budget: rules.budget ?? room.budget,
           recruitsOnly: rules.recruitsOnly ?? room.recruitsOnly,
         };
+        const lineupText = lineup ? JSON.stringify(lineup) : undefined;
+        const lineupChanged = lineupText !== undefined && lineupText !== (role === 'host' ? room.hostLineup : room.guestLineup);
+        const budgetChanged = ruled.budget !== room.budget;
+        const recruitsTurnedOn = ruled.recruitsOnly && !room.recruitsOnly;
+        /** Whether a ready side's team breaks a recruits-only rule the host has just turned on. */
+        const breaksNewRule = async (side: string, sideLineup: string) => recruitsTurnedOn &&
+          !lineupAllOwn(JSON.parse(sideLineup) as JsonRecord, savedRosterIds((await store.readSave(side))?.data ?? null), true);
+        // A side stands ready on its own word and only while its team keeps the rules: readying is checked,
+        // and a new lineup, a new budget or a new rule it breaks stands it down until it readies again.
         let standReady = ready;
-        if (ready === true && !(await mayReady(ruled, caller.playerId, ownLineup, points, allOwn))) standReady = false;
+        if (ready === true) standReady = await mayReady(ruled, caller.playerId, ownLineup, points, allOwn);
+        else if (ready === undefined && (role === 'host' ? room.hostReady : room.guestReady)
+          && (lineupChanged || budgetChanged || (await breaksNewRule(caller.playerId, lineupText ?? JSON.stringify(ownLineup))))) {
+          standReady = false;
+        }
         await store.updateLobby(room.code, role, {
-          lineup: lineup ? JSON.stringify(lineup) : undefined,
+          lineup: lineupText,
           ready: standReady,
-          points: lineup ? Math.max(points, lineupPoints(ownLineup)) : undefined,
+          points: lineup ? Math.max(points, lineupPoints(ownLineup) ?? 0) : undefined,
           ...rules,
         }, now);
-        // A new budget stands both players down, so that neither starts a match on rules the other readied
+        // A new budget stands the rival down too, so that neither starts a match on rules the other readied
         // under; a new recruits-only rule stands the rival down when its team no longer keeps it.
-        if (room.guestReady && room.guestId && room.guestLineup) {
-          const guestLineup = JSON.parse(room.guestLineup) as JsonRecord;
-          const budgetChanged = ruled.budget !== room.budget;
-          const ruleBroken = ruled.recruitsOnly && !room.recruitsOnly && !lineupAllOwn(guestLineup, savedRosterIds((await store.readSave(room.guestId))?.data ?? null), true);
-          if (budgetChanged || ruleBroken) await store.unready(room.code, ['guest'], now);
+        if (role === 'host' && room.guestReady && room.guestId && room.guestLineup
+          && (budgetChanged || (await breaksNewRule(room.guestId, room.guestLineup)))) {
+          await store.unready(room.code, ['guest'], now);
         }
         return view();
       },
@@ -319,8 +347,8 @@ export function roomRoutes(deps: Deps): Route[] {
         // The host's board decides: only the host posts round records.
         if (member.role !== 'host') return refuse('only the host posts rounds', withToken(caller, {}));
         const partial = (state as JsonRecord | null)?.partial === true;
-        await store.putState(member.room.code, slot, text!, partial, streamSlotOffset, done, deps.now());
-        return ok(withToken(caller, {}));
+        const kept = await store.putState(member.room.code, slot, text!, partial, streamSlotOffset, done, deps.now(), deps.stateBudget);
+        return kept ? ok(withToken(caller, {})) : failure(507, roomFull);
       },
     },
     {

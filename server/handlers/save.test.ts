@@ -43,6 +43,20 @@ describe('cloud save', () => {
     expect(r.body.save).not.toHaveProperty('authToken');
   });
 
+  it('stores the save as its text was sent: repeated keys, escapes and numbers read back as they parsed', async () => {
+    // Written by hand: key order, spacing, a repeated member (the last counts), tokens in and around it.
+    const saveText = `{ "gold" : 1, "roster": [ {"defId":"bran"} ], "gold": 2e3, "authToken": "leak-1",
+      "note": "}\\"{ \\u00e9 \\"authToken\\":", "playerId": "someone-else", "authToken": "leak-2", "deep": {"save": {"gold": 9}} }`;
+    const body = `{"playerId":${JSON.stringify(me.playerId)},"token":${JSON.stringify(me.token)},"device":"d-1","rev":4,"save":${saveText}}`;
+    const res = await fetch(`${t.url}/api/v1/save`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    expect(await res.json()).toEqual({ ok: true, stale: false, rev: 4 });
+    const reply = await fetch(`${t.url}/api/v1/save`, { headers: bearer(me.token) });
+    const text = await reply.text();
+    expect(text).not.toContain('leak-');
+    const { authToken: _dropped, ...rest } = JSON.parse(saveText) as Record<string, unknown>;
+    expect(JSON.parse(text)).toEqual({ ok: true, device: 'd-1', rev: 4, save: { ...rest, playerId: me.playerId } });
+  });
+
   it("keeps a device's newer save when its older upload arrives late", async () => {
     await upload({ roster: [], gold: 20 }, 20);
     const late = await upload({ roster: [], gold: 19 }, 19);

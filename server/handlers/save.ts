@@ -9,6 +9,7 @@ import { badRequest, failure, ok } from '../http';
 import { chargeWrite } from '../rateLimit';
 import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner } from '../session';
 import type { SaveGetReply, SaveMark, SavePostReply } from '../../src/shell/api/wire';
+import { memberWith } from '../jsonSpan';
 import { Fields, type JsonRecord } from '../validate';
 
 /**
@@ -21,8 +22,13 @@ export const saveBodyLimit = 4 * 1024 * 1024;
 
 export const tooManyUploads = 'Too many save uploads. Wait a minute and try again.';
 
-/** The stored copy: the save as uploaded, but owned by the account and without any token. */
-function storedSave(save: JsonRecord, playerId: string): string {
+/**
+ * The stored copy: the save as uploaded, but owned by the account and without any token. It is cut
+ * from the body's own text when that text is at hand, so a large save is not written out again.
+ */
+function storedSave(save: JsonRecord, playerId: string, bodyText: string): string {
+  const cut = bodyText === '' ? null : memberWith(bodyText, 'save', { authToken: null, playerId: JSON.stringify(playerId) });
+  if (cut !== null) return cut;
   const copy: JsonRecord = { ...save, playerId };
   delete copy.authToken;
   return JSON.stringify(copy);
@@ -51,14 +57,15 @@ export function saveRoutes(deps: Deps): Route[] {
         if (!owner || (asked !== '' && asked !== owner)) return sessionRefused();
         const stored = await deps.store.readSave(owner);
         if (!stored) return ok({ rev: 0 } satisfies SaveGetReply);
-        return ok({ device: stored.device, rev: stored.rev, save: JSON.parse(stored.data) } satisfies SaveGetReply);
+        // The stored text goes out as it is: the server wrote it, from a body that parsed.
+        return { ...ok({ device: stored.device, rev: stored.rev } satisfies Omit<SaveGetReply, 'save'>), rawMembers: { save: stored.data } };
       },
     },
     {
       method: 'POST',
       path: '/save',
       bodyLimit: saveBodyLimit,
-      async handler({ body, ip, bodyBytes }) {
+      async handler({ body, ip, bodyBytes, bodyText }) {
         const f = new Fields(body);
         const auth = readAuth(f);
         const save = f.object('save');
@@ -72,8 +79,8 @@ export function saveRoutes(deps: Deps): Route[] {
         if (saveFields.error) return badRequest(saveFields.error);
         const caller = await identify(deps, auth, { guest: false });
         if (!caller.ok) return caller.reply;
-        if (!chargeWrite(deps.limits.saves, caller.playerId, ip, bodyBytes)) return failure(429, tooManyUploads);
-        const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId), device, rev, deps.now(), base);
+        if (!(await chargeWrite(deps, deps.limits.saves, caller.playerId, ip, bodyBytes))) return failure(429, tooManyUploads);
+        const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId, bodyText), device, rev, deps.now(), base);
         const reply: SavePostReply = { stale: !result.stored, rev: result.rev };
         if (result.conflict) reply.conflict = true;
         return ok({ ...reply });

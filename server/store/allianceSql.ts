@@ -5,6 +5,7 @@ import type {
   AllianceStore, GuildCreateResult, GuildJoinResult, GuildRow, Membership, WarBout, WarClaimResult, WarPrize,
   WarRosterRow, WarWinResult,
 } from './types';
+import { warWinDecision, weekSettlement, type WarRosterDbRow } from './storeRules';
 
 type Db = Database.Database;
 
@@ -75,9 +76,8 @@ export function allianceSql(db: Db): AllianceStore {
 
   const count = (stmt: Database.Statement, ...args: unknown[]): number => (stmt.get(...args) as { n: number }).n;
 
-  type RosterRow = { player_id: string; name: string; joined_at: number; wins: number; opp_wins: number; paired: number };
-  const rosterRows = (guildId: number, week: number): RosterRow[] =>
-    q.roster.all(week, week, week, guildId) as RosterRow[];
+  const rosterRows = (guildId: number, week: number): WarRosterDbRow[] =>
+    q.roster.all(week, week, week, guildId) as WarRosterDbRow[];
 
   const createGuild = db.transaction((playerId: string, name: string, nameKey: string, now: number): GuildCreateResult => {
     const own = q.membership.get(playerId) as { id: number } | undefined;
@@ -121,8 +121,7 @@ export function allianceSql(db: Db): AllianceStore {
   const settleWeek = db.transaction(
     (guildId: number, week: number, weekEnd: number, tierFor: (winners: number) => number, perWinner: number): void => {
       if (!q.guildById.get(guildId) || q.resultOf.get(guildId, week)) return;
-      const members = rosterRows(guildId, week).filter((r) => r.joined_at < weekEnd);
-      const winners = members.filter((r) => r.paired && r.wins > r.opp_wins).length;
+      const { members, winners } = weekSettlement(rosterRows(guildId, week), weekEnd);
       const tier = tierFor(winners);
       q.insertResult.run(guildId, week, winners, tier);
       for (const m of members) q.insertPrize.run(m.player_id, week, guildId, tier, winners);
@@ -130,11 +129,9 @@ export function allianceSql(db: Db): AllianceStore {
     });
 
   const countWarWin = db.transaction((playerId: string, week: number, now: number, minGap: number, cap: number): WarWinResult => {
-    const row = q.winsOf.get(playerId, week) as { wins: number; last_at: number } | undefined;
-    if (row && row.wins >= cap) return 'cap';
-    if (row && now - row.last_at < minGap) return 'soon';
-    q.upsertWin.run(playerId, week, now);
-    return 'ok';
+    const decided = warWinDecision(q.winsOf.get(playerId, week) as { wins: number; last_at: number } | undefined, now, minGap, cap);
+    if (decided === 'ok') q.upsertWin.run(playerId, week, now);
+    return decided;
   });
 
   const claimWarPrize = db.transaction((playerId: string, week: number, now: number): WarClaimResult => {
@@ -169,7 +166,7 @@ export function allianceSql(db: Db): AllianceStore {
     },
     async warRoster(guildId, week): Promise<WarRosterRow[]> {
       return rosterRows(guildId, week).map((r) => ({
-        playerId: r.player_id, name: r.name, wins: r.wins, oppWins: r.opp_wins, paired: r.paired === 1,
+        playerId: r.player_id, name: r.name, wins: r.wins, oppWins: r.opp_wins, paired: Boolean(r.paired),
       }));
     },
     async warBout(playerId, week): Promise<WarBout | null> {

@@ -1,28 +1,19 @@
 // The SQL of private online rooms, on the SQLite store's connection. Every query is a prepared statement
 // with bound parameters; every change that touches more than one row runs in a transaction.
 import type Database from 'better-sqlite3';
-import type { LeaveWhy, LobbyChange, MpRole, NewRoom, RoomJoinResult, RoomRow, RoomStore } from './types';
+import { fitsStateBudget, joinDecision, keepsFinalCopy, toRoom, type RawRoom } from './storeRules';
+import type { LobbyChange, MpRole, NewRoom, RoomJoinResult, RoomStore, StateBudget } from './types';
 
 type Db = Database.Database;
 
-interface RawRoom {
-  code: string; seed: number; mode: string; host_id: string; guest_id: string | null; host_lineup: string;
-  guest_lineup: string | null; host_ready: number; guest_ready: number; host_points: number; guest_points: number;
-  budget: number; recruits_only: number; status: 'open' | 'done'; round: number; left_by: MpRole | null; left_why: LeaveWhy | null; updated_at: number;
-}
-
-function toRoom(r: RawRoom): RoomRow {
-  return {
-    code: r.code, seed: r.seed, mode: r.mode, hostId: r.host_id, guestId: r.guest_id, hostLineup: r.host_lineup,
-    guestLineup: r.guest_lineup, hostReady: r.host_ready === 1, guestReady: r.guest_ready === 1,
-    hostPoints: r.host_points, guestPoints: r.guest_points, budget: r.budget, recruitsOnly: r.recruits_only === 1,
-    status: r.status, round: r.round, leftBy: r.left_by, leftWhy: r.left_why, updatedAt: r.updated_at,
-  };
-}
-
 export function roomSql(db: Db): RoomStore {
   const q = {
-    dropStale: db.prepare('DELETE FROM mp_rooms WHERE updated_at < ?'),
+    dropStale: db.prepare(
+      'DELETE FROM mp_rooms WHERE code IN (SELECT code FROM mp_rooms WHERE updated_at < ? ORDER BY updated_at LIMIT ?)'),
+    slotBytes: db.prepare('SELECT partial, LENGTH(CAST(state AS BLOB)) AS bytes FROM mp_states WHERE code = ? AND slot = ?'),
+    roomBytes: db.prepare('SELECT host_id, state_bytes FROM mp_rooms WHERE code = ?'),
+    hostBytes: db.prepare('SELECT COALESCE(SUM(state_bytes), 0) AS n FROM mp_rooms WHERE host_id = ?'),
+    addBytes: db.prepare('UPDATE mp_rooms SET state_bytes = state_bytes + ? WHERE code = ?'),
     insert: db.prepare(
       `INSERT OR IGNORE INTO mp_rooms (code, seed, mode, host_id, host_lineup, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`),
@@ -46,7 +37,6 @@ export function roomSql(db: Db): RoomStore {
          left_by = COALESCE(left_by, ?), updated_at = ? WHERE code = ?`),
     putOrders: db.prepare('INSERT OR IGNORE INTO mp_orders (code, round, role, orders) VALUES (?, ?, ?, ?)'),
     orders: db.prepare('SELECT role, orders FROM mp_orders WHERE code = ? AND round = ?'),
-    slotPartial: db.prepare('SELECT partial FROM mp_states WHERE code = ? AND slot = ?'),
     putState: db.prepare(
       `INSERT INTO mp_states (code, slot, state, partial) VALUES (?, ?, ?, ?)
        ON CONFLICT (code, slot) DO UPDATE SET state = excluded.state, partial = excluded.partial`),
@@ -56,30 +46,38 @@ export function roomSql(db: Db): RoomStore {
   };
   const flag = (v: boolean | undefined) => (v === undefined ? null : v ? 1 : 0);
 
-  const create = db.transaction((room: NewRoom, now: number, staleBefore: number) => {
-    q.dropStale.run(staleBefore);
-    return q.insert.run(room.code, room.seed, room.mode, room.hostId, room.hostLineup, now, now).changes === 1;
-  });
+  const create = (room: NewRoom, now: number): boolean =>
+    q.insert.run(room.code, room.seed, room.mode, room.hostId, room.hostLineup, now, now).changes === 1;
   const join = db.transaction((code: string, guestId: string, lineup: string, now: number): RoomJoinResult => {
-    const row = q.get.get(code) as RawRoom | undefined;
-    if (!row || row.status !== 'open' || row.left_by !== null) return 'no room';
-    if (row.guest_id === guestId) return 'ok';
-    if (row.guest_id !== null || row.host_id === guestId) return 'full';
+    const decided = joinDecision(q.get.get(code) as RawRoom | undefined, guestId);
+    if (decided !== 'seat') return decided;
     return q.seatGuest.run(guestId, lineup, now, code, guestId).changes === 1 ? 'ok' : 'full';
   });
   const putState = db.transaction(
-    (code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number) => {
-      const held = q.slotPartial.get(code, slot) as { partial: number } | undefined;
-      // A stream record that arrives late must never replace the final copy of its round.
-      if (!(held && held.partial === 0 && partial)) q.putState.run(code, slot, state, partial ? 1 : 0);
+    (code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number,
+      budget: StateBudget): boolean => {
+      const held = q.slotBytes.get(code, slot) as { partial: number; bytes: number } | undefined;
+      if (!keepsFinalCopy(held ? held.partial === 1 : null, partial)) {
+        const room = q.roomBytes.get(code) as { host_id: string; state_bytes: number } | undefined;
+        if (!room) return false;
+        const grows = Buffer.byteLength(state) - (held?.bytes ?? 0);
+        const host = (q.hostBytes.get(room.host_id) as { n: number }).n;
+        if (!fitsStateBudget(grows, room.state_bytes, host, budget)) return false;
+        q.putState.run(code, slot, state, partial ? 1 : 0);
+        q.addBytes.run(grows, code);
+      }
       if (!partial && slot < plainSlotBelow) q.raiseRound.run(slot, now, code);
       else q.touch.run(now, code);
       if (done) q.finish.run(now, code);
+      return true;
     });
 
   return {
-    async createRoom(room, now, staleBefore) {
-      return create(room, now, staleBefore);
+    async createRoom(room, now) {
+      return create(room, now);
+    },
+    async dropStaleRooms(staleBefore, max) {
+      return q.dropStale.run(staleBefore, max).changes;
     },
     async room(code) {
       const row = q.get.get(code) as RawRoom | undefined;
@@ -116,8 +114,8 @@ export function roomSql(db: Db): RoomStore {
         guest: rows.find((r) => r.role === 'guest')?.orders ?? null,
       };
     },
-    async putState(code, slot, state, partial, plainSlotBelow, done, now) {
-      putState(code, slot, state, partial, plainSlotBelow, done, now);
+    async putState(code, slot, state, partial, plainSlotBelow, done, now, budget) {
+      return putState(code, slot, state, partial, plainSlotBelow, done, now, budget);
     },
     async state(code, slot) {
       const row = q.state.get(code, slot) as { state: string } | undefined;

@@ -2,6 +2,9 @@
 // database from version i to version i + 1; applied entries are never edited,
 // a change of schema is a new entry at the end.
 
+/** The longest id prefix the tie counts keep; places among ids longer than that finish with a short scan. */
+export const tiePrefixLevels = 12;
+
 export const migrations: readonly string[] = [
   `
   CREATE TABLE players (
@@ -217,4 +220,61 @@ export const migrations: readonly string[] = [
   `
   ALTER TABLE mp_rooms ADD COLUMN left_why TEXT;
   `,
+  // Rate-limit and lock-out windows, so a restart does not clear them.
+  `
+  CREATE TABLE rate_windows (
+    key TEXT PRIMARY KEY,
+    count REAL NOT NULL,
+    reset_at INTEGER NOT NULL
+  );
+  CREATE INDEX rate_windows_reset ON rate_windows(reset_at);
+  `,
+  // The ranked results a rating has already been raised on, and when the last result was counted: a
+  // rating rises only on results recorded since, and results come no faster than a match is played.
+  `
+  ALTER TABLE profiles ADD COLUMN rated_results INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE profiles ADD COLUMN last_result_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE profiles SET rated_results = arena_results;
+  `,
+  // What each room keeps of round records, so a room and a host are held to a byte budget without a scan.
+  `
+  ALTER TABLE mp_rooms ADD COLUMN state_bytes INTEGER NOT NULL DEFAULT 0;
+  UPDATE mp_rooms SET state_bytes = (SELECT COALESCE(SUM(LENGTH(CAST(state AS BLOB))), 0) FROM mp_states s WHERE s.code = mp_rooms.code);
+  CREATE INDEX mp_rooms_host ON mp_rooms(host_id);
+  `,
+  // How many ladder profiles of a rating begin with each player-id prefix of up to `tiePrefixLevels`
+  // characters, kept by triggers, so a place within a tied rating is a few sums over at most the id
+  // alphabet instead of a count over every tied profile before it.
+  tiePrefixMigration(tiePrefixLevels),
 ];
+
+function tiePrefixMigration(levels: number): string {
+  const each = (f: (l: number) => string): string => Array.from({ length: levels }, (_, i) => f(i + 1)).join('\n');
+  const add = (row: 'NEW') => each((l) =>
+    `INSERT INTO tie_prefixes (elo, level, prefix, n) SELECT ${row}.elo, ${l}, substr(${row}.player_id, 1, ${l}), 1
+       WHERE length(${row}.player_id) >= ${l} ON CONFLICT (elo, level, prefix) DO UPDATE SET n = n + 1;`);
+  const drop = (row: 'OLD') => each((l) =>
+    `UPDATE tie_prefixes SET n = n - 1 WHERE elo = ${row}.elo AND level = ${l} AND prefix = substr(${row}.player_id, 1, ${l});`);
+  return `
+  CREATE TABLE tie_prefixes (
+    elo INTEGER NOT NULL,
+    level INTEGER NOT NULL,
+    prefix TEXT NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (elo, level, prefix)
+  ) WITHOUT ROWID;
+  ${each((l) => `INSERT INTO tie_prefixes (elo, level, prefix, n)
+    SELECT elo, ${l}, substr(player_id, 1, ${l}), COUNT(*) FROM profiles WHERE length(player_id) >= ${l}
+    GROUP BY elo, substr(player_id, 1, ${l});`)}
+  CREATE TRIGGER profiles_ties_insert AFTER INSERT ON profiles BEGIN
+  ${add('NEW')}
+  END;
+  CREATE TRIGGER profiles_ties_update AFTER UPDATE OF elo ON profiles WHEN OLD.elo <> NEW.elo BEGIN
+  ${drop('OLD')}
+  ${add('NEW')}
+  END;
+  CREATE TRIGGER profiles_ties_delete AFTER DELETE ON profiles BEGIN
+  ${drop('OLD')}
+  END;
+  `;
+}

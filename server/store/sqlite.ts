@@ -3,11 +3,16 @@
 // runs in a transaction.
 import Database from 'better-sqlite3';
 import { allianceSql } from './allianceSql';
+import { counterSql } from './counterSql';
 import { roomSql } from './roomSql';
-import { migrations } from './schema';
+import { migrations, tiePrefixLevels } from './schema';
+import {
+  centredWindow, nearestOf, ratedProfile, referralPayout, saveRefusal, tiedBeforeParts, toSnapshot, type RatedRow,
+  type SnapshotDbRow,
+} from './storeRules';
 import type {
-  BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RedeemResult,
-  ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SnapshotRow, SpendInput, Standing,
+  BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RatingRule, RedeemResult,
+  ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SpendInput, Standing,
   Store, StoredSave, TelemetryInput,
 } from './types';
 import type { SaveMark } from '../../src/shell/api/wire';
@@ -77,22 +82,33 @@ export function openSqliteStore(file: string): Store {
     upsertDeviceRev: db.prepare(
       `INSERT INTO save_devices (player_id, device, rev) VALUES (?, ?, ?)
        ON CONFLICT (player_id, device) DO UPDATE SET rev = excluded.rev`),
-    upsertProfile: db.prepare(
-      `INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo,
-         power = excluded.power, updated_at = excluded.updated_at`),
+    insertProfile: db.prepare(
+      'INSERT INTO profiles (player_id, name, elo, power, updated_at) VALUES (?, ?, ?, ?, ?)'),
+    updateProfile: db.prepare(
+      'UPDATE profiles SET name = ?, elo = ?, power = ?, rated_results = ?, updated_at = ? WHERE player_id = ?'),
+    ratedProfile: db.prepare('SELECT elo, arena_results, rated_results FROM profiles WHERE player_id = ?'),
     getProfile: db.prepare('SELECT elo, diamonds FROM profiles WHERE player_id = ?'),
     countAbove: db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo > ?'),
-    countTiedBefore: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id < ?'),
+    tiedPrefixesBefore: db.prepare(
+      'SELECT COALESCE(SUM(n), 0) AS n FROM tie_prefixes WHERE elo = ? AND level = ? AND prefix >= ? AND prefix < ?'),
+    tiedIdIs: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id = ?'),
+    tiedInRange: db.prepare('SELECT COUNT(*) AS n FROM profiles WHERE elo = ? AND player_id >= ? AND player_id < ?'),
     countAtLeast: db.prepare('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo >= ?'),
-    bandRatings: db.prepare('SELECT elo, n FROM rating_counts WHERE elo >= ? AND elo < ? AND n > 0 ORDER BY elo DESC'),
     top: db.prepare('SELECT player_id, name, elo FROM profiles ORDER BY elo DESC, player_id ASC LIMIT ?'),
-    band: db.prepare(
-      `SELECT player_id, name, elo FROM profiles WHERE elo >= ? AND elo <= ?
-       ORDER BY elo DESC, player_id ASC LIMIT ? OFFSET ?`),
+    bandTop: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo >= ? AND elo < ? ORDER BY elo DESC, player_id ASC LIMIT ?'),
+    tiedAbove: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo = ? AND player_id < ? ORDER BY player_id DESC LIMIT ?'),
+    higherInBand: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo > ? AND elo < ? ORDER BY elo ASC, player_id DESC LIMIT ?'),
+    tiedFrom: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo = ? AND player_id >= ? ORDER BY player_id ASC LIMIT ?'),
+    lowerInBand: db.prepare(
+      'SELECT player_id, name, elo FROM profiles WHERE elo < ? AND elo >= ? ORDER BY elo DESC, player_id ASC LIMIT ?'),
     arenaResult: db.prepare(
-      `UPDATE profiles SET arena_results = arena_results + 1,
-         diamonds = diamonds + CASE WHEN elo >= ? THEN 1 ELSE 0 END, updated_at = ? WHERE player_id = ?`),
+      `UPDATE profiles SET arena_results = arena_results + 1, last_result_at = ?,
+         diamonds = diamonds + CASE WHEN elo >= ? THEN 1 ELSE 0 END, updated_at = ?
+       WHERE player_id = ? AND (last_result_at = 0 OR last_result_at <= ?)`),
     upsertSnapshot: db.prepare(
       `INSERT INTO snapshots (player_id, name, elo, power, company, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo, power = excluded.power,
@@ -135,8 +151,16 @@ export function openSqliteStore(file: string): Store {
 
   const count = (stmt: Database.Statement, ...args: unknown[]): number => (stmt.get(...args) as CountRow).n;
 
-  const rankOf = (playerId: string, elo: number): number =>
-    count(q.countAbove, elo) + count(q.countTiedBefore, elo, playerId) + 1;
+  const tiedBefore = (playerId: string, elo: number): number => {
+    const parts = tiedBeforeParts(playerId, tiePrefixLevels);
+    let n = 0;
+    for (const p of parts.prefixes) n += count(q.tiedPrefixesBefore, elo, p.level, p.lo, p.hi);
+    for (const id of parts.ids) n += count(q.tiedIdIs, elo, id);
+    if (parts.tail) n += count(q.tiedInRange, elo, parts.tail.lo, parts.tail.hi);
+    return n;
+  };
+
+  const rankOf = (playerId: string, elo: number): number => count(q.countAbove, elo) + tiedBefore(playerId, elo) + 1;
 
   const newAccount = (playerId: string, identity: NewIdentity, tokenHash: string, now: number): PlayerRecord => {
     q.insertAccount.run(playerId, identity.email, identity.name, now);
@@ -168,39 +192,44 @@ export function openSqliteStore(file: string): Store {
 
   const writeSave = db.transaction((playerId: string, data: string, device: string, rev: number, now: number, base: SaveMark | null): SaveWriteResult => {
     const seen = q.deviceRev.get(playerId, device) as { rev: number } | undefined;
-    if (seen && seen.rev > rev) return { stored: false, rev: seen.rev };
-    const held = q.saveMark.get(playerId) as SaveMark | undefined;
-    const grewFromHeld = base !== null && held !== undefined && base.device === held.device && base.rev === held.rev;
-    if (held && held.device !== device && !grewFromHeld) return { stored: false, conflict: true, rev: seen?.rev ?? 0 };
+    const refused = saveRefusal(seen?.rev, q.saveMark.get(playerId) as SaveMark | undefined, device, rev, base);
+    if (refused) return refused;
     q.upsertSave.run(playerId, data, device, rev, now);
     q.upsertDeviceRev.run(playerId, device, rev);
     return { stored: true, rev };
   });
 
+  type LadderSql = { player_id: string; name: string; elo: number };
+  /** Up to k rows ranked above the player within the band, nearest first. */
+  const above = (elo: number, playerId: string, hi: number, k: number): LadderSql[] => {
+    const rows = q.tiedAbove.all(elo, playerId, k) as LadderSql[];
+    return rows.length < k ? [...rows, ...(q.higherInBand.all(elo, hi, k - rows.length) as LadderSql[])] : rows;
+  };
+  /** Up to k rows from the player's own down, within the band, nearest first. */
+  const fromPlayer = (elo: number, playerId: string, lo: number, k: number): LadderSql[] => {
+    const rows = q.tiedFrom.all(elo, playerId, k) as LadderSql[];
+    return rows.length < k ? [...rows, ...(q.lowerInBand.all(elo, lo, k - rows.length) as LadderSql[])] : rows;
+  };
+  const ladderRow = (r: LadderSql, rank: number): LadderRow => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank });
+
+  // The window is walked from a known row along the ladder's index, never skipped to by an offset, so its
+  // cost does not grow with the ranks above it, not even within one long tie.
   const ladderWindow = db.transaction((lo: number, hi: number, playerId: string, n: number): LadderRow[] => {
-    const before = count(q.countAtLeast, hi);
-    const ratings = q.bandRatings.all(lo, hi) as { elo: number; n: number }[];
-    const size = ratings.reduce((sum, r) => sum + r.n, 0);
-    let start = 0;
     const me = q.getProfile.get(playerId) as { elo: number } | undefined;
-    if (me && me.elo >= lo && me.elo < hi) {
-      const offset = rankOf(playerId, me.elo) - 1 - before;
-      start = Math.max(0, Math.min(offset - Math.floor(n / 2), size - n));
+    if (!me || me.elo < lo || me.elo >= hi) {
+      const before = count(q.countAtLeast, hi);
+      return (q.bandTop.all(lo, hi, n) as LadderSql[]).map((r, i) => ladderRow(r, before + i + 1));
     }
-    // Whole ratings above the window are skipped by their counts; the walk of the index skips only
-    // within the rating the window starts in.
-    let skip = start;
-    let firstElo: number | null = null;
-    for (const r of ratings) {
-      if (skip < r.n) {
-        firstElo = r.elo;
-        break;
-      }
-      skip -= r.n;
-    }
-    if (firstElo === null) return [];
-    const rows = q.band.all(lo, firstElo, n, skip) as { player_id: string; name: string; elo: number }[];
-    return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: before + start + i + 1 }));
+    const { rows, aboveCount } = centredWindow(above(me.elo, playerId, hi, n), fromPlayer(me.elo, playerId, lo, n), n);
+    const first = rankOf(playerId, me.elo) - aboveCount;
+    return rows.map((r, i) => ladderRow(r, first + i));
+  });
+
+  const putProfile = db.transaction((playerId: string, p: ProfileInput, now: number, rule: RatingRule): void => {
+    const row = q.ratedProfile.get(playerId) as RatedRow | undefined;
+    const rated = ratedProfile(row, p.elo, rule);
+    if (!row) q.insertProfile.run(playerId, p.name, rated.elo, p.power, now);
+    else q.updateProfile.run(p.name, rated.elo, p.power, rated.ratedResults, now, playerId);
   });
 
   const bindReferralCode = db.transaction((playerId: string, code: string, now: number): BindResult => {
@@ -227,23 +256,16 @@ export function openSqliteStore(file: string): Store {
 
   const claimReferral = db.transaction(
     (playerId: string, thresholds: readonly number[], now: number): ReferralClaim => {
-      const signups = signupsOf(playerId);
       const row = q.getClaim.get(playerId) as { base_claimed: number; tiers: string } | undefined;
-      const base = row?.base_claimed ?? 0;
-      const paid = new Set<number>(row ? (JSON.parse(row.tiers) as number[]) : []);
-      const newTiers = thresholds.flatMap((t, i) => (t <= signups && !paid.has(i) ? [i] : []));
-      for (const i of newTiers) paid.add(i);
-      const tiersClaimed = [...paid].sort((a, b) => a - b);
-      const paidSignups = Math.max(0, signups - base);
-      if (!row || paidSignups > 0 || newTiers.length > 0) {
-        q.upsertClaim.run(playerId, Math.max(base, signups), JSON.stringify(tiersClaimed), now);
-      }
-      return { signups, paidSignups, newTiers, tiersClaimed };
+      const { claim, write } = referralPayout(signupsOf(playerId), row, thresholds);
+      if (write) q.upsertClaim.run(playerId, write.base, write.tiers, now);
+      return claim;
     });
 
   const store: Store = {
     ...allianceSql(db),
     ...roomSql(db),
+    ...counterSql(db),
     async createGuest(playerId, tokenHash, now) {
       return createGuest(playerId, tokenHash, now);
     },
@@ -281,15 +303,15 @@ export function openSqliteStore(file: string): Store {
       return writeSave(playerId, data, device, rev, now, base);
     },
 
-    async putProfile(playerId, profile: ProfileInput, now) {
-      q.upsertProfile.run(playerId, profile.name, profile.elo, profile.power, now);
+    async putProfile(playerId, profile: ProfileInput, now, rule) {
+      putProfile(playerId, profile, now, rule);
     },
     async standing(playerId): Promise<Standing | null> {
       const row = q.getProfile.get(playerId) as { elo: number; diamonds: number } | undefined;
       return row ? { rank: rankOf(playerId, row.elo), elo: row.elo, diamonds: row.diamonds } : null;
     },
-    async recordArenaResult(playerId, diamondElo, now) {
-      q.arenaResult.run(diamondElo, now, playerId);
+    async recordArenaResult(playerId, diamondElo, now, minGapMs) {
+      return q.arenaResult.run(now, diamondElo, now, playerId, now - minGapMs).changes === 1;
     },
     async topPlayers(n) {
       const rows = q.top.all(n) as { player_id: string; name: string; elo: number }[];
@@ -302,15 +324,11 @@ export function openSqliteStore(file: string): Store {
       q.upsertSnapshot.run(playerId, s.name, s.elo, s.power, s.company, now);
     },
     async nearestSnapshots(elo, excludeId, limit) {
-      type Row = { player_id: string; name: string; elo: number; power: number; company: string; updated_at: number };
       const rows = [
-        ...(q.snapshotsAbove.all(elo, excludeId, limit) as Row[]),
-        ...(q.snapshotsBelow.all(elo, excludeId, limit) as Row[]),
+        ...(q.snapshotsAbove.all(elo, excludeId, limit) as SnapshotDbRow[]),
+        ...(q.snapshotsBelow.all(elo, excludeId, limit) as SnapshotDbRow[]),
       ];
-      rows.sort((a, b) => Math.abs(a.elo - elo) - Math.abs(b.elo - elo));
-      return rows.slice(0, limit).map((r): SnapshotRow => ({
-        playerId: r.player_id, name: r.name, elo: r.elo, power: r.power, company: r.company, updatedAt: r.updated_at,
-      }));
+      return nearestOf(rows, elo, limit).map(toSnapshot);
     },
 
     async bindReferralCode(playerId, code, now) {

@@ -51,6 +51,14 @@ export interface ProfileInput {
   power: number;
 }
 
+/** How far a posted rating is believed: from where it starts, and by how much each ranked result moves it. */
+export interface RatingRule {
+  /** The highest rating a company new to the ladder is listed at. */
+  startElo: number;
+  /** The largest change one ranked result can make. */
+  maxStep: number;
+}
+
 export interface Standing {
   /** Place on the ladder, 1 for the best. */
   rank: number;
@@ -243,9 +251,17 @@ export interface LobbyChange {
 
 export type RoomJoinResult = 'ok' | 'full' | 'no room';
 
+/** Bytes of round records one room may keep, and all the rooms of one host together. */
+export interface StateBudget {
+  room: number;
+  host: number;
+}
+
 export interface RoomStore {
-  /** Stores a new room; false when the code is taken. Rooms untouched since `staleBefore` are removed first. */
-  createRoom(room: NewRoom, now: number, staleBefore: number): Promise<boolean>;
+  /** Stores a new room; false when the code is taken. */
+  createRoom(room: NewRoom, now: number): Promise<boolean>;
+  /** Removes at most `max` rooms untouched since `staleBefore`, with their orders and records; gives how many. */
+  dropStaleRooms(staleBefore: number, max: number): Promise<number>;
   room(code: string): Promise<RoomRow | null>;
   /** Seats the guest once; the same guest again is a repeat and succeeds. */
   joinRoom(code: string, guestId: string, lineup: string, now: number): Promise<RoomJoinResult>;
@@ -261,13 +277,42 @@ export interface RoomStore {
   orders(code: string, round: number): Promise<{ host: string | null; guest: string | null }>;
   /**
    * Stores a round record in its slot, unless the slot holds a final record and this one is partial. A
-   * final record in a plain slot raises the room's round; `done` closes the match.
+   * final record in a plain slot raises the room's round; `done` closes the match. False, with nothing
+   * changed, when the record would take the room or its host past the budget (a replaced record's bytes
+   * are freed).
    */
-  putState(code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number): Promise<void>;
+  putState(code: string, slot: number, state: string, partial: boolean, plainSlotBelow: number, done: boolean, now: number,
+    budget: StateBudget): Promise<boolean>;
   state(code: string, slot: number): Promise<string | null>;
 }
 
-export interface Store extends AllianceStore, RoomStore {
+/** One count against a key's fixed window: `limit` is what the window holds, `windowMs` its length. */
+export interface WindowCharge {
+  key: string;
+  cost: number;
+  limit: number;
+  windowMs: number;
+}
+
+/**
+ * Counters over fixed time windows, kept in the database so a restart clears no lock-out. A window starts
+ * at the first count after the last one ended. Each method is one transaction.
+ */
+export interface CounterStore {
+  /**
+   * Counts every charge in its key's window when each has room for it; when any would pass its limit,
+   * counts nothing anywhere and gives false.
+   */
+  reserveCounts(charges: readonly WindowCharge[], now: number): Promise<boolean>;
+  /** Takes counts back from the keys' windows still running, never below zero. */
+  releaseCounts(charges: readonly Pick<WindowCharge, 'key' | 'cost'>[], now: number): Promise<void>;
+  /** Ends the key's window, as after a success that ends a run of failures. */
+  clearCount(key: string): Promise<void>;
+  /** Forgets at most `max` windows that ended by `now`; gives how many. */
+  sweepCounts(now: number, max: number): Promise<number>;
+}
+
+export interface Store extends AllianceStore, RoomStore, CounterStore {
   // Players and sessions
   /** Makes a guest with its first session; false when the id is taken. */
   createGuest(playerId: string, tokenHash: string, now: number): Promise<boolean>;
@@ -291,10 +336,18 @@ export interface Store extends AllianceStore, RoomStore {
   writeSave(playerId: string, data: string, device: string, rev: number, now: number, base: SaveMark | null): Promise<SaveWriteResult>;
 
   // Profiles, ladder and ranked snapshots
-  putProfile(playerId: string, profile: ProfileInput, now: number): Promise<void>;
+  /**
+   * Stores the profile with its rating as far as the rule allows: a lower rating is taken as it is; a
+   * higher one at most `maxStep` above the stored rating for each ranked result recorded since the rating
+   * last rose (those results are then spent); a new profile at most at `startElo`. One transaction.
+   */
+  putProfile(playerId: string, profile: ProfileInput, now: number, rule: RatingRule): Promise<void>;
   standing(playerId: string): Promise<Standing | null>;
-  /** Counts a finished ranked match; a diamond result when the stored rating is at least `diamondElo`. */
-  recordArenaResult(playerId: string, diamondElo: number, now: number): Promise<void>;
+  /**
+   * Counts a finished ranked match, unless the last one counted is younger than `minGapMs`; a diamond
+   * result when the stored rating is at least `diamondElo`. False when not counted.
+   */
+  recordArenaResult(playerId: string, diamondElo: number, now: number, minGapMs: number): Promise<boolean>;
   topPlayers(n: number): Promise<LadderRow[]>;
   /** Up to n ladder rows with lo <= elo < hi, centred on the player when the player is inside. */
   ladderWindow(lo: number, hi: number, playerId: string, n: number): Promise<LadderRow[]>;

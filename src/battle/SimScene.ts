@@ -19,7 +19,7 @@ import { bindFx, blockFx, bolt, castFlare, float, healFx, partingTracer, reactBu
 import { drawBackdrop, drawClockBar, drawSparks, newSparks, type Spark } from './simView/field';
 import { anchorOf, animateFighters, drawFighterRings, moveFighters, newRoster, placeFighters, titanOf, type Roster } from './simView/fighters';
 import { showResultPanel } from './simView/finishPanel';
-import { narrate, newNarrationView, routBanner, type NarrationView } from './simView/narrationView';
+import { clearNarration, narrate, newNarrationView, routBanner, type NarrationView } from './simView/narrationView';
 import { buildNerveStrip, drawNerveStrip, hideNerveStrip, type NerveStrip } from './simView/nerveStrip';
 import { css, ringOf, type SimSlot, type SimUnit, type SimView, type Spot } from './simView/view';
 
@@ -472,7 +472,7 @@ export class SimScene extends Phaser.Scene {
   }
 
   private routBanner(side: BattleSide): void {
-    routBanner(this, routBannerText(this.wild(side), this.left(side)));
+    routBanner(this, this.narration, routBannerText(this.wild(side), this.left(side)));
     this.clock.hitstop = Math.max(this.clock.hitstop, pauses.rout);
     sfx.ui();
   }
@@ -492,6 +492,7 @@ export class SimScene extends Phaser.Scene {
     this.skipButton = undefined;
     this.clockLabel?.setVisible(false);
     this.watchMs = 0;
+    clearNarration(this.narration);
     const launch = this.launch;
     const run = this.run;
     carryOut(this.gs, launch, run);

@@ -43,6 +43,9 @@ const base = 0x05070c;
 const listenerTint = 0x8a94a8;
 const figureY = 250;
 const sideX: Record<Side, number> = { left: 300, right: 1260 };
+/** The line box runs between the "tap to continue" hint (to x 160) and the Skip button (from x 1358). */
+const boxLeft = 200;
+const boxRight = 1340;
 export type ConversationSceneData = SceneData & ConversationStart;
 
 function speakerLook(id: string): SpeakerLook | null {
@@ -158,9 +161,10 @@ export class ConversationScene extends Phaser.Scene {
       }
     }
 
+    // The box leaves the bottom corners to "tap to continue" and Skip: they sit beside it, not on the line.
     const box = this.add.graphics();
-    box.fillStyle(base, 0.82).fillRoundedRect(90, 556, 1380, 132, 16);
-    box.lineStyle(1.5, 0xe8c477, 0.22).strokeRoundedRect(90, 556, 1380, 132, 16);
+    box.fillStyle(base, 0.82).fillRoundedRect(boxLeft, 556, boxRight - boxLeft, 132, 16);
+    box.lineStyle(1.5, 0xe8c477, 0.22).strokeRoundedRect(boxLeft, 556, boxRight - boxLeft, 132, 16);
     layer.add(box);
 
     const text = this.add

@@ -7,7 +7,7 @@ import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { showToast } from '../shell/login/toast';
 import { saveGame } from '../shell/save/saveGame';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
-import { drawBanner, drawEmblem, drawFrame, drawProgressBar, makeButton, ScrollView } from '../shell/ui';
+import { drawBanner, drawEmblem, drawFrame, drawHeroCrest, drawProgressBar, makeButton, ScrollView } from '../shell/ui';
 import { rarityColorOf, rarityName } from '../data/heroes/tiers';
 import { cosmeticsOfKind, type Cosmetic, type CosmeticKind } from '../state/cosmeticCatalogue';
 import type { GameState } from '../state/gameState';
@@ -29,6 +29,17 @@ const { WIDTH, HEIGHT } = gameFrame;
 type View = 'overview' | CosmeticKind;
 
 const hex = (c: number): string => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/**
+ * A frame as it will look: round a stand-in portrait (a crest on a faint wash of the frame's colour), so a
+ * quiet frame such as the plain band does not read as an empty black disc.
+ */
+function framedSample(g: Phaser.GameObjects.Graphics, x: number, y: number, r: number, frame: Cosmetic): void {
+  g.fillStyle(0x0b0d12, 1).fillCircle(x, y, r);
+  g.fillStyle(frame.color, 0.16).fillCircle(x, y, r);
+  drawHeroCrest(g, x, y - 0.04 * r, 0x8899aa, 0.42 * r, palette.gold);
+  drawFrame(g, x, y, r, frame as Cosmetic & { style: string });
+}
 
 export class CosmeticsScene extends Phaser.Scene {
   gs!: GameState;
@@ -132,8 +143,7 @@ export class CosmeticsScene extends Phaser.Scene {
       if (slot.kind === 'emblem') this.root.add(drawEmblem(this, cx, py, 92, slot.cosmetic as Cosmetic & { glyph: string }));
       else if (slot.kind === 'banner') this.root.add(drawBanner(this, cx, py, 232, slot.cosmetic));
       else {
-        g.fillStyle(0x0b0d12, 1).fillCircle(cx, py, 92);
-        drawFrame(g, cx, py, 92, slot.cosmetic as Cosmetic & { style: string });
+        framedSample(g, cx, py, 92, slot.cosmetic);
       }
       this.text(cx, py + 150, slot.name, 24, '#f3ecd8').setName(`slotName:${kind}`);
       const line = slot.kind === 'frame' ? `${rarityName(slot.rarity)} frame` : slot.line;
@@ -193,8 +203,7 @@ export class CosmeticsScene extends Phaser.Scene {
     else if (c.kind === 'banner') dim(drawBanner(this, cx, py, 74, c), owned ? 1 : 0.45);
     else {
       const ring = this.add.graphics();
-      ring.fillStyle(0x0b0d12, 1).fillCircle(cx, py, 30);
-      drawFrame(ring, cx, py, 30, c);
+      framedSample(ring, cx, py, 30, c);
       dim([ring], owned ? 1 : 0.5);
     }
     this.textIn(into, cx, top + 96, cardName(gs, c), 18, owned ? '#f3ecd8' : '#8b93a1').setName(`cardName:${c.id}`);

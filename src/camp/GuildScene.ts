@@ -151,7 +151,9 @@ export class GuildScene extends Phaser.Scene {
     const name = this.text(WIDTH / 2, 80, v.name, 26, '#f3e9d2', { font: 'title' }).setName('guildName');
     this.crest(name.x - name.width / 2 - 36, 80, 40, v.name);
     this.text(WIDTH / 2, 110,
-      `Realm rank #${v.rank} of ${v.totalGuilds}    ·    ${grouped(v.rating)} war rating    ·    you stand #${standPlace(v.roster)} of ${v.members}`,
+      v.bout
+        ? `Realm rank #${v.rank} of ${v.totalGuilds}    ·    ${grouped(v.rating)} war rating    ·    you stand #${standPlace(v.roster)} of ${v.members}`
+        : `Realm rank #${v.rank} of ${v.totalGuilds}    ·    ${grouped(v.rating)} war rating    ·    ${v.members} ${v.members === 1 ? 'member' : 'members'}`,
       17, '#cbd5e1').setName('standing');
     this.root.add(makeButton(this, 1260, 42, '+ Invite allies', () => this.invite(), { width: 200, height: 44, fontSize: 17, fill: 0x15803d }).setName('invite'));
     this.root.add(makeButton(this, 1428, 42, 'Leave', () => void this.leave(), { width: 116, height: 44, fontSize: 17, fill: 0x991b1b }).setName('leave'));
@@ -164,6 +166,7 @@ export class GuildScene extends Phaser.Scene {
   }
 
   private duelPanel(v: AllianceView, x: number, y: number, w: number, h: number): void {
+    if (!v.bout) return this.firstWarPanel(v, x, y, w, h);
     const look = duelStates[v.bout.state];
     drawPanel(this.gfx, x, y, w, h, 'base', { fill: look.fill, accent: look.accent });
     this.tapZone(x, y, w, h, () => this.duelWindow(v));
@@ -179,6 +182,21 @@ export class GuildScene extends Phaser.Scene {
     this.text(500, y + 100, '⚔', 34, '#cbd5e1');
     this.text(600, y + 100, String(v.bout.oppWins), 52, '#9ca3af', { font: 'title', bold: true });
     this.text(500, y + 148, 'ranked Arena wins this week', 16, '#9ca3af');
+    this.root.add(makeButton(this, 500, 342, '⚔ Fight in the Arena', () => this.toArena(), {
+      width: 340, height: 54, fontSize: 21, gradient: [0xd4a017, 0x8a6d2e], tier: 'raised',
+    }).setName('fight'));
+  }
+
+  /** A live alliance the server has not paired yet: it waits for its first war, and no rival is made up. */
+  private firstWarPanel(v: AllianceView, x: number, y: number, w: number, h: number): void {
+    const look = duelStates.even;
+    drawPanel(this.gfx, x, y, w, h, 'base', { fill: look.fill, accent: look.accent });
+    this.text(x + 24, y + 24, 'YOUR DUEL', 17, '#e8c477', { originX: 0, font: 'title' });
+    drawWarPips(this, this.root, x + w - 24, y + 24, v.daysLeft);
+    this.crest(210, y + 90, 74, v.name);
+    this.text(210, y + 154, `You — ${companyShort(this.gs.companyName)}`, 18, '#f3e9d2', { wrap: 230 });
+    this.text(620, y + 78, 'WAITING FOR THE FIRST WAR', 24, '#e8c477', { font: 'title', bold: true }).setName('duelState');
+    this.text(620, y + 124, 'Rivals are paired when a war week begins. Ranked Arena wins count from then on.', 17, '#cbd5e1', { wrap: 560 });
     this.root.add(makeButton(this, 500, 342, '⚔ Fight in the Arena', () => this.toArena(), {
       width: 340, height: 54, fontSize: 21, gradient: [0xd4a017, 0x8a6d2e], tier: 'raised',
     }).setName('fight'));

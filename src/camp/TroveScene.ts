@@ -1,10 +1,11 @@
 import Phaser from 'phaser';
 import { addBackdrop, hasTexture } from '../shell/art/artLoading';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
-import { circleTexture, crestInSquare, drawHeroCrest, drawPanel, hexColor, makeButton, onTap, padHitArea, ScrollView } from '../shell/ui';
+import { circleTexture, crestInSquare, drawHeroCrest, drawPanel, hexColor, makeButton, onTap, padHitArea, ScrollView, WindowedList, gridPlace, type CellParts } from '../shell/ui';
 import { rarityColorOf } from '../data/heroes/tiers';
 import { consumableDefs, retrainOathId, rerollVialId } from '../state/consumables';
 import type { GameState } from '../state/gameState';
@@ -32,6 +33,8 @@ export class TroveScene extends Phaser.Scene {
   from = 'MainMenu';
   root!: Phaser.GameObjects.Container;
   scroller!: ScrollView;
+  /** The heroes' cards: only those near the view exist, and each is drawn again only when it changed. */
+  heroCards!: WindowedList<StudyRow>;
   /** The open window or chest reveal, with everything it shows. */
   modalStage: ModalStage | null = null;
 
@@ -50,6 +53,14 @@ export class TroveScene extends Phaser.Scene {
     addBackdrop(this, 'bg_trove', 0.8);
     this.root = this.add.container(0, 0);
     this.scroller = new ScrollView(this, { x: 24, y: 306, width: WIDTH - 48, height: 344 });
+    this.heroCards = new WindowedList<StudyRow>(this.scroller, {
+      place: gridPlace(2, card.width + card.gap, card.pitch),
+      cellHeight: card.height,
+      key: (row) => row.hero.defId,
+      look: (row) => this.cardLook(row),
+      make: (row) => this.heroCard(row),
+    });
+    redrawOnArt(this, artStartingWith('pool_', 'treasure_'), () => this.build(), () => this.modalStage === null);
     this.build();
   }
 
@@ -62,7 +73,6 @@ export class TroveScene extends Phaser.Scene {
     const offset = this.scroller.scrollOffset;
     this.root.removeAll(true);
     this.closeModal(false);
-    this.scroller.clear();
     this.scroller.setEnabled(true);
 
     const g = this.add.graphics();
@@ -110,13 +120,17 @@ export class TroveScene extends Phaser.Scene {
       if (hasTexture(this, style.art)) this.root.add(this.add.image(left + 54, 192, style.art).setDisplaySize(84, 84));
       else this.root.add(this.add.text(left + 54, 192, '🎁', { fontFamily: fontFamilies.body, fontSize: '56px' }).setOrigin(0.5));
       this.text(left + 106, top + 16, `${style.name} War Chest`, { fontSize: '20px', color: hexColor(style.accent) });
-      this.root.add(this.add.text(left + 106, top + 28, chestBlurb(kind), { fontFamily: fontFamilies.body, fontSize: '12px', color: '#9ca3af', wordWrap: { width: 190 }, lineSpacing: -3 }));
+      // The blurb keeps clear of the Open button under it: a blurb longer than two lines is set a size smaller.
+      const blurb = this.add.text(left + 106, top + 28, chestBlurb(kind), { fontFamily: fontFamilies.body, fontSize: '12px', color: '#9ca3af', wordWrap: { width: 190 }, lineSpacing: -3 });
+      if (blurb.getWrappedText().length > 2) blurb.setFontSize(11).setLineSpacing(0);
+      this.root.add(blurb);
       this.root.add(makeButton(this, left + 106 + 73, top + 102, `Open (${chestCount(this.gs.troveChests, kind)})`, () => this.openChest(kind), { width: 146, height: 42, fontSize: 18, fill: style.fill }));
     });
   }
 
   private banks(g: Phaser.GameObjects.Graphics): void {
-    this.text(960, 118, 'STUDY POINTS', { fontFamily: fontFamilies.title, fontSize: '12px', color: '#e8c477' });
+    // Ends well before the first counter pill (from x 1064) rather than running up against it.
+    this.text(1036, 118, 'STUDY POINTS', { fontFamily: fontFamilies.title, fontSize: '12px', color: '#e8c477' }).setOrigin(1, 0.5);
     bankLines.forEach((line, i) => {
       const cx = 1018 + i * 148;
       const def = studyLines[line];
@@ -156,67 +170,75 @@ export class TroveScene extends Phaser.Scene {
   }
 
   private heroList(rows: StudyRow[]): void {
-    const content = this.scroller.content;
-    const g = this.add.graphics();
-    content.add(g);
-    rows.forEach((row, i) => {
-      const x = (i % 2) * (card.width + card.gap);
-      const y = Math.floor(i / 2) * card.pitch;
-      this.heroCard(g, content, row, x, y);
-    });
+    this.heroCards.setItems(rows);
     this.scroller.setContentHeight(Math.ceil(rows.length / 2) * card.pitch);
   }
 
-  private heroCard(g: Phaser.GameObjects.Graphics, content: Phaser.GameObjects.Container, row: StudyRow, x: number, y: number): void {
+  /** Everything a hero's card shows: a card is drawn again only when this changes. */
+  private cardLook(row: StudyRow): string {
+    const { hero, def } = row;
+    return JSON.stringify([hero.defId, def.name, def.rarity, hero.level, hero.classId, row.line, row.ability, row.rank, row.mastered, row.ready, studyStatus(row), studyButtonLabel(row), loadedPortraitKey(this, hero.defId) ?? null]);
+  }
+
+  /** One hero's card, drawn at its own top-left corner. */
+  private heroCard(row: StudyRow): CellParts {
     const { def, hero } = row;
     const line = studyLines[row.line];
     const lineColour = hexColor(line.color);
-    g.fillStyle(0x0c111b, 0.94).fillRoundedRect(x, y, card.width, card.height, 12);
-    g.fillStyle(line.color, 0.05).fillRoundedRect(x, y, card.width, card.height, 12);
-    g.fillStyle(line.color, 1).fillRoundedRect(x, y + 8, 7, card.height - 16, 3);
-    g.lineStyle(row.ready ? 2 : 1, row.ready ? 0x86efac : 0xffffff, row.ready ? 0.9 : 0.12).strokeRoundedRect(x, y, card.width, card.height, 12);
+    const g = this.add.graphics();
+    const parts: Phaser.GameObjects.GameObject[] = [g];
+    const add = <T extends Phaser.GameObjects.GameObject>(obj: T): T => {
+      parts.push(obj);
+      return obj;
+    };
+    g.fillStyle(0x0c111b, 0.94).fillRoundedRect(0, 0, card.width, card.height, 12);
+    g.fillStyle(line.color, 0.05).fillRoundedRect(0, 0, card.width, card.height, 12);
+    g.fillStyle(line.color, 1).fillRoundedRect(0, 8, 7, card.height - 16, 3);
+    g.lineStyle(row.ready ? 2 : 1, row.ready ? 0x86efac : 0xffffff, row.ready ? 0.9 : 0.12).strokeRoundedRect(0, 0, card.width, card.height, 12);
 
-    const px = x + 58;
-    const py = y + card.height / 2;
+    const px = 58;
+    const py = card.height / 2;
     g.fillStyle(0x05070c, 1).fillCircle(px, py, 34);
     const portrait = loadedPortraitKey(this, hero.defId);
-    if (portrait) content.add(this.add.image(px, py, circleTexture(this, portrait)).setDisplaySize(64, 64));
+    if (portrait) add(this.add.image(px, py, circleTexture(this, portrait)).setDisplaySize(64, 64));
     else {
       const crest = crestInSquare(px, py, 52);
       drawHeroCrest(g, crest.x, crest.y, def.portraitColor, crest.size, rarityColorOf(def.rarity));
     }
     g.lineStyle(2, line.color, 1).strokeCircle(px, py, 34);
-    content.add(this.add.text(px + 26, py + 24, 'ℹ️', { fontFamily: fontFamilies.body, fontSize: '15px' }).setOrigin(0.5));
+    add(this.add.text(px + 26, py + 24, 'ℹ️', { fontFamily: fontFamilies.body, fontSize: '15px' }).setOrigin(0.5));
     const sheetZone = this.add.zone(px, py, 78, 78).setInteractive({ useHandCursor: true });
-    content.add(sheetZone);
     onTap(sheetZone, () => {
       sfx.ui();
       // The sheet locks the list behind it and unlocks it when it closes.
       showHeroSheet(this, this.gs, hero.defId);
     });
 
-    const add = <T extends Phaser.GameObjects.GameObject>(obj: T): T => {
-      content.add(obj);
-      return obj;
-    };
-    const tx = x + 104;
-    add(this.add.text(tx, y + 24, def.name, { fontFamily: fontFamilies.body, fontSize: '21px', color: hexColor(rarityColorOf(def.rarity)) }).setOrigin(0, 0.5));
-    const lv = add(this.add.text(tx, y + 52, `Lv ${hero.level} · ${className(hero.classId)} · studies `, { fontFamily: fontFamilies.body, fontSize: '15px', color: '#c9d4e3' }).setOrigin(0, 0.5));
-    add(this.add.text(tx + lv.width, y + 52, `${studyLineLabel(row.line)} tomes`, { fontFamily: fontFamilies.body, fontSize: '15px', color: lineColour }).setOrigin(0, 0.5));
-    const ability = add(this.add.text(tx, y + 80, row.ability, { fontFamily: fontFamilies.title, fontSize: '15px', color: row.mastered ? '#86efac' : '#f3e9d2' }).setOrigin(0, 0.5));
+    const tx = 104;
+    add(this.add.text(tx, 24, def.name, { fontFamily: fontFamilies.body, fontSize: '21px', color: hexColor(rarityColorOf(def.rarity)) }).setOrigin(0, 0.5));
+    const lv = add(this.add.text(tx, 52, `Lv ${hero.level} · ${className(hero.classId)} · studies `, { fontFamily: fontFamilies.body, fontSize: '15px', color: '#c9d4e3' }).setOrigin(0, 0.5));
+    add(this.add.text(tx + lv.width, 52, `${studyLineLabel(row.line)} tomes`, { fontFamily: fontFamilies.body, fontSize: '15px', color: lineColour }).setOrigin(0, 0.5));
+    const ability = add(this.add.text(tx, 80, row.ability, { fontFamily: fontFamilies.title, fontSize: '15px', color: row.mastered ? '#86efac' : '#f3e9d2' }).setOrigin(0, 0.5));
     const pipX = tx + ability.width + 16;
     for (let r = 0; r < 3; r++) {
       const filled = r < row.rank;
-      g.fillStyle(filled ? (row.mastered ? 0x86efac : line.color) : 0x374151, 1).fillCircle(pipX + r * 17, y + 80, 6);
+      g.fillStyle(filled ? (row.mastered ? 0x86efac : line.color) : 0x374151, 1).fillCircle(pipX + r * 17, 80, 6);
     }
-    add(this.add.text(pipX + 2 * 17 + 16, y + 80, studyStatus(row), { fontFamily: fontFamilies.body, fontSize: '13px', color: '#9ca3af' }).setOrigin(0, 0.5));
+    add(this.add.text(pipX + 2 * 17 + 16, 80, studyStatus(row), { fontFamily: fontFamilies.body, fontSize: '13px', color: '#9ca3af' }).setOrigin(0, 0.5));
 
-    const bx = x + card.width - 104;
     const label = studyButtonLabel(row);
+    const id = hero.defId;
     let action: () => void = () => {};
     if (row.mastered) action = () => this.scene.start('Barracks', { gs: this.gs, from: 'Trove' });
-    else if (row.ready) action = () => this.study(row);
-    add(makeButton(this, bx, py, label, action, { width: 186, height: 52, fontSize: 16, disabled: !row.mastered && !row.ready, fill: row.mastered ? 0x3a2f14 : 0x14532d }));
+    // The row is looked up again at the tap: a kept card may have been made before an earlier study.
+    else if (row.ready) action = () => this.studyHero(id);
+    const button = makeButton(this, card.width - 104, py, label, action, { width: 186, height: 52, fontSize: 16, disabled: !row.mastered && !row.ready, fill: row.mastered ? 0x3a2f14 : 0x14532d });
+    return { look: this.add.container(0, 0, parts), hits: [sheetZone, button] };
+  }
+
+  private studyHero(id: string): void {
+    const row = studyRows(this.gs).find((r) => r.hero.defId === id);
+    if (row?.ready) this.study(row);
   }
 
   study(row: StudyRow): void {

@@ -63,10 +63,10 @@ describe('the two calls to action', () => {
 
 describe('captions', () => {
   it('names the next chapter, the guided first one by its length, and a finished campaign', () => {
-    expect(chapterCaption([])).toEqual(['Chapter 1 of 10', 'guided · ~2 minutes']);
+    expect(chapterCaption([])).toEqual(['Chapter 1 of 10', 'guided lesson · 13 steps']);
     const second = chapterCaption(['ch1']);
     expect(second[0]).toBe('Chapter 2 of 10');
-    expect(second[1]).not.toBe('guided · ~2 minutes');
+    expect(second[1]).not.toBe('guided lesson · 13 steps');
     expect(chapterCaption(Array.from({ length: 10 }, (_, i) => `ch${i + 1}`))).toEqual(['Campaign complete —', 'replay any chapter']);
   });
 

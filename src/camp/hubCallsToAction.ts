@@ -1,7 +1,7 @@
 // What the camp's left column offers: the two big buttons (resume a match or chapter, ranked play, the
 // campaign), their captions, the week's event line and the home actions. Pure: the hub draws these.
 import { isPreTitanMatch } from '../conquest/persist';
-import { campaignChapters } from '../state/chapterTable';
+import { campaignChapters, tutorialChapterCaption } from '../state/chapterTable';
 import { nextChapter } from '../state/campaign';
 import type { GameState } from '../state/gameState';
 import { leagueDivision, streakSearchBonus } from '../state/rating';
@@ -46,7 +46,7 @@ export function chapterCaption(cleared: readonly string[]): [string, string] {
   const next = nextChapter(cleared);
   if (!next) return ['Campaign complete —', 'replay any chapter'];
   const count = Object.keys(campaignChapters).length;
-  return [`Chapter ${next.num} of ${count}`, next.tutorial ? 'guided · ~2 minutes' : next.name];
+  return [`Chapter ${next.num} of ${count}`, next.tutorial ? tutorialChapterCaption : next.name];
 }
 
 export function rankedCaption(gs: GameState): [string, string] {

@@ -84,9 +84,11 @@ export function openLoginCalendar(scene: MainMenuScene): void {
   } else {
     layer.add(scene.add.text(WIDTH / 2, top + 36, '🎁 DAILY REWARDS', heading).setOrigin(0.5));
   }
-  layer.add(
-    scene.add.text(WIDTH / 2, top + 68, loginHeaderLine(track.streak), { fontFamily: fontFamilies.body, fontSize: '15px', color: '#c9d1dc', align: 'center', wordWrap: { width: w - 16 } }).setOrigin(0.5),
-  );
+  // One line between the heading and the days: a wrapped second line would split off "Claimed: n/28".
+  const header = scene.add.text(WIDTH / 2, top + 68, loginHeaderLine(track.streak), { fontFamily: fontFamilies.body, fontSize: '15px', color: '#c9d1dc', align: 'center' }).setOrigin(0.5);
+  for (let size = 15; header.width > w - 24 && size > 12; ) header.setFontSize(--size);
+  if (header.width > w - 24) header.setWordWrapWidth(w - 16);
+  layer.add(header);
   const viewTop = top + 92;
   const viewBottom = top + h - (track.claimable ? 74 : 60);
   const scroller = new ScrollView(scene, { x: left + 30, y: viewTop, width: 672, height: viewBottom - viewTop, depth: loginDepth + 10 });

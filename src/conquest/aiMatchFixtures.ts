@@ -28,7 +28,10 @@ export interface AiMatch {
 /** The test mode as a page would ask for it, with the match's own settings for both sides. */
 const testModePage = { param: '1', hook: {} };
 
-/** A free match with `heroes` named heroes a side (at most nine), crewing titans three at a time. */
+/**
+ * A free match with `heroes` heroes a side, crewing titans three at a time: the named heroes first, then
+ * generated recruits (drawn from the seed) beyond the nine.
+ */
 export function aiMatch(seed: number, heroes: number, now: () => number): AiMatch {
   const env: MatchEnv = { random: seededSource(seed) };
   return withRandomSource(env.random, () => setUp(seed, heroes, now, env));
@@ -38,6 +41,7 @@ function setUp(seed: number, heroes: number, now: () => number, env: MatchEnv): 
   const gs = GameState.newGame({ random: env.random, now: () => 0, uuid: () => null });
   const lineup = namedHeroes.slice(0, heroes);
   for (const id of lineup) if (!gs.ownsHero(id)) gs.enlistStoryHero(id);
+  while (lineup.length < heroes) lineup.push(gs.generateRecruit(null).id);
   const pool = versusTitanPools(seed).host.map((t) => t.id);
   const crews: Record<string, string[]> = {};
   for (let i = 0; i * crewCap < lineup.length && i < pool.length; i++) crews[pool[i]] = lineup.slice(i * crewCap, (i + 1) * crewCap);

@@ -107,8 +107,11 @@ export class AiPlanner implements PlannerRun {
     this.now = now;
   }
 
-  /** Writes the chosen order of every living pact of the planning side, guardians aside. */
-  plan(): void {
+  /**
+   * Writes the chosen order of every living pact of the planning side, guardians aside. The budget runs
+   * from `start` by the planner's clock, so what the caller did before (the objectives) counts in it.
+   */
+  plan(start = this.now()): void {
     const ctx = this.ctx;
     const ai = ctx.pacts.filter((p) => p.side === 'enemy' && !p.wild && ctx.alive(p));
     if (ai.length === 0) return;
@@ -122,7 +125,6 @@ export class AiPlanner implements PlannerRun {
       ai.forEach((p, i) => trial.set(p.id, plan[i]));
       return scorePlan(this, trial, seed);
     };
-    const start = this.now();
     const limits = { cap: evaluationCap(ctx.aiDepth), deadline: start + (ctx.budgetMs ?? defaultPlanBudgetMs), now: this.now };
     const { plan, stats } = searchPlan(candidates, score, limits);
     this.stats = stats;

@@ -16,6 +16,7 @@ import { withSidesSwapped } from './sides';
 
 /** The opponent's orders for the round, written into its pacts; gives what the search did. */
 export function enemyOrders(m: Match, now: () => number, page: AivaiPage | null = null): SearchStats {
+  const start = now();
   m.pactPowerMemo.clear();
   const over = aivaiEnemyCfg(m, page);
   const tol = over?.tol ?? m.tol;
@@ -28,18 +29,19 @@ export function enemyOrders(m: Match, now: () => number, page: AivaiPage | null 
   }
   const settings = { tol, depth: over?.depth ?? m.aiDepth, budget: over?.budget ?? m.aiBudget };
   const planner = new AiPlanner(plannerContext(m, aims, settings), now);
-  planner.plan();
+  planner.plan(start);
   return planner.stats;
 }
 
 /** The test mode: the player's side planned as the opponent plans its own, its announcements unsaid. */
 export function playerOrdersAI(m: Match, settings: AivaiSettings, now: () => number): SearchStats {
+  const start = now();
   m.pactPowerMemo.clear();
   return withSidesSwapped(m, () => {
     const plan = planObjectives(objectiveContext(m, settings.tol, true), m.pObjs);
     m.pObjs = plan.objs;
     const planner = new AiPlanner(plannerContext(m, plan.aims, settings, true), now);
-    planner.plan();
+    planner.plan(start);
     return planner.stats;
   });
 }

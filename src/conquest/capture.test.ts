@@ -91,10 +91,22 @@ describe('conversion', () => {
     m.convert.b0 = { side: 'enemy', pct: 80 };
     pactAt(m, 'enemy', troops(1), 1000, 600);
     const report = resolveCapture(m, testCtx(seededEnv(1)));
-    expect(report.captured).toEqual([{ b: fort, side: 'enemy' }]);
+    expect(report.captured).toEqual([{ b: fort, side: 'enemy', from: 'player' }]);
     expect(m.portals).toEqual([]);
     expect(m.portalTicks).toEqual({});
     expect(m.log).toEqual(['◈ The portal at Fordgate is destroyed', '⚑ Fordgate lost to the enemy']);
     expect(m.toasts).toEqual(['◈ Fordgate has fallen — your portal there is destroyed']);
+  });
+
+  it.each([
+    ['the player held it', 'player', '⚑ Fordgate lost to the enemy'],
+    ['nobody held it', 'neutral', '⚑ Fordgate taken by the enemy'],
+  ] as const)('an enemy capture where %s is told as such', (_label, before, line) => {
+    const m = board();
+    m.owner.b0 = before;
+    m.convert.b0 = { side: 'enemy', pct: 80 };
+    pactAt(m, 'enemy', troops(1), 1000, 600);
+    expect(resolveCapture(m, testCtx(seededEnv(1))).captured).toEqual([{ b: fort, side: 'enemy', from: before }]);
+    expect(m.log).toEqual([line]);
   });
 });

@@ -4,7 +4,7 @@
 import { convertPerMember } from './mapConstants';
 import type { MapBuilding } from './mapRecords';
 import type { Match } from './match';
-import type { PactSide } from './pactRecords';
+import type { OwnerSide, PactSide } from './pactRecords';
 import { living } from './pactInfo';
 import { convertCap, minersAt } from './sites';
 import { scScripted } from './lesson';
@@ -13,7 +13,8 @@ import type { RoundCtx } from './roundHooks';
 
 export interface CaptureReport {
   working: { b: MapBuilding; side: PactSide; pct: number }[];
-  captured: { b: MapBuilding; side: PactSide }[];
+  /** `from`: the owner before the capture. */
+  captured: { b: MapBuilding; side: PactSide; from?: OwnerSide }[];
 }
 
 /** A building changing hands loses its groundwork and, when raised, its portal. Called before the owner changes. */
@@ -51,16 +52,17 @@ export function resolveCapture(m: Match, ctx: RoundCtx): CaptureReport {
       report.working.push({ b, side, pct: entry.pct });
       continue;
     }
-    orderOnCapture(m, b, side, m.owner[b.id]);
+    const from = m.owner[b.id];
+    orderOnCapture(m, b, side, from);
     losePortal(m, b, side);
     m.owner[b.id] = side;
     delete m.convert[b.id];
-    report.captured.push({ b, side });
+    report.captured.push({ b, side, from });
     if (side === 'player') {
       ctx.trackOnce?.('first_capture');
       m.log.push(`${b.name} converted`);
     } else {
-      m.log.push(`⚑ ${b.name} lost to the enemy`);
+      m.log.push(from === 'player' ? `⚑ ${b.name} lost to the enemy` : `⚑ ${b.name} taken by the enemy`);
     }
   }
   return report;

@@ -127,6 +127,29 @@ describe('the fallen', () => {
     expect(m.gs.matchDmgDealt).toBe(before[0] + 10);
   });
 
+  it.each([
+    ['the player wins as the attacker', 'a', 'player', 1],
+    ['the player wins as the defender', 'b', 'enemy', 1],
+    ['the player loses', 'a', 'enemy', 0],
+    ['a draw', 'a', 'draw', 0],
+  ] as const)('a field battle counts toward the battles won when %s', (_label, playerAs, winner, counted) => {
+    const m = board();
+    m.gs.duelsWon = 2;
+    const mine = pactAt(m, 'player', troops(1), 900, 600);
+    const foe = pactAt(m, 'enemy', troops(1, 'raider'), 1010, 600);
+    const [a, b] = playerAs === 'a' ? [mine, foe] : [foe, mine];
+    fought(m, [a], [b], { winner });
+    expect(m.gs.duelsWon).toBe(2 + counted);
+  });
+
+  it('a battle between two sides the player has no pact in counts nothing', () => {
+    const m = board();
+    const foe = pactAt(m, 'enemy', troops(1, 'raider'), 900, 600);
+    const wild = pactAt(m, 'enemy', troops(1), 1010, 600);
+    fought(m, [foe], [wild], { winner: 'player' });
+    expect(m.gs.duelsWon).toBe(0);
+  });
+
   it('is saved at once: the match and the player state, with no clash pending', () => {
     const m = board();
     const a = pactAt(m, 'player', troops(1), 900, 600);

@@ -106,6 +106,8 @@ function tallyForPlayer(m: Match, a: readonly (Pact | undefined)[], b: readonly 
     return;
   }
   const t = foeTally(foes, rows);
+  // A field battle won: what the company titles and the Grey Wolf emblem count.
+  if (won) m.gs.duelsWon += 1;
   countTally(m, heroIdsIn(present(mine).filter((p) => p.side === 'player' && !p.wild)), t);
   orderAfterFight(m, { won, mine: present(mine), foes: present(foes), heroKills: t.heroKills });
 }

@@ -37,7 +37,7 @@ describe('the end of a round', () => {
     expect(m.round).toBe(2);
     expect(m.fought).toEqual([]);
     expect(ctx.saves).toEqual(['match', 'state']);
-    expect(m.roundReport?.capture.captured).toEqual([{ b: fort, side: 'player' }]);
+    expect(m.roundReport?.capture.captured).toEqual([{ b: fort, side: 'player', from: 'neutral' }]);
     expect(m.roundReport?.recap).toEqual({ round: 1, building: 13, mining: 0, caves: 0, stipend: 2, lean: 12 });
     expect(m.history).toEqual(
       ['Fordgate converted', '💰 +13 building income', '🎪 +2 camp stipend', '🧑🤝🧑 +12 lean-company bonus'].map((text) => ({ round: 1, text })),

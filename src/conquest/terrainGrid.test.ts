@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cellBlocked, cellHigh, cellRoad, cellShallow, gridCell, gridCols, gridRows } from './mapConstants';
 import { generateMap } from './mapGen';
 import type { MapBuilding, MapFeature, MatchMap } from './mapRecords';
-import { buildDistanceField, cellIndex, cellStepCost, chokeValue, pathDistance, strategicDist, terrainGridFor } from './terrainGrid';
+import { buildDistanceField, cellIndex, cellStepCost, chokeValue, pathDistance, prepareTerrain, strategicDist, terrainGridFor } from './terrainGrid';
 
 const at = (id: string, x: number, y: number, kind: MapBuilding['kind'] = 'village'): MapBuilding => ({ id, name: id, x, y, income: 4, kind });
 const circle = (kind: MapFeature['kind'], x: number, y: number, r: number): MapFeature => ({ kind, x, y, r });
@@ -167,6 +167,54 @@ describe('chokeValue', () => {
         if (b.kind === 'keep') expect(v).toBe(0);
       }
     }
+  });
+});
+
+describe('prepareTerrain', () => {
+  /** A clock that moves on 1 ms each time it is read. */
+  const ticking = () => {
+    let t = 0;
+    return () => t++;
+  };
+  const withSites = (seed: number): MatchMap => ({
+    ...walledMap(seed, false),
+    deposits: [{ id: 'g0', x: 700, y: 400, amount: 30 }],
+    caves: [{ id: 'c0', x: 700, y: 900, amount: 80, chest: 'bronze' as const, guard: ['cave_troll'] }],
+  });
+  const chokesOf = (m: MatchMap) => m.buildings.map((b) => chokeValue(m, b.id));
+
+  it('builds everything a slice at a time, the chokepoint values as asked outright', () => {
+    const asked = withSites(9500);
+    const sliced = withSites(9501);
+    const now = ticking();
+    let slices = 1;
+    while (!prepareTerrain(sliced, now, 0)) slices++;
+    // Six building fields, ten buildings' worth of blocked searches (keeps aside), two site fields.
+    expect(slices).toBeGreaterThan(10);
+    const grid = terrainGridFor(sliced);
+    expect([...grid.fields.keys()].sort()).toEqual(['b0', 'b1', 'b2', 'b3', 'b4', 'b5', 'c0', 'g0']);
+    expect(grid.chokes).not.toBeNull();
+    expect(chokesOf(sliced)).toEqual(chokesOf(asked));
+    expect(strategicDist(sliced, 'eco:c0', 2200, 660)).toBe(strategicDist(asked, 'eco:c0', 2200, 660));
+    expect(prepareTerrain(sliced, now, 0)).toBe(true);
+  });
+
+  it('lets a value asked half-way finish the work it needs, then goes on from there', () => {
+    const asked = withSites(9502);
+    const half = withSites(9503);
+    const now = ticking();
+    for (let i = 0; i < 8; i++) expect(prepareTerrain(half, now, 0)).toBe(false);
+    expect(terrainGridFor(half).chokes).toBeNull();
+    expect(chokesOf(half)).toEqual(chokesOf(asked));
+    // What is left is the sites' fields.
+    expect(prepareTerrain(half, now, 0)).toBe(false);
+    expect(prepareTerrain(half, now, 0)).toBe(true);
+  });
+
+  it('works on within its slice and ends on a map with nothing but keeps', () => {
+    const m = blankMap(9504, { buildings: [at('k0', 400, 660, 'keep'), at('k1', 2200, 660, 'keep')] });
+    expect(prepareTerrain(m, () => 0, 10)).toBe(true);
+    expect(chokesOf(m)).toEqual([0, 0]);
   });
 });
 

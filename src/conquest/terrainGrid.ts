@@ -31,6 +31,8 @@ export interface TerrainGrid {
   fields: Map<string, DistanceField>;
   /** Chokepoint values by building id, made for all buildings on first demand. */
   chokes: Map<string, number> | null;
+  /** The grid's remaining work, one distance search a step, begun by the first demand or slice. */
+  work: Generator<void, void, void> | null;
 }
 
 export interface BlockedCircle {
@@ -70,7 +72,7 @@ export function terrainGridFor(map: MatchMap): TerrainGrid {
     const r = (i - c) / gridCols;
     flags[i] = cellFlag(map, gridCell * c + gridCell / 2, gridCell * r + gridCell / 2);
   }
-  const grid: TerrainGrid = { seed: map.seed, flags, fields: new Map(), chokes: null };
+  const grid: TerrainGrid = { seed: map.seed, flags, fields: new Map(), chokes: null, work: null };
   gridCache.push(grid);
   if (gridCache.length > gridCacheSize) gridCache.shift();
   return grid;
@@ -202,7 +204,8 @@ const chokeKeepFactor = 3;
 const chokeScale = 6;
 const chokeMax = 20;
 
-function computeChokes(map: MatchMap, grid: TerrainGrid): Map<string, number> {
+/** One blocked search a step; the values once every building is done. */
+function* chokeSteps(map: MatchMap, grid: TerrainGrid): Generator<void, Map<string, number>, void> {
   const chokes = new Map<string, number>();
   const { buildings } = map;
   for (const b of buildings) {
@@ -224,17 +227,55 @@ function computeChokes(map: MatchMap, grid: TerrainGrid): Map<string, number> {
         const ratio = Math.min(1, detour / Math.max(1, u) - 1);
         if (ratio > chokeThreshold) sum += ratio * (d.kind === 'keep' || c.kind === 'keep' ? chokeKeepFactor : 1);
       }
+      yield;
     }
     chokes.set(b.id, Math.min(chokeMax, sum * chokeScale));
   }
   return chokes;
 }
 
+/**
+ * Everything the planners read of the map, in the order a first planning needs it: the fields of the
+ * buildings, the chokepoint values, then the fields of the deposits and caves.
+ */
+function* terrainSteps(map: MatchMap, grid: TerrainGrid): Generator<void, void, void> {
+  for (const b of map.buildings) {
+    sourceField(map, b.id, b.x, b.y);
+    yield;
+  }
+  if (!grid.chokes) grid.chokes = yield* chokeSteps(map, grid);
+  for (const s of [...map.deposits, ...map.caves]) {
+    sourceField(map, s.id, s.x, s.y);
+    yield;
+  }
+}
+
+/** Runs one step of the grid's work; true once none is left. */
+function terrainStep(map: MatchMap, grid: TerrainGrid): boolean {
+  grid.work ??= terrainSteps(map, grid);
+  return grid.work.next().done === true;
+}
+
+/**
+ * Builds the planners' data of the map a slice at a time, so that the first planning of a new map finds it
+ * ready instead of freezing the frame that commits the round: works until `sliceMs` have passed by `now`
+ * (at least one step); true once everything is built. Asking a value before the work is done finishes
+ * what that value needs on the spot, with the same result.
+ */
+export function prepareTerrain(map: MatchMap, now: () => number, sliceMs: number): boolean {
+  const grid = terrainGridFor(map);
+  const until = now() + sliceMs;
+  do {
+    if (terrainStep(map, grid)) return true;
+  } while (now() < until);
+  return false;
+}
+
 /** How much a building sits astride the ways between the others, 0 to 20; keeps and unknown ids give 0. */
 export function chokeValue(map: MatchMap, buildingId: string): number {
   const grid = terrainGridFor(map);
-  if (!grid.chokes) grid.chokes = computeChokes(map, grid);
-  return grid.chokes.get(buildingId) ?? 0;
+  while (!grid.chokes && !terrainStep(map, grid));
+  return grid.chokes?.get(buildingId) ?? 0;
 }
 
 /** Distance the planners give for a thing that does not exist. */

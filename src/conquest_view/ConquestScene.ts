@@ -20,10 +20,10 @@ import { depositGoldLeft } from '../conquest/matchRecords';
 import { clearStoredMatch, isPreTitanMatch, persist, restore, storedMatch, type MatchRegistry } from '../conquest/persist';
 import { setupMatch, type MatchStart } from '../conquest/setup';
 import { foeBld, homeBld } from '../conquest/sides';
-import { minersAt, spaceAround } from '../conquest/sites';
+import { minersAt } from '../conquest/sites';
 import { maybeChapterBeats, maybeStoryBeat } from '../conquest/story';
 import { scGreyB, tutorialStep } from '../conquest/lesson';
-import { chokeValue, strategicDist } from '../conquest/terrainGrid';
+import { chokeValue, prepareTerrain, strategicDist } from '../conquest/terrainGrid';
 import { hasTexture } from '../shell/art/artLoading';
 import { musicPlayer, sfx } from '../shell/audio';
 import { gameFrame } from '../shell/config';
@@ -67,12 +67,13 @@ import { reportError, trackEvent, trackOnce } from '../shell/telemetry/reports';
 import { showRewardedAd } from '../shell/ads';
 import { mapFlashBanner } from './cues';
 import { showMatchEnd } from './matchEndView';
-import { drawUI, refreshMpLine, type HudRects } from './hud';
+import { drawUI, openMapArea, refreshMpLine, type HudRects } from './hud';
+import { moveFocus } from './moveFocus';
 import { drawInspect } from './inspect';
 import { drawBoard, drawCrewSheet, openManage, openRepact, openTitanSheet, repactActions, type CrewHost } from './crewControl';
 import { repactPointerDown, repactPointerMove, repactPointerUp, repactWheel } from './repactView';
 import type { PactMember } from '../state/types';
-import { garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
+import { garrisonLooseSpots, garrisonTitanSpots, titanSeat } from './mapLayout';
 import { playIntro, playVersusIntro } from './opening';
 import { convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
 import { deployReserveHero, onWorldTap, startMove, type TapActions } from './taps';
@@ -100,6 +101,12 @@ const { WIDTH, HEIGHT } = gameFrame;
 export interface ConquestSceneData extends SceneData, MatchStart {
   resume?: boolean;
 }
+
+/**
+ * Page time a frame may give to building the computer opponent's data of a new map, before its first
+ * planning needs it: small enough for the flyover to stay smooth.
+ */
+const terrainSliceMs = 4;
 
 export class ConquestScene extends Phaser.Scene {
   private startData: ConquestSceneData = {};
@@ -139,6 +146,8 @@ export class ConquestScene extends Phaser.Scene {
   private pulses: { rings: PulseRing[]; smoke: PulseSmoke[] } = { rings: [], smoke: [] };
   /** The online round of this start of the scene; none offline. */
   private mp?: MpRound;
+  /** The computer opponent's data of this map is built (it is built a slice a frame until then). */
+  private terrainReady = false;
 
   constructor() {
     super({ key: 'Conquest' });
@@ -158,6 +167,7 @@ export class ConquestScene extends Phaser.Scene {
     this.outcomeShown = false;
     this.barkStage = { scene: this, toScreen: (o) => this.cameras.main.ignore(o), busy: false };
     this.dogs = newWatchdogs();
+    this.terrainReady = false;
     this.mapDown = false;
     this.troopDrag = undefined;
     // A match never plays on a stand-in company: without a state to hand the scene goes home.
@@ -470,6 +480,11 @@ export class ConquestScene extends Phaser.Scene {
       toast: (text) => this.toast(text),
       persist: () => this.persistOrders(),
       panTo: (x, y, ms) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
+      panToBoth: (a, b, ms) => {
+        const cam = this.cameras.main;
+        const c = moveFocus(a, b, cam.zoom, openMapArea(this.v), { w: WIDTH, h: HEIGHT });
+        cam.pan(c.x, c.y, ms, 'Sine.easeInOut');
+      },
       openHeroSheet: (id) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openTitanSheet: (inc, scouted) => openTitanSheet(this.crewHost, inc, [], [], scouted),
       openRepact: (id) => this.ordered('crew', () => openRepact(this.crewHost, id)),
@@ -519,6 +534,7 @@ export class ConquestScene extends Phaser.Scene {
     v.wObjs = [];
     v.uObjs = [];
     v.mpHud = undefined;
+    v.bannerBottom = undefined;
     v.tutUiGlows = [];
     if (this.heroSynSc) {
       if (v.heroView !== undefined && v.heroView === this.heroSynFor) this.heroSynOff = this.heroSynSc.scrollOffset;
@@ -608,6 +624,9 @@ export class ConquestScene extends Phaser.Scene {
         this.render();
       },
       openPactSheet: (p: Pact) => openPactView(this.viewHost, p.id),
+      openTitanSheet: (p: Pact) => {
+        if (p.inc) openTitanSheet(this.crewHost, p.inc, p.members, p.hp, false);
+      },
       openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openPortalPick: (kind: 'hero' | 'titan', id: string) => this.troopDrag?.dragged ? undefined : this.ordered('revive', () => openPortalPick(this.viewHost, kind, id)),
       gate: () => this.tutGate(),
@@ -801,9 +820,10 @@ export class ConquestScene extends Phaser.Scene {
         this.v.sidebarOpen = true;
         this.v.sidebarView = 'troops';
         this.render();
+        // The lesson's opening talk comes first; the toasts wait for its end.
+        scOrdersTalk(m, this.roundCtx);
         if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) this.toast('Tap a titan around your keep to crew it.');
         after();
-        scOrdersTalk(m, this.roundCtx);
         if (maybeChapterBeats(m, this.hooks)) return;
       },
     });
@@ -876,6 +896,8 @@ export class ConquestScene extends Phaser.Scene {
     drawTutorialGlows(this.tutGlow, this.v, time, !m.marching && !m.pending && !m.busy && !this.v.lootOpen);
     const idle = !m.marching && !m.pending && !this.v.modal && !this.v.lootOpen;
     if (idle && ambientRoam(m, this.env, delta)) this.drawMarchLayer('wild');
+    // Online matches have no computer opponent to plan.
+    if (!this.terrainReady && !this.mp) this.terrainReady = prepareTerrain(m.map, () => platform().clock.monotonic(), terrainSliceMs);
   }
 
   private outcomeShown = false;
@@ -1037,7 +1059,11 @@ export class ConquestScene extends Phaser.Scene {
   private get lessonStage(): LessonStage {
     const cam = this.cameras.main;
     return {
-      talk: (lines, then) => mapTalk(this.v, (o) => cam.ignore(o), lines, then, () => this.render()),
+      talk: (lines, then) =>
+        mapTalk(this.v, (o) => cam.ignore(o), lines, then, () => {
+          this.render();
+          if (!this.v.talkOpen) flushToasts(this.v, this.reports);
+        }),
       pan: (x, y, ms) => cam.pan(x, y, ms, 'Sine.easeInOut'),
       shake: (ms, intensity) => cam.shake(ms, intensity),
       later: (ms, fn) => void this.time.delayedCall(ms, fn),
@@ -1070,11 +1096,11 @@ export class ConquestScene extends Phaser.Scene {
     }
     const home = homeBld(m);
     if (home && m.owner[home.id] === 'player' && m.vesselIds.length > 0) {
-      const seats = spaceAround(home, Math.max(4, m.vesselIds.length));
       m.vesselIds.forEach((inc, i) => {
         const crew = m.pacts.find((q) => q.side === 'player' && q.inc === inc && alive(q));
         if (crew && Math.hypot(crew.x - home.x, crew.y - home.y) > 74) return;
-        rings.push({ x: seats[i].x, y: seats[i].y, r: 30, grow: 10, width: 2.5, colour: friendlyGreen, share: 0.9 });
+        const seat = titanSeat(home, i);
+        rings.push({ x: seat.x, y: seat.y, r: 30, grow: 10, width: 2.5, colour: friendlyGreen, share: 0.9 });
       });
     }
     for (const dep of m.map.deposits) {

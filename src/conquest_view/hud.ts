@@ -10,6 +10,7 @@ import type { Pact } from '../conquest/pactRecords';
 import { pactHp, pactMaxHp } from '../conquest/pactQueries';
 import { pactPower, reviveCost } from '../conquest/pactPower';
 import { idleHolding, respawnSeat } from '../conquest/sites';
+import { pactInclination } from '../conquest/temperament';
 import { homeBld } from '../conquest/sides';
 import { memberName } from '../conquest/memberInfo';
 import { heroLineColor } from '../conquest/memberInfo';
@@ -17,7 +18,7 @@ import type { RespawnEntry, VesselRespawnEntry } from '../conquest/matchRecords'
 import type { PactMember } from '../state/types';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
-import { makeButton, padHitArea } from '../shell/ui';
+import { makeButton, oneLine, padHitArea } from '../shell/ui';
 import { circleTexture } from '../shell/ui/circleTexture';
 import { drawHeroCrest, drawVignette } from '../shell/ui/heraldry';
 import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileName, tileOrderLine, treasuryLine, troopRows, troopWindow, type MpHudLine, type TroopRow } from './hudModel';
@@ -34,6 +35,13 @@ export const sidebarH = 596;
 export const troopRowH = 98;
 const tileH = 88;
 
+/** The part of the map the screen leaves open: under the top bar and the banner, above the hint lines, left of an open sidebar. */
+export function openMapArea(v: ConquestView): { x: number; y: number; w: number; h: number } {
+  const top = (v.bannerBottom ?? conquestTopBarH) + 40;
+  const right = (v.sidebarOpen ? sidebarX : WIDTH) - 60;
+  return { x: 60, y: top, w: right - 60, h: 600 - top };
+}
+
 /** What the screen layer asks of the scene when a control is used. */
 export interface HudActions {
   redraw(): void;
@@ -44,6 +52,8 @@ export interface HudActions {
   fulfill(): void;
   leave(): void;
   openPactSheet(p: Pact): void;
+  /** The titan sheet of a titan pact, with its crew as they stand. */
+  openTitanSheet(p: Pact): void;
   openHeroSheet(heroId: string): void;
   openPortalPick(kind: 'hero' | 'titan', id: string): void;
   /** The lesson's gate of the current step; none outside the lesson. */
@@ -124,6 +134,10 @@ export function drawUI(v: ConquestView, s: HudState, act: HudActions): void {
   // The backing follows the drawn text, so it covers the line in any font.
   ui.fillStyle(0x05070a, 0.75);
   ui.fillRoundedRect(12, 644, Math.max(14 + 7.4 * hint.length, hintText.width + 16), 26, 8);
+  const moving = v.moveMode ? m.pacts.find((p) => p.id === v.moveMode) : undefined;
+  const lean = moving && pactInclination(m, moving);
+  // How the pact will take the order it is being given, read before the tap that gives it.
+  if (lean) uText(v, 20, 634, `🎭 ${lean}`, 17, '#fbbf24').setName('inclination');
 
   drawBottomRow(v, act);
 }
@@ -326,7 +340,7 @@ function drawEventsList(v: ConquestView, x: number, y: number, h: number): void 
       cy += 22;
     }
     const text = e.text.length > 36 ? `${e.text.slice(0, 35)}…` : e.text;
-    uText(v, x + 22, cy + 10, text, 18, '#e5e7eb');
+    oneLine(uText(v, x + 22, cy + 10, text, 18, '#e5e7eb'), 300 - 22 - 14);
     cy += 23;
   }
 }
@@ -385,14 +399,19 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
   if (p.inc) {
     titanFaceDisc(v, x + 48, y + 34, 30, p.inc, () => {
       act.click();
-      act.openPactSheet(p);
+      act.openTitanSheet(p);
     });
     const crew = p.members.map((mem, i) => ({ mem, i }));
     const start = x + 48 - ((crew.length - 1) * 23) / 2;
     crew.forEach(({ mem, i }, k) => {
       const cx = start + k * 23;
       const share = p.hp[i] / Math.max(1, p.max[i]);
-      miniPortrait(v, cx, y + 76, 11, mem, false, () => {
+      miniPortrait(v, cx, y + 76, 11, mem, false);
+      // A finger-sized tap area: 28 either side at the ends of the row, meeting its neighbours halfway
+      // between discs (23 apart), from under the face to the card's foot.
+      const left = k === 0 ? cx - 28 : cx - 11.5;
+      const right = k === crew.length - 1 ? cx + 28 : cx + 11.5;
+      zone(v, left, y + 64, right - left, tileH + 4 - 64, 119, () => {
         act.click();
         if (mem.kind === 'hero') act.openHeroSheet(mem.id);
       });
@@ -430,10 +449,14 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
   v.ui.fillRect(x + 226, y + 17, 52 * Math.max(0, Math.min(1, share)), 9);
 }
 
-/** Shrinks a text until it fits the width, so a long name never runs into what stands beside it. */
-function fitWidth(t: Phaser.GameObjects.Text, width: number): void {
+/**
+ * Shrinks a text until it fits the width, so a long name never runs into what stands beside it; below
+ * `minSize` it is cut with an ellipsis instead of shrinking past reading.
+ */
+function fitWidth(t: Phaser.GameObjects.Text, width: number, minSize = 11): void {
   let size = parseInt(String(t.style.fontSize), 10);
-  while (t.width > width && size > 11) t.setFontSize(--size);
+  while (t.width > width && size > minSize) t.setFontSize(--size);
+  oneLine(t, width);
 }
 
 function drawReserveTile(v: ConquestView, heroId: string, x: number, y: number, act: HudActions): void {
@@ -485,7 +508,7 @@ function respawnPickBtn(v: ConquestView, x: number, y: number, at: string | unde
 
 function drawRespawnTile(v: ConquestView, e: RespawnEntry, x: number, y: number, act: HudActions): void {
   fallenCard(v, x, y);
-  fitWidth(uText(v, x + 24, y + 20, `☠ ${getHeroDef(e.id)?.name ?? e.id}`, 16, '#e9d5ff'), 104);
+  fitWidth(uText(v, x + 24, y + 20, `☠ ${getHeroDef(e.id)?.name ?? e.id}`, 16, '#e9d5ff'), 104, 14);
   uText(v, x + 24, y + 42, roundsText(e.left), 13, '#c4b5fd');
   respawnPickBtn(v, x, y, e.at, reviveCost('hero', e.left), () => act.openPortalPick('hero', e.id));
 }

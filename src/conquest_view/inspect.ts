@@ -20,6 +20,7 @@ import { drawEnemyHold, drawNeutralHold, drawOwnHold } from './inspectHolds';
 import { commandGate, inspectVariant, temperamentWord } from './inspectModel';
 import { card, closeMark, cut, gatedButton, panelButton, panelW, panelX, panelY, tapZone } from './panelKit';
 import type { TutorialGate } from './tutorialGate';
+import { oneLine } from '../shell/ui/text';
 import { uText, type ConquestView, type ListRect, type ScreenRect } from './view';
 
 export interface InspectActions {
@@ -127,15 +128,6 @@ function pactTitle(p: Pact, own: boolean): string {
   const commander = p.members[commanderIdx(p)];
   const more = living(p) - 1;
   return cut(`${commander ? memberName(commander) : '?'}${more > 0 ? ` +${more}` : ''}`, 15);
-}
-
-/**
- * Cuts a panel line with an ellipsis until it fits the width on one line: each has one line of room, and
- * a second would run into the next (a count of characters does not fit every face).
- */
-function oneLine(t: Phaser.GameObjects.Text, width: number): void {
-  const full = Array.from(t.text);
-  for (let n = full.length - 1; t.width > width && n > 8; n--) t.setText(`${full.slice(0, n).join('').trimEnd()}…`);
 }
 
 /** The temperament line of one of the player's pacts. */

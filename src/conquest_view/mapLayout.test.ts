@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { generateMap } from '../conquest/mapGen';
 import { hero, place, testMatch } from '../conquest/testBoard';
 import { homeBld } from '../conquest/sides';
-import { buildDecor, fieldSpread, garrisonLooseSpots, garrisonTitanSpots, waterClusters } from './mapLayout';
+import { buildDecor, fieldSpread, garrisonLooseSpots, garrisonTitanSpots, titanSeat, waterClusters } from './mapLayout';
 
 const open = { x: 40, y: 40 };
 
@@ -31,19 +31,20 @@ describe('fieldSpread', () => {
 });
 
 describe('seats at a hold', () => {
-  it('a keep with two titans keeps four seats; its faces stand on the 130 ring from 45° past the top', () => {
+  it('a keep with titans puts its faces on the 130 ring, one straight over it and one straight under it', () => {
     const m = testMatch();
     m.vesselIds = ['aegis', 'arcanum'];
     m.reserve = ['kaelen', 'vashti'];
     const home = homeBld(m)!;
     const faces = garrisonLooseSpots(m, home);
     expect(faces.map((f) => f.res)).toEqual(['kaelen', 'vashti']);
-    const a = Math.atan2(faces[0].y - home.y, faces[0].x - home.x);
-    expect(a).toBeCloseTo(-Math.PI / 2 + Math.PI / 4, 9);
-    expect(Math.hypot(faces[0].x - home.x, faces[0].y - home.y)).toBeCloseTo(130, 9);
+    expect(faces.map((f) => [Math.round(f.x - home.x), Math.round(f.y - home.y)])).toEqual([
+      [0, -130],
+      [0, 130],
+    ]);
   });
 
-  it('only the opponent’s titans take spots at the home keep, between the player’s seats', () => {
+  it('only the opponent’s titans take spots at the home keep, in the seats after the player’s four', () => {
     const m = testMatch();
     m.vesselIds = ['aegis'];
     const home = homeBld(m)!;
@@ -51,8 +52,31 @@ describe('seats at a hold', () => {
     const foe = place(m, 'enemy', [hero('finn')], home.x, home.y, { inc: 'swiftclaw' });
     const spots = garrisonTitanSpots(m, home);
     expect(spots.map((s) => s.pact)).toEqual([foe]);
-    const a = Math.atan2(spots[0].y - home.y, spots[0].x - home.x);
-    expect(a).toBeCloseTo((0.5 / 4) * 2 * Math.PI - Math.PI / 2, 9);
+    expect(spots[0]).toMatchObject(titanSeat(home, 4));
+  });
+
+  it('seats titans in two columns beside the hold, never over its income or under its name', () => {
+    const b = { x: 1000, y: 600 };
+    const seats = Array.from({ length: 8 }, (_, k) => titanSeat(b, k));
+    expect(seats.slice(0, 4).map((s) => [s.x - b.x, s.y - b.y, s.outward])).toEqual([
+      [96, -30, 1],
+      [-96, -30, -1],
+      [96, 30, 1],
+      [-96, 30, -1],
+    ]);
+    // A token (26) and its label beside it stay off the band over and under the hold, 50 either side.
+    for (const s of seats) expect(Math.abs(s.x - b.x) - 26).toBeGreaterThanOrEqual(50);
+    // No two seats overlap: tokens of radius 26 at least 60 apart.
+    for (const [i, a] of seats.entries()) for (const c of seats.slice(i + 1)) expect(Math.hypot(a.x - c.x, a.y - c.y)).toBeGreaterThanOrEqual(60);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])('at a home keep with four titans, %i waiting faces stand clear of the titan seats', (faces) => {
+    const m = testMatch();
+    m.vesselIds = ['aegis', 'arcanum', 'swiftclaw', 'ironvow'];
+    m.reserve = ['kaelen', 'vashti', 'bran', 'finn', 'mira', 'edda'].slice(0, faces);
+    const home = homeBld(m)!;
+    const seats = m.vesselIds.map((_, k) => titanSeat(home, k));
+    for (const f of garrisonLooseSpots(m, home)) for (const s of seats) expect(Math.hypot(f.x - s.x, f.y - s.y)).toBeGreaterThanOrEqual(26 + 19);
   });
 });
 

@@ -7,7 +7,7 @@ import type { Match } from '../conquest/match';
 import type { Pact, PactSide } from '../conquest/pactRecords';
 import { alive } from '../conquest/pactInfo';
 import { foeMusterSlots } from '../conquest/story';
-import { fieldStationed, garrisonedAt, hidden, onBuilding, spaceAround, seatRadius } from '../conquest/sites';
+import { fieldStationed, garrisonedAt, hidden, onBuilding } from '../conquest/sites';
 import { foeBld, homeBld } from '../conquest/sides';
 import type { Point } from '../conquest/terrain';
 
@@ -156,26 +156,37 @@ export function fieldSpread(m: Match, marching: boolean): FieldSpread {
   return spread;
 }
 
-export interface TitanSpot {
+export interface TitanSpot extends TitanSeat {
   pact: Pact;
-  x: number;
-  y: number;
 }
 
-export interface StationedSpot {
+export interface StationedSpot extends TitanSeat {
   inc: string;
   side: PactSide;
-  x: number;
-  y: number;
 }
 
 function byId(a: Pact, b: Pact): number {
   return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
-function halfStep(b: Point, k: number, n: number): Point {
-  const a = ((k + 0.5) / n) * 2 * Math.PI - Math.PI / 2;
-  return { x: b.x + Math.cos(a) * seatRadius, y: b.y + Math.sin(a) * seatRadius };
+/** How far beside a hold the columns of its titans stand. */
+export const titanColumnDx = 96;
+
+export interface TitanSeat extends Point {
+  /** 1 for the right column, −1 for the left: the side its label goes. */
+  outward: 1 | -1;
+}
+
+/**
+ * Where the k-th titan at a hold is drawn: in two columns beside it, right then left, rows growing out
+ * from the middle 60 apart. Nothing stands straight over the hold (its income and conversion) or under
+ * it (its name and portal line), and a seat keeps its place whatever the number of titans.
+ */
+export function titanSeat(b: Point, k: number): TitanSeat {
+  const outward = k % 2 === 0 ? 1 : -1;
+  const row = Math.floor(k / 2);
+  const dy = (row % 2 === 0 ? -1 : 1) * (30 + 60 * Math.floor(row / 2));
+  return { x: b.x + outward * titanColumnDx, y: b.y + dy, outward };
 }
 
 /** Crewed titans standing at a hold and where each is drawn. */
@@ -183,33 +194,30 @@ export function garrisonTitanSpots(m: Match, b: MapBuilding): TitanSpot[] {
   const here = m.pacts.filter((p) => alive(p) && p.inc !== undefined && onBuilding(m, p.x, p.y)?.id === b.id).sort(byId);
   const home = homeBld(m);
   const foe = foeBld(m);
+  // At a keep the owner's titans keep their own seats; a visitor's take the seats after them.
   if (home && b.id === home.id) {
     const n = Math.max(4, m.vesselIds.length);
-    return here.filter((p) => p.side === 'enemy').map((pact, k) => ({ pact, ...halfStep(b, k, n) }));
+    return here.filter((p) => p.side === 'enemy').map((pact, k) => ({ pact, ...titanSeat(b, n + k) }));
   }
   const slots = foeMusterSlots(m);
   if (foe && b.id === foe.id && slots !== 0) {
-    const seats = spaceAround(b, slots);
     const spots: TitanSpot[] = [];
     let k = 0;
     for (const pact of here) {
       if (pact.side === 'enemy') {
-        const i = Math.max(0, m.eVesselIds.indexOf(pact.inc!));
-        spots.push({ pact, ...(seats[i] ?? seats[0]) });
-      } else spots.push({ pact, ...halfStep(b, k++, slots) });
+        const i = Math.min(Math.max(0, m.eVesselIds.indexOf(pact.inc!)), slots - 1);
+        spots.push({ pact, ...titanSeat(b, i) });
+      } else spots.push({ pact, ...titanSeat(b, slots + k++) });
     }
     return spots;
   }
-  const pts = spaceAround(b, Math.max(1, here.length + fieldStationed(m, b).length));
-  return here.map((pact, k) => ({ pact, ...pts[k] }));
+  return here.map((pact, k) => ({ pact, ...titanSeat(b, k) }));
 }
 
 /** Uncrewed titans seated at a hold that is not a keep, after its crewed ones. */
 export function fieldStationedSpots(m: Match, b: MapBuilding): StationedSpot[] {
   const s = garrisonTitanSpots(m, b).length;
-  const stationed = fieldStationed(m, b);
-  const pts = spaceAround(b, Math.max(1, s + stationed.length));
-  return stationed.map((t, k) => ({ ...t, ...(pts[s + k] ?? pts[0]) }));
+  return fieldStationed(m, b).map((t, k) => ({ ...t, ...titanSeat(b, s + k) }));
 }
 
 export interface LooseSpot {
@@ -237,12 +245,24 @@ export function garrisonLooseSpots(m: Match, b: MapBuilding, foeFaces: readonly 
     ...(isFoe ? foeFaces.map((res) => ({ res, foe: true })) : []),
   ];
   if (entries.length === 0) return [];
-  const o = isHome ? m.vesselIds.length : isFoe ? m.eVesselIds.length : garrisonTitanSpots(m, b).length;
-  const radius = o > 0 ? 130 : 80;
-  const step = o > 0 ? Math.PI / Math.max(isHome || isFoe ? 4 : 1, o) : Math.PI / entries.length;
+  const o = isHome ? m.vesselIds.length : isFoe ? m.eVesselIds.length : garrisonTitanSpots(m, b).length + fieldStationed(m, b).length;
   const n = entries.length;
+  if (o === 0) {
+    const step = Math.PI / n;
+    return entries.map((e, c) => {
+      const a = -Math.PI / 2 + step + (c / n) * 2 * Math.PI;
+      return { ...e, x: b.x + Math.cos(a) * 80, y: b.y + Math.sin(a) * 80 };
+    });
+  }
+  // The titans hold the columns beside the hold: the faces take the arcs over and under it, on a ring
+  // wide enough to pass its income above and its name below. The first half goes over, the rest under.
+  const over = Math.ceil(n / 2);
   return entries.map((e, c) => {
-    const a = -Math.PI / 2 + step + (c / n) * 2 * Math.PI;
-    return { ...e, x: b.x + Math.cos(a) * radius, y: b.y + Math.sin(a) * radius };
+    const top = c < over;
+    const inArc = top ? over : n - over;
+    const j = top ? c : c - over;
+    const offset = inArc > 1 ? (j / (inArc - 1) - 0.5) * (Math.PI / 2) : 0;
+    const a = (top ? -Math.PI / 2 : Math.PI / 2) + (top ? offset : -offset);
+    return { ...e, x: b.x + Math.cos(a) * 130, y: b.y + Math.sin(a) * 130 };
   });
 }

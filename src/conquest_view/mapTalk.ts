@@ -42,6 +42,8 @@ export function mapTalk(v: ConquestView, hide: (o: Phaser.GameObjects.GameObject
   if (lines.length === 0 || v.talkOpen) return then();
   const scene = v.scene;
   v.talkOpen = true;
+  // The redraw takes the lesson's banner away while the talk speaks.
+  redraw();
   const catcher = scene.add.rectangle(0, 0, WIDTH, HEIGHT, 0x000000, 0.28).setOrigin(0, 0).setScrollFactor(0).setDepth(depth).setInteractive();
   hide(catcher);
   let objs: Phaser.GameObjects.GameObject[] = [];

@@ -307,7 +307,6 @@ export class MpRound {
     const code = m.mpCode ?? '';
     const round = m.round;
     this.ordersHeld = false;
-    this.setStatus(m.mpRole === 'host' ? hostWaitStatus : guestWaitStatus);
     // The wait for the rival, and its clock, start only once the server has the orders: until then the
     // rival cannot see them, and a clock or a stall count would be false.
     void mpOutboxOf(code).send(() => postMpOrders(m.gs, code, round, orders), { sleep, live: () => this.matchLives() }).then((got) => {
@@ -318,7 +317,8 @@ export class MpRound {
         reportError('mp_orders_refused', `round ${round}`);
         this.h.toast('Your orders came too late — the round went on without them.');
       }
-      this.setStatus(m.mpRole === 'host' ? hostWaitStatus : guestWaitStatus);
+      // The wait's own status line replaces a reconnecting one.
+      this.setStatus('');
       if (!rivalFirst && got === 'held') this.startOppCountdown();
       if (m.mpRole === 'host') this.hostAwait(rivalFirst);
       else this.guestAwait(false);

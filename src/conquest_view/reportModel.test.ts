@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { conversionTimeline, recapLines, toastY } from './reportModel';
+import { captureWords, conversionTimeline, recapLines, toastY } from './reportModel';
 
 describe('conversionTimeline', () => {
   it.each([
@@ -17,6 +17,30 @@ describe('toastY', () => {
   it('stacks toasts 48 apart under the top bar, or low on the screen while a dialog is open', () => {
     expect([0, 1, 2].map((k) => toastY(false, k))).toEqual([88, 136, 184]);
     expect([0, 1, 2].map((k) => toastY(true, k))).toEqual([580, 628, 676]);
+  });
+
+  it.each([
+    ['a one-line banner', 97, [127, 175]],
+    ['a two-line banner', 121, [151, 199]],
+  ])('starts under %s, whose box is 44 high at most', (_label, bottom, ys) => {
+    expect([0, 1].map((k) => toastY(false, k, bottom))).toEqual(ys);
+    expect(toastY(false, 0, bottom) - 22).toBeGreaterThan(bottom);
+  });
+
+  it('stays low on the screen over a dialog, banner or not', () => {
+    expect(toastY(true, 0, 121)).toBe(580);
+  });
+});
+
+describe('captureWords', () => {
+  it.each([
+    ['the player converts a neutral hold', 'player', 'neutral', 'CONVERTED'],
+    ['the player takes an enemy hold', 'player', 'enemy', 'CONVERTED'],
+    ['the enemy takes a hold of the player', 'enemy', 'player', 'LOST TO THE ENEMY'],
+    ['the enemy takes a hold the player never owned', 'enemy', 'neutral', 'TAKEN BY THE ENEMY'],
+    ['a report that does not say who held it', 'enemy', undefined, 'LOST TO THE ENEMY'],
+  ] as const)('%s', (_label, side, from, banner) => {
+    expect(captureWords(side, from).banner).toBe(banner);
   });
 });
 

@@ -2,6 +2,7 @@
 // happens, and the lines of the treasury recap.
 
 import { leanBonusPerSlot } from '../conquest/mapConstants';
+import type { OwnerSide, PactSide } from '../conquest/pactRecords';
 import { gameFrame } from '../shell/config';
 import { conquestTopBarH } from './view';
 
@@ -17,9 +18,20 @@ export interface RecapShown {
   lean: number;
 }
 
-/** Toast slots: under the top bar, or low on the screen while a dialog is open, 48 apart. */
-export function toastY(dialogOpen: boolean, onScreen: number): number {
-  return (dialogOpen ? HEIGHT - 140 : conquestTopBarH + 40) + 48 * onScreen;
+/**
+ * Toast slots: under the top bar, or low on the screen while a dialog is open, 48 apart. While the lesson's
+ * banner shows, the first slot is under the banner: a toast must not cover the instruction it answers.
+ */
+export function toastY(dialogOpen: boolean, onScreen: number, bannerBottom?: number): number {
+  const first = dialogOpen ? HEIGHT - 140 : Math.max(conquestTopBarH + 40, (bannerBottom ?? 0) + 30);
+  return first + 48 * onScreen;
+}
+
+/** The capture banner's second line and the float over the hold: a hold the player never held is taken, not lost. */
+export function captureWords(side: PactSide, from: OwnerSide | undefined): { banner: string; float: string } {
+  if (side === 'player') return { banner: 'CONVERTED', float: '⚑ CONVERTED!' };
+  // A report that does not say who held the hold (one sent by an older host) reads as before: a loss.
+  return from === 'player' || from === undefined ? { banner: 'LOST TO THE ENEMY', float: '⚑ LOST!' } : { banner: 'TAKEN BY THE ENEMY', float: '⚑ TAKEN!' };
 }
 
 /** When each part of a capture playback happens, and when the round goes on. */

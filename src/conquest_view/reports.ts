@@ -11,14 +11,15 @@ import { fitImage, hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { makeButton } from '../shell/ui';
 import { conquestTopBarH, type ConquestView } from './view';
-import { conversionTimeline, recapLines, toastY, type RecapShown } from './reportModel';
+import { captureWords, conversionTimeline, recapLines, toastY, type RecapShown } from './reportModel';
+import type { OwnerSide } from '../conquest/pactRecords';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const toastLifeMs = 1600;
 
 export interface CaptureShown {
   working: { b: MapBuilding; side: string; pct: number }[];
-  captured: { b: MapBuilding; side: string }[];
+  captured: { b: MapBuilding; side: string; from?: OwnerSide }[];
 }
 
 export interface LootShown {
@@ -33,7 +34,7 @@ export interface ShopShown {
   defId: string;
 }
 
-/** The screen's report state: toasts on screen and those waiting for the opening to end. */
+/** The screen's report state: toasts on screen and those waiting for the opening or a talk to end. */
 export interface Reports {
   active: Phaser.GameObjects.Container[];
   waiting: string[];
@@ -42,13 +43,14 @@ export interface Reports {
   toScreen(obj: Phaser.GameObjects.GameObject): void;
 }
 
+/** Shows a toast; during the opening flyover or an on-map talk it waits for their end (`flushToasts`). */
 export function toast(v: ConquestView, r: Reports, text: string): void {
-  if (v.intro) {
+  if (v.intro || v.talkOpen) {
     r.waiting.push(text);
     return;
   }
   r.active = r.active.filter((t) => t.active);
-  const y = toastY(v.modal !== undefined, r.active.length);
+  const y = toastY(v.modal !== undefined, r.active.length, v.bannerBottom);
   const label = v.scene.add.text(0, 0, text, { fontFamily: fontFamilies.title, fontSize: '24px', color: '#fde9b8' }).setOrigin(0.5);
   const box = v.scene.add.rectangle(0, 0, label.width + 36, label.height + 14, 0x0f2a1c, 0.8);
   const c = v.scene.add.container(WIDTH / 2, y, [box, label]).setDepth(200).setScrollFactor(0);
@@ -67,7 +69,7 @@ export function toast(v: ConquestView, r: Reports, text: string): void {
   });
 }
 
-/** Shows the toasts queued during the opening, 250 ms apart, in order. */
+/** Shows the toasts queued during the opening or a talk, 250 ms apart, in order. */
 export function flushToasts(v: ConquestView, r: Reports): void {
   const queued = r.waiting.splice(0);
   queued.forEach((text, k) => v.scene.time.delayedCall(k * 250, () => toast(v, r, text)));
@@ -123,9 +125,9 @@ export function captureFlag(v: ConquestView, r: Reports, x: number, y: number, m
   v.scene.tweens.add({ targets: g, alpha: 0, delay: 2100, duration: 380, onComplete: () => g.destroy() });
 }
 
-export function captureBanner(v: ConquestView, r: Reports, name: string, mine: boolean): void {
+export function captureBanner(v: ConquestView, r: Reports, name: string, mine: boolean, words: string): void {
   const text = v.scene.add
-    .text(0, 0, `🏰  ${name}\n${mine ? 'CONVERTED' : 'LOST TO THE ENEMY'}`, {
+    .text(0, 0, `🏰  ${name}\n${words}`, {
       fontFamily: fontFamilies.title,
       fontSize: '32px',
       color: mine ? '#fde9b8' : '#fca5a5',
@@ -168,7 +170,10 @@ export function convertBurst(v: ConquestView, r: Reports, x: number, y: number, 
 }
 
 /** One full capture scene: pan, glow, ring, flag, burst, float, banner, tint and sound. */
-export function playCaptureEvent(v: ConquestView, r: Reports, b: MapBuilding, mine: boolean, panTo: (x: number, y: number, ms: number) => void): void {
+export function playCaptureEvent(v: ConquestView, r: Reports, capture: CaptureShown['captured'][number], panTo: (x: number, y: number, ms: number) => void): void {
+  const { b } = capture;
+  const mine = capture.side === 'player';
+  const words = captureWords(mine ? 'player' : 'enemy', capture.from);
   const c = mine ? 0x34d399 : 0xef4444;
   panTo(b.x, b.y, 460);
   v.scene.time.delayedCall(480, () => {
@@ -178,8 +183,8 @@ export function playCaptureEvent(v: ConquestView, r: Reports, b: MapBuilding, mi
     ringWipe(v, r, b.x, b.y, c);
     captureFlag(v, r, b.x, b.y, mine);
     convertBurst(v, r, b.x, b.y, mine ? 0xfcd34d : 0xef4444, true);
-    worldFloat(v, r, b.x, b.y - 56, mine ? '⚑ CONVERTED!' : '⚑ LOST!', mine ? '#fde9b8' : '#fca5a5');
-    captureBanner(v, r, b.name, mine);
+    worldFloat(v, r, b.x, b.y - 56, words.float, mine ? '#fde9b8' : '#fca5a5');
+    captureBanner(v, r, b.name, mine, words.banner);
     screenTint(v, r, c);
     if (mine) sfx.victory();
     else sfx.structDown();
@@ -215,7 +220,7 @@ export function playConversions(
     }
     if (working.length > 0) sfx.cast();
   });
-  plan.fulls.forEach((at, i) => time.delayedCall(at, () => playCaptureEvent(v, r, captured[i].b, captured[i].side === 'player', panTo)));
+  plan.fulls.forEach((at, i) => time.delayedCall(at, () => playCaptureEvent(v, r, captured[i], panTo)));
   if (plan.summary !== undefined) {
     const rest = captured.slice(2);
     time.delayedCall(plan.summary, () => {

@@ -4,7 +4,7 @@ import type { Match } from '../conquest/match';
 import { mapHeight, mapWidth } from '../conquest/mapConstants';
 import { isImpassable } from '../conquest/terrain';
 import type { Pact } from '../conquest/pactRecords';
-import { onWorldTap, setMoveDest, type TapActions } from './taps';
+import { onWorldTap, setMoveDest, startMove, type TapActions } from './taps';
 import type { TutorialGate } from './tutorialGate';
 import type { ConquestView } from './view';
 
@@ -12,17 +12,19 @@ interface Log {
   toasts: string[];
   refusals: (string | undefined)[];
   persisted: number;
+  pans: unknown[];
 }
 
 function rig(m: Match, gate?: TutorialGate): { v: ConquestView; act: TapActions; log: Log } {
-  const log: Log = { toasts: [], refusals: [], persisted: 0 };
+  const log: Log = { toasts: [], refusals: [], persisted: 0, pans: [] };
   const v = { m, sidebarOpen: true, sidebarView: 'troops', troopScroll: 0, intro: false, lootOpen: false } as unknown as ConquestView;
   const act: TapActions = {
     redraw: () => undefined,
     click: () => undefined,
     toast: (t) => void log.toasts.push(t),
     persist: () => void log.persisted++,
-    panTo: () => undefined,
+    panTo: (x, y) => void log.pans.push({ x, y }),
+    panToBoth: (a, b) => void log.pans.push({ a: { x: a.x, y: a.y }, b: { x: b.x, y: b.y } }),
     openHeroSheet: () => undefined,
     openTitanSheet: () => undefined,
     openRepact: () => undefined,

@@ -8,10 +8,10 @@ import type { Pact } from '../conquest/pactRecords';
 import { alive, foeName, quarryKey } from '../conquest/pactInfo';
 import { addPact } from '../conquest/pactMake';
 import { sideOrWild } from '../conquest/pactQueries';
-import { garrisonedAt, hidden, onBuilding, overGarrisonCap, spaceAround, vesselSeat } from '../conquest/sites';
+import { garrisonedAt, hidden, onBuilding, overGarrisonCap, vesselSeat } from '../conquest/sites';
 import { homeBld } from '../conquest/sides';
 import { isImpassable, nearestPassable } from '../conquest/terrain';
-import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
+import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots, titanSeat } from './mapLayout';
 import { clampToReach } from './reach';
 import { lockLets } from './ordersLock';
 import { gateLets, holdPositionText, type TutorialGate } from './tutorialGate';
@@ -24,6 +24,8 @@ export interface TapActions {
   toast(text: string): void;
   persist(): void;
   panTo(x: number, y: number, ms: number): void;
+  /** Pans so that both points stand in the open part of the screen. */
+  panToBoth(a: { x: number; y: number }, b: { x: number; y: number }, ms: number): void;
   openHeroSheet(heroId: string): void;
   openTitanSheet(inc: string, scouted: boolean): void;
   openRepact(buildingId: string): void;
@@ -85,11 +87,10 @@ export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: num
 
   const home = homeBld(m);
   if (home && m.vesselIds.length > 0 && !gate) {
-    const seats = spaceAround(home, Math.max(4, m.vesselIds.length));
     for (let k = 0; k < m.vesselIds.length; k++) {
       const inc = m.vesselIds[k];
-      const seat = seats[k];
-      if (!seat || !near(seat.x, seat.y, x, y, 32)) continue;
+      const seat = titanSeat(home, k);
+      if (!near(seat.x, seat.y, x, y, 32)) continue;
       const crew = m.pacts.find((p) => p.side === 'player' && p.inc === inc && alive(p));
       if (crew && onBuilding(m, crew.x, crew.y)?.id === home.id) return selectAndInspect(v, crew, act, s.locked);
       if (crew || vesselSeat(m, inc, 'player')?.id !== home.id) continue;
@@ -213,14 +214,17 @@ function gatedMoveDest(v: ConquestView, act: TapActions, gate: TutorialGate, p: 
   act.redraw();
 }
 
-/** Enters move mode for a pact: selected, camera on it, panel closed. */
+/** Enters move mode for a pact: selected, camera on it (and on the lesson's marked place), panel closed. */
 export function startMove(v: ConquestView, act: TapActions, pactId: string): void {
   const p = v.m.pacts.find((q) => q.id === pactId);
   if (!p) return;
   v.moveMode = p.id;
   v.selected = p.id;
   v.inspect = undefined;
-  act.panTo(p.x, p.y, 280);
+  // The lesson marks the one place the order may go: it shows with the pact, not under the banner.
+  const target = act.gate()?.move;
+  if (target) act.panToBoth(p, target, 280);
+  else act.panTo(p.x, p.y, 280);
   act.click();
   act.redraw();
 }

@@ -23,12 +23,7 @@ export function buildTerrainLayer(scene: Phaser.Scene, m: Match): Phaser.GameObj
   const h = mapHeight + 2 * cameraMarginY;
   const rt = scene.add.renderTexture(-cameraMarginX, -cameraMarginY, w, h).setOrigin(0, 0).setDepth(-1);
   const hasGroundTile = hasTexture(scene, 'map_ground');
-  if (hasGroundTile) {
-    const tile = scene.add.tileSprite(0, 0, w, h, 'map_ground').setOrigin(0, 0).setTileScale(0.85);
-    rt.draw(tile, 0, 0);
-    rt.render();
-    tile.destroy();
-  }
+  if (hasGroundTile) stampGround(scene, rt, w, h);
   const parts: Phaser.GameObjects.GameObject[] = [];
   const g = scene.add.graphics();
   parts.push(g);
@@ -59,6 +54,22 @@ export function buildTerrainLayer(scene: Phaser.Scene, m: Match): Phaser.GameObj
   rt.render();
   for (const p of parts) p.destroy();
   return rt;
+}
+
+/** The ground tile on the map: the picture at 0.85, rounded so that the tiles meet on whole pixels. */
+const groundScale = 0.85;
+
+/**
+ * The ground tile repeated over the whole area, one stamp per tile. A tiled sprite of the area's size would
+ * first paint a canvas that large, a tenth of a second as the match opens on a software renderer.
+ */
+function stampGround(scene: Phaser.Scene, rt: Phaser.GameObjects.RenderTexture, w: number, h: number): void {
+  const source = scene.textures.getFrame('map_ground');
+  const tileW = Math.max(1, Math.round(source.width * groundScale));
+  const tileH = Math.max(1, Math.round(source.height * groundScale));
+  const scale = { scaleX: tileW / source.width, scaleY: tileH / source.height, originX: 0, originY: 0 };
+  for (let y = 0; y < h; y += tileH) for (let x = 0; x < w; x += tileW) rt.stamp('map_ground', undefined, x, y, scale);
+  rt.render();
 }
 
 function label(scene: Phaser.Scene, x: number, y: number, text: string, size: number, colour: string): Phaser.GameObjects.Text {

@@ -8,7 +8,7 @@ import { alive, commanderIdx, living } from '../conquest/pactInfo';
 import type { Pact } from '../conquest/pactRecords';
 import { fieldTokenKind, pactLook, type GuardianLook, type PactLook, type TokenLook, type TokenPictures } from './tokenLook';
 import { pactHp, pactMaxHp } from '../conquest/pactQueries';
-import { onBuilding, spaceAround, vesselSeat } from '../conquest/sites';
+import { onBuilding, vesselSeat } from '../conquest/sites';
 import { foeBld, homeBld } from '../conquest/sides';
 import { foeMusterSlots } from '../conquest/story';
 import { memberName } from '../conquest/memberInfo';
@@ -18,8 +18,8 @@ import { portraitKey } from '../shell/art/pictures';
 import { fontFamilies, palette } from '../shell/config';
 import { strokeAlignedCircle } from '../shell/ui/alignedStrokes';
 import { circleTexture } from '../shell/ui/circleTexture';
-import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots } from './mapLayout';
-import { friendlyGreen, hpShareColor, lightRed, polygon, shareArc, titanColor, tokenLabelY, vesselArt, wText, type ConquestView } from './view';
+import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots, titanSeat, type TitanSeat } from './mapLayout';
+import { friendlyGreen, hpShareColor, lightRed, polygon, shareArc, titanColor, vesselArt, wText, type ConquestView } from './view';
 import { tintedTexture } from '../shell/ui/tintedTexture';
 
 /** A member's picture: the definition's portrait, else the picture named after its id; none when not loaded. */
@@ -219,6 +219,7 @@ function dormantDisc(
   pictureAlpha: number,
   purple: boolean,
   lines: string[],
+  outward: 1 | -1,
 ): void {
   const g = v.wgfx;
   g.fillStyle(0x0b0f18, 0.85);
@@ -230,9 +231,10 @@ function dormantDisc(
   } else wText(v, x, y, '⬣', 26, purple ? '#4c3d6b' : '#6b7280');
   g.lineStyle(2, ring, ringAlpha);
   g.strokeCircle(x, y, 26);
+  // Beside the disc, away from the hold: under it would run into the next seat or the hold's own name.
   const t = v.scene.add
-    .text(x, y + 32, lines.join('\n'), { fontFamily: fontFamilies.body, fontSize: '11px', color: purple ? '#c4b5fd' : '#d1d5db', align: 'center', stroke: '#0a0a0a', strokeThickness: 3 })
-    .setOrigin(0.5, 0)
+    .text(x + outward * 32, y, lines.join('\n'), { fontFamily: fontFamilies.body, fontSize: '11px', color: purple ? '#c4b5fd' : '#d1d5db', align: outward > 0 ? 'left' : 'right', stroke: '#0a0a0a', strokeThickness: 3 })
+    .setOrigin(outward > 0 ? 0 : 1, 0.5)
     .setDepth(9);
   v.wObjs.push(t);
 }
@@ -247,25 +249,25 @@ export function drawHomeTitans(v: ConquestView): void {
   const m = v.m;
   const home = homeBld(m);
   if (!home || m.vesselIds.length === 0) return;
-  const seats = spaceAround(home, Math.max(4, m.vesselIds.length));
   m.vesselIds.forEach((inc, k) => {
-    const seat = seats[k];
+    const seat = titanSeat(home, k);
     const titan = titansById[inc];
-    if (!seat || !titan) return;
+    if (!titan) return;
     const crew = m.pacts.find((p) => p.side === 'player' && p.inc === inc && alive(p));
     if (crew) {
-      if (onBuilding(m, crew.x, crew.y)?.id === home.id) drawVesselMuster(v, crew, seat.x, seat.y);
+      if (onBuilding(m, crew.x, crew.y)?.id === home.id) drawVesselMuster(v, crew, seat);
       return;
     }
     if (vesselSeat(m, inc, 'player')?.id !== home.id) return;
     const rebuilding = rebuildLine(v, inc, 'player');
-    if (rebuilding) dormantDisc(v, inc, seat.x, seat.y, 0x8b7db0, 1, 0.25, true, [titan.name, rebuilding]);
-    else dormantDisc(v, inc, seat.x, seat.y, titanColor(titan), 0.45, 0.45, false, [titan.name, '+ crew']);
+    if (rebuilding) dormantDisc(v, inc, seat.x, seat.y, 0x8b7db0, 1, 0.25, true, [titan.name, rebuilding], seat.outward);
+    else dormantDisc(v, inc, seat.x, seat.y, titanColor(titan), 0.45, 0.45, false, [titan.name, '+ crew'], seat.outward);
   });
 }
 
-/** A crewed titan standing at a hold. */
-export function drawVesselMuster(v: ConquestView, p: Pact, x: number, y: number): void {
+/** A crewed titan standing at a hold, at its seat there. */
+export function drawVesselMuster(v: ConquestView, p: Pact, seat: TitanSeat): void {
+  const { x, y, outward } = seat;
   const g = v.wgfx;
   const titan = p.inc ? titansById[p.inc] : undefined;
   if (!titan) return;
@@ -279,12 +281,11 @@ export function drawVesselMuster(v: ConquestView, p: Pact, x: number, y: number)
   g.strokeCircle(x, y, 26);
   const share = pactHp(p) / Math.max(1, pactMaxHp(p));
   shareArc(g, x, y, 30, share, 4, share > 0.5 ? friendlyGreen : share > 0.25 ? 0xfbbf24 : 0xef4444);
-  const ly = tokenLabelY(v.m, x, y, y + 34, y - 40);
-  wText(v, x, ly, `${titan.name} ·${living(p)}`, 12, p.side === 'enemy' ? '#fca5a5' : '#93c5fd');
+  wText(v, x + outward * 34, y, `${titan.name} ·${living(p)}`, 12, p.side === 'enemy' ? '#fca5a5' : '#93c5fd', fontFamilies.body, outward > 0 ? 0 : 1);
 }
 
 export function drawFieldGarrisonTitans(v: ConquestView): void {
-  for (const b of v.m.map.buildings) for (const s of garrisonTitanSpots(v.m, b)) drawVesselMuster(v, s.pact, s.x, s.y);
+  for (const b of v.m.map.buildings) for (const s of garrisonTitanSpots(v.m, b)) drawVesselMuster(v, s.pact, s);
 }
 
 /** The computer opponent's uncrewed titans at its keep. */
@@ -293,16 +294,15 @@ export function drawFoeDormantTitans(v: ConquestView): void {
   const slots = foeMusterSlots(m);
   const foe = foeBld(m);
   if (slots === 0 || !foe) return;
-  const seats = spaceAround(foe, slots);
   m.eVesselIds.forEach((inc, k) => {
     const titan = titansById[inc];
-    const seat = seats[k];
-    if (!titan || !seat) return;
+    if (!titan || k >= slots) return;
+    const seat = titanSeat(foe, k);
     if (m.pacts.some((p) => p.side === 'enemy' && p.inc === inc && alive(p))) return;
     if (vesselSeat(m, inc, 'enemy')?.id !== foe.id) return;
     const rebuilding = rebuildLine(v, inc, 'enemy');
-    if (rebuilding) dormantDisc(v, inc, seat.x, seat.y, 0x8b7db0, 0.7, 0.25, true, [titan.name, rebuilding]);
-    else dormantDisc(v, inc, seat.x, seat.y, lightRed, 0.45, 0.4, false, [titan.name, '(dormant)']);
+    if (rebuilding) dormantDisc(v, inc, seat.x, seat.y, 0x8b7db0, 0.7, 0.25, true, [titan.name, rebuilding], seat.outward);
+    else dormantDisc(v, inc, seat.x, seat.y, lightRed, 0.45, 0.4, false, [titan.name, '(dormant)'], seat.outward);
   });
 }
 
@@ -312,10 +312,10 @@ export function drawFieldDormantTitans(v: ConquestView): void {
       const titan = titansById[s.inc];
       if (!titan) continue;
       const rebuilding = rebuildLine(v, s.inc, s.side);
-      if (rebuilding) dormantDisc(v, s.inc, s.x, s.y, 0x8b7db0, 0.7, 0.25, true, [titan.name, rebuilding]);
+      if (rebuilding) dormantDisc(v, s.inc, s.x, s.y, 0x8b7db0, 0.7, 0.25, true, [titan.name, rebuilding], s.outward);
       else {
         const mine = s.side === 'player';
-        dormantDisc(v, s.inc, s.x, s.y, mine ? titanColor(titan) : lightRed, 0.45, 0.45, false, [titan.name, mine ? '+ crew' : '(dormant)']);
+        dormantDisc(v, s.inc, s.x, s.y, mine ? titanColor(titan) : lightRed, 0.45, 0.45, false, [titan.name, mine ? '+ crew' : '(dormant)'], s.outward);
       }
     }
   }

@@ -6,6 +6,7 @@ import type Phaser from 'phaser';
 import { tutorialStep } from '../conquest/lesson';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { glowRings, tutorialPrompt, tutorialWorldGlows } from './tutorial';
+import { panelW, panelX } from './panelKit';
 import { conquestTopBarH, type ConquestView } from './view';
 
 const { WIDTH } = gameFrame;
@@ -16,30 +17,39 @@ export interface TutorialGlowLayers {
   screen: Phaser.GameObjects.Graphics;
 }
 
-/** The step's prompt in a dark pill with a gold rim; not over a modal or an open sheet. */
+/**
+ * The step's prompt in a dark pill with a gold rim; not over a modal or an open sheet, and not during the
+ * opening flyover or an on-map talk: the player reads one thing at a time, the step once the talk is done.
+ */
 export function drawTutorialBanner(v: ConquestView): void {
   const text = tutorialPrompt(v.m);
-  if (text === undefined || v.modal !== undefined) return;
+  if (text === undefined || v.modal !== undefined || v.intro || v.talkOpen) return;
+  // With the inspect panel open the banner keeps to the room right of it, clear of the figures it shows.
+  const right = WIDTH / 2 + (bannerWrap + 48) / 2;
+  const left = v.inspect ? panelX + panelW + 16 : WIDTH - right;
+  const cx = (left + right) / 2;
+  const wrap = right - left - 48;
   const t = v.scene.add
-    .text(WIDTH / 2, conquestTopBarH + 32, text, { fontFamily: fontFamilies.title, fontSize: '18px', color: '#fde68a', align: 'center' })
+    .text(cx, conquestTopBarH + 32, text, { fontFamily: fontFamilies.title, fontSize: '18px', color: '#fde68a', align: 'center' })
     .setOrigin(0.5, 0.5)
     .setDepth(116)
     .setScrollFactor(0);
-  if (t.width > bannerWrap) {
-    t.setWordWrapWidth(bannerWrap, true);
+  if (t.width > wrap) {
+    t.setWordWrapWidth(wrap, true);
     t.setOrigin(0.5, 0).setY(conquestTopBarH + 22);
   }
   v.uObjs.push(t);
-  const w = Math.min(t.width + 48, bannerWrap + 48);
+  const w = Math.min(t.width + 48, wrap + 48);
   const h = t.height + 18;
   const top = conquestTopBarH + 13;
   const g = v.scene.add.graphics().setDepth(115.5).setScrollFactor(0);
   const radius = Math.min(19, h / 2);
   g.fillStyle(0x0b0f18, 0.92);
-  g.fillRoundedRect(WIDTH / 2 - w / 2, top, w, h, radius);
+  g.fillRoundedRect(cx - w / 2, top, w, h, radius);
   g.lineStyle(2, palette.gold, 0.85);
-  g.strokeRoundedRect(WIDTH / 2 - w / 2, top, w, h, radius);
+  g.strokeRoundedRect(cx - w / 2, top, w, h, radius);
   v.uObjs.push(g);
+  v.bannerBottom = top + h;
 }
 
 /** Whether the screen is in a state in which the lesson's glows pulse at all. */

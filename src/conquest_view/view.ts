@@ -7,7 +7,6 @@ import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, palette } from '../shell/config';
 export { titanColor } from '../shell/ui/titanColor';
 import type { Match } from '../conquest/match';
-import { buildingNear } from './mapLayout';
 import type { RepactUi } from './repactView';
 import type { VesselView } from './vesselSheet';
 
@@ -54,6 +53,8 @@ export interface ConquestView {
   /** The open titan sheet, drawn by every redraw until it is closed; the tab it shows. */
   vesselView?: VesselView;
   vesselTab?: 'bonds' | 'gear';
+  /** The lower edge of the lesson's banner as last drawn; none while no banner shows. */
+  bannerBottom?: number;
   /** Screen rectangles the lesson pulses a frame round; emptied by every redraw. */
   tutUiGlows: ScreenRect[];
   /** An on-map talk holds the round: map taps and the lesson's glows wait. */
@@ -179,10 +180,6 @@ export function shareArc(g: Phaser.GameObjects.Graphics, x: number, y: number, r
   g.strokePath();
 }
 
-/** The alternative label height when a building stands close by. */
-export function tokenLabelY(m: Match, x: number, y: number, normal: number, alternative: number): number {
-  return buildingNear(m, x, y) ? alternative : normal;
-}
 
 
 /** The picture key of a titan: its portrait when loaded, else its base titan's, else its id. */

@@ -31,6 +31,13 @@ describe('the stall watchdog', () => {
     expect(run(m, show - 16, false, (t) => (m.showHold = show - t)).stalled).toBe(false);
   });
 
+  it('never fires while a decided match shows its result and offer, however long the player reads', () => {
+    const m = testMatch();
+    m.busy = true;
+    m.finishing = true;
+    expect(run(m, 60000).stalled).toBe(false);
+  });
+
   it('never fires during the opening flyover or an online round', () => {
     const m = testMatch();
     m.busy = true;

@@ -1,6 +1,7 @@
 // The two watchdogs of the map screen. A resolution that stays busy for 15 s offline is unblocked; a march
 // group that does not change for 9 s is ended. Legitimate waits never count: the opening shows, banners
-// of bent orders (before the march or within a group) and a march group's own pauses.
+// of bent orders (before the march or within a group), a march group's own pauses and a decided match's
+// result.
 
 import type { Match } from '../conquest/match';
 
@@ -20,7 +21,8 @@ export function newWatchdogs(): Watchdogs {
 /** Advances both watchdogs by a frame; gives which of them fired. */
 export function stepWatchdogs(w: Watchdogs, m: Match, delta: number, introPlaying: boolean): { stalled: boolean; frozen: boolean } {
   const online = m.mpRole !== undefined;
-  const waiting = (m.busy || m.pending !== undefined) && !introPlaying && !m.marching && m.showHold <= 0 && !online;
+  // A decided match holds the board for its result and offer, which wait on the player as long as they like.
+  const waiting = (m.busy || m.pending !== undefined) && !introPlaying && !m.marching && m.showHold <= 0 && !online && !m.finishing;
   w.busyMs = waiting ? w.busyMs + delta : 0;
   let stalled = false;
   if (w.busyMs > stallRecoverMs) {

@@ -10,6 +10,7 @@ import type { ItemDef } from '../data/items';
 import { titanElement } from '../data/titans/titans';
 import type { TitanDef } from '../data/titans/types';
 import { sfx } from '../shell/audio';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save/saveGame';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
@@ -98,6 +99,8 @@ export class BagScene extends Phaser.Scene {
     this.mergeLabel = undefined;
     this.itemMasks = [];
     this.events.once('shutdown', () => this.destroyMasks());
+    // A redraw would drop an item being dragged or a chooser open: those wait.
+    redrawOnArt(this, artStartingWith('item_', 'incarnate_'), () => this.build(), () => this.drag === undefined && this.chooser === undefined);
     hookStoreScroll(this);
     this.rollShop();
     this.build();
@@ -324,7 +327,8 @@ export class BagScene extends Phaser.Scene {
       this,
       vesselColumn.x + vesselColumn.w / 2,
       d.y + d.h / 2,
-      open ? '‹  Back' : '🛒  Store',
+      // Closing the store is not leaving the bag: the screen's own Back does that.
+      open ? '✕  Close Store' : '🛒  Store',
       () => {
         if (open) {
           sfx.ui();
@@ -346,11 +350,12 @@ export class BagScene extends Phaser.Scene {
     this.itemMasks = [];
   }
 
-  /** The scene's one message toast. */
-  flash(text: string): void {
+  /** The scene's one message toast: a refusal on red, a thing done (a purchase) on green. */
+  flash(text: string, tone: 'refused' | 'done' = 'refused'): void {
     this.toast?.destroy();
-    const t = this.add.text(0, 0, text, { fontFamily: fontFamilies.body, fontSize: '20px', color: '#fecaca' }).setOrigin(0.5);
-    const bg = this.add.rectangle(0, 0, t.width + 28, t.height + 14, 0x7f1d1d, 0.95);
+    const done = tone === 'done';
+    const t = this.add.text(0, 0, text, { fontFamily: fontFamilies.body, fontSize: '20px', color: done ? '#bbf7d0' : '#fecaca' }).setOrigin(0.5);
+    const bg = this.add.rectangle(0, 0, t.width + 28, t.height + 14, done ? 0x14532d : 0x7f1d1d, 0.95);
     const toast = this.add.container(780, 684, [bg, t]).setDepth(2000).setName('bag_toast');
     this.toast = toast;
     this.tweens.add({

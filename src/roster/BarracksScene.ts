@@ -10,7 +10,7 @@ import { sfx } from '../shell/audio';
 import { gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save/saveGame';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
-import { drawBadgeDot, crestInSquare, drawHeroCrest, drawShardGem, makeButton, onTap, ScrollView } from '../shell/ui';
+import { drawBadgeDot, crestInSquare, drawHeroCrest, drawShardGem, makeButton, onTap, ScrollView, WindowedList, gridPlace, type CellParts } from '../shell/ui';
 import { addText, barracksDepth, fitWidth, rarityHex } from './barracksDraw';
 import {
   chipCounts,
@@ -64,6 +64,11 @@ export class BarracksScene extends Phaser.Scene {
   header!: Phaser.GameObjects.Container;
   headerG!: Phaser.GameObjects.Graphics;
   grid!: ScrollView;
+  /** The roster's cards: only those near the view exist, and each is drawn again only when it changed. */
+  cards!: WindowedList<HeroInstance>;
+  emptyNote: Phaser.GameObjects.Text | null = null;
+  /** What the header was last drawn from. */
+  headerDrawn = '';
   detailScroll: ScrollView | null = null;
   sacScroll: ScrollView | null = null;
   /** Every overlay object; all are destroyed at each rebuild. */
@@ -97,6 +102,15 @@ export class BarracksScene extends Phaser.Scene {
     this.headerG = this.add.graphics().setDepth(barracksDepth.header);
     this.header = this.add.container(0, 0).setDepth(barracksDepth.header);
     this.grid = new ScrollView(this, gridRect);
+    this.emptyNote = null;
+    this.headerDrawn = '';
+    this.cards = new WindowedList<HeroInstance>(this.grid, {
+      place: gridPlace(2, cardW + 16, rowPitch),
+      cellHeight: cardH - 6,
+      key: (entry) => entry.defId,
+      look: (entry) => this.cardLook(entry),
+      make: (entry) => this.gridCard(entry),
+    });
     this.build();
   }
 
@@ -135,7 +149,16 @@ export class BarracksScene extends Phaser.Scene {
     return filteredRoster(this.gs, this.rarityFilter, this.lineFilter, this.sort);
   }
 
+  /** Everything the header shows that an action can change. */
+  private headerLook(): string {
+    return JSON.stringify([rarities.map((r) => this.gs.shardsOf(r)), chipCounts(this.gs, this.rarityFilter, this.lineFilter), this.rarityFilter, this.lineFilter, this.sort]);
+  }
+
+  /** Draws the header again when what it shows changed. */
   private drawHeader(): void {
+    const look = this.headerLook();
+    if (look === this.headerDrawn) return;
+    this.headerDrawn = look;
     this.header.removeAll(true);
     const g = this.headerG.clear();
     g.fillStyle(0x0b0f17, 0.94).fillRect(0, 0, WIDTH, 182);
@@ -214,16 +237,35 @@ export class BarracksScene extends Phaser.Scene {
   }
 
   private fillGrid(): void {
-    this.grid.clear();
+    this.emptyNote?.destroy();
+    this.emptyNote = null;
     const list = this.filtered();
     if (list.length === 0) {
-      this.grid.content.add(addText(this, 10, 24, 'No heroes match these filters.', { size: 20, color: '#9ca3af' }));
+      this.emptyNote = addText(this, 10, 24, 'No heroes match these filters.', { size: 20, color: '#9ca3af' });
+      this.grid.content.add(this.emptyNote);
     }
-    list.forEach((entry, i) => this.gridCard(entry, (i % 2) * (cardW + 16), Math.floor(i / 2) * rowPitch));
+    this.cards.setItems(list);
     this.grid.setContentHeight(gridContentHeight(list.length));
   }
 
-  private gridCard(entry: HeroInstance, x: number, y: number): void {
+  /** Everything a card shows, as one string: a card is drawn again only when this changes. */
+  private cardLook(entry: HeroInstance): string {
+    const id = entry.defId;
+    const def = getHeroDef(id);
+    return [
+      id,
+      entry.classId,
+      entry.level,
+      rosterPower(entry),
+      this.gs.isHellbourne(id),
+      this.gs.heroRarity(id),
+      this.gs.heroHasUnseenDecoration(id),
+      def ? hasTexture(this, def.portrait) : false,
+    ].join('|');
+  }
+
+  /** One hero's card, drawn at its own top-left corner. */
+  private gridCard(entry: HeroInstance): CellParts {
     const def = getHeroDef(entry.defId);
     const id = entry.defId;
     const hell = this.gs.isHellbourne(id);
@@ -233,15 +275,15 @@ export class BarracksScene extends Phaser.Scene {
     const w = cardW - 4;
     const h = cardH - 12;
     const g = this.add.graphics();
-    g.fillStyle(0x000000, 0.4).fillRoundedRect(x + 3, y + 6, w, h, 14);
-    g.fillStyle(hell ? 0x2a0a0a : 0x131a26, 0.96).fillRoundedRect(x, y, w, h, 14);
-    g.fillStyle(hell ? 0xef4444 : rcol, hell ? 0.16 : 0.1).fillRoundedRect(x, y, w, h, 14);
-    g.lineStyle(hell ? 3 : 2, border, 0.95).strokeRoundedRect(x, y, w, h, 14);
-    if (hell) g.lineStyle(1, 0xfca5a5, 0.4).strokeRoundedRect(x + 5, y + 5, w - 10, h - 10, 10);
+    g.fillStyle(0x000000, 0.4).fillRoundedRect(3, 6, w, h, 14);
+    g.fillStyle(hell ? 0x2a0a0a : 0x131a26, 0.96).fillRoundedRect(0, 0, w, h, 14);
+    g.fillStyle(hell ? 0xef4444 : rcol, hell ? 0.16 : 0.1).fillRoundedRect(0, 0, w, h, 14);
+    g.lineStyle(hell ? 3 : 2, border, 0.95).strokeRoundedRect(0, 0, w, h, 14);
+    if (hell) g.lineStyle(1, 0xfca5a5, 0.4).strokeRoundedRect(5, 5, w - 10, h - 10, 10);
     const parts: Phaser.GameObjects.GameObject[] = [g];
 
-    const px = x + 14;
-    const py = y + (h - 80) / 2;
+    const px = 14;
+    const py = (h - 80) / 2;
     g.lineStyle(2, border, 1).strokeRoundedRect(px - 2, py - 2, 84, 84, 8);
     if (def && hasTexture(this, def.portrait)) {
       parts.push(this.add.image(px + 40, py + 40, def.portrait).setDisplaySize(80, 80));
@@ -250,26 +292,25 @@ export class BarracksScene extends Phaser.Scene {
       drawHeroCrest(g, crest.x, crest.y, def?.portraitColor ?? 0x64748b, crest.size, border);
     }
     if (def?.tier) {
-      g.fillStyle(rcol, 1).fillCircle(x + w - 30, y + 30, 18);
-      g.lineStyle(2, 0x0b0f17, 0.6).strokeCircle(x + w - 30, y + 30, 18);
-      parts.push(addText(this, x + w - 30, y + 30, def.tier, { font: 'title', size: 20, bold: true, color: '#111827', originX: 0.5 }));
+      g.fillStyle(rcol, 1).fillCircle(w - 30, 30, 18);
+      g.lineStyle(2, 0x0b0f17, 0.6).strokeCircle(w - 30, 30, 18);
+      parts.push(addText(this, w - 30, 30, def.tier, { font: 'title', size: 20, bold: true, color: '#111827', originX: 0.5 }));
     }
-    const tx = x + 114;
+    const tx = 114;
     const nameColour = def?.procedural ? '#f3e9d2' : '#e8c477';
-    parts.push(fitWidth(addText(this, tx, y + 30, def?.name || id, { font: 'title', size: 27, color: nameColour }), w - 114 - 64));
+    parts.push(fitWidth(addText(this, tx, 30, def?.name || id, { font: 'title', size: 27, color: nameColour }), w - 114 - 64));
     const cls = Object.hasOwn(classDefs, entry.classId) ? classDefs[entry.classId].name : '?';
-    parts.push(fitWidth(addText(this, tx, y + 68, `${hell ? '🔥 ' : ''}${rarityName(rarity)} · ${cls} · Lv ${entry.level}`, { size: 19, color: rarityHex(rarity) }), w - 130));
-    parts.push(addText(this, tx, y + 100, `⚡ ${rosterPower(entry)} power   ·   tap ›`, { size: 17, color: '#cbd5e1' }));
-    if (this.gs.heroHasUnseenDecoration(id)) drawBadgeDot(g, x + 10, y + 10, 8);
+    parts.push(fitWidth(addText(this, tx, 68, `${hell ? '🔥 ' : ''}${rarityName(rarity)} · ${cls} · Lv ${entry.level}`, { size: 19, color: rarityHex(rarity) }), w - 130));
+    parts.push(addText(this, tx, 100, `⚡ ${rosterPower(entry)} power   ·   tap ›`, { size: 17, color: '#cbd5e1' }));
+    if (this.gs.heroHasUnseenDecoration(id)) drawBadgeDot(g, 10, 10, 8);
 
-    const zone = this.add.zone(x + w / 2, y + h / 2, w, h).setInteractive({ useHandCursor: true }).setName(`card_${id}`);
-    onTap(zone, () => {
+    const hit = this.add.zone(w / 2, h / 2, w, h).setInteractive({ useHandCursor: true }).setName(`card_${id}`);
+    onTap(hit, () => {
       sfx.ui();
       this.detailFor = id;
       this.build();
     });
-    parts.push(zone);
-    this.grid.content.add(parts);
+    return { look: this.add.container(0, 0, parts), hits: [hit] };
   }
 
   /** A short message on a dark amber strip above the overlays. */

@@ -2,10 +2,11 @@ import Phaser from 'phaser';
 import { itemDefs, type ItemDef } from '../data/items';
 import type { GameState } from '../state/gameState';
 import { fitImage, hasTexture } from '../shell/art/artLoading';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
-import { elementColors, makeButton, onTap, ScrollView } from '../shell/ui';
+import { elementColors, makeButton, onTap, ScrollView, WindowedList, type CellParts } from '../shell/ui';
 import { openCodexDetail } from './codexDetailView';
 import { cardFooter, chipRows, codexSections, discoveredLine, isFound, itemKindColors, lockedHint, noFilters, type ChipColour, type CodexFilters } from './codexModel';
 import { itemStatLine } from './itemTexts';
@@ -27,6 +28,13 @@ function chipColour(c: ChipColour): number {
  * The item codex: every item of the catalogue by kind, narrowed by three rows of filter chips, with
  * undiscovered merge-only items veiled; a tap on a card opens its detail and merge tree.
  */
+/** An item's card and its place in the list. */
+interface CodexCell {
+  item: ItemDef;
+  x: number;
+  y: number;
+}
+
 export class InventoryScene extends Phaser.Scene {
   gs!: GameState;
   from = 'MainMenu';
@@ -36,6 +44,10 @@ export class InventoryScene extends Phaser.Scene {
   header!: Phaser.GameObjects.Graphics;
   headerObjects: Phaser.GameObjects.GameObject[] = [];
   list!: ScrollView;
+  /** The items' cards: only those near the view exist, and each is drawn again only when it changed. */
+  cards!: WindowedList<CodexCell>;
+  /** The section headings and the empty note in the list, taken down at each redraw. */
+  listNotes: Phaser.GameObjects.GameObject[] = [];
   detailObjects: { destroy(): unknown }[] = [];
   /** Lets the list scroll again once the open panel closes. */
   releaseList: (() => void) | null = null;
@@ -57,6 +69,15 @@ export class InventoryScene extends Phaser.Scene {
     this.cameras.main.setBackgroundColor(0x07090e);
     this.header = this.add.graphics();
     this.list = new ScrollView(this, { x: codexList.x, y: codexList.y, width: codexList.w, height: codexList.h });
+    this.listNotes = [];
+    this.cards = new WindowedList<CodexCell>(this.list, {
+      place: (_i, cell) => cell,
+      cellHeight: card.h,
+      key: (cell) => cell.item.id,
+      look: (cell) => `${cell.item.id}|${this.isFound(cell.item)}|${hasTexture(this, `item_${cell.item.id}`)}`,
+      make: (cell) => this.card(cell.item),
+    });
+    redrawOnArt(this, artStartingWith('item_'), () => this.build());
     this.build();
   }
 
@@ -118,55 +139,63 @@ export class InventoryScene extends Phaser.Scene {
   }
 
   buildList(): void {
-    this.list.clear();
+    for (const o of this.listNotes) o.destroy();
+    this.listNotes = [];
     const content = this.list.content;
-    const g = this.add.graphics();
-    content.add(g);
+    const note = (t: Phaser.GameObjects.Text): void => {
+      content.add(t);
+      this.listNotes.push(t);
+    };
+    const cells: CodexCell[] = [];
     let y = 8;
     const sections = codexSections(this.filters, this.seen);
     for (const section of sections) {
-      content.add(this.text(8, y + 14, `${kindEmoji[section.kind]}  ${section.label.toUpperCase()}`, 19, '#e8c477', fontFamilies.title).setOrigin(0, 0.5));
+      note(this.text(8, y + 14, `${kindEmoji[section.kind]}  ${section.label.toUpperCase()}`, 19, '#e8c477', fontFamilies.title).setOrigin(0, 0.5));
       y += 38;
-      section.items.forEach((item, j) => this.card(g, 8 + (j % 3) * card.colStep, y + Math.floor(j / 3) * card.rowStep, item));
+      section.items.forEach((item, j) => cells.push({ item, x: 8 + (j % 3) * card.colStep, y: y + Math.floor(j / 3) * card.rowStep }));
       y += Math.ceil(section.items.length / 3) * card.rowStep + 12;
     }
-    if (sections.length === 0) content.add(this.text(756, 40, 'No items match these filters.', 18, '#9ca3af').setOrigin(0.5));
+    if (sections.length === 0) note(this.text(756, 40, 'No items match these filters.', 18, '#9ca3af').setOrigin(0.5));
+    this.cards.setItems(cells);
     this.list.setContentHeight(y + 10);
   }
 
-  card(g: Phaser.GameObjects.Graphics, x: number, y: number, item: ItemDef): void {
-    const content = this.list.content;
+  /** One item's card, drawn at its own top-left corner. */
+  card(item: ItemDef): CellParts {
     const locked = !this.isFound(item);
-    const zone = this.add.zone(x, y, card.w, card.h).setOrigin(0).setInteractive({ useHandCursor: true }).setName(`card_${item.id}`);
-    content.add(zone);
+    const zone = this.add.zone(0, 0, card.w, card.h).setOrigin(0).setInteractive({ useHandCursor: true }).setName(`card_${item.id}`);
     this.tapOn(zone, () => {
       sfx.ui();
       this.openDetail(item);
     }, true);
 
-    g.fillStyle(0x0f131c, 1).fillRoundedRect(x, y, card.w, card.h, 14);
-    g.lineStyle(2, locked ? 0x64748b : item.color, locked ? 0.5 : 0.8).strokeRoundedRect(x, y, card.w, card.h, 14);
-    g.fillStyle(0x070a10, 1).fillRoundedRect(x + 16, y + 16, 88, 88, 12);
+    const g = this.add.graphics();
+    const parts: Phaser.GameObjects.GameObject[] = [g];
+    g.fillStyle(0x0f131c, 1).fillRoundedRect(0, 0, card.w, card.h, 14);
+    g.lineStyle(2, locked ? 0x64748b : item.color, locked ? 0.5 : 0.8).strokeRoundedRect(0, 0, card.w, card.h, 14);
+    g.fillStyle(0x070a10, 1).fillRoundedRect(16, 16, 88, 88, 12);
     const pic = `item_${item.id}`;
-    if (!locked && hasTexture(this, pic)) content.add(fitImage(this.add.image(x + 60, y + 60, pic), 78, 78));
-    else content.add(this.glyph(x + 60, y + 60, locked ? '🔒' : kindEmoji[item.kind], 40).setAlpha(locked ? 0.5 : 1));
+    if (!locked && hasTexture(this, pic)) parts.push(fitImage(this.add.image(60, 60, pic), 78, 78));
+    else parts.push(this.glyph(60, 60, locked ? '🔒' : kindEmoji[item.kind], 40).setAlpha(locked ? 0.5 : 1));
     g.fillStyle(0xffffff, 1);
-    for (let k = 0; k < item.tier; k++) g.fillCircle(x + 24 + 12 * k, y + 24, 4.5);
+    for (let k = 0; k < item.tier; k++) g.fillCircle(24 + 12 * k, 24, 4.5);
+    const done = (): CellParts => ({ look: this.add.container(0, 0, parts), hits: [zone] });
 
     if (locked) {
-      content.add(this.text(x + 120, y + 34, '??? — undiscovered', 22, '#9ca3af', fontFamilies.title).setOrigin(0, 0.5));
+      parts.push(this.text(120, 34, '??? — undiscovered', 22, '#9ca3af', fontFamilies.title).setOrigin(0, 0.5));
       const [first, rest] = lockedHint(item.id);
-      content.add(this.text(x + 120, y + 70, first, 17, '#cbd5e1').setOrigin(0, 0.5));
-      if (rest) content.add(this.text(x + 120, y + 96, rest, 17, '#cbd5e1').setOrigin(0, 0.5));
-      return;
+      parts.push(this.text(120, 70, first, 17, '#cbd5e1').setOrigin(0, 0.5));
+      if (rest) parts.push(this.text(120, 96, rest, 17, '#cbd5e1').setOrigin(0, 0.5));
+      return done();
     }
-    content.add(this.text(x + 120, y + 32, item.name, 24, '#f3e9d2', fontFamilies.title).setOrigin(0, 0.5));
-    content.add(this.text(x + 120, y + 64, itemStatLine(item), 17, '#dbe4ee', fontFamilies.body, card.w - 136).setOrigin(0, 0.5));
-    const price = item.cost > 0 ? this.text(x + 120, y + 92, `🪙 ${item.cost}`, 17, '#facc15') : this.text(x + 120, y + 92, 'merge-only', 17, '#4ade80');
-    content.add(price.setOrigin(0, 0.5));
-    if (item.w * item.h > 1) content.add(this.text(x + 476, y + 92, `${item.w}×${item.h}`, 16, '#9ca3af').setOrigin(1, 0.5));
+    parts.push(this.text(120, 32, item.name, 24, '#f3e9d2', fontFamilies.title).setOrigin(0, 0.5));
+    parts.push(this.text(120, 64, itemStatLine(item), 17, '#dbe4ee', fontFamilies.body, card.w - 136).setOrigin(0, 0.5));
+    const price = item.cost > 0 ? this.text(120, 92, `🪙 ${item.cost}`, 17, '#facc15') : this.text(120, 92, 'merge-only', 17, '#4ade80');
+    parts.push(price.setOrigin(0, 0.5));
+    if (item.w * item.h > 1) parts.push(this.text(476, 92, `${item.w}×${item.h}`, 16, '#9ca3af').setOrigin(1, 0.5));
     const footer = cardFooter(item);
-    if (footer) content.add(this.text(x + 18, y + 130, footer, 16, '#f1dca0', fontFamilies.body).setOrigin(0, 0.5));
+    if (footer) parts.push(this.text(18, 130, footer, 16, '#f1dca0', fontFamilies.body).setOrigin(0, 0.5));
+    return done();
   }
 
   openDetail(item: ItemDef): void {

@@ -4,6 +4,7 @@ import { classDefs, lineClasses, type ClassDef } from '../data/classes';
 import { getHeroDef } from '../data/heroes/registry';
 import type { GameState } from '../state/gameState';
 import { fitImage, hasTexture } from '../shell/art/artLoading';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { registryKeys, type SceneData } from '../shell/sceneData';
 import { makeButton, onTap, ScrollView, surfaceColors, tintedTexture } from '../shell/ui';
@@ -118,6 +119,7 @@ export class TreesScene extends Phaser.Scene {
       this.input.off('pointermove', this.onMove, this);
       this.input.off('wheel', this.onWheel, this);
     });
+    redrawOnArt(this, artStartingWith('class_icon_'), () => this.build());
     this.build();
   }
 

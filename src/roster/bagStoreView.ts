@@ -38,7 +38,7 @@ function buy(s: BagScene, slot: number): void {
   s.offers = s.offers.map((o, i) => (i === slot ? null : o));
   if (s.tutorial && s.stage() !== 'buy') s.storeMode = false;
   sfx.ui();
-  if (bought.message) s.flash(bought.message);
+  if (bought.message) s.flash(bought.message, 'done');
   s.commit();
   s.build();
 }

@@ -33,9 +33,9 @@ describe('tutStage', () => {
 describe('tutBanner', () => {
   it.each([
     ['buy', 'outfit', false, false, 'STEP 5  ·  Buy the IRON SWORD and the BUCKLER — tap the 🪙 price'],
-    ['buy', 'outfit', true, false, 'STEP 5  ·  Tap 🛒 STOREFRONT to shop'],
+    ['buy', 'outfit', true, false, 'STEP 5  ·  Tap 🛒 Store to shop'],
     ['buy', 'outfit', true, true, 'STEP 5  ·  Buy the IRON SWORD and the BUCKLER — tap the 🪙 price'],
-    ['reroll', 'merge', true, false, 'STEP 11  ·  Open the 🛒 STOREFRONT — the sutler needs a word'],
+    ['reroll', 'merge', true, false, 'STEP 11  ·  Open the 🛒 Store — the sutler needs a word'],
     ['place', 'outfit', true, true, 'STEP 5  ·  Drag it from your Inventory into the arsenal'],
     ['place', 'outfit', false, false, 'STEP 5  ·  Drag it from the shelf into the arsenal'],
     ['done', 'merge', true, false, 'Steel Sword forged! Press ‹ Back — hold the fort.'],

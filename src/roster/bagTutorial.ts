@@ -37,13 +37,13 @@ export function tutBanner(stage: TutStage, lesson: BagLesson, vessel: boolean, s
   switch (stage) {
     case 'reroll':
       return shut
-        ? 'STEP 11  ·  Open the 🛒 STOREFRONT — the sutler needs a word'
+        ? 'STEP 11  ·  Open the 🛒 Store — the sutler needs a word'
         : 'STEP 11  ·  Junk on the shelf — press REROLL (5🪙) for fresh stock';
     case 'buy':
       if (lesson === 'merge') {
-        return shut ? 'STEP 12  ·  Tap 🛒 STOREFRONT to shop' : "STEP 12  ·  There's the steel. Buy the second IRON SWORD — tap its 🪙 price";
+        return shut ? 'STEP 12  ·  Tap 🛒 Store to shop' : "STEP 12  ·  There's the steel. Buy the second IRON SWORD — tap its 🪙 price";
       }
-      return shut ? 'STEP 5  ·  Tap 🛒 STOREFRONT to shop' : 'STEP 5  ·  Buy the IRON SWORD and the BUCKLER — tap the 🪙 price';
+      return shut ? 'STEP 5  ·  Tap 🛒 Store to shop' : 'STEP 5  ·  Buy the IRON SWORD and the BUCKLER — tap the 🪙 price';
     case 'place':
       if (lesson === 'merge') return 'STEP 12  ·  Drop the new sword into the arsenal — anywhere it fits';
       return vessel ? 'STEP 5  ·  Drag it from your Inventory into the arsenal' : 'STEP 5  ·  Drag it from the shelf into the arsenal';

@@ -8,6 +8,7 @@ import {
   starfield,
   tierColumnTitle,
   treeColumns,
+  treeGeometry,
   treeLayout,
   treeLineTabs,
   treeLinks,
@@ -26,8 +27,11 @@ describe('the full line of every tab', () => {
     expect(columns.flat().sort()).toEqual(lineClasses(base).sort());
     const zoom = fitZoom(layout.contentMaxX);
     expect(zoom).toBe(0.8);
-    const world = recenterWorld(layout, zoom, layout.pos.get(base)!, false);
-    expect(world.x).toBeCloseTo(-370.4, 6);
+    const root = layout.pos.get(base)!;
+    const world = recenterWorld(layout, zoom, root, false);
+    // Wider than the screen: the chart opens at its left edge, with the root card wholly in view.
+    expect(world.x).toBe(0);
+    expect(world.x + (root.x - treeGeometry.cardW / 2) * zoom).toBeGreaterThanOrEqual(0);
     expect(world.y).toBeCloseTo(-1036.8, 6);
   });
 

@@ -222,10 +222,11 @@ export function fitZoom(contentMaxX: number): number {
 
 /**
  * Where the world starts after a recentre: on the focus class when there is one, else centred across
- * the content at the root's height; clamped into the bounds.
+ * the content at the root's height, or from its left edge when it is wider than the screen, so the root
+ * the line grows from is in view; clamped into the bounds.
  */
 export function recenterWorld(extent: Extent, zoom: number, anchor: Pt, focused: boolean): { x: number; y: number } {
-  const x = focused ? screen.w / 2 - anchor.x * zoom : (screen.w - extent.contentMaxX * zoom) / 2;
+  const x = focused ? screen.w / 2 - anchor.x * zoom : Math.max(0, (screen.w - extent.contentMaxX * zoom) / 2);
   const y = screen.h / 2 - anchor.y * zoom;
   return clampWorld(x, y, panBounds(extent, zoom));
 }

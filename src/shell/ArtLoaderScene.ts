@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { announceArt } from './art/artArrivals';
 import { queueDeferredArt } from './art/artLoading';
 
 /** Loads the deferred pictures beside whatever scene is active, then stops itself. */
@@ -13,6 +14,7 @@ export class ArtLoaderScene extends Phaser.Scene {
   }
 
   preload(): void {
+    this.load.on('filecomplete', (key: string) => announceArt(this.game, key));
     queueDeferredArt(this);
   }
 

@@ -1,4 +1,5 @@
-// The 30 scenes, in the order the game registers them; Boot runs first.
+// The 30 scenes, in the order the game registers them; Boot runs first. The map match, the battle, the
+// online screens and the dialogue scripts come as chunks of their own, loaded once the camp shows.
 import { BootScene } from '../shell/BootScene';
 import { ArtLoaderScene } from '../shell/ArtLoaderScene';
 import { LoginScene } from '../shell/LoginScene';
@@ -14,21 +15,28 @@ import { SettingsScene } from '../shell/SettingsScene';
 import { ReferralScene } from '../shell/ReferralScene';
 import { CompanyScene } from '../shell/CompanyScene';
 import { BagScene } from '../roster/BagScene';
-import { SimScene } from '../battle/SimScene';
-import { ConquestScene } from '../conquest_view/ConquestScene';
-import { MusterScene } from '../versus/MusterScene';
 import { TroveScene } from '../camp/TroveScene';
 import { ExchangeScene } from '../camp/ExchangeScene';
-import { MultiplayerScene } from '../versus/MultiplayerScene';
-import { VersusLobbyScene } from '../versus/VersusLobbyScene';
-import { VersusDraftScene } from '../versus/VersusDraftScene';
 import { SeasonPassScene } from '../camp/SeasonPassScene';
 import { CosmeticsScene } from '../camp/CosmeticsScene';
 import { GuildScene } from '../camp/GuildScene';
 import { TitansScene } from '../versus/TitansScene';
-import { StoryScene } from '../camp/StoryScene';
-import { ConversationScene } from '../camp/ConversationScene';
-import { ClockScene } from '../versus/ClockScene';
+import { lazyScenes } from './lazySceneSlots';
+
+const chunks = lazyScenes({
+  Sim: async () => (await import('../battle/SimScene')).SimScene,
+  Conquest: async () => (await import('../conquest_view/ConquestScene')).ConquestScene,
+  Muster: async () => (await import('../versus/MusterScene')).MusterScene,
+  Multiplayer: async () => (await import('../versus/MultiplayerScene')).MultiplayerScene,
+  VersusLobby: async () => (await import('../versus/VersusLobbyScene')).VersusLobbyScene,
+  VersusDraft: async () => (await import('../versus/VersusDraftScene')).VersusDraftScene,
+  Story: async () => (await import('../camp/StoryScene')).StoryScene,
+  Conversation: async () => (await import('../camp/ConversationScene')).ConversationScene,
+  Clock: async () => (await import('../versus/ClockScene')).ClockScene,
+});
+
+/** Asks for every screen's chunk that is not in yet. */
+export const preloadScenes = chunks.preload;
 
 export const sceneClasses = [
   BootScene,
@@ -46,19 +54,19 @@ export const sceneClasses = [
   ReferralScene,
   CompanyScene,
   BagScene,
-  SimScene,
-  ConquestScene,
-  MusterScene,
+  chunks.standIn('Sim'),
+  chunks.standIn('Conquest'),
+  chunks.standIn('Muster'),
   TroveScene,
   ExchangeScene,
-  MultiplayerScene,
-  VersusLobbyScene,
-  VersusDraftScene,
+  chunks.standIn('Multiplayer'),
+  chunks.standIn('VersusLobby'),
+  chunks.standIn('VersusDraft'),
   SeasonPassScene,
   CosmeticsScene,
   GuildScene,
   TitansScene,
-  StoryScene,
-  ConversationScene,
-  ClockScene,
+  chunks.standIn('Story'),
+  chunks.standIn('Conversation'),
+  chunks.standIn('Clock'),
 ];

@@ -3,6 +3,7 @@
 
 import { weekDaysLeft, weekNumber } from './dayClock';
 import type { GameState } from './gameState';
+import { cleanName } from './nameText';
 import { stateNow } from './stateClock';
 
 export const guildNameMax = 28;
@@ -12,9 +13,9 @@ export const allianceMethods = {
     return this.guildName !== '';
   },
 
-  /** Founds or joins an alliance: the trimmed name, cut to 28 characters. False when nothing is left of it. */
+  /** Founds or joins an alliance: the cleaned name, cut to 28 characters. False when nothing is left of it. */
   foundGuild(this: GameState, name: string): boolean {
-    const trimmed = Array.from(typeof name === 'string' ? name.trim() : '').slice(0, guildNameMax).join('');
+    const trimmed = cleanName(typeof name === 'string' ? name : '', guildNameMax);
     if (!trimmed) return false;
     this.guildName = trimmed;
     return true;

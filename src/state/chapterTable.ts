@@ -6,6 +6,12 @@ import { rewardMakers } from './rewards';
 
 const { gold, crowns, shards, draws, chest, legend } = rewardMakers;
 
+/**
+ * The card line of the guided first chapter: what it is, not a time it does not keep (its thirteen steps
+ * take some nine rounds and five battles).
+ */
+export const tutorialChapterCaption = 'guided lesson · 13 steps';
+
 /** Every chapter force after the first fields four pacts of three. */
 const fourPactsOfThree = { pacts: 4, perPact: 3 };
 

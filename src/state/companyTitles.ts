@@ -2,13 +2,13 @@
 
 import { companyTitles, titleLabel, type CompanyTitle } from './companyTitleTable';
 import type { GameState } from './gameState';
+import { cleanName } from './nameText';
 
 export const companyNameMax = 28;
 
-/** Trimmed, every run of white space made one space, cut to 28 characters (never inside a character). */
+/** Composed, invisible characters out, every run of white space made one space, trimmed, cut to 28 characters as read. */
 export function cleanCompanyName(text: string): string {
-  const collapsed = text.trim().replace(/\s+/g, ' ');
-  return Array.from(collapsed).slice(0, companyNameMax).join('');
+  return cleanName(text, companyNameMax);
 }
 
 export const companyTitleMethods = {

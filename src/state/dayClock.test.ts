@@ -9,6 +9,7 @@ import {
   monthIndex,
   passEpochMonth,
   seasonNumber,
+  seasonWeek,
   weekDaysLeft,
   weekNumber,
   weekOfDate,
@@ -35,6 +36,17 @@ describe('day clocks on local dates', () => {
     expect(dayNumberOf(thursday) - dayNumberOf(wednesday)).toBe(1);
     expect([weekOfDate(wednesday), weekOfDate(thursday)]).toEqual([2922, 2923]);
     expect([weekDaysLeft(wednesday), weekDaysLeft(thursday)]).toEqual([1, 7]);
+  });
+
+  it.each([
+    ["the season's first day, a Thursday", new Date(2026, 0, 1), 1],
+    ['the Wednesday that closes that war week', new Date(2026, 0, 7), 1],
+    ['the next Thursday', new Date(2026, 0, 8), 2],
+    ["the month's last day", new Date(2026, 0, 31), 5],
+    ["a new month's first day, in the middle of a war week", new Date(2026, 1, 1), 1],
+    ['the first Thursday after it', new Date(2026, 1, 5), 2],
+  ])('counts the war weeks of the season: %s is week %i', (_, date, week) => {
+    expect(seasonWeek(dayNumberOf(date))).toBe(week);
   });
 
   it('writes dates and months without leading zeros', () => {

@@ -22,6 +22,16 @@ export function weekNumber(day: number): number {
   return Math.floor(day / 7);
 }
 
+/**
+ * The war week within the ranked season (the calendar month) the day falls in: 1 for the week that holds
+ * the month's first day, one more for each later week. What alliance ratings grow by, from a season's start.
+ */
+export function seasonWeek(day: number): number {
+  const date = new Date(day * MS_PER_DAY);
+  const first = Math.floor(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1) / MS_PER_DAY);
+  return weekNumber(day) - weekNumber(first) + 1;
+}
+
 export function weekOfDate(date: Date): number {
   return weekNumber(dayNumberOf(date));
 }

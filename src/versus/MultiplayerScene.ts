@@ -10,7 +10,7 @@ import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { platform } from '../shell/platform/context';
 import { backTarget, entryState, registryKeys, type SceneData } from '../shell/sceneData';
-import { drawPanel, makeButton } from '../shell/ui';
+import { clearDisplay, drawPanel, makeButton } from '../shell/ui';
 import type { GameState } from '../state/gameState';
 import { importSnapshot } from '../state/snapshots';
 import type { CompanySnapshot } from '../state/types';
@@ -64,7 +64,7 @@ export class MultiplayerScene extends Phaser.Scene {
 
   /** Rebuilds the whole screen. */
   draw(): void {
-    this.children.removeAll(true);
+    clearDisplay(this);
     addBackdrop(this, 'menu_bg', 0.78);
     this.text(WIDTH / 2, 70, 'PRIVATE MATCH', 40, '#e8c477', 'title').setName('title');
     this.text(WIDTH / 2, 118, 'Face a friend on a shared map via a room code.', 20, '#cbd5e1');

@@ -6,12 +6,13 @@ import Phaser from 'phaser';
 import type { TitanDef } from '../data/titans/types';
 import { random } from '../data/random';
 import { addBackdrop } from '../shell/art/artLoading';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { platform } from '../shell/platform/context';
 import { saveGame } from '../shell/save/saveGame';
 import { entryState, registryKeys, type SceneData } from '../shell/sceneData';
-import { addAmbience, drawVignette, makeButton, onTap, ScrollView } from '../shell/ui';
+import { addAmbience, drawVignette, makeButton, onTap, ScrollView, type WindowedList } from '../shell/ui';
 import { botParam } from '../state/rankedHooks';
 import { clearActiveForDeploy } from '../state/matchStart';
 import type { GameState } from '../state/gameState';
@@ -20,7 +21,7 @@ import { showHeroSheet } from './heroSheet';
 import { matchTitans } from './matchTitans';
 import { drawCrewBoard } from './musterBoard';
 import { asMusterMode, musterTitle, openMuster, rollMusterSeed } from './musterEntry';
-import { drawLineupTab } from './musterLineup';
+import { drawLineupTab, reserveCards } from './musterLineup';
 import {
   autoFill,
   benched,
@@ -78,6 +79,10 @@ export class MusterScene extends Phaser.Scene {
   root!: Phaser.GameObjects.Container;
   gfx!: Phaser.GameObjects.Graphics;
   scroller!: ScrollView;
+  /** The reserves' rows: only those near the view exist, and each is drawn again only when it changed. */
+  reserveCards!: WindowedList<string>;
+  /** What else the scroll content holds (the empty list's note and button), taken down at each render. */
+  scrollNotes: Phaser.GameObjects.GameObject[] = [];
   private startData: MusterSceneData | undefined;
 
   constructor() {
@@ -98,10 +103,13 @@ export class MusterScene extends Phaser.Scene {
     this.gfx = this.add.graphics().setDepth(10);
     this.root = this.add.container(0, 0).setDepth(10);
     this.scroller = new ScrollView(this, { x: 24, y: 340, width: 1512, height: 296, depth: 10 });
+    this.scrollNotes = [];
+    this.reserveCards = reserveCards(this);
     this.picks = emptyPicks();
     this.view = defaultReserveView();
     this.filterMode = 'rarity';
     this.tab = 'titans';
+    redrawOnArt(this, artStartingWith('pool_', 'incarnate_'), () => this.render());
 
     const stored = this.registry.get(registryKeys.musterCtx) as MusterCtx | undefined;
     if (stored) {
@@ -138,9 +146,11 @@ export class MusterScene extends Phaser.Scene {
   render(): void {
     this.root.removeAll(true);
     this.gfx.clear();
-    this.scroller.clear();
+    for (const obj of this.scrollNotes) obj.destroy();
+    this.scrollNotes = [];
     this.drawHeader();
     if (this.tab === 'titans') {
+      this.reserveCards.setItems([]);
       this.scroller.setContentHeight(0);
       drawCrewBoard(this);
     } else drawLineupTab(this);
@@ -156,9 +166,14 @@ export class MusterScene extends Phaser.Scene {
 
   /** A text in the scroll content, vertically centred on y. */
   stxt(x: number, y: number, text: string, size: number, color: string, o: TextOptions = {}): Phaser.GameObjects.Text {
-    const t = this.makeText(x, y, text, size, color, o);
-    this.scroller.content.add(t);
-    return t;
+    return this.scrollNote(this.makeText(x, y, text, size, color, o));
+  }
+
+  /** Puts an object in the scroll content beside the reserve cards; the next render takes it down. */
+  scrollNote<T extends Phaser.GameObjects.GameObject>(obj: T): T {
+    this.scroller.content.add(obj);
+    this.scrollNotes.push(obj);
+    return obj;
   }
 
   private makeText(x: number, y: number, text: string, size: number, color: string, o: TextOptions): Phaser.GameObjects.Text {

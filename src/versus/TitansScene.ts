@@ -4,6 +4,7 @@ import Phaser from 'phaser';
 import { baseTitans } from '../data/titans/titans';
 import type { TitanDef } from '../data/titans/types';
 import { addBackdrop, hasTexture } from '../shell/art/artLoading';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { circleTexture } from '../shell/ui/circleTexture';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { backTarget, registryKeys, type SceneData } from '../shell/sceneData';
@@ -55,12 +56,9 @@ export class TitansScene extends Phaser.Scene {
         color: '#9fb0c4',
       })
       .setOrigin(0.5);
-    const scroller = new ScrollView(this, { x: 0, y: 88, width: WIDTH, height: 570 });
-    this.scroller = scroller;
-    baseTitans.forEach((titan, i) => {
-      this.card(scroller, titan, leftMargin + (i % columns) * (cardW + gap), 8 + Math.floor(i / columns) * pitch, cardW, cardH);
-    });
-    scroller.setContentHeight(codexContentHeight(baseTitans.length));
+    this.scroller = new ScrollView(this, { x: 0, y: 88, width: WIDTH, height: 570 });
+    this.drawCards();
+    redrawOnArt(this, artStartingWith('incarnate_'), () => this.drawCards());
     makeButton(this, 120, 684, 'Back', () => this.back(), { width: 160, height: 48, fontSize: 18 })
       .setDepth(50)
       .setName('back');
@@ -69,6 +67,19 @@ export class TitansScene extends Phaser.Scene {
       this.scroller?.destroy();
       this.scroller = null;
     });
+  }
+
+  /** The titan cards in the scroll list, drawn again where the list stands (pictures may arrive late). */
+  private drawCards(): void {
+    const scroller = this.scroller;
+    if (!scroller) return;
+    const offset = scroller.scrollOffset;
+    scroller.clear();
+    baseTitans.forEach((titan, i) => {
+      this.card(scroller, titan, leftMargin + (i % columns) * (cardW + gap), 8 + Math.floor(i / columns) * pitch, cardW, cardH);
+    });
+    scroller.setContentHeight(codexContentHeight(baseTitans.length));
+    scroller.scrollTo(offset);
   }
 
   private back(): void {

@@ -8,6 +8,7 @@ import { getHeroDef } from '../data/heroes/registry';
 import type { TitanDef } from '../data/titans/types';
 import { getMpRoom, postMpPing } from '../shell/api/mpEndpoints';
 import { addBackdrop } from '../shell/art/artLoading';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { entryState, registryKeys, type SceneData } from '../shell/sceneData';
@@ -83,6 +84,7 @@ export class VersusDraftScene extends Phaser.Scene {
     this.view = new ScrollView(this, { x: 24, y: poolTop, width: WIDTH - 48, height: HEIGHT - poolTop - 84 });
     this.poll = this.time.addEvent({ delay: roomPollMs, loop: true, callback: () => this.pollRoom() });
     this.events.once('shutdown', () => this.poll?.remove(false));
+    redrawOnArt(this, artStartingWith('pool_', 'incarnate_'), () => this.draw());
     this.draw();
     const seenKey = `titanRevealSeen:${this.code}`;
     if (!this.registry.get(seenKey)) {

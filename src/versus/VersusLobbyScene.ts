@@ -9,7 +9,7 @@ import { fontFamilies, gameFrame } from '../shell/config';
 import { platform } from '../shell/platform/context';
 import { saveGame } from '../shell/save/saveGame';
 import { entryState, registryKeys, type SceneData } from '../shell/sceneData';
-import { drawHeroCrest, drawPanel, makeButton } from '../shell/ui';
+import { clearDisplay, drawHeroCrest, drawPanel, makeButton, oneLine } from '../shell/ui';
 import type { GameState } from '../state/gameState';
 import { teamPoints } from '../state/premadePool';
 import { importSnapshot, lineupSnapshot } from '../state/snapshots';
@@ -328,7 +328,7 @@ export class VersusLobbyScene extends Phaser.Scene {
   }
 
   draw(): void {
-    this.children.removeAll(true);
+    clearDisplay(this);
     addBackdrop(this, 'menu_bg', 0.8);
     this.text(WIDTH / 2, 44, 'PRE-GAME LOBBY', 34, '#e8c477', 'title').setName('title');
     this.text(WIDTH / 2, 84, `Room  ${this.code}`, 20, '#cbd5e1').setName('roomLine');
@@ -353,9 +353,10 @@ export class VersusLobbyScene extends Phaser.Scene {
       const border = ready ? 0x22c55e : own ? 0xe8c477 : 0x6b7280;
       drawPanel(g, x - 160, 112, 320, 84, 'raised', { accent: border });
       const shown = name.length > 22 ? `${name.slice(0, 21)}…` : name;
-      this.text(x - 144, 142, shown, 18, '#f8fafc', 'title', 0).setName(`${tag}Name`);
+      const mark = this.text(x + 144, 154, ready ? '✓ READY' : '…', 18, ready ? '#4ade80' : '#9ca3af', 'body', 1).setName(`${tag}Ready`);
+      // The name keeps clear of the ready mark beside it.
+      oneLine(this.text(x - 144, 142, shown, 18, '#f8fafc', 'title', 0).setName(`${tag}Name`), 288 - mark.width - 12);
       this.text(x - 144, 174, label, 14, '#9ca3af', 'body', 0);
-      this.text(x + 144, 154, ready ? '✓ READY' : '…', 18, ready ? '#4ade80' : '#9ca3af', 'body', 1).setName(`${tag}Ready`);
     };
     card(WIDTH / 2 - 190, this.gs.companyDisplay() || 'You', 'you', this.myReady, true, 'me');
     card(WIDTH / 2 + 190, this.oppJoined ? this.oppName : 'Waiting to join…', 'opponent', this.oppReady, false, 'opp');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { titansById } from '../data/titans/titans';
 import { joinRecruit } from '../state/heroFixtures';
 import { testGame } from '../state/testFixtures';
-import { crewBuffs, kinSeat, oneHeroWarning, pickerAction, pickerEntries, roleChip, synergyCards } from './crewModel';
+import { crewBuffs, keptOrder, kinSeat, oneHeroWarning, pickerAction, pickerEntries, roleChip, synergyCards, type PickerEntry } from './crewModel';
 import type { TitanCtx } from './titanCtx';
 
 /**
@@ -85,6 +85,17 @@ describe('the seat picker', () => {
       ['lo', false],
       ['hi', true],
     ]);
+  });
+
+  it('keeps the order the picker opened in while heroes are crewed, new entries after', () => {
+    const entry = (heroId: string, crewing: boolean, power: number): PickerEntry => ({ heroId, crewing, power, kinOf: [] });
+    const opened = ['mid', 'lo', 'hi'];
+    // After "+ Crew" on mid the picker's own sort would move it after the free heroes.
+    const resorted = [entry('lo', false, 2), entry('new', false, 5), entry('mid', true, 10), entry('hi', true, 20)];
+    expect(keptOrder(resorted, opened).map((e) => e.heroId)).toEqual(['mid', 'lo', 'hi', 'new']);
+    expect(keptOrder(resorted, undefined).map((e) => e.heroId)).toEqual(['lo', 'new', 'mid', 'hi']);
+    // A hero that left the list (crewing another titan) just drops out.
+    expect(keptOrder([entry('hi', true, 20), entry('lo', false, 2)], opened).map((e) => e.heroId)).toEqual(['lo', 'hi']);
   });
 
   it('the kin picker with an empty crew lists the free candidates kin to one another', () => {

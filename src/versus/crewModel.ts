@@ -162,6 +162,16 @@ export function pickerEntries(ctx: TitanCtx, mode: SeatMode): PickerEntry[] {
   return entries.sort((a, b) => Number(a.crewing) - Number(b.crewing) || b.power - a.power);
 }
 
+/** The entries in the order shown before (`order`, hero ids); entries new to the list follow in their own order. */
+export function keptOrder(entries: readonly PickerEntry[], order: readonly string[] | undefined): PickerEntry[] {
+  if (!order) return [...entries];
+  const at = (e: PickerEntry) => {
+    const i = order.indexOf(e.heroId);
+    return i < 0 ? order.length : i;
+  };
+  return entries.map((e, k) => ({ e, k })).sort((a, b) => at(a.e) - at(b.e) || a.k - b.k).map(({ e }) => e);
+}
+
 export type PickerAction = { kind: 'remove'; label: string } | { kind: 'add'; label: string } | { kind: 'refuse'; label: string } | { kind: 'full'; label: string };
 
 export const crewFullLabel = 'crew full (3)';

@@ -11,9 +11,10 @@ import { circleTexture } from '../shell/ui/circleTexture';
 import { hexColor } from '../shell/ui/color';
 import { drawFrame, drawHeroCrest } from '../shell/ui/heraldry';
 import { onTap } from '../shell/ui/tapInput';
+import { oneLine } from '../shell/ui/text';
 import { cosmeticById } from '../state/cosmeticCatalogue';
 import type { GameState } from '../state/gameState';
-import { bondChips, chipsThatFit, heroLineColor, heroTierGrade, roleTags, rowSubline, seatDots, slotColor, tierColor } from './heroLook';
+import { bondChips, chipsThatFit, firstChipRoom, heroLineColor, heroTierGrade, roleTags, rowSubline, seatDots, slotColor, tierColor } from './heroLook';
 
 type Text = Phaser.GameObjects.Text;
 type Gfx = Phaser.GameObjects.Graphics;
@@ -63,7 +64,14 @@ export function drawBondChips(
   const chips = bondChips(gs, heroId, party);
   if (chips.length === 0) return 0;
   const texts = chips.slice(0, 2).map((c) => bodyText(scene, 0, y, c.text, fontSize, c.color).setOrigin(0, 0.5).setAlpha(alpha));
-  const shown = chipsThatFit(texts.map((t) => t.width), chips.length, maxWidth);
+  let shown = chipsThatFit(texts.map((t) => t.width), chips.length, maxWidth);
+  // The first chip stays, cut to its room: with an ellipsis, else to the bond's mark alone; only a room
+  // too narrow even for the mark leaves it out.
+  const room = firstChipRoom(chips.length, shown, maxWidth);
+  const first = texts[0];
+  oneLine(first, room);
+  if (first.width > room) first.setText(Array.from(first.text)[0]);
+  if (first.width > room) shown = 0;
   let cx = x;
   texts.forEach((t, i) => {
     if (i >= shown) {
@@ -247,11 +255,16 @@ export function drawHeroTile(scene: Phaser.Scene, container: Phaser.GameObjects.
   add(g);
   const lineColor = heroLineColor(o.id);
   drawTileFrame(g, x, y, o.w, o.h, 10, { classColor: lineColor, rarityColor: rarityColorOf(o.gs.heroRarity(o.id)) });
-  drawPortrait(scene, g, add, o.id, o.cx, y + o.h * 0.34, 62, 26, lineColor);
-  drawTierBadge(scene, g, add, o.id, x + o.w - 17, y + 17, 14, 12);
+  // The portrait keeps above the name line (its top 44 above the bottom): in a low tile it is smaller.
+  const side = Math.min(62, o.h - 48);
+  drawPortrait(scene, g, add, o.id, o.cx, y + 4 + side / 2, side, Math.min(26, side / 2 - 4), lineColor);
+  // The badges go over the portrait, never under it.
+  const marks = scene.add.graphics();
+  add(marks);
+  drawTierBadge(scene, marks, add, o.id, x + o.w - 17, y + 17, 14, 12);
   if (o.badge) {
-    g.fillStyle(0x0b0d12, 0.9).fillRoundedRect(x + 4, y + 5, 36, 23, 6);
-    g.lineStyle(1.5, o.badge.color, 1).strokeRoundedRect(x + 4, y + 5, 36, 23, 6);
+    marks.fillStyle(0x0b0d12, 0.9).fillRoundedRect(x + 4, y + 5, 36, 23, 6);
+    marks.lineStyle(1.5, o.badge.color, 1).strokeRoundedRect(x + 4, y + 5, 36, 23, 6);
     add(scene.add.text(x + 22, y + 16.5, o.badge.label, { fontFamily: fontFamilies.title, fontSize: '15px', color: hexColor(o.badge.color) }).setOrigin(0.5));
   }
   add(bodyText(scene, o.cx, y + o.h - 33, def.name.split(' ')[0], 18, '#f3e9d2').setOrigin(0.5));

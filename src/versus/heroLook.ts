@@ -82,9 +82,9 @@ export function bondChips(gs: BuildState, heroId: string, party: readonly string
 }
 
 /**
- * How many of the chips (at most two) fit: a chip that makes the run pass the room, counting 30 px
- * more when further bonds follow it, ends the run. A first chip too wide for the room is left out
- * too, so chips never run over what the caller draws beyond the room.
+ * How many of the chips (at most two) are drawn: a chip that makes the run pass the room, counting 30 px
+ * more when further bonds follow it, ends the run, except the first, which always stays (the caller cuts
+ * it to `firstChipRoom` when it is wider, so it never runs over what is drawn beyond the room).
  */
 export function chipsThatFit(widths: readonly number[], total: number, maxWidth: number, gap = 10): number {
   let used = 0;
@@ -92,11 +92,16 @@ export function chipsThatFit(widths: readonly number[], total: number, maxWidth:
   for (let i = 0; i < Math.min(2, widths.length); i++) {
     const end = used + (i > 0 ? gap : 0) + widths[i];
     const more = total > i + 1 ? 30 : 0;
-    if (end + more > maxWidth && (i > 0 || end > maxWidth)) break;
+    if (i > 0 && end + more > maxWidth) break;
     used = end;
     shown++;
   }
   return shown;
+}
+
+/** The width the first chip may take: the room, less 30 px for the "+n" when further bonds follow it alone. */
+export function firstChipRoom(total: number, shown: number, maxWidth: number): number {
+  return total > shown ? maxWidth - 30 : maxWidth;
 }
 
 /** The seats and affinity a class fills in each titan, as dot groups by slot; titans with nothing left out. */

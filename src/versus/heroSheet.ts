@@ -189,11 +189,13 @@ export function showHeroSheet(scene: Phaser.Scene, gs: GameState, heroId: string
 
   col.heading('⚔ DAMAGE & ELEMENTS', '#f0b78f', true);
   const report = elementReport(gs, heroId, party);
-  const deals = col.text(0, 'Deals: ', 19, '#cbd5e1', { gap: 0 });
+  // The space after "Deals:" is a gap of its own: a wrapped text drops its trailing space.
+  const dealsGap = 7;
+  const deals = col.text(0, 'Deals:', 19, '#cbd5e1', { gap: 0 });
   let after = deals;
-  if (report.deals.length === 0) after = col.beside(deals, 0, '— not yet attuned (an element is earned at tier 2)', 18, '#6b7789');
+  if (report.deals.length === 0) after = col.beside(deals, dealsGap, '— not yet attuned (an element is earned at tier 2)', 18, '#6b7789');
   report.deals.forEach((d, i) => {
-    after = col.beside(after, i === 0 ? 0 : 18, d.text, 19, d.color);
+    after = col.beside(after, i === 0 ? dealsGap : 18, d.text, 19, d.color);
   });
   col.y = deals.y + deals.height + 4;
   col.text(0, 'A titan whose affinity matches wields this element +20% harder.', 17, '#9fb0c4', { gap: 8 });

@@ -3,7 +3,7 @@ import { titansById } from '../data/titans/titans';
 import { joinRecruit } from '../state/heroFixtures';
 import { testGame } from '../state/testFixtures';
 import type { GameState } from '../state/gameState';
-import { bondChips, chipsThatFit, rowSubline, seatDots } from './heroLook';
+import { bondChips, chipsThatFit, firstChipRoom, rowSubline, seatDots } from './heroLook';
 import { classBondRows, elementReport, partyBondCards, titanFit, workingParty } from './heroSheetModel';
 
 /** A company of recruits named "<Id> Test", each in the class given. */
@@ -18,11 +18,18 @@ describe('the card readings', () => {
     ['both chips fit', [100, 100], 2, 400, 2],
     ['the second would pass the room once 30 px for the third are counted', [100, 100], 3, 230, 1],
     ['the second fits exactly when nothing follows', [100, 100], 2, 210, 2],
-    ['a first chip wider than the room is left out, so it never runs over the row', [500, 100], 3, 200, 0],
+    ['a first chip wider than the room is still drawn (cut to the room)', [500, 100], 3, 200, 1],
     ['a first chip that fits stays though the 30 px for the rest do not', [180, 100], 3, 200, 1],
     ['never more than two', [10, 10, 10], 3, 999, 2],
   ])('%s', (_name, widths, total, max, shown) => {
     expect(chipsThatFit(widths, total, max)).toBe(shown);
+  });
+
+  it.each([
+    ['alone, it takes the whole room', 1, 1, 200, 200],
+    ['with bonds after it, it leaves 30 px for the "+n"', 3, 1, 200, 170],
+  ])('the first chip, %s', (_name, total, shown, max, room) => {
+    expect(firstChipRoom(total, shown, max)).toBe(room);
   });
 
   it('names class pairs with a star and line pairs with a link, partner by first name', () => {

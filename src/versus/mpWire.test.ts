@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  deliveredReply, fightSeed, flipMatchSides, otherSide, pollUntil, remapCarryKeys, retryWithBackoff, streamSlot,
+  fightSeed, flipMatchSides, otherSide, pollUntil, remapCarryKeys, retryWithBackoff, streamSlot,
   type LoopTimers,
 } from './mpWire';
 
@@ -169,14 +169,5 @@ describe('retryWithBackoff', () => {
     expect(result).toBe(want);
     expect(slept).toEqual(waits);
     expect(n).toBe(requests);
-  });
-
-  it('treats a refusal (ok false) as a failed try when told to', async () => {
-    let n = 0;
-    const result = await retryWithBackoff(async () => (n++ === 0 ? { ok: false } : { ok: true }), {
-      sleep: async () => {}, accept: deliveredReply,
-    });
-    expect(result).toBe(true);
-    expect(n).toBe(2);
   });
 });

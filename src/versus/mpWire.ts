@@ -278,18 +278,15 @@ export interface RetryOptions {
 
 /**
  * Tries a request until it gives a value, waiting base × 2^i after failed try i (700, 1400, 2800 ms with
- * the defaults); no wait after the last. `accept` decides what counts as delivered (by default any value).
+ * the defaults); no wait after the last. The posts that must arrive whatever it takes are `postUntilHeld`'s.
  */
-export async function retryWithBackoff<T>(
-  request: () => Promise<T | null | undefined>,
-  options: RetryOptions & { accept?: (value: T) => boolean },
-): Promise<boolean> {
+export async function retryWithBackoff<T>(request: () => Promise<T | null | undefined>, options: RetryOptions): Promise<boolean> {
   const tries = options.tries ?? 4;
   const base = options.baseDelayMs ?? 700;
   for (let i = 0; i < tries; i++) {
     try {
       const value = await request();
-      if (value !== null && value !== undefined && (options.accept?.(value) ?? true)) return true;
+      if (value !== null && value !== undefined) return true;
     } catch {
       // A throw counts as a failed try.
     }
@@ -298,7 +295,3 @@ export async function retryWithBackoff<T>(
   return false;
 }
 
-/** A reply counts as delivered only when the server said ok: a refusal is a failure, not a delivery. */
-export function deliveredReply(reply: { ok?: unknown }): boolean {
-  return reply.ok === true;
-}

@@ -1,11 +1,14 @@
 // The muster's heroes tab: the dealt titans in the header, the twelve lineup cells, and the
 // filterable, sortable list of reserves (the living heroes outside the lineup).
+import type Phaser from 'phaser';
 import { rarityColorOf } from '../data/heroes/tiers';
 import { classLines } from '../data/items/classLines';
 import { sfx } from '../shell/audio';
 import { palette } from '../shell/config';
 import { makeButton } from '../shell/ui/button';
-import { drawHeroRow, drawHeroTile } from './heroCards';
+import { WindowedList, type CellParts } from '../shell/ui/windowedList';
+import { gridPlace } from '../shell/ui/windowModel';
+import { drawHeroRow, drawHeroTile, loadedPortraitKey } from './heroCards';
 import { lineColors, slotColor } from './heroLook';
 import { benched, lineupCellOrder, lineupMax } from './musterModel';
 import { slotTag, titanFace } from './musterBoard';
@@ -109,32 +112,53 @@ function drawFilterRow(s: MusterScene, bench: string[]): void {
   sortToggles(host, 1532, y, v, () => s.render());
 }
 
+/** The windowed list of reserve rows, two a row, for the muster's scroll view. */
+export function reserveCards(s: MusterScene): WindowedList<string> {
+  const grid = gridPlace(2, 750, 114);
+  return new WindowedList<string>(s.scroller, {
+    place: (i) => ({ x: 6 + grid(i).x, y: grid(i).y }),
+    cellHeight: 104,
+    key: (id) => id,
+    look: (id) => {
+      const entry = s.gs.hero(id);
+      return JSON.stringify([id, s.gs.heroRarity(id), entry?.classId, entry?.level, s.gs.heroPower(id), [...s.picks.selected], s.titans.map((t) => t.id), s.gs.equippedCosmetic('frame'), loadedPortraitKey(s, id) ?? null]);
+    },
+    make: (id) => reserveRow(s, id),
+  });
+}
+
+/** One reserve's row at its own origin; its tap areas come out of the row to sit in the scroll content. */
+function reserveRow(s: MusterScene, id: string): CellParts {
+  const look = s.add.container(0, 0);
+  const g = s.add.graphics();
+  look.add(g);
+  drawHeroRow(s, g, look, {
+    id,
+    gs: s.gs,
+    x: 0,
+    y: 0,
+    w: rowW,
+    h: 104,
+    titans: s.titans,
+    party: [...s.picks.selected],
+    onTap: () => {
+      sfx.ui();
+      s.toggle(id);
+    },
+    onInspect: () => {
+      sfx.ui();
+      s.openHeroSheet(id);
+    },
+  });
+  const hits = look.list.filter((o): o is Phaser.GameObjects.Zone => o.type === 'Zone');
+  look.remove(hits);
+  return { look, hits };
+}
+
 function drawReserveList(s: MusterScene, bench: string[]): void {
   const view = s.scroller;
   const list = reserveList(s.gs, bench, s.titans, s.view);
-  const party = [...s.picks.selected];
-  const g = s.add.graphics();
-  view.content.add(g);
-  list.forEach((id, k) => {
-    drawHeroRow(s, g, view.content, {
-      id,
-      gs: s.gs,
-      x: 6 + (k % 2) * 750,
-      y: Math.floor(k / 2) * 114,
-      w: rowW,
-      h: 104,
-      titans: s.titans,
-      party,
-      onTap: () => {
-        sfx.ui();
-        s.toggle(id);
-      },
-      onInspect: () => {
-        sfx.ui();
-        s.openHeroSheet(id);
-      },
-    });
-  });
+  s.reserveCards.setItems(list);
   view.setContentHeight(reserveContentHeight(list.length));
   if (list.length > 0) return;
   s.stxt(756, 40, emptyReserveText(s.picks.selected.size, bench.length), 22, '#8a93a5', { originX: 0.5 });
@@ -145,6 +169,6 @@ function drawReserveList(s: MusterScene, bench: string[]): void {
       fontSize: 18,
       gradient: [0x16a34a, 0x14532d],
     });
-    view.content.add(button.setName('recruit_detour'));
+    s.scrollNote(button.setName('recruit_detour'));
   }
 }

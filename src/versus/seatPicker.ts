@@ -12,7 +12,8 @@ import { drawPanel } from '../shell/ui/surfaces';
 import { ScrollView } from '../shell/ui/ScrollView';
 import { lockBehind } from '../shell/ui/scrollLock';
 import { onTap } from '../shell/ui/tapInput';
-import { crewBuffs, crewOf, pickerAction, pickerEmptyText, pickerEntries, pickerTitles, type SeatMode } from './crewModel';
+import { oneLine } from '../shell/ui/text';
+import { crewBuffs, crewOf, keptOrder, pickerAction, pickerEmptyText, pickerEntries, pickerTitles, type SeatMode } from './crewModel';
 import { drawBondChips, drawHeroDisc, drawRoleTags } from './heroCards';
 import { className } from './heroLook';
 import { showHeroSheet } from './heroSheet';
@@ -29,10 +30,14 @@ const red: [number, number] = [0xdc2626, 0x7f1d1d];
 const body = (size: number, color: string): Phaser.Types.GameObjects.Text.TextStyle => ({ fontFamily: fontFamilies.body, fontSize: `${size}px`, color });
 const title = (size: number, color: string): Phaser.Types.GameObjects.Text.TextStyle => ({ fontFamily: fontFamilies.title, fontSize: `${size}px`, color });
 
-/** Shrinks a text's font a pixel at a time, down to `minSize`, until it is no wider than `room`. */
+/**
+ * Shrinks a text's font a pixel at a time, down to `minSize`, until it is no wider than `room`; still too
+ * wide at that size, it is cut with an ellipsis, so it never runs into what stands after it.
+ */
 function fitText(t: Phaser.GameObjects.Text, room: number, minSize: number): Phaser.GameObjects.Text {
   let size = parseInt(String(t.style.fontSize), 10);
   while (t.width > room && size > minSize) t.setFontSize(--size);
+  oneLine(t, room);
   return t;
 }
 
@@ -96,11 +101,14 @@ export function showSeatPicker(
   const list = new ScrollView(scene, { x: 80, y: 128, width: 1400, height: 490, depth: depth + 5 });
   const colW = (pw - 40 - 16) / 2;
   const rowH = 104;
+  // The rows keep the order they opened in: a row must not move from under the finger after "+ Crew".
+  let order: string[] | undefined;
   const rebuild = (): void => {
     if (closed) return;
     const keep = list.scrollOffset;
     list.clear();
-    const entries = pickerEntries(ctx, pick);
+    const entries = keptOrder(pickerEntries(ctx, pick), order);
+    order = entries.map((e) => e.heroId);
     const crew = crewOf(ctx);
     if (entries.length === 0) {
       list.content.add(scene.add.text(700, 60, pickerEmptyText(pick), body(24, '#8a93a5')).setOrigin(0.5));

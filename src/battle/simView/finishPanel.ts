@@ -21,7 +21,8 @@ export function showResultPanel(scene: Phaser.Scene, shown: ResultShown, onOkay:
   const hasMvp = mvp !== undefined;
   const report = lines.length > 0;
   const band = hasMvp ? { y: 390, h: 560 } : report ? { y: 400, h: 304 } : { y: 376, h: 226 };
-  scene.add.rectangle(780, band.y, gameFrame.WIDTH, band.h, 0x000000, 0.6).setDepth(60);
+  // Dark enough that the field's arsenal icons and titans do not read through the title and the report.
+  scene.add.rectangle(780, band.y, gameFrame.WIDTH, band.h, 0x000000, 0.86).setDepth(60);
   scene.add
     .text(780, hasMvp ? 170 : report ? 342 : 360, title, {
       fontFamily: fontFamilies.title,

@@ -2,13 +2,21 @@ import type Phaser from 'phaser';
 import { fontFamilies, gameFrame } from '../../shell/config';
 import { acceptLine, newNarrationQueue, type NarrationLine, type NarrationQueue } from '../narration';
 
-/** The narration queue and the lines on screen, newest last. */
+/** The narration queue, the lines on screen (newest last) and the rout banners still showing. */
 export interface NarrationView {
   queue: NarrationQueue;
   lines: Phaser.GameObjects.Text[];
+  banners: Phaser.GameObjects.Text[];
 }
 
-export const newNarrationView = (): NarrationView => ({ queue: newNarrationQueue(), lines: [] });
+export const newNarrationView = (): NarrationView => ({ queue: newNarrationQueue(), lines: [], banners: [] });
+
+/** Takes every narration line and banner off the screen at once: the battle's result speaks now. */
+export function clearNarration(nv: NarrationView): void {
+  for (const t of [...nv.lines, ...nv.banners]) t.destroy();
+  nv.lines = [];
+  nv.banners = [];
+}
 
 /** Shows a line under the field, pushing the older ones up; at most three at once. */
 export function narrate(scene: Phaser.Scene, nv: NarrationView, line: NarrationLine): void {
@@ -27,13 +35,15 @@ export function narrate(scene: Phaser.Scene, nv: NarrationView, line: NarrationL
 }
 
 /** The big banner when a side breaks and runs. */
-export function routBanner(scene: Phaser.Scene, text: string): void {
+export function routBanner(scene: Phaser.Scene, nv: NarrationView, text: string): void {
   const t = scene.add
     .text(780, 0.155 * gameFrame.HEIGHT, text, { fontFamily: fontFamilies.title, fontSize: '38px', fontStyle: 'bold', color: '#fbbf24', stroke: '#0a0a0a', strokeThickness: 7 })
     .setOrigin(0.5)
     .setDepth(75)
     .setScale(0.82)
     .setAlpha(0);
+  nv.banners = nv.banners.filter((b) => b.active);
+  nv.banners.push(t);
   scene.tweens.add({ targets: t, scale: 1, alpha: 1, duration: 240, ease: 'Back.easeOut' });
   scene.tweens.add({ targets: t, y: t.y - 26, alpha: 0, delay: 2500, duration: 550, onComplete: () => t.destroy() });
   scene.cameras.main.shake(180, 0.004);

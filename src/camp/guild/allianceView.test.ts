@@ -65,7 +65,7 @@ describe('the offline view', () => {
     const rivalWins = warOpponent(gs.guildName, weekNumber(gs.dayNum())).wins;
     const n = wins === 'rival' ? rivalWins : wins === 'rival+1' ? rivalWins + 1 : 0;
     for (let i = 0; i < n; i++) gs.recordWarWin();
-    expect(offlineView(gs).bout.state).toBe(state);
+    expect(offlineView(gs).bout?.state).toBe(state);
   });
 
   it.each([
@@ -74,6 +74,16 @@ describe('the offline view', () => {
   ])('names the own row after %s', (company, row) => {
     const { gs } = member('The Grey Company', company);
     expect(offlineView(gs).roster.find((r) => r.you)?.name).toBe(row);
+  });
+
+  it('rates the alliance by the weeks of the season: a new alliance starts near 300, not in the tens of thousands', () => {
+    const { gs, setNow } = member();
+    const first = offlineView(gs);
+    expect(first.rating).toBe(300 + first.winners * 40 + 12);
+    setNow(new Date(2026, 0, 29, 9));
+    const fifth = offlineView(gs);
+    expect(fifth.rating).toBe(300 + fifth.winners * 40 + 5 * 12);
+    for (const g of fifth.top) expect(g.rating).toBeLessThan(1700);
   });
 
   it('puts the player first with the most wins: you stand #1 of 8', () => {
@@ -112,9 +122,15 @@ describe('the live view', () => {
     expect(standPlace(v.roster)).toBe(3);
   });
 
-  it('falls back to the simulation without a bout, and keeps out a last result of no tier', () => {
+  it('shows a live alliance without a duel as waiting for its first war, with its real standing', () => {
     const { gs } = member('Wolves');
-    expect(allianceView({ ...war, bout: undefined }, gs).live).toBe(false);
+    const v = allianceView({ guild: { name: 'Wolves', rank: 4, guilds: 9, points: 300 }, daysLeft: 5, members: 2 }, gs);
+    expect(v).toMatchObject({ live: true, bout: null, name: 'Wolves', rank: 4, totalGuilds: 9, rating: 300, members: 2, roster: [], winners: 0 });
+  });
+
+  it('falls back to the simulation without a server record, and keeps out a last result of no tier', () => {
+    const { gs } = member('Wolves');
+    expect(allianceView({ daysLeft: 3 }, gs).live).toBe(false);
     expect(allianceView(null, gs).live).toBe(false);
     expect(allianceView({ ...war, lastResult: { tier: -1, winners: 2, claimable: false } }, gs).lastResult).toBeNull();
     expect(allianceView({ ...war, daysLeft: undefined }, gs).daysLeft).toBe(gs.warDaysLeft());

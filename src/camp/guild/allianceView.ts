@@ -13,7 +13,7 @@ import {
   type GuildRating,
   type WarStandingRow,
 } from '../../state/allianceWorld';
-import { weekNumber } from '../../state/dayClock';
+import { seasonWeek, weekNumber } from '../../state/dayClock';
 import { nameHash } from './crest';
 
 export type DuelState = 'winning' | 'losing' | 'even';
@@ -38,7 +38,8 @@ export interface AllianceView {
   totalGuilds: number;
   rating: number;
   daysLeft: number;
-  bout: Bout;
+  /** The week's duel; none while a live alliance waits for its first war. */
+  bout: Bout | null;
   roster: WarStandingRow[];
   winners: number;
   members: number;
@@ -71,12 +72,15 @@ export function companyShort(companyName: string): string {
   return companyName.split(',')[0];
 }
 
-/** The view when the server's record names the alliance and the duel; null otherwise. */
+/**
+ * The view when the server's record names the alliance; null otherwise. Without a duel yet (`bout` none)
+ * the alliance waits for its first war: its real standing shows, and no simulated duel stands in.
+ */
 export function liveView(war: WarStateReply | null, localDaysLeft: number): AllianceView | null {
-  if (!war?.guild || !war.bout) return null;
+  if (!war?.guild) return null;
   const b = war.bout;
-  const myWins = num(b.myWins, 0);
-  const oppWins = num(b.oppWins, 0);
+  const myWins = num(b?.myWins, 0);
+  const oppWins = num(b?.oppWins, 0);
   const roster: WarStandingRow[] = (Array.isArray(war.roster) ? war.roster : []).map((r) => ({
     name: text(r?.name, 'Company'),
     wins: num(r?.wins, 0),
@@ -91,13 +95,15 @@ export function liveView(war: WarStateReply | null, localDaysLeft: number): Alli
     totalGuilds: num(war.guild.guilds, 1),
     rating: num(war.guild.points, 0),
     daysLeft: num(war.daysLeft, localDaysLeft),
-    bout: {
-      oppName: text(b.oppName, 'A rival'),
-      oppGuild: text(b.oppGuild, 'a rival alliance'),
-      myWins,
-      oppWins,
-      state: duelWords.includes(b.state as string) ? (b.state as DuelState) : duelStateOf(myWins, oppWins),
-    },
+    bout: b
+      ? {
+          oppName: text(b.oppName, 'A rival'),
+          oppGuild: text(b.oppGuild, 'a rival alliance'),
+          myWins,
+          oppWins,
+          state: duelWords.includes(b.state as string) ? (b.state as DuelState) : duelStateOf(myWins, oppWins),
+        }
+      : null,
     roster,
     winners: num(war.winners, 0),
     members: num(war.members, roster.length),
@@ -123,8 +129,10 @@ export function offlineView(gs: AllianceHolder): AllianceView {
   const rival = warOpponent(name, week);
   const roster = warStandings(name, week, { name: `You (${companyShort(gs.companyName)})`, wins: myWins, oppWins: rival.wins });
   const winners = roster.filter((r) => r.winning).length;
-  const rating = 300 + winners * 40 + week * 12;
-  const top = [...guildRatings(week), { name, rating, members: roster.length }].sort((a, b) => b.rating - a.rating);
+  // Ratings grow by the weeks of the season, not by every week since the calendar began.
+  const weeks = seasonWeek(gs.dayNum());
+  const rating = 300 + winners * 40 + weeks * 12;
+  const top = [...guildRatings(weeks), { name, rating, members: roster.length }].sort((a, b) => b.rating - a.rating);
   return {
     name,
     rank: top.findIndex((g) => g.name === name) + 1,

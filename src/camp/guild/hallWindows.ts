@@ -32,11 +32,17 @@ export function duelWindow(scene: Phaser.Scene, view: AllianceView, actions: Win
   const win = new ModalWindow(scene, 'Your Weekly Duel', { width: 860, height: 470 });
   const { mtext } = windowKit(scene, win);
   const { area } = win;
-  const look = duelStates[view.bout.state];
+  const bout = view.bout;
   const cx = area.cx;
-  mtext(cx, area.y + 24, look.word, 30, look.color, { font: 'title', bold: true });
-  mtext(cx, area.y + 78, `You  ${view.bout.myWins}   —   ${view.bout.oppWins}  ${view.bout.oppName}`, 28, '#f3e9d2', { font: 'title' });
-  mtext(cx, area.y + 120, `your rival fights for ${view.bout.oppGuild}`, 19, '#9ca3af');
+  if (bout) {
+    const look = duelStates[bout.state];
+    mtext(cx, area.y + 24, look.word, 30, look.color, { font: 'title', bold: true });
+    mtext(cx, area.y + 78, `You  ${bout.myWins}   —   ${bout.oppWins}  ${bout.oppName}`, 28, '#f3e9d2', { font: 'title' });
+    mtext(cx, area.y + 120, `your rival fights for ${bout.oppGuild}`, 19, '#9ca3af');
+  } else {
+    mtext(cx, area.y + 24, 'WAITING FOR THE FIRST WAR', 30, '#e8c477', { font: 'title', bold: true });
+    mtext(cx, area.y + 78, 'No rival yet — your alliance is paired when a war week begins.', 21, '#f3e9d2');
+  }
   mtext(cx, area.y + 170, 'Each week you\'re matched against a fighter from a rival alliance. Whoever wins MORE ranked Arena', 17, '#cbd5e1');
   mtext(cx, area.y + 196, 'matches by week\'s end wins the duel — and every winning member makes the whole alliance stronger.', 17, '#cbd5e1');
   mtext(cx, area.y + 240, `${daysText(view.daysLeft)} left this week`, 19, '#e8c477');

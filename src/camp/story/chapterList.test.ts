@@ -113,7 +113,7 @@ describe('chapter launch route', () => {
   });
 
   it('tags the ranked chapter and the guided one', () => {
-    expect(chapters.map(chapterTag).slice(0, 4)).toEqual(['guided · ~2 minutes', null, '🏆 unlocks RANKED', null]);
+    expect(chapters.map(chapterTag).slice(0, 4)).toEqual(['guided lesson · 13 steps', null, '🏆 unlocks RANKED', null]);
   });
 });
 

@@ -5,6 +5,7 @@
 import { isPreTitanMatch } from '../../conquest/persist';
 import type { CompanySnapshot } from '../../state/types';
 import type { StoryChapter } from '../../state/chapterTypes';
+import { tutorialChapterCaption } from '../../state/chapterTable';
 import { rankedUnlockChapter } from '../../state/featureGates';
 import type { GameState } from '../../state/gameState';
 
@@ -110,7 +111,7 @@ export function powerHint(suggested: number, company: number): { text: string; c
 
 export function chapterTag(chapter: Pick<StoryChapter, 'num' | 'tutorial'>): string | null {
   if (chapter.num === rankedUnlockChapter) return '🏆 unlocks RANKED';
-  if (chapter.tutorial) return 'guided · ~2 minutes';
+  if (chapter.tutorial) return tutorialChapterCaption;
   return null;
 }
 

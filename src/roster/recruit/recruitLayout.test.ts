@@ -14,8 +14,20 @@ describe('the bulk grid', () => {
   it('turns to short cards from higher up with a second row, which drop the stat line', () => {
     const boxes = bulkGrid(6);
     expect(boxes[0]).toMatchObject({ x: 40, y: 168, h: 196 });
-    expect(boxes[5]).toMatchObject({ x: 40, y: 376 });
+    expect(boxes[5]).toMatchObject({ y: 376 });
     expect(miniCardShowsStats(boxes[5].h)).toBe(false);
+  });
+
+  it.each([
+    ['two cards on one row', 2, 0, 1],
+    ['a lone card on the second row', 6, 5, 5],
+    ['three on the second row of eight', 8, 5, 7],
+  ])('centres a row that is not full: %s', (_label, count, first, last) => {
+    const boxes = bulkGrid(count);
+    const left = boxes[first].x - 40;
+    const right = 1520 - (boxes[last].x + boxes[last].w);
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeCloseTo(right);
   });
 
   it("keeps ten cards clear of the Done button's row", () => {

@@ -22,12 +22,13 @@ export function bulkGrid(count: number): CardBox[] {
   const rows = Math.ceil(count / bulkColumns);
   const h = rows > 1 ? 196 : 300;
   const top = rows > 1 ? 168 : 212;
-  return Array.from({ length: count }, (_, i) => ({
-    x: bulkMargin + (i % bulkColumns) * (w + bulkGap),
-    y: top + Math.floor(i / bulkColumns) * (h + bulkGap),
-    w,
-    h,
-  }));
+  // A row that is not full is centred, so a short opening is not left-aligned with the right side empty.
+  return Array.from({ length: count }, (_, i) => {
+    const row = Math.floor(i / bulkColumns);
+    const inRow = Math.min(bulkColumns, count - row * bulkColumns);
+    const indent = ((bulkColumns - inRow) * (w + bulkGap)) / 2;
+    return { x: bulkMargin + indent + (i % bulkColumns) * (w + bulkGap), y: top + row * (h + bulkGap), w, h };
+  });
 }
 
 /** Whether a grid card is tall enough for the stat line. */

@@ -69,6 +69,13 @@ export function authBody(state: TokenHolder): AuthFields {
   return { playerId, token: typeof state.authToken === 'string' ? state.authToken : '' };
 }
 
+/** The session token of the state in play when that state is the player named; else ''. */
+export function liveTokenOf(playerId: string): string {
+  const state = tokenTarget;
+  if (!state || playerId === '' || state.getPlayerId() !== playerId) return '';
+  return typeof state.authToken === 'string' ? state.authToken : '';
+}
+
 /** The state now in play (the one Login or a new campaign just registered). */
 export function trackLiveState(state: TokenHolder): void {
   if (tokenTarget !== state) rotationEpoch++;

@@ -311,11 +311,15 @@ export interface TelemetryRecord {
   version: string;
   device: string;
   playerId: string;
+  /** The player's session token when the sender holds it: the server believes the id only with it. */
+  token?: string;
 }
 
 export interface SessionBeat {
   sessionId: string;
   playerId: string;
+  /** The player's session token when the sender holds it: the server believes the id only with it. */
+  token?: string;
   installId: string;
   seconds: number;
   version: string;
@@ -327,6 +331,8 @@ export interface SessionBeat {
 export interface SpendRecord {
   sessionId: string;
   playerId: string;
+  /** The player's session token when the sender holds it: the server believes the id only with it. */
+  token?: string;
   kind: string;
   label: string;
   usd: number;

@@ -4,6 +4,7 @@ import { installDiagnostics, scenesHook, type DiagGame } from '../diagnostics';
 import { raceFonts } from '../fontsRace';
 import { guardSceneFrames } from '../faults/sceneFaults';
 import { gameConfig } from '../gameConfig';
+import { preloadScenes } from '../sceneList';
 import { browserPage } from '../platform/page';
 import { runClockAhead } from '../platform/clock';
 import { premadeHeroPool } from '../../state/premadePool';
@@ -33,6 +34,11 @@ export function startGame(): Promise<void> {
   return fontsReady.then(() => {
     const kind = typeof document === 'undefined' ? 'webgl' : chooseRenderer(probeGpu(document), browserPage().param('renderer'));
     guardSceneFrames();
-    gameInstance = new Phaser.Game({ ...gameConfig, type: kind === 'webgl' ? Phaser.WEBGL : Phaser.CANVAS });
+    const game = new Phaser.Game({ ...gameConfig, type: kind === 'webgl' ? Phaser.WEBGL : Phaser.CANVAS });
+    gameInstance = game;
+    // The screens loaded as chunks are asked for once the camp has drawn its first frame.
+    game.events.once(Phaser.Core.Events.READY, () => {
+      game.scene.getScene('MainMenu')?.events.once('create', () => game.events.once(Phaser.Core.Events.POST_RENDER, () => preloadScenes(game)));
+    });
   });
 }

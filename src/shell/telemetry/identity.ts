@@ -1,5 +1,6 @@
 // Who is reporting: the run's session id, the install's id (kept across runs) and the player id
 // that the hub hands over once a profile is known.
+import { liveTokenOf } from '../api/core';
 import { platform } from '../platform/context';
 
 export const installKey = 'velmora_install';
@@ -42,6 +43,15 @@ export function installId(): string {
 
 export function telemetryPlayerId(): string {
   return playerId;
+}
+
+/**
+ * Who a record is from: the player id, with its session token when the state in play holds one, so
+ * the server counts the record against that player and not against whoever names the id.
+ */
+export function telemetrySender(): { playerId: string; token?: string } {
+  const token = liveTokenOf(playerId);
+  return token ? { playerId, token } : { playerId };
 }
 
 /** Sets the id; gives true when it changed to a new, non-empty id. */

@@ -4,7 +4,7 @@ import { appVersion } from '../config';
 import { platform } from '../platform/context';
 import type { TelemetryRecord } from '../api/wire';
 import { postBeacon } from './beacon';
-import { telemetryPlayerId } from './identity';
+import { telemetrySender } from './identity';
 
 export const maxErrorReports = 12;
 export const maxEventsPerName = 25;
@@ -37,7 +37,7 @@ export function postTelemetry(record: TelemetryRecord, keepAlive = false): void 
 }
 
 export function sendTelemetry(kind: TelemetryRecord['kind'], name: string, detail = '', keepAlive = false): void {
-  postTelemetry({ kind, name, detail, version: appVersion, device: deviceLabel(), playerId: telemetryPlayerId() }, keepAlive);
+  postTelemetry({ kind, name, detail, version: appVersion, device: deviceLabel(), ...telemetrySender() }, keepAlive);
 }
 
 export function reportError(message: string, detail = ''): void {

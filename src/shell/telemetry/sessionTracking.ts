@@ -7,7 +7,7 @@ import { platform } from '../platform/context';
 import type { SessionBeat } from '../api/wire';
 import { readAcquisition, type Acquisition } from './acquisition';
 import { postBeacon } from './beacon';
-import { installId, playSessionId, replaceTelemetryPlayerId, telemetryPlayerId } from './identity';
+import { installId, playSessionId, replaceTelemetryPlayerId, telemetrySender } from './identity';
 import { sendTelemetry } from './reports';
 
 export const firstSessionKey = 'velmora_first_session';
@@ -36,7 +36,7 @@ export function sendSessionBeat(keepAlive = false): void {
     accumulateVisibleTime();
     const beat: SessionBeat = {
       sessionId: playSessionId(),
-      playerId: telemetryPlayerId(),
+      ...telemetrySender(),
       installId: installId(),
       seconds: Math.round(visibleSeconds),
       version: appVersion,

@@ -2,11 +2,11 @@
 import { platform } from '../platform/context';
 import type { SpendRecord } from '../api/wire';
 import { postBeacon } from './beacon';
-import { playSessionId, telemetryPlayerId } from './identity';
+import { playSessionId, telemetrySender } from './identity';
 
 /** Kinds: "crowns" (crowns spent), "ad" (a rewarded ad's label), "house" (placement:adId). */
 export function trackSpend(kind: string, label: string, amount = 0): void {
-  const record: SpendRecord = { sessionId: playSessionId(), playerId: telemetryPlayerId(), kind, label, usd: 0, amount };
+  const record: SpendRecord = { sessionId: playSessionId(), ...telemetrySender(), kind, label, usd: 0, amount };
   postBeacon('/v1/track/spend', record);
 }
 

@@ -291,3 +291,32 @@ describe('spend and pixel', () => {
     expect(fake.pixel.events()).toEqual([{ event: 'CompleteRegistration', params: { content_name: 'google' } }]);
   });
 });
+
+describe('the sender of a record', () => {
+  const holder = (playerId: string, authToken: string) => ({ playerId, authToken, getPlayerId: () => playerId });
+
+  it('carries the session token of the player in play, on reports, beats and spend records alike', async () => {
+    const { t, core, fake, sent, beats } = await fresh();
+    core.trackLiveState(holder('p1', 'tok-1'));
+    t.setTelemetryPlayer('p1');
+    t.initTelemetryIdentities();
+    t.startSessionTracking();
+    t.reportError('boom');
+    t.trackSpend('crowns', 'deal', 5);
+    expect(sent()[0]).toMatchObject({ playerId: 'p1', token: 'tok-1' });
+    expect(beats()[0].json).toMatchObject({ playerId: 'p1', token: 'tok-1' });
+    expect(fake.http.beacons.find((b) => b.url === '/api/v1/track/spend')?.json).toMatchObject({ playerId: 'p1', token: 'tok-1' });
+  });
+
+  it.each([
+    ['the state in play is another player', holder('p2', 'tok-2')],
+    ['the player has no token', holder('p1', '')],
+  ])('sends no token when %s', async (_, state) => {
+    const { t, core, sent } = await fresh();
+    core.trackLiveState(state);
+    t.setTelemetryPlayer('p1');
+    t.reportError('boom');
+    expect(sent()[0].playerId).toBe('p1');
+    expect(sent()[0]).not.toHaveProperty('token');
+  });
+});

@@ -33,6 +33,7 @@ export class ScrollView {
   private readonly model: ScrollModel;
   private enabled = true;
   private destroyed = false;
+  private readonly scrollListeners: (() => void)[] = [];
 
   /** Raises the scene's lock generation for a modal; the release lowers it once. */
   static lockBehind(scene: Phaser.Scene): () => void {
@@ -113,6 +114,16 @@ export class ScrollView {
     this.apply();
   }
 
+  /** Calls `fn` whenever the column moves or its height changes, before input is re-clamped. */
+  onScroll(fn: () => void): void {
+    this.scrollListeners.push(fn);
+  }
+
+  /** The height of the view's window onto the column. */
+  get viewHeight(): number {
+    return this.model.rect.height;
+  }
+
   /** Removes and destroys every scrolled object; the offset holds until the next clamp. */
   clear(): void {
     if (this.destroyed) return;
@@ -140,6 +151,7 @@ export class ScrollView {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.scrollListeners.length = 0;
     const { scene } = this;
     scene.input?.off('pointerdown', this.onDown, this);
     scene.input?.off('pointermove', this.onMove, this);
@@ -176,6 +188,7 @@ export class ScrollView {
   private apply(): void {
     const { x: X, y: Y, height: H } = this.model.rect;
     this.content.setPosition(X, Y - this.model.scrollY);
+    for (const fn of this.scrollListeners) fn();
     this.redraw();
     this.clampChildInput(Y, H);
   }

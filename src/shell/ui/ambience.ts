@@ -40,6 +40,53 @@ function fogTexture(scene: Phaser.Scene): string {
   });
 }
 
+/** A wisp as drawn: centre, size and opacity in the effect's coordinates. */
+interface WispDraw {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  alpha: number;
+}
+
+let fogLayers = 0;
+
+/**
+ * The wisps blended together, each frame, into one picture at a quarter of the effect's resolution,
+ * drawn stretched over it: the screen then blends one layer of fog instead of several overlapping
+ * wisps each far larger than the screen. Blending is associative, and the fog is soft enough that the
+ * lower resolution does not show.
+ */
+function addFogLayer(scene: Phaser.Scene, fogKey: string, width: number, height: number): { image: Phaser.GameObjects.Image; draw(wisps: readonly WispDraw[]): void; remove(): void } | null {
+  const key = `ambience-fog-layer-${++fogLayers}`;
+  const w = Math.ceil(width / fogLayerScale);
+  const h = Math.ceil(height / fogLayerScale);
+  const canvas = scene.textures.createCanvas(key, w, h);
+  const source = scene.textures.get(fogKey).getSourceImage() as CanvasImageSource;
+  if (!canvas) return null;
+  const ctx = canvas.getContext();
+  const image = scene.add.image(0, 0, key).setOrigin(0, 0).setScale(fogLayerScale);
+  return {
+    image,
+    draw(wisps) {
+      ctx.clearRect(0, 0, w, h);
+      for (const d of wisps) {
+        if (d.alpha <= 0) continue;
+        ctx.globalAlpha = d.alpha;
+        ctx.drawImage(source, (d.x - d.width / 2) / fogLayerScale, (d.y - d.height / 2) / fogLayerScale, d.width / fogLayerScale, d.height / fogLayerScale);
+      }
+      ctx.globalAlpha = 1;
+      canvas.refresh();
+    },
+    remove() {
+      if (scene.textures.exists(key)) scene.textures.remove(key);
+    },
+  };
+}
+
+/** How much coarser than the screen the fog layer is drawn. */
+const fogLayerScale = 4;
+
 /** Adds the effect in one container, which it gives back. */
 export function addAmbience(scene: Phaser.Scene, options: AmbienceOptions = {}): Phaser.GameObjects.GameObject[] {
   const embers = options.embers ?? 28;
@@ -58,23 +105,22 @@ export function addAmbience(scene: Phaser.Scene, options: AmbienceOptions = {}):
   const sparkKey = sparkTexture(scene);
   const sparks = state.sparks.map((s) => scene.add.image(s.x, s.y, tintedTexture(scene, sparkKey, emberColor)).setScale(s.radius / sparkRadius));
   const fogPicture = hasTexture(scene, 'fog_wisp');
-  const fogKey = fogPicture ? 'fog_wisp' : fogTexture(scene);
-  const wisps = state.wisps.map((w) => {
-    // A picture is drawn larger than its wisp and tinted; a plain ellipse takes the fog colour.
-    const k = fogPicture ? 1.4 + 1.6 * random() : 1;
-    return scene.add
-      .image(w.x, w.y, tintedTexture(scene, fogKey, fogPicture ? 0x9fb4c9 : fogColor))
-      .setDisplaySize(w.width * k, w.height * k)
-      .setAlpha(0);
-  });
-  layer.add([...sparks, ...wisps]);
+  const fogKey = tintedTexture(scene, fogPicture ? 'fog_wisp' : fogTexture(scene), fogPicture ? 0x9fb4c9 : fogColor);
+  // A picture is drawn larger than its wisp and tinted; a plain ellipse takes the fog colour.
+  const stretch = state.wisps.map(() => (fogPicture ? 1.4 + 1.6 * random() : 1));
+  const fogLayer = state.wisps.length > 0 ? addFogLayer(scene, fogKey, width, height) : null;
+  layer.add(fogLayer ? [...sparks, fogLayer.image] : sparks);
 
   const frame = (_time: number, deltaMs: number): void => {
     stepAmbience(state, deltaMs / 1000, random);
     const T = state.T;
-    state.wisps.forEach((w, i) => {
-      wisps[i]?.setPosition(w.x, w.y).setAlpha(Math.max(0, fogPicture ? wispPictureAlpha(T, w) : wispEllipseAlpha(T, w)));
-    });
+    fogLayer?.draw(state.wisps.map((w, i) => ({
+      x: w.x,
+      y: w.y,
+      width: w.width * stretch[i],
+      height: w.height * stretch[i],
+      alpha: Math.max(0, fogPicture ? wispPictureAlpha(T, w) : wispEllipseAlpha(T, w)),
+    })));
     state.sparks.forEach((s, i) => {
       sparks[i]?.setPosition(sparkDrawX(T, s), s.y).setAlpha(Math.max(0, sparkAlpha(T, s)));
     });
@@ -88,6 +134,7 @@ export function addAmbience(scene: Phaser.Scene, options: AmbienceOptions = {}):
     scene.events.off('shutdown', end);
     scene.events.off('destroy', end);
     layer.destroy();
+    fogLayer?.remove();
   };
   scene.events.on('update', frame);
   scene.events.once('shutdown', end);

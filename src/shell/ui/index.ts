@@ -5,7 +5,7 @@ export { onTap } from './tapInput';
 export { tapSlop, isTap, pageSwipe, sliderValue } from './tapRule';
 export { drawPanel, drawProgressBar, drawBadgeDot, progressFillWidth, surfaceColors, hairlineStyle, hairlineAlpha, hairlineAlphaRaised, type SurfaceTier, type PanelOptions } from './surfaces';
 export { darken, lighten, hexColor, darkBase } from './color';
-export { capitalize } from './text';
+export { capitalize, oneLine } from './text';
 export {
   elementColors,
   alignmentColors,
@@ -19,6 +19,7 @@ export {
   type ElementKey,
 } from './heraldryColors';
 export { SceneScope, type Disposer } from './sceneScope';
+export { clearDisplay } from './clearDisplay';
 export { listenerLeakProbe, countInputListeners, watchedInputEvents } from './leakProbe';
 export { circleTexture } from './circleTexture';
 export { tintedTexture, veiledTexture, type TintKind } from './tintedTexture';
@@ -30,3 +31,5 @@ export { alignedLineStyle, strokeAlignedCircle, strokeAlignedRoundedRect } from 
 export { drawGroundShadow, drawPennant, drawVignette, drawHeroCrest, crestInSquare, drawShardGem, drawFrame, type FrameLook, type FrameStyle } from './heraldry';
 export { drawEmblem, drawBanner, type EmblemLook, type BannerLook } from './emblems';
 export { addAmbience, type AmbienceOptions } from './ambience';
+export { WindowedList, type CellHit, type CellParts, type WindowedListConfig } from './windowedList';
+export { gridPlace } from './windowModel';

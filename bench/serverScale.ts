@@ -1,0 +1,169 @@
+// The mixed load of 250 players (save uploads and reads, ladder reads, room polls and pings) on SQLite
+// with one server process, on PostgreSQL with one, and on PostgreSQL with four on one port, one of which
+// is killed halfway: requests a second, p50 and p99 of each, side by side, and whether any save the
+// server acknowledged was lost. The server and the load clients each run in processes of their own.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+import { roomyAddressLimits, roomyWriteLimits } from '../server/testing/harness';
+import { startThrowawayPostgres } from '../server/testing/throwawayPostgres';
+import { loadSave, type LoadResult, type LoadTask } from './loadClient';
+import { startServerProcess, type ServerProcess, type ServerProcessOptions } from './serverProcess';
+
+const players = 250;
+const clientProcesses = 4;
+const durationMs = 10_000;
+const loadClient = fileURLToPath(new URL('./loadClient.ts', import.meta.url));
+
+interface Setup {
+  label: string;
+  databaseUrl?: string;
+  workers: number;
+  /** Kill one worker this far into the load. */
+  killAtMs?: number;
+}
+
+interface Figures {
+  label: string;
+  rps: number;
+  p50: number;
+  p99: number;
+  retries: number;
+  refusals: number;
+  lost: number;
+  killed: string;
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted.length === 0 ? Number.NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** Starts every share of the load, lets them all go at once, and gathers their results. */
+async function load(url: string, onGo: () => void): Promise<LoadResult[]> {
+  const per = Math.ceil(players / clientProcesses);
+  const shares = Array.from({ length: clientProcesses }, (_, i): LoadTask => ({
+    url, firstPlayer: i * per, players: Math.min(per, players - i * per), durationMs,
+  }));
+  let readyCount = 0;
+  let release: () => void = () => {};
+  const allReady = new Promise<void>((r) => (release = r));
+  const children = shares.map((task) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', loadClient], {
+      env: { ...process.env, BENCH_LOAD: JSON.stringify(task) }, stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    let out = '';
+    let saidReady = false;
+    const done = new Promise<LoadResult>((resolve, reject) => {
+      child.stdout!.setEncoding('utf8');
+      child.stdout!.on('data', (c: string) => {
+        out += c;
+        if (!saidReady && out.startsWith('ready\n')) {
+          saidReady = true;
+          out = out.slice(6);
+          if (++readyCount === shares.length) release();
+        }
+      });
+      child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(out) as LoadResult) : reject(new Error(`load client ended with ${code}`))));
+    });
+    return { child, done };
+  });
+  await allReady;
+  for (const c of children) c.child.stdin!.write('go\n');
+  onGo();
+  return Promise.all(children.map((c) => c.done));
+}
+
+/** Saves the server acknowledged that it no longer holds as sent (or newer). */
+async function lostSaves(url: string, results: LoadResult[]): Promise<number> {
+  let lost = 0;
+  for (const r of results) {
+    for (const p of r.players) {
+      const res = await fetch(`${url}/v1/save`, { headers: { Authorization: `Bearer ${p.token}` } });
+      const held = (await res.json()) as { rev?: number; save?: { gold?: number } };
+      const n = Number(p.playerId.slice(5));
+      const rev = held.rev ?? 0;
+      if (rev < p.acked || (rev > 0 && held.save?.gold !== loadSave(n, rev).gold)) lost++;
+    }
+  }
+  return lost;
+}
+
+async function measure(setup: Setup): Promise<Figures> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-scale-'));
+  const options: ServerProcessOptions = {
+    port: 0, dataDir, databaseUrl: setup.databaseUrl, databasePoolSize: setup.workers > 1 ? 8 : 16, trustProxy: true,
+    authLimits: { perIp: 1e9, perEmail: 1e9, windowMs: 60_000 }, writeLimits: roomyWriteLimits, addressLimits: roomyAddressLimits,
+  };
+  let server: ServerProcess | null = null;
+  try {
+    server = await startServerProcess(options, setup.workers);
+    await server.serving(setup.workers);
+    let killed = '';
+    let timer: NodeJS.Timeout | undefined;
+    const results = await load(server.url, () => {
+      if (setup.killAtMs === undefined) return;
+      timer = setTimeout(() => {
+        const victim = server!.pids()[0];
+        process.kill(victim, 'SIGKILL');
+        killed = `one of ${setup.workers} killed at ${setup.killAtMs! / 1000} s`;
+      }, setup.killAtMs);
+    });
+    clearTimeout(timer);
+    const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+    const seconds = Math.max(...results.map((r) => r.seconds));
+    const refusals = results.flatMap((r) => r.refusals);
+    if (refusals.length > 0) console.log(`  ${setup.label}: ${refusals.length} refusals, e.g. ${refusals[0]}`);
+    return {
+      label: setup.label, rps: latencies.length / seconds, p50: percentile(latencies, 50), p99: percentile(latencies, 99),
+      retries: results.reduce((s, r) => s + r.retries, 0), refusals: refusals.length,
+      lost: await lostSaves(server.url, results), killed,
+    };
+  } finally {
+    await server?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** A fresh database of the cluster for one setup. */
+async function freshDatabase(adminUrl: string, name: string): Promise<string> {
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const u = new URL(adminUrl);
+  u.pathname = `/${name}`;
+  return u.toString();
+}
+
+export async function benchServerScale(): Promise<void> {
+  const rows: Figures[] = [await measure({ label: 'SQLite, 1 process', workers: 1 })];
+  // Commits wait for the log's write but not its flush to disk, as SQLite's WAL with synchronous=NORMAL:
+  // a killed server process loses nothing; only a crash of the machine may lose the last moments.
+  const cluster = await startThrowawayPostgres({
+    settings: { max_connections: '200', synchronous_commit: 'off', shared_buffers: '256MB' },
+  });
+  if (!cluster.ok) {
+    console.log(`PostgreSQL figures skipped: ${cluster.why}`);
+  } else {
+    try {
+      rows.push(await measure({ label: 'PostgreSQL, 1 process', workers: 1, databaseUrl: await freshDatabase(cluster.url, 'bench_one') }));
+      rows.push(await measure({
+        label: 'PostgreSQL, 4 processes', workers: 4, databaseUrl: await freshDatabase(cluster.url, 'bench_four'), killAtMs: durationMs / 2,
+      }));
+    } finally {
+      cluster.stop();
+    }
+  }
+  console.log(`${players} players, ${durationMs / 1000} s each, load from ${clientProcesses} client processes:`);
+  console.log('setup                      requests/s    p50     p99  retried  refused  acked saves lost');
+  for (const r of rows) {
+    console.log(`${r.label.padEnd(25)} ${r.rps.toFixed(0).padStart(11)} ${r.p50.toFixed(1).padStart(6)} ms ${r.p99.toFixed(0).padStart(4)} ms` +
+      ` ${String(r.retries).padStart(8)} ${String(r.refusals).padStart(8)} ${String(r.lost).padStart(18)}${r.killed ? `  (${r.killed})` : ''}`);
+  }
+}

@@ -1,0 +1,36 @@
+// Opening the database in the data folder, with an error that names the folder or file and the cause
+// when the folder is missing, not writable or not a folder at all.
+import { closeSync, mkdirSync, openSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { openSqliteStore } from './store/sqlite';
+import type { Store } from './store/types';
+
+export const databaseFile = 'velmora.sqlite';
+
+const reason = (err: unknown): string => (err as Error)?.message ?? String(err);
+
+/** What the system says when the file cannot be opened for writing; null when it can. */
+function writeProblem(file: string): string | null {
+  try {
+    closeSync(openSync(file, 'a'));
+    return null;
+  } catch (err) {
+    return reason(err);
+  }
+}
+
+/** Makes the folder when missing and opens (creating when missing) its database. Throws a plain error when it cannot. */
+export function openDataStore(dataDir: string): Store {
+  const dir = resolve(dataDir);
+  try {
+    mkdirSync(dir, { recursive: true });
+  } catch (err) {
+    throw new Error(`the data folder ${dir} (DATA_DIR) could not be made: ${reason(err)}`);
+  }
+  const file = join(dir, databaseFile);
+  try {
+    return openSqliteStore(file);
+  } catch (err) {
+    throw new Error(`the database ${file} in the data folder (DATA_DIR) could not be opened: ${writeProblem(file) ?? reason(err)}`);
+  }
+}
