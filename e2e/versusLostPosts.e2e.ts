@@ -4,20 +4,18 @@
 // page's round-record posts are cut off; the page clock is run ahead (`__runClockAhead`) over the waits.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goTo, useTestServer, waitForScene, waitForText } from './harness';
 import { boardHash, commit, planning, startMatch, type Game } from './onlinePair';
+import { waitForTweens } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
-let server: TestServer;
 const dir = 'test-results/versusLostPosts';
 
-beforeAll(async () => {
-  server = await startTestServer();
+const server = useTestServer();
+
+beforeAll(() => {
   mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
@@ -62,6 +60,7 @@ describe('lost posts', () => {
     // No countdown of a rival clock that the host is not running.
     expect(await clockKind(guest)).toBeUndefined();
     await shot(guest, 'guest-orders-not-sent');
+    // Nothing may change for a long while with the guest's orders unsent: real time is what this waits on.
     await guest.waitForTimeout(20000);
     expect(await clockKind(host)).toBe('waiting');
     expect((await conquest(guest)).status).toBe('⚠ Reconnecting — your orders are not sent yet');
@@ -83,6 +82,7 @@ describe('lost posts', () => {
     await commit(guest);
     // The host resolves and plans the next round; the guest has nothing to replay yet.
     await planning(host, 2, 60000);
+    // The guest, offline to the host's resolved round, may not replay it within a while: real time again.
     await host.waitForTimeout(20000);
     expect((await conquest(guest)).round).toBe(1);
     restore();
@@ -115,7 +115,7 @@ describe('lost posts', () => {
     ]);
     expect(await conquest(host)).toMatchObject({ result: 'lose', title: 'THE COMPANY IS BROKEN' });
     expect(await conquest(guest)).toMatchObject({ result: 'win', title: 'THE LAND IS WON' });
-    await host.waitForTimeout(1500);
+    await waitForTweens(host, 'Conquest');
     await shot(host, 'host-result');
   }, 300000);
 
