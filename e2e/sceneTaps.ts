@@ -60,25 +60,27 @@ export async function drag(page: Page, from: Point, to: Point, opts: { steps?: n
 
 /**
  * Taps (x, y) twice, `gapMs` apart from the first release to the second press; with no gap both taps
- * are dispatched at once, within one frame, as a fast double click can arrive.
+ * are dispatched at once, within one frame, as a fast double click can arrive. Both taps are sent from
+ * inside the page on its own clock, so the driver's round trips under load cannot stretch the gap.
  */
 export async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<void> {
-  if (gapMs > 0) {
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.up();
-    // Real time under test: the gap between the two taps.
-    await page.waitForTimeout(gapMs);
-    await tap(page, x, y);
-    return;
-  }
-  await page.evaluate(([px, py]) => {
+  await page.evaluate(([px, py, gap]) => {
     const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-    for (let i = 0; i < 2; i++) {
+    const press = () => {
       for (const type of ['mousedown', 'mouseup']) {
         canvas.dispatchEvent(new MouseEvent(type, { clientX: px, clientY: py, bubbles: true, cancelable: true, button: 0, buttons: type === 'mousedown' ? 1 : 0 }));
       }
+    };
+    press();
+    if (gap <= 0) {
+      press();
+      return;
     }
-  }, [x, y] as const);
+    // Real time under test: the gap between the two taps.
+    return new Promise<void>((done) => setTimeout(() => {
+      press();
+      done();
+    }, gap));
+  }, [x, y, gapMs] as const);
   await waitFrames(page);
 }
