@@ -62,15 +62,6 @@ async function toastsAndBanner(page: Page) {
   });
 }
 
-/** Waits until a toast matching `text` is up and has slid into place. */
-async function waitForToast(page: Page, text: RegExp): Promise<void> {
-  await expect.poll(async () => (await toastsAndBanner(page)).toasts.some((t) => text.test(t.text))).toBe(true);
-  await waitForTweens(page, 'Conquest');
-}
-
-/** Waits until every toast has gone (a toast stays up for a while, then leaves). */
-const waitForNoToast = (page: Page) => expect.poll(async () => (await toastsAndBanner(page)).toasts.length).toBe(0);
-
 const step = async (page: Page) => Number((await lesson(page)).banner?.match(/^STEP (\d+)/)?.[1] ?? 0);
 
 /** Taps a conversation through until the map is back. */
@@ -88,7 +79,9 @@ async function throughTalk(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shots}/talk-${name}.png` });
   for (let taps = 0; taps < 12 && (await lesson(page)).talkOpen; taps++) {
     await tap(page, 780, 300);
-    await waitForTweens(page, 'Conquest');
+    // Closing the talk brings the step's toasts, whose stay on screen is a tween: waiting for the scene's
+    // tweens then would wait them out, so only a talk still open is waited on.
+    if ((await lesson(page)).talkOpen) await waitForTweens(page, 'Conquest');
   }
   expect((await lesson(page)).talkOpen).toBe(false);
 }
@@ -219,8 +212,8 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await waitIdle(page);
   expect((await lesson(page)).sc.talked).toBe(true);
 
-  // Then the step's banner, and the muster credit's toast under it, once it has slid in.
-  await waitForToast(page, /muster credit/);
+  // Then the step's banner, and the muster credit's toast under it.
+  await page.waitForTimeout(400);
   let shown = await toastsAndBanner(page);
   await page.screenshot({ path: `${shots}/step1-start.png` });
   expect(shown.toasts.map((t) => t.text)).toEqual([expect.stringMatching(/muster credit/)]);
@@ -229,11 +222,11 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   // Step 1: Bran to the kneeling titan; Finn is refused, with a toast that leaves the step readable.
   let now = await lesson(page);
   expect(now.banner).toMatch(/^STEP 1 of 13/);
-  await waitForNoToast(page);
+  await page.waitForTimeout(2600);
   await centreOn(page, now.finn!.x, now.finn!.y);
   const finnAt = await onScreen(page, now.finn!.x, now.finn!.y);
   await tap(page, finnAt.x, finnAt.y);
-  await waitForToast(page, /^Follow the Marshal's order first/);
+  await page.waitForTimeout(300);
   shown = await toastsAndBanner(page);
   await page.screenshot({ path: `${shots}/step1-refused.png` });
   expect(shown.toasts.map((t) => t.text)).toEqual([expect.stringMatching(/^Follow the Marshal's order first/)]);
