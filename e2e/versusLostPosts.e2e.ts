@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { goTo, useTestServer, waitForScene, waitForText } from './harness';
 import { boardHash, commit, planning, startMatch, type Game } from './onlinePair';
-import { waitForTweens } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
 const dir = 'test-results/versusLostPosts';
@@ -115,7 +114,8 @@ describe('lost posts', () => {
     ]);
     expect(await conquest(host)).toMatchObject({ result: 'lose', title: 'THE COMPANY IS BROKEN' });
     expect(await conquest(guest)).toMatchObject({ result: 'win', title: 'THE LAND IS WON' });
-    await waitForTweens(host, 'Conquest');
+    // The picture is of the result some 1.5 s in, once its screen has come up: real time is what it shows.
+    await host.waitForTimeout(1500);
     await shot(host, 'host-result');
   }, 300000);
 
