@@ -17,6 +17,8 @@ if (!pgUrl && !process.env.VELMORA_PG_SKIP_SAID) {
 export default defineConfig({
   test: {
     environment: 'node',
+    // Every test's draws come from a seed: its own, or the suite's when it chooses none.
+    setupFiles: ['src/data/testSeed.ts'],
     testTimeout: 20000,
     // Set-up seeds hundreds of players over HTTP; on a machine shared by many runs that takes a while.
     hookTimeout: 30000,

@@ -2,26 +2,24 @@
 // seat and confirmed, the hero then aboard on the map; and the titan sheet with its two tabs.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { openGame, tap, useTestServer } from './harness';
 import { board, buttonAt, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
+import { drag } from './sceneTaps';
+import { waitForStill } from './sceneObjects';
 
-let server: TestServer;
 const shots = 'test-results/conquest-crew';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type Scene = { __game: { scene: { getScene(k: string): any } } };
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await waitForStill(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
   expect(await textsOffCanvas(page)).toEqual([]);
 }
@@ -46,17 +44,6 @@ async function seats(page: Page): Promise<{ seats: Seat[]; incs: string[] }> {
     }
     return { seats: out, incs: ui.board.incs };
   });
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let k = 1; k <= 8; k++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
-    await page.waitForTimeout(40);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(200);
 }
 
 it('a hero dragged onto a titan seat on the keep board and confirmed is aboard on the map', { timeout: 300000 }, async () => {

@@ -3,20 +3,17 @@
 // of a fallen hero, and the leave dialog's choices.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { openGame, tap, useTestServer, waitForScene } from './harness';
 import { board, centreOn, drawnAt, onScreen, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
+import { waitForStill } from './sceneObjects';
 
-let server: TestServer;
 const shots = 'test-results/conquest-inspect';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type Scene = { __game: { scene: { getScene(k: string): any } } };
@@ -37,7 +34,7 @@ async function overlayTexts(page: Page): Promise<string[]> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await waitForStill(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
   expect(await textsOffCanvas(page)).toEqual([]);
 }
@@ -86,14 +83,14 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     // The temperament line opens the trait tip, the portrait the enlarged portrait; a tap removes either.
     const temper = await textAt(page, '', (t) => t.includes('what do these do?'));
     await tap(page, temper.x, temper.y);
-    await page.waitForTimeout(200);
+    await waitForStill(page);
     await page.screenshot({ path: `${shots}/trait-tip.png` });
     expect(await overlayTexts(page)).toContain('tap anywhere to dismiss');
     await tap(page, 780, 690);
     expect(await overlayTexts(page)).not.toContain('tap anywhere to dismiss');
     const portrait = await textAt(page, '🔍');
     await tap(page, portrait.x - 60, portrait.y - 60);
-    await page.waitForTimeout(300);
+    await waitForStill(page);
     await page.screenshot({ path: `${shots}/portrait.png` });
     expect(await overlayTexts(page)).toContain('tap to close');
     await tap(page, 780, 360);
@@ -103,7 +100,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 
     // The treasury line opens the income tip.
     await tap(page, 1420, 20);
-    await page.waitForTimeout(200);
+    await waitForStill(page);
     await page.screenshot({ path: `${shots}/income-tip.png` });
     expect(await overlayTexts(page)).toContain('🪙 INCOME — paid every round');
     await tap(page, 780, 360);
@@ -219,7 +216,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await page.mouse.down();
     for (let k = 1; k <= 6; k++) await page.mouse.move(x, y - (2 * 86 * k) / 6);
     await page.mouse.up();
-    await page.waitForTimeout(200);
+    await waitForStill(page);
     expect(await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.inspectScroll)).toBe(2);
     expect((await view(page)).inspect).toEqual({ kind: 'building', id: keepId });
     await shot(page, 'garrison-list-scrolled');
@@ -291,7 +288,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await tapButton(page, '⚙');
     await tapButton(page, 'Abandon (loss)');
     await page.waitForFunction(() => (window as unknown as Scene).__game.scene.getScene('Conquest').m.outcome?.result === 'lose', undefined, { timeout: 20000 });
-    await page.waitForTimeout(800);
+    await waitForStill(page);
     await page.screenshot({ path: `${shots}/abandoned.png` });
 
     expect(errors).toEqual([]);

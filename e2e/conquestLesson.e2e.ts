@@ -4,21 +4,18 @@
 // are stood in for through the page's hooks; everything on the map is tapped.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textAt, waitIdle } from './conquestPage';
 import { tapNamed } from './sceneTaps';
+import { waitForTweens } from './sceneObjects';
 
-let server: TestServer;
 const shots = 'test-results/conquest-lesson';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const server = useTestServer();
 
-afterAll(async () => {
-  await server?.close();
+beforeAll(() => {
+  mkdirSync(shots, { recursive: true });
 });
 
 type Win = { __game: { scene: { getScene(k: string): any } }; __state: () => { top: string } };
@@ -71,32 +68,35 @@ const step = async (page: Page) => Number((await lesson(page)).banner?.match(/^S
 async function throughConversation(page: Page): Promise<void> {
   for (let taps = 0; taps < 200 && (await top(page)) === 'Conversation'; taps++) {
     await tap(page, 780, 360);
-    await page.waitForTimeout(120);
+    await waitForTweens(page, 'Conversation');
   }
   await waitForScene(page, 'Conquest', 30000);
 }
 
 /** Taps an on-map talk through, with a picture of its first line. */
 async function throughTalk(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await waitForTweens(page, 'Conquest');
   await page.screenshot({ path: `${shots}/talk-${name}.png` });
   for (let taps = 0; taps < 12 && (await lesson(page)).talkOpen; taps++) {
     await tap(page, 780, 300);
-    await page.waitForTimeout(350);
+    // Closing the talk brings the step's toasts, whose stay on screen is a tween: waiting for the scene's
+    // tweens then would wait them out, so only a talk still open is waited on.
+    if ((await lesson(page)).talkOpen) await waitForTweens(page, 'Conquest');
   }
   expect((await lesson(page)).talkOpen).toBe(false);
 }
 
 /** Skips the battle on screen to its result and goes back to the map. */
 async function throughBattle(page: Page): Promise<void> {
-  await page.waitForTimeout(900);
+  await waitForScene(page, 'Sim');
+  // The Skip button stands from the start until the battle ends; a short battle may be over already.
   const skip = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip').getBounds();
-    return { x: b.centerX, y: b.centerY };
+    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip')?.getBounds();
+    return b ? { x: b.centerX, y: b.centerY } : null;
   });
-  await tap(page, skip.x, skip.y);
+  if (skip) await tap(page, skip.x, skip.y);
   await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay'), undefined, { timeout: 30000 });
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Sim');
   const okay = await page.evaluate(() => {
     const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay');
     return { x: b.x, y: b.y };
@@ -127,7 +127,8 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
     else if (t === 'Conversation') await throughConversation(page);
     else if ((await lesson(page)).talkOpen) await throughTalk(page, talkNames[seen.push('talk') - 1] ?? `extra-${seen.length}`);
     else {
-      // The round's end may still bring a conversation or a talk after its report: settled only when none comes.
+      // The round's end may still bring a conversation or a talk after its report: settled only when none
+      // comes within a while, so real time is what this waits on.
       await page.waitForTimeout(2500);
       if ((await top(page)) === 'Conquest' && !(await lesson(page)).talkOpen) break;
     }
@@ -146,7 +147,7 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
 async function fulfil(page: Page, seen: string[]): Promise<void> {
   const round = (await lesson(page)).round;
   await tapButton(page, '⚔ Fulfill Orders');
-  await page.waitForTimeout(200);
+  await waitForTweens(page, 'Conquest');
   await tapButton(page, '⚔ Fulfill Orders');
   await playOut(page, round, seen);
 }
@@ -161,21 +162,21 @@ async function order(page: Page, pact: { id: string; x: number; y: number; name?
   await centreOn(page, pact.x, pact.y);
   const at = await onScreen(page, pact.x, pact.y);
   await tap(page, at.x, at.y);
-  await page.waitForTimeout(200);
+  await waitForTweens(page, 'Conquest');
   if (!(await hasButton(page, '➤ Move'))) {
     // A pact garrisoned in a hold is drawn beside it: it is picked from the troops list instead.
     await tap(page, 100, 300);
     const row = await textAt(page, rowName(pact), (t) => t.length < 40 && t.includes(rowName(pact)));
     await tap(page, row.x, row.y);
-    await page.waitForTimeout(200);
+    await waitForTweens(page, 'Conquest');
   }
   await tapButton(page, '➤ Move');
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Conquest');
   await moving?.();
   await centreOn(page, to.x, to.y);
   const dest = await onScreen(page, to.x, to.y);
   await tap(page, dest.x, dest.y);
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Conquest');
 }
 
 /** Puts items into a titan's bag, as the Bag screen does after a purchase. */
@@ -196,13 +197,14 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await settleHub(page);
   await tapNamed(page, 'MainMenu', 'go_Story');
   await waitForScene(page, 'Story');
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Story');
   await tapNamed(page, 'Story', 'launch:ch1');
   await waitForScene(page, 'Conversation');
   await throughConversation(page);
 
   // The flyover ends in the opening orders talk, alone on the screen: the step and the muster credit wait.
   await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Conquest').v?.talkOpen === true, undefined, { timeout: 60000 });
+  // Neither the banner nor a toast may come while the talk is open: real time is what this waits on.
   await page.waitForTimeout(600);
   expect((await lesson(page)).banner).toBeNull();
   expect((await toastsAndBanner(page)).toasts).toEqual([]);
@@ -230,7 +232,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   expect(shown.toasts.map((t) => t.text)).toEqual([expect.stringMatching(/^Follow the Marshal's order first/)]);
   expect(shown.toasts[0].top).toBeGreaterThan(shown.bannerBottom!);
   await centreOn(page, now.bran!.x, now.bran!.y);
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Conquest');
   await page.screenshot({ path: `${shots}/step1-glow.png` });
   await order(page, now.bran!, now.titan!);
   await page.screenshot({ path: `${shots}/step1-ordered.png` });
@@ -242,7 +244,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   const tower = now.tower;
   const finn = now.finn!;
   await order(page, finn, tower, async () => {
-    await page.waitForTimeout(400);
+    await waitForTweens(page, 'Conquest');
     await page.screenshot({ path: `${shots}/step2-move.png` });
     const { bannerBottom } = await toastsAndBanner(page);
     for (const p of [tower, finn]) {
@@ -281,7 +283,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
     s.v.inspect = { kind: 'pact', id: titan.id };
     s.render();
   });
-  await page.waitForTimeout(400);
+  await waitForTweens(page, 'Conquest');
   await page.screenshot({ path: `${shots}/step4-inspect.png` });
   const sides = await page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
@@ -373,7 +375,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   const line = 'The lesson is done — now the road home is ours to hold.';
   await page.evaluate((text) => (window as unknown as Win).__game.scene.getScene('Conquest').m.barkQ.push({ who: 'bran', text }), line);
   await page.waitForFunction((text) => (window as unknown as { __text: () => string[] }).__text().some((t) => t.endsWith(text)), line, { timeout: 5000 });
-  await page.waitForTimeout(300);
+  await waitForTweens(page, 'Conquest');
   await page.screenshot({ path: `${shots}/bark.png` });
   expect(errors).toEqual([]);
   await context.close();

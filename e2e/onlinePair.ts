@@ -48,7 +48,11 @@ export async function inLobby(server: TestServer): Promise<{ host: Page; guest: 
 /** Both players in one room, readied from the lobby, on the map. */
 export async function startMatch(server: TestServer): Promise<{ host: Page; guest: Page }> {
   const { host, guest } = await inLobby(server);
-  await host.waitForTimeout(1500);
+  // Each lobby has posted its side once and heard the room back: a ready sent before that could be
+  // taken over by the side's own first post.
+  for (const page of [host, guest]) {
+    await page.waitForFunction(() => (window as unknown as Game).__game.scene.getScene('VersusLobby').synced === true, undefined, { timeout: 30000 });
+  }
   await tapNamed(host, 'VersusLobby', 'ready');
   await waitForText(guest, 'VersusLobby: ✓ READY', 30000);
   await tapNamed(guest, 'VersusLobby', 'ready');

@@ -4,20 +4,18 @@
 // the leave dialog online offers only the loss; the lock lifts once the round comes in.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, tap, waitForText, type TestServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { tap, useTestServer, waitForText } from './harness';
+import { pageTexts } from './sceneObjects';
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textsOffCanvas } from './conquestPage';
 import { commit, fieldHero, meetingPoint, planning, playRound, startMatch, type Game } from './onlinePair';
 
-let server: TestServer;
 const dir = 'test-results/versusLocked';
 
-beforeAll(async () => {
-  server = await startTestServer();
+const server = useTestServer();
+
+beforeAll(() => {
   mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
@@ -25,8 +23,6 @@ const planLine = 'Conquest: Plan your move — the 60s clock starts once a playe
 const lockedToast = 'Conquest: 🔒 Orders locked — waiting for the opponent';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-const texts = (page: Page) => page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());
-
 /** The map's view and match fields a tap may change. */
 const view = (page: Page) =>
   page.evaluate(() => {
@@ -80,7 +76,7 @@ describe('the online map around a commit', () => {
     // The line counts down by itself.
     const first = (await rivalSeconds())!;
     await expect.poll(rivalSeconds, { timeout: 4000 }).toBeLessThan(first);
-    const board = await texts(host);
+    const board = await pageTexts(host);
     expect(board).toContain('Conquest: ▣ Hide Troops');
     expect(board).toContain('Conquest: TROOPS');
     for (const gone of ['🎒 Outfit', '⚔ Fulfill Orders', '🗒 Events', 'Tap a pact or building to inspect · drag to pan']) expect(board).not.toContain(`Conquest: ${gone}`);
@@ -116,7 +112,7 @@ describe('the online map around a commit', () => {
     const gear = await buttonAt(host, '⚙');
     await tap(host, gear.x, gear.y);
     await waitForText(host, 'Conquest: Abandon the match?', 5000);
-    const dialog = await texts(host);
+    const dialog = await pageTexts(host);
     for (const line of ['This counts as a LOSS for the match.', 'Keep playing', 'Abandon (loss)']) expect(dialog).toContain(`Conquest: ${line}`);
     expect(dialog.some((t) => t.startsWith('Conquest: 🎵 Music:'))).toBe(true);
     expect(dialog.some((t) => t.startsWith('Conquest: 🔇 Sound:') || t.startsWith('Conquest: 🔊 Sound:'))).toBe(true);
@@ -130,7 +126,7 @@ describe('the online map around a commit', () => {
     // The troops toggle still folds the sidebar away and back.
     await tapButton(host, '▣ Hide Troops');
     await waitForText(host, 'Conquest: ▤ Show Troops', 5000);
-    expect(await texts(host)).not.toContain('Conquest: TROOPS');
+    expect(await pageTexts(host)).not.toContain('Conquest: TROOPS');
     await shot(host, 'locked-no-troops-host');
     await tapButton(host, '▤ Show Troops');
     await waitForText(host, 'Conquest: TROOPS', 5000);

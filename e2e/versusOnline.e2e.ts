@@ -3,20 +3,18 @@
 // match starts on both with the same map.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goTo, tap, useTestServer, waitForScene, waitForText } from './harness';
 import { inLobby, joinByCode, player } from './onlinePair';
 import { spot, tapNamed } from './sceneTaps';
+import { waitForTweens } from './sceneObjects';
 
-let server: TestServer;
 const dir = 'test-results/versusOnline';
 
-beforeAll(async () => {
-  server = await startTestServer();
+const server = useTestServer();
+
+beforeAll(() => {
   mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
 });
 
 type GameWindow = Window & {
@@ -68,7 +66,7 @@ describe('a private online match', () => {
     await waitForScene(guest, 'VersusLobby');
     await waitForScene(host, 'VersusLobby');
     await waitForText(guest, 'VersusLobby: Strength budget set by the host.');
-    await host.waitForTimeout(2000);
+    await waitForTweens(host, 'VersusLobby');
     expect(await guest.evaluate(() => localStorage.getItem('velmora_mp_active'))).toContain('"role":"guest"');
 
     // Five quick taps on ▶ post one budget, which the guest's poll then shows.
@@ -97,14 +95,14 @@ describe('a private online match', () => {
     await tapNamed(guest, 'VersusLobby', 'draft');
     await waitForScene(guest, 'VersusDraft');
     await waitForText(guest, 'VersusDraft: DRAFT YOUR TEAM');
-    await guest.waitForTimeout(2500);
+    await waitForTweens(guest, 'VersusDraft');
     await shot(guest, 'draft-reveal');
     await tap(guest, 780, 360);
-    await guest.waitForTimeout(800);
+    await waitForTweens(guest, 'VersusDraft');
     await shot(guest, 'draft-titans');
     await tapNamed(guest, 'VersusDraft', 'autofill');
     await tapNamed(guest, 'VersusDraft', 'tab:heroes');
-    await guest.waitForTimeout(300);
+    await waitForTweens(guest, 'VersusDraft');
     await shot(guest, 'draft-heroes');
     const drafted = (await guest.evaluate(() => {
       const d = (window as unknown as GameWindow).__game.scene.getScene('VersusDraft').d as { picked: string[] };
@@ -112,11 +110,11 @@ describe('a private online match', () => {
     }));
     expect(drafted.length).toBeGreaterThan(0);
     await tapNamed(guest, 'VersusDraft', 'tab:titans');
-    await guest.waitForTimeout(300);
+    await waitForTweens(guest, 'VersusDraft');
     await shot(guest, 'draft-titans-filled');
     await tapNamed(guest, 'VersusDraft', 'confirm');
     await waitForScene(guest, 'VersusLobby');
-    await guest.waitForTimeout(600);
+    await waitForTweens(guest, 'VersusLobby');
     expect(await guest.evaluate(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').team as { lineup: string[] }).lineup)).toEqual(drafted);
     await shot(guest, 'lobby-drafted');
 
@@ -128,7 +126,7 @@ describe('a private online match', () => {
     await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === false, undefined, { timeout: 10000 });
     await tapNamed(guest, 'VersusDraft', 'confirm');
     await waitForScene(guest, 'VersusLobby');
-    await guest.waitForTimeout(600);
+    await waitForTweens(guest, 'VersusLobby');
 
     await tapNamed(host, 'VersusLobby', 'ready');
     await waitForText(guest, 'VersusLobby: ✓ READY', 10000);

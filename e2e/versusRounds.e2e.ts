@@ -4,20 +4,17 @@
 // shows over the map.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { goTo, tap, useTestServer, waitForScene, waitForText } from './harness';
 import { boardHash, commit, fieldHero, meetingPoint, planning, playRound, startMatch, type Game } from './onlinePair';
 import { tapNamed } from './sceneTaps';
 
-let server: TestServer;
 const dir = 'test-results/versusRounds';
 
-beforeAll(async () => {
-  server = await startTestServer();
+const server = useTestServer();
+
+beforeAll(() => {
   mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });

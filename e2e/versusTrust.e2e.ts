@@ -3,19 +3,16 @@
 // the host stands for them only what a player can order, and both boards still end the round the same.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useTestServer, waitForScene, waitForText } from './harness';
 import { boardHash, commit, planning, startMatch, type Game } from './onlinePair';
 
-let server: TestServer;
 const dir = 'test-results/versusTrust';
 
-beforeAll(async () => {
-  server = await startTestServer();
+const server = useTestServer();
+
+beforeAll(() => {
   mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });

@@ -1,14 +1,25 @@
-// `npm test`: the type check, the unit tests, then the browser tests; ends with one line counting
-// every test that ran.
+// `npm test`: the type check, the unit tests, then the browser tests; ends with how long each phase
+// took and one line counting every test that ran.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
 mkdirSync('test-results', { recursive: true });
 
+const phases = [];
+
 function run(label, command, args) {
   console.log(`\n── ${label} ──`);
+  const started = performance.now();
   const result = spawnSync(command, args, { stdio: 'inherit', shell: false });
+  phases.push({ label, seconds: (performance.now() - started) / 1000 });
   return result.status === 0;
+}
+
+/** "42.3 s" under two minutes, else "12 min 5 s". */
+function duration(seconds) {
+  if (seconds < 120) return `${seconds.toFixed(1)} s`;
+  const whole = Math.round(seconds);
+  return `${Math.floor(whole / 60)} min ${whole % 60} s`;
 }
 
 function counts(file) {
@@ -35,5 +46,7 @@ let failed = unit.failed + e2e.failed;
 // A step that failed without a failing test (type errors, a suite that could not load) still fails the run.
 for (const ok of [typesOk, unitOk, e2eOk]) if (!ok && failed === 0) failed = 1;
 if (!typesOk) console.log('The type check failed.');
+console.log('');
+for (const { label, seconds } of phases) console.log(`${label.padEnd(14)} ${duration(seconds)}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(typesOk && unitOk && e2eOk ? 0 : 1);

@@ -100,7 +100,8 @@ describe('portalValue', () => {
   });
 
   it('groundwork counts 2.5 a tick', () => {
-    m.portalTicks[b.id] = 2;
-    expect(portalValue(m, b.id)).toBe(5);
+    const own = testMatch();
+    own.portalTicks[b.id] = 2;
+    expect(portalValue(own, b.id)).toBe(5);
   });
 });

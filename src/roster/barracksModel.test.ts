@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { joinRecruit } from '../state/heroFixtures';
 import { testGame } from '../state/testFixtures';
 import type { GameState } from '../state/gameState';
@@ -16,8 +15,6 @@ import {
   tapChip,
   type SortMode,
 } from './barracksModel';
-
-afterEach(() => clearTraitStamps());
 
 const stats = (attack: number) => ({ maxHp: 100, attack, defense: 5, attackSpeed: 1, moveSpeed: 1.5 });
 

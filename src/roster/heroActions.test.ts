@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { retrainOathId } from '../state/consumables';
 import type { GameState } from '../state/gameState';
 import { joinRecruit, placeIn } from '../state/heroFixtures';
 import { testGame } from '../state/testFixtures';
 import type { ConquestSaveCore } from '../state/types';
 import { actionEntries, companyTollTotal, studyEntries, type ActionButton, type ActionEntry } from './heroActions';
-
-afterEach(() => clearTraitStamps());
 
 const none = { refactor: null, salvage: null };
 const labels = (entries: ActionEntry[]) => entries.map((e) => (e.kind === 'button' ? e.label : e.text));

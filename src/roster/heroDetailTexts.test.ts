@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recruitDef } from '../data/heroes/testFixtures';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import type { TierLetter } from '../data/heroes/tiers';
 import { joinRecruit } from '../state/heroFixtures';
 import { testGame } from '../state/testFixtures';
 import { affinityLines, bannerRows, classLine, generatedLine, powerLine, rarityRankTexts, statRows, wieldLines } from './heroDetailTexts';
-
-afterEach(() => clearTraitStamps());
 
 describe('header lines', () => {
   it('points the power line to the next level only when it is stronger', () => {

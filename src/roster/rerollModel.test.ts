@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { legendDefs } from '../data/heroes/namedHeroes';
 import { rerollVialId } from '../state/consumables';
 import { joinRecruit } from '../state/heroFixtures';
 import { testGame } from '../state/testFixtures';
 import { confirmTexts, flickerTimes, quirkButtonLabel, rerollEntry, resultTexts, rollResultAt } from './rerollModel';
-
-afterEach(() => clearTraitStamps());
 
 describe('roll timing', () => {
   it('flickers eight times and shows the result at 1040 ms', () => {

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { joinRecruit } from '../state/heroFixtures';
 import { testGame } from '../state/testFixtures';
 import { pickerFooter, prunePicks, readback, sumTone, togglePick, type SacrificePick } from './sacrificeModel';
-
-afterEach(() => clearTraitStamps());
 
 const hero = (id: string): SacrificePick => ({ kind: 'hero', id });
 const orb = (id: string): SacrificePick => ({ kind: 'orb', id });

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { classDefs } from '../data/classes';
 import { getHeroDef } from '../data/heroes/registry';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import { seededSource, withRandomSource } from '../data/random';
 import { chapterById, chapterOpponent, nextChapter, rewardsText } from './campaign';
 import { campaignChapters } from './chapterTable';
@@ -9,8 +8,6 @@ import type { Bark, StoryChapter } from './chapterTypes';
 import { dialogueById } from './dialogue';
 import { allChaptersOpen, featureGates, featureTease, featureUnlocked, legendsShown } from './featureGates';
 import { testGame } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 const chapters = Object.values(campaignChapters);
 const allIds = chapters.map((c) => c.id);

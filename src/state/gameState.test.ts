@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getHeroDef, heroDefs, registerHeroDef } from '../data/heroes/registry';
 import { recruitDef } from '../data/heroes/testFixtures';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import { GameState, gameStateMethodBags } from './gameState';
 import { testEnv, testGame } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 describe('newGame', () => {
   it('starts the company with bran and finn, their empty bags, the purse and the store', () => {
@@ -130,7 +127,7 @@ describe('roster queries', () => {
 });
 
 describe('trait overrides', () => {
-  it('stamps only the overridden field and puts the pristine definition back on clearing', () => {
+  it('stamps only the overridden field and puts the pristine definition back for the next profile', () => {
     const gs = testGame();
     const pristine = getHeroDef('finn')!;
     gs.traitOverrides.finn = { trait: 'bold' };
@@ -138,7 +135,7 @@ describe('trait overrides', () => {
     const stamped = getHeroDef('finn')!;
     expect(stamped).not.toBe(pristine);
     expect(stamped).toEqual({ ...pristine, trait: 'bold' });
-    GameState.clearTraitStamps();
+    testGame();
     expect(getHeroDef('finn')).toBe(pristine);
   });
 });

@@ -8,7 +8,6 @@
 
 import type { BagGrid } from '../data/bag/grid';
 import type { HeroInstance } from '../data/heroes/instance';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import type { PersonalityOverride } from '../data/heroes/traitStamps';
 import type { Rarity } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
@@ -343,11 +342,6 @@ export class GameState {
     this.playerId = playerId;
     this.authToken = authToken;
     return { ok: true, state: this };
-  }
-
-  /** Undoes every personality stamp laid over the shared hero registry. */
-  static clearTraitStamps(): void {
-    clearTraitStamps();
   }
 }
 

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { saved } from './heroFixtures';
 import { legendIds } from './legends';
 import { testEnv } from './testFixtures';
 import { GameState } from './gameState';
-
-afterEach(() => clearTraitStamps());
 
 function withLegendsOwned(owned: readonly string[], randoms?: number[]): { gs: GameState; spends: unknown[] } {
   const { env, spends } = testEnv(randoms);

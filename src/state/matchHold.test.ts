@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { retrainOathId } from './consumables';
 import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { matchHeroIds, matchHoldMessage } from './matchHold';
 import { testGame } from './testFixtures';
 import type { ConquestSaveCore } from './types';
-
-afterEach(() => clearTraitStamps());
 
 /** A stored match as the map writes it, cut down to the fields that place heroes. */
 function match(fields: Record<string, unknown>): ConquestSaveCore {

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getHeroDef } from '../data/heroes/registry';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import { quirkIds, traitIds } from '../data/traits';
 import { joinRecruit, saved } from './heroFixtures';
 import { testGame } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 /** A source that picks the given entry of an 8-long list. */
 const pickAt = (i: number): number => (i + 0.5) / 8;

@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getHeroDef } from '../data/heroes/registry';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import type { GameState } from './gameState';
 import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { promoteCost } from './promotion';
 import { orbWorth } from './soulCredits';
 import { testGame } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 describe('promoteCost', () => {
   it.each([

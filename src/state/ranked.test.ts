@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { clockedGame } from './calendarFixtures';
 import { legendIds } from './legends';
-
-afterEach(() => clearTraitStamps());
 
 /** 5 January 2026: a week without a pass XP multiplier. */
 const jan5 = new Date(2026, 0, 5, 12);

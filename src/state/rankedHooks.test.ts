@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import { localArenaOpponent } from './arenaSearch';
 import { arenaFailHook, botParam, setRankedPage } from './rankedHooks';
 
@@ -13,7 +12,6 @@ function page(params: Record<string, string>, globals: Record<string, unknown> =
 
 afterEach(() => {
   setRankedPage(null);
-  clearTraitStamps();
 });
 
 describe('botParam', () => {

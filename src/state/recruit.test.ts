@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getHeroDef } from '../data/heroes/registry';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import { joinRecruit, saved } from './heroFixtures';
 import { legendIds } from './legends';
 import { dupeChance } from './recruit';
 import { testGame } from './testFixtures';
 import type { GameState } from './gameState';
-
-afterEach(() => clearTraitStamps());
 
 /** A scripted random source that also counts the numbers drawn. */
 function scripted(gs: GameState, values: number[]): { drawn: () => number } {

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getHeroDef } from '../data/heroes/registry';
 import { tierRank } from '../data/heroes/tiers';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import { seededSource, withRandomSource } from '../data/random';
 import { referralCodeAlphabet, referralRewardText, referralTiers } from './referral';
 import { testGame, withEmblem } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 describe('referral codes', () => {
   it('makes one code of "VEL-" and five letters without I, O, 0 or 1, and keeps it', () => {

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import type { GameState } from './gameState';
 import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { testGame } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 /** A generated knight at level 11 with one training step, its squire ability mastered, none as a knight. */
 function knightAtEleven(gs: GameState): void {

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { classDefs, lineOf } from '../data/classes';
 import { heroStats } from '../data/heroes/heroStats';
 import { getHeroDef } from '../data/heroes/registry';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import { seededSource, withRandomSource } from '../data/random';
 import { aiCompanyNames } from './rankTables';
 import {
@@ -17,8 +16,6 @@ import {
   storyForce,
 } from './rivals';
 import { testGame } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 /** Runs a maker with the process random source fixed to a seed. */
 function seeded<T>(seed: number, make: () => T): T {

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { testGame } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 describe('salvageHero', () => {
   it('turns a rare level-1 recruit into 8 rare shards; its bag stays until the next match', () => {

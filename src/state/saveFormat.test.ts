@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { newBag, placeItem } from '../data/bag';
 import { getHeroDef } from '../data/heroes/registry';
 import { recruitDef } from '../data/heroes/testFixtures';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import { GameState } from './gameState';
 import { testEnv, testGame } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 /** The stored keys, in the order a save writes them. */
 const expectedKeys = [

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getHeroDef } from '../data/heroes/registry';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import { rarityRank, tierRank } from '../data/heroes/tiers';
 import type { GameState } from './gameState';
 import { buyRecruitPack, buyShopTrove, openShopTrove } from './shopTroves';
 import { testGame, withEmblem } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 /** A state whose random source plays `values` in order, then 0.5. */
 function scripted(values: number[], gs: GameState = testGame()): GameState {

@@ -1,18 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { classDefs } from '../data/classes';
 import { heroStats } from '../data/heroes/heroStats';
 import { statKeys } from '../data/heroes/statBlock';
 import { getHeroDef, heroDefs, registerHeroDef } from '../data/heroes/registry';
 import { recruitDef } from '../data/heroes/testFixtures';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import { seededSource, withRandomSource } from '../data/random';
 import { placeItem } from '../data/bag';
 import { snapshotStatBounds } from './snapshotCheck';
 import { exportCompanySnapshot, importSnapshot, lineupSnapshot } from './snapshots';
 import { testGame } from './testFixtures';
 import type { CompanySnapshot } from './types';
-
-afterEach(() => clearTraitStamps());
 
 const stats = { maxHp: 300, attack: 40, defense: 10, attackSpeed: 1.1, moveSpeed: 1.8 };
 const hero = (id: string) => ({ kind: 'hero' as const, id });

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { abilityStudyCost, studyLineColor, studyLineForClass, studyLineLabel } from './study';
 import { testGame } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 describe('study lines', () => {
   it.each([

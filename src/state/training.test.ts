@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { stepTier, trainShardsToLevel } from './training';
 import { testGame } from './testFixtures';
-
-afterEach(() => clearTraitStamps());
 
 describe('training schedule', () => {
   it.each([

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getHeroDef } from '../data/heroes/registry';
 import { rarityRank } from '../data/heroes/tiers';
 import { seededSource, withRandomSource } from '../data/random';
-import { clearTraitStamps } from '../data/heroes/traitStamps';
 import { saved } from './heroFixtures';
 import { testGame, withEmblem } from './testFixtures';
 import { chestBlurb, rollShards, rollWarChest, type ChestLoot } from './warChests';
 import { chestShardTables } from './warChestTables';
-
-afterEach(() => clearTraitStamps());
 
 const zero = (): number => 0;
 const almostOne = (): number => 1 - 1e-9;

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { testGame } from '../../state/testFixtures';
 import { chipTap, costLine, exchangePage, footnote, maxLabel, rateLine } from './exchangePage';
-
-afterEach(() => clearTraitStamps());
 
 function commons(n: number) {
   const gs = testGame();

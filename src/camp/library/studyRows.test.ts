@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearTraitStamps } from '../../data/heroes/traitStamps';
+import { describe, expect, it } from 'vitest';
 import { joinRecruit } from '../../state/heroFixtures';
 import { testGame } from '../../state/testFixtures';
 import { readyLine, studiedToast, studyButtonLabel, studyRows, studyStatus } from './studyRows';
-
-afterEach(() => clearTraitStamps());
 
 function company() {
   const gs = testGame();

@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearTraitStamps } from '../../data/heroes/traitStamps';
+import { describe, expect, it, vi } from 'vitest';
 import type { GameState } from '../../state/gameState';
 import { crownSpecials, dailyDealPool, goldSpecials } from '../../state/shopCatalogue';
 import { dialogOffers } from './offers';
 import { testGame } from '../../state/testFixtures';
 import { shopShelves, type ShopActions, type TileSpec } from './shelves';
 import { offersLayout, rotationLine, shopBark, tileWidth } from './shopText';
-
-afterEach(() => clearTraitStamps());
 
 const actions = (): ShopActions => ({
   claimDaily: vi.fn(),

@@ -3,8 +3,8 @@ import { bestFitSlot } from './bestFit';
 import { bagUidCounter, newBag, placeItem, syncBagUidCounter, type BagGrid } from './grid';
 import { mergeItems } from './merge';
 
-// One program-wide counter: these steps run in order against a fresh module.
-describe('bag item uids', () => {
+// One program-wide counter: these steps run in order against a fresh module, also in a shuffled run.
+describe('bag item uids', { shuffle: false }, () => {
   it('start at bi1 in a fresh program and rise with every placement', () => {
     const bag = newBag();
     expect(placeItem(bag, 'iron_sword', 0, 0)?.uid).toBe('bi1');

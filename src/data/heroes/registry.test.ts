@@ -79,8 +79,13 @@ describe('registry operations', () => {
 
   it('keeps a wire id like __proto__ as a plain key', () => {
     registerHeroDef(recruitDef('__proto__'));
-    expect(getHeroDef('__proto__')?.id).toBe('__proto__');
-    expect(Object.getPrototypeOf(heroDefs)).toBeNull();
+    try {
+      expect(getHeroDef('__proto__')?.id).toBe('__proto__');
+      expect(Object.getPrototypeOf(heroDefs)).toBeNull();
+    } finally {
+      // The registry lives as long as the run: the tests that look this id up unregistered must not find it.
+      delete heroDefs['__proto__'];
+    }
   });
 
   it.each([

@@ -1,12 +1,10 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { getHeroDef, registerHeroDef } from './registry';
 import { recruitDef } from './testFixtures';
-import { clearTraitStamps, stampTraitOverrides, traitStamps } from './traitStamps';
+import { stampTraitOverrides } from './traitStamps';
 
 describe('personality stamps', () => {
-  beforeEach(() => clearTraitStamps());
-
-  it('lays a copy over the registry that differs only in the override, and clearing puts the original back', () => {
+  it('lays a copy over the registry that differs only in the override, and an empty set puts the original back', () => {
     const pristine = recruitDef('gen_stamp_1', { trait: 'bold', quirk: 'greedy' });
     registerHeroDef(pristine);
     stampTraitOverrides([['gen_stamp_1', { trait: 'cowardly' }]]);
@@ -14,10 +12,12 @@ describe('personality stamps', () => {
     expect(stamped).not.toBe(pristine);
     expect(stamped).toEqual({ ...pristine, trait: 'cowardly' });
     expect(pristine.trait).toBe('bold');
-    expect(traitStamps.get('gen_stamp_1')).toEqual({ pristine, stamped });
-    clearTraitStamps();
+    stampTraitOverrides([]);
     expect(getHeroDef('gen_stamp_1')).toBe(pristine);
-    expect(traitStamps.size).toBe(0);
+    // The stamp is forgotten once undone: the stamped copy registered again stays.
+    registerHeroDef(stamped!);
+    stampTraitOverrides([]);
+    expect(getHeroDef('gen_stamp_1')).toBe(stamped);
   });
 
   it('skips unregistered ids and overrides that name neither trait nor quirk', () => {
@@ -28,18 +28,17 @@ describe('personality stamps', () => {
       ['gen_stamp_2', {}],
       ['gen_stamp_2', { trait: '', quirk: '' }],
     ]);
-    expect(traitStamps.size).toBe(0);
     expect(getHeroDef('gen_stamp_2')).toBe(def);
   });
 
-  it('keeps a definition registered anew after stamping when clearing', () => {
+  it('keeps a definition registered anew after stamping when the stamps are undone', () => {
     registerHeroDef(recruitDef('gen_stamp_3'));
     stampTraitOverrides([['gen_stamp_3', { quirk: 'languid' }]]);
     const fresh = recruitDef('gen_stamp_3', { name: 'Reloaded' });
     registerHeroDef(fresh);
-    clearTraitStamps();
+    stampTraitOverrides([]);
     expect(getHeroDef('gen_stamp_3')).toBe(fresh);
-    clearTraitStamps();
+    stampTraitOverrides([]);
     expect(getHeroDef('gen_stamp_3')).toBe(fresh);
   });
 
@@ -52,6 +51,11 @@ describe('personality stamps', () => {
     stampTraitOverrides(Object.entries({ gen_stamp_5: { quirk: 'zealous' } }));
     expect(getHeroDef('gen_stamp_4')).toBe(a);
     expect(getHeroDef('gen_stamp_5')?.quirk).toBe('zealous');
-    expect([...traitStamps.keys()]).toEqual(['gen_stamp_5']);
+    // Only the later set is undone next: the first hero stays as it is now.
+    const b2 = getHeroDef('gen_stamp_5');
+    stampTraitOverrides([]);
+    expect(getHeroDef('gen_stamp_4')).toBe(a);
+    expect(getHeroDef('gen_stamp_5')).toBe(b);
+    expect(b2).not.toBe(b);
   });
 });

@@ -7,19 +7,20 @@ export interface PersonalityOverride {
   quirk?: string;
 }
 
-export interface TraitStamp {
+interface TraitStamp {
   /** The definition the registry held before the override. */
   pristine: HeroDef;
   /** The copy with the override laid on, which replaced it. */
   stamped: HeroDef;
 }
 
-// Process-wide, not per profile: a profile's rerolls are laid over the shared registry as copies,
-// and undone before another profile's are laid on, so a shared definition is never edited.
-export const traitStamps = new Map<string, TraitStamp>();
+// The stamps of the one profile in play, known only here: a profile's rerolls are laid over the shared
+// registry as copies, and undone whenever a profile lays its own (every new or loaded player state does,
+// an empty set included), so a shared definition is never edited and no state sees another's rerolls.
+const traitStamps = new Map<string, TraitStamp>();
 
 /** Puts every pristine definition back whose stamped copy the registry still holds; then forgets all stamps. */
-export function clearTraitStamps(): void {
+function clearTraitStamps(): void {
   for (const [id, stamp] of traitStamps) {
     if (getHeroDef(id) === stamp.stamped) heroDefs[id] = stamp.pristine;
   }
@@ -27,7 +28,7 @@ export function clearTraitStamps(): void {
 }
 
 /**
- * Clears the stamps, then for each override (in iteration order) of a registered hero that names
+ * Undoes the stamps laid before (an empty set only does that), then for each override (in iteration order) of a registered hero that names
  * a trait or a quirk, registers a shallow copy carrying it and records the stamp. Others are skipped.
  */
 export function stampTraitOverrides(overrides: Iterable<[string, PersonalityOverride]>): void {
