@@ -5,6 +5,9 @@
 // worker that cannot start is not replaced.
 import cluster, { type Worker } from 'node:cluster';
 
+/** Set in each server process the supervisor forks: how many serve on this machine. */
+export const serverProcessesKey = 'VELMORA_SERVER_PROCESSES';
+
 export interface WorkerPoolOptions {
   count: number;
   log: (line: string) => void;
@@ -30,7 +33,7 @@ export function superviseWorkers(options: WorkerPoolOptions): void {
   let announced = false;
   const serving = new Set<Worker>();
   const fork = (): Worker => {
-    const worker = cluster.fork();
+    const worker = cluster.fork({ [serverProcessesKey]: String(options.count) });
     worker.on('message', (m: unknown) => {
       if (!isListening(m)) return;
       serving.add(worker);

@@ -1,6 +1,6 @@
 import { scryptSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { createScryptPool } from './scryptPool';
+import { createScryptPool, hashingChildren } from './scryptPool';
 
 const cost = { N: 1024, r: 8, p: 1, maxmem: 32 * 1024 * 1024 };
 const salt = Buffer.from('0123456789abcdef');
@@ -73,5 +73,17 @@ describe('createScryptPool', () => {
     while (pool.workers() > 0) await wait(10);
     await expect(pool.derive('second', salt, 16, cost)).resolves.toEqual(scryptSync('second', salt, 16, cost));
     expect(pool.pids()).not.toContain(gone);
+  });
+});
+
+describe('hashing children per server process', () => {
+  it.each([
+    [16, 1, 16],
+    [16, 4, 4],
+    [15, 4, 3],
+    [2, 4, 1],
+    [8, 0, 8],
+  ])('%i cores shared by %i processes give %i each', (cores, processes, children) => {
+    expect(hashingChildren(cores, processes)).toBe(children);
   });
 });

@@ -8,6 +8,7 @@
 // child that ends once the burst is over gives all of it back to the system.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { serverProcessesKey } from '../workers';
 
 export interface ScryptCost {
   N: number;
@@ -161,7 +162,15 @@ export function createScryptPool(size: number, idleMs: number): ScryptPool {
   };
 }
 
-const pool = createScryptPool(Math.max(1, availableParallelism()), idleChildMs);
+/**
+ * Hashing children per server process: the machine's cores shared among the processes serving on it, so
+ * several server processes neither oversubscribe the cores nor multiply the children's memory.
+ */
+export function hashingChildren(cores: number, processes: number): number {
+  return Math.max(1, Math.floor(cores / Math.max(1, processes)));
+}
+
+const pool = createScryptPool(hashingChildren(availableParallelism(), Number(process.env[serverProcessesKey]) || 1), idleChildMs);
 
 /** The scrypt key of the password and salt, derived on the server's pool. */
 export function scryptOnPool(password: string, salt: Buffer, keyLength: number, cost: ScryptCost): Promise<Buffer> {
