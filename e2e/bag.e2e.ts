@@ -217,8 +217,8 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   // The gem dropped on the sword can forge two things: the chooser asks which.
   const heroCell = (x: number, y: number) => ({ x: 60 + x * 84 + 42, y: 132 + y * 84 + 42 });
   await drag(page, heroCell(2, 0), heroCell(0, 1));
-  const chooser = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!.chooser !== undefined);
-  expect(chooser).toBe(true);
+  const chooser = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!.chooser !== undefined);
+  await expect.poll(chooser).toBe(true);
   await shot('hero-chooser');
   await tapNamed(page, 'bag_fusion_twinbrand');
   const v = await bagView(page);
