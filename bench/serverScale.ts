@@ -66,7 +66,8 @@ async function load(url: string, onGo: () => void): Promise<LoadResult[]> {
           if (++readyCount === shares.length) release();
         }
       });
-      child.once('exit', (code) => (code === 0 ? resolve(JSON.parse(out) as LoadResult) : reject(new Error(`load client ended with ${code}`))));
+      // 'close', not 'exit': the child's output may still be arriving when it exits.
+      child.once('close', (code) => (code === 0 ? resolve(JSON.parse(out) as LoadResult) : reject(new Error(`load client ended with ${code}`))));
     });
     return { child, done };
   });
