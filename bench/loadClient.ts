@@ -160,8 +160,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   };
   runLoad(JSON.parse(process.env.BENCH_LOAD ?? '{}') as LoadTask, ready).then(
     (result) => {
-      process.stdout.write(JSON.stringify(result));
-      process.exit(0);
+      // Exit only once the figures are written: a large write to a pipe may still be under way.
+      process.stdout.write(JSON.stringify(result), () => process.exit(0));
     },
     (err: unknown) => {
       console.error(`load client: ${(err as Error)?.stack ?? String(err)}`);
