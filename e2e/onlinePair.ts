@@ -6,29 +6,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { goTo, openGame, tap, waitForScene, waitForText, type TestServer } from './harness';
 import { tapNamed } from './sceneTaps';
-import type { GameState } from '../src/state/gameState';
-import type { Pact } from '../src/conquest/pactRecords';
-import type { MpClock } from '../src/versus/mpRound';
-import type { SimScene } from '../src/battle/SimScene';
-import type { ConquestScene } from '../src/conquest_view/ConquestScene';
-import type { ConquestFields, GameWindow, SceneFields, SceneRecord } from './pageHooks';
+import type { MatchWindow } from './pageHooks';
 
-/** The map match of an online room, with the commit and the outfitting (a private method) the tests press. */
-export type OnlineConquest = SceneRecord & ConquestFields & Pick<SceneFields<ConquestScene>, 'fulfilOrders'> & { outfitPact(p: Pact | undefined): void };
-/** The battle scene with the fight it runs and the launch it started from. */
-export type OnlineSim = SceneRecord & Pick<SceneFields<SimScene>, 'launch' | 'run'>;
-
-/**
- * The page hooks an online test reads: the two scenes of a match by key (present while the room plays),
- * any other scene as a plain record, and the registry's player state and turn clock.
- */
-export type Game = Omit<GameWindow, '__game'> & {
-  __seenLaunch?: unknown;
-  __game: {
-    registry: { get(k: 'gs'): GameState; get(k: 'mpClock'): MpClock | undefined; get(k: string): unknown; set(k: string, v: unknown): void };
-    scene: { getScene(k: 'Conquest'): OnlineConquest; getScene(k: 'Sim'): OnlineSim; getScene(k: string): SceneRecord };
-  };
-};
+/** The page hooks an online test reads. */
+export type Game = MatchWindow;
 
 /** A company at the hub whose last online lineup is its living roster, on the Multiplayer screen. */
 export async function player(server: TestServer): Promise<Page> {
