@@ -98,12 +98,14 @@ export type GameWindow = Window & GameHooks;
 export interface ConquestFields {
   m: Match;
   v: Omit<ConquestView, 'uObjs' | 'wObjs'> & { uObjs: DisplayObj[]; wObjs: DisplayObj[] };
-  cameras: { main: { worldView: { x: number; y: number }; zoom: number; panEffect: { reset(): void }; centerOn(x: number, y: number): void } };
+  cameras: { main: { worldView: { x: number; y: number }; zoom: number; panEffect: { reset(): void }; centerOn(x: number, y: number): void; setZoom(zoom: number): void } };
   render(): void;
 }
 
-/** The map match's scene with the commit and the outfitting (a private method) the tests press. */
-export type MatchScene = SceneRecord & ConquestFields & Pick<SceneFields<ConquestScene>, 'fulfilOrders'> & { outfitPact(p: Pact | undefined): void };
+/** The map match's scene with the commit, the outfitting and the inspect panel's actions (private to the scene) the tests press. */
+export type MatchScene = SceneRecord &
+  ConquestFields &
+  Pick<SceneFields<ConquestScene>, 'fulfilOrders'> & { outfitPact(p: Pact | undefined): void; inspectActions: ConquestScene['inspectActions'] };
 /** The battle scene with the fight it runs and the launch it started from. */
 export type SimSceneRecord = SceneRecord & Pick<SceneFields<SimScene>, 'launch' | 'run'>;
 
