@@ -118,6 +118,11 @@ export type MatchWindow = Omit<GameWindow, '__game'> & {
   __seenLaunch?: unknown;
   __game: Omit<GameHooks['__game'], 'registry' | 'scene'> & {
     registry: { get(k: 'gs'): GameState; get(k: 'mpClock'): MpClock | undefined; get(k: string): unknown; set(k: string, v: unknown): void };
-    scene: { getScene(k: 'Conquest'): MatchScene; getScene(k: 'Sim'): SimSceneRecord; getScene(k: string): SceneRecord };
+    // `Fields` names what else a test reads of a scene, as with `GameWindow`.
+    scene: {
+      getScene<Fields extends object = object>(k: 'Conquest'): MatchScene & Fields;
+      getScene<Fields extends object = object>(k: 'Sim'): SimSceneRecord & Fields;
+      getScene<Fields extends object = object>(k: string): SceneRecord & Fields;
+    };
   };
 };
