@@ -7,6 +7,9 @@ import { beforeAll, expect, it } from 'vitest';
 import { openGame, tap, useTestServer, waitForScene } from './harness';
 import { board, centreOn, drawnAt, onScreen, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
 import { waitForStill } from './sceneObjects';
+import type { Pact } from '../src/conquest/pactRecords';
+import type { GameState } from '../src/state/gameState';
+import type { MatchWindow } from './pageHooks';
 
 const shots = 'test-results/conquest-inspect';
 
@@ -16,7 +19,18 @@ beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-type Scene = { __game: { scene: { getScene(k: string): any } } };
+type Scene = MatchWindow;
+
+/** The reserve this test sets aside on the map scene, and the garrison list's box the scene lays out. */
+interface InspectFields {
+  keptReserve: string[];
+  inspectListRect?: { x: number; y: number; h: number; maxScroll: number };
+}
+
+/** The muster's start record: which kind of match it musters for. */
+interface MusterSettings {
+  sys: { settings: { data?: { mode?: string } } };
+}
 
 async function view(page: Page): Promise<{ inspect: unknown; heroView: string | null; pactView: string | null; monsterView: string | null; moveMode: string | null; modal: string | null }> {
   return page.evaluate(() => {
@@ -29,7 +43,7 @@ async function view(page: Page): Promise<{ inspect: unknown; heroView: string | 
 async function overlayTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-    return s.children.list.filter((o: any) => typeof o.text === 'string' && o.depth >= 360 && o.active).map((o: any) => o.text as string);
+    return s.children.list.filter((o) => typeof o.text === 'string' && o.depth >= 360 && o.active).map((o) => o.text as string);
   });
 }
 
@@ -109,7 +123,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     // The home keep's panel lists who stands there; a guardian's panel opens its beast's sheet.
     const home = await page.evaluate(() => {
       const m = (window as unknown as Scene).__game.scene.getScene('Conquest').m;
-      const b = m.map.buildings.find((x: any) => x.start === 'player');
+      const b = m.map.buildings.find((x) => x.start === 'player')!;
       return { x: b.x, y: b.y, id: b.id };
     });
     const close = await textAt(page, '✕');
@@ -123,10 +137,10 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 
     const beast = await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const p = s.m.pacts.find((q: any) => q.wild && q.members.some((mem: any) => mem.kind === 'troop'));
+      const p = s.m.pacts.find((q) => q.wild && q.members.some((mem) => mem.kind === 'troop'))!;
       s.v.inspect = { kind: 'pact', id: p.id };
       s.render();
-      return p.members.find((mem: any) => mem.kind === 'troop').id as string;
+      return p.members.find((mem) => mem.kind === 'troop')!.id as string;
     });
     await shot(page, 'guardian-panel');
     const line = await textAt(page, '★ ');
@@ -139,14 +153,14 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     // The enemy's keep lists its garrison; an enemy titan shows the scouted panel, without a close mark.
     const foe = await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const keep = s.m.map.buildings.find((b: any) => b.start === 'enemy');
+      const keep = s.m.map.buildings.find((b) => b.start === 'enemy')!;
       s.v.inspect = { kind: 'building', id: keep.id };
       s.render();
       // A crewed enemy titan out in the field, made from the player's titan pact when the opponent has none out.
-      const out = s.m.pacts.find((p: any) => p.side === 'enemy' && !p.wild && p.inc);
+      const out = s.m.pacts.find((p) => p.side === 'enemy' && !p.wild && p.inc);
       if (out) return out.id as string;
-      const mine = s.m.pacts.find((p: any) => p.side === 'player' && p.inc);
-      const copy = { ...structuredClone(mine), id: 'p_scouted', side: 'enemy', inc: s.m.eVesselIds[0] ?? mine.inc, x: mine.x + 300, y: mine.y, dx: mine.x + 300, dy: mine.y };
+      const mine = s.m.pacts.find((p) => p.side === 'player' && p.inc)!;
+      const copy: Pact = { ...structuredClone(mine), id: 'p_scouted', side: 'enemy', inc: s.m.eVesselIds[0] ?? mine.inc, x: mine.x + 300, y: mine.y, dx: mine.x + 300, dy: mine.y };
       s.m.pacts.push(copy);
       return copy.id as string;
     });
@@ -162,7 +176,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     await expect(textAt(page, '✕')).rejects.toThrow();
     await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      s.m.pacts = s.m.pacts.filter((p: any) => p.id !== 'p_scouted');
+      s.m.pacts = s.m.pacts.filter((p) => p.id !== 'p_scouted');
       s.v.inspect = undefined;
       s.render();
     });
@@ -177,7 +191,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     await tapButton(page, 'Close');
     const crew = await page.evaluate((id) => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      return s.m.pacts.find((p: any) => p.id === id).members.map((mem: any) => mem.id as string) as string[];
+      return s.m.pacts.find((p) => p.id === id)!.members.map((mem) => mem.id as string) as string[];
     }, titan.id);
     // The last disc of the row, 23 apart and centred under the face; the tap lands 14 px right of its centre.
     const lastX = 1318 + ((crew.length - 1) * 23) / 2;
@@ -199,15 +213,15 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
 
     // A long garrison list scrolls by dragging inside it; the drag's release on a row opens nothing.
     const keepId = await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const home = s.m.map.buildings.find((b: any) => b.start === 'player');
+      const s = (window as unknown as Scene).__game.scene.getScene<InspectFields>('Conquest');
+      const home = s.m.map.buildings.find((b) => b.start === 'player')!;
       s.keptReserve = [...s.m.reserve];
       s.m.reserve = [...s.m.reserve, 'x1', 'x2', 'x3', 'x4', 'x5', 'x6', 'x7', 'x8'];
       s.v.inspect = { kind: 'building', id: home.id };
       s.render();
       return home.id as string;
     });
-    const list = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').inspectListRect);
+    const list = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene<InspectFields>('Conquest').inspectListRect!);
     expect(list.maxScroll).toBeGreaterThan(1);
     await shot(page, 'garrison-list');
     const x = list.x + 200;
@@ -221,7 +235,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     expect((await view(page)).inspect).toEqual({ kind: 'building', id: keepId });
     await shot(page, 'garrison-list-scrolled');
     await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const s = (window as unknown as Scene).__game.scene.getScene<InspectFields>('Conquest');
       s.m.reserve = s.keptReserve;
       s.v.inspect = undefined;
       s.render();
@@ -230,7 +244,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     // A fallen hero's tile offers its return point; the picker lists the keep and confirms the choice.
     const fallen = await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const id = s.m.reserve[0] ?? s.m.pacts.find((p: any) => p.side === 'player').members.find((mem: any) => mem.kind === 'hero').id;
+      const id = s.m.reserve[0] ?? s.m.pacts.find((p) => p.side === 'player')!.members.find((mem) => mem.kind === 'hero')!.id;
       s.m.reserve = s.m.reserve.filter((r: string) => r !== id);
       s.m.respawnP.push({ id, left: 2 });
       s.v.troopScroll = 99;
@@ -247,7 +261,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await tapButton(page, '✓ Return here');
     const after = await page.evaluate((id) => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      return { modal: s.v.modal ?? null, at: s.m.respawnP.find((e: any) => e.id === id)?.at ?? null, home: s.m.map.buildings.find((b: any) => b.start === 'player').id };
+      return { modal: s.v.modal ?? null, at: s.m.respawnP.find((e) => e.id === id)?.at ?? null, home: s.m.map.buildings.find((b) => b.start === 'player')!.id };
     }, fallen);
     expect(after.modal).toBeNull();
     expect(after.at).toBe(after.home);
@@ -265,7 +279,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await waitForScene(page, 'MainMenu');
     const saved = await page.evaluate(() => {
       const g = (window as unknown as Scene).__game;
-      return g.scene.getScene('MainMenu').registry.get('gs').activeMatch !== null;
+      return (g.scene.getScene('MainMenu').registry.get('gs') as GameState).activeMatch !== null;
     });
     expect(saved).toBe(true);
     await startMatch(page);
@@ -277,8 +291,8 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await waitForScene(page, 'Muster');
     const muster = await page.evaluate(() => {
       const g = (window as unknown as Scene).__game;
-      const s = g.scene.getScene('Muster');
-      return { mode: s.sys.settings.data?.mode ?? null, stored: s.registry.get('conquest') ?? null, active: s.registry.get('gs').activeMatch };
+      const s = g.scene.getScene<MusterSettings>('Muster');
+      return { mode: s.sys.settings.data?.mode ?? null, stored: s.registry.get('conquest') ?? null, active: (s.registry.get('gs') as GameState).activeMatch };
     });
     expect(muster).toEqual({ mode: 'free', stored: null, active: null });
 

@@ -9,6 +9,9 @@ import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textAt, waitIdle } from './conquestPage';
 import { tapNamed } from './sceneTaps';
 import { waitForTweens } from './sceneObjects';
+import type { Pact } from '../src/conquest/pactRecords';
+import type { ConquestScene } from '../src/conquest_view/ConquestScene';
+import type { DisplayObj, MatchWindow } from './pageHooks';
 
 const shots = 'test-results/conquest-lesson';
 
@@ -18,7 +21,13 @@ beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-type Win = { __game: { scene: { getScene(k: string): any } }; __state: () => { top: string } };
+type Win = MatchWindow;
+
+/** What the lesson's test reads of the map scene beyond the match: its toasts on screen and the lesson's gate. */
+interface LessonFields {
+  reports: { active: DisplayObj[] };
+  tutGate: ConquestScene['tutGate'];
+}
 
 const top = (page: Page) => page.evaluate(() => (window as unknown as Win).__state().top);
 
@@ -27,11 +36,11 @@ async function lesson(page: Page) {
   return page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
     const m = s.m;
-    const heroPact = (id: string) => m.pacts.find((p: any) => p.side === 'player' && !p.inc && p.members.some((x: any, i: number) => x.id === id && p.hp[i] > 0));
-    const named = (p: any) => (p.inc ? p.inc[0].toUpperCase() + p.inc.slice(1) : p.members[0].id === 'finn' ? 'Finn Arden' : 'Bran Holt');
-    const at = (p: any) => (p ? { id: p.id, x: p.x, y: p.y, name: named(p) as string } : null);
-    const b = (id: string) => m.map.buildings.find((x: any) => x.id === id);
-    const banner = s.v.uObjs.find((o: any) => typeof o.text === 'string' && o.text.startsWith('STEP '));
+    const heroPact = (id: string) => m.pacts.find((p) => p.side === 'player' && !p.inc && p.members.some((x, i) => x.id === id && p.hp[i] > 0));
+    const named = (p: Pact) => (p.inc ? p.inc[0].toUpperCase() + p.inc.slice(1) : p.members[0].id === 'finn' ? 'Finn Arden' : 'Bran Holt');
+    const at = (p: Pact | undefined) => (p ? { id: p.id, x: p.x, y: p.y, name: named(p) as string } : null);
+    const b = (id: string | undefined) => m.map.buildings.find((x) => x.id === id)!;
+    const banner = s.v.uObjs.find((o) => typeof o.text === 'string' && o.text.startsWith('STEP '));
     return {
       sc: { ...m.sc },
       round: m.round,
@@ -40,9 +49,9 @@ async function lesson(page: Page) {
       glows: s.v.tutUiGlows.length,
       bran: at(heroPact('bran')),
       finn: at(heroPact('finn')),
-      titan: at(m.pacts.find((p: any) => p.side === 'player' && p.inc === m.sc.inc && p.hp.some((h: number) => h > 0))),
-      tower: b(m.sc.tower),
-      grey: b(m.sc.grey),
+      titan: at(m.pacts.find((p) => p.side === 'player' && p.inc === m.sc!.inc && p.hp.some((h: number) => h > 0))),
+      tower: b(m.sc!.tower),
+      grey: b(m.sc!.grey),
       owner: { ...m.owner },
     };
   });
@@ -51,12 +60,12 @@ async function lesson(page: Page) {
 /** The toasts on screen (their text and box) and the lower edge of the lesson's banner. */
 async function toastsAndBanner(page: Page) {
   return page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const s = (window as unknown as Win).__game.scene.getScene<LessonFields>('Conquest');
     const toasts = s.reports.active
-      .filter((c: any) => c.active)
-      .map((c: any) => {
-        const b = c.getBounds();
-        return { text: c.list[1].text as string, top: b.top as number, bottom: b.bottom as number };
+      .filter((c) => c.active)
+      .map((c) => {
+        const b = c.getBounds!();
+        return { text: c.list![1].text as string, top: b.top as number, bottom: b.bottom as number };
       });
     return { toasts: toasts as { text: string; top: number; bottom: number }[], bannerBottom: (s.v.bannerBottom as number | undefined) ?? null };
   });
@@ -91,14 +100,14 @@ async function throughBattle(page: Page): Promise<void> {
   await waitForScene(page, 'Sim');
   // The Skip button stands from the start until the battle ends; a short battle may be over already.
   const skip = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip')?.getBounds();
+    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip')?.getBounds!();
     return b ? { x: b.centerX, y: b.centerY } : null;
   });
   if (skip) await tap(page, skip.x, skip.y);
   await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay'), undefined, { timeout: 30000 });
   await waitForTweens(page, 'Sim');
   const okay = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay');
+    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay')!;
     return { x: b.x, y: b.y };
   });
   await tap(page, okay.x, okay.y);
@@ -185,7 +194,8 @@ async function stow(page: Page, inc: string, items: string[]): Promise<void> {
     ([key, ids]) => {
       const s = (window as unknown as Win).__game.scene.getScene('Conquest');
       const bag = s.m.gs.bagFor(key);
-      (ids as string[]).forEach((id, k) => bag.items.push({ uid: 900000 + bag.items.length + k, defId: id, x: 0, y: 0 }));
+      // Numeric uids far past the game's own, as this test has always stowed them; the bag types its uids as text.
+      (ids as string[]).forEach((id, k) => bag.items.push({ uid: (900000 + bag.items.length + k) as unknown as string, defId: id, x: 0, y: 0 }));
       s.render();
     },
     [`inc:${inc}`, items] as const,
@@ -279,7 +289,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   // With the titan inspected the banner keeps right of the panel.
   await page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
-    const titan = s.m.pacts.find((p: any) => p.side === 'player' && p.inc === s.m.sc.inc);
+    const titan = s.m.pacts.find((p) => p.side === 'player' && p.inc === s.m.sc!.inc)!;
     s.v.inspect = { kind: 'pact', id: titan.id };
     s.render();
   });
@@ -287,8 +297,8 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await page.screenshot({ path: `${shots}/step4-inspect.png` });
   const sides = await page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
-    const banner = s.v.uObjs.find((o: any) => typeof o.text === 'string' && o.text.startsWith('STEP '));
-    return { inspect: s.v.inspect?.kind ?? null, bannerLeft: banner.getBounds().left as number };
+    const banner = s.v.uObjs.find((o) => typeof o.text === 'string' && o.text.startsWith('STEP '));
+    return { inspect: s.v.inspect?.kind ?? null, bannerLeft: banner!.getBounds!().left as number };
   });
   expect(sides.inspect).toBe('pact');
   expect(sides.bannerLeft).toBeGreaterThan(20 + 404 + 16);
@@ -300,18 +310,18 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
     const m = s.m;
-    const bran = m.pacts.find((p: any) => p.side === 'player' && !p.inc && p.members.some((x: any) => x.id === 'bran'));
-    const titan = m.pacts.find((p: any) => p.side === 'player' && p.inc === m.sc.inc);
+    const bran = m.pacts.find((p) => p.side === 'player' && !p.inc && p.members.some((x) => x.id === 'bran'))!;
+    const titan = m.pacts.find((p) => p.side === 'player' && p.inc === m.sc!.inc)!;
     titan.members.push(bran.members[0]);
     titan.hp.push(bran.hp[0]);
     titan.max.push(bran.max[0]);
-    m.pacts = m.pacts.filter((p: any) => p !== bran);
+    m.pacts = m.pacts.filter((p) => p !== bran);
     s.render();
   });
   // Step 5 once the round ends with the crew aboard; the titan is armed.
   await page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
-    s.m.sc.boarded = true;
+    s.m.sc!.boarded = true;
     s.render();
   });
   expect(await step(page)).toBe(5);
@@ -331,7 +341,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
     const s = await step(page);
     now = await lesson(page);
     if (s === 6 || s === 8) {
-      const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').tutGate());
+      const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene<LessonFields>('Conquest').tutGate()!);
       for (const id of gate.pacts) {
         const p = [now.titan, now.finn].find((q) => q?.id === id);
         if (p && gate.move) await order(page, p, now.tower);
@@ -362,7 +372,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await page.screenshot({ path: `${shots}/step13.png` });
   for (let r = 0; r < 12 && !(await lesson(page)).sc.done; r++) {
     now = await lesson(page);
-    const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').tutGate());
+    const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene<LessonFields>('Conquest').tutGate());
     if (gate?.move && now.titan) await order(page, now.titan, now.grey);
     await fulfil(page, seen);
   }

@@ -172,9 +172,9 @@ export async function dismissRecap(page: Page): Promise<void> {
 export async function drawnAt(page: Page, pactId: string): Promise<{ x: number; y: number }> {
   const at = await page.evaluate(
     ([id, radius]) => {
-      const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
-      const p = m.pacts.find((q: any) => q.id === id);
-      const home = m.map.buildings.find((b: any) => b.start === 'player');
+      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const p = m.pacts.find((q) => q.id === id)!;
+      const home = m.map.buildings.find((b) => b.start === 'player');
       const seat = p.inc && home && Math.hypot(p.x - home.x, p.y - home.y) <= radius ? (m.vesselIds as string[]).indexOf(p.inc) : -1;
       return { x: p.x as number, y: p.y as number, home: home ? { x: home.x as number, y: home.y as number } : null, seat };
     },

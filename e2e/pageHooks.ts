@@ -3,6 +3,11 @@
 // The game's own record types are imported as types only: nothing of the game runs here.
 import type { Match } from '../src/conquest/match';
 import type { ConquestView } from '../src/conquest_view/view';
+import type { ConquestScene } from '../src/conquest_view/ConquestScene';
+import type { Pact } from '../src/conquest/pactRecords';
+import type { SimScene } from '../src/battle/SimScene';
+import type { GameState } from '../src/state/gameState';
+import type { MpClock } from '../src/versus/mpRound';
 
 /** A display object of a scene, with what the tests read of it; containers hold a `list`. */
 export interface DisplayObj {
@@ -93,6 +98,31 @@ export type GameWindow = Window & GameHooks;
 export interface ConquestFields {
   m: Match;
   v: Omit<ConquestView, 'uObjs' | 'wObjs'> & { uObjs: DisplayObj[]; wObjs: DisplayObj[] };
-  cameras: { main: { worldView: { x: number; y: number }; zoom: number; panEffect: { reset(): void }; centerOn(x: number, y: number): void } };
+  cameras: { main: { worldView: { x: number; y: number }; zoom: number; panEffect: { reset(): void }; centerOn(x: number, y: number): void; setZoom(zoom: number): void } };
   render(): void;
 }
+
+/** The map match's scene with the commit, the outfitting and the inspect panel's actions (private to the scene) the tests press. */
+export type MatchScene = SceneRecord &
+  ConquestFields &
+  Pick<SceneFields<ConquestScene>, 'fulfilOrders'> & { outfitPact(p: Pact | undefined): void; inspectActions: ConquestScene['inspectActions'] };
+/** The battle scene with the fight it runs and the launch it started from. */
+export type SimSceneRecord = SceneRecord & Pick<SceneFields<SimScene>, 'launch' | 'run'>;
+
+/**
+ * The page hooks of a test that drives a match: its two scenes by key (present while it plays), any other
+ * scene as a plain record, and the registry's player state and turn clock.
+ */
+export type MatchWindow = Omit<GameWindow, '__game'> & {
+  /** The battle launch a test saw last, kept on the page to tell a new battle from it. */
+  __seenLaunch?: unknown;
+  __game: Omit<GameHooks['__game'], 'registry' | 'scene'> & {
+    registry: { get(k: 'gs'): GameState; get(k: 'mpClock'): MpClock | undefined; get(k: string): unknown; set(k: string, v: unknown): void };
+    // `Fields` names what else a test reads of a scene, as with `GameWindow`.
+    scene: {
+      getScene<Fields extends object = object>(k: 'Conquest'): MatchScene & Fields;
+      getScene<Fields extends object = object>(k: 'Sim'): SimSceneRecord & Fields;
+      getScene<Fields extends object = object>(k: string): SceneRecord & Fields;
+    };
+  };
+};

@@ -22,7 +22,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${nam
 const planLine = 'Conquest: Plan your move — the 60s clock starts once a player commits';
 const lockedToast = 'Conquest: 🔒 Orders locked — waiting for the opponent';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /** The map's view and match fields a tap may change. */
 const view = (page: Page) =>
   page.evaluate(() => {
@@ -34,14 +33,14 @@ const view = (page: Page) =>
 async function crowdingTheLine(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const s = (window as unknown as Game).__game.scene.getScene('Conquest');
-    const line = s.v.uObjs.find((o: any) => o.name === 'mpHud');
+    const line = s.v.uObjs.find((o) => o.name === 'mpHud');
     if (!line) return ['no line'];
-    const a = line.getBounds();
+    const a = line.getBounds!();
     const out: string[] = [];
     for (const o of s.v.uObjs) {
       if (o === line || !o.visible || (o.type !== 'Text' && o.type !== 'Container')) continue;
-      const b = o.getBounds();
-      if (b.right > a.left && b.left < a.right && b.bottom > a.top && b.top < a.bottom) out.push(o.text ?? o.list?.find((c: any) => typeof c.text === 'string')?.text ?? o.type);
+      const b = o.getBounds!();
+      if (b.right > a.left && b.left < a.right && b.bottom > a.top && b.top < a.bottom) out.push(o.text ?? o.list?.find((c) => typeof c.text === 'string')?.text ?? o.type);
     }
     return out;
   });
@@ -97,8 +96,8 @@ describe('the online map around a commit', () => {
     const open = await onScreen(host, at.x + 160, at.y + 60);
     await tap(host, open.x, open.y);
     await host.waitForTimeout(300);
-    const pact = await host.evaluate((id) => (window as unknown as Game).__game.scene.getScene('Conquest').m.pacts.find((q: any) => q.id === id), pactId);
-    expect([pact.dx, pact.dy]).toEqual([at.x, at.y]);
+    const pact = await host.evaluate((id) => (window as unknown as Game).__game.scene.getScene('Conquest').m.pacts.find((q) => q.id === id), pactId);
+    expect([pact!.dx, pact!.dy]).toEqual([at.x, at.y]);
     expect(await view(host)).toMatchObject({ selected: null, moveMode: null });
     expect(await crowdingTheLine(host)).toEqual([]);
     expect(await textsOffCanvas(host)).toEqual([]);
@@ -143,7 +142,7 @@ describe('the online map around a commit', () => {
       const s = (window as unknown as Game).__game.scene.getScene('Conquest');
       s.m.mpStatus = 'Still waiting for the host… (2/3)';
       s.render();
-      const b = s.v.uObjs.find((o: any) => o.name === 'mpHud').getBounds();
+      const b = s.v.uObjs.find((o) => o.name === 'mpHud')!.getBounds!();
       return { left: b.left, right: b.right, y: b.centerY };
     });
     expect(band.y).toBe(360);
