@@ -86,7 +86,7 @@ describe('the online map around a commit', () => {
     await host.waitForFunction((id) => (window as unknown as Game).__game.scene.getScene('Conquest').v.inspect?.id === id, pactId);
     expect(await view(host)).toMatchObject({ awaiting: true, selected: null, inspect: { kind: 'pact', id: pactId } });
     await tapButton(host, '⚒ Outfit');
-    await waitForText(host, lockedToast, 5000);
+    await waitForText(host, lockedToast);
     await host.waitForTimeout(600);
     expect(await host.evaluate(() => (window as unknown as Game).__game.scene.getScene('Bag').sys.isActive())).toBe(false);
     await shot(host, 'locked-host');
@@ -103,14 +103,14 @@ describe('the online map around a commit', () => {
     expect(await textsOffCanvas(host)).toEqual([]);
 
     // The rival is called to fulfil its orders.
-    await waitForText(guest, 'Conquest: ⏱ Your opponent has committed — fulfill your orders', 10000);
+    await waitForText(guest, 'Conquest: ⏱ Your opponent has committed — fulfill your orders');
     await shot(guest, 'committed-guest');
     expect(await crowdingTheLine(guest)).toEqual([]);
 
     // Online the leave dialog offers the loss and the sound switches only; keeping on keeps the lock.
     const gear = await buttonAt(host, '⚙');
     await tap(host, gear.x, gear.y);
-    await waitForText(host, 'Conquest: Abandon the match?', 5000);
+    await waitForText(host, 'Conquest: Abandon the match?');
     const dialog = await pageTexts(host);
     for (const line of ['This counts as a LOSS for the match.', 'Keep playing', 'Abandon (loss)']) expect(dialog).toContain(`Conquest: ${line}`);
     expect(dialog.some((t) => t.startsWith('Conquest: 🎵 Music:'))).toBe(true);
@@ -124,11 +124,11 @@ describe('the online map around a commit', () => {
 
     // The troops toggle still folds the sidebar away and back.
     await tapButton(host, '▣ Hide Troops');
-    await waitForText(host, 'Conquest: ▤ Show Troops', 5000);
+    await waitForText(host, 'Conquest: ▤ Show Troops');
     expect(await pageTexts(host)).not.toContain('Conquest: TROOPS');
     await shot(host, 'locked-no-troops-host');
     await tapButton(host, '▤ Show Troops');
-    await waitForText(host, 'Conquest: TROOPS', 5000);
+    await waitForText(host, 'Conquest: TROOPS');
 
     // The round comes in on both sides: the lock lifts and planning opens again.
     await commit(guest);
