@@ -525,30 +525,37 @@ export async function coldStart(browser: Browser, base: string): Promise<void> {
   await context.close();
 }
 
-export async function benchPage(): Promise<void> {
+/** Builds the client when needed, serves it from a throwaway data folder and runs the figures in one browser. */
+export async function withBenchBrowser(run: (bench: BenchBrowser, url: string) => Promise<void>): Promise<void> {
   buildIfNeeded();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
   const server = await startGameServer({ port: 0, dataDir, staticDir: path.resolve('dist'), log: () => undefined });
   const browserServer = await launchBrowserServer();
   try {
     const browser = await chromium.connect(browserServer.wsEndpoint());
-    const bench = { browser, pid: browserServer.process().pid };
-    await startupWaits(browser, server.url);
-    await coldStart(browser, server.url);
-    printFrames('hub (MainMenu), idle', await hubFrames(bench, server.url));
-    const { figures, ended } = await replayFrames(bench, server.url);
-    printFrames(`battle replay (Sim)${ended ? ', ended early' : ''}`, figures);
-    const map = await conquestFrames(bench, server.url);
-    printFrames('map match, idle', map.idle);
-    printFrames('map match, full march', map.march);
-    const ms = (v: number) => `${v.toFixed(2)} ms`;
-    console.log(`${'  march, page time/frame'.padEnd(26)} update ${ms(map.split.update)} (march layer ${ms(map.split.layer)}), drawing ${ms(map.split.render)}`);
-    await printMatchOpenings(browser, server.url);
-    await switchingRun(browser, server.url);
+    await run({ browser, pid: browserServer.process().pid }, server.url);
     await browser.close();
   } finally {
     await browserServer.close();
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+export async function benchPage(): Promise<void> {
+  await withBenchBrowser(async (bench, url) => {
+    const { browser } = bench;
+    await startupWaits(browser, url);
+    await coldStart(browser, url);
+    printFrames('hub (MainMenu), idle', await hubFrames(bench, url));
+    const { figures, ended } = await replayFrames(bench, url);
+    printFrames(`battle replay (Sim)${ended ? ', ended early' : ''}`, figures);
+    const map = await conquestFrames(bench, url);
+    printFrames('map match, idle', map.idle);
+    printFrames('map match, full march', map.march);
+    const ms = (v: number) => `${v.toFixed(2)} ms`;
+    console.log(`${'  march, page time/frame'.padEnd(26)} update ${ms(map.split.update)} (march layer ${ms(map.split.layer)}), drawing ${ms(map.split.render)}`);
+    await printMatchOpenings(browser, url);
+    await switchingRun(browser, url);
+  });
 }

@@ -2,13 +2,8 @@
 // storage: how long the Barracks, the Library and the Item codex take to open and to leave, how long
 // each kind of tap's redraw takes in the Barracks, and the Barracks' idle frame rate. Medians of 5.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { launchBrowserServer } from '../e2e/browser';
-import { startGameServer } from '../server/app';
-import { artLoaded, buildIfNeeded, frameFigures, openPage, printFrames, waitForScene, type BenchBrowser } from './page';
+import type { Page } from 'playwright-core';
+import { artLoaded, frameFigures, openPage, printFrames, waitForScene, withBenchBrowser, type BenchBrowser } from './page';
 import { longPlayedSave } from './saveSize';
 
 const runs = 5;
@@ -179,17 +174,5 @@ export async function rosterScreens({ browser, pid }: BenchBrowser, base: string
 }
 
 export async function benchRosterScreens(): Promise<void> {
-  buildIfNeeded();
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
-  const server = await startGameServer({ port: 0, dataDir, staticDir: path.resolve('dist'), log: () => undefined });
-  const browserServer = await launchBrowserServer();
-  try {
-    const browser = await chromium.connect(browserServer.wsEndpoint());
-    await rosterScreens({ browser, pid: browserServer.process().pid }, server.url);
-    await browser.close();
-  } finally {
-    await browserServer.close();
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  await withBenchBrowser((bench, url) => rosterScreens(bench, url));
 }
