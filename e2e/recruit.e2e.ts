@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { RecruitScene } from '../src/roster/RecruitScene';
 import type { GameState } from '../src/state/gameState';
 import type { SaveData } from '../src/state/saveFormat';
-import { goTo, openGame, tap, useTestServer, waitForScene } from './harness';
+import { goTo, openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
 import { sceneTexts, waitForStill, waitForTweens } from './sceneObjects';
 import type { DisplayObj, GameWindow, SceneFields } from './pageHooks';
 import { doubleTap } from './sceneTaps';
@@ -133,8 +133,10 @@ describe('recruiting', () => {
     expect(single.results).toEqual([{ kind: 'hero', id: expect.stringMatching(/^gen_/) }]);
     expect(saved.roster.map((h) => (h as { defId: string }).defId)).toContain(single.results[0].id);
     expect(single.phase).toBe('cinema');
-    // The cinema's staging (its own short timers and tweens) done; a later timer moves the play on.
-    await waitForStill(page, 1500);
+    // The cinema's card is up; the short pause lets its entrance finish for the picture (a moment of
+    // animation, so real time).
+    await waitForText(page, 'Recruit: NEW HERO UNLOCKED');
+    await page.waitForTimeout(600);
     await shot(page, '03-cinema');
     const cinema = await sceneTexts(page, 'Recruit');
     expect(cinema).toContain('NEW HERO UNLOCKED');
@@ -157,7 +159,8 @@ describe('recruiting', () => {
     // A tap beside the card passes the only hero and shows the reveal.
     await tap(page, 600, 300);
     expect((await scene(page)).phase).toBe('reveal');
-    await waitForStill(page, 1500);
+    await waitForText(page, 'Recruit: Mustered into your company — find them in the Barracks.');
+    await page.waitForTimeout(600);
     await shot(page, '06-reveal');
     expect(await sceneTexts(page, 'Recruit')).toContain('Mustered into your company — find them in the Barracks.');
     await tapNamed(page, 'revealDone');
@@ -176,7 +179,8 @@ describe('recruiting', () => {
     expect(heroes.length).toBeGreaterThan(1);
     expect(dupes.length).toBeGreaterThan(0);
     expect(afterBulk.roster.map((h) => (h as { defId: string }).defId)).toEqual(expect.arrayContaining(heroes.map((r) => r.id)));
-    await waitForStill(page, 1500);
+    await waitForText(page, `Recruit: 1 of ${heroes.length} new recruits`);
+    await page.waitForTimeout(600);
     await shot(page, '07-bulk-cinema');
     expect(await sceneTexts(page, 'Recruit')).toContain(`1 of ${heroes.length} new recruits`);
     await tap(page, 600, 300);
