@@ -7,14 +7,15 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBench } from './benchPage';
-import { useTestServer } from './harness';
+import { startTestServer, type TestServer } from './harness';
 
 let outDir = '';
 let configDir = '';
+let server: TestServer;
 
-const server = useTestServer(async () => {
+beforeAll(async () => {
   outDir = mkdtempSync(path.join(tmpdir(), 'velmora-ads-'));
   await build({
     configFile: false,
@@ -29,10 +30,11 @@ const server = useTestServer(async () => {
     configFile,
     JSON.stringify({ houseAds: [{ id: 'spring', title: 'Spring Muster', subtitle: 'New legends join', cta: 'See them', url: 'https://example.org/spring', weight: 3 }] }),
   );
-  return { staticDir: outDir, configFile };
+  server = await startTestServer({ staticDir: outDir, configFile });
 });
 
-afterAll(() => {
+afterAll(async () => {
+  await server?.close();
   if (outDir) rmSync(outDir, { recursive: true, force: true });
   if (configDir) rmSync(configDir, { recursive: true, force: true });
 });
@@ -100,11 +102,11 @@ describe('the house ad', () => {
     const { page, close } = await bench();
     const before = spends().length;
     await page.evaluate(() => (window as unknown as BenchWindow).__ads.show('Double the spoils', 'match_end'));
-    await expect.poll(() => texts(page)).toEqual(expect.arrayContaining(['3', 'Reward on completion:  Double the spoils', '✕ cancel — no reward']));
+    await page.waitForTimeout(300);
+    expect(await texts(page)).toEqual(expect.arrayContaining(['3', 'Reward on completion:  Double the spoils', '✕ cancel — no reward']));
     await release(page, 60, 30);
     await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null);
     expect(await answer(page)).toBe(false);
-    // Real time under test: a spend would be recorded at once, so a short while with none shows there is none.
     await page.waitForTimeout(300);
     expect(spends().length).toBe(before);
     await close();
@@ -115,7 +117,8 @@ describe('the house ad', () => {
     expect(await page.evaluate(() => (window as unknown as BenchWindow).__ads.load())).toBe(1);
     const before = spends().length;
     await page.evaluate(() => (window as unknown as BenchWindow).__ads.show('+1 Recruit Draw', 'muster_draw'));
-    await expect.poll(() => texts(page)).toEqual(expect.arrayContaining(['Spring Muster', 'New legends join', 'See them']));
+    await page.waitForTimeout(200);
+    expect(await texts(page)).toEqual(expect.arrayContaining(['Spring Muster', 'New legends join', 'See them']));
     await release(page, 780, 438);
     await release(page, 780, 438);
     await waitForSpends(before + 2);

@@ -3,18 +3,23 @@
 // leaving, and last week's prize claimed once.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { openFromHub, openGame, settleHub, tap, useTestServer, waitForText } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openFromHub, openGame, settleHub, startTestServer, tap, waitForText, type TestServer } from './harness';
 import { tapNamed } from './sceneTaps';
 
 const day = 86_400_000;
 // Thursday morning: the first day of a war week on the server.
 const weekStart = 2950 * 7 * day;
 let clock = weekStart + 9 * 3600_000;
-const server = useTestServer({ now: () => clock });
+let server: TestServer;
 
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer({ now: () => clock });
   mkdirSync('test-results/alliance', { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
 });
 
 type Who = { playerId: string; token: string };

@@ -1,15 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { goTo, objectAt, openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
-import type { DisplayObj, GameWindow } from './pageHooks';
+import { goTo, objectAt, openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
 
-/** The titans screen's scrolling list of cards, as this test counts its pictures. */
-interface TitansFields {
-  scroller: { content: { list: DisplayObj[] } };
-}
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 const deferredPrefixes = ['cutout_', 'scene_', 'bg_', 'item_', 'incarnate_', 'pool_', 'battler_', 'treasure_', 'die_', 'emblem_', 'banner_', 'class_icon_'];
 
@@ -61,7 +63,7 @@ describe('loading the pictures', () => {
     await goTo(page, 'Titans');
     const faces = () =>
       page.evaluate(() => {
-        const s = (window as unknown as GameWindow).__game.scene.getScene<TitansFields>('Titans')!;
+        const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Titans');
         const list = s.scroller.content.list as { type: string; text?: string }[];
         return { pictures: list.filter((o) => o.type === 'Image').length, marks: list.filter((o) => o.text === '⬣').length };
       });

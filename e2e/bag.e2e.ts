@@ -3,26 +3,23 @@
 // keeps the bags exactly, and the map seeing the changed arsenal on return.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, it } from 'vitest';
-import type { BagScene } from '../src/roster/BagScene';
-import type { GameState } from '../src/state/gameState';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startFreeMatch } from './conquestPage';
-import { goTo, openGame, registeredSave, settleHub, tap, useTestServer, waitForScene } from './harness';
-import { drag } from './sceneTaps';
-import { waitForStill, waitForTweens } from './sceneObjects';
-import type { ConquestFields, DisplayObj, GameWindow } from './pageHooks';
+import { goTo, openGame, registeredSave, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
 
+let server: TestServer;
 const shots = 'test-results/bag';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(shots, { recursive: true });
 });
 
+afterAll(async () => {
+  await server?.close();
+});
 
-/** The Bag's fields the steps read and set, typed as the game types them. */
-type BagFields = Pick<BagScene, 'gs' | 'pactIdx' | 'inspectItem' | 'storeMode' | 'bag' | 'bagOwner' | 'vesselMode'> & { root: DisplayObj; chooser?: DisplayObj };
+type Win = { __game: { scene: { getScene(k: string): any } } };
 
 interface BagView {
   gold: number;
@@ -36,15 +33,15 @@ interface BagView {
 
 async function bagView(page: Page): Promise<BagView> {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!;
+    const s = (window as unknown as Win).__game.scene.getScene('Bag');
     const bag = s.bag();
     return {
       gold: s.gs.matchGold,
       owner: s.bagOwner(),
       vessel: s.vesselMode(),
       storeMode: s.storeMode,
-      items: bag.items.map((i) => ({ uid: i.uid, defId: i.defId, x: i.x, y: i.y })),
-      stash: s.gs.stash.map((e) => ({ uid: e.uid, defId: e.defId })),
+      items: bag.items.map((i: any) => ({ uid: i.uid, defId: i.defId, x: i.x, y: i.y })),
+      stash: s.gs.stash.map((e: any) => ({ uid: e.uid, defId: e.defId })),
       detail: s.inspectItem ?? null,
     };
   });
@@ -53,11 +50,11 @@ async function bagView(page: Page): Promise<BagView> {
 /** Where a named object of the Bag's display sits (its centre for buttons and tiles). */
 async function at(page: Page, name: string): Promise<{ x: number; y: number }> {
   const p = await page.evaluate((n) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!;
-    const layers = [s.root, ...['bag_detail', 'bag_sheet', 'bag_chooser'].map((k) => s.children.getByName(k)).filter((l) => l !== null)];
-    const o = layers.map((l) => l.getByName?.(n)).find(Boolean) ?? s.children.getByName(n);
+    const s = (window as unknown as Win).__game.scene.getScene('Bag');
+    const layers = [s.root, ...['bag_detail', 'bag_sheet', 'bag_chooser'].map((k) => s.children.getByName(k)).filter(Boolean)];
+    const o = layers.map((l: any) => l.getByName(n)).find(Boolean) ?? s.children.getByName(n);
     if (!o) return null;
-    if (o.type === 'Zone' && o.originX === 0) return { x: o.x + (o.width as number) / 2, y: o.y + (o.height as number) / 2 };
+    if (o.type === 'Zone' && o.originX === 0) return { x: o.x + o.width / 2, y: o.y + o.height / 2 };
     return { x: o.x, y: o.y };
   }, name);
   if (!p) throw new Error(`no ${name} in the Bag`);
@@ -67,7 +64,16 @@ async function at(page: Page, name: string): Promise<{ x: number; y: number }> {
 async function tapNamed(page: Page, name: string): Promise<void> {
   const p = await at(page, name);
   await tap(page, p.x, p.y);
-  await waitForStill(page);
+  await page.waitForTimeout(150);
+}
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let k = 1; k <= 8; k++) await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+  await page.waitForTimeout(200);
 }
 
 /** The centre of a grid cell of the vessel layout. */
@@ -75,21 +81,21 @@ const cell = (x: number, y: number) => ({ x: 148 + x * 130 + 65, y: 152 + y * 13
 
 async function openBagFromMap(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
     return s?.sys.isActive() && s.m && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.intro;
   }, undefined, { timeout: 90000 });
   const outfit = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
     for (const o of s.v.uObjs) {
-      const texts = (o.list ?? []).filter((c) => typeof c.text === 'string');
-      if (texts.some((t) => t.text === '🎒 Outfit')) return { x: o.x, y: o.y };
+      const texts = (o.list ?? []).filter((c: any) => typeof c.text === 'string');
+      if (texts.some((t: any) => t.text === '🎒 Outfit')) return { x: o.x, y: o.y };
     }
     return null;
   });
   expect(outfit).not.toBeNull();
   await tap(page, outfit!.x, outfit!.y);
   await waitForScene(page, 'Bag');
-  await waitForTweens(page, 'Bag');
+  await page.waitForTimeout(400);
 }
 
 it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to the map', { timeout: 300000 }, async () => {
@@ -97,7 +103,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   await startFreeMatch(page);
   // A known shelf and purse, so the test knows what it buys.
   await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.gs;
+    const gs = (window as unknown as Win).__game.scene.getScene('Conquest').m.gs;
     gs.storeOffers = ['iron_sword', 'iron_sword', 'buckler', 'rusty_dagger', 'whetstone', 'buckler'];
     gs.matchGold = 60;
   });
@@ -146,7 +152,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   expect(reloaded.stash).toEqual(saved.stash);
   expect(reloaded.matchGold).toBe(43);
   const resume = await page.evaluate(() => {
-    const b = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.getByName('go_match')!;
+    const b = (window as unknown as Win).__game.scene.getScene('MainMenu').children.getByName('go_match');
     return { x: b.x, y: b.y };
   });
   await tap(page, resume.x, resume.y);
@@ -166,7 +172,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
     ['buckler', 4, 3],
     ['steel_sword', 0, 0],
   ]);
-  await waitForStill(page);
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${shots}/bag-merged.png` });
 
   // A tap opens the buckler's detail; Sell pays 2 for its price of 5.
@@ -184,10 +190,10 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   const owner = v.owner;
   await tapNamed(page, 'bag_back');
   await waitForScene(page, 'Conquest');
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(800);
   const onMap = await page.evaluate((key) => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
-    return { items: m.gs.bags[key].items.map((i) => i.defId), gold: m.gs.matchGold };
+    const m = (window as unknown as Win).__game.scene.getScene('Conquest').m;
+    return { items: m.gs.bags[key].items.map((i: any) => i.defId), gold: m.gs.matchGold };
   }, owner);
   expect(onMap).toEqual({ items: ['steel_sword'], gold: 45 });
   await page.screenshot({ path: `${shots}/bag-back-on-map.png` });
@@ -200,7 +206,7 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   const shot = (name: string) => page.screenshot({ path: `${shots}/${renderer}-${name}.png` });
   await settleHub(page);
   await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.registry.get('gs') as GameState;
+    const gs = (window as unknown as Win).__game.scene.getScene('MainMenu').registry.get('gs');
     gs.matchGold = 30;
     gs.storeOffers = ['rusty_dagger', 'buckler', 'whetstone', 'iron_sword', 'ember_gem', 'healing_herb'];
     const bag = gs.bagFor('bran');
@@ -210,14 +216,14 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   });
   const loose = { ids: ['bran', 'finn'], label: 'Unassigned', pacts: [{ label: 'Unassigned', ids: ['bran', 'finn'] }], pactIndex: 0 };
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: loose });
-  await waitForTweens(page, 'Bag');
+  await page.waitForTimeout(400);
   expect((await bagView(page)).vessel).toBe(false);
   await shot('hero-mode');
 
   // The gem dropped on the sword can forge two things: the chooser asks which.
   const heroCell = (x: number, y: number) => ({ x: 60 + x * 84 + 42, y: 132 + y * 84 + 42 });
   await drag(page, heroCell(2, 0), heroCell(0, 1));
-  const chooser = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!.chooser !== undefined);
+  const chooser = () => page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').chooser !== undefined);
   await expect.poll(chooser).toBe(true);
   await shot('hero-chooser');
   await tapNamed(page, 'bag_fusion_twinbrand');
@@ -232,11 +238,11 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
 
   // The outfit lesson's banner.
   await page.evaluate(() => {
-    (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!.gs.storeOffers = ['iron_sword', 'buckler'];
+    (window as unknown as Win).__game.scene.getScene('Bag').gs.storeOffers = ['iron_sword', 'buckler'];
   });
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'finn', scope: loose, tutorial: 'outfit' });
-  await waitForTweens(page, 'Bag');
-  const banner = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!.root.getByName!('bag_banner')?.text);
+  await page.waitForTimeout(400);
+  const banner = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').root.getByName('bag_banner')?.text);
   expect(banner).toBe('STEP 5  ·  Buy the IRON SWORD and the BUCKLER — tap the 🪙 price');
   await shot('lesson-banner');
 
@@ -248,12 +254,12 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
     pactIndex: 0,
   };
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: titanScope });
-  await waitForTweens(page, 'Bag');
+  await page.waitForTimeout(400);
   await tapNamed(page, 'bag_titan_0');
   await shot('titan-sheet');
   await tapNamed(page, 'bag_sheet_close');
   await tapNamed(page, 'bag_titan_1');
-  expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!.pactIdx)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').pactIdx)).toBe(1);
   await shot('titan-dormant');
   expect(errors).toEqual([]);
   await context.close();

@@ -3,24 +3,30 @@
 // premium track bought, and a portrait frame bought and worn, each change in the local save.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { campaignChapters } from '../src/state/chapterTable';
-import { openFromHub, openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { sceneTexts, waitForTweens, waitFrames } from './sceneObjects';
+import { openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 import { tapNamed } from './sceneTaps';
 
+let server: TestServer;
 const shots = 'test-results/campaign-screens';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(shots, { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
 });
 
 type GameWindow = Window & {
   __game: { scene: { getScene(k: string): { children: { list: unknown[] }; scene: { restart(d?: unknown): void }; [f: string]: unknown } } };
   __text: () => string[];
 };
+
+const texts = (page: Page, key: string) =>
+  page.evaluate((k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)), key);
 
 const savedField = (page: Page, field: string) => page.evaluate((f) => JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}')[f], field);
 
@@ -34,15 +40,14 @@ async function restartWith(page: Page, key: string, fields: Record<string, unkno
     },
     [key, fields] as const,
   );
-  await waitFrames(page);
-  await waitForTweens(page, key);
+  await page.waitForTimeout(300);
 }
 
 async function fromHub(key: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const game = await openGame(server);
   await settleHub(game.page);
   await openFromHub(game.page, key);
-  await waitForTweens(game.page, key);
+  await game.page.waitForTimeout(400);
   return { page: game.page, errors: game.errors, close: () => game.context.close() };
 }
 
@@ -52,7 +57,7 @@ const convoId = (page: Page) =>
 describe('the campaign', () => {
   it('a fresh company sees chapter 1 open and the rest hidden; chapter 1 plays both intros and opens its map', async () => {
     const { page, errors, close } = await fromHub('Story');
-    const shown = await sceneTexts(page, 'Story');
+    const shown = await texts(page, 'Story');
     expect(shown).toContain('Chapter 1 — The Salt Brigands');
     for (let n = 2; n <= 10; n++) expect(shown).toContain(`Chapter ${n} — ???`);
     expect(shown).toContain('guided lesson · 13 steps');
@@ -63,7 +68,7 @@ describe('the campaign', () => {
     await waitForScene(page, 'Conversation');
     const ch1 = campaignChapters.ch1;
     expect(await convoId(page)).toBe(ch1.intro);
-    await waitForTweens(page, 'Conversation');
+    await page.waitForTimeout(500);
     await page.screenshot({ path: `${shots}/conversation-intro.png` });
     // Tap through every line of both conversations.
     const seen: string[] = [ch1.intro];
@@ -74,12 +79,12 @@ describe('the campaign', () => {
       const id = running === 'Conversation' ? await convoId(page) : null;
       if (id && !seen.includes(id)) {
         seen.push(id);
-        await waitForTweens(page, 'Conversation');
+        await page.waitForTimeout(900);
         await page.screenshot({ path: `${shots}/conversation-intro2.png` });
       }
-      if (id && !speakerShot && (await sceneTexts(page, 'Conversation')).some((t) => t === t.toUpperCase() && /[A-Z]{3}/.test(t) && t !== 'SKIP ▸▸')) {
+      if (id && !speakerShot && (await texts(page, 'Conversation')).some((t) => t === t.toUpperCase() && /[A-Z]{3}/.test(t) && t !== 'SKIP ▸▸')) {
         speakerShot = true;
-        await waitForTweens(page, 'Conversation');
+        await page.waitForTimeout(900);
         await page.screenshot({ path: `${shots}/conversation-speaker.png` });
       }
       await tap(page, 780, 360);
@@ -96,7 +101,7 @@ describe('the campaign', () => {
     });
     expect(match).toMatchObject({ storyId: 'ch1', mode: 'story' });
     expect([...match.heroes].sort()).toEqual(['bran', 'finn', 'kaelen']);
-    await waitForTweens(page, 'Conquest');
+    await page.waitForTimeout(800);
     await page.screenshot({ path: `${shots}/chapter1-map.png` });
     expect(errors).toEqual([]);
     await close();
@@ -108,7 +113,7 @@ describe('the campaign', () => {
     await waitForText(page, 'Story: ⚑ Your match in progress will be SHELVED while you fight a chapter — it resumes automatically after.');
     await page.screenshot({ path: `${shots}/story-shelving.png` });
     await restartWith(page, 'Story', { activeMatch: null, storyCleared: ['ch1', 'ch2'], storyOrdersDone: ['ch2'] });
-    const shown = await sceneTexts(page, 'Story');
+    const shown = await texts(page, 'Story');
     expect(shown).toEqual(expect.arrayContaining([`Chapter 3 — ${campaignChapters.ch3.name}`, 'Replay', '▶ March', '🏆 unlocks RANKED', 'Chapter 4 — ???']));
     await page.screenshot({ path: `${shots}/story-cleared.png` });
     await close();
@@ -118,21 +123,21 @@ describe('the campaign', () => {
 describe('the War Banner', () => {
   it('opens at tier 0, claims a reached tier and buys the premium track, saving each change', async () => {
     const { page, errors, close } = await fromHub('SeasonPass');
-    expect(await sceneTexts(page, 'SeasonPass')).toEqual(expect.arrayContaining(['0 / 250 XP to Tier 1', 'TIER 0 of 30']));
+    expect(await texts(page, 'SeasonPass')).toEqual(expect.arrayContaining(['0 / 250 XP to Tier 1', 'TIER 0 of 30']));
     await page.screenshot({ path: `${shots}/pass-fresh.png` });
 
     await restartWith(page, 'SeasonPass', { passXp: 300 });
-    expect(await sceneTexts(page, 'SeasonPass')).toContain('50 / 250 XP to Tier 2');
+    expect(await texts(page, 'SeasonPass')).toContain('50 / 250 XP to Tier 2');
     await page.screenshot({ path: `${shots}/pass-reached.png` });
     await tapNamed(page, 'SeasonPass', 'claim:free:1');
-    expect(await sceneTexts(page, 'SeasonPass')).toContain('✓ Claimed');
+    expect(await texts(page, 'SeasonPass')).toContain('✓ Claimed');
     expect(await savedField(page, 'passClaimedFree')).toEqual([1]);
     await page.screenshot({ path: `${shots}/pass-claimed.png` });
 
     await restartWith(page, 'SeasonPass', { passXp: 7500, crowns: 500 });
     await tapNamed(page, 'SeasonPass', 'unlockPremium');
     await waitForText(page, 'SeasonPass: ✦ PREMIUM · 👑 refunded');
-    expect(await sceneTexts(page, 'SeasonPass')).toContain('MAX — every tier unlocked');
+    expect(await texts(page, 'SeasonPass')).toContain('MAX — every tier unlocked');
     expect(await savedField(page, 'passPremium')).toBe(true);
     expect(await savedField(page, 'crowns')).toBe(500);
     await page.screenshot({ path: `${shots}/pass-premium.png` });
@@ -144,7 +149,7 @@ describe('the War Banner', () => {
 describe('the Wardrobe', () => {
   it('buys the Gilded frame for 1200 gold, wears it and keeps it worn in the save', async () => {
     const { page, errors, close } = await fromHub('Cosmetics');
-    expect(await sceneTexts(page, 'Cosmetics')).toEqual(expect.arrayContaining(['Crossed Blades', 'No bonus — a plain sigil', 'Plain Band', 'None flown yet']));
+    expect(await texts(page, 'Cosmetics')).toEqual(expect.arrayContaining(['Crossed Blades', 'No bonus — a plain sigil', 'Plain Band', 'None flown yet']));
     await page.screenshot({ path: `${shots}/wardrobe-overview.png` });
 
     for (const kind of ['emblem', 'banner']) {
@@ -165,7 +170,7 @@ describe('the Wardrobe', () => {
     expect(await savedField(page, 'cosmeticsEquipped')).toMatchObject({ frame: 'frame_plain' });
     await tapNamed(page, 'Cosmetics', 'equip:frame_gilded');
     await tapNamed(page, 'Cosmetics', 'back');
-    expect(await sceneTexts(page, 'Cosmetics')).toContain('Gilded');
+    expect(await texts(page, 'Cosmetics')).toContain('Gilded');
     await page.screenshot({ path: `${shots}/wardrobe-overview-gilded.png` });
     expect(await savedField(page, 'cosmeticsEquipped')).toMatchObject({ frame: 'frame_gilded' });
     expect(errors).toEqual([]);

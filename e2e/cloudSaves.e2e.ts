@@ -4,10 +4,18 @@
 // is asked which save to keep, and nothing goes up before the answer.
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { goTo, openCredentials, openGame, registeredSave, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, openCredentials, openGame, registeredSave, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 const password = 'secret-pass';
 /** The reminder switch of the Settings page: a change of the player state that saves it. */

@@ -3,27 +3,23 @@
 // kept inside the panel.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, it } from 'vitest';
-import { openFromHub, openGame, settleHub, tap, useTestServer } from './harness';
-import { centreOf, sceneTexts, waitForStill, waitForTweens, waitFrames } from './sceneObjects';
-import type { DisplayObj, GameWindow } from './pageHooks';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openFromHub, openGame, settleHub, startTestServer, tap, type TestServer } from './harness';
+import { centreOf, sceneTexts } from './sceneObjects';
 
+let server: TestServer;
 const shots = 'test-results/codex';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(shots, { recursive: true });
 });
 
-/** The codex's own fields the tests call. */
-interface CodexFields {
-  list: { content: DisplayObj; scrollTo(y: number): void };
-  cards: { items: { item: { id: string }; y: number }[] };
-  itemOf(id: string): unknown;
-  openDetail(item: unknown): void;
-  detailObjects: unknown[];
-}
+afterAll(async () => {
+  await server?.close();
+});
+
+type Win = { __game: { scene: { getScene(k: string): any } } };
 
 const tapObject = async (page: Page, prefix: string) => {
   const p = await centreOf(page, 'Inventory', prefix);
@@ -33,12 +29,12 @@ const tapObject = async (page: Page, prefix: string) => {
 /** Scrolls the list so that the item's card shows near the top, then taps it. */
 async function openCard(page: Page, id: string): Promise<void> {
   await page.evaluate((i) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<CodexFields>('Inventory')!;
+    const s = (window as unknown as Win).__game.scene.getScene('Inventory');
     // Only cards near the view exist: the list's own place for the item says where to scroll.
-    const cell = s.cards.items.find((c) => c.item.id === i)!;
+    const cell = s.cards.items.find((c: { item: { id: string } }) => c.item.id === i);
     s.list.scrollTo(cell.y - 10);
   }, id);
-  await waitFrames(page);
+  await page.waitForTimeout(100);
   await tapObject(page, `card_${id}`);
 }
 
@@ -48,7 +44,7 @@ it('lists, filters and opens the merge tree of items', async () => {
   const { page, context, errors } = await openGame(server);
   await settleHub(page);
   await openFromHub(page, 'Inventory');
-  await waitForTweens(page, 'Inventory');
+  await page.waitForTimeout(300);
   const first = await sceneTexts(page, 'Inventory');
   expect(first).toEqual(expect.arrayContaining(['Item Codex', '116/231 discovered', '⚔️  WEAPONS', '🛡️  SHIELDS']));
   await page.screenshot({ path: `${shots}/codex-all.png` });
@@ -76,37 +72,37 @@ it('lists, filters and opens the merge tree of items', async () => {
 
   // The busiest input: its many rows scroll inside the panel instead of running off the canvas.
   await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<CodexFields>('Inventory')!;
+    const s = (window as unknown as Win).__game.scene.getScene('Inventory');
     s.openDetail(s.itemOf('ember_gem'));
   });
-  await waitForStill(page);
+  await page.waitForTimeout(150);
   await page.screenshot({ path: `${shots}/detail-ember-gem.png` });
   await page.mouse.move(780, 500);
   await page.mouse.wheel(0, 2000);
-  await waitForStill(page);
+  await page.waitForTimeout(200);
   await page.screenshot({ path: `${shots}/detail-ember-gem-scrolled.png` });
   // Once scrolled, the last recipe's row stands inside the panel, on the canvas.
   const last = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<CodexFields>('Inventory')!;
-    const boxes = s.children.list.flatMap((o) => (o.list ?? []).flatMap((c) => c.list ?? []));
-    const chips = boxes.filter((b) => typeof b.name === 'string' && b.name.startsWith('tree_'));
-    const b = chips[chips.length - 1].getBounds!();
+    const s = (window as unknown as Win).__game.scene.getScene('Inventory');
+    const boxes = s.children.list.flatMap((o: any) => (o.list ?? []).flatMap((c: any) => c.list ?? []));
+    const chips = boxes.filter((b: any) => typeof b.name === 'string' && b.name.startsWith('tree_'));
+    const b = chips[chips.length - 1].getBounds();
     return { name: chips[chips.length - 1].name, y: b.centerY };
   });
   expect(last.y).toBeLessThan(680);
 
   await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<CodexFields>('Inventory')!;
+    const s = (window as unknown as Win).__game.scene.getScene('Inventory');
     s.openDetail(s.itemOf('twinbrand'));
   });
-  await waitForStill(page);
+  await page.waitForTimeout(150);
   const locked = await detailTexts(page);
   expect(locked).toEqual(expect.arrayContaining(['??? — undiscovered', 'Forge this by merging the pair below — then it joins your codex.', 'Forged from:']));
   await page.screenshot({ path: `${shots}/detail-locked.png` });
 
   // A tap on the dim outside the panel closes it.
   await tap(page, 60, 360);
-  expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<CodexFields>('Inventory')!.detailObjects.length)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Inventory').detailObjects.length)).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

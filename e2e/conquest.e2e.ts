@@ -2,22 +2,25 @@
 // camp, orders given by tapping, the round fulfilled and marched, a fight fought on the battle screen and
 // its result applied once, and the board coming back the same after reloads.
 import { mkdirSync } from 'node:fs';
-import { beforeAll, expect, it } from 'vitest';
-import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
 import { board, buttonAt, centreOn, drawnAt, onScreen, startFreeMatch, startMatch, waitIdle } from './conquestPage';
-import { waitForTweens } from './sceneObjects';
-import type { ConquestFields, GameWindow } from './pageHooks';
 
-const server = useTestServer();
+let server: TestServer;
 
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync('test-results', { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
 });
 
 it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a fight and a reload', { timeout: 600000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   await startFreeMatch(page);
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(1200);
   await page.screenshot({ path: 'test-results/conquest-versus.png' });
   await waitIdle(page);
   await page.screenshot({ path: 'test-results/conquest-start.png' });
@@ -34,7 +37,7 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   await tap(page, atTitan.x, atTitan.y);
   const move = await buttonAt(page, '➤ Move');
   await tap(page, move.x, move.y);
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/conquest-move.png' });
   const dest = await onScreen(page, titan!.x + 260, titan!.y - 40);
   await tap(page, dest.x, dest.y);
@@ -49,14 +52,13 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   const confirm = await buttonAt(page, '⚔ Fulfill Orders');
   await tap(page, confirm.x, confirm.y);
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     return s.m.marching;
   }, undefined, { timeout: 30000 });
-  // The picture is of the march under way, some 600 ms in: real time is what it shows.
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/conquest-march.png' });
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     return s.m.round === 2 && !s.m.busy && !s.m.marching;
   }, undefined, { timeout: 90000 });
   await page.screenshot({ path: 'test-results/conquest-round2.png' });
@@ -66,9 +68,9 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
 
   // Round 2: the titan is sent onto the nearest hold its brigands guard; the clash goes to the battle screen.
   const target = await page.evaluate(([tx, ty]) => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
-    const guarded = m.map.buildings.filter((b) => !b.start && m.pacts.some((p) => p.wild && p.guardName === 'Brigands' && Math.hypot(p.x - b.x, p.y - b.y) < 74));
-    guarded.sort((a, b) => Math.hypot(a.x - tx, a.y - ty) - Math.hypot(b.x - tx, b.y - ty));
+    const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
+    const guarded = m.map.buildings.filter((b: any) => !b.start && m.pacts.some((p: any) => p.wild && p.guardName === 'Brigands' && Math.hypot(p.x - b.x, p.y - b.y) < 74));
+    guarded.sort((a: any, b: any) => Math.hypot(a.x - tx, a.y - ty) - Math.hypot(b.x - tx, b.y - ty));
     return { x: guarded[0].x, y: guarded[0].y };
   }, [moved.x, moved.y] as const);
   await tap(page, 100, 300);
@@ -85,9 +87,9 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   await page.reload();
   await settleHub(page);
   const resume = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!;
-    const b = s.children.getByName('go_match')!;
-    return { x: b.x, y: b.y, texts: (b.list ?? []).map((c) => c.text).filter((t: unknown) => typeof t === 'string') };
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu');
+    const b = s.children.getByName('go_match');
+    return { x: b.x, y: b.y, texts: b.list.map((c: any) => c.text).filter((t: unknown) => typeof t === 'string') };
   });
   expect(resume.texts).toContain('RESUME MATCH');
   await tap(page, resume.x, resume.y);
@@ -104,8 +106,8 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
     if (attempt > 0) {
       await tap(page, 100, 300);
       await page.evaluate(([tx, ty]) => {
-        const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
-        const p = s.m.pacts.find((q) => q.side === 'player' && q.inc && q.hp.some((h: number) => h > 0))!;
+        const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+        const p = s.m.pacts.find((q: any) => q.side === 'player' && q.inc && q.hp.some((h: number) => h > 0));
         p.dx = tx;
         p.dy = ty;
         s.render();
@@ -115,23 +117,22 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
     await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
     await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
     await page.waitForFunction((r) => {
-      const game = (window as unknown as GameWindow).__game;
-      const sim = game.scene.getScene('Sim')!;
-      const s = game.scene.getScene<ConquestFields>('Conquest')!;
+      const game = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game;
+      const sim = game.scene.getScene('Sim');
+      const s = game.scene.getScene('Conquest');
       return sim.sys.isActive() || (s.sys.isActive() && s.m.round > r && !s.m.busy && !s.m.marching);
     }, roundNow, { timeout: 120000 });
-    if (await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Sim')!.sys.isActive())) break;
+    if (await page.evaluate(() => (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').sys.isActive())) break;
   }
   await waitForScene(page, 'Sim', 5000);
-  const seedOf = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ launch: { seed: number } }>('Sim')!.launch.seed);
+  const seedOf = () => page.evaluate(() => (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').launch.seed as number);
   const firstSeed = await seedOf();
   const fighters = await page.evaluate(() => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
-    const ids = [...m.pending!.aIds, ...m.pending!.bIds];
-    return Object.fromEntries(ids.map((id: string) => [id, m.pacts.find((p) => p.id === id)!.hp]));
+    const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
+    const ids = [...m.pending.aIds, ...m.pending.bIds];
+    return Object.fromEntries(ids.map((id: string) => [id, m.pacts.find((p: any) => p.id === id).hp]));
   });
   expect(Number.isFinite(firstSeed)).toBe(true);
-  // The picture is of the battle under way, some 1.5 s in: real time is what it shows.
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'test-results/conquest-battle.png' });
 
@@ -139,7 +140,7 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   await page.reload();
   await settleHub(page);
   const again = await page.evaluate(() => {
-    const b = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.getByName('go_match')!;
+    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
     return { x: b.x, y: b.y };
   });
   await tap(page, again.x, again.y);
@@ -148,28 +149,27 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
 
   // Skip to the result; back on the map it is applied once and the round goes on.
   const skip = await page.evaluate(() => {
-    const b = (window as unknown as GameWindow).__game.scene.getScene('Sim')!.children.getByName('skip')!.getBounds!();
+    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').children.getByName('skip').getBounds();
     return { x: b.centerX, y: b.centerY };
   });
+  await page.waitForTimeout(800);
   await tap(page, skip.x, skip.y);
-  // The result's Okay button fades in after the skip.
-  await page.waitForFunction(() => Boolean((window as unknown as GameWindow).__game.scene.getScene('Sim')?.children.getByName('okay')));
-  await waitForTweens(page, 'Sim');
+  await page.waitForTimeout(3500);
   await page.screenshot({ path: 'test-results/conquest-battle-result.png' });
   const okay = await page.evaluate(() => {
-    const b = (window as unknown as GameWindow).__game.scene.getScene('Sim')!.children.getByName('okay');
+    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').children.getByName('okay');
     return b ? { x: b.x, y: b.y } : null;
   });
   expect(okay).not.toBeNull();
   await tap(page, okay!.x, okay!.y);
   await waitForScene(page, 'Conquest', 60000);
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     return s.sys.isActive() && s.m && !s.m.busy && !s.m.marching && !s.m.pending;
   }, undefined, { timeout: 120000 });
   const fought = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
-    return { simResult: s.registry.get('simResult') ?? null, pacts: s.m.pacts.map((p) => ({ id: p.id, hp: p.hp })) };
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    return { simResult: s.registry.get('simResult') ?? null, pacts: s.m.pacts.map((p: any) => ({ id: p.id, hp: p.hp })) };
   });
   expect(fought.simResult).toBeNull();
   // The battle's result reached the board: some fighter of the clash lost hit points.
@@ -188,16 +188,16 @@ it('resumes a match reloaded straight after it was deployed, with its lineup and
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   await startFreeMatch(page);
   const lineupOf = () => page.evaluate(() => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
-    return m.pacts.filter((p) => p.side === 'player').map((p) => JSON.stringify([p.id, p.inc ?? null, p.members]));
+    const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
+    return m.pacts.filter((p: any) => p.side === 'player').map((p: any) => JSON.stringify([p.id, p.inc ?? null, p.members]));
   });
   const deployed = await lineupOf();
   expect(deployed.length).toBeGreaterThan(0);
   await page.reload();
   await settleHub(page);
   const resume = await page.evaluate(() => {
-    const b = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.getByName('go_match')!;
-    return { x: b.x, y: b.y, texts: (b.list ?? []).map((c) => c.text).filter((t: unknown) => typeof t === 'string') };
+    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
+    return { x: b.x, y: b.y, texts: b.list.map((c: any) => c.text).filter((t: unknown) => typeof t === 'string') };
   });
   expect(resume.texts).toContain('RESUME MATCH');
   await tap(page, resume.x, resume.y);
@@ -217,26 +217,26 @@ it.each([
   await startMatch(page);
   expect(await page.evaluate(() => (window as unknown as { __game: { renderer: { type: number } } }).__game.renderer.type)).toBe(rendererType);
   await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     s.v.sidebarOpen = false;
   });
   // A round that ended with a capture: the hold changes hands and the screen plays the capture.
   const hold = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     const m = s.m;
-    const b = m.map.buildings.find((x) => !x.start && m.owner[x.id] === 'neutral')!;
+    const b = m.map.buildings.find((x: any) => !x.start && m.owner[x.id] === 'neutral');
     m.owner[b.id] = 'player';
     m.roundReport = { capture: { working: [], captured: [{ b, side: 'player' }] }, heals: [{ x: b.x, y: b.y, amount: 12 }], recap: { round: 1, building: 5, mining: 0, caves: 0, stipend: 2, lean: 10 } };
     return { id: b.id };
   });
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     return s.m.busy;
   }, undefined, { timeout: 10000 });
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(1400);
   await page.screenshot({ path: `test-results/conquest-capture${suffix}.png` });
   const playedOut = await page.waitForFunction((id) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     return !s.m.busy && s.m.owner[id] === 'player';
   }, hold.id, { timeout: 30000 });
   expect(playedOut).toBeTruthy();

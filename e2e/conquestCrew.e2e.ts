@@ -2,25 +2,26 @@
 // seat and confirmed, the hero then aboard on the map; and the titan sheet with its two tabs.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, it } from 'vitest';
-import { openGame, tap, useTestServer } from './harness';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openGame, startTestServer, tap, type TestServer } from './harness';
 import { board, buttonAt, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
-import { drag } from './sceneTaps';
-import { waitForStill } from './sceneObjects';
-import type { DisplayObj, MatchWindow } from './pageHooks';
 
+let server: TestServer;
 const shots = 'test-results/conquest-crew';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(shots, { recursive: true });
 });
 
-type Scene = MatchWindow;
+afterAll(async () => {
+  await server?.close();
+});
+
+type Scene = { __game: { scene: { getScene(k: string): any } } };
 
 async function shot(page: Page, name: string): Promise<void> {
-  await waitForStill(page);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/${name}.png` });
   expect(await textsOffCanvas(page)).toEqual([]);
 }
@@ -36,15 +37,26 @@ interface Seat {
 /** The board's seat zones with who sits in each, in screen coordinates. */
 async function seats(page: Page): Promise<{ seats: Seat[]; incs: string[] }> {
   return page.evaluate(() => {
-    const ui = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact!;
+    const ui = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact;
     const out: Seat[] = [];
     for (const z of ui.zones) {
       if (z.slot === undefined) continue;
-      const col = ui.board.pool.filter((e) => e.letter === z.letter);
+      const col = ui.board.pool.filter((e: any) => e.letter === z.letter);
       out.push({ letter: z.letter, slot: z.slot, x: z.x + z.w / 2, y: z.y + 34, id: col[z.slot]?.m.id });
     }
     return { seats: out, incs: ui.board.incs };
   });
+}
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let k = 1; k <= 8; k++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
+    await page.waitForTimeout(40);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(200);
 }
 
 it('a hero dragged onto a titan seat on the keep board and confirmed is aboard on the map', { timeout: 300000 }, async () => {
@@ -53,7 +65,7 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
     await startMatch(page);
     const home = await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const keep = s.m.map.buildings.find((b) => b.start === 'player')!;
+      const keep = s.m.map.buildings.find((b: any) => b.start === 'player');
       s.v.inspect = { kind: 'building', id: keep.id };
       return keep.id as string;
     });
@@ -89,8 +101,8 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
     const aboard = await page.evaluate(
       (titan) => {
         const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-        const p = s.m.pacts.find((q) => q.side === 'player' && q.inc === titan && q.hp.some((h: number) => h > 0));
-        return p ? p.members.map((mem) => mem.id) : [];
+        const p = s.m.pacts.find((q: any) => q.side === 'player' && q.inc === titan && q.hp.some((h: number) => h > 0));
+        return p ? p.members.map((mem: any) => mem.id) : [];
       },
       inc,
     );
@@ -101,7 +113,7 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
     const reopen = () => page.evaluate((id) => (window as unknown as Scene).__game.scene.getScene('Conquest').inspectActions.openRepact(id), home);
     const poolBox = () =>
       page.evaluate(() => {
-        const z = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact!.zones.at(-1)!;
+        const z = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact.zones.at(-1);
         return { x: z.x as number, y: z.y as number, w: z.w as number, h: z.h as number };
       });
     const reserve = () => page.evaluate(() => [...(window as unknown as Scene).__game.scene.getScene('Conquest').m.reserve] as string[]);
@@ -136,8 +148,8 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     const titan = (await board(page)).pacts.find((p) => p.side === 'player' && p.inc)!;
     await page.evaluate((id) => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const p = s.m.pacts.find((q) => q.id === id)!;
-      s.inspectActions.openTitanSheet(p.inc!, p.members, p.hp, false);
+      const p = s.m.pacts.find((q: any) => q.id === id);
+      s.inspectActions.openTitanSheet(p.inc, p.members, p.hp, false);
     }, titan.id);
     const tab = () => page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselTab);
     expect(await tab()).toBe('bonds');
@@ -158,7 +170,7 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     const chip = await textAt(page, '', (t) => /^[A-Z][a-z]+ (✓|\+)\d/.test(t));
     await tap(page, chip.x, chip.y);
     const panelOpen = () =>
-      page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').children.list.some((o) => typeof o.text === 'string' && o.depth >= 370 && o.active && /seats · /.test(o.text)));
+      page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').children.list.some((o: any) => typeof o.text === 'string' && o.depth >= 370 && o.active && /seats · /.test(o.text)));
     expect(await panelOpen()).toBe(true);
     await shot(page, 'role-panel');
     await tap(page, 12, 360);
@@ -168,9 +180,9 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     await tap(page, chip.x, chip.y);
     const unseat = await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const find = (list: DisplayObj[], ox: number, oy: number): { x: number; y: number } | null => {
+      const find = (list: any[], ox: number, oy: number): { x: number; y: number } | null => {
         for (const o of list) {
-          if (o.list && o.list.some((c) => c.text === '− Unseat')) return { x: ox + o.x, y: oy + o.y };
+          if (o.list && o.list.some((c: any) => c.text === '− Unseat')) return { x: ox + o.x, y: oy + o.y };
           if (o.list) {
             const hit = find(o.list, ox + (o.x ?? 0), oy + (o.y ?? 0));
             if (hit) return hit;
@@ -186,7 +198,7 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     expect(await panelOpen()).toBe(false);
     const reserveNow = await page.evaluate(() => [...(window as unknown as Scene).__game.scene.getScene('Conquest').m.reserve] as string[]);
     expect(reserveNow).toHaveLength(1);
-    const sheetCrew = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselView!.members.length as number);
+    const sheetCrew = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselView.members.length as number);
     expect(sheetCrew).toBe(crewBefore.hp.length - 1);
     await shot(page, 'after-unseat');
     await tapButton(page, 'Close');
@@ -195,8 +207,8 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     // An enemy titan opens as a scouting report on the arsenal tab, without a mode button.
     await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const p = s.m.pacts.find((q) => q.side === 'enemy' && q.inc && !q.wild);
-      if (p) s.inspectActions.openTitanSheet(p.inc!, p.members, p.hp, true);
+      const p = s.m.pacts.find((q: any) => q.side === 'enemy' && q.inc && !q.wild);
+      if (p) s.inspectActions.openTitanSheet(p.inc, p.members, p.hp, true);
       else s.inspectActions.openTitanSheet(s.m.eVesselIds[0] ?? 'ironvow', [], [], true);
     });
     expect(await tab()).toBe('gear');
@@ -216,7 +228,7 @@ it('a titan in the field opens its own board from "⚙ Manage", and Confirm leav
     // Walk the titan out of the keep by hand and look at it.
     const titan = await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const p = s.m.pacts.find((q) => q.side === 'player' && q.inc && q.members.length >= 2)!;
+      const p = s.m.pacts.find((q: any) => q.side === 'player' && q.inc && q.members.length >= 2);
       p.x += 260;
       p.dx = p.x;
       p.dy = p.y;
@@ -229,7 +241,7 @@ it('a titan in the field opens its own board from "⚙ Manage", and Confirm leav
     await shot(page, 'field-board');
     const seated = (await seats(page)).seats.find((s) => s.id === titan.second)!;
     const box = await page.evaluate(() => {
-      const z = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact!.zones.at(-1)!;
+      const z = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact.zones.at(-1);
       return { x: z.x + z.w / 2, y: z.y + z.h - 30 };
     });
     await drag(page, seated, box);
@@ -240,7 +252,7 @@ it('a titan in the field opens its own board from "⚙ Manage", and Confirm leav
     expect([crew.x, crew.y]).toEqual([titan.x, titan.y]);
     const benched = await page.evaluate((hero) => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const p = s.m.pacts.find((q) => !q.inc && q.members.some((mem) => mem.id === hero));
+      const p = s.m.pacts.find((q: any) => !q.inc && q.members.some((mem: any) => mem.id === hero));
       return p ? { x: p.x as number, y: p.y as number } : null;
     }, titan.second);
     expect(benched).not.toBeNull();

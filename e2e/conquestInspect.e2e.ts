@@ -3,34 +3,23 @@
 // of a fallen hero, and the leave dialog's choices.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, it } from 'vitest';
-import { openGame, tap, useTestServer, waitForScene } from './harness';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
 import { board, centreOn, drawnAt, onScreen, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
-import { waitForStill } from './sceneObjects';
-import type { Pact } from '../src/conquest/pactRecords';
-import type { GameState } from '../src/state/gameState';
-import type { MatchWindow } from './pageHooks';
 
+let server: TestServer;
 const shots = 'test-results/conquest-inspect';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(shots, { recursive: true });
 });
 
-type Scene = MatchWindow;
+afterAll(async () => {
+  await server?.close();
+});
 
-/** The reserve this test sets aside on the map scene, and the garrison list's box the scene lays out. */
-interface InspectFields {
-  keptReserve: string[];
-  inspectListRect?: { x: number; y: number; h: number; maxScroll: number };
-}
-
-/** The muster's start record: which kind of match it musters for. */
-interface MusterSettings {
-  sys: { settings: { data?: { mode?: string } } };
-}
+type Scene = { __game: { scene: { getScene(k: string): any } } };
 
 async function view(page: Page): Promise<{ inspect: unknown; heroView: string | null; pactView: string | null; monsterView: string | null; moveMode: string | null; modal: string | null }> {
   return page.evaluate(() => {
@@ -43,12 +32,12 @@ async function view(page: Page): Promise<{ inspect: unknown; heroView: string | 
 async function overlayTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-    return s.children.list.filter((o) => typeof o.text === 'string' && o.depth >= 360 && o.active).map((o) => o.text as string);
+    return s.children.list.filter((o: any) => typeof o.text === 'string' && o.depth >= 360 && o.active).map((o: any) => o.text as string);
   });
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await waitForStill(page);
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/${name}.png` });
   expect(await textsOffCanvas(page)).toEqual([]);
 }
@@ -97,14 +86,14 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     // The temperament line opens the trait tip, the portrait the enlarged portrait; a tap removes either.
     const temper = await textAt(page, '', (t) => t.includes('what do these do?'));
     await tap(page, temper.x, temper.y);
-    await waitForStill(page);
+    await page.waitForTimeout(200);
     await page.screenshot({ path: `${shots}/trait-tip.png` });
     expect(await overlayTexts(page)).toContain('tap anywhere to dismiss');
     await tap(page, 780, 690);
     expect(await overlayTexts(page)).not.toContain('tap anywhere to dismiss');
     const portrait = await textAt(page, '🔍');
     await tap(page, portrait.x - 60, portrait.y - 60);
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/portrait.png` });
     expect(await overlayTexts(page)).toContain('tap to close');
     await tap(page, 780, 360);
@@ -114,7 +103,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 
     // The treasury line opens the income tip.
     await tap(page, 1420, 20);
-    await waitForStill(page);
+    await page.waitForTimeout(200);
     await page.screenshot({ path: `${shots}/income-tip.png` });
     expect(await overlayTexts(page)).toContain('🪙 INCOME — paid every round');
     await tap(page, 780, 360);
@@ -123,7 +112,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     // The home keep's panel lists who stands there; a guardian's panel opens its beast's sheet.
     const home = await page.evaluate(() => {
       const m = (window as unknown as Scene).__game.scene.getScene('Conquest').m;
-      const b = m.map.buildings.find((x) => x.start === 'player')!;
+      const b = m.map.buildings.find((x: any) => x.start === 'player');
       return { x: b.x, y: b.y, id: b.id };
     });
     const close = await textAt(page, '✕');
@@ -137,10 +126,10 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 
     const beast = await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const p = s.m.pacts.find((q) => q.wild && q.members.some((mem) => mem.kind === 'troop'))!;
+      const p = s.m.pacts.find((q: any) => q.wild && q.members.some((mem: any) => mem.kind === 'troop'));
       s.v.inspect = { kind: 'pact', id: p.id };
       s.render();
-      return p.members.find((mem) => mem.kind === 'troop')!.id as string;
+      return p.members.find((mem: any) => mem.kind === 'troop').id as string;
     });
     await shot(page, 'guardian-panel');
     const line = await textAt(page, '★ ');
@@ -153,14 +142,14 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     // The enemy's keep lists its garrison; an enemy titan shows the scouted panel, without a close mark.
     const foe = await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const keep = s.m.map.buildings.find((b) => b.start === 'enemy')!;
+      const keep = s.m.map.buildings.find((b: any) => b.start === 'enemy');
       s.v.inspect = { kind: 'building', id: keep.id };
       s.render();
       // A crewed enemy titan out in the field, made from the player's titan pact when the opponent has none out.
-      const out = s.m.pacts.find((p) => p.side === 'enemy' && !p.wild && p.inc);
+      const out = s.m.pacts.find((p: any) => p.side === 'enemy' && !p.wild && p.inc);
       if (out) return out.id as string;
-      const mine = s.m.pacts.find((p) => p.side === 'player' && p.inc)!;
-      const copy: Pact = { ...structuredClone(mine), id: 'p_scouted', side: 'enemy', inc: s.m.eVesselIds[0] ?? mine.inc, x: mine.x + 300, y: mine.y, dx: mine.x + 300, dy: mine.y };
+      const mine = s.m.pacts.find((p: any) => p.side === 'player' && p.inc);
+      const copy = { ...structuredClone(mine), id: 'p_scouted', side: 'enemy', inc: s.m.eVesselIds[0] ?? mine.inc, x: mine.x + 300, y: mine.y, dx: mine.x + 300, dy: mine.y };
       s.m.pacts.push(copy);
       return copy.id as string;
     });
@@ -176,7 +165,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     await expect(textAt(page, '✕')).rejects.toThrow();
     await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      s.m.pacts = s.m.pacts.filter((p) => p.id !== 'p_scouted');
+      s.m.pacts = s.m.pacts.filter((p: any) => p.id !== 'p_scouted');
       s.v.inspect = undefined;
       s.render();
     });
@@ -191,7 +180,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     await tapButton(page, 'Close');
     const crew = await page.evaluate((id) => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      return s.m.pacts.find((p) => p.id === id)!.members.map((mem) => mem.id as string) as string[];
+      return s.m.pacts.find((p: any) => p.id === id).members.map((mem: any) => mem.id as string) as string[];
     }, titan.id);
     // The last disc of the row, 23 apart and centred under the face; the tap lands 14 px right of its centre.
     const lastX = 1318 + ((crew.length - 1) * 23) / 2;
@@ -213,15 +202,15 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
 
     // A long garrison list scrolls by dragging inside it; the drag's release on a row opens nothing.
     const keepId = await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene<InspectFields>('Conquest');
-      const home = s.m.map.buildings.find((b) => b.start === 'player')!;
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const home = s.m.map.buildings.find((b: any) => b.start === 'player');
       s.keptReserve = [...s.m.reserve];
       s.m.reserve = [...s.m.reserve, 'x1', 'x2', 'x3', 'x4', 'x5', 'x6', 'x7', 'x8'];
       s.v.inspect = { kind: 'building', id: home.id };
       s.render();
       return home.id as string;
     });
-    const list = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene<InspectFields>('Conquest').inspectListRect!);
+    const list = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').inspectListRect);
     expect(list.maxScroll).toBeGreaterThan(1);
     await shot(page, 'garrison-list');
     const x = list.x + 200;
@@ -230,12 +219,12 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await page.mouse.down();
     for (let k = 1; k <= 6; k++) await page.mouse.move(x, y - (2 * 86 * k) / 6);
     await page.mouse.up();
-    await waitForStill(page);
+    await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.inspectScroll)).toBe(2);
     expect((await view(page)).inspect).toEqual({ kind: 'building', id: keepId });
     await shot(page, 'garrison-list-scrolled');
     await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene<InspectFields>('Conquest');
+      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
       s.m.reserve = s.keptReserve;
       s.v.inspect = undefined;
       s.render();
@@ -244,7 +233,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     // A fallen hero's tile offers its return point; the picker lists the keep and confirms the choice.
     const fallen = await page.evaluate(() => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const id = s.m.reserve[0] ?? s.m.pacts.find((p) => p.side === 'player')!.members.find((mem) => mem.kind === 'hero')!.id;
+      const id = s.m.reserve[0] ?? s.m.pacts.find((p: any) => p.side === 'player').members.find((mem: any) => mem.kind === 'hero').id;
       s.m.reserve = s.m.reserve.filter((r: string) => r !== id);
       s.m.respawnP.push({ id, left: 2 });
       s.v.troopScroll = 99;
@@ -261,7 +250,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await tapButton(page, '✓ Return here');
     const after = await page.evaluate((id) => {
       const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      return { modal: s.v.modal ?? null, at: s.m.respawnP.find((e) => e.id === id)?.at ?? null, home: s.m.map.buildings.find((b) => b.start === 'player')!.id };
+      return { modal: s.v.modal ?? null, at: s.m.respawnP.find((e: any) => e.id === id)?.at ?? null, home: s.m.map.buildings.find((b: any) => b.start === 'player').id };
     }, fallen);
     expect(after.modal).toBeNull();
     expect(after.at).toBe(after.home);
@@ -279,7 +268,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await waitForScene(page, 'MainMenu');
     const saved = await page.evaluate(() => {
       const g = (window as unknown as Scene).__game;
-      return (g.scene.getScene('MainMenu').registry.get('gs') as GameState).activeMatch !== null;
+      return g.scene.getScene('MainMenu').registry.get('gs').activeMatch !== null;
     });
     expect(saved).toBe(true);
     await startMatch(page);
@@ -291,8 +280,8 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await waitForScene(page, 'Muster');
     const muster = await page.evaluate(() => {
       const g = (window as unknown as Scene).__game;
-      const s = g.scene.getScene<MusterSettings>('Muster');
-      return { mode: s.sys.settings.data?.mode ?? null, stored: s.registry.get('conquest') ?? null, active: (s.registry.get('gs') as GameState).activeMatch };
+      const s = g.scene.getScene('Muster');
+      return { mode: s.sys.settings.data?.mode ?? null, stored: s.registry.get('conquest') ?? null, active: s.registry.get('gs').activeMatch };
     });
     expect(muster).toEqual({ mode: 'free', stored: null, active: null });
 
@@ -302,7 +291,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await tapButton(page, '⚙');
     await tapButton(page, 'Abandon (loss)');
     await page.waitForFunction(() => (window as unknown as Scene).__game.scene.getScene('Conquest').m.outcome?.result === 'lose', undefined, { timeout: 20000 });
-    await waitForStill(page);
+    await page.waitForTimeout(800);
     await page.screenshot({ path: `${shots}/abandoned.png` });
 
     expect(errors).toEqual([]);

@@ -4,30 +4,24 @@
 // are stood in for through the page's hooks; everything on the map is tapped.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, it } from 'vitest';
-import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textAt, waitIdle } from './conquestPage';
 import { tapNamed } from './sceneTaps';
-import { waitForTweens } from './sceneObjects';
-import type { Pact } from '../src/conquest/pactRecords';
-import type { ConquestScene } from '../src/conquest_view/ConquestScene';
-import type { DisplayObj, MatchWindow } from './pageHooks';
 
+let server: TestServer;
 const shots = 'test-results/conquest-lesson';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(shots, { recursive: true });
 });
 
-type Win = MatchWindow;
+afterAll(async () => {
+  await server?.close();
+});
 
-/** What the lesson's test reads of the map scene beyond the match: its toasts on screen and the lesson's gate. */
-interface LessonFields {
-  reports: { active: DisplayObj[] };
-  tutGate: ConquestScene['tutGate'];
-}
+type Win = { __game: { scene: { getScene(k: string): any } }; __state: () => { top: string } };
 
 const top = (page: Page) => page.evaluate(() => (window as unknown as Win).__state().top);
 
@@ -36,11 +30,11 @@ async function lesson(page: Page) {
   return page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
     const m = s.m;
-    const heroPact = (id: string) => m.pacts.find((p) => p.side === 'player' && !p.inc && p.members.some((x, i) => x.id === id && p.hp[i] > 0));
-    const named = (p: Pact) => (p.inc ? p.inc[0].toUpperCase() + p.inc.slice(1) : p.members[0].id === 'finn' ? 'Finn Arden' : 'Bran Holt');
-    const at = (p: Pact | undefined) => (p ? { id: p.id, x: p.x, y: p.y, name: named(p) as string } : null);
-    const b = (id: string | undefined) => m.map.buildings.find((x) => x.id === id)!;
-    const banner = s.v.uObjs.find((o) => typeof o.text === 'string' && o.text.startsWith('STEP '));
+    const heroPact = (id: string) => m.pacts.find((p: any) => p.side === 'player' && !p.inc && p.members.some((x: any, i: number) => x.id === id && p.hp[i] > 0));
+    const named = (p: any) => (p.inc ? p.inc[0].toUpperCase() + p.inc.slice(1) : p.members[0].id === 'finn' ? 'Finn Arden' : 'Bran Holt');
+    const at = (p: any) => (p ? { id: p.id, x: p.x, y: p.y, name: named(p) as string } : null);
+    const b = (id: string) => m.map.buildings.find((x: any) => x.id === id);
+    const banner = s.v.uObjs.find((o: any) => typeof o.text === 'string' && o.text.startsWith('STEP '));
     return {
       sc: { ...m.sc },
       round: m.round,
@@ -49,9 +43,9 @@ async function lesson(page: Page) {
       glows: s.v.tutUiGlows.length,
       bran: at(heroPact('bran')),
       finn: at(heroPact('finn')),
-      titan: at(m.pacts.find((p) => p.side === 'player' && p.inc === m.sc!.inc && p.hp.some((h: number) => h > 0))),
-      tower: b(m.sc!.tower),
-      grey: b(m.sc!.grey),
+      titan: at(m.pacts.find((p: any) => p.side === 'player' && p.inc === m.sc.inc && p.hp.some((h: number) => h > 0))),
+      tower: b(m.sc.tower),
+      grey: b(m.sc.grey),
       owner: { ...m.owner },
     };
   });
@@ -60,12 +54,12 @@ async function lesson(page: Page) {
 /** The toasts on screen (their text and box) and the lower edge of the lesson's banner. */
 async function toastsAndBanner(page: Page) {
   return page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene<LessonFields>('Conquest');
+    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
     const toasts = s.reports.active
-      .filter((c) => c.active)
-      .map((c) => {
-        const b = c.getBounds!();
-        return { text: c.list![1].text as string, top: b.top as number, bottom: b.bottom as number };
+      .filter((c: any) => c.active)
+      .map((c: any) => {
+        const b = c.getBounds();
+        return { text: c.list[1].text as string, top: b.top as number, bottom: b.bottom as number };
       });
     return { toasts: toasts as { text: string; top: number; bottom: number }[], bannerBottom: (s.v.bannerBottom as number | undefined) ?? null };
   });
@@ -77,37 +71,34 @@ const step = async (page: Page) => Number((await lesson(page)).banner?.match(/^S
 async function throughConversation(page: Page): Promise<void> {
   for (let taps = 0; taps < 200 && (await top(page)) === 'Conversation'; taps++) {
     await tap(page, 780, 360);
-    await waitForTweens(page, 'Conversation');
+    await page.waitForTimeout(120);
   }
   await waitForScene(page, 'Conquest', 30000);
 }
 
 /** Taps an on-map talk through, with a picture of its first line. */
 async function throughTalk(page: Page, name: string): Promise<void> {
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${shots}/talk-${name}.png` });
   for (let taps = 0; taps < 12 && (await lesson(page)).talkOpen; taps++) {
     await tap(page, 780, 300);
-    // Closing the talk brings the step's toasts, whose stay on screen is a tween: waiting for the scene's
-    // tweens then would wait them out, so only a talk still open is waited on.
-    if ((await lesson(page)).talkOpen) await waitForTweens(page, 'Conquest');
+    await page.waitForTimeout(350);
   }
   expect((await lesson(page)).talkOpen).toBe(false);
 }
 
 /** Skips the battle on screen to its result and goes back to the map. */
 async function throughBattle(page: Page): Promise<void> {
-  await waitForScene(page, 'Sim');
-  // The Skip button stands from the start until the battle ends; a short battle may be over already.
+  await page.waitForTimeout(900);
   const skip = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip')?.getBounds!();
-    return b ? { x: b.centerX, y: b.centerY } : null;
+    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip').getBounds();
+    return { x: b.centerX, y: b.centerY };
   });
-  if (skip) await tap(page, skip.x, skip.y);
+  await tap(page, skip.x, skip.y);
   await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay'), undefined, { timeout: 30000 });
-  await waitForTweens(page, 'Sim');
+  await page.waitForTimeout(400);
   const okay = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay')!;
+    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay');
     return { x: b.x, y: b.y };
   });
   await tap(page, okay.x, okay.y);
@@ -136,8 +127,7 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
     else if (t === 'Conversation') await throughConversation(page);
     else if ((await lesson(page)).talkOpen) await throughTalk(page, talkNames[seen.push('talk') - 1] ?? `extra-${seen.length}`);
     else {
-      // The round's end may still bring a conversation or a talk after its report: settled only when none
-      // comes within a while, so real time is what this waits on.
+      // The round's end may still bring a conversation or a talk after its report: settled only when none comes.
       await page.waitForTimeout(2500);
       if ((await top(page)) === 'Conquest' && !(await lesson(page)).talkOpen) break;
     }
@@ -156,7 +146,7 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
 async function fulfil(page: Page, seen: string[]): Promise<void> {
   const round = (await lesson(page)).round;
   await tapButton(page, '⚔ Fulfill Orders');
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(200);
   await tapButton(page, '⚔ Fulfill Orders');
   await playOut(page, round, seen);
 }
@@ -171,21 +161,21 @@ async function order(page: Page, pact: { id: string; x: number; y: number; name?
   await centreOn(page, pact.x, pact.y);
   const at = await onScreen(page, pact.x, pact.y);
   await tap(page, at.x, at.y);
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(200);
   if (!(await hasButton(page, '➤ Move'))) {
     // A pact garrisoned in a hold is drawn beside it: it is picked from the troops list instead.
     await tap(page, 100, 300);
     const row = await textAt(page, rowName(pact), (t) => t.length < 40 && t.includes(rowName(pact)));
     await tap(page, row.x, row.y);
-    await waitForTweens(page, 'Conquest');
+    await page.waitForTimeout(200);
   }
   await tapButton(page, '➤ Move');
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(300);
   await moving?.();
   await centreOn(page, to.x, to.y);
   const dest = await onScreen(page, to.x, to.y);
   await tap(page, dest.x, dest.y);
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(300);
 }
 
 /** Puts items into a titan's bag, as the Bag screen does after a purchase. */
@@ -194,8 +184,7 @@ async function stow(page: Page, inc: string, items: string[]): Promise<void> {
     ([key, ids]) => {
       const s = (window as unknown as Win).__game.scene.getScene('Conquest');
       const bag = s.m.gs.bagFor(key);
-      // Numeric uids far past the game's own, as this test has always stowed them; the bag types its uids as text.
-      (ids as string[]).forEach((id, k) => bag.items.push({ uid: (900000 + bag.items.length + k) as unknown as string, defId: id, x: 0, y: 0 }));
+      (ids as string[]).forEach((id, k) => bag.items.push({ uid: 900000 + bag.items.length + k, defId: id, x: 0, y: 0 }));
       s.render();
     },
     [`inc:${inc}`, items] as const,
@@ -207,14 +196,13 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await settleHub(page);
   await tapNamed(page, 'MainMenu', 'go_Story');
   await waitForScene(page, 'Story');
-  await waitForTweens(page, 'Story');
+  await page.waitForTimeout(400);
   await tapNamed(page, 'Story', 'launch:ch1');
   await waitForScene(page, 'Conversation');
   await throughConversation(page);
 
   // The flyover ends in the opening orders talk, alone on the screen: the step and the muster credit wait.
   await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Conquest').v?.talkOpen === true, undefined, { timeout: 60000 });
-  // Neither the banner nor a toast may come while the talk is open: real time is what this waits on.
   await page.waitForTimeout(600);
   expect((await lesson(page)).banner).toBeNull();
   expect((await toastsAndBanner(page)).toasts).toEqual([]);
@@ -242,7 +230,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   expect(shown.toasts.map((t) => t.text)).toEqual([expect.stringMatching(/^Follow the Marshal's order first/)]);
   expect(shown.toasts[0].top).toBeGreaterThan(shown.bannerBottom!);
   await centreOn(page, now.bran!.x, now.bran!.y);
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/step1-glow.png` });
   await order(page, now.bran!, now.titan!);
   await page.screenshot({ path: `${shots}/step1-ordered.png` });
@@ -254,7 +242,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   const tower = now.tower;
   const finn = now.finn!;
   await order(page, finn, tower, async () => {
-    await waitForTweens(page, 'Conquest');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/step2-move.png` });
     const { bannerBottom } = await toastsAndBanner(page);
     for (const p of [tower, finn]) {
@@ -289,16 +277,16 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   // With the titan inspected the banner keeps right of the panel.
   await page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
-    const titan = s.m.pacts.find((p) => p.side === 'player' && p.inc === s.m.sc!.inc)!;
+    const titan = s.m.pacts.find((p: any) => p.side === 'player' && p.inc === s.m.sc.inc);
     s.v.inspect = { kind: 'pact', id: titan.id };
     s.render();
   });
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/step4-inspect.png` });
   const sides = await page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
-    const banner = s.v.uObjs.find((o) => typeof o.text === 'string' && o.text.startsWith('STEP '));
-    return { inspect: s.v.inspect?.kind ?? null, bannerLeft: banner!.getBounds!().left as number };
+    const banner = s.v.uObjs.find((o: any) => typeof o.text === 'string' && o.text.startsWith('STEP '));
+    return { inspect: s.v.inspect?.kind ?? null, bannerLeft: banner.getBounds().left as number };
   });
   expect(sides.inspect).toBe('pact');
   expect(sides.bannerLeft).toBeGreaterThan(20 + 404 + 16);
@@ -310,18 +298,18 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
     const m = s.m;
-    const bran = m.pacts.find((p) => p.side === 'player' && !p.inc && p.members.some((x) => x.id === 'bran'))!;
-    const titan = m.pacts.find((p) => p.side === 'player' && p.inc === m.sc!.inc)!;
+    const bran = m.pacts.find((p: any) => p.side === 'player' && !p.inc && p.members.some((x: any) => x.id === 'bran'));
+    const titan = m.pacts.find((p: any) => p.side === 'player' && p.inc === m.sc.inc);
     titan.members.push(bran.members[0]);
     titan.hp.push(bran.hp[0]);
     titan.max.push(bran.max[0]);
-    m.pacts = m.pacts.filter((p) => p !== bran);
+    m.pacts = m.pacts.filter((p: any) => p !== bran);
     s.render();
   });
   // Step 5 once the round ends with the crew aboard; the titan is armed.
   await page.evaluate(() => {
     const s = (window as unknown as Win).__game.scene.getScene('Conquest');
-    s.m.sc!.boarded = true;
+    s.m.sc.boarded = true;
     s.render();
   });
   expect(await step(page)).toBe(5);
@@ -341,7 +329,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
     const s = await step(page);
     now = await lesson(page);
     if (s === 6 || s === 8) {
-      const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene<LessonFields>('Conquest').tutGate()!);
+      const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').tutGate());
       for (const id of gate.pacts) {
         const p = [now.titan, now.finn].find((q) => q?.id === id);
         if (p && gate.move) await order(page, p, now.tower);
@@ -372,7 +360,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await page.screenshot({ path: `${shots}/step13.png` });
   for (let r = 0; r < 12 && !(await lesson(page)).sc.done; r++) {
     now = await lesson(page);
-    const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene<LessonFields>('Conquest').tutGate());
+    const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').tutGate());
     if (gate?.move && now.titan) await order(page, now.titan, now.grey);
     await fulfil(page, seen);
   }
@@ -385,7 +373,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   const line = 'The lesson is done — now the road home is ours to hold.';
   await page.evaluate((text) => (window as unknown as Win).__game.scene.getScene('Conquest').m.barkQ.push({ who: 'bran', text }), line);
   await page.waitForFunction((text) => (window as unknown as { __text: () => string[] }).__text().some((t) => t.endsWith(text)), line, { timeout: 5000 });
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/bark.png` });
   expect(errors).toEqual([]);
   await context.close();

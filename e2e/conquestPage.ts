@@ -5,8 +5,6 @@ import { holdRadius } from '../src/conquest/mapConstants';
 import { defaultCrews, lineupCap } from '../src/conquest/setup';
 import { titanSeat } from '../src/conquest_view/mapLayout';
 import { settleHub, tap, waitForScene } from './harness';
-import { waitForTweens, waitFrames } from './sceneObjects';
-import type { ConquestFields, DisplayObj, GameWindow } from './pageHooks';
 
 export interface Board {
   round: number;
@@ -23,7 +21,7 @@ export interface Board {
 /** The match as the page holds it, read through the scene. */
 export async function board(page: Page): Promise<Board> {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     const m = s.m;
     return {
       round: m.round,
@@ -32,7 +30,7 @@ export async function board(page: Page): Promise<Board> {
       pending: m.pending !== undefined,
       modal: s.v.modal ?? null,
       intro: s.v.intro,
-      pacts: m.pacts.map((p) => ({ id: p.id, side: p.side, wild: !!p.wild, inc: p.inc ?? null, x: p.x, y: p.y, dx: p.dx, dy: p.dy, hp: p.hp })),
+      pacts: m.pacts.map((p: any) => ({ id: p.id, side: p.side, wild: !!p.wild, inc: p.inc ?? null, x: p.x, y: p.y, dx: p.dx, dy: p.dy, hp: p.hp })),
       owner: { ...m.owner },
       matchGold: m.gs.matchGold,
     };
@@ -42,27 +40,27 @@ export async function board(page: Page): Promise<Board> {
 /** Where a world point shows on the screen through the world camera. */
 export async function onScreen(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   return page.evaluate(([wx, wy]) => {
-    const cam = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.cameras.main;
+    const cam = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').cameras.main;
     return { x: (wx - cam.worldView.x) * cam.zoom, y: (wy - cam.worldView.y) * cam.zoom };
   }, [x, y] as const);
 }
 
 export async function centreOn(page: Page, x: number, y: number): Promise<void> {
   await page.evaluate(([wx, wy]) => {
-    const cam = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.cameras.main;
+    const cam = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').cameras.main;
     cam.panEffect.reset();
     cam.centerOn(wx, wy);
   }, [x, y] as const);
-  await waitFrames(page);
+  await page.waitForTimeout(200);
 }
 
 /** The centre of a named screen button of the Conquest scene, by its label. */
 export async function buttonAt(page: Page, label: string): Promise<{ x: number; y: number }> {
   const at = await page.evaluate((l) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     for (const o of s.v.uObjs) {
-      const texts = (o.list ?? []).filter((c) => typeof c.text === 'string');
-      if (texts.some((t) => t.text === l)) return { x: o.x, y: o.y };
+      const texts = (o.list ?? []).filter((c: any) => typeof c.text === 'string');
+      if (texts.some((t: any) => t.text === l)) return { x: o.x, y: o.y };
     }
     return null;
   }, label);
@@ -73,7 +71,7 @@ export async function buttonAt(page: Page, label: string): Promise<{ x: number; 
 export async function waitIdle(page: Page, timeout = 90000): Promise<void> {
   await page.waitForFunction(
     () => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+      const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
       return s?.sys.isActive() && s.m && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.intro;
     },
     undefined,
@@ -91,11 +89,11 @@ export async function tapButton(page: Page, label: string): Promise<void> {
 export async function textAt(page: Page, start: string, part?: (text: string) => boolean): Promise<{ x: number; y: number }> {
   const needle = part ? undefined : start;
   const texts = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     return s.v.uObjs
-      .filter((o) => typeof o.text === 'string' && o.visible)
-      .map((o) => {
-        const b = o.getBounds!();
+      .filter((o: any) => typeof o.text === 'string' && o.visible)
+      .map((o: any) => {
+        const b = o.getBounds();
         return { text: o.text as string, x: b.centerX as number, y: b.centerY as number };
       });
   });
@@ -107,11 +105,11 @@ export async function textAt(page: Page, start: string, part?: (text: string) =>
 /** Every screen text of the Conquest scene whose box leaves the 1560 × 720 canvas. */
 export async function textsOffCanvas(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
     const out: string[] = [];
     for (const o of s.v.uObjs) {
       if (typeof o.text !== 'string' || o.text === '' || !o.visible) continue;
-      const b = o.getBounds!();
+      const b = o.getBounds();
       if (b.left < 0 || b.top < 0 || b.right > 1560 || b.bottom > 720) out.push(o.text);
     }
     return out;
@@ -126,16 +124,16 @@ export async function textsOffCanvas(page: Page): Promise<string[]> {
 export async function startFreeMatch(page: Page): Promise<void> {
   await settleHub(page);
   const company = await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get('gs') as { livingRoster(): { defId: string }[] };
+    const gs = (window as unknown as { __game: { registry: { get(k: string): any } } }).__game.registry.get('gs');
     return { lineup: gs.livingRoster().map((e: { defId: string }) => e.defId) as string[], mapseed: new URLSearchParams(location.search).get('mapseed') };
   });
   const lineup = company.lineup.slice(0, lineupCap);
   const seed = Number(company.mapseed) || 313;
   await page.evaluate((start) => {
-    const game = (window as unknown as GameWindow).__game;
+    const game = (window as unknown as { __game: { registry: { get(k: string): any; remove(k: string): void }; scene: { getScene(k: string): any } } }).__game;
     for (const key of ['conquest', 'simResult', 'musterCtx']) game.registry.remove(key);
-    (game.registry.get('gs') as { activeMatch: unknown }).activeMatch = null;
-    game.scene.getScene('MainMenu')!.scene.start('Conquest', start);
+    game.registry.get('gs').activeMatch = null;
+    game.scene.getScene('MainMenu').scene.start('Conquest', start);
   }, { mode: 'free', lineup, seed, crews: defaultCrews(lineup, seed) });
   await waitForScene(page, 'Conquest');
 }
@@ -149,10 +147,10 @@ export async function startMatch(page: Page): Promise<void> {
 /** Taps away the treasury recap that ends a round, when it shows. */
 export async function dismissRecap(page: Page): Promise<void> {
   const at = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
-    const find = (list: DisplayObj[]): DisplayObj | null => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const find = (list: any[]): any => {
       for (const o of list) {
-        if (o.list?.some((c) => c.text === 'Continue')) return o;
+        if (o.list?.some((c: any) => c.text === 'Continue')) return o;
         const inner = o.list ? find(o.list) : null;
         if (inner) return inner;
       }
@@ -165,16 +163,16 @@ export async function dismissRecap(page: Page): Promise<void> {
   });
   if (!at) return;
   await tap(page, at.x, at.y);
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(400);
 }
 
 /** Where the map draws a pact: a titan on the home keep at its seat beside the keep, anything else where it stands. */
 export async function drawnAt(page: Page, pactId: string): Promise<{ x: number; y: number }> {
   const at = await page.evaluate(
     ([id, radius]) => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
-      const p = m.pacts.find((q) => q.id === id)!;
-      const home = m.map.buildings.find((b) => b.start === 'player');
+      const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
+      const p = m.pacts.find((q: any) => q.id === id);
+      const home = m.map.buildings.find((b: any) => b.start === 'player');
       const seat = p.inc && home && Math.hypot(p.x - home.x, p.y - home.y) <= radius ? (m.vesselIds as string[]).indexOf(p.inc) : -1;
       return { x: p.x as number, y: p.y as number, home: home ? { x: home.x as number, y: home.y as number } : null, seat };
     },

@@ -23,41 +23,6 @@ interface View {
   y: number;
 }
 
-/** A camera of the map scene, with what this test moves and reads of it. */
-interface TerrainCamera {
-  scrollX: number;
-  scrollY: number;
-  zoom: number;
-  panEffect: { reset(): void };
-  setVisible(on: boolean): unknown;
-  stopFollow(): unknown;
-  getBounds(): { x: number; y: number };
-  setZoom(zoom: number): { setScroll(x: number, y: number): unknown };
-}
-
-/** A picture this test shows or hides. */
-interface TerrainPicture {
-  setOrigin(x: number, y: number): TerrainPicture;
-  setDepth(depth: number): TerrainPicture;
-  setVisible(on: boolean): TerrainPicture;
-}
-
-/** The map scene's objects, cameras and picture factory, and the page's renderer, as this test draws with them. */
-interface TerrainWindow {
-  __game: {
-    scene: {
-      getScene(k: 'Conquest'): {
-        children: { list: { type: string; depth: number; texture: { key: string }; setVisible?(on: boolean): unknown }[] };
-        cameras: { cameras: TerrainCamera[]; main: TerrainCamera };
-        add: { image(x: number, y: number, key: string): TerrainPicture };
-      };
-    };
-    renderer: { snapshot(done: (img: HTMLImageElement) => void): void };
-  };
-  /** The terrain and the plain picture of its texture, and the pixels drawn with each. */
-  __terrain: { terrain: { setVisible(on: boolean): unknown }; whole: TerrainPicture; pixels: Record<string, Uint8ClampedArray> };
-}
-
 // Scrolls are the camera's; at zoom one they are whole, where the plain picture lands on whole pixels too.
 const views: [string, View][] = [
   ['the top-left corner, unzoomed', { zoom: 1, x: -900, y: -900 }],
@@ -76,15 +41,15 @@ it.each([
   expect(await page.evaluate(() => (window as unknown as { __game: { renderer: { type: number } } }).__game.renderer.type)).toBe(rendererType);
   // Only the terrain is left on screen, beside a plain picture of its whole texture at the same place.
   await page.evaluate(() => {
-    const s = (window as unknown as TerrainWindow).__game.scene.getScene('Conquest');
-    const terrain = s.children.list.find((o) => o.type === 'RenderTexture' && o.depth === -1);
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const terrain = s.children.list.find((o: any) => o.type === 'RenderTexture' && o.depth === -1);
     for (const o of s.children.list) o.setVisible?.(false);
     for (const cam of s.cameras.cameras) if (cam !== s.cameras.main) cam.setVisible(false);
     s.cameras.main.stopFollow();
     s.cameras.main.panEffect.reset();
     // The texture covers the camera's whole scrolling area.
     const area = s.cameras.main.getBounds();
-    const whole = s.add.image(area.x, area.y, terrain!.texture.key).setOrigin(0, 0).setDepth(-1).setVisible(false);
+    const whole = s.add.image(area.x, area.y, terrain.texture.key).setOrigin(0, 0).setDepth(-1).setVisible(false);
     (window as unknown as { __terrain: unknown }).__terrain = { terrain, whole, pixels: {} };
   });
   for (const [name, view] of views) {
@@ -93,9 +58,9 @@ it.each([
       page.evaluate(
         ([v, w]) =>
           new Promise<number[]>((resolve) => {
-            const game = (window as unknown as TerrainWindow).__game;
+            const game = (window as unknown as { __game: any }).__game;
             const s = game.scene.getScene('Conquest');
-            const t = (window as unknown as TerrainWindow).__terrain;
+            const t = (window as unknown as { __terrain: { terrain: any; whole: any; pixels: Record<string, Uint8ClampedArray> } }).__terrain;
             s.cameras.main.setZoom(v.zoom).setScroll(v.x, v.y);
             t.terrain.setVisible(w === 'terrain');
             t.whole.setVisible(w === 'whole');

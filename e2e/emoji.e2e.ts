@@ -3,11 +3,18 @@
 // one would see.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { expect, it } from 'vitest';
-import { openGame, useTestServer, waitForScene, waitForText } from './harness';
-import { waitForStill } from './sceneObjects';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openGame, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 /**
  * How many pixels of the scene's text object reading `text` are strongly coloured: the game draws
@@ -59,7 +66,7 @@ it('Login and Settings draw their emoji in colour from the bundled face', async 
   await waitForText(page, 'Settings: 🔔  Daily Reminder: On');
   expect(await colouredPixels(page, 'Settings', '🔔  Daily Reminder: On')).toBeGreaterThan(40);
   expect(await colouredPixels(page, 'Settings', '🎂  Birthday: Not set')).toBeGreaterThan(40);
-  await waitForStill(page);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/emoji-settings.png' });
   expect(errors).toEqual([]);
   await context.close();

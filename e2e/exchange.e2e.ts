@@ -2,11 +2,18 @@
 // the rarity strip, a reload that grants nothing twice; the manual read from Settings.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { goTo, openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { sceneTexts, waitForStill, waitForTweens } from './sceneObjects';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 type GameWindow = Window & {
   __game: { scene: { getScene(k: string): unknown } };
@@ -14,6 +21,9 @@ type GameWindow = Window & {
 };
 
 const shots = 'test-results/exchange';
+
+const texts = (page: Page, key: string) =>
+  page.evaluate((k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)), key);
 
 const savedShards = async (page: Page) =>
   (JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}') as { shards?: Record<string, number> }).shards;
@@ -34,7 +44,7 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await page.mouse.move(800 + dx / 2, 400);
   await page.mouse.move(800 + dx, 400);
   await page.mouse.up();
-  await waitForStill(page);
+  await page.waitForTimeout(300);
 }
 
 describe('the Exchange', () => {
@@ -44,15 +54,15 @@ describe('the Exchange', () => {
     await waitForScene(page, 'MainMenu');
     await goTo(page, 'Exchange', { from: 'MainMenu' });
     await setShards(page, { common: 4, uncommon: 0, rare: 0, epic: 0, legendary: 0 });
-    expect(await sceneTexts(page, 'Exchange')).toEqual(expect.arrayContaining(['you need 5 Common to trade', 'Max', '5 Common  →  1 Uncommon']));
+    expect(await texts(page, 'Exchange')).toEqual(expect.arrayContaining(['you need 5 Common to trade', 'Max', '5 Common  →  1 Uncommon']));
     await page.screenshot({ path: `${shots}/short.png` });
     await tap(page, 600, 482); // the 1–9 chip, unaffordable
     await waitForText(page, 'Exchange: Bank 5 Common for the 5:1 rate');
 
     await setShards(page, { common: 150 });
-    expect(await sceneTexts(page, 'Exchange')).toContain('Max (50)');
+    expect(await texts(page, 'Exchange')).toContain('Max (50)');
     await tap(page, 930, 294); // Max
-    expect(await sceneTexts(page, 'Exchange')).toEqual(expect.arrayContaining(['150 Common  →  50 Uncommon', '3 Common for each Uncommon']));
+    expect(await texts(page, 'Exchange')).toEqual(expect.arrayContaining(['150 Common  →  50 Uncommon', '3 Common for each Uncommon']));
     await page.screenshot({ path: `${shots}/max.png` });
     await tap(page, 780, 378); // Trade Up
     await waitForText(page, 'Exchange: Traded 150 Common → 50 Uncommon');
@@ -80,7 +90,7 @@ describe('the Exchange', () => {
     expect(await savedShards(page)).toMatchObject({ common: 0, uncommon: 50, epic: 2, legendary: 0 });
     await goTo(page, 'Exchange', { from: 'MainMenu' });
     expect(await pageOf(page)).toBe(0);
-    expect(await sceneTexts(page, 'Exchange')).toEqual(expect.arrayContaining(['5 Common  →  1 Uncommon', '×1', '50 / 636']));
+    expect(await texts(page, 'Exchange')).toEqual(expect.arrayContaining(['5 Common  →  1 Uncommon', '×1', '50 / 636']));
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -93,8 +103,8 @@ describe('the manual', () => {
     await goTo(page, 'Settings', { from: 'MainMenu' });
     await tap(page, 1090, 548 + 37); // Manual
     await waitForScene(page, 'Codex');
-    await waitForTweens(page, 'Codex');
-    expect(await sceneTexts(page, 'Codex')).toEqual(expect.arrayContaining(['Manual — How to Play', 'The Company', 'Conquest — the map']));
+    await page.waitForTimeout(200);
+    expect(await texts(page, 'Codex')).toEqual(expect.arrayContaining(['Manual — How to Play', 'The Company', 'Conquest — the map']));
     await page.screenshot({ path: `${shots}/manual-top.png` });
     const before = await page.evaluate(() => localStorage.getItem('velmora_save_v1'));
     // Drag the list up to its end: the second page of the manual.
@@ -105,14 +115,14 @@ describe('the manual', () => {
       await page.mouse.move(780, 200, { steps: 6 });
       await page.mouse.up();
     }
-    await waitForStill(page);
+    await page.waitForTimeout(200);
     const scroll = await page.evaluate(() => {
       const codex = (window as unknown as GameWindow).__game.scene.getScene('Codex') as { scroller: { scrollOffset: number; contentH: number } };
       return { offset: codex.scroller.scrollOffset, height: codex.scroller.contentH };
     });
     expect(scroll.offset).toBeGreaterThan(0);
     expect(scroll.offset).toBeGreaterThanOrEqual(scroll.height - 524);
-    expect(await sceneTexts(page, 'Codex')).toContain('Arena & the ladder');
+    expect(await texts(page, 'Codex')).toContain('Arena & the ladder');
     await page.screenshot({ path: `${shots}/manual-end.png` });
     await tap(page, 780, 676); // Back
     await waitForScene(page, 'Settings');

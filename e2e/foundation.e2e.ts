@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
-import { connectBrowser, openGame, stateOf, useTestServer, waitForScene } from './harness';
-import { waitForTweens } from './sceneObjects';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectBrowser, openGame, startTestServer, stateOf, waitForScene, type TestServer } from './harness';
 
 const sceneOrder = [
   'Boot', 'ArtLoader', 'Login', 'MainMenu', 'Inventory', 'Codex', 'Recruit', 'Barracks', 'Trees', 'Leaderboard',
@@ -12,7 +11,15 @@ const sceneOrder = [
 // An automated page goes from Login straight to the hub; `login` keeps it on the Login screen.
 const stayOnLogin = { login: '1' };
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 describe('start-up in a real browser', () => {
   it('installs the hooks before the game exists, registers the 30 scenes in order and lists only the running ones', async () => {
@@ -63,7 +70,7 @@ describe('start-up in a real browser', () => {
     });
     await page.reload();
     await waitForScene(page, 'Login');
-    await waitForTweens(page, 'Login');
+    await page.waitForTimeout(500);
     expect(missing).toEqual([]);
     expect(await page.evaluate(() => [...document.querySelectorAll('link[rel=icon]')].map((l) => l.getAttribute('href')))).toEqual(['favicon.svg', 'favicon.ico']);
     for (const [file, type] of [['favicon.svg', 'image/svg+xml'], ['favicon.ico', 'image/x-icon']]) {
@@ -140,7 +147,7 @@ describe('the server base in the browser', () => {
     });
     await page.reload();
     await waitForScene(page, 'Login');
-    await waitForTweens(page, 'Login');
+    await page.waitForTimeout(500);
     expect(apiCalls).toEqual([]);
     await context.close();
   });

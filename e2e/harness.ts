@@ -3,11 +3,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startGameServer } from '../server/app';
 import { roomyAddressLimits, roomyWriteLimits } from '../server/testing/harness';
-import { waitFrames } from './sceneObjects';
 
 export interface TestServer {
   url: string;
@@ -29,36 +28,6 @@ export async function startTestServer(options: Record<string, unknown> = {}): Pr
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
-  };
-}
-
-/**
- * The game server of one test file: started before its first test, closed after its last. `options`
- * (or a function giving them, run when the server starts) pass to `startGameServer`.
- */
-export function useTestServer(options: Record<string, unknown> | (() => Record<string, unknown> | Promise<Record<string, unknown>>) = {}): TestServer {
-  let started: TestServer | undefined;
-  beforeAll(async () => {
-    started = await startTestServer(typeof options === 'function' ? await options() : options);
-  });
-  afterAll(async () => {
-    await started?.close();
-  });
-  const live = (): TestServer => {
-    if (!started) throw new Error('the test server starts before the first test');
-    return started;
-  };
-  return {
-    get url() {
-      return live().url;
-    },
-    get port() {
-      return live().port;
-    },
-    get dataDir() {
-      return live().dataDir;
-    },
-    close: () => live().close(),
   };
 }
 
@@ -131,7 +100,7 @@ export async function goTo(page: Page, key: string, data?: Record<string, unknow
     [key, data ?? null] as const,
   );
   await waitForScene(page, key);
-  await waitFrames(page);
+  await page.waitForTimeout(150);
 }
 
 /** A tap at game coordinates (the canvas fills the default viewport). */
@@ -139,9 +108,7 @@ export async function tap(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.up();
-  // The game handles the press at once; the frames after it run what the handler started (a scene
-  // starting, a rebuild) and draw it.
-  await waitFrames(page);
+  await page.waitForTimeout(120);
 }
 
 /** The save record of the registered player state. */
@@ -222,7 +189,7 @@ export async function settleHub(page: Page, limitMs = 8000): Promise<void> {
     });
     if (look.at) await tap(page, look.at.x, look.at.y);
     else if (look.pending === 0) return;
-    else await waitFrames(page, 3);
+    else await page.waitForTimeout(150);
   }
 }
 

@@ -4,10 +4,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { goTo, objectAt, openGame, registeredSave, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { waitForTweens } from './sceneObjects';
-import type { DisplayObj, GameWindow } from './pageHooks';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, objectAt, openGame, registeredSave, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
 const shots = 'test-results/hub';
 const notice = {
@@ -19,11 +17,15 @@ const notice = {
   url: 'https://example.org/news',
 };
 
-const server = useTestServer(() => {
+let server: TestServer;
+beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   const configFile = path.join(mkdtempSync(path.join(tmpdir(), 'velmora-hub-config-')), 'config.json');
   writeFileSync(configFile, JSON.stringify({ minVersion: '0.0.1', latestVersion: '0.0.1', banner: notice }));
-  return { configFile };
+  server = await startTestServer({ configFile });
+});
+afterAll(async () => {
+  await server?.close();
 });
 
 /** A new guest who has already dismissed the notice, so nothing but the camp's own popups opens. */
@@ -41,17 +43,11 @@ async function tapNamed(page: Page, scene: string, name: string): Promise<void> 
   await tap(page, at.x, at.y);
 }
 
-/** The camp's fields the steps set up: its player state and a rebuild that opens no popup. */
-interface HubFields {
-  gs: Record<string, unknown> & { dailyCountableOrders(): { kind: string; target: number }[]; trackDaily(kind: string, amount: number): void };
-  restartQuietly(): void;
-}
-
 /** Taps the scene's Back: an object named "back", else a text reading "Back". */
 async function tapBack(page: Page, scene: string): Promise<void> {
   const at = await page.evaluate((k) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene(k)!;
-    const walk = (list: DisplayObj[]): DisplayObj | null => {
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene(k);
+    const walk = (list: any[]): any => {
       for (const obj of list) {
         if (obj.name === 'back' || (typeof obj.text === 'string' && /^([◂‹] )?Back\b/.test(obj.text))) return obj;
         const inner = Array.isArray(obj.list) ? walk(obj.list) : null;
@@ -59,8 +55,9 @@ async function tapBack(page: Page, scene: string): Promise<void> {
       }
       return null;
     };
-    const b = walk(s.children.list)?.getBounds?.();
-    if (!b) return null;
+    const back = walk(s.children.list);
+    if (!back) return null;
+    const b = back.getBounds();
     return { x: b.centerX, y: b.centerY };
   }, scene);
   if (!at) throw new Error(`${scene} shows no Back`);
@@ -75,7 +72,7 @@ describe('the camp', () => {
   it('a new player lands in the camp, is nudged toward chapter 1, and every way out opens its screen and Back returns', { timeout: 480000 }, async () => {
     const { page, context, errors } = await guest();
     await waitForScene(page, 'MainMenu');
-    await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.getByName('nudge_later'), undefined, { timeout: 30000 });
+    await page.waitForFunction(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('nudge_later'), undefined, { timeout: 30000 });
     await waitForText(page, 'MainMenu: LEARN THE FIELD, COMMANDER');
     await page.screenshot({ path: `${shots}/hub-nudge.png` });
     await settleHub(page);
@@ -96,7 +93,7 @@ describe('the camp', () => {
     for (const [name, scene] of direct) {
       await tapNamed(page, 'MainMenu', name);
       await waitForScene(page, scene);
-      await waitForTweens(page, scene);
+      await page.waitForTimeout(200);
       await tapBack(page, scene);
       await settleHub(page);
     }
@@ -123,10 +120,10 @@ describe('the camp', () => {
       if (entry === 'Chests_offers') await page.screenshot({ path: `${shots}/hub-group-store.png` });
       await tapNamed(page, 'MainMenu', `go_${entry}`);
       await waitForScene(page, scene);
-      await waitForTweens(page, scene);
+      await page.waitForTimeout(200);
       if (entry === 'Chests_offers') {
         // The shop opens with its offers dialog over it; its Back is tried through the Shop entry.
-        expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ offersOpen: boolean }>('Chests')!.offersOpen)).toBe(true);
+        expect(await page.evaluate(() => (window as any).__game.scene.getScene('Chests').offersOpen)).toBe(true);
         await goTo(page, 'MainMenu');
       } else {
         await tapBack(page, scene);
@@ -140,7 +137,7 @@ describe('the camp', () => {
     await tapNamed(page, 'MainMenu', 'go_Guild');
     await waitForText(page, 'MainMenu: 🔒 Unlocks after Chapter 4 — join an Alliance');
     await page.screenshot({ path: `${shots}/hub-group-compete-locked.png` });
-    expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Guild')?.sys.isActive() ?? false)).toBe(false);
+    expect(await page.evaluate(() => (window as any).__game.scene.isActive('Guild'))).toBe(false);
     await tapNamed(page, 'MainMenu', 'navClose');
     expect(await objectAt(page, 'MainMenu', 'navTitle')).toBeNull();
     expect(errors).toEqual([]);
@@ -151,7 +148,7 @@ describe('the camp', () => {
     const { page, context, errors } = await guest();
     await settleHub(page);
     await page.evaluate(() => {
-      const hub = (window as unknown as GameWindow).__game.scene.getScene<HubFields>('MainMenu')!;
+      const hub = (window as any).__game.scene.getScene('MainMenu');
       hub.gs.activeMatch = { round: 3, mode: 'free', pacts: [], vesselIds: ['colossus'] };
       hub.gs.gold = 1234;
       hub.gs.rankedStreak = 3;
@@ -173,7 +170,7 @@ describe('the notice of the remote configuration', () => {
     await waitForScene(page, 'MainMenu');
     await waitForText(page, `MainMenu: ${notice.text}`);
     await waitForText(page, `MainMenu: ${notice.title}`);
-    await waitForTweens(page, 'MainMenu');
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/hub-notice.png` });
     await tapNamed(page, 'MainMenu', 'noticeDismiss');
     expect(await objectAt(page, 'MainMenu', 'noticeText')).toBeNull();
@@ -181,7 +178,7 @@ describe('the notice of the remote configuration', () => {
     await page.reload();
     await waitForScene(page, 'MainMenu');
     // Long enough for the configuration to come back from the loopback server.
-    await waitForTweens(page, 'MainMenu');
+    await page.waitForTimeout(2000);
     expect(await hubTexts(page)).not.toContain(notice.text);
     expect(errors).toEqual([]);
     await context.close();
@@ -196,7 +193,7 @@ describe('the daily rewards', () => {
 
     await tapNamed(page, 'MainMenu', 'home_daily');
     await waitForText(page, 'MainMenu: Claim Day 1');
-    await waitForTweens(page, 'MainMenu');
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/hub-login-calendar.png` });
     await tapNamed(page, 'MainMenu', 'loginClaim');
     await waitForText(page, 'MainMenu: 🎁 Day 1: 72 Gold 🪙');
@@ -205,11 +202,11 @@ describe('the daily rewards', () => {
 
     // Every other order of the day done: the all-orders card offers its roll.
     await page.evaluate(() => {
-      const hub = (window as unknown as GameWindow).__game.scene.getScene<HubFields>('MainMenu')!;
+      const hub = (window as any).__game.scene.getScene('MainMenu');
       for (const o of hub.gs.dailyCountableOrders()) hub.gs.trackDaily(o.kind, o.target);
       hub.restartQuietly();
     });
-    await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.getByName('order_allorders'), undefined, { timeout: 30000 });
+    await page.waitForFunction(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('order_allorders'), undefined, { timeout: 30000 });
     await page.screenshot({ path: `${shots}/hub-orders-ready.png` });
     await tapNamed(page, 'MainMenu', 'order_allorders');
     await waitForText(page, 'MainMenu: 🎲  Roll for Reward');
@@ -219,8 +216,8 @@ describe('the daily rewards', () => {
     const paid = await stored();
     expect(paid.dailyClaimed).toContain('allorders');
     await tap(page, roll!.x, roll!.y);
-    await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.getByName('spinCollect'), undefined, { timeout: 30000 });
-    const result = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.getByName('spinResult')!.text as string);
+    await page.waitForFunction(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('spinCollect'), undefined, { timeout: 30000 });
+    const result = await page.evaluate(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('spinResult').text as string);
     expect(result).toMatch(/^(\+\d+ {2}\w+ shards!|JACKPOT! \+4 Legendary shards \+ a recruit draw!)$/);
     await page.screenshot({ path: `${shots}/hub-spin-landed.png` });
     const afterRoll = await stored();

@@ -3,16 +3,19 @@
 // across a redraw while a changed one is drawn again, and taps on cards made late act on their own hero.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { goTo, openGame, settleHub, tap, useTestServer } from './harness';
-import { waitForStill } from './sceneObjects';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, openGame, settleHub, startTestServer, tap, type TestServer } from './harness';
 
+let server: TestServer;
 const shots = 'test-results/large-company';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(shots, { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
 });
 
 type Win = Window & { __game: any };
@@ -251,10 +254,10 @@ describe('a company of hundreds', () => {
   it("the Muster's reserves make the rows near the view, and a row made late musters its own hero", { timeout: 300000 }, async () => {
     const { page, errors, close, heroes } = await bigCompany();
     await goTo(page, 'Muster', { mode: 'free', from: 'MainMenu' });
-    // The titans' matchup opens over the muster: its roll (staged by timers) is waited out and a tap closes it.
-    await waitForStill(page, 5000);
+    // The titans' matchup opens over the muster: its roll is waited out and a tap closes it.
+    await page.waitForTimeout(2000);
     await tap(page, 780, 690);
-    await waitForStill(page);
+    await page.waitForTimeout(700);
     await page.evaluate(() => {
       const s = (window as unknown as Win).__game.scene.getScene('Muster');
       s.tab = 'heroes';

@@ -3,15 +3,18 @@
 // fetched says so and leads back to the camp.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, it } from 'vitest';
-import { goTo, openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { goTo, openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
+let server: TestServer;
 const dir = 'test-results/lazyScreens';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(dir, { recursive: true });
+});
+afterAll(async () => {
+  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
@@ -51,7 +54,6 @@ it('fetches the map and battle chunks only once the camp shows, and opens a batt
     playerGroups: [{ members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }] }],
     enemyGroups: [{ members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }] }],
   });
-  // The chunk is held back a while after the battle was asked for: real time is what this waits on.
   await page.waitForTimeout(500);
   release();
   await page.waitForFunction(() => {

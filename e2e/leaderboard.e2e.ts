@@ -2,16 +2,20 @@
 // with several companies on it, its top list, the player's division and the season rewards.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { openFromHub, openGame, settleHub, useTestServer, waitForScene, waitForText } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openFromHub, openGame, settleHub, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 import { seedRatings } from '../server/testing/harness';
 import { tapNamed } from './sceneTaps';
-import { waitForTweens } from './sceneObjects';
 
-const server = useTestServer();
+let server: TestServer;
 
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync('test-results/leaderboard', { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
 });
 
 type GameWindow = Window & {
@@ -45,7 +49,7 @@ async function openLadder(page: Page, setup: Record<string, unknown>): Promise<v
 /** A tab switch restarts the scene. */
 async function openTab(page: Page, tab: string): Promise<void> {
   await tapNamed(page, 'Leaderboard', `tab:${tab}`);
-  await waitForTweens(page, 'Leaderboard');
+  await page.waitForTimeout(300);
   await waitForScene(page, 'Leaderboard');
 }
 

@@ -2,11 +2,18 @@
 // studying, and the information windows.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { goTo, openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { sceneTexts, waitForStill } from './sceneObjects';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 type GameWindow = Window & {
   __game: { scene: { getScene(k: string): unknown } };
@@ -14,6 +21,9 @@ type GameWindow = Window & {
 };
 
 const shots = 'test-results/library';
+
+const texts = (page: Page) =>
+  page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Trove: ')).map((t) => t.slice(7)));
 
 const savedRecord = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}') as Record<string, unknown>;
 
@@ -44,11 +54,11 @@ describe('the Library', () => {
   it('shows the empty spoils, then two gold and one bronze chest; a gold chest opens with its reveal and Open Next', async () => {
     mkdirSync(shots, { recursive: true });
     const { page, errors, close } = await openLibrary();
-    expect((await sceneTexts(page, 'Trove')).some((t) => t.startsWith('No chests waiting.') && t.includes('BRONZE for a defeat that lasts to round 8'))).toBe(true);
+    expect((await texts(page)).some((t) => t.startsWith('No chests waiting.') && t.includes('BRONZE for a defeat that lasts to round 8'))).toBe(true);
     await page.screenshot({ path: `${shots}/empty.png` });
 
     await setState(page, { troveChests: ['bronze', 'gold', 'gold'], study: { warrior: 1, mage: 0, scout: 0, any: 1 } });
-    expect(await sceneTexts(page, 'Trove')).toEqual(expect.arrayContaining(['Gold War Chest', 'Bronze War Chest', 'Open (2)', 'Open (1)']));
+    expect(await texts(page)).toEqual(expect.arrayContaining(['Gold War Chest', 'Bronze War Chest', 'Open (2)', 'Open (1)']));
     await page.screenshot({ path: `${shots}/chests.png` });
     const heroes = ((await page.evaluate(() => ((window as unknown as GameWindow).__game.scene.getScene('Trove') as { gs: { roster: unknown[] } }).gs.roster.length)) as number);
 
@@ -56,14 +66,13 @@ describe('the Library', () => {
     const saved = await savedRecord(page);
     expect(saved.troveChests).toEqual(['bronze', 'gold']);
     expect((saved.roster as unknown[]).length).toBe(heroes + 1);
-    // The picture is of the burst under way, some 600 ms into it: real time is what it shows.
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/reveal-burst.png` });
     await page.waitForFunction(() => {
       const library = (window as unknown as GameWindow).__game.scene.getScene('Trove') as { modalObjs: { list?: { text?: string }[] }[] };
       return library.modalObjs.some((o) => (o.list ?? []).some((c) => c.text === 'Open Next (2)'));
     });
-    await waitForStill(page);
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/reveal.png` });
     expect(await modalTexts(page)).toEqual(expect.arrayContaining(['Gold War Chest', 'Collect', 'Open Next (2)', 'Banked. Shards level a hero · tomes teach them · spend both below.']));
 
@@ -75,7 +84,7 @@ describe('the Library', () => {
     });
     await tap(page, 660, 666); // Collect
     expect(await modalTexts(page)).toEqual([]);
-    expect(await sceneTexts(page, 'Trove')).toEqual(expect.arrayContaining(['Bronze War Chest', 'Open (1)']));
+    expect(await texts(page)).toEqual(expect.arrayContaining(['Bronze War Chest', 'Open (1)']));
     await page.screenshot({ path: `${shots}/after.png` });
     expect(errors).toEqual([]);
     await close();
@@ -89,13 +98,13 @@ describe('the Library', () => {
     expect(opened.troveChests).toEqual([]);
     const gold = opened.gold as number;
     expect(gold).toBeGreaterThanOrEqual(150);
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.reload();
     await waitForScene(page, 'MainMenu');
     await goTo(page, 'Trove', { from: 'MainMenu' });
     const after = await savedRecord(page);
     expect([after.troveChests, after.gold, (after.roster as unknown[]).length, after.study]).toEqual([[], gold, (opened.roster as unknown[]).length, opened.study]);
-    expect((await sceneTexts(page, 'Trove')).some((t) => t.startsWith('No chests waiting.'))).toBe(true);
+    expect((await texts(page)).some((t) => t.startsWith('No chests waiting.'))).toBe(true);
     await close();
   });
 
@@ -133,13 +142,13 @@ describe('the Library', () => {
     // The first card's study button, 104 px in from its right edge.
     await tap(page, 24 + 741 - 104, 306 + 52);
     expect((await savedRecord(page)).study).toEqual({ warrior: 0, mage: 0, scout: 0, any: 1 });
-    expect(await sceneTexts(page, 'Trove')).toEqual(expect.arrayContaining(['no hero has enough study points yet']));
+    expect(await texts(page)).toEqual(expect.arrayContaining(['no hero has enough study points yet']));
     // The portrait opens the hero sheet; its Close brings the list back.
     await tap(page, 24 + 58, 306 + 52);
     await waitForText(page, 'Trove: ⚔ DAMAGE & ELEMENTS');
     await page.screenshot({ path: `${shots}/hero-sheet.png` });
     await tap(page, 780, 360 + 352 - 44);
-    expect(await sceneTexts(page, 'Trove')).not.toContain('⚔ DAMAGE & ELEMENTS');
+    expect(await texts(page)).not.toContain('⚔ DAMAGE & ELEMENTS');
     expect(errors).toEqual([]);
     await close();
   });

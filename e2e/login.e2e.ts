@@ -4,11 +4,22 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { choiceLine, openGame, startTestServer, useTestServer, waitForScene, waitForText } from './harness';
-import { pageTexts, waitFrames } from './sceneObjects';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { choiceLine, openGame, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+async function texts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());
+}
 
 async function loginPhase(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -82,13 +93,13 @@ describe('the configuration gate', () => {
     await page.reload();
     await waitForText(page, 'Login: Checking for updates…');
     const shownAt = Date.now();
-    expect(await pageTexts(page)).not.toContain(choiceLine);
+    expect(await texts(page)).not.toContain(choiceLine);
     await waitForText(page, choiceLine, 12000);
     const waited = Date.now() - shownAt;
     expect(waited).toBeGreaterThan(1800);
     // The timer runs on the scene clock, which falls behind a busy machine's wall clock.
     expect(waited).toBeLessThan(9000);
-    const lines = await pageTexts(page);
+    const lines = await texts(page);
     expect(lines).toContain('Login: Velmora · v0.2.227 — beta');
     expect(lines).toEqual(expect.arrayContaining(['Login: ✉  Sign In', 'Login: ✦  Create Account', 'Login: 🔵  Sign in with Google', 'Login: Continue as Guest']));
     mkdirSync('test-results', { recursive: true });
@@ -108,18 +119,17 @@ describe('the configuration gate', () => {
     try {
       const { page, context, errors } = await openGame(gated, { login: '1' });
       await waitForText(page, 'Login: ⚔  UPDATE REQUIRED');
-      const lines = await pageTexts(page);
+      const lines = await texts(page);
       expect(lines).toContain(
         'Login: Your version (0.2.227) is older than the minimum supported (0.2.228).\nUpdate the app — or refresh your browser — to keep marching.',
       );
       expect(lines).toContain('Login: ↻ Reload');
-      // Real time under test: the gate holds past the 2.5 s at which the choices would otherwise show.
       await page.waitForTimeout(3000);
-      expect(await pageTexts(page)).not.toContain(choiceLine);
+      expect(await texts(page)).not.toContain(choiceLine);
       expect(await loginPhase(page)).toBe('blockedByUpdate');
       // A tap where a sign-in button would be reaches nothing: the overlay takes every pointer.
       await page.mouse.click(656, 300);
-      await waitFrames(page);
+      await page.waitForTimeout(300);
       expect(await page.locator('.vel-credentials').count()).toBe(0);
       await page.screenshot({ path: 'test-results/login-update-required.png' });
       expect(errors).toEqual([]);
@@ -215,7 +225,7 @@ describe('the session restore', () => {
     const account = await signUp(mail);
     const { page, context, errors } = await openAsPerson({}, { velmora_session_v1: sessionRecord({ ...account, token: 'no-longer-valid' }, mail) });
     await waitForText(page, 'Login: Your session expired — please sign in again.');
-    expect(await pageTexts(page)).toContain(choiceLine);
+    expect(await texts(page)).toContain(choiceLine);
     expect(await page.evaluate(() => localStorage.getItem('velmora_session_v1'))).toBeNull();
     expect(await loginPhase(page)).toBe('choosing');
     await page.screenshot({ path: 'test-results/login-session-expired.png' });
@@ -242,7 +252,6 @@ describe('the session restore', () => {
     page.on('request', (r) => {
       if (r.url().includes('/v1/save')) sent.push(r.method());
     });
-    // Real time under test: the entry's upload window runs out in this while, and nothing may be posted in it.
     await page.waitForTimeout(3500);
     const cloud = await api('/v1/save', { token: account.token });
     expect(sent).toContain('GET');
@@ -289,7 +298,7 @@ describe('the age gate', () => {
       expect(await page.locator('#vel-agegate').count()).toBe(1);
       expect(await gate.innerText()).toContain('You must be at least 13 years old to play Velmora.');
       expect(await gate.locator('strong').textContent()).toBe('13 years old');
-      expect(await pageTexts(page)).not.toContain('MainMenu: Settings');
+      expect(await texts(page)).not.toContain('MainMenu: Settings');
     }
     await page.screenshot({ path: 'test-results/age-gate.png' });
     expect(errors).toEqual([]);

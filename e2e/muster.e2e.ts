@@ -3,21 +3,20 @@
 // crews into the map match; the search's card, its error cards and the generated fallback.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, it } from 'vitest';
-import type { MainMenuScene } from '../src/camp/MainMenuScene';
-import type { GameState } from '../src/state/gameState';
-import type { MusterScene } from '../src/versus/MusterScene';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { seedRatings } from '../server/testing/harness';
-import { openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { waitForStill, waitForTweens } from './sceneObjects';
-import type { ConquestFields, DisplayObj, GameWindow, SceneFields } from './pageHooks';
+import { openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 
+let server: TestServer;
 const dir = 'test-results/muster';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(dir, { recursive: true });
+});
+
+afterAll(async () => {
+  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
@@ -43,14 +42,13 @@ async function uploadRival(): Promise<void> {
   expect(await post('/v1/snapshot', { playerId, token, name: 'The Second Company', elo: 1000, power: 40, company })).toMatchObject({ ok: true });
 }
 
-type MusterFields = SceneFields<MusterScene>;
-type CampFields = SceneFields<MainMenuScene>;
+type W = { __game: { registry: { get(k: string): any }; scene: { getScene(k: string): any } }; __text(): string[] };
 
 /** The company grows to fourteen heroes so the lineup can fill. */
 async function growCompany(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const w = window as unknown as GameWindow;
-    const gs = w.__game.registry.get('gs') as GameState;
+    const w = window as unknown as W;
+    const gs = w.__game.registry.get('gs');
     for (let i = 0; i < 12; i++) gs.generateRecruit(null);
     return gs.livingRoster().map((e: { defId: string }) => e.defId);
   });
@@ -59,8 +57,8 @@ async function growCompany(page: Page): Promise<string[]> {
 /** Runs the camp's ranked entry; gives how long it took and whether the search card was up at once. */
 async function enterRanked(page: Page): Promise<{ ms: number; shown: boolean }> {
   return page.evaluate(async () => {
-    const w = window as unknown as GameWindow;
-    const hub = w.__game.scene.getScene<CampFields>('MainMenu')!;
+    const w = window as unknown as W;
+    const hub = w.__game.scene.getScene('MainMenu');
     const t0 = performance.now();
     const run = hub.enterArena() as Promise<void>;
     const shown = Boolean(hub.children.getByName('rankedOverlay'));
@@ -81,8 +79,8 @@ interface MusterView {
 
 async function muster(page: Page): Promise<MusterView> {
   return page.evaluate(() => {
-    const w = window as unknown as GameWindow;
-    const s = w.__game.scene.getScene<MusterFields>('Muster')!;
+    const w = window as unknown as W;
+    const s = w.__game.scene.getScene('Muster');
     const pin = s.gs.pendingRanked;
     return {
       mode: s.mode,
@@ -99,9 +97,9 @@ async function muster(page: Page): Promise<MusterView> {
 /** The centre of a named object in the Muster scene's root or scroll content. */
 async function named(page: Page, name: string): Promise<{ x: number; y: number }> {
   return page.evaluate((n) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<MusterFields>('Muster')!;
-    const obj = (s.root.getByName(n) ?? s.scroller.content.getByName(n)) as unknown as DisplayObj;
-    const b = obj.getBounds!();
+    const s = (window as unknown as W).__game.scene.getScene('Muster');
+    const obj = s.root.getByName(n) ?? s.scroller.content.getByName(n);
+    const b = obj.getBounds();
     return { x: b.centerX, y: b.centerY };
   }, name);
 }
@@ -109,30 +107,29 @@ async function named(page: Page, name: string): Promise<{ x: number; y: number }
 /** The centre of the topmost button of the Muster scene whose label reads `label`. */
 async function labelled(page: Page, label: string): Promise<{ x: number; y: number }> {
   return page.evaluate((l) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<MusterFields>('Muster')!;
-    const found: DisplayObj[] = [];
-    const walk = (list: DisplayObj[]) => {
+    const s = (window as unknown as W).__game.scene.getScene('Muster');
+    const found: any[] = [];
+    const walk = (list: any[]) => {
       for (const o of list) {
-        if (o.type === 'Container' && o.list) {
-          if (o.list.some((c) => c.type === 'Text' && c.text === l)) found.push(o);
+        if (o.type === 'Container') {
+          if (o.list.some((c: any) => c.type === 'Text' && c.text === l)) found.push(o);
           walk(o.list);
         }
       }
     };
     walk(s.children.list);
     found.sort((a, b) => b.depth - a.depth);
-    const b = found[0].getBounds!();
+    const b = found[0].getBounds();
     return { x: b.centerX, y: b.centerY };
   }, label);
 }
 
 /** Waits out the matchup screen's roll, keeps a picture of it, and closes it with a tap. */
 async function closeMatchup(page: Page, picture?: string): Promise<void> {
-  // The roll is staged by timers: each slot stops on one.
-  await waitForStill(page, 5000);
+  await page.waitForTimeout(2000);
   if (picture) await shot(page, picture);
   await tap(page, 780, 690);
-  await waitForStill(page);
+  await page.waitForTimeout(700);
 }
 
 it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deployed lineup and crews in the match', { timeout: 300000 }, async () => {
@@ -153,7 +150,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
 
   // The heroes tab: a tap on a reserve row musters it, auto-fill fills to twelve, a thirteenth is refused.
   await tap(page, 300, 92);
-  const tabs = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<MusterFields>('Muster')!.tab);
+  const tabs = await page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').tab);
   expect(tabs).toBe('heroes');
   await tap(page, 400, 340 + 52);
   expect((await muster(page)).selected).toHaveLength(1);
@@ -177,14 +174,14 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   await closeMatchup(page);
 
   // An empty lineup cannot deploy.
-  await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<MusterFields>('Muster')!.deploy());
+  await page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').deploy());
   await waitForText(page, 'Muster: Pick at least one merc', 3000);
 
   // Crews through the titan sheet's context, picked out of roster order; two heroes ride no titan.
   const picks = [roster[9], roster[2], roster[11], roster[0], roster[5], roster[7], roster[13], roster[4]];
   await page.evaluate(
     (ids) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<MusterFields>('Muster')!;
+      const s = (window as unknown as W).__game.scene.getScene('Muster');
       const on = (slot: number) => s.titanCtx(s.titans[slot]);
       const seat = [[0, 0, 0], [2, 2], [3]];
       let k = 0;
@@ -206,42 +203,42 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   expect((await muster(page)).crews.map(([h]) => h)).not.toContain(picks[2]);
   await shot(page, 'unseated');
   await page.evaluate((id) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<MusterFields>('Muster')!;
+    const s = (window as unknown as W).__game.scene.getScene('Muster');
     s.titanCtx(s.titans[0]).onAdd(id);
   }, picks[2]);
 
   // A detour to the recruit screen and back restores the muster exactly, without the matchup.
-  await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<MusterFields>('Muster')!.detourToRecruit());
+  await page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').detourToRecruit());
   await waitForScene(page, 'Recruit');
   await page.evaluate(() => {
-    const w = window as unknown as GameWindow;
-    w.__game.scene.getScene('Recruit')!.scene.start('Muster', { gs: w.__game.registry.get('gs') });
+    const w = window as unknown as W;
+    w.__game.scene.getScene('Recruit').scene.start('Muster', { gs: w.__game.registry.get('gs') });
   });
   await waitForScene(page, 'Muster');
-  await waitForTweens(page, 'Muster');
+  await page.waitForTimeout(300);
   const restored = await muster(page);
   expect(restored).toMatchObject({ opp: 'The Second Company', seed: opened.seed, mode: 'ranked' });
   expect(new Set(restored.selected)).toEqual(new Set(picks));
   expect(new Map(restored.crews)).toEqual(new Map(set.crews));
-  expect(await page.evaluate(() => (window as unknown as GameWindow).__text().some((t) => t.includes('tap to continue')))).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as W).__text().some((t) => t.includes('tap to continue')))).toBe(false);
 
   // Seating through the titan sheet by taps: a free seat opens the sheet, its crew button the picker.
   await tap(page, 24 + colW + 14 + colW / 2, 258 + 52);
-  await waitForStill(page);
+  await page.waitForTimeout(400);
   await shot(page, 'titan-sheet');
   const crewButton = await labelled(page, '+ Crew heroes');
   await tap(page, crewButton.x, crewButton.y);
-  await waitForStill(page);
+  await page.waitForTimeout(400);
   await shot(page, 'seat-picker');
   const seatButton = await labelled(page, '+ Crew');
   await tap(page, seatButton.x, seatButton.y);
-  await waitForStill(page);
+  await page.waitForTimeout(300);
   const onAegis = (await muster(page)).crews.filter(([, t]) => t === opened.titans[1]);
   expect(onAegis).toHaveLength(1);
   await shot(page, 'seat-picker-seated');
   await tap(page, 780, 652);
   await tap(page, 1492, 52);
-  await waitForStill(page);
+  await page.waitForTimeout(300);
   await shot(page, 'crew-board-after-sheet');
   const final = await muster(page);
 
@@ -251,10 +248,10 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   const deploy = await named(page, 'deploy');
   await tap(page, deploy.x, deploy.y);
   await waitForScene(page, 'Conquest');
-  await waitForTweens(page, 'Conquest');
+  await page.waitForTimeout(1500);
   await shot(page, 'conquest');
   const match = await page.evaluate(() => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const m = (window as unknown as W).__game.scene.getScene('Conquest').m;
     return {
       mode: m.mode,
       opp: m.opp?.name,
@@ -262,8 +259,8 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
       crews: m.musterCrews,
       reserve: [...m.reserve],
       titans: m.pacts
-        .filter((p) => p.side === 'player' && p.inc)
-        .map((p) => ({ inc: p.inc, heroes: p.members.filter((x) => x.kind === 'hero').map((x) => x.id) })),
+        .filter((p: any) => p.side === 'player' && p.inc)
+        .map((p: any) => ({ inc: p.inc, heroes: p.members.filter((x: any) => x.kind === 'hero').map((x: any) => x.id) })),
       last: m.gs.lastLineup,
     };
   });
@@ -277,7 +274,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   expect(match.last).toEqual(inRoster);
   const crews = { [opened.titans[0]]: picks.slice(0, 3), [opened.titans[1]]: [aegisHero], [opened.titans[2]]: picks.slice(3, 5), [opened.titans[3]]: [picks[5]] };
   expect(match.crews).toEqual(crews);
-  expect(match.titans.sort((a, b) => (a.inc ?? '').localeCompare(b.inc ?? ''))).toEqual(
+  expect(match.titans.sort((a: { inc: string }, b: { inc: string }) => a.inc.localeCompare(b.inc))).toEqual(
     Object.entries(crews)
       .map(([inc, heroes]) => ({ inc, heroes }))
       .sort((a, b) => a.inc.localeCompare(b.inc)),
@@ -296,19 +293,16 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
     await route.continue();
   });
   void page.evaluate(() => {
-    const w = window as unknown as GameWindow;
-    void w.__game.scene.getScene<CampFields>('MainMenu')!.enterArena();
+    const w = window as unknown as W;
+    void w.__game.scene.getScene('MainMenu').enterArena();
   });
   await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
-  // Real time under test: the picture and the cancel must both fall inside the search's 2.5 s, so this
-  // waits a fixed moment rather than for the camp behind the card to come to rest.
   await page.waitForTimeout(300);
   await shot(page, 'searching');
   await tap(page, 780, 360 + 96);
-  const overlayUp = () => page.evaluate(() => Boolean((window as unknown as GameWindow).__game.scene.getScene<CampFields>('MainMenu')!.children.getByName('rankedOverlay')));
-  const musterUp = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<MusterFields>('Muster')!.sys.isActive() as boolean);
+  const overlayUp = () => page.evaluate(() => Boolean((window as unknown as W).__game.scene.getScene('MainMenu').children.getByName('rankedOverlay')));
+  const musterUp = () => page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').sys.isActive() as boolean);
   expect(await overlayUp()).toBe(false);
-  // Real time under test: the cancelled search would have answered within this while.
   await page.waitForTimeout(3000);
   expect(await overlayUp()).toBe(false);
   expect(await musterUp()).toBe(false);
@@ -316,17 +310,15 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
   // A new search right after a cancel: the cancelled search's late answer neither closes its card nor starts a match.
   const started = Date.now();
   void page.evaluate(() => {
-    const w = window as unknown as GameWindow;
-    void w.__game.scene.getScene<CampFields>('MainMenu')!.enterArena();
+    const w = window as unknown as W;
+    void w.__game.scene.getScene('MainMenu').enterArena();
   });
   await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
   await tap(page, 780, 360 + 96);
-  // Real time under test: the new search starts 800 ms after the cancelled one, and is looked at while
-  // only the cancelled one could have answered.
   await page.waitForTimeout(800);
   void page.evaluate(() => {
-    const w = window as unknown as GameWindow;
-    void w.__game.scene.getScene<CampFields>('MainMenu')!.enterArena();
+    const w = window as unknown as W;
+    void w.__game.scene.getScene('MainMenu').enterArena();
   });
   await page.waitForTimeout(Math.max(0, 2500 - (Date.now() - started)));
   expect(await musterUp()).toBe(false);
@@ -360,8 +352,8 @@ it('with the server down the opponent is generated; the test hook forces the mai
   await tap(down.page, detour.x, detour.y);
   await waitForScene(down.page, 'Recruit');
   await down.page.evaluate(() => {
-    const w = window as unknown as GameWindow;
-    w.__game.scene.getScene('Recruit')!.scene.start('Muster', { gs: w.__game.registry.get('gs') });
+    const w = window as unknown as W;
+    w.__game.scene.getScene('Recruit').scene.start('Muster', { gs: w.__game.registry.get('gs') });
   });
   await waitForScene(down.page, 'Muster');
   expect(await muster(down.page)).toMatchObject({ opp: generated.opp, seed: generated.seed, selected: before.selected });
@@ -374,7 +366,7 @@ it('with the server down the opponent is generated; the test hook forces the mai
   await waitForText(page, 'MainMenu: Arena Under Maintenance', 3000);
   await shot(page, 'maintenance');
   await tap(page, 780 + 100, 360 + 96);
-  expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<CampFields>('MainMenu')!.children.getByName('rankedOverlay'))).toBeNull();
+  expect(await page.evaluate(() => (window as unknown as W).__game.scene.getScene('MainMenu').children.getByName('rankedOverlay'))).toBeNull();
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -6,10 +6,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { goTo, openGame, tap, waitForScene, waitForText, type TestServer } from './harness';
 import { tapNamed } from './sceneTaps';
-import type { MatchWindow } from './pageHooks';
 
-/** The page hooks an online test reads. */
-export type Game = MatchWindow;
+/* eslint-disable @typescript-eslint/no-explicit-any */
+export type Game = { __game: { registry: { get(k: string): any; set(k: string, v: unknown): void }; scene: { getScene(k: string): any } } };
 
 /** A company at the hub whose last online lineup is its living roster, on the Multiplayer screen. */
 export async function player(server: TestServer): Promise<Page> {
@@ -49,11 +48,7 @@ export async function inLobby(server: TestServer): Promise<{ host: Page; guest: 
 /** Both players in one room, readied from the lobby, on the map. */
 export async function startMatch(server: TestServer): Promise<{ host: Page; guest: Page }> {
   const { host, guest } = await inLobby(server);
-  // Each lobby has posted its side once and heard the room back: a ready sent before that could be
-  // taken over by the side's own first post.
-  for (const page of [host, guest]) {
-    await page.waitForFunction(() => (window as unknown as Game).__game.scene.getScene('VersusLobby').synced === true, undefined, { timeout: 30000 });
-  }
+  await host.waitForTimeout(1500);
   await tapNamed(host, 'VersusLobby', 'ready');
   await waitForText(guest, 'VersusLobby: ✓ READY', 30000);
   await tapNamed(guest, 'VersusLobby', 'ready');
@@ -76,10 +71,10 @@ export async function fieldHero(page: Page, x: number, y: number, tx: number, ty
   await page.evaluate(([px, py, qx, qy]) => {
     const s = (window as unknown as Game).__game.scene.getScene('Conquest');
     const m = s.m;
-    const id = m.reserve.shift() ?? m.pacts.find((p) => p.side === 'player' && !p.wild)?.members[0].id;
+    const id = m.reserve.shift() ?? m.pacts.find((p: any) => p.side === 'player' && !p.wild)?.members[0].id;
     const hp = 160;
-    m.pacts = m.pacts.filter((p) => !(p.side === 'player' && p.members.some((q) => q.id === id)));
-    m.pacts.push({ id: `p${m.uid++}`, side: 'player', members: [{ kind: 'hero', id: id as string }], hp: [hp], max: [hp], x: px, y: py, dx: qx, dy: qy, mode: 'engage' });
+    m.pacts = m.pacts.filter((p: any) => !(p.side === 'player' && p.members.some((q: any) => q.id === id)));
+    m.pacts.push({ id: `p${m.uid++}`, side: 'player', members: [{ kind: 'hero', id }], hp: [hp], max: [hp], x: px, y: py, dx: qx, dy: qy, mode: 'engage' });
     s.render();
   }, [x, y, tx, ty] as const);
 }
@@ -91,8 +86,8 @@ export async function fieldHero(page: Page, x: number, y: number, tx: number, ty
 export async function meetingPoint(page: Page): Promise<{ x: number; y: number }> {
   return page.evaluate(() => {
     const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-    const guestKeep = m.map.buildings.find((b) => b.start === 'enemy')!;
-    const hostKeep = m.map.buildings.find((b) => b.start === 'player')!;
+    const guestKeep = m.map.buildings.find((b: any) => b.start === 'enemy');
+    const hostKeep = m.map.buildings.find((b: any) => b.start === 'player');
     return { x: Math.round(guestKeep.x + (hostKeep.x - guestKeep.x) * 0.1), y: Math.round(guestKeep.y + (hostKeep.y - guestKeep.y) * 0.1) };
   });
 }
@@ -137,12 +132,12 @@ export async function playRound(page: Page, next: number, shot: (name: string) =
     if (fights.length === 1) await shot('battle');
     await tapNamed(page, 'Sim', 'skip');
     await page.waitForFunction(() => Boolean((window as unknown as Game).__game.scene.getScene('Sim').children.getByName('okay')), undefined, { timeout: 30000 });
-    await page.evaluate(() => ((window as unknown as Game).__seenLaunch = (window as unknown as Game).__game.scene.getScene('Sim').launch));
+    await page.evaluate(() => ((window as any).__seenLaunch = (window as unknown as Game).__game.scene.getScene('Sim').launch));
     // Back on the map, or (the guest replaying) straight into the next fight; a tap during the result's
     // entrance is tried again.
     const left = () => page.evaluate(() => {
       const sim = (window as unknown as Game).__game.scene.getScene('Sim');
-      return !sim.sys.isActive() || sim.launch !== (window as unknown as Game).__seenLaunch;
+      return !sim.sys.isActive() || sim.launch !== (window as any).__seenLaunch;
     });
     for (let t = 0; t < 20 && !(await left()); t++) {
       const okay = await page.evaluate(() => {
@@ -169,7 +164,7 @@ export async function boardHash(page: Page): Promise<string> {
     const pacts = m.pacts
       // Guardians drift a little while each board is idle (the host's next march starts from its own), so
       // they are compared by who they are and their hit points, the companies by place as well.
-      .map((p) => `${p.wild ? p.side : flip(p.side)}|${p.members.map((q) => key(q.id)).join(',')}|${p.wild ? '' : `${Math.round(p.x)},${Math.round(p.y)}`}|${p.hp.join(',')}`)
+      .map((p: any) => `${p.wild ? p.side : flip(p.side)}|${p.members.map((q: any) => key(q.id)).join(',')}|${p.wild ? '' : `${Math.round(p.x)},${Math.round(p.y)}`}|${p.hp.join(',')}`)
       .sort();
     const text = JSON.stringify({ round: m.round, owner, pacts });
     return ((0, eval)(h) as (t: string) => string)(text);

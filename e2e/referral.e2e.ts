@@ -2,11 +2,18 @@
 // the server, the own code refused, a refused and an accepted friend's code.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { openGame, useTestServer, waitForScene, waitForText as waitForLine } from './harness';
-import { sceneTexts } from './sceneObjects';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, startTestServer, waitForScene, waitForText as waitForLine, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 type GameWindow = Window & {
   __game: {
@@ -46,6 +53,9 @@ async function openReferral(setup: Record<string, unknown>): Promise<{ page: Pag
   return { page, errors, close: () => context.close() };
 }
 
+const texts = (page: Page) =>
+  page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Referral: ')).map((t) => t.slice('Referral: '.length)));
+
 /** Waits for a line of the invite page. */
 function waitForText(page: Page, text: string): Promise<void> {
   return waitForLine(page, `Referral: ${text}`);
@@ -76,7 +86,7 @@ describe('the invite page', () => {
       referralTiersClaimed: [0],
     });
     await waitForText(page, 'Claim Rewards');
-    expect(await sceneTexts(page, 'Referral')).toEqual(expect.arrayContaining(['VEL-REFAA', '2', 'friends joined', '1 more to Recruiter', 'Every signup pays +60 🪙   +1 🎲', '✓ Claimed', 'next up']));
+    expect(await texts(page)).toEqual(expect.arrayContaining(['VEL-REFAA', '2', 'friends joined', '1 more to Recruiter', 'Every signup pays +60 🪙   +1 🎲', '✓ Claimed', 'next up']));
     const gold = (await gsField(page, 'gold')) as number;
     await tap(page, 1328, 278);
     await waitForText(page, 'Claimed: +60 🪙   +1 🎲');
@@ -105,7 +115,7 @@ describe('the invite page', () => {
     await waitForText(page, 'Welcome gift claimed — referred by VEL-XYZ23');
     await waitForText(page, '✓ Referred by VEL-XYZ23 — welcome gift claimed');
     expect(await gsField(page, 'gold')).toBe(gold + 120);
-    expect(await sceneTexts(page, 'Referral')).not.toContain("+ Enter a friend's code");
+    expect(await texts(page)).not.toContain("+ Enter a friend's code");
     const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}');
     expect(saved).toMatchObject({ referredBy: 'VEL-XYZ23', referralWelcomeClaimed: true });
     // The page plays as a guest: it has its gift, and it counts for the referrer once it signs up.

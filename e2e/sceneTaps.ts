@@ -1,20 +1,18 @@
-// Tapping a scene's named display objects in the browser tests, wherever they sit inside containers, and
-// dragging the pointer as a finger would.
+// Tapping a scene's named display objects in the browser tests, wherever they sit inside containers.
 import type { Page } from 'playwright-core';
 import { tap } from './harness';
-import type { DisplayObj, GameWindow } from './pageHooks';
-import { waitForTweens, waitFrames } from './sceneObjects';
 
-export interface Point {
-  x: number;
-  y: number;
-}
+type Obj = { name: string; list?: Obj[]; getBounds?: () => { centerX: number; centerY: number }; getWorldTransformMatrix(): { tx: number; ty: number } };
+type GameWindow = Window & {
+  __game: { scene: { getScene(k: string): { children: { list: Obj[] }; scene: { restart(d?: unknown): void }; [f: string]: unknown } } };
+  __text: () => string[];
+};
 
 /** Where the named display object of a scene sits on the canvas (its bounds' centre where it has bounds), searched through its containers. */
-export async function spot(page: Page, key: string, name: string): Promise<Point> {
+export async function spot(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
   const at = await page.evaluate(
     ([k, n]) => {
-      const find = (list: DisplayObj[]): DisplayObj | null => {
+      const find = (list: Obj[]): Obj | null => {
         for (const o of list) {
           if (o.name === n) return o;
           const inner = o.list ? find(o.list) : null;
@@ -22,8 +20,7 @@ export async function spot(page: Page, key: string, name: string): Promise<Point
         }
         return null;
       };
-      const scene = (window as unknown as GameWindow).__game.scene.getScene(k);
-      const found = scene ? find(scene.children.list) : null;
+      const found = find((window as unknown as GameWindow).__game.scene.getScene(k).children.list);
       if (!found) return null;
       const b = found.getBounds?.();
       if (b) return { x: b.centerX, y: b.centerY };
@@ -41,46 +38,28 @@ export async function tapNamed(page: Page, key: string, name: string): Promise<v
   await tap(page, x, y);
 }
 
-/**
- * Presses at `from`, moves to `to` in `steps` even moves (the game steps once after each, so what reads
- * the pointer per frame follows it) and lets go. With `settle`, it then waits for that scene's tweens.
- */
-export async function drag(page: Page, from: Point, to: Point, opts: { steps?: number; settle?: string } = {}): Promise<void> {
-  const steps = opts.steps ?? 8;
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let k = 1; k <= steps; k++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * k) / steps, from.y + ((to.y - from.y) * k) / steps);
-    await waitFrames(page, 1);
-  }
-  await page.mouse.up();
-  await waitFrames(page);
-  if (opts.settle) await waitForTweens(page, opts.settle);
-}
 
 /**
  * Taps (x, y) twice, `gapMs` apart from the first release to the second press; with no gap both taps
- * are dispatched at once, within one frame, as a fast double click can arrive. Both taps are sent from
- * inside the page on its own clock, so the driver's round trips under load cannot stretch the gap.
+ * are dispatched at once, within one frame, as a fast double click can arrive.
  */
 export async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<void> {
-  await page.evaluate(([px, py, gap]) => {
+  if (gapMs > 0) {
+    for (const pause of [gapMs, 120]) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.up();
+      await page.waitForTimeout(pause);
+    }
+    return;
+  }
+  await page.evaluate(([px, py]) => {
     const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-    const press = () => {
+    for (let i = 0; i < 2; i++) {
       for (const type of ['mousedown', 'mouseup']) {
         canvas.dispatchEvent(new MouseEvent(type, { clientX: px, clientY: py, bubbles: true, cancelable: true, button: 0, buttons: type === 'mousedown' ? 1 : 0 }));
       }
-    };
-    press();
-    if (gap <= 0) {
-      press();
-      return;
     }
-    // Real time under test: the gap between the two taps.
-    return new Promise<void>((done) => setTimeout(() => {
-      press();
-      done();
-    }, gap));
-  }, [x, y, gapMs] as const);
-  await waitFrames(page);
+  }, [x, y] as const);
+  await page.waitForTimeout(120);
 }

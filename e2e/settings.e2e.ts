@@ -2,11 +2,18 @@
 // slider, a new campaign, sign-out, the birthday dialog with its age gate, renaming and titles.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { goTo, openGame, tap, useTestServer, waitForScene } from './harness';
-import { sceneTexts } from './sceneObjects';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 type GameWindow = Window & {
   __game: {
@@ -15,6 +22,9 @@ type GameWindow = Window & {
   };
   __text: () => string[];
 };
+
+const texts = (page: Page, key: string) =>
+  page.evaluate((k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)), key);
 
 /** Reads a field of the scene's player state. */
 const gsOf = (page: Page, key: string, field: string) =>
@@ -32,15 +42,15 @@ async function openSettings(query: Record<string, string> = {}): Promise<{ page:
 describe('sound and music', () => {
   it('muting the sound stores the preference and leaves the music alone; the slider still moves while muted', async () => {
     const { page, close, errors } = await openSettings();
-    expect(await sceneTexts(page, 'Settings')).toEqual(expect.arrayContaining(['🔊  Sound: On', '🎵  Music: On', '🔔  Daily Reminder: On', 'Playing as Guest', '🎂  Birthday: Not set']));
+    expect(await texts(page, 'Settings')).toEqual(expect.arrayContaining(['🔊  Sound: On', '🎵  Music: On', '🔔  Daily Reminder: On', 'Playing as Guest', '🎂  Birthday: Not set']));
     await tap(page, 530, 166);
-    expect(await sceneTexts(page, 'Settings')).toEqual(expect.arrayContaining(['🔇  Sound: Off', '🎵  Music: On']));
+    expect(await texts(page, 'Settings')).toEqual(expect.arrayContaining(['🔇  Sound: Off', '🎵  Music: On']));
     expect(await stored(page, 'velmora_audio')).toBe('{"volume":0.6,"muted":true}');
     // A quarter along the 340 px track from x 840.
     await tap(page, 925, 166);
     expect(JSON.parse((await stored(page, 'velmora_audio')) ?? '{}')).toEqual({ volume: 0.25, muted: true });
     await tap(page, 530, 213);
-    expect(await sceneTexts(page, 'Settings')).toEqual(expect.arrayContaining(['🔇  Sound: Off', '🎵  Music: Off']));
+    expect(await texts(page, 'Settings')).toEqual(expect.arrayContaining(['🔇  Sound: Off', '🎵  Music: Off']));
     expect(JSON.parse((await stored(page, 'velmora_music')) ?? '{}')).toMatchObject({ enabled: false });
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/settings.png' });
@@ -51,7 +61,7 @@ describe('sound and music', () => {
   it('the reminder switch flips and saves the state', async () => {
     const { page, close } = await openSettings();
     await tap(page, 530, 260);
-    expect(await sceneTexts(page, 'Settings')).toContain('🔕  Daily Reminder: Off');
+    expect(await texts(page, 'Settings')).toContain('🔕  Daily Reminder: Off');
     expect(JSON.parse((await stored(page, 'velmora_save_v1')) ?? '{}')).toMatchObject({ notifyDaily: false });
     await close();
   });
@@ -68,9 +78,9 @@ describe('a new campaign', () => {
       game.registry.set('versusTeam', { kept: true });
     });
     await tap(page, 1155, 326); // ⚙ Advanced
-    expect(await sceneTexts(page, 'Settings')).toEqual(expect.arrayContaining(['⚙  Account Settings', "Danger zone — this can't be undone."]));
+    expect(await texts(page, 'Settings')).toEqual(expect.arrayContaining(['⚙  Account Settings', "Danger zone — this can't be undone."]));
     await tap(page, 780, 370); // New Campaign
-    expect(await sceneTexts(page, 'Settings')).toContain('Start a New Campaign?');
+    expect(await texts(page, 'Settings')).toContain('Start a New Campaign?');
     await tap(page, 900, 430); // Erase & Start
     await waitForScene(page, 'MainMenu');
     const save = JSON.parse((await stored(page, 'velmora_save_v1')) ?? '{}');
@@ -94,10 +104,10 @@ describe('a new campaign', () => {
     await tap(page, 1155, 326);
     await tap(page, 780, 370);
     await tap(page, 660, 430); // Cancel
-    expect(await sceneTexts(page, 'Settings')).not.toContain('Start a New Campaign?');
+    expect(await texts(page, 'Settings')).not.toContain('Start a New Campaign?');
     await tap(page, 1155, 326);
     await tap(page, 100, 100); // beside the panel
-    expect(await sceneTexts(page, 'Settings')).not.toContain('⚙  Account Settings');
+    expect(await texts(page, 'Settings')).not.toContain('⚙  Account Settings');
     expect(await gsOf(page, 'Settings', 'gold')).toBe(777);
     await close();
   });
@@ -127,19 +137,18 @@ describe('signing out', () => {
       for (const key of ['gs', 'conquest', 'simResult', 'musterCtx', 'versusTeam', 'mpClock', 'loginShown']) game.registry.set(key, key === 'gs' ? settings.gs : { stale: key });
       settings.build();
     }, account);
-    expect(await sceneTexts(page, 'Settings')).toContain('Signed in as captain@example.org');
+    expect(await texts(page, 'Settings')).toContain('Signed in as captain@example.org');
     await tap(page, 960, 360); // Sign out
-    expect(await sceneTexts(page, 'Settings')).toContain('Sign out?');
+    expect(await texts(page, 'Settings')).toContain('Sign out?');
     await tap(page, 900, 425);
     await waitForScene(page, 'Login');
     expect(await stored(page, 'velmora_session_v1')).toBeNull();
     expect(await stored(page, 'velmora_save_v1')).toBeNull();
     const keys = await page.evaluate(() => Object.keys((window as unknown as GameWindow).__game.registry.list));
     for (const key of ['gs', 'conquest', 'simResult', 'musterCtx', 'versusTeam', 'mpClock', 'loginShown']) expect(keys).not.toContain(key);
-    const cloudStatus = async () => (await fetch(`${server.url}/v1/save?playerId=${encodeURIComponent(account.playerId)}`, { headers: { authorization: `Bearer ${account.token}` } })).status;
-    // The session was ended by the sign-out, so the old token no longer reads the save; the page sends
-    // that request on its way to Login, so the server is asked until it has arrived.
-    await expect.poll(cloudStatus).toBe(403);
+    const cloud = await fetch(`${server.url}/v1/save?playerId=${encodeURIComponent(account.playerId)}`, { headers: { authorization: `Bearer ${account.token}` } });
+    // The session was ended by the sign-out, so the old token no longer reads the save.
+    expect(cloud.status).toBe(403);
     expect(errors).toEqual([]);
     await close();
   });
@@ -169,13 +178,14 @@ describe('the birthday', () => {
     await page.waitForSelector('select[name=month]');
     await page.click('text=Cancel');
     expect(await page.$('select[name=month]')).toBeNull();
-    expect(await sceneTexts(page, 'Settings')).toContain('🎂  Birthday: Not set');
+    expect(await texts(page, 'Settings')).toContain('🎂  Birthday: Not set');
     await tap(page, 1090, 506);
     await page.selectOption('select[name=month]', '3');
     await page.selectOption('select[name=day]', '7');
     await page.selectOption('select[name=year]', '1990');
     await page.click('text=Save');
-    await expect.poll(() => sceneTexts(page, 'Settings')).toEqual(
+    await page.waitForTimeout(200);
+    expect(await texts(page, 'Settings')).toEqual(
       expect.arrayContaining(['🎂  Birthday: Mar 7', 'Change', "🎂 Birthday saved — your gift lands each year (and now, if today's the day)."]),
     );
     await close();
@@ -190,12 +200,14 @@ describe('the Company page', () => {
     const answers = ['  Iron   Wolves  ', '    ', 'A'.repeat(40)];
     page.on('dialog', (d) => void d.accept(answers.shift() ?? ''));
     await tap(page, 770, 198);
-    await expect.poll(() => sceneTexts(page, 'Company')).toEqual(expect.arrayContaining(['Iron Wolves']));
+    await page.waitForTimeout(300);
+    expect(await texts(page, 'Company')).toEqual(expect.arrayContaining(['Iron Wolves']));
     expect(JSON.parse((await stored(page, 'velmora_save_v1')) ?? '{}')).toMatchObject({ companyName: 'Iron Wolves' });
     await tap(page, 770, 198);
     expect(await gsOf(page, 'Company', 'companyName')).toBe('Iron Wolves');
     await tap(page, 380, 198); // the name box
-    await expect.poll(() => gsOf(page, 'Company', 'companyName')).toBe('A'.repeat(28));
+    await page.waitForTimeout(300);
+    expect(await gsOf(page, 'Company', 'companyName')).toBe('A'.repeat(28));
     expect(errors).toEqual([]);
     await close();
   });
@@ -207,15 +219,15 @@ describe('the Company page', () => {
     });
     await tap(page, 1090, 448);
     await waitForScene(page, 'Company');
-    expect(await sceneTexts(page, 'Company')).toEqual(expect.arrayContaining(['✓ No title', 'BEARING', 'the Bloodied', 'tap to apply', '🔒 Win 15 battles']));
+    expect(await texts(page, 'Company')).toEqual(expect.arrayContaining(['✓ No title', 'BEARING', 'the Bloodied', 'tap to apply', '🔒 Win 15 battles']));
     await tap(page, 780, 320 + 74 + 37); // the Bloodied
-    expect(await sceneTexts(page, 'Company')).toEqual(expect.arrayContaining(['The Velmora Company, the Bloodied', '✓ the Bloodied', 'No title']));
+    expect(await texts(page, 'Company')).toEqual(expect.arrayContaining(['The Velmora Company, the Bloodied', '✓ the Bloodied', 'No title']));
     await tap(page, 780, 320 + 2 * 74 + 37); // the Ironbound, locked
     expect(await gsOf(page, 'Company', 'companyTitle')).toBe('bloodied');
     expect(JSON.parse((await stored(page, 'velmora_save_v1')) ?? '{}')).toMatchObject({ companyTitle: 'bloodied' });
     await tap(page, 140, 676); // Back
     await waitForScene(page, 'Settings');
-    expect(await sceneTexts(page, 'Settings')).toContain('The Velmora Company, the Bloodied');
+    expect(await texts(page, 'Settings')).toContain('The Velmora Company, the Bloodied');
     await tap(page, 780, 660);
     await waitForScene(page, 'MainMenu');
     expect(errors).toEqual([]);

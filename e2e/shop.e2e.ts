@@ -1,45 +1,59 @@
 // The Sutler's shop in a real browser: paging by swipes, buying a trove with gold, the offers dialog.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { goTo, openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
-import { sceneTexts, waitForTweens } from './sceneObjects';
-import { doubleTap, drag } from './sceneTaps';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { doubleTap } from './sceneTaps';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type ShopWindow = Window & {
+  __game: { scene: { getScene(k: string): unknown } };
+  __text: () => string[];
+};
 
 const shots = 'test-results/shop';
 
-const shelfOf = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ shelf: number }>('Chests')!.shelf);
+const texts = (page: Page) =>
+  page.evaluate(() => (window as unknown as ShopWindow).__text().filter((t) => t.startsWith('Chests: ')).map((t) => t.slice(8)));
+
+const shelfOf = (page: Page) => page.evaluate(() => ((window as unknown as ShopWindow).__game.scene.getScene('Chests') as { shelf: number }).shelf);
 
 /** Sets fields of the shop's player state and rebuilds the shop. */
 async function setState(page: Page, fields: Record<string, unknown>): Promise<void> {
   await page.evaluate((f) => {
-    const shop = (window as unknown as GameWindow).__game.scene.getScene<{ gs: Record<string, unknown>; build(): void }>('Chests')!;
+    const shop = (window as unknown as ShopWindow).__game.scene.getScene('Chests') as { gs: Record<string, unknown>; build(): void };
     Object.assign(shop.gs, f);
     shop.build();
   }, fields);
 }
 
-const liveDraws = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ gs: { recruitDraws: number } }>('Chests')!.gs.recruitDraws);
+const liveDraws = (page: Page) => page.evaluate(() => ((window as unknown as ShopWindow).__game.scene.getScene('Chests') as { gs: { recruitDraws: number } }).gs.recruitDraws);
 
 const savedRecord = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}') as Record<string, unknown>;
 
-/** A swipe on the shop, then the shelf's slide done. */
-const swipe = (page: Page, x: number, y: number, dx: number, dy = 0) => drag(page, { x, y }, { x: x + dx, y: y + dy }, { steps: 2, settle: 'Chests' });
-
-/** A tap on a shelf's tab, then its slide done: tiles tapped mid-slide sit up to 120 px off. */
-async function tapTab(page: Page, x: number): Promise<void> {
-  await tap(page, x, 188);
-  await waitForTweens(page, 'Chests');
+async function drag(page: Page, x: number, y: number, dx: number, dy = 0): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2);
+  await page.mouse.move(x + dx, y + dy);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
 }
 
 async function openShop(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const game = await openGame(server);
   await waitForScene(game.page, 'MainMenu');
   await goTo(game.page, 'Chests', { from: 'MainMenu' });
-  await waitForTweens(game.page, 'Chests');
+  await game.page.waitForTimeout(400);
   return { page: game.page, errors: game.errors, close: () => game.context.close() };
 }
 
@@ -47,23 +61,23 @@ describe('the shop', () => {
   it('pages by swipes of 70 px, not 60 px, and not from the header or past the ends', async () => {
     mkdirSync(shots, { recursive: true });
     const { page, errors, close } = await openShop();
-    expect(await sceneTexts(page, 'Chests')).toEqual(expect.arrayContaining(["THE SUTLER'S SHOP", 'Daily Draw', 'Watch a Reel', 'Claim Free Draw', '📺 Watch · 3 left']));
+    expect(await texts(page)).toEqual(expect.arrayContaining(["THE SUTLER'S SHOP", 'Daily Draw', 'Watch a Reel', 'Claim Free Draw', '📺 Watch · 3 left']));
     await page.screenshot({ path: `${shots}/free.png` });
-    await swipe(page, 900, 420, 60);
-    await swipe(page, 900, 420, -60);
+    await drag(page, 900, 420, 60);
+    await drag(page, 900, 420, -60);
     expect(await shelfOf(page)).toBe(0);
-    await swipe(page, 900, 420, 70);
+    await drag(page, 900, 420, 70);
     expect(await shelfOf(page)).toBe(0);
-    await swipe(page, 900, 420, -70, 20);
+    await drag(page, 900, 420, -70, 20);
     expect(await shelfOf(page)).toBe(1);
     // Further up or down than sideways, or pressed on the rail: nothing.
-    await swipe(page, 900, 420, -80, 90);
-    await swipe(page, 900, 190, -300);
+    await drag(page, 900, 420, -80, 90);
+    await drag(page, 900, 190, -300);
     expect(await shelfOf(page)).toBe(1);
     await page.screenshot({ path: `${shots}/specials.png` });
-    for (let i = 0; i < 4; i++) await swipe(page, 1100, 420, -200);
+    for (let i = 0; i < 4; i++) await drag(page, 1100, 420, -200);
     expect(await shelfOf(page)).toBe(4);
-    await tapTab(page, 780); // the Packs tab
+    await tap(page, 780, 188); // the Packs tab
     expect(await shelfOf(page)).toBe(2);
     await page.screenshot({ path: `${shots}/packs.png` });
     expect(errors).toEqual([]);
@@ -79,11 +93,10 @@ describe('the shop', () => {
       await tap(page, 1012, 634); // Watch
       await waitForText(page, 'Chests: Claim reward', 20000);
       await tap(page, 780, 610);
-      await page.waitForFunction(() => !(window as unknown as GameWindow).__text().includes('Chests: Claim reward'));
-      await waitForTweens(page, 'Chests');
+      await page.waitForTimeout(300);
     }
     await waitForText(page, 'Chests: ✓ All watched — back at midnight');
-    expect((await sceneTexts(page, 'Chests')).some((t) => t.endsWith('3/3 watched today'))).toBe(true);
+    expect((await texts(page)).some((t) => t.endsWith('3/3 watched today'))).toBe(true);
     await page.screenshot({ path: `${shots}/free-done.png` });
     expect((await savedRecord(page)).recruitDraws).toBe(draws + 4);
     expect(errors).toEqual([]);
@@ -93,7 +106,7 @@ describe('the shop', () => {
   it('buys an Iron Trove with gold: the price is taken once, the loot saved before the overlay, and kept over a reload', async () => {
     const { page, errors, close } = await openShop();
     await setState(page, { gold: 1500, crowns: 0 });
-    await tapTab(page, 1032); // Coffers
+    await tap(page, 1032, 188); // Coffers
     expect(await shelfOf(page)).toBe(3);
     await page.screenshot({ path: `${shots}/coffers.png` });
     const draws = await liveDraws(page);
@@ -101,7 +114,7 @@ describe('the shop', () => {
     await tap(page, 214, 634);
     await waitForText(page, 'Chests: Iron Trove opened!');
     await page.screenshot({ path: `${shots}/iron-trove.png` });
-    expect(await sceneTexts(page, 'Chests')).toEqual(expect.arrayContaining(['TOMES', 'SHARDS', 'DRAWS', '24 Uncommon shards', '3 recruit draws']));
+    expect(await texts(page)).toEqual(expect.arrayContaining(['TOMES', 'SHARDS', 'DRAWS', '24 Uncommon shards', '3 recruit draws']));
     const saved = await savedRecord(page);
     expect(saved.gold).toBe(300);
     expect(saved.recruitDraws).toBe(draws + 3);
@@ -122,13 +135,12 @@ describe('the shop', () => {
   ] as const)('two clicks in one frame on the %s Trove buy one, for one price in %s', async (name, currency, x, price, draws) => {
     const { page, errors, close } = await openShop();
     await setState(page, { gold: 100000, crowns: 100000 });
-    await tapTab(page, 1032); // Coffers
-    const live = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ gs: Record<string, number> }>('Chests')!.gs);
+    await tap(page, 1032, 188); // Coffers
+    const live = () => page.evaluate(() => ((window as unknown as ShopWindow).__game.scene.getScene('Chests') as { gs: Record<string, number> }).gs);
     const before = await live();
     await doubleTap(page, x, 634, 0);
     await waitForText(page, `Chests: ${name} Trove opened!`);
-    // Both clicks were handled in that frame: a second purchase would show by the time the overlay is up.
-    await waitForTweens(page, 'Chests');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/double-click-${name.toLowerCase()}.png` });
     const after = await savedRecord(page);
     expect([before[currency] - (after[currency] as number), (after.recruitDraws as number) - before.recruitDraws]).toEqual([price, draws]);
@@ -139,13 +151,13 @@ describe('the shop', () => {
   it('a Gold Trove bought with crowns brings the next two generated heroes, epic or better', async () => {
     const { page, errors, close } = await openShop();
     await setState(page, { gold: 0, crowns: 700, genCounter: 7 });
-    await tapTab(page, 1032);
+    await tap(page, 1032, 188);
     // The Gold Trove is the third tile; its crown button is the right half of the foot.
     await tap(page, 1244 + 102, 634);
     await waitForText(page, 'Chests: Gold Trove opened!');
-    await waitForTweens(page, 'Chests');
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/gold-trove.png` });
-    const heroes = (await sceneTexts(page, 'Chests')).filter((t) => / — (EPIC|LEGENDARY) .+ \(S\)$/.test(t));
+    const heroes = (await texts(page)).filter((t) => / — (EPIC|LEGENDARY) .+ \(S\)$/.test(t));
     expect(heroes).toHaveLength(2);
     const saved = await savedRecord(page);
     expect([saved.crowns, saved.genCounter]).toEqual([0, 9]);
@@ -157,33 +169,33 @@ describe('the shop', () => {
   it('collecting the rewards returns to the shelf, now unaffordable, with its shortfall', async () => {
     const { page, close } = await openShop();
     await setState(page, { gold: 1200, crowns: 0 });
-    await tapTab(page, 1032);
+    await tap(page, 1032, 188);
     await tap(page, 214, 634);
     await waitForText(page, 'Chests: Collect');
     await tap(page, 780, 630);
-    expect(await sceneTexts(page, 'Chests')).not.toContain('Iron Trove opened!');
-    expect(await sceneTexts(page, 'Chests')).toContain('🪙 1,200  ·  👑 100 short');
+    expect(await texts(page)).not.toContain('Iron Trove opened!');
+    expect(await texts(page)).toContain('🪙 1,200  ·  👑 100 short');
     await close();
   });
 
   it('the offers dialog lists the free offers, grants one once, and swipes do nothing while it is open', async () => {
     const { page, errors, close } = await openShop();
-    await tapTab(page, 1284); // Premium
+    await tap(page, 1284, 188); // Premium
     await waitForText(page, 'Chests: Browse Offers');
     await tap(page, 780, 634);
     await waitForText(page, 'Chests: 🏷 SPECIAL OFFERS');
     await page.screenshot({ path: `${shots}/offers.png` });
-    await swipe(page, 1100, 500, -300);
+    await drag(page, 1100, 500, -300);
     expect(await shelfOf(page)).toBe(4);
     const draws = await liveDraws(page);
     const review = await page.evaluate(() => {
-      const shop = (window as unknown as GameWindow).__game.scene.getScene<{ dialog: { list: { type: string; text?: string; x: number; y: number; list?: unknown[] }[] } }>('Chests')!;
+      const shop = (window as unknown as ShopWindow).__game.scene.getScene('Chests') as { dialog: { list: { type: string; text?: string; x: number; y: number; list?: unknown[] }[] } };
       return shop.dialog.list.filter((o) => o.type === 'Container').map((o) => ({ x: o.x, y: o.y, label: ((o.list ?? []) as { text?: string }[]).map((c) => c.text).join('') }));
     });
     const button = review.find((b) => b.label.includes('★ Review'));
     expect(button).toBeTruthy();
     await tap(page, button!.x, button!.y);
-    expect(await sceneTexts(page, 'Chests')).toEqual(expect.arrayContaining(['✓ Claimed']));
+    expect(await texts(page)).toEqual(expect.arrayContaining(['✓ Claimed']));
     expect((await savedRecord(page)).recruitDraws).toBe(draws + 10);
     await page.reload();
     await waitForScene(page, 'MainMenu');

@@ -1,9 +1,17 @@
 // Email sign-in as a player meets it: sign up, come back after a reload, the dialog's checks, and a
 // refusal from the real server shown as its toast.
-import { describe, expect, it } from 'vitest';
-import { choiceLine, openCredentials, openGame, registeredSave, useTestServer, waitForScene, waitForText } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { choiceLine, openCredentials, openGame, registeredSave, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 describe('signing in with an email', () => {
   it('a new account survives a reload: still signed in, with the same company', async () => {

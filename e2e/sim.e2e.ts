@@ -4,12 +4,18 @@
 // moment mid-replay and the result panel) are checked for texts off the canvas or on each other.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { expect, it } from 'vitest';
-import { openGame, useTestServer, waitForScene } from './harness';
-import { waitForTweens } from './sceneObjects';
-import type { GameWindow } from './pageHooks';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 interface SimView {
   over: boolean;
@@ -146,8 +152,7 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
   expect(result.stored?.duration).toBeGreaterThan(0);
 
   // The Okay button fades in, then leads to the scene the launch named.
-  await page.waitForFunction(() => Boolean((window as unknown as GameWindow).__game.scene.getScene('Sim')?.children.getByName('okay')), undefined, { timeout: 30000 });
-  await waitForTweens(page, 'Sim');
+  await page.waitForTimeout(3500);
   await page.screenshot({ path: 'test-results/sim.png' });
   const end = await frameOf(page);
   const panel = end.texts.filter((t) => t.depth >= 60);

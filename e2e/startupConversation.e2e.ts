@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameState } from '../src/state/gameState';
-import { openGame, stateOf, useTestServer, waitForScene } from './harness';
-import { waitForTweens } from './sceneObjects';
+import { openGame, startTestServer, stateOf, waitForScene, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 function seedStorage(save: string) {
   return async (page: import('playwright-core').Page): Promise<void> => {
@@ -33,7 +40,7 @@ describe('a start-up conversation', () => {
     const damaged = '{"version":1,"gold":"lots"';
     const { page, context } = await openGame(server, { convo: 'ch1_velmora' }, { beforeNavigate: seedStorage(damaged) });
     await waitForScene(page, 'Conversation');
-    await waitForTweens(page, 'Conversation');
+    await page.waitForTimeout(300);
     expect(await page.evaluate(() => localStorage.getItem('velmora_save_v1'))).toBe(damaged);
     expect(await page.evaluate(() => localStorage.getItem('velmora_save_v1_corrupt'))).toBe(damaged);
     await context.close();

@@ -1,11 +1,19 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { goTo, openGame, settleHub, stateOf, useTestServer, waitForScene, waitForText } from './harness';
+import { goTo, openGame, settleHub, startTestServer, stateOf, waitForScene, waitForText, type TestServer } from './harness';
 
-const server = useTestServer();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server?.close();
+});
 
 function storedErrors(): { name: string; detail: string }[] {
   const db = new Database(path.join(server.dataDir, 'velmora.sqlite'), { readonly: true, fileMustExist: true });
@@ -28,7 +36,6 @@ describe('error telemetry', () => {
       for (let i = 0; i < 2; i++) setTimeout(() => { throw new Error('The hollow crown cracked'); }, 10 * i);
     });
     await expect.poll(() => storedErrors().filter((e) => e.name.includes('hollow crown')).length, { timeout: 30000 }).toBe(1);
-    // Real time under test: a second report would follow within this while; none may.
     await page.waitForTimeout(1000);
     expect(posts).toHaveLength(1);
     expect(storedErrors().filter((e) => e.name.includes('hollow crown'))).toHaveLength(1);
@@ -52,7 +59,6 @@ const throwInFrame = (page: Page, key: string, message: string, gold: number) =>
 async function framesRun(page: Page): Promise<boolean> {
   const frame = () => page.evaluate(() => (window as unknown as FaultWindow).__game.loop.frame);
   const before = await frame();
-  // Real time under test: whether the loop moves on over a second.
   await page.waitForTimeout(1000);
   return (await frame()) > before;
 }

@@ -2,43 +2,35 @@
 // class detail with its company, zoom, and the hero view opened as the barracks opens it.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, expect, it } from 'vitest';
-import { goTo, openFromHub, openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { goTo, openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
 import { classDefs, hasVisibleParent, lineClasses } from '../src/data/classes';
-import { centreOf, sceneTexts, waitForTweens, waitFrames } from './sceneObjects';
-import type { GameWindow } from './pageHooks';
+import { centreOf, sceneTexts } from './sceneObjects';
 
+let server: TestServer;
 const shots = 'test-results/trees';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(shots, { recursive: true });
 });
 
-/** The chart's own fields the tests read and move. */
-interface TreesFields {
-  base: string;
-  zoom: number;
-  worldX: number;
-  worldY: number;
-  detailFor: string | null;
-  bounds: { minX: number; minY: number };
-  world: { getByName(name: string): { x: number; y: number } };
-  placeWorld(): void;
-  clip: { viewHeight: number };
-}
+afterAll(async () => {
+  await server?.close();
+});
+
+type Win = { __game: { scene: { getScene(k: string): any } } };
 
 const view = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<TreesFields>('Trees')!;
+    const s = (window as unknown as Win).__game.scene.getScene('Trees');
     return { base: s.base, zoom: s.zoom, x: s.worldX, y: s.worldY, detailFor: s.detailFor };
   });
 
 /** Pans the chart so that the class's card sits in the middle of the canvas. */
 const centreOn = (page: Page, classId: string) =>
   page.evaluate((c) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<TreesFields>('Trees')!;
+    const s = (window as unknown as Win).__game.scene.getScene('Trees');
     const zone = s.world.getByName(`class_${c}`);
     s.worldX = 780 - zone.x * s.zoom;
     s.worldY = 420 - zone.y * s.zoom;
@@ -48,8 +40,8 @@ const centreOn = (page: Page, classId: string) =>
 /** Where the chart's view ends at the foot, and the caption's box. */
 const foot = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<TreesFields>('Trees')!;
-    const b = s.children.getByName('caption')!.getBounds!();
+    const s = (window as unknown as Win).__game.scene.getScene('Trees');
+    const b = s.children.getByName('caption').getBounds();
     return { chartBottom: 126 + s.clip.viewHeight, caption: { top: b.top, bottom: b.bottom } };
   });
 
@@ -70,7 +62,7 @@ it('shows every line, a class detail and the zoom', async () => {
   const { page, context, errors } = await openGame(server);
   await settleHub(page);
   await openFromHub(page, 'Trees');
-  await waitForTweens(page, 'Trees');
+  await page.waitForTimeout(300);
   const start = await view(page);
   expect(start).toMatchObject({ base: 'squire', zoom: 0.8, detailFor: null });
   // The line is wider than the screen: it opens at its left edge, the root card in view.
@@ -83,7 +75,7 @@ it('shows every line, a class detail and the zoom', async () => {
 
   // A card passing under the foot band is hidden there: a tap on the band does not open it.
   const under = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<TreesFields>('Trees')!;
+    const s = (window as unknown as Win).__game.scene.getScene('Trees');
     const zone = s.world.getByName('class_knight');
     s.worldY = 690 - zone.y * s.zoom;
     s.placeWorld();
@@ -103,12 +95,12 @@ it('shows every line, a class detail and the zoom', async () => {
     expect(await view(page)).toMatchObject({ base, zoom: 0.8 });
     // Pan to the lower right corner, where the hidden classes stand last in their columns.
     await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<TreesFields>('Trees')!;
+      const s = (window as unknown as Win).__game.scene.getScene('Trees');
       s.worldX = s.bounds.minX;
       s.worldY = s.bounds.minY;
       s.placeWorld();
     });
-    await waitFrames(page);
+    await page.waitForTimeout(100);
     await page.screenshot({ path: `${shots}/line-${base}.png` });
   }
 
@@ -158,12 +150,12 @@ it('opens on a hero and shows only its paths', async () => {
   const { page, context, errors } = await openGame(server);
   await settleHub(page);
   const hero = await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get('gs') as { livingRoster(): { defId: string; classId: string }[] };
+    const gs = (window as unknown as { __game: { registry: { get(k: string): any } } }).__game.registry.get('gs');
     const h = gs.livingRoster()[0];
     return { id: h.defId, classId: h.classId };
   });
   await goTo(page, 'Trees', { from: 'Barracks', focus: hero.classId, hero: hero.id });
-  await waitForTweens(page, 'Trees');
+  await page.waitForTimeout(300);
   const texts = await sceneTexts(page, 'Trees');
   expect(texts).toContain('Show Full Line');
   expect(texts.some((t) => t.startsWith('⚑ Showing only the paths still open to '))).toBe(true);

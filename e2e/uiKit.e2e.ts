@@ -5,8 +5,6 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { callHook, openBench, serveBench, type BenchServer } from './benchPage';
-import { drag } from './sceneTaps';
-import { waitFrames } from './sceneObjects';
 
 let server: BenchServer | undefined;
 let baseUrl = '';
@@ -29,20 +27,24 @@ const kit = <T = unknown>(page: Page, name: string, ...args: unknown[]): Promise
 
 const taps = (page: Page) => page.evaluate(() => [...(window as unknown as KitWindow).__kit.taps]);
 
-// The press squeeze (60 ms there and back) is let finish after each drag, so the next press meets the
-// button at full size.
-const press = (page: Page, from: [number, number], to: [number, number], steps = 5) =>
-  drag(page, { x: from[0], y: from[1] }, { x: to[0], y: to[1] }, { steps, settle: 'Kit' });
+async function drag(page: Page, from: [number, number], to: [number, number], steps = 5): Promise<void> {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  await page.mouse.move(to[0], to[1], { steps });
+  await page.mouse.up();
+  // Let the press squeeze (60 ms there and back) finish, so the next press meets the button at full size.
+  await page.waitForTimeout(150);
+}
 
 describe('the standard button', () => {
   it('taps after a 30 px drag and not after a 35 px drag', async () => {
     const { page, errors, close } = await bench();
     await kit(page, 'button', 'Muster', 400, 300);
-    await press(page, [400, 300], [430, 300]);
+    await drag(page, [400, 300], [430, 300]);
     expect(await taps(page)).toEqual(['Muster']);
-    await press(page, [400, 300], [435, 300]);
+    await drag(page, [400, 300], [435, 300]);
     expect(await taps(page)).toEqual(['Muster']);
-    await press(page, [400, 300], [400, 300], 1);
+    await drag(page, [400, 300], [400, 300], 1);
     expect(await taps(page)).toEqual(['Muster', 'Muster']);
     expect(errors).toEqual([]);
     await close();
@@ -51,8 +53,8 @@ describe('the standard button', () => {
   it('does not tap when the press starts off the button', async () => {
     const { page, close } = await bench();
     await kit(page, 'button', 'Muster', 400, 300);
-    await press(page, [400, 200], [400, 300]);
-    await press(page, [400, 300], [400, 500]);
+    await drag(page, [400, 200], [400, 300]);
+    await drag(page, [400, 300], [400, 500]);
     expect(await taps(page)).toEqual([]);
     await close();
   });
@@ -61,7 +63,7 @@ describe('the standard button', () => {
     const { page, close } = await bench();
     await kit(page, 'button', 'Locked', 400, 300, { disabled: true, gradient: [0xff0000, 0x00ff00] });
     expect(await kit(page, 'buttonHasInput', 'Locked')).toBe(false);
-    await press(page, [400, 300], [400, 300], 1);
+    await drag(page, [400, 300], [400, 300], 1);
     expect(await taps(page)).toEqual([]);
     expect(await page.evaluate(() => document.body.style.cursor || getComputedStyle(document.querySelector('canvas')!).cursor)).not.toBe('pointer');
     await close();
@@ -70,9 +72,9 @@ describe('the standard button', () => {
   it('a 40 × 40 button answers anywhere in the centred 56 × 56 square', async () => {
     const { page, close } = await bench();
     await kit(page, 'button', 'x', 400, 300, { width: 40, height: 40 });
-    await press(page, [426, 326], [426, 326], 1);
+    await drag(page, [426, 326], [426, 326], 1);
     expect(await taps(page)).toEqual(['x']);
-    await press(page, [430, 300], [430, 300], 1);
+    await drag(page, [430, 300], [430, 300], 1);
     expect(await taps(page)).toEqual(['x']);
     await close();
   });
@@ -103,11 +105,11 @@ describe('the scroll view', () => {
     await kit(page, 'scrollView', 'list', view, 2000);
     await page.mouse.move(1000, 300);
     await page.mouse.wheel(0, 100);
-    await waitFrames(page);
+    await page.waitForTimeout(50);
     expect(await kit(page, 'offset', 'list')).toBe(50);
     await page.mouse.move(300, 300);
     await page.mouse.wheel(0, 100);
-    await waitFrames(page);
+    await page.waitForTimeout(50);
     expect(await kit(page, 'offset', 'list')).toBe(50);
     await close();
   });
@@ -116,13 +118,13 @@ describe('the scroll view', () => {
     const { page, close } = await bench();
     await kit(page, 'scrollView', 'list', view, 2000);
     await kit(page, 'openModal');
-    await press(page, [1000, 400], [1000, 300]);
+    await drag(page, [1000, 400], [1000, 300]);
     await page.mouse.move(1000, 300);
     await page.mouse.wheel(0, 100);
-    await waitFrames(page);
+    await page.waitForTimeout(50);
     expect(await kit(page, 'offset', 'list')).toBe(0);
     await kit(page, 'closeModal');
-    await press(page, [1000, 400], [1000, 300]);
+    await drag(page, [1000, 400], [1000, 300]);
     expect(await kit(page, 'offset', 'list')).toBe(100);
     await close();
   });
@@ -131,10 +133,10 @@ describe('the scroll view', () => {
     const { page, close } = await bench();
     await kit(page, 'button', 'Under', 400, 300);
     await kit(page, 'openModal');
-    await press(page, [400, 300], [400, 300], 1);
+    await drag(page, [400, 300], [400, 300], 1);
     expect(await taps(page)).toEqual([]);
     await kit(page, 'closeModal');
-    await press(page, [400, 300], [400, 300], 1);
+    await drag(page, [400, 300], [400, 300], 1);
     expect(await taps(page)).toEqual(['Under']);
     await close();
   });
@@ -148,18 +150,18 @@ describe('the scroll view', () => {
     expect(await kit(page, 'childInput', 'list', 'Row A')).toBe(true);
     expect(await kit(page, 'childInput', 'list', 'Row B')).toBe(false);
     // A 20 px drag on Row A scrolls the list and still taps it (the finger stays on the row).
-    await press(page, [950, 300], [950, 280]);
+    await drag(page, [950, 300], [950, 280]);
     expect(await kit(page, 'offset', 'list')).toBe(20);
     expect(await taps(page)).toEqual(['Row A']);
     // Scrolled until its top is 20 px above the view, the part of Row A still in sight does not answer.
     await kit(page, 'scrollTo', 'list', 190);
     expect(await kit(page, 'childInput', 'list', 'Row A')).toBe(false);
-    await press(page, [950, 120], [950, 120], 1);
+    await drag(page, [950, 120], [950, 120], 1);
     expect(await taps(page)).toEqual(['Row A']);
     // Wholly back in view, it answers again.
     await kit(page, 'scrollTo', 'list', 150);
     expect(await kit(page, 'childInput', 'list', 'Row A')).toBe(true);
-    await press(page, [950, 150], [950, 150], 1);
+    await drag(page, [950, 150], [950, 150], 1);
     expect(await taps(page)).toEqual(['Row A', 'Row A']);
     await close();
   });
@@ -169,7 +171,7 @@ describe('the scroll view', () => {
     await kit(page, 'scrollView', 'list', view, 2000);
     await kit(page, 'contentBlock', 'list', -300, 1200, 0xff0000);
     await kit(page, 'scrollTo', 'list', 0);
-    await waitFrames(page);
+    await page.waitForTimeout(100);
     const inside = await kit<[number, number, number]>(page, 'pixel', 1000, 300);
     const above = await kit<[number, number, number]>(page, 'pixel', 1000, 60);
     const below = await kit<[number, number, number]>(page, 'pixel', 1000, 560);
@@ -184,8 +186,7 @@ describe('the drawings', () => {
   it('draw one of everything without errors, and the ambience keeps animating', async () => {
     const { page, errors, close } = await bench();
     expect(await kit(page, 'gallery')).toBe(1);
-    // The ambience runs a while (its drift and fog are endless) before the picture is taken.
-    await waitFrames(page, 15);
+    await page.waitForTimeout(500);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/ui-kit-gallery.png' });
     expect(errors).toEqual([]);

@@ -21,11 +21,12 @@ afterAll(async () => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
+/* eslint-disable @typescript-eslint/no-explicit-any */
 /** The host's guardians near a point leave its board, so that the round's only clash is the two heroes'. */
 const clearGuardians = (host: Page, at: { x: number; y: number }) =>
   host.evaluate(([x, y]) => {
     const s = (window as unknown as Game).__game.scene.getScene('Conquest');
-    s.m.pacts = s.m.pacts.filter((p) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 600));
+    s.m.pacts = s.m.pacts.filter((p: any) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 600));
     s.render();
   }, [at.x, at.y] as const);
 
@@ -33,7 +34,7 @@ const clearGuardians = (host: Page, at: { x: number; y: number }) =>
 const hostHero = (host: Page) =>
   host.evaluate(() => {
     const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-    const p = m.pacts.filter((q) => q.side === 'player' && !q.wild).at(-1)!;
+    const p = m.pacts.filter((q: any) => q.side === 'player' && !q.wild).at(-1);
     return { id: p.members[0].id as string, hp: p.hp[0] as number };
   });
 
@@ -56,7 +57,7 @@ describe('a host reloaded mid-battle', () => {
       return sim.sys.isActive() && Boolean(sim.run);
     }, undefined, { timeout: 120000, polling: 100 });
     const firstSeed = (await host.evaluate(() => (window as unknown as Game).__game.scene.getScene('Sim').launch.seed)) as number;
-    await guest.waitForFunction(() => (((window as unknown as Game).__game.scene.getScene('Conquest').m?.mpReplay?.played as unknown[] | undefined)?.length ?? 0) >= 1, undefined, { timeout: 120000, polling: 100 });
+    await guest.waitForFunction(() => ((window as unknown as Game).__game.scene.getScene('Conquest').m?.mpReplay?.played?.length ?? 0) >= 1, undefined, { timeout: 120000, polling: 100 });
     await shot(host, 'host-in-fight');
     await reloadAndReconnect(host);
 
@@ -66,7 +67,7 @@ describe('a host reloaded mid-battle', () => {
     await fieldHero(host, at.x, at.y, at.x, at.y);
     await host.evaluate(() => {
       const s = (window as unknown as Game).__game.scene.getScene('Conquest');
-      s.m.pacts.filter((q) => q.side === 'player' && !q.wild).at(-1)!.hp = [100];
+      s.m.pacts.filter((q: any) => q.side === 'player' && !q.wild).at(-1).hp = [100];
       s.render();
     });
     const hero = await hostHero(host);
@@ -84,8 +85,8 @@ describe('a host reloaded mid-battle', () => {
     // Its tally is the damage the host's wounded hero took in the fight that stood, not the first attempt's too.
     const left = await host.evaluate((id) => {
       const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-      const p = m.pacts.find((q) => q.side === 'player' && q.members.some((mem) => mem.id === id));
-      return p ? (p.hp[p.members.findIndex((mem) => mem.id === id)] as number) : 0;
+      const p = m.pacts.find((q: any) => q.side === 'player' && q.members.some((mem: any) => mem.id === id));
+      return p ? (p.hp[p.members.findIndex((mem: any) => mem.id === id)] as number) : 0;
     }, hero.id);
     const tally = await guest.evaluate(() => {
       const gs = (window as unknown as Game).__game.registry.get('gs');

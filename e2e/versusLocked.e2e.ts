@@ -4,23 +4,28 @@
 // the leave dialog online offers only the loss; the lock lifts once the round comes in.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { tap, useTestServer, waitForText } from './harness';
-import { pageTexts } from './sceneObjects';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, tap, waitForText, type TestServer } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textsOffCanvas } from './conquestPage';
 import { commit, fieldHero, meetingPoint, planning, playRound, startMatch, type Game } from './onlinePair';
 
+let server: TestServer;
 const dir = 'test-results/versusLocked';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(dir, { recursive: true });
+});
+afterAll(async () => {
+  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 const planLine = 'Conquest: Plan your move — the 60s clock starts once a player commits';
 const lockedToast = 'Conquest: 🔒 Orders locked — waiting for the opponent';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const texts = (page: Page) => page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());
 
 /** The map's view and match fields a tap may change. */
 const view = (page: Page) =>
@@ -33,14 +38,14 @@ const view = (page: Page) =>
 async function crowdingTheLine(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const s = (window as unknown as Game).__game.scene.getScene('Conquest');
-    const line = s.v.uObjs.find((o) => o.name === 'mpHud');
+    const line = s.v.uObjs.find((o: any) => o.name === 'mpHud');
     if (!line) return ['no line'];
-    const a = line.getBounds!();
+    const a = line.getBounds();
     const out: string[] = [];
     for (const o of s.v.uObjs) {
       if (o === line || !o.visible || (o.type !== 'Text' && o.type !== 'Container')) continue;
-      const b = o.getBounds!();
-      if (b.right > a.left && b.left < a.right && b.bottom > a.top && b.top < a.bottom) out.push(o.text ?? o.list?.find((c) => typeof c.text === 'string')?.text ?? o.type);
+      const b = o.getBounds();
+      if (b.right > a.left && b.left < a.right && b.bottom > a.top && b.top < a.bottom) out.push(o.text ?? o.list?.find((c: any) => typeof c.text === 'string')?.text ?? o.type);
     }
     return out;
   });
@@ -75,7 +80,7 @@ describe('the online map around a commit', () => {
     // The line counts down by itself.
     const first = (await rivalSeconds())!;
     await expect.poll(rivalSeconds, { timeout: 4000 }).toBeLessThan(first);
-    const board = await pageTexts(host);
+    const board = await texts(host);
     expect(board).toContain('Conquest: ▣ Hide Troops');
     expect(board).toContain('Conquest: TROOPS');
     for (const gone of ['🎒 Outfit', '⚔ Fulfill Orders', '🗒 Events', 'Tap a pact or building to inspect · drag to pan']) expect(board).not.toContain(`Conquest: ${gone}`);
@@ -86,7 +91,7 @@ describe('the online map around a commit', () => {
     await host.waitForFunction((id) => (window as unknown as Game).__game.scene.getScene('Conquest').v.inspect?.id === id, pactId);
     expect(await view(host)).toMatchObject({ awaiting: true, selected: null, inspect: { kind: 'pact', id: pactId } });
     await tapButton(host, '⚒ Outfit');
-    await waitForText(host, lockedToast);
+    await waitForText(host, lockedToast, 5000);
     await host.waitForTimeout(600);
     expect(await host.evaluate(() => (window as unknown as Game).__game.scene.getScene('Bag').sys.isActive())).toBe(false);
     await shot(host, 'locked-host');
@@ -96,22 +101,22 @@ describe('the online map around a commit', () => {
     const open = await onScreen(host, at.x + 160, at.y + 60);
     await tap(host, open.x, open.y);
     await host.waitForTimeout(300);
-    const pact = await host.evaluate((id) => (window as unknown as Game).__game.scene.getScene('Conquest').m.pacts.find((q) => q.id === id), pactId);
-    expect([pact!.dx, pact!.dy]).toEqual([at.x, at.y]);
+    const pact = await host.evaluate((id) => (window as unknown as Game).__game.scene.getScene('Conquest').m.pacts.find((q: any) => q.id === id), pactId);
+    expect([pact.dx, pact.dy]).toEqual([at.x, at.y]);
     expect(await view(host)).toMatchObject({ selected: null, moveMode: null });
     expect(await crowdingTheLine(host)).toEqual([]);
     expect(await textsOffCanvas(host)).toEqual([]);
 
     // The rival is called to fulfil its orders.
-    await waitForText(guest, 'Conquest: ⏱ Your opponent has committed — fulfill your orders');
+    await waitForText(guest, 'Conquest: ⏱ Your opponent has committed — fulfill your orders', 10000);
     await shot(guest, 'committed-guest');
     expect(await crowdingTheLine(guest)).toEqual([]);
 
     // Online the leave dialog offers the loss and the sound switches only; keeping on keeps the lock.
     const gear = await buttonAt(host, '⚙');
     await tap(host, gear.x, gear.y);
-    await waitForText(host, 'Conquest: Abandon the match?');
-    const dialog = await pageTexts(host);
+    await waitForText(host, 'Conquest: Abandon the match?', 5000);
+    const dialog = await texts(host);
     for (const line of ['This counts as a LOSS for the match.', 'Keep playing', 'Abandon (loss)']) expect(dialog).toContain(`Conquest: ${line}`);
     expect(dialog.some((t) => t.startsWith('Conquest: 🎵 Music:'))).toBe(true);
     expect(dialog.some((t) => t.startsWith('Conquest: 🔇 Sound:') || t.startsWith('Conquest: 🔊 Sound:'))).toBe(true);
@@ -124,11 +129,11 @@ describe('the online map around a commit', () => {
 
     // The troops toggle still folds the sidebar away and back.
     await tapButton(host, '▣ Hide Troops');
-    await waitForText(host, 'Conquest: ▤ Show Troops');
-    expect(await pageTexts(host)).not.toContain('Conquest: TROOPS');
+    await waitForText(host, 'Conquest: ▤ Show Troops', 5000);
+    expect(await texts(host)).not.toContain('Conquest: TROOPS');
     await shot(host, 'locked-no-troops-host');
     await tapButton(host, '▤ Show Troops');
-    await waitForText(host, 'Conquest: TROOPS');
+    await waitForText(host, 'Conquest: TROOPS', 5000);
 
     // The round comes in on both sides: the lock lifts and planning opens again.
     await commit(guest);
@@ -142,7 +147,7 @@ describe('the online map around a commit', () => {
       const s = (window as unknown as Game).__game.scene.getScene('Conquest');
       s.m.mpStatus = 'Still waiting for the host… (2/3)';
       s.render();
-      const b = s.v.uObjs.find((o) => o.name === 'mpHud')!.getBounds!();
+      const b = s.v.uObjs.find((o: any) => o.name === 'mpHud').getBounds();
       return { left: b.left, right: b.right, y: b.centerY };
     });
     expect(band.y).toBe(360);

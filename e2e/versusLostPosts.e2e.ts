@@ -4,17 +4,20 @@
 // page's round-record posts are cut off; the page clock is run ahead (`__runClockAhead`) over the waits.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { goTo, useTestServer, waitForScene, waitForText } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 import { boardHash, commit, planning, reloadAndReconnect, startMatch, type Game } from './onlinePair';
 import { tapNamed } from './sceneTaps';
 
+let server: TestServer;
 const dir = 'test-results/versusLostPosts';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(dir, { recursive: true });
+});
+afterAll(async () => {
+  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
@@ -50,7 +53,6 @@ describe('lost posts', () => {
     // No countdown of a rival clock that the host is not running.
     expect(await clockKind(guest)).toBeUndefined();
     await shot(guest, 'guest-orders-not-sent');
-    // Nothing may change for a long while with the guest's orders unsent: real time is what this waits on.
     await guest.waitForTimeout(20000);
     expect(await clockKind(host)).toBe('waiting');
     expect((await conquest(guest)).status).toBe('⚠ Reconnecting — your orders are not sent yet');
@@ -72,7 +74,6 @@ describe('lost posts', () => {
     await commit(guest);
     // The host resolves and plans the next round; the guest has nothing to replay yet.
     await planning(host, 2, 60000);
-    // The guest, offline to the host's resolved round, may not replay it within a while: real time again.
     await host.waitForTimeout(20000);
     expect((await conquest(guest)).round).toBe(1);
     restore();
@@ -105,7 +106,6 @@ describe('lost posts', () => {
     ]);
     expect(await conquest(host)).toMatchObject({ result: 'lose', title: 'THE COMPANY IS BROKEN' });
     expect(await conquest(guest)).toMatchObject({ result: 'win', title: 'THE LAND IS WON' });
-    // The picture is of the result some 1.5 s in, once its screen has come up: real time is what it shows.
     await host.waitForTimeout(1500);
     await shot(host, 'host-result');
   }, 300000);

@@ -3,18 +3,20 @@
 // match starts on both with the same map.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { goTo, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 import { inLobby, joinByCode, player } from './onlinePair';
 import { spot, tapNamed } from './sceneTaps';
-import { waitForTweens } from './sceneObjects';
 
+let server: TestServer;
 const dir = 'test-results/versusOnline';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(dir, { recursive: true });
+});
+afterAll(async () => {
+  await server?.close();
 });
 
 type GameWindow = Window & {
@@ -66,7 +68,7 @@ describe('a private online match', () => {
     await waitForScene(guest, 'VersusLobby');
     await waitForScene(host, 'VersusLobby');
     await waitForText(guest, 'VersusLobby: Strength budget set by the host.');
-    await waitForTweens(host, 'VersusLobby');
+    await host.waitForTimeout(2000);
     expect(await guest.evaluate(() => localStorage.getItem('velmora_mp_active'))).toContain('"role":"guest"');
 
     // Five quick taps on ▶ post one budget, which the guest's poll then shows.
@@ -95,14 +97,14 @@ describe('a private online match', () => {
     await tapNamed(guest, 'VersusLobby', 'draft');
     await waitForScene(guest, 'VersusDraft');
     await waitForText(guest, 'VersusDraft: DRAFT YOUR TEAM');
-    await waitForTweens(guest, 'VersusDraft');
+    await guest.waitForTimeout(2500);
     await shot(guest, 'draft-reveal');
     await tap(guest, 780, 360);
-    await waitForTweens(guest, 'VersusDraft');
+    await guest.waitForTimeout(800);
     await shot(guest, 'draft-titans');
     await tapNamed(guest, 'VersusDraft', 'autofill');
     await tapNamed(guest, 'VersusDraft', 'tab:heroes');
-    await waitForTweens(guest, 'VersusDraft');
+    await guest.waitForTimeout(300);
     await shot(guest, 'draft-heroes');
     const drafted = (await guest.evaluate(() => {
       const d = (window as unknown as GameWindow).__game.scene.getScene('VersusDraft').d as { picked: string[] };
@@ -110,11 +112,11 @@ describe('a private online match', () => {
     }));
     expect(drafted.length).toBeGreaterThan(0);
     await tapNamed(guest, 'VersusDraft', 'tab:titans');
-    await waitForTweens(guest, 'VersusDraft');
+    await guest.waitForTimeout(300);
     await shot(guest, 'draft-titans-filled');
     await tapNamed(guest, 'VersusDraft', 'confirm');
     await waitForScene(guest, 'VersusLobby');
-    await waitForTweens(guest, 'VersusLobby');
+    await guest.waitForTimeout(600);
     expect(await guest.evaluate(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').team as { lineup: string[] }).lineup)).toEqual(drafted);
     await shot(guest, 'lobby-drafted');
 
@@ -126,7 +128,7 @@ describe('a private online match', () => {
     await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === false, undefined, { timeout: 10000 });
     await tapNamed(guest, 'VersusDraft', 'confirm');
     await waitForScene(guest, 'VersusLobby');
-    await waitForTweens(guest, 'VersusLobby');
+    await guest.waitForTimeout(600);
 
     await tapNamed(host, 'VersusLobby', 'ready');
     await waitForText(guest, 'VersusLobby: ✓ READY', 10000);

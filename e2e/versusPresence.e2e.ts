@@ -5,19 +5,21 @@
 // player back to the map, which commits.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tapButton } from './conquestPage';
-import { useTestServer, waitForScene, waitForText } from './harness';
+import { startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 import { commit, fieldHero, meetingPoint, planning, startMatch, type Game } from './onlinePair';
 import { tapNamed } from './sceneTaps';
-import { waitForTweens } from './sceneObjects';
 
+let server: TestServer;
 const dir = 'test-results/versusPresence';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(dir, { recursive: true });
+});
+afterAll(async () => {
+  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
@@ -88,7 +90,7 @@ describe('online presence', () => {
     await shot(guest, 'guest-rival-left');
     await tapNamed(guest, 'Conquest', 'mpNoticeButton');
     await guest.waitForFunction(() => (window as unknown as Game).__game.scene.getScene('Conquest').m.outcome?.result === 'win', undefined, { timeout: 10000 });
-    await waitForTweens(guest, 'Conquest');
+    await guest.waitForTimeout(1500);
     await shot(guest, 'guest-victory');
   }, 300000);
 

@@ -4,22 +4,25 @@
 // shows over the map.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import type { Pact } from '../src/conquest/pactRecords';
-import { goTo, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 import { boardHash, commit, fieldHero, meetingPoint, planning, playRound, startMatch, type Game } from './onlinePair';
 import { tapNamed } from './sceneTaps';
 
+let server: TestServer;
 const dir = 'test-results/versusRounds';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(dir, { recursive: true });
+});
+afterAll(async () => {
+  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
+/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * A guest troop holds a gold vein away from the fight (the one nearest the guest's keep, which its camera
  * faces after a round, unless that is near the fight); the host's board loses the vein's guardians so that
@@ -29,12 +32,12 @@ async function guestHoldsVein(host: Page, guest: Page, fight: { x: number; y: nu
   const vein = await guest.evaluate(([fx, fy]) => {
     const s = (window as unknown as Game).__game.scene.getScene('Conquest');
     const m = s.m;
-    const home = m.map.buildings.find((b) => b.start === 'enemy')!;
-    const away = (d: { x: number; y: number }) => Math.hypot(d.x - fx, d.y - fy);
-    const byHome = [...m.map.deposits].sort((a, b) => Math.hypot(a.x - home.x, a.y - home.y) - Math.hypot(b.x - home.x, b.y - home.y));
-    const d = byHome.find((v) => away(v) > 400) ?? [...byHome].sort((a, b) => away(b) - away(a))[0];
+    const home = m.map.buildings.find((b: any) => b.start === 'enemy');
+    const away = (d: any) => Math.hypot(d.x - fx, d.y - fy);
+    const byHome = [...m.map.deposits].sort((a: any, b: any) => Math.hypot(a.x - home.x, a.y - home.y) - Math.hypot(b.x - home.x, b.y - home.y));
+    const d = byHome.find((v: any) => away(v) > 400) ?? [...byHome].sort((a: any, b: any) => away(b) - away(a))[0];
     const hp = 120;
-    const troop: Pact = { id: `p${m.uid++}`, side: 'player', members: [1, 2, 3].map(() => ({ kind: 'troop', id: 'footman' })), hp: [hp, hp, hp], max: [hp, hp, hp], x: d.x, y: d.y, dx: d.x, dy: d.y, mode: 'engage' };
+    const troop = { id: `p${m.uid++}`, side: 'player', members: [1, 2, 3].map(() => ({ kind: 'troop', id: 'footman' })), hp: [hp, hp, hp], max: [hp, hp, hp], x: d.x, y: d.y, dx: d.x, dy: d.y, mode: 'engage' };
     m.pacts.push(troop);
     s.render();
     return { id: d.id as string, x: d.x as number, y: d.y as number, amount: d.amount as number, troop };
@@ -43,8 +46,8 @@ async function guestHoldsVein(host: Page, guest: Page, fight: { x: number; y: nu
   // formed so far from the guest's keep.
   await host.evaluate(([x, y, troop]) => {
     const s = (window as unknown as Game).__game.scene.getScene('Conquest');
-    s.m.pacts = s.m.pacts.filter((p) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 300));
-    s.m.pacts.push({ ...(troop as Pact), side: 'enemy' });
+    s.m.pacts = s.m.pacts.filter((p: any) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 300));
+    s.m.pacts.push({ ...(troop as object), side: 'enemy' });
     s.render();
   }, [vein.x, vein.y, vein.troop] as const);
   return vein;

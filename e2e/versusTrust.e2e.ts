@@ -3,20 +3,24 @@
 // the host stands for them only what a player can order, and both boards still end the round the same.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { useTestServer, waitForScene, waitForText } from './harness';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 import { boardHash, commit, planning, startMatch, type Game } from './onlinePair';
 
+let server: TestServer;
 const dir = 'test-results/versusTrust';
 
-const server = useTestServer();
-
-beforeAll(() => {
+beforeAll(async () => {
+  server = await startTestServer();
   mkdirSync(dir, { recursive: true });
+});
+afterAll(async () => {
+  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
+/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * The guest's orders as sent gain a pact of three 5,000-HP footmen and one of its own hero at ten times
  * its hit points, both at its keep, and the host's first hero in its reserve. Gives the hero's wire key.
@@ -24,7 +28,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${nam
 async function tamperOrders(guest: Page): Promise<{ hero: string; rival: string }> {
   return guest.evaluate(() => {
     const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-    const keep = m.map.buildings.find((b) => b.start === 'enemy')!;
+    const keep = m.map.buildings.find((b: any) => b.start === 'enemy');
     const hero = m.mpKeyOf[m.reserve[0]] as string;
     const rival = Object.values(m.mpKeyOf as Record<string, string>).find((k) => k.startsWith('h:'))!;
     const plain = window.fetch.bind(window);
@@ -54,13 +58,13 @@ describe("the host's check of the guest's orders", () => {
     await Promise.all([planning(host, 2, 120000), planning(guest, 2, 120000)]);
     const seen = await host.evaluate(([h, r]) => {
       const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-      const enemy = m.pacts.filter((p) => p.side === 'enemy' && !p.wild);
+      const enemy = m.pacts.filter((p: any) => p.side === 'enemy' && !p.wild);
       const local = m.mpLocalOf as Record<string, string>;
       return {
-        troops: enemy.flatMap((p) => p.members).filter((mem) => mem.kind === 'troop').length,
-        heroMax: enemy.flatMap((p) => p.members.map((mem, i) => (mem.id === local[h] ? p.max[i] : 0))),
+        troops: enemy.flatMap((p: any) => p.members).filter((mem: any) => mem.kind === 'troop').length,
+        heroMax: enemy.flatMap((p: any) => p.members.map((mem: any, i: number) => (mem.id === local[h] ? p.max[i] : 0))),
         rivalInReserve: m.reserveE.includes(local[r]),
-        rivalOwn: m.reserve.includes(local[r]) || m.pacts.some((p) => p.side === 'player' && p.members.some((mem) => mem.id === local[r])),
+        rivalOwn: m.reserve.includes(local[r]) || m.pacts.some((p: any) => p.side === 'player' && p.members.some((mem: any) => mem.id === local[r])),
       };
     }, [hero, rival] as const);
     expect(seen.troops).toBe(0);
@@ -82,7 +86,7 @@ describe("the guest's check of the host's round", () => {
     // The host's page rewrites its final records on their way out: the guest's keep is the host's.
     await host.evaluate(() => {
       const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-      const keep = m.map.buildings.find((b) => b.start === 'enemy')!.id as string;
+      const keep = m.map.buildings.find((b: any) => b.start === 'enemy').id as string;
       const plain = window.fetch.bind(window);
       window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
         if (String(input).includes('/v1/mp/state') && init?.method === 'POST' && typeof init.body === 'string') {

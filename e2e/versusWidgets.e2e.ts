@@ -6,8 +6,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { callHook, openBench, serveBench, type BenchServer } from './benchPage';
 import { matchTitans } from '../src/versus/matchTitans';
-import { waitForStill } from './sceneObjects';
-import { drag } from './sceneTaps';
 
 let server: BenchServer | undefined;
 const shots = 'test-results/versus-widgets';
@@ -30,14 +28,19 @@ const vs = <T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<
 const events = (page: Page) => page.evaluate(() => [...(window as unknown as VsWindow).__vs.events]);
 const texts = (page: Page) => vs<string[]>(page, 'texts');
 
-/** A press that travels `travel` px sideways before it lets go. */
-const tap = (page: Page, x: number, y: number, travel = 0) => drag(page, { x, y }, { x: x + travel, y }, { steps: 3 });
+async function tap(page: Page, x: number, y: number, travel = 0): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + travel, y, { steps: 3 });
+  await page.mouse.up();
+  await page.waitForTimeout(80);
+}
 
 describe('hero rows and tiles', () => {
   it('draw catalogue heroes with bonds, dots, badges and the ready-made mark; a row taps within 16 px', async () => {
     const { page, errors, close } = await bench();
     await vs(page, 'cards');
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/hero-cards.png` });
     const t = await texts(page);
     expect(t).toContain('Legendary · Skald · ready-made');
@@ -59,7 +62,7 @@ describe('the hero sheet', () => {
   it('shows party bonds, class bonds with owners, elements and titan fit, and closes on the dim', async () => {
     const { page, errors, close } = await bench();
     await vs(page, 'heroSheet', 'bran', ['mira', 'finn', 'edda', 'kaelen']);
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/hero-sheet.png` });
     const t = await texts(page);
     expect(t).toContain('⚡ SYNERGIZES WITH');
@@ -68,7 +71,7 @@ describe('the hero sheet', () => {
     for (const [i, dy] of [[2, 800], [3, 800], [4, 800], [5, 4000]]) {
       await page.mouse.move(780, 400);
       await page.mouse.wheel(0, dy);
-      await waitForStill(page);
+      await page.waitForTimeout(150);
       await page.screenshot({ path: `${shots}/hero-sheet-${i}.png` });
     }
     await tap(page, 100, 360);
@@ -83,7 +86,7 @@ describe('the hero sheet', () => {
     await vs(page, 'heroSheet', 'nobody');
     expect(await events(page)).toEqual(['closed:nobody']);
     await vs(page, 'heroSheet', 'edda', undefined, false);
-    await waitForStill(page);
+    await page.waitForTimeout(200);
     await page.screenshot({ path: `${shots}/hero-sheet-alone.png` });
     const t = await texts(page);
     expect(t.includes('⚡ SYNERGIZES WITH')).toBe(false);
@@ -104,13 +107,12 @@ describe('the matchup screen', () => {
     // A press on the backdrop at once does nothing; the machine may be slow, so the press is made in
     // the same instant as the opening and the reveal is awaited on the scene's own clock.
     await vs(page, 'matchup', 'host', true, true, true);
-    // The picture is of the roll under way, some 100 ms in: real time is what it shows.
     await page.waitForTimeout(100);
     await page.screenshot({ path: `${shots}/matchup-rolling.png` });
     expect((await texts(page)).includes('Thornwrack')).toBe(false);
     // Seed 313 gives the guest the twin of a chaos Lord, revealed last.
     await page.waitForFunction(() => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes('🌑 Lord of Chaos'), undefined, { timeout: 60000 });
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/matchup.png` });
     expect(await events(page)).toEqual([]);
     const t = await texts(page);
@@ -131,7 +133,7 @@ describe('the matchup screen', () => {
     await vs(page, 'matchup', 'guest', false, false);
     const prompt = 'the titans are assigned — draft your company to fit them   ·   tap to continue';
     await page.waitForFunction((p) => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes(p), prompt, { timeout: 60000 });
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/matchup-guest.png` });
     const centre = async (name: string) => (await vs<{ x: number; y: number } | null>(page, 'where', name))!.y;
     expect(await centre('Thornwrack')).toBe(470);
@@ -146,17 +148,17 @@ describe('the titan sheet', () => {
   it('a Lord tells its rally and the titans it smites; without a context the second tab lists the synergies', async () => {
     const { page, errors, close } = await bench();
     await vs(page, 'titanSheet', 'nightshard');
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/titan-sheet-lord.png` });
     const t = await texts(page);
     expect(t).toContain('🌑 Lord of Chaos — no element');
     expect(t.find((s) => s.startsWith('☀ Smites: '))).toBe('☀ Smites: Aegis, Dawnkeeper, Stormcrown, Pyreheart, Ironvow, Thornwrack, Mirrorwing');
     await tapText(page, '✕');
     await vs(page, 'titanSheet', 'cinderwrath');
-    await waitForStill(page);
+    await page.waitForTimeout(200);
     await page.screenshot({ path: `${shots}/titan-sheet-vessel.png` });
     await tapText(page, '⚜ Synergies');
-    await waitForStill(page);
+    await page.waitForTimeout(200);
     await page.screenshot({ path: `${shots}/titan-sheet-synergies.png` });
     const s = await texts(page);
     expect(s).toContain('CREW SYNERGIES IT REWARDS');
@@ -170,18 +172,18 @@ describe('the titan sheet', () => {
     const { page, errors, close } = await bench();
     // Kaelen is a paladin: defender and healer at once.
     await vs(page, 'titanSheet', 'aegis', ['kaelen']);
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/titan-sheet-crew.png` });
     expect(await texts(page)).toContain("⚠ needs TWO heroes — one can't fill both seats");
     await tapText(page, 'Healer');
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/seat-picker-healers.png` });
     expect(await texts(page)).toContain("Healers — for Aegis's Blessed Line");
     await tapText(page, '+ Crew');
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     expect((await events(page)).filter((e) => e.startsWith('add:'))).toHaveLength(1);
     await tapText(page, 'Close');
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/titan-sheet-crew-lit.png` });
     const t = await texts(page);
     expect(t.some((s) => s.startsWith('✓ LIT'))).toBe(true);
@@ -193,15 +195,15 @@ describe('the titan sheet', () => {
   it('a full crew still opens the picker, whose add buttons read "crew full (3)"; unseating frees a seat', async () => {
     const { page, errors, close } = await bench();
     await vs(page, 'titanSheet', 'aegis', ['bran', 'mira', 'edda']);
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/titan-sheet-crew-full.png` });
     await tapText(page, '+ Crew heroes');
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/seat-picker-full.png` });
     expect(await texts(page)).toContain('crew full (3)');
     expect(await texts(page)).not.toContain('Vashti Embercall');
     await tapText(page, '− Unseat');
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/seat-picker-freed.png` });
     expect(await vs<string[]>(page, 'crew')).toHaveLength(2);
     const t = await texts(page);
@@ -218,11 +220,11 @@ describe('the kin seat', () => {
     const { page, errors, close } = await bench();
     // Bran (knight) and Kaeden (paladin) share the warrior line in different classes.
     await vs(page, 'titanSheet', 'cinderwrath', ['bran']);
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/titan-sheet-kin.png` });
     expect(await texts(page)).toContain('for Bran Holt');
     await tapText(page, 'Kin');
-    await waitForStill(page);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/seat-picker-kin.png` });
     const t = await texts(page);
     expect(t).toContain("Kin — for Cinderwrath's Pathbreakers");
