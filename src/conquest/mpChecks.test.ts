@@ -5,6 +5,13 @@ import { checkHostRecord } from './mpChecks';
 import { adoptBoard, roundStateRecord } from './mpExchange';
 import { twoBoards } from './mpFixtures';
 import { bagItems } from './fightLaunch';
+import { memberMaxHp } from './memberInfo';
+import { importSnapshot, lineupSnapshot } from '../state/snapshots';
+import { premadeHeroPool } from '../state/premadePool';
+import type { Match } from './match';
+
+const fightOf = (playerGroups: NonNullable<MpRoundState['fights']>[number]['playerGroups']) =>
+  ({ seed: 7, title: 't', playerGroups, enemyGroups: [], bags: {} }) as unknown as NonNullable<MpRoundState['fights']>[number];
 
 /** A round-4 record from the host: its hero at the fort, the guest's at its keep, a deposit dug by 10. */
 function fixture() {
@@ -55,6 +62,10 @@ describe("the guest's check of the host's record", () => {
     ['a guest building left to nobody', (r) => (r.owner = { ...r.owner, b2: 'neutral' }), /building b2 taken/],
     ['a guest pact deleted', (r) => (r.pacts = r.pacts.filter((p) => p.side !== 'enemy')), /hero g:0 missing/],
     ['a guest hero at twenty times its hit points', (r) => ((r.pacts[1].max = [r.pacts[1].max[0] * 20]), (r.pacts[1].hp = [...r.pacts[1].max])), /hero g:0 at/],
+    ['a host hero at twenty times its hit points', (r) => ((r.pacts[0].max = [r.pacts[0].max[0] * 20]), (r.pacts[0].hp = [...r.pacts[0].max])), /host hero h:0 at/],
+    ['a host hero raised in the march', (r) => (r.march = { pacts: [{ ...r.pacts[0], max: [r.pacts[0].max[0] + 1] }], final: {}, groups: [], defiance: [] }), /host hero h:0 at/],
+    ['a host hero fighting above its maximum', (r) => (r.fights = [fightOf([{ members: [{ kind: 'hero', id: 'h:0' }], hp: [r.pacts[0].max[0] * 20], def: 1, atk: 1 }])]), /fight 7: host hero h:0/],
+    ['a hero of no lineup on the host side', (r) => ((r.pacts[0].members = [{ kind: 'hero', id: 'h:9' }]), (r.pacts[0].max = [400]), (r.pacts[0].hp = [400])), /host hero h:9 at 400/],
   ])('finds %s', (_label, spoil, problem) => {
     const { guest, record } = fixture();
     guest.ownerAtRoundStart = { ...guest.owner };
@@ -71,6 +82,28 @@ describe("the guest's check of the host's record", () => {
     guest.ownerAtRoundStart = { ...guest.owner };
     const rec = record();
     change(rec);
+    expect(checkHostRecord(guest, rec, 4).problems).toEqual([]);
+  });
+
+  it.each<[string, string, (gs: Match['gs']) => void]>([
+    ['a levelled roster hero', 'bran', (gs) => {
+      const hero = gs.hero('bran') ?? gs.makeHero('bran')!;
+      gs.roster = [...gs.roster.filter((e) => e.defId !== 'bran'), { ...hero, level: 12 }];
+    }],
+    ['a ready-made hero', premadeHeroPool().defs[5].id, () => undefined],
+  ])('passes %s of the host at the maximum its lineup gives the guest', (_label, id, setUp) => {
+    const { host, guest } = twoBoards();
+    setUp(host.gs);
+    guest.gs.roster = guest.gs.roster.filter((e) => e.defId !== id);
+    const full = memberMaxHp(host.gs, { kind: 'hero', id });
+    const copy = importSnapshot(JSON.parse(JSON.stringify(lineupSnapshot(host.gs, [id]))))!.pacts[0][0].id;
+    host.mpKeyOf = { ...host.mpKeyOf, [id]: 'h:0' };
+    guest.mpLocalOf = { ...guest.mpLocalOf, 'h:0': copy };
+    pactAt(host, 'player', [{ kind: 'hero', id }], 1000, 600);
+    pactAt(host, 'enemy', [heroOf('gdara')], 2250, 600);
+    const rec: MpRoundState = JSON.parse(JSON.stringify(roundStateRecord(host, 5, false, undefined)));
+    rec.fights = [fightOf([{ members: [{ kind: 'hero', id: 'h:0' }], hp: [full], def: 1, atk: 1 }])];
+    expect(rec.pacts[0].max).toEqual([full]);
     expect(checkHostRecord(guest, rec, 4).problems).toEqual([]);
   });
 

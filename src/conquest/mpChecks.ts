@@ -45,6 +45,7 @@ function checkPacts(m: Match, pacts: readonly WirePact[], own: string, problems:
       p.y = finite(p.y) ? clamp(p.y, 0, mapHeight) : mapHeight / 2;
     }
     p.max = p.max.map((v) => (finite(v) && v > 0 ? v : 1));
+    checkRivalMaxima(m, w.id, p.members, p.max, own, problems);
     p.hp = p.max.map((max, i) => {
       const hp = p.hp[i];
       if (finite(hp) && hp >= 0 && hp <= max) return hp;
@@ -56,6 +57,23 @@ function checkPacts(m: Match, pacts: readonly WirePact[], own: string, problems:
     out.push(p);
   }
   return out;
+}
+
+/**
+ * The host's heroes come from the lineup the guest imported, so the guest computes each one's maximum from
+ * the same records the host does: none may stand, or fight, above it.
+ */
+function checkRivalMaxima(m: Match, where: string, members: WirePact['members'], values: readonly number[], own: string, problems: string[]): void {
+  members.forEach((mem, i) => {
+    if (mem.kind !== 'hero' || mem.id.startsWith(own)) return;
+    const max = memberMaxHp(m.gs, { kind: 'hero', id: mpLocal(m, mem.id) });
+    if (!finite(values[i]) || values[i] > max) problems.push(`${where}: host hero ${mem.id} at ${String(values[i])} of ${max} hit points`);
+  });
+}
+
+/** The host's heroes go into each fight with at most the maximum the guest knows for them. */
+function checkFightMaxima(m: Match, fight: MpFight, own: string, problems: string[]): void {
+  for (const g of [...fight.playerGroups, ...fight.enemyGroups]) checkRivalMaxima(m, `fight ${fight.seed}`, g.members, g.hp, own, problems);
 }
 
 /** A fight replays with the guest's own gear, as the host was sent it with the guest's orders. */
@@ -135,7 +153,10 @@ export function checkHostRecord(m: Match, record: MpRoundState, round: number): 
   const own = mpKeyPrefix(m.mpRole ?? 'guest');
   const rec: MpRoundState = { ...record };
   if (rec.march) rec.march = { ...rec.march, pacts: checkPacts(m, rec.march.pacts ?? [], own, problems) };
-  if (rec.fights) rec.fights = rec.fights.map((f) => withOwnGear(m, f, own));
+  if (rec.fights) {
+    for (const f of rec.fights) checkFightMaxima(m, f, own, problems);
+    rec.fights = rec.fights.map((f) => withOwnGear(m, f, own));
+  }
   if (rec.partial !== true) {
     rec.pacts = checkPacts(m, rec.pacts ?? [], own, problems);
     checkOwners(m, rec, problems);
