@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { heroOf, pactAt } from './boardFixtures';
+import { heroOf, pactAt, scriptedEnv } from './boardFixtures';
 import { twoBoards } from './mpFixtures';
 import { roundStateRecord } from './mpExchange';
-import { payMissedRounds, resumeFromRecord } from './mpResume';
+import { resumeFromRecord, takeMissedRounds } from './mpResume';
 import type { MpRoundState } from '../versus/mpWire';
 
 /**
@@ -83,29 +83,62 @@ describe('reconnecting from the last final record', () => {
   });
 });
 
-describe('the guest’s own income of the rounds resolved while it was away', () => {
-  // The guest holds Red Keep (5) and Ashford (4), draws the stipend (2) and, with one hero of twelve,
-  // a lean bonus of 11: 22 a round; the record gives it 7 of the gold dug in the last round.
-  it.each([
-    ['nothing when it had taken in the record’s round already', 6, 0],
-    ['one round and its share of the dig', 5, 29],
-    ['every round it missed', 4, 51],
-  ])('%s', (_name, paid, gold) => {
-    const { record } = hostRecord();
-    record.minedByGuest = 7;
-    const { guest } = twoBoards();
-    guest.map.buildings.push({ id: 'b3', name: 'Ashford', x: 1900, y: 300, income: 4, kind: 'tower' });
-    guest.reserve = ['gdara'];
-    resumeFromRecord(guest, record);
+/**
+ * Three final records of the host's, slots 3 to 5: the guest at its keep (taken in before it went away),
+ * then taking Fordgate (8) while it gets 10 of the gold dug, then plundering the cave (80) from there. With
+ * Red Keep (5), the stipend (2) and a lean bonus of 11 for one hero of twelve, each missed round pays 26.
+ */
+function missedRecords() {
+  const { host, guest } = twoBoards();
+  for (const m of [host, guest]) {
+    m.map.deposits = [{ id: 'd0', x: 1200, y: 400, amount: 60 }] as typeof m.map.deposits;
+    m.map.caves = [{ id: 'c0', x: 1000, y: 900, amount: 80, chest: 'bronze', guard: [] }];
+  }
+  guest.reserve = ['gdara'];
+  const snap = (round: number): MpRoundState => JSON.parse(JSON.stringify(roundStateRecord(host, round, false, undefined)));
+  pactAt(host, 'player', [heroOf('hbran')], 300, 600);
+  const dara = pactAt(host, 'enemy', [heroOf('gdara')], 2250, 600);
+  const taken = snap(4);
+  host.owner = { ...host.owner, b1: 'enemy' };
+  dara.x = 1000;
+  host.mineLeft = { d0: 50 };
+  host.mpGuestMined = 10;
+  const dug = snap(5);
+  dara.y = 900;
+  host.mined = ['c0'];
+  host.mpGuestMined = 0;
+  const plundered = snap(6);
+  return { guest, taken, missed: [dug, plundered] };
+}
+
+describe('the rounds the host resolved while the guest was away', () => {
+  it('pays each missed round’s income on its own board, its share of the dig and the cave its pact plundered', () => {
+    const { guest, taken, missed } = missedRecords();
     guest.gs.matchGold = 74;
-    expect(payMissedRounds(guest, record, paid)).toBe(gold);
-    expect(guest.gs.matchGold).toBe(74 + gold);
+    const caught = takeMissedRounds(guest, taken, missed, 4, scriptedEnv([0, 0.5]));
+    expect(caught.problems).toEqual([]);
+    expect(caught.gold).toBe(26 + 10 + 26 + 80);
+    expect(guest.gs.matchGold).toBe(74 + 142);
+    expect(guest.gs.stash).toHaveLength(2);
+    expect(guest.mined).toEqual(['c0']);
+    expect(caught.record?.round).toBe(6);
+    resumeFromRecord(guest, caught.record!);
+    expect([guest.round, guest.mineLeft]).toEqual([6, { d0: 50 }]);
   });
 
-  it('pays the host nothing: its income was paid as it resolved', () => {
-    const { record, boards } = hostRecord();
-    const before = boards.host.gs.matchGold;
-    expect(payMissedRounds(boards.host, record, 3)).toBe(0);
-    expect(boards.host.gs.matchGold).toBe(before);
+  it('pays nothing when the guest had taken in the last round already', () => {
+    const { guest, taken } = missedRecords();
+    guest.gs.matchGold = 74;
+    const caught = takeMissedRounds(guest, taken, [], 4, scriptedEnv([]));
+    expect([caught.gold, caught.record?.round, guest.gs.matchGold]).toEqual([0, 4, 74]);
+  });
+
+  it('stops at a missed record that breaks the rules, with what was wrong and its round', () => {
+    const { guest, taken, missed } = missedRecords();
+    missed[1].owner = { ...missed[1].owner, b2: 'player' };
+    const caught = takeMissedRounds(guest, taken, missed, 4, scriptedEnv([]));
+    expect(caught.record).toBeUndefined();
+    expect(caught.round).toBe(5);
+    expect(caught.problems.join('; ')).toMatch(/building b2 taken/);
   });
 });

@@ -7,7 +7,7 @@ import type Phaser from 'phaser';
 import type { Match } from '../conquest/match';
 import type { MpReplay } from '../conquest/matchRecords';
 import { mpAdoptCarry, mpCarryToWire } from '../conquest/mpCarry';
-import { payMissedRounds, resumeFromRecord } from '../conquest/mpResume';
+import { resumeFromRecord, takeMissedRounds } from '../conquest/mpResume';
 import { checkHostRecord } from '../conquest/mpChecks';
 import { buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
 import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights, type ReplayTrack } from '../conquest/guestRound';
@@ -414,9 +414,13 @@ export class MpRound {
   private sound(st: MpRoundState, round: number): MpRoundState | null {
     const checked = checkHostRecord(this.m, st, round);
     if (checked.problems.length === 0) return checked.record;
-    reportError('mp_state_checked', `round ${round}: ${checked.problems.join('; ')}`);
-    this.voidMatch();
+    this.voided(round, checked.problems);
     return null;
+  }
+
+  private voided(round: number, problems: readonly string[]): void {
+    reportError('mp_state_checked', `round ${round}: ${problems.join('; ')}`);
+    this.voidMatch();
   }
 
   /** Nobody wins a match whose round broke the rules: the room is told why, and the player goes back to camp. */
@@ -674,16 +678,24 @@ export class MpRound {
     if (gone !== 'none') return this.rivalGone(gone);
     if (room.status === 'done') return this.resumeFailed();
     if ((room.round ?? 0) > 0) {
-      const got = await getMpState(m.gs, code, room.round ?? 0);
+      const latest = room.round ?? 0;
+      // The guest takes in each round the host resolved while it was away, on the record it last took.
+      const from = m.mpRole === 'guest' ? Math.min(Math.max(1, readActiveMp(platform().storage)?.paid ?? 1), latest + 1) : latest + 1;
+      const slots = Array.from({ length: latest - from + 2 }, (_, i) => from - 1 + i).filter((slot) => slot > 0);
+      const got = await Promise.all(slots.map((slot) => getMpState(m.gs, code, slot)));
       if (this.ended || !this.scene.sys.isActive()) return;
-      const record = got?.state as MpRoundState | undefined;
-      if (!record || typeof record !== 'object' || record.done) return this.resumeFailed();
-      const st = m.mpRole === 'guest' ? this.sound(record, record.round - 1) : record;
-      if (!st) return;
+      const records = got.map((g) => g?.state as MpRoundState | undefined);
+      const record = records[records.length - 1];
+      if (records.some((r) => !r || typeof r !== 'object') || !record || record.done) return this.resumeFailed();
+      let st = record;
+      if (m.mpRole === 'guest') {
+        const taken = slots[0] === from - 1 ? records[0] : undefined;
+        const caught = takeMissedRounds(m, taken, records.slice(taken ? 1 : 0) as MpRoundState[], from, this.h.ctx().env);
+        if (!caught.record) return this.voided(caught.round, caught.problems);
+        st = caught.record;
+      }
       resumeFromRecord(m, st);
       if (m.mpRole === 'guest') {
-        // The rounds the host resolved meanwhile pay the guest's own income, as taking them in would have.
-        payMissedRounds(m, st, readActiveMp(platform().storage)?.paid ?? 1);
         saveActiveMp(m, platform().storage, { paid: st.round });
         saveGame(m.gs);
       }
