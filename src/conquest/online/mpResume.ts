@@ -1,0 +1,76 @@
+// An online match rebuilt from the room's last final record after the program restarted. The board comes
+// as the guest adopts it each round; on top of that comes what a fresh setup would otherwise lose: the
+// gold left in deposits, what the guest earned in the rounds it missed, the seats of the titans waiting
+// to be crewed, each side's reserve and the carry-over of reserve items.
+import { getHeroDef } from '../../data/heroes/registry';
+import type { MpDormant, MpRoundState } from '../../versus/mpWire';
+import type { Match, MatchEnv } from '../board/match';
+import { mpRunLocalEconomy } from './guestRound';
+import { checkHostRecord } from './mpChecks';
+import { mpAdoptCarry } from './mpCarry';
+import { adoptBoard, adoptSpentGround, dormantOf, fieldedHeroes } from './mpExchange';
+import { mpLocal } from '../board/pactInfo';
+import type { PactSide } from '../board/pactRecords';
+import { seatTitan } from '../clash/respawns';
+import { onBuilding } from '../board/sites';
+
+/** Titans that wait at a building other than their side's keep take that building as their seat again. */
+function seatDormant(m: Match, side: PactSide, list: readonly MpDormant[]): void {
+  for (const d of list) seatTitan(m, d.inc, side, onBuilding(m, d.x, d.y));
+}
+
+/** What the guest made of the rounds the host resolved while it was away. */
+export interface MissedRounds {
+  /** The last record taken in, to resume from; none when a record broke the rules. */
+  record?: MpRoundState;
+  /** Gold the missed rounds paid the guest. */
+  gold: number;
+  /** What was wrong with the first record that broke the rules, and its round. */
+  problems: string[];
+  round: number;
+}
+
+/**
+ * The rounds the host resolved while the guest was away (round `from` on), each taken in on the board the
+ * round before left, as the guest would have taken it had it stayed: the record is checked, then the guest
+ * gets its share of that round's dig, its buildings' income, stipend and lean bonus on that round's board,
+ * and the caves its pacts plundered in it. `taken` is the last record the guest had already taken in (and
+ * was paid for), the ground the first missed record is checked against; without it, the fresh board is.
+ */
+export function takeMissedRounds(m: Match, taken: MpRoundState | undefined, missed: readonly MpRoundState[], from: number, env: MatchEnv): MissedRounds {
+  const before = m.gs.matchGold;
+  if (taken) {
+    adoptBoard(m, taken, true);
+    adoptSpentGround(m, taken);
+  }
+  let record = taken;
+  for (const [i, raw] of missed.entries()) {
+    const round = from + i;
+    const { record: st, problems } = checkHostRecord(m, raw, round);
+    if (problems.length > 0) return { gold: m.gs.matchGold - before, problems, round };
+    adoptBoard(m, st, true);
+    const share = st.minedByGuest ?? 0;
+    if (share > 0) m.gs.addMatchGold(share);
+    mpRunLocalEconomy(m, round, share, env);
+    adoptSpentGround(m, st);
+    record = st;
+  }
+  return { record, gold: m.gs.matchGold - before, problems: [], round: from + missed.length };
+}
+
+export function resumeFromRecord(m: Match, st: MpRoundState): void {
+  const guest = m.mpRole === 'guest';
+  adoptBoard(m, st, guest);
+  // The record's reserve is the host's own: the guest's rival's, or the host's after its restart.
+  if (!guest && st.reserve) m.reserve = st.reserve.map((k) => mpLocal(m, k)).filter((id) => getHeroDef(id) !== null);
+  const fielded = fieldedHeroes(m, 'enemy');
+  m.reserveE = m.reserveE.filter((id) => !fielded.has(id) && !m.respawnE.some((e) => e.id === id));
+  adoptSpentGround(m, st);
+  if (st.carry) mpAdoptCarry(m, st.carry);
+  const own = guest ? st.rivalDormant : st.dormant;
+  const rival = guest ? st.dormant : st.rivalDormant;
+  seatDormant(m, 'player', own ?? []);
+  seatDormant(m, 'enemy', rival ?? []);
+  m.mpFoeDormant = rival ? rival.map((d) => ({ ...d })) : dormantOf(m, 'enemy');
+  m.round = st.round;
+}
