@@ -6,7 +6,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { goTo, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
-import { boardHash, commit, planning, reloadAndReconnect, startMatch, type Game } from './onlinePair';
+import { boardHash, commit, guestHoldsVein, planning, reloadAndReconnect, startMatch, type Game } from './onlinePair';
+import { hostWaitStatus, mpHostWaitMs, mpPlanMs } from '../src/versus/mpRound';
 import { tapNamed } from './sceneTaps';
 
 let server: TestServer;
@@ -132,6 +133,41 @@ describe('lost posts', () => {
     expect(await gold()).toBe(before + perRound);
     expect(await boardHash(guest)).toBe(await boardHash(host));
     await shot(guest, 'guest-reconnected-paid');
+  }, 300000);
+
+  it('a guest away for two rounds is paid each one: its income and the gold its troop dug in each', async () => {
+    const { host, guest } = await bothPlanning();
+    const gold = () => guest.evaluate(() => (window as unknown as Game).__game.registry.get('gs').matchGold as number);
+    const guestDug = () => host.evaluate(() => (window as unknown as Game).__game.scene.getScene('Conquest').m.mpGuestMined as number);
+    const perRound = Number(
+      await guest.evaluate(() => (window as unknown as { __text: () => string[] }).__text().map((l) => /\(\+(\d+)\/round\)/.exec(l)?.[1]).find(Boolean) ?? 'NaN'),
+    );
+    expect(perRound).toBeGreaterThan(0);
+    // Far from any fight: the host fields nobody.
+    await guestHoldsVein(host, guest, { x: -10000, y: -10000 });
+    await commit(guest);
+    await host.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    const before = await gold();
+    await guest.reload();
+    await waitForScene(guest, 'MainMenu');
+    await commit(host);
+    await planning(host, 2, 60000);
+    const first = await guestDug();
+    // Round 2 goes on without the guest once the host's wait for its orders runs out.
+    await commit(host);
+    await host.waitForFunction((w) => (window as unknown as Game).__game.scene.getScene('Conquest').m.mpStatus === w, hostWaitStatus, { timeout: 10000 });
+    await runAhead(host, mpPlanMs + mpHostWaitMs + 5000);
+    await planning(host, 3, 60000);
+    const second = await guestDug();
+    expect(first).toBeGreaterThan(0);
+    expect(second).toBeGreaterThan(0);
+    await goTo(guest, 'Multiplayer', { from: 'MainMenu' });
+    await tapNamed(guest, 'Multiplayer', 'reconnect');
+    await waitForText(guest, 'Conquest: Reconnected — resuming the match.', 20000);
+    await planning(guest, 3, 60000);
+    expect(await gold()).toBe(before + 2 * perRound + first + second);
+    expect(await boardHash(guest)).toBe(await boardHash(host));
+    await shot(guest, 'guest-reconnected-two-rounds');
   }, 300000);
 
   it('a guest that reloads keeps the deadline of its own clock, and reconnects to a committed round as waiting for the host', async () => {

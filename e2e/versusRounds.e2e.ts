@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
-import { boardHash, commit, fieldHero, meetingPoint, planning, playRound, startMatch, type Game } from './onlinePair';
+import { boardHash, commit, fieldHero, guestHoldsVein, meetingPoint, planning, playRound, startMatch, type Game } from './onlinePair';
 import { tapNamed } from './sceneTaps';
 
 let server: TestServer;
@@ -21,37 +21,6 @@ afterAll(async () => {
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
-/**
- * A guest troop holds a gold vein away from the fight (the one nearest the guest's keep, which its camera
- * faces after a round, unless that is near the fight); the host's board loses the vein's guardians so that
- * the troop digs alone. Gives the vein.
- */
-async function guestHoldsVein(host: Page, guest: Page, fight: { x: number; y: number }): Promise<{ id: string; x: number; y: number; amount: number }> {
-  const vein = await guest.evaluate(([fx, fy]) => {
-    const s = (window as unknown as Game).__game.scene.getScene('Conquest');
-    const m = s.m;
-    const home = m.map.buildings.find((b: any) => b.start === 'enemy');
-    const away = (d: any) => Math.hypot(d.x - fx, d.y - fy);
-    const byHome = [...m.map.deposits].sort((a: any, b: any) => Math.hypot(a.x - home.x, a.y - home.y) - Math.hypot(b.x - home.x, b.y - home.y));
-    const d = byHome.find((v: any) => away(v) > 400) ?? [...byHome].sort((a: any, b: any) => away(b) - away(a))[0];
-    const hp = 120;
-    const troop = { id: `p${m.uid++}`, side: 'player', members: [1, 2, 3].map(() => ({ kind: 'troop', id: 'footman' })), hp: [hp, hp, hp], max: [hp, hp, hp], x: d.x, y: d.y, dx: d.x, dy: d.y, mode: 'engage' };
-    m.pacts.push(troop);
-    s.render();
-    return { id: d.id as string, x: d.x as number, y: d.y as number, amount: d.amount as number, troop };
-  }, [fight.x, fight.y] as const);
-  // The host knows the troop already (as if it had marched there last round), or it would refuse a pact
-  // formed so far from the guest's keep.
-  await host.evaluate(([x, y, troop]) => {
-    const s = (window as unknown as Game).__game.scene.getScene('Conquest');
-    s.m.pacts = s.m.pacts.filter((p: any) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 300));
-    s.m.pacts.push({ ...(troop as object), side: 'enemy' });
-    s.render();
-  }, [vein.x, vein.y, vein.troop] as const);
-  return vein;
-}
 
 /** Resolves once the map has shown a float of gold dug for this player ("+<n> 🪙"); gives n. */
 async function goldFloatSeen(page: Page): Promise<number> {
