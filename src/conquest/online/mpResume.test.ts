@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { heroOf, pactAt, scriptedEnv } from '../board/boardFixtures';
 import { twoBoards } from './mpFixtures';
+import { bagItems } from '../clash/fightLaunch';
 import { roundStateRecord } from './mpExchange';
 import { resumeFromRecord, takeMissedRounds } from './mpResume';
 import type { MpRoundState } from '../../versus/mpWire';
@@ -131,6 +132,16 @@ describe('the rounds the host resolved while the guest was away', () => {
     guest.gs.matchGold = 74;
     const caught = takeMissedRounds(guest, taken, [], 4, scriptedEnv([]));
     expect([caught.gold, caught.record?.round, guest.gs.matchGold]).toEqual([0, 4, 74]);
+  });
+
+  it('keeps the guest’s own gear over the copies the records hold of it', () => {
+    const { guest, taken, missed } = missedRecords();
+    guest.gs.loadBag('gdara', [{ defId: 'iron_sword', x: 0, y: 0 }]);
+    for (const rec of [taken, ...missed]) rec.pacts.find((p) => p.side === 'enemy')!.bags['g:0'] = [];
+    for (const rest of [[], missed]) {
+      takeMissedRounds(guest, taken, rest, 4, scriptedEnv([0, 0.5]));
+      expect(bagItems(guest, 'gdara')).toEqual([{ defId: 'iron_sword', x: 0, y: 0 }]);
+    }
   });
 
   it('stops at a missed record that breaks the rules, with what was wrong and its round', () => {

@@ -39,11 +39,14 @@ export interface MissedRounds {
  */
 export function takeMissedRounds(m: Match, taken: MpRoundState | undefined, missed: readonly MpRoundState[], from: number, env: MatchEnv): MissedRounds {
   const before = m.gs.matchGold;
-  if (taken) {
-    adoptBoard(m, taken, true);
-    adoptSpentGround(m, taken);
+  // The record taken in before was checked then; checking it again against the fresh board would find
+  // what earlier rounds changed. Only its copies of the guest's own bags are set aside, as every time.
+  const base = taken && checkHostRecord(m, taken, from - 1).record;
+  if (base) {
+    adoptBoard(m, base, true);
+    adoptSpentGround(m, base);
   }
-  let record = taken;
+  let record = base;
   for (const [i, raw] of missed.entries()) {
     const round = from + i;
     const { record: st, problems } = checkHostRecord(m, raw, round);
