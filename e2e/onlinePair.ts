@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { goTo, openGame, tap, waitForScene, waitForText, type TestServer } from './harness';
 import { tapNamed } from './sceneTaps';
+import { heroStats, type HeroStatsInput } from '../src/data/heroes/heroStats';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type Game = { __game: { registry: { get(k: string): any; set(k: string, v: unknown): void }; scene: { getScene(k: string): any } } };
@@ -66,17 +67,25 @@ export async function planning(page: Page, round: number, timeout = 240000): Pro
   }, round, { timeout });
 }
 
-/** A hero of the reserve (or the first fielded one) stands as a one-hero pact at a point, ordered to another. */
+/**
+ * A hero of the reserve (or the first fielded one) stands as a one-hero pact at a point, ordered to another,
+ * at the full hit points its roster entry gives it (what the rival's check of the board expects).
+ */
 export async function fieldHero(page: Page, x: number, y: number, tx: number, ty: number): Promise<void> {
-  await page.evaluate(([px, py, qx, qy]) => {
+  const entry = await page.evaluate(() => {
+    const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
+    const id = m.reserve[0] ?? m.pacts.find((p: any) => p.side === 'player' && !p.wild)?.members[0].id;
+    return m.gs.fieldHero(id) as HeroStatsInput & { defId: string };
+  });
+  const hp = Math.round(heroStats(entry)!.maxHp);
+  await page.evaluate(([px, py, qx, qy, id, full]) => {
     const s = (window as unknown as Game).__game.scene.getScene('Conquest');
     const m = s.m;
-    const id = m.reserve.shift() ?? m.pacts.find((p: any) => p.side === 'player' && !p.wild)?.members[0].id;
-    const hp = 160;
+    m.reserve = m.reserve.filter((r: string) => r !== id);
     m.pacts = m.pacts.filter((p: any) => !(p.side === 'player' && p.members.some((q: any) => q.id === id)));
-    m.pacts.push({ id: `p${m.uid++}`, side: 'player', members: [{ kind: 'hero', id }], hp: [hp], max: [hp], x: px, y: py, dx: qx, dy: qy, mode: 'engage' });
+    m.pacts.push({ id: `p${m.uid++}`, side: 'player', members: [{ kind: 'hero', id }], hp: [full], max: [full], x: px, y: py, dx: qx, dy: qy, mode: 'engage' });
     s.render();
-  }, [x, y, tx, ty] as const);
+  }, [x, y, tx, ty, entry.defId, hp] as const);
 }
 
 /**
