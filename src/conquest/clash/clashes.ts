@@ -2,7 +2,8 @@
 // the pacts of both factions round it, until no pair is left to fight and the round ends.
 
 import { contactRange, joinRadius } from '../map/mapConstants';
-import { scMerged, scScripted } from '../lesson/lesson';
+import { scMerged } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import type { Match } from '../board/match';
 import type { Pact } from '../board/pactRecords';
 import { hasFought } from './fought';
