@@ -58,7 +58,7 @@ import {
   type MpClock,
   type MpPlanRef,
   type RivalGone,
-} from '../versus/mpRound';
+} from '../conquest/online/mpRound';
 import { requestUntilAnswered } from '../versus/mpOutbox';
 import { pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
 import { MpHeartbeat, mpFetchRound, mpOutboxOf, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';

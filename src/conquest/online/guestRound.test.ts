@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MpRoundState } from '../../versus/mpWire';
 import { boardOn, heroOf, holdLine, openMap, pactAt, scriptedEnv, troops } from '../board/boardFixtures';
 import { adoptFinalRound, fightSignature, followRecord, replayResumeIndex, returnGuestHeroes, seatReadyTitans, setUpGuestMarch, standingReplayed, takeGuestMining, tallyReplayedFight, tallyStoodFights, type ReplayTrack } from './guestRound';
-import { streamRecordCounts } from '../../versus/mpRound';
+import { streamRecordCounts } from './mpRound';
 import type { MpFight } from '../../versus/mpWire';
 import { roundLimit } from '../map/mapConstants';
 import { memberName } from '../board/memberInfo';
