@@ -2,6 +2,7 @@
 
 import type { GameState } from './gameState';
 import { stateNow } from './stateClock';
+import { writable } from './writable';
 
 export const birthdayDraws = 5;
 export const minimumAge = 13;
@@ -34,11 +35,11 @@ export const birthdayMethods = {
     const m = Math.floor(month);
     const d = Math.floor(day);
     if (!validMonthDay(m, d)) return false;
-    this.birthdayMonth = m;
-    this.birthdayDay = d;
+    writable(this).birthdayMonth = m;
+    writable(this).birthdayDay = d;
     const y = year === undefined ? NaN : Math.floor(year);
-    if (y >= EARLIEST_BIRTH_YEAR && y <= stateNow(this).getFullYear()) this.birthdayYear = y;
-    if (this.isUnderage()) this.ageBlocked = true;
+    if (y >= EARLIEST_BIRTH_YEAR && y <= stateNow(this).getFullYear()) writable(this).birthdayYear = y;
+    if (this.isUnderage()) writable(this).ageBlocked = true;
     return true;
   },
 
@@ -74,7 +75,7 @@ export const birthdayMethods = {
   /** The draws granted: 5 when the gift is due, else 0. */
   claimBirthdayReward(this: GameState): number {
     if (!this.birthdayRewardDue()) return 0;
-    this.birthdayRewardYear = stateNow(this).getFullYear();
+    writable(this).birthdayRewardYear = stateNow(this).getFullYear();
     this.addDraws(birthdayDraws);
     return birthdayDraws;
   },

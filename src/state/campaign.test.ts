@@ -8,6 +8,7 @@ import type { Bark, StoryChapter } from './chapterTypes';
 import { dialogueById } from './dialogue';
 import { allChaptersOpen, featureGates, featureTease, featureUnlocked, legendsShown } from './featureGates';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 const chapters = Object.values(campaignChapters);
 const allIds = chapters.map((c) => c.id);
@@ -219,16 +220,16 @@ describe('feature gates', () => {
     gs.clearStory('ch4');
     expect(featureUnlocked(gs, 'guild')).toBe(true);
     const vet = testGame();
-    vet.veteranUnlock = true;
+    writable(vet).veteranUnlock = true;
     expect(featureUnlocked(vet, 'guild')).toBe(true);
   });
 
   it('opens every chapter for a veteran or after the whole campaign', () => {
     const gs = testGame();
     expect(allChaptersOpen(gs)).toBe(false);
-    for (const id of allIds.slice(0, 9)) gs.storyCleared.push(id);
+    for (const id of allIds.slice(0, 9)) writable(gs).storyCleared.push(id);
     expect(allChaptersOpen(gs)).toBe(false);
-    gs.storyCleared.push('ch10');
+    writable(gs).storyCleared.push('ch10');
     expect(allChaptersOpen(gs)).toBe(true);
   });
 
@@ -243,7 +244,7 @@ describe('feature gates', () => {
   it('shows legends to a veteran or once they were introduced', () => {
     const gs = testGame();
     expect(legendsShown(gs)).toBe(false);
-    gs.legendsIntroduced = true;
+    writable(gs).legendsIntroduced = true;
     expect(legendsShown(gs)).toBe(true);
   });
 });

@@ -8,6 +8,7 @@ import type { Reward } from './rewards';
 import { storyForce } from './rivals';
 import { importSnapshot } from './snapshots';
 import type { CompanySnapshot } from './types';
+import { writable } from './writable';
 
 /** The guided first match's store when it starts. */
 export const tutorialStoreOffers: readonly string[] = ['iron_sword', 'buckler'];
@@ -46,7 +47,21 @@ export const storyMethods = {
   clearStory(this: GameState, id: string): Reward[] | null {
     const chapter = chapterById(id);
     if (!chapter || this.storyCleared.includes(chapter.id)) return null;
-    this.storyCleared.push(chapter.id);
+    writable(this).storyCleared.push(chapter.id);
     return chapter.rewards.map((reward) => this.grantReward(reward));
+  },
+
+  /** Records a chapter's Marshal's Order as fulfilled and pays its reward, once; null when it was done before. */
+  finishStoryOrder(this: GameState, chapterId: string, reward: Reward): Reward | null {
+    if (this.storyOrdersDone.includes(chapterId)) return null;
+    writable(this).storyOrdersDone.push(chapterId);
+    return this.grantReward(reward);
+  },
+
+  /** Opens every mode as for a veteran of the game; false when it was open already. */
+  unlockVeteran(this: GameState): boolean {
+    if (this.veteranUnlock) return false;
+    writable(this).veteranUnlock = true;
+    return true;
   },
 };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { placeItem, type BagGrid } from '../data/bag';
 import { itemDefs, storeItemPool } from '../data/items';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 function layout(bag: BagGrid) {
   return bag.items.map((item) => [item.defId, item.x, item.y, item.locked ?? false]);
@@ -35,7 +36,7 @@ describe('bags', () => {
     Object.assign(gs.carryLoad, { 'bran:iron_sword:0': 1 });
     Object.assign(gs.carrySpent, { 'bran:blood_vial:0': 1 });
     Object.assign(gs, { matchGold: 40, passMoveRound: 3, passMoveCount: 1, runHp: { bran: 12 } });
-    gs.storeOffers = [null, null];
+    writable(gs).storeOffers = [null, null];
     gs.resetMatchBags();
     expect(gs.bags).toEqual({ bran: { w: 5, h: 4, items: [] }, finn: { w: 5, h: 4, items: [] } });
     expect([gs.stash, gs.carryReady, gs.carryLoad, gs.carrySpent]).toEqual([[], {}, {}, {}]);
@@ -159,13 +160,14 @@ describe('move counters, tally and seen items', () => {
   it('allows one pass move a round', () => {
     const gs = testGame();
     expect(gs.curRound()).toBe(0);
-    gs.activeMatch = { round: 1, mode: 'ranked' };
+    const match = { round: 1, mode: 'ranked' };
+    writable(gs).activeMatch = match;
     expect(gs.passMovesLeft()).toBe(1);
     gs.recordPassMove();
     expect(gs.passMovesLeft()).toBe(0);
     gs.recordPassMove();
     expect([gs.passMovesLeft(), gs.passMoveCount]).toEqual([0, 2]);
-    gs.activeMatch.round = 2;
+    match.round = 2;
     expect(gs.passMovesLeft()).toBe(1);
     gs.recordPassMove();
     expect([gs.passMoveRound, gs.passMoveCount, gs.passMovesLeft()]).toEqual([2, 1, 0]);

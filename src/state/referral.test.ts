@@ -4,6 +4,7 @@ import { tierRank } from '../data/heroes/tiers';
 import { seededSource, withRandomSource } from '../data/random';
 import { referralCodeAlphabet, referralRewardText, referralTiers } from './referral';
 import { testGame, withEmblem } from './testFixtures';
+import { writable } from './writable';
 
 describe('referral codes', () => {
   it('makes one code of "VEL-" and five letters without I, O, 0 or 1, and keeps it', () => {
@@ -114,10 +115,10 @@ describe('referral tables and texts', () => {
 
   it('counts signups still to be paid, never below 0', () => {
     const gs = testGame();
-    gs.referralSignups = 4;
-    gs.referralBaseClaimed = 1;
+    writable(gs).referralSignups = 4;
+    writable(gs).referralBaseClaimed = 1;
     expect(gs.referralBaseAvailable()).toBe(3);
-    gs.referralBaseClaimed = 9;
+    writable(gs).referralBaseClaimed = 9;
     expect(gs.referralBaseAvailable()).toBe(0);
   });
 });

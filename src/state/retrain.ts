@@ -9,6 +9,7 @@ import { promoteCost } from './promotion';
 import { classTier } from './roster';
 import { maxAbilityRank } from './study';
 import { hellbourneCost, trainShardsToLevel } from './training';
+import { writable } from './writable';
 
 export interface RetrainResult {
   /** Shards refunded. */
@@ -65,8 +66,8 @@ export const retrainMethods = {
     const shards = this.refactorRefund(id);
     const study = this.refactorStudyRefund(id);
     for (const credit of this.orbsOwedOnRefactor(id)) {
-      this.soulOrbs.push({ uid: uniqueId('orb'), credit });
-      this.refundedSouls.push(credit.soulId);
+      writable(this).soulOrbs.push({ uid: uniqueId('orb'), credit });
+      writable(this).refundedSouls.push(credit.soulId);
     }
     entry.sacrifices = [];
     entry.level = start.level;
@@ -77,7 +78,7 @@ export const retrainMethods = {
     entry.abilityRanks = {};
     delete entry.hellbourne;
     this.addShards(this.heroRarity(id), shards);
-    if (study > 0) this.study.any = this.universalPoints() + study;
+    if (study > 0) writable(this).study.any = this.universalPoints() + study;
     return shards;
   },
 

@@ -3,6 +3,7 @@
 import { getHeroDef } from '../data/heroes/registry';
 import { disenchantBase, type Rarity } from '../data/heroes/tiers';
 import type { GameState } from './gameState';
+import { writable } from './writable';
 
 export interface SalvageResult {
   rarity: Rarity;
@@ -37,9 +38,9 @@ export const salvageMethods = {
     const study = this.disenchantStudy(id);
     const line = this.studyLineOf(id);
     this.addShards(rarity, amount);
-    this.study[line] = this.linePoints(line) + study;
-    this.roster = this.roster.filter((entry) => entry.defId !== id);
-    this.genDefs = this.genDefs.filter((def) => def.id !== id);
+    writable(this).study[line] = this.linePoints(line) + study;
+    writable(this).roster = this.roster.filter((entry) => entry.defId !== id);
+    writable(this).genDefs = this.genDefs.filter((def) => def.id !== id);
     return { rarity, amount, study };
   },
 };
