@@ -13,6 +13,12 @@ export const accountMethods = {
     return this.playerId;
   },
 
+  /** Takes the identity of a signed-in account, or of the account a new campaign goes on with. */
+  adoptAccount(this: GameState, playerId: string, token: string): void {
+    writable(this).playerId = playerId;
+    writable(this).authToken = token;
+  },
+
   /** Keeps the sign-in token the server issued; false for an empty token or the one already held. */
   adoptAuthToken(this: GameState, token: string): boolean {
     if (typeof token !== 'string' || token === '' || token === this.authToken) return false;
