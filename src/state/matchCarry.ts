@@ -16,6 +16,16 @@ export interface RoundCarry extends Carry {
   spent: Record<string, number>;
 }
 
+/**
+ * What one fight leaves of the carry-over: each unit's readiness (null: the unit starts its next fight
+ * fresh), and the charge and spent marks of the items that took part.
+ */
+export interface FightCarry {
+  ready: Record<string, number | null>;
+  load: Record<string, number>;
+  spent: Record<string, number>;
+}
+
 /** Empties the map and fills it with the entries of `from`, keeping the object. */
 function refill(map: Record<string, number>, from: Readonly<Record<string, number>>): void {
   for (const key of Object.keys(map)) delete map[key];
@@ -40,6 +50,17 @@ export const carryMethods = {
   /** Marks reserve items spent this round (an item fires at most once a round). */
   markCarrySpent(this: GameState, spent: Readonly<Record<string, number>> | undefined): void {
     if (spent) Object.assign(writable(this).carrySpent, spent);
+  },
+
+  /** Takes what a fight left, in place: readiness unit by unit, charge and spent marks merged. */
+  settleFightCarry(this: GameState, carry: Readonly<FightCarry>): void {
+    const own = writable(this);
+    for (const [key, ready] of Object.entries(carry.ready)) {
+      if (ready === null) delete own.carryReady[key];
+      else own.carryReady[key] = ready;
+    }
+    Object.assign(own.carryLoad, carry.load);
+    Object.assign(own.carrySpent, carry.spent);
   },
 
   /** A new round: every reserve item may fire again. */
