@@ -207,6 +207,24 @@ describe('clearStory', () => {
   });
 });
 
+describe("a chapter's Marshal's Order", () => {
+  it('is recorded and paid once; a replay that meets it again pays nothing', () => {
+    const gs = testGame();
+    const reward = campaignChapters.ch3.objective!.reward;
+    const gold = gs.gold;
+    expect(gs.finishStoryOrder('ch3', reward)).toEqual(reward);
+    expect(gs.finishStoryOrder('ch3', reward)).toBeNull();
+    expect([gs.storyOrdersDone, gs.gold]).toEqual([['ch3'], gold + 250]);
+  });
+});
+
+describe('the veteran unlock', () => {
+  it('opens once and reports whether it changed anything', () => {
+    const gs = testGame();
+    expect([gs.unlockVeteran(), gs.unlockVeteran(), gs.veteranUnlock]).toEqual([true, false, true]);
+  });
+});
+
 describe('feature gates', () => {
   it('opens every feature but the alliance on a new profile', () => {
     const gs = testGame();

@@ -188,3 +188,65 @@ describe('move counters, tally and seen items', () => {
     expect([gs.hasSeenItem('iron_sword'), gs.hasSeenItem('buckler')]).toEqual([true, false]);
   });
 });
+
+describe('match gold at the start and in a lesson', () => {
+  it.each([
+    ['a whole amount', 120, true, 120],
+    ['nothing', 0, true, 0],
+    ['an amount below 0', -5, false, 33],
+    ['a part of a coin', 12.5, false, 33],
+    ['not a number', Number.NaN, false, 33],
+  ])('sets the starting purse to %s only when it is a count', (_, amount, ok, after) => {
+    const gs = testGame();
+    writable(gs).matchGold = 33;
+    expect(gs.setStartingMatchGold(amount)).toBe(ok);
+    expect(gs.matchGold).toBe(after);
+  });
+
+  it.each([
+    ['below the floor: raised to it', 7, 20, 13, 20],
+    ['at the floor: left alone', 20, 20, 0, 20],
+    ['above the floor: never lowered', 55, 20, 0, 55],
+    ['a floor below 0 is refused', 7, -3, 0, 7],
+    ['a floor that is no count is refused', 7, 19.5, 0, 7],
+  ])('tops the purse up %s', (_, held, least, added, after) => {
+    const gs = testGame();
+    writable(gs).matchGold = held;
+    expect(gs.topUpMatchGold(least)).toBe(added);
+    expect(gs.matchGold).toBe(after);
+  });
+});
+
+describe('the store shelf', () => {
+  it('stocks a copy of the list it is given', () => {
+    const gs = testGame();
+    const shelf = ['iron_sword', null];
+    gs.stockStore(shelf);
+    shelf[1] = 'buckler';
+    expect(gs.storeOffers).toEqual(['iron_sword', null]);
+  });
+
+  it.each([
+    ['a held slot', 1, 'buckler', ['iron_sword', null, null]],
+    ['a bought slot', 2, null, ['iron_sword', 'buckler', null]],
+    ['a slot past the shelf', 3, null, ['iron_sword', 'buckler', null]],
+    ['a slot below 0', -1, null, ['iron_sword', 'buckler', null]],
+    ['a part of a slot', 0.5, null, ['iron_sword', 'buckler', null]],
+  ])('takes the item of %s, emptying only that slot', (_, slot, taken, after) => {
+    const gs = testGame();
+    gs.stockStore(['iron_sword', 'buckler', null]);
+    expect(gs.takeStoreOffer(slot)).toBe(taken);
+    expect(gs.storeOffers).toEqual(after);
+  });
+});
+
+describe('the match tally', () => {
+  it('adds kills and rounded damage, and lets nothing below 0 or unreadable lower it', () => {
+    const gs = testGame();
+    gs.tallyFight(2, 40.6);
+    gs.tallyFight(-3, -10);
+    gs.tallyFight(Number.NaN, Number.POSITIVE_INFINITY);
+    gs.tallyFight(0, 0.4);
+    expect([gs.matchKills, gs.matchDmgDealt]).toEqual([2, 41]);
+  });
+});

@@ -106,6 +106,15 @@ describe('promoteWithShards', () => {
     expect(gs.classUnlocks).toEqual(['lightbringer', 'judgement']);
   });
 
+  it('hands the revealed classes out once, for one announcement', () => {
+    const gs = testGame();
+    writable(gs).shards.uncommon = 100;
+    placeIn(joinRecruit(gs, 'pr_first'), ['squire', 'knight', 'paladin', 'templar'], 25);
+    gs.promoteWithShards('pr_first', 'grailbound');
+    expect([gs.takeClassReveals(), gs.takeClassReveals()]).toEqual([['lightbringer', 'judgement'], []]);
+    expect(gs.classUnlocks).toEqual(['lightbringer', 'judgement']);
+  });
+
   it('offers a hidden class only once it is revealed', () => {
     const gs = testGame();
     placeIn(joinRecruit(gs, 'pr_grail'), ['squire', 'knight', 'paladin', 'templar', 'grailbound'], 32);

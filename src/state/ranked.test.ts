@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { clockedGame } from './calendarFixtures';
+import type { GameState } from './gameState';
 import { legendIds } from './legends';
+import { testGame } from './testFixtures';
 import { writable } from './writable';
 
 /** 5 January 2026: a week without a pass XP multiplier. */
@@ -140,4 +142,30 @@ describe('claimRankReward', () => {
     expect(gs.shards.uncommon).toBe(8);
     expect(gs.cosmeticsOwned).toEqual(['banner_bronze']);
   });
+});
+
+describe('the standing the server reports', () => {
+  const counts = [
+    ['ladder rank', (gs: GameState, n: number) => gs.recordLadderRank(n), (gs: GameState) => gs.ladderRank],
+    ['Diamond count', (gs: GameState, n: number) => gs.recordDiamondCount(n), (gs: GameState) => gs.diamondCount],
+    ['referral signups', (gs: GameState, n: number) => gs.recordReferralSignups(n), (gs: GameState) => gs.referralSignups],
+  ] as const;
+  const cases = [
+    ['a new count', 12, true, 12],
+    ['the count already held', 4, false, 4],
+    ['0', 0, true, 0],
+    ['a count below 0', -1, false, 4],
+    ['a part of a count', 2.5, false, 4],
+    ['not a number', Number.NaN, false, 4],
+  ] as const;
+
+  it.each(counts.flatMap(([what, take, read]) => cases.map((c) => [what, ...c, take, read] as const)))(
+    'the %s: %s',
+    (_, __, n, changed, after, take, read) => {
+      const gs = testGame();
+      take(gs, 4);
+      expect(take(gs, n)).toBe(changed);
+      expect(read(gs)).toBe(after);
+    },
+  );
 });

@@ -122,3 +122,17 @@ describe('referral tables and texts', () => {
     expect(gs.referralBaseAvailable()).toBe(0);
   });
 });
+
+describe('recording a claim the server accepted', () => {
+  it.each([
+    ['counts and tiers as named, tiers outside the table dropped', 6, [0, 1, 99, -1, 0.5], [6, 6, [0, 1]]],
+    ['no tier list: every tier the signups reach', 6, null, [6, 6, referralTiers.flatMap((t, i) => (t.signups <= 6 ? [i] : []))]],
+    ['no signups: the counts stay, the named tiers are kept', null, [2], [3, 1, [2]]],
+    ['nothing readable: nothing changes', -4, null, [3, 1, [0]]],
+  ] as const)('%s', (_, signups, tiers, [seen, paid, claimed]) => {
+    const gs = testGame();
+    Object.assign(writable(gs), { referralSignups: 3, referralBaseClaimed: 1, referralTiersClaimed: [0] });
+    gs.recordReferralClaim(signups, tiers);
+    expect([gs.referralSignups, gs.referralBaseClaimed, gs.referralTiersClaimed]).toEqual([seen, paid, claimed]);
+  });
+});

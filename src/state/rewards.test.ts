@@ -93,3 +93,16 @@ describe('grantReward', () => {
     expect(gs.roster).toHaveLength(roster);
   });
 });
+
+describe('upgrading a held chest', () => {
+  it.each([
+    ['the last of the kind turns', ['bronze', 'silver', 'bronze', 'gold'], true, ['bronze', 'silver', 'silver', 'gold']],
+    ['none of the kind: nothing changes', ['silver', 'gold'], false, ['silver', 'gold']],
+    ['no chests at all', [], false, []],
+  ])('%s', (_, held, ok, after) => {
+    const gs = testGame();
+    writable(gs).troveChests = [...held];
+    expect(gs.upgradeTroveChest('bronze', 'silver')).toBe(ok);
+    expect(gs.troveChests).toEqual(after);
+  });
+});
