@@ -34,12 +34,13 @@ export const allianceMethods = {
 
   /** Counts a ranked win toward this week's war, starting the count again in a new week. */
   recordWarWin(this: GameState): void {
+    const own = writable(this);
     const week = weekNumber(this.dayNum());
     if (this.warWeek !== week) {
-      writable(this).warWeek = week;
-      writable(this).warWins = 0;
+      own.warWeek = week;
+      own.warWins = 0;
     }
-    writable(this).warWins += 1;
+    own.warWins += 1;
   },
 
   /** Shows or hides the alliance tile's "!"; true when that changed it. */

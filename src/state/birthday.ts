@@ -32,14 +32,15 @@ export const birthdayMethods = {
    * current year, otherwise any stored year stays. A birthday that shows the player under age blocks play.
    */
   setBirthday(this: GameState, month: number, day: number, year?: number): boolean {
+    const own = writable(this);
     const m = Math.floor(month);
     const d = Math.floor(day);
     if (!validMonthDay(m, d)) return false;
-    writable(this).birthdayMonth = m;
-    writable(this).birthdayDay = d;
+    own.birthdayMonth = m;
+    own.birthdayDay = d;
     const y = year === undefined ? NaN : Math.floor(year);
-    if (y >= EARLIEST_BIRTH_YEAR && y <= stateNow(this).getFullYear()) writable(this).birthdayYear = y;
-    if (this.isUnderage()) writable(this).ageBlocked = true;
+    if (y >= EARLIEST_BIRTH_YEAR && y <= stateNow(this).getFullYear()) own.birthdayYear = y;
+    if (this.isUnderage()) own.ageBlocked = true;
     return true;
   },
 

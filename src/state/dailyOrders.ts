@@ -79,16 +79,17 @@ export const dailyOrderMethods = {
    * the VIP bonus when it is due. A clock set back keeps the counters and claims of the latest day.
    */
   rolloverDaily(this: GameState): void {
+    const own = writable(this);
     const day = this.today();
     const dayNo = this.dayNum();
-    if (isPastLatest(dayNo, dayNumberOfText(this.lastDay))) writable(this).lastDay = day;
+    if (isPastLatest(dayNo, dayNumberOfText(this.lastDay))) own.lastDay = day;
     if (isPastLatest(dayNo, dayNumberOfText(this.dailyTasksDay))) {
-      writable(this).dailyProgress = {};
-      writable(this).dailyClaimed = [];
-      writable(this).dailyOffersClaimed = [];
-      writable(this).sutlerClaimed = [];
-      writable(this).adDrawCount = 0;
-      writable(this).dailyTasksDay = day;
+      own.dailyProgress = {};
+      own.dailyClaimed = [];
+      own.dailyOffersClaimed = [];
+      own.sutlerClaimed = [];
+      own.adDrawCount = 0;
+      own.dailyTasksDay = day;
     }
     this.grantVipDaily();
   },

@@ -66,13 +66,14 @@ export const matchMethods = {
    * is empty. Match gold, the tally, the move counters and run hit points are left alone.
    */
   resetMatchBags(this: GameState): void {
+    const own = writable(this);
     const bags: Record<string, BagGrid> = {};
     for (const entry of this.roster) bags[entry.defId] = newBag();
-    writable(this).bags = bags;
-    writable(this).stash = [];
-    writable(this).carryReady = {};
-    writable(this).carryLoad = {};
-    writable(this).carrySpent = {};
+    own.bags = bags;
+    own.stash = [];
+    own.carryReady = {};
+    own.carryLoad = {};
+    own.carrySpent = {};
     this.rollStoreOffers();
   },
 
@@ -195,12 +196,13 @@ export const matchMethods = {
   },
 
   recordPassMove(this: GameState): void {
+    const own = writable(this);
     const round = this.curRound();
     if (this.passMoveRound !== round) {
-      writable(this).passMoveRound = round;
-      writable(this).passMoveCount = 0;
+      own.passMoveRound = round;
+      own.passMoveCount = 0;
     }
-    writable(this).passMoveCount += 1;
+    own.passMoveCount += 1;
   },
 
   /** Adds a fight's kills and damage dealt to the match tally; the damage is rounded, and nothing below 0 counts. */
@@ -221,9 +223,10 @@ export const matchMethods = {
   },
 
   resetMatchTally(this: GameState): void {
-    writable(this).matchDmgDealt = 0;
-    writable(this).matchKills = 0;
-    writable(this).matchDecorations = [];
+    const own = writable(this);
+    own.matchDmgDealt = 0;
+    own.matchKills = 0;
+    own.matchDecorations = [];
   },
 
   markSeen(this: GameState, defId: string): void {

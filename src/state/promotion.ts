@@ -71,17 +71,18 @@ export const promotionMethods = {
   },
 
   promote(this: GameState, id: string, classId: string): boolean {
+    const own = writable(this);
     const entry = this.hero(id);
     if (!entry || !this.availablePromotions(id).includes(classId) || !this.abilityMastered(id)) return false;
     entry.classId = classId;
     entry.classHistory.push(classId);
     entry.trainProgress = 0;
-    writable(this).lastClassReveals = [];
+    own.lastClassReveals = [];
     for (const next of classDefs[classId].branchesTo) {
       const hidden = Object.hasOwn(classDefs, next) && classDefs[next].hidden;
       if (hidden && !hasVisibleParent(next) && !this.classUnlocks.includes(next)) {
-        writable(this).classUnlocks.push(next);
-        writable(this).lastClassReveals.push(next);
+        own.classUnlocks.push(next);
+        own.lastClassReveals.push(next);
       }
     }
     return true;

@@ -22,25 +22,26 @@ export const rankedMethods = {
    * that is not a finite number records nothing and gives 0.
    */
   recordArena(this: GameState, won: boolean, opponentElo: number): number {
+    const own = writable(this);
     if (!Number.isFinite(opponentElo)) return 0;
     this.rolloverPass();
     const before = this.elo;
-    writable(this).elo = eloAfter(before, opponentElo, won, won ? winStreakK(this.rankedStreak) : lossK);
+    own.elo = eloAfter(before, opponentElo, won, won ? winStreakK(this.rankedStreak) : lossK);
     if (won) {
-      writable(this).rankedStreak += 1;
-      writable(this).arenaWins += 1;
+      own.rankedStreak += 1;
+      own.arenaWins += 1;
       this.trackDaily('arena');
       this.recordWarWin();
     } else {
-      writable(this).rankedStreak = 0;
-      writable(this).arenaLosses += 1;
+      own.rankedStreak = 0;
+      own.arenaLosses += 1;
     }
-    writable(this).seasonSettledElo =
+    own.seasonSettledElo =
       this.seasonSettledElo > 0
         ? Math.round((1 - settleWeight) * this.seasonSettledElo + settleWeight * this.elo)
         : this.elo;
-    writable(this).seasonPeakElo = Math.max(this.seasonPeakElo, this.seasonSettledElo);
-    if (this.elo >= legendIntroElo) writable(this).legendsIntroduced = true;
+    own.seasonPeakElo = Math.max(this.seasonPeakElo, this.seasonSettledElo);
+    if (this.elo >= legendIntroElo) own.legendsIntroduced = true;
     this.addPassXp(won ? passXpRankedWin : passXpRankedLoss);
     return this.elo - before;
   },

@@ -32,15 +32,16 @@ export const salvageMethods = {
    * Its bag stays until the next match reset; its soul credits are lost. A hero a stored match holds stays.
    */
   salvageHero(this: GameState, id: string): SalvageResult | null {
+    const own = writable(this);
     if (!this.hero(id) || !this.canSalvage(id) || this.heroMatchHold(id)) return null;
     const rarity = this.heroRarity(id);
     const amount = this.disenchantAmount(id);
     const study = this.disenchantStudy(id);
     const line = this.studyLineOf(id);
     this.addShards(rarity, amount);
-    writable(this).study[line] = this.linePoints(line) + study;
-    writable(this).roster = this.roster.filter((entry) => entry.defId !== id);
-    writable(this).genDefs = this.genDefs.filter((def) => def.id !== id);
+    own.study[line] = this.linePoints(line) + study;
+    own.roster = this.roster.filter((entry) => entry.defId !== id);
+    own.genDefs = this.genDefs.filter((def) => def.id !== id);
     return { rarity, amount, study };
   },
 };

@@ -24,12 +24,13 @@ export const passXpConquestWin = 40;
  * unclaimed), the rating is softened and the streak ends; a note is left for the camp when anything moved.
  */
 export function endRankedSeason(state: GameState): void {
-  if (state.seasonPeakElo > 0) writable(state).pendingRankTier = rankTierFor(state.seasonPeakElo).tier;
+  const own = writable(state);
+  if (state.seasonPeakElo > 0) own.pendingRankTier = rankTierFor(state.seasonPeakElo).tier;
   const before = state.elo;
-  writable(state).elo = seasonSoftReset(before);
-  writable(state).rankedStreak = 0;
+  own.elo = seasonSoftReset(before);
+  own.rankedStreak = 0;
   if (state.elo !== before || state.pendingRankTier) {
-    writable(state).seasonNote = { tier: state.pendingRankTier, before, after: state.elo };
+    own.seasonNote = { tier: state.pendingRankTier, before, after: state.elo };
   }
 }
 
@@ -67,19 +68,20 @@ export const seasonPassMethods = {
    * premium track of the old month are lost. A clock set back to an earlier month changes nothing.
    */
   rolloverPass(this: GameState): void {
+    const own = writable(this);
     const now = stateNow(this);
     if (!isPastLatest(monthIndex(now), monthIndexOfId(this.passSeasonId))) return;
     const month = monthId(now);
     if (this.passSeasonId !== '') endRankedSeason(this);
-    writable(this).passSeasonId = month;
-    writable(this).passXp = 0;
-    writable(this).passPremium = false;
-    writable(this).passPaidCrowns = 0;
-    writable(this).passRefunded = false;
-    writable(this).passClaimedFree = [];
-    writable(this).passClaimedPremium = [];
-    writable(this).seasonPeakElo = 0;
-    writable(this).seasonSettledElo = this.elo;
+    own.passSeasonId = month;
+    own.passXp = 0;
+    own.passPremium = false;
+    own.passPaidCrowns = 0;
+    own.passRefunded = false;
+    own.passClaimedFree = [];
+    own.passClaimedPremium = [];
+    own.seasonPeakElo = 0;
+    own.seasonSettledElo = this.elo;
   },
 
   /** Adds XP scaled by the week's event and the emblem, and refunds the premium price on reaching tier 30. */
