@@ -3,6 +3,9 @@
 // (`xxxMethods`, each method typed `this: GameState`) that are laid onto the prototype below. A new rule
 // group adds its bag to `GameStateMethods` and to `methodBags`, and nothing else here changes.
 //
+// The fields are read-only to the rest of the game, lists and maps included: every change is one of the
+// rule groups' named operations, which keep their guards and write through `writable` (writable.ts).
+//
 // No method saves, touches storage, the server or the screen, or reads a clock or random source except
 // through `env`.
 
