@@ -93,8 +93,8 @@ export function longPlayedSave(draws: number, everyBag: boolean, seed = 7): Reco
     writable(gs).seenItems = [...itemIds];
     writable(gs).cosmeticsOwned = cosmeticList.map((c) => c.id);
     writable(gs).unlockedTitles = companyTitles.map((t) => t.id);
-    gs.progress.dialoguesSeen = Object.keys(dialogueScripts);
-    gs.progress.journal = Array.from({ length: 200 }, (_, i) => ({ day: i, text: 'The company held the ford against the Wolves of Vael.' }));
+    writable(gs).progress.dialoguesSeen = Object.keys(dialogueScripts);
+    writable(gs).progress.journal = Array.from({ length: 200 }, (_, i) => ({ day: i, text: 'The company held the ford against the Wolves of Vael.' }));
     writable(gs).soulOrbs = Array.from({ length: 40 }, (_, i) => ({ uid: `orb${i}`, credit: { soulId: `soul:gen_x${i}`, forClass: 'lich', power: 200 } }));
     writable(gs).activeMatch = lateMatch(gs, seed);
     gs.shelveActiveMatch();

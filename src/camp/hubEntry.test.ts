@@ -22,7 +22,7 @@ async function enter(gs: GameState, data: HubEntryData, options: FakeHubOptions 
 
 /** A player past the first-chapter nudge, so the later popups can show. */
 function nudged(gs: GameState): GameState {
-  gs.progress.ch1Nudged = true;
+  writable(gs).progress.ch1Nudged = true;
   return gs;
 }
 

@@ -241,8 +241,7 @@ export function openEntryPopup(gs: GameState, data: HubEntryData, ports: HubPort
     ports.after(hubDelays.autoRanked, () => ports.popups.rankedSearch());
     return 'rankedSearch';
   }
-  if (!allChaptersOpen(gs) && gs.storyChapters() === 0 && gs.progress.ch1Nudged !== true && gs.activeMatch === null) {
-    gs.progress.ch1Nudged = true;
+  if (!allChaptersOpen(gs) && gs.storyChapters() === 0 && gs.activeMatch === null && gs.noteFirstChapterNudge()) {
     ports.save(gs);
     ports.after(hubDelays.nudge, () => ports.popups.nudge());
     return 'nudge';

@@ -7,6 +7,7 @@ import { campaignChapters } from './chapterTable';
 import type { Bark, StoryChapter } from './chapterTypes';
 import { dialogueById } from './dialogue';
 import { allChaptersOpen, featureGates, featureTease, featureUnlocked, legendsShown } from './featureGates';
+import type { GameState } from './gameState';
 import { testGame } from './testFixtures';
 import { writable } from './writable';
 
@@ -218,10 +219,13 @@ describe("a chapter's Marshal's Order", () => {
   });
 });
 
-describe('the veteran unlock', () => {
-  it('opens once and reports whether it changed anything', () => {
+describe('what happens once', () => {
+  it.each([
+    ['the veteran unlock', (gs: GameState) => gs.unlockVeteran(), (gs: GameState) => gs.veteranUnlock],
+    ["the camp's nudge toward the first chapter", (gs: GameState) => gs.noteFirstChapterNudge(), (gs: GameState) => gs.progress.ch1Nudged],
+  ])('%s reports true the first time only, and it stays', (_, happen, seen) => {
     const gs = testGame();
-    expect([gs.unlockVeteran(), gs.unlockVeteran(), gs.veteranUnlock]).toEqual([true, false, true]);
+    expect([happen(gs), happen(gs), seen(gs)]).toEqual([true, false, true]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The campaign as the player state sees it: looking chapters up, the opponent of a chapter, what its
-// rewards read, and clearing a chapter (paid once). The guided first match's fixed store lists are here too.
+// rewards read, clearing a chapter and fulfilling its Marshal's Order (each paid once), the camp's one nudge
+// toward the first chapter and the veteran unlock. The guided first match's fixed store lists are here too.
 
 import { campaignChapters } from './chapterTable';
 import type { StoryChapter } from './chapterTypes';
@@ -56,6 +57,13 @@ export const storyMethods = {
     if (this.storyOrdersDone.includes(chapterId)) return null;
     writable(this).storyOrdersDone.push(chapterId);
     return this.grantReward(reward);
+  },
+
+  /** The camp's one nudge toward the first chapter: true the first time, false ever after. */
+  noteFirstChapterNudge(this: GameState): boolean {
+    if (this.progress.ch1Nudged === true) return false;
+    writable(this).progress.ch1Nudged = true;
+    return true;
   },
 
   /** Opens every mode as for a veteran of the game; false when it was open already. */

@@ -202,7 +202,7 @@ export class GameState {
   readonly healthPotions: number = 0;
 
   // Campaign and company.
-  readonly progress: ProgressRecord = { cleared: [], optionalsMet: [], dialoguesSeen: [], journal: [] };
+  readonly progress: Readonly<ProgressRecord> = { cleared: [], optionalsMet: [], dialoguesSeen: [], journal: [] };
   readonly campaignIndex: number = 0;
   readonly storyCleared: readonly string[] = [];
   readonly storyOrdersDone: readonly string[] = [];
