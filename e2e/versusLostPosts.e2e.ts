@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { goTo, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
 import { boardHash, commit, guestHoldsVein, planning, reloadAndReconnect, startMatch, type Game } from './onlinePair';
-import { hostWaitStatus, mpHostWaitMs, mpPlanMs } from '../src/versus/mpRound';
+import { hostWaitStatus, mpHostWaitMs, mpPlanMs } from '../src/conquest/online/mpRound';
 import { tapNamed } from './sceneTaps';
 
 let server: TestServer;

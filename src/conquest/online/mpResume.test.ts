@@ -5,6 +5,7 @@ import { bagItems } from '../clash/fightLaunch';
 import { roundStateRecord } from './mpExchange';
 import { resumeFromRecord, takeMissedRounds } from './mpResume';
 import type { MpRoundState } from '../../versus/mpWire';
+import { writable } from '../../state/writable';
 
 /**
  * The host's board after a few rounds: its hero at the fort, a deposit half dug, its titan waiting at the
@@ -26,8 +27,8 @@ function hostRecord(): { record: MpRoundState; boards: ReturnType<typeof twoBoar
   pactAt(host, 'player', [heroOf('hbran')], 1000, 600);
   host.reserve = ['hcade'];
   host.reserveE = ['gdara'];
-  host.gs.carryReady = { 'hero:hbran': 1 };
-  host.gs.carryLoad = { 'gdara:iron_sword:1': 2 };
+  writable(host.gs).carryReady = { 'hero:hbran': 1 };
+  writable(host.gs).carryLoad = { 'gdara:iron_sword:1': 2 };
   const record = JSON.parse(JSON.stringify(roundStateRecord(host, 6, false, { ready: { 'hero:h:0': 1 }, load: { 'g:0:iron_sword:1': 2 } })));
   return { record, boards };
 }
@@ -115,7 +116,7 @@ function missedRecords() {
 describe('the rounds the host resolved while the guest was away', () => {
   it('pays each missed round’s income on its own board, its share of the dig and the cave its pact plundered', () => {
     const { guest, taken, missed } = missedRecords();
-    guest.gs.matchGold = 74;
+    writable(guest.gs).matchGold = 74;
     const caught = takeMissedRounds(guest, taken, missed, 4, scriptedEnv([0, 0.5]));
     expect(caught.problems).toEqual([]);
     expect(caught.gold).toBe(26 + 10 + 26 + 80);
@@ -129,7 +130,7 @@ describe('the rounds the host resolved while the guest was away', () => {
 
   it('pays nothing when the guest had taken in the last round already', () => {
     const { guest, taken } = missedRecords();
-    guest.gs.matchGold = 74;
+    writable(guest.gs).matchGold = 74;
     const caught = takeMissedRounds(guest, taken, [], 4, scriptedEnv([]));
     expect([caught.gold, caught.record?.round, guest.gs.matchGold]).toEqual([0, 4, 74]);
   });
