@@ -10,15 +10,14 @@ import { flushLessonBarks } from '../conquest/lessonBarks';
 import { pumpBarks, type BarkStage } from './barkBubble';
 import Phaser from 'phaser';
 import { random } from '../data/random';
-import { applyAiTier } from '../conquest/aiTier';
-import { cameraMarginX, cameraMarginY, mapHeight, mapWidth, musterCreditPerHero, startingMatchGold } from '../conquest/mapConstants';
+import { cameraMarginX, cameraMarginY, mapHeight, mapWidth, musterCreditPerHero } from '../conquest/mapConstants';
 import type { Match, MatchEnv, MatchHooks } from '../conquest/match';
 import type { Pact } from '../conquest/pactRecords';
-import { alive, playerHeroCount, playerPacts } from '../conquest/pactInfo';
+import { alive, playerPacts } from '../conquest/pactInfo';
 import { bagSceneData } from '../conquest/pactGroups';
 import { depositGoldLeft } from '../conquest/matchRecords';
 import { clearStoredMatch, isPreTitanMatch, persist, restore, storedMatch, type MatchRegistry } from '../conquest/persist';
-import { setupMatch, type MatchStart } from '../conquest/setup';
+import { musterShort, setupMatch, type MatchStart } from '../conquest/setup';
 import { foeBld, homeBld } from '../conquest/sides';
 import { minersAt } from '../conquest/sites';
 import { maybeChapterBeats, maybeStoryBeat } from '../conquest/story';
@@ -98,9 +97,7 @@ import { drawCaves, drawDeposits, drawHold, drawOrderLine, drawReachFill, drawRe
 const { WIDTH, HEIGHT } = gameFrame;
 
 /** The start record of the map match: the new match's fields, and whether to resume an online one. */
-export interface ConquestSceneData extends SceneData, MatchStart {
-  resume?: boolean;
-}
+export type ConquestSceneData = SceneData & MatchStart;
 
 /**
  * Page time a frame may give to building the computer opponent's data of a new map, before its first
@@ -280,12 +277,7 @@ export class ConquestScene extends Phaser.Scene {
       clearStoredMatch(gs, this.registryRecord);
     }
     const m = setupMatch(gs, this.startData, this.env, { uid: this.m?.uid, opponentShops: enemyShop });
-    applyAiTier(m);
-    const short = Math.max(0, 12 - playerHeroCount(m));
-    // Reconnecting to an online match keeps the gold and tally the player had in it.
-    const reconnecting = m.mpRole !== undefined && this.startData.resume === true;
-    if (!reconnecting || gs.matchGold <= 0) gs.matchGold = startingMatchGold + short * musterCreditPerHero;
-    if (!reconnecting) gs.resetMatchTally();
+    const short = musterShort(m);
     this.m = m;
     persist(m, this.registryRecord);
     // The new match is saved with the player state at once: a reload before the first order resumes it.
