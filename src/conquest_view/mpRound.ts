@@ -3,14 +3,14 @@
 // room, the moves to other scenes) and feeds the answers back to it. One runner lives per start of the
 // scene; what must outlive a detour is kept on the match and persisted with it.
 import type Phaser from 'phaser';
-import type { Match } from '../conquest/match';
+import type { Match } from '../conquest/board/match';
 import { mpStep, newMpDriver, replayInFlight, roundCounts, type MpDriver, type MpEffect, type MpEvent, type MpTimer, type NoticeEnd, type NoticeTexts } from '../conquest/online/mpDriver';
-import { finish } from '../conquest/matchEnd';
-import { checkVictory } from '../conquest/verdict';
-import { beginMarchPlayback, playDefianceEvents } from '../conquest/marchPlayback';
-import { marchRecord } from '../conquest/mpExchange';
-import { resolveRoundLocally } from '../conquest/roundFlow';
-import type { OnlineRoundHooks, RoundCtx } from '../conquest/roundHooks';
+import { finish } from '../conquest/round/matchEnd';
+import { checkVictory } from '../conquest/round/verdict';
+import { beginMarchPlayback, playDefianceEvents } from '../conquest/march/marchPlayback';
+import { marchRecord } from '../conquest/online/mpExchange';
+import { resolveRoundLocally } from '../conquest/round/roundFlow';
+import type { OnlineRoundHooks, RoundCtx } from '../conquest/round/roundHooks';
 import type { SimResult } from '../battle/simResult';
 import { getMpOrders, getMpRoom, getMpState, postMpLeave, postMpOrders, postMpState } from '../shell/api/mpEndpoints';
 import { fontFamilies, gameFrame } from '../shell/config';

@@ -15,10 +15,10 @@ import {
   type MpClock,
 } from '../../versus/mpRound';
 import { streamSlot, type MpFight, type MpRoundState } from '../../versus/mpWire';
-import { heroOf, pactAt, scriptedEnv } from '../boardFixtures';
-import type { Match } from '../match';
-import { buildMpOrders, roundStateRecord } from '../mpExchange';
-import { twoBoards } from '../mpFixtures';
+import { heroOf, pactAt, scriptedEnv } from '../board/boardFixtures';
+import type { Match } from '../board/match';
+import { buildMpOrders, roundStateRecord } from './mpExchange';
+import { twoBoards } from './mpFixtures';
 import { mpStep, newMpDriver, replayInFlight, type MpEffect, type MpEvent } from './mpDriver';
 
 const start = 1_000_000;

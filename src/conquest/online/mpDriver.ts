@@ -41,14 +41,14 @@ import {
 } from '../../versus/mpRound';
 import type { MpActiveMatch, MpFight, MpMarch, MpOrders, MpOrdersReply, MpRoom, MpRoundState } from '../../versus/mpWire';
 import { streamSlot } from '../../versus/mpWire';
-import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights, type ReplayTrack } from '../guestRound';
-import type { Match, MatchEnv } from '../match';
-import type { MpReplay } from '../matchRecords';
-import { mpAdoptCarry, mpCarryToWire } from '../mpCarry';
-import { checkHostRecord } from '../mpChecks';
-import { buildMpOrders, hostAdoptOrders, replayLaunch, roundStateRecord } from '../mpExchange';
-import { payMissedRounds, resumeFromRecord } from '../mpResume';
-import type { DefianceEvent } from '../roundRecords';
+import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights, type ReplayTrack } from './guestRound';
+import type { Match, MatchEnv } from '../board/match';
+import type { MpReplay } from '../board/matchRecords';
+import { mpAdoptCarry, mpCarryToWire } from './mpCarry';
+import { checkHostRecord } from './mpChecks';
+import { buildMpOrders, hostAdoptOrders, replayLaunch, roundStateRecord } from './mpExchange';
+import { payMissedRounds, resumeFromRecord } from './mpResume';
+import type { DefianceEvent } from '../march/roundRecords';
 
 /** A record of the host's round as fetched: the stream slot's while the round is being resolved, else the final one. */
 export interface FetchedRound {
