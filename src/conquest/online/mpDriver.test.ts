@@ -191,6 +191,17 @@ describe('the online round: a silent rival', () => {
     expect(s.send({ kind: 'tick', timer: 'planTick' })).toEqual([]);
   });
 
+  it('word from the guest starts the count of silent waits anew', () => {
+    const s = side('host');
+    const orders = buildMpOrders(s.boards.guest);
+    for (const got of [...Array<null>(mpStallMax - 1).fill(null), orders, ...Array<null>(mpStallMax - 1).fill(null)]) {
+      s.send({ kind: 'commit' });
+      s.send({ kind: 'ordersPosted', got: 'held', round: 4, rivalFirst: false });
+      expect(s.send({ kind: 'guestOrders', orders: got }).at(-1)).toEqual({ kind: 'resolve' });
+    }
+    expect(s.d.ended).toBe(false);
+  });
+
   it.each([
     { name: 'the claim stands', room: { leftBy: 'host' }, fx: [{ kind: 'notice', texts: quietNotice, then: 'win' }], closed: { kind: 'finish', outcome: 'win' } },
     { name: 'the rival ended it first on this side’s silence', room: { leftBy: 'guest', leftWhy: 'quiet' }, fx: [{ kind: 'report', event: 'mp_declared_quiet', detail: 'round 4' }, { kind: 'notice', texts: silencedNotice, then: 'lose' }], closed: { kind: 'finish', outcome: 'lose' } },
