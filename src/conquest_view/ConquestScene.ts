@@ -205,7 +205,7 @@ export class ConquestScene extends Phaser.Scene {
     if (home) cam.centerOn(home.x, home.y);
     if (fresh && this.mp && this.startData.resume) {
       this.render();
-      void this.mp.reconnect();
+      this.mp.reconnect();
     } else if (fresh) {
       this.render();
       this.openMatch(fresh);

@@ -132,7 +132,7 @@ export class MpRound {
   }
 
   /** Rebuilds the match from the room's last final record after the program restarted. */
-  async reconnect(): Promise<void> {
+  reconnect(): void {
     this.send({ kind: 'reconnect' });
   }
 
