@@ -37,7 +37,7 @@ import { closePortalPick, dismissHeroView, openMemberCard, openPactView, openPor
 import { drawHeroView } from './heroView';
 import { drawMonsterView, drawPactView, showIncomeTip, type SheetActions } from './sheets';
 import { mpHudLine, treasury, type MpHudLine } from './hudModel';
-import { isMpClock } from '../versus/mpRound';
+import { isMpClock } from '../conquest/online/mpRound';
 import type { ListRect, ScreenRect } from './view';
 import { buildPortal } from '../conquest/economy/portals';
 import type { MapBuilding } from '../conquest/map/mapRecords';

@@ -9,7 +9,7 @@ import type { KeyValueStore } from '../shell/platform/storage';
 import { registryKeys } from '../shell/sceneData';
 import { readActiveMp, writeActiveMp } from '../versus/mpActive';
 import { MpOutbox } from '../versus/mpOutbox';
-import { rivalGone, type RivalGone } from '../versus/mpRound';
+import { rivalGone, type RivalGone } from '../conquest/online/mpRound';
 import { streamSlot, type LoopTimers, type MpRoom } from '../versus/mpWire';
 
 export const mpHeartbeatMs = 6000;

@@ -22,7 +22,7 @@ import { sfx } from '../shell/audio';
 import { saveGame } from '../shell/save/saveGame';
 import { reportError } from '../shell/telemetry/reports';
 import { clearActiveMp, readActiveMp } from '../versus/mpActive';
-import { isMpClock, type MpClock, type RivalGone } from '../versus/mpRound';
+import { isMpClock, type MpClock, type RivalGone } from '../conquest/online/mpRound';
 import { requestUntilAnswered } from '../versus/mpOutbox';
 import { pollUntil, retryWithBackoff, streamSlot, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
 import { MpHeartbeat, mpFetchRound, mpOutboxOf, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type OverlayScenes } from './mpHelpers';

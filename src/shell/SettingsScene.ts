@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { syncDailyReminders } from '../camp/dailyReminders';
+import { syncDailyReminders } from './native/dailyReminders';
 import { GameState } from '../state/gameState';
 import { musicPlayer, sfx } from './audio';
 import { fontFamilies, gameFrame, palette } from './config';
@@ -109,7 +109,7 @@ export class SettingsScene extends Phaser.Scene {
 
     add(
       makeButton(this, rowButton.x, reminderY, reminderLabel(this.gs.notifyDaily), () => {
-        this.gs.notifyDaily = !this.gs.notifyDaily;
+        this.gs.toggleDailyReminders();
         saveGame(this.gs);
         void syncDailyReminders(this.gs);
         this.build();

@@ -17,7 +17,7 @@ import type { CompanySnapshot } from '../state/types';
 import { clearActiveMp, clearActiveMpFor, joinFailureText, readActiveMp, writeActiveMp } from './mpActive';
 import { myTeam, setAsideForOnline, snapshotHeroIds } from './mpLaunch';
 import type { MpActiveMatch, MpRoom } from './mpWire';
-import { rivalGone, rivalGoneReconnectText } from './mpRound';
+import { rivalGone, rivalGoneReconnectText } from '../conquest/online/mpRound';
 import { promptRoomCode } from './roomCodeBox';
 import type { MpRole } from '../conquest/board/matchRecords';
 

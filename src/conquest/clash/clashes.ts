@@ -2,7 +2,8 @@
 // the pacts of both factions round it, until no pair is left to fight and the round ends.
 
 import { contactRange, joinRadius } from '../map/mapConstants';
-import { scMerged, scScripted } from '../lesson/lesson';
+import { scMerged } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import type { Match } from '../board/match';
 import type { Pact } from '../board/pactRecords';
 import { hasFought } from './fought';
@@ -16,6 +17,7 @@ import { scriptedFight } from '../lesson/lessonFights';
 import { scFinalClash, scGreyTurn, scRepulseTalk, scTowerTalk, towerTalkDue } from '../lesson/lessonBeats';
 import { playResumeMarch } from '../march/resumeMarch';
 import { runFightHeadless } from './fightRunner';
+import { formDefensivePacts, rallyReserveDefenders } from './keepRally';
 import { finishResolve } from '../round/roundEnd';
 import type { RoundCtx } from '../round/roundHooks';
 import type { SimLaunch } from '../../battle/simLaunch';
@@ -117,6 +119,17 @@ function runFight(ctx: RoundCtx): NonNullable<RoundCtx['runFight']> {
 }
 
 /**
+ * What follows the round's march: heroes waiting at a threatened keep take up arms, lone defenders merge,
+ * and the clashes the march led to are fought.
+ */
+export function fightMarchClashes(m: Match, ctx: RoundCtx): void {
+  rallyReserveDefenders(m);
+  formDefensivePacts(m);
+  ctx.hooks.persist(m);
+  resolveStep(m, ctx);
+}
+
+/**
  * Fights the round's clashes in order until one has to wait for the battle screen, and ends the round when
  * none is left. A fight whose runner gives its result at once (headless) is applied here and the next one
  * launched, unless a winner marches on: its march is played first and its end comes back here.
@@ -181,7 +194,7 @@ export function applySimResult(m: Match, ctx: RoundCtx, result: SimResult): void
 export function relaunchPending(m: Match, ctx: RoundCtx): boolean {
   const launch: SimLaunch | undefined = pendingLaunch(m);
   if (!launch) return false;
-  Object.assign(m.gs.carrySpent, m.pending?.spent);
+  m.gs.markCarrySpent(m.pending?.spent);
   const result = runFight(ctx)(m, launch);
   if (result) applySimResult(m, ctx, result);
   return true;

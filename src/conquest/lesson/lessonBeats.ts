@@ -11,7 +11,8 @@ import { tutorialMinMatchGold, tutorialStoreLater } from '../../state/campaign';
 import { lessonTalks, talkLines, type TalkLine } from '../../state/dialogue/lessonTalks';
 import { enemyShop } from '../ai/aiStore';
 import { hasFought } from '../clash/fought';
-import { scBranAtTitan, scGreyB, scLoose, scPactWith, scScripted, scTowerB, scVessel, tutorialStep } from './lesson';
+import { scBranAtTitan, scGreyB, scLoose, scPactWith, scTowerB, scVessel, tutorialStep } from './lesson';
+import { scScripted } from './lessonScripted';
 import { contactRange, holdRadius } from '../map/mapConstants';
 import type { Match } from '../board/match';
 import type { Pact } from '../board/pactRecords';
@@ -181,8 +182,8 @@ export function scMiraArrives(m: Match, ctx: RoundCtx, next: () => void): void {
     const cell = firstFitSlot(bag, id);
     if (cell) placeItem(bag, id, cell.x, cell.y);
   }
-  gs.storeOffers = [...tutorialStoreLater];
-  if (gs.matchGold < tutorialMinMatchGold) gs.matchGold = tutorialMinMatchGold;
+  gs.stockStore(tutorialStoreLater);
+  gs.topUpMatchGold(tutorialMinMatchGold);
   m.log.push('⚑ Dawnkeeper crests the northern flats — Mira Vance and Edda Stoneheart answer');
   const stage = stageOf(ctx);
   stage.pan(at.x, at.y, 700);

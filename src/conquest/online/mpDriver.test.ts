@@ -13,7 +13,7 @@ import {
   silencedNotice,
   voidNotice,
   type MpClock,
-} from '../../versus/mpRound';
+} from './mpRound';
 import { streamSlot, type MpFight, type MpRoundState } from '../../versus/mpWire';
 import { heroOf, pactAt, scriptedEnv } from '../board/boardFixtures';
 import type { Match } from '../board/match';
@@ -265,7 +265,7 @@ describe('the online round: the guest takes in the host’s round', () => {
     { name: 'a guest pact deleted', spoil: (r: MpRoundState) => (r.pacts = r.pacts.filter((p) => p.side !== 'enemy')) },
   ])('a void record ($name) ends the match for nobody and tells the room', ({ spoil }) => {
     const s = side('guest');
-    s.m.gs.activeMatch = { mode: 'free' } as never;
+    s.m.gs.keepActiveMatch({ mode: 'free' } as never);
     s.send({ kind: 'commit' });
     s.send({ kind: 'ordersPosted', got: 'held', round: 4, rivalFirst: false });
     const fx = s.send({ kind: 'hostRound', got: { st: s.record(spoil) as unknown as Record<string, unknown>, partial: false }, stream: false });
@@ -295,7 +295,7 @@ describe('the online round: a reconnect mid-round', () => {
 
   it('a guest whose orders were in waits for the host’s round again, paid for the rounds it missed', () => {
     const s = side('guest');
-    s.m.gs.matchGold = 0;
+    s.m.gs.setStartingMatchGold(0);
     s.send({ kind: 'reconnect' });
     expect(s.send({ kind: 'roomRead', room: { code: 'ROOM', seed: 1, round: 4 }, stored: undefined })).toEqual([{ kind: 'read', what: 'record', slot: 4 }]);
     const rebuilt = s.send({ kind: 'recordRead', record: s.record(), stored: { paid: 3 } });

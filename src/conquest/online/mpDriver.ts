@@ -38,7 +38,7 @@ import {
   type MpClock,
   type MpPlanRef,
   type RivalGone,
-} from '../../versus/mpRound';
+} from './mpRound';
 import type { MpActiveMatch, MpFight, MpMarch, MpOrders, MpOrdersReply, MpRoom, MpRoundState } from '../../versus/mpWire';
 import { streamSlot } from '../../versus/mpWire';
 import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights, type ReplayTrack } from './guestRound';
@@ -532,15 +532,9 @@ class Step {
     const c: ReplayCursor = cursorOf(m) ?? { fights: [], idx: 0, done: false, marchPlayed: false };
     c.fights = fights;
     // Fights taken from another attempt at the round (the host restarted and resolved it anew) do not count,
-    // nor does what they did to the reserve items. The marks are set in place: the battle screen holds them.
+    // nor does what they did to the reserve items.
     const carry = followRecord(c, fights);
-    if (carry) {
-      const gs = m.gs;
-      for (const [held, back] of [[gs.carryReady, carry.ready], [gs.carryLoad, carry.load], [gs.carrySpent, carry.spent]] as const) {
-        for (const key of Object.keys(held)) delete held[key];
-        Object.assign(held, back);
-      }
-    }
+    if (carry) m.gs.restoreCarry(carry);
     if (!partial) {
       c.final = st;
       c.done = st.done === true;
@@ -602,10 +596,7 @@ class Step {
     const m = this.m;
     const { recap, heals } = adoptFinalRound(m, record, this.d.env);
     if (record.carry) mpAdoptCarry(m, record.carry);
-    else {
-      m.gs.carryReady = {};
-      m.gs.carryLoad = {};
-    }
+    else m.gs.adoptCarry({ ready: {}, load: {} });
     m.round = record.round;
     // This round's own income is paid: a reconnect later pays only the rounds after it.
     this.out({ kind: 'saveActive', notes: { paid: record.round } });
@@ -613,7 +604,7 @@ class Step {
     m.pending = undefined;
     m.fought = [];
     // The reserve items spent in this round's fights fire again next round, as on the host.
-    for (const key of Object.keys(m.gs.carrySpent)) delete m.gs.carrySpent[key];
+    m.gs.clearCarrySpent();
     this.setStatus('');
     this.out({ kind: 'persist' });
     this.out({ kind: 'saveGame' });
@@ -702,7 +693,7 @@ class Step {
 
   /** Back to camp from a match that ended with no result screen and nothing granted. */
   private toCamp(): void {
-    this.m.gs.activeMatch = null;
+    this.m.gs.discardActiveMatch();
     this.out({ kind: 'toCamp' });
   }
 
@@ -801,7 +792,7 @@ class Step {
 
   private resumeFailed(): void {
     this.endHere();
-    this.m.gs.activeMatch = null;
+    this.m.gs.discardActiveMatch();
     this.out({ kind: 'toLobby' });
   }
 }

@@ -12,6 +12,7 @@ import { simulateMarch } from '../march/march';
 import { commitGroupedFriendlies, commitScoutArrivals, commitScoutBystanders, forceContestedHolds, recordMarchEnd } from '../march/marchCommit';
 import { buildMarchGroups, frontDefiantGroups, orderMarchPhases, splitUpfrontDefiance } from '../march/marchGroups';
 import { beginMarchPlayback, playDefianceEvents } from '../march/marchPlayback';
+import { fightMarchClashes } from '../clash/clashes';
 import { wanderGuardians } from '../orders/roam';
 import { lessonRestraint, scPaceRelief } from '../lesson/lessonRound';
 import type { RoundCtx } from './roundHooks';
@@ -62,9 +63,8 @@ export function endRound(m: Match, ctx: RoundCtx): void {
 /** Clears what a round's resolution keeps from the last one. */
 function clearRoundState(m: Match): void {
   m.fought = [];
-  // A reserve item fires at most once a round: the spent marks live through one round's fights. The map
-  // is emptied in place because the battle screen holds it by reference.
-  for (const key of Object.keys(m.gs.carrySpent)) delete m.gs.carrySpent[key];
+  // A reserve item fires at most once a round: the spent marks live through one round's fights.
+  m.gs.clearCarrySpent();
   m.intercepts = [];
   m.pendingIntercepts = [];
   m.engaged.clear();
@@ -134,5 +134,7 @@ export function resolveRoundLocally(m: Match, ctx: RoundCtx): void {
   m.marchPause = 0;
   if (m.mpRole === 'host') ctx.online?.postMarch(m);
   ctx.hooks.persist(m);
+  // Unless a continuation is already set, the march ends in the clashes it led to.
+  m.marchThen ??= () => fightMarchClashes(m, ctx);
   playDefianceEvents(m, upfront, () => beginMarchPlayback(m, ctx));
 }

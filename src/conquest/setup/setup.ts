@@ -147,7 +147,7 @@ export function musterShort(m: Match): number {
 function openPurse(m: Match, reconnecting: boolean): void {
   const gs = m.gs;
   const online = reconnecting && m.mpRole !== undefined;
-  if (!online || gs.matchGold <= 0) gs.addMatchGold(startingMatchGold + musterShort(m) * musterCreditPerHero - gs.matchGold);
+  if (!online || gs.matchGold <= 0) gs.setStartingMatchGold(startingMatchGold + musterShort(m) * musterCreditPerHero);
   if (!online) gs.resetMatchTally();
 }
 
@@ -318,7 +318,7 @@ function placeLessonMap(m: Match, candidates: MapBuilding[]): void {
     grey.name = lessonGreyName;
     m.pacts = m.pacts.filter((p) => !(p.wild && dist(p, grey) <= holdRadius));
   }
-  m.gs.storeOffers = [...tutorialStoreOffers];
+  m.gs.stockStore(tutorialStoreOffers);
 }
 
 /** Online, heroes cross the wire by their place in a lineup: the host's as "h:{i}", the guest's as "g:{i}". */
