@@ -195,7 +195,8 @@ describe('the player’s purse at the start', () => {
     { name: 'a resume flag offline is a new match', start: { mode: 'free', resume: true }, held: 74, gold: fullPurse, tally: 0 },
   ] as { name: string; start: MatchStart; held: number; gold: number; tally: number }[])('$name', ({ start, held, gold, tally }) => {
     const gs = testGame();
-    Object.assign(gs, { matchGold: held, matchDmgDealt: 300 });
+    gs.setStartingMatchGold(held);
+    gs.tallyFight(0, 300);
     const m = setupMatch(gs, { opp: generatedOpponent(900), lineup: ['bran', 'finn'], ...start }, env);
     expect([m.gs.matchGold, m.gs.matchDmgDealt]).toEqual([gold, tally]);
   });
@@ -206,11 +207,13 @@ describe('the player’s purse at the start', () => {
     expect([m.gs.matchGold, m.eGold]).toEqual([60 + 3 * 15, 60]);
   });
 
+  // The opponent's rating exactly as given: a generated one is jittered.
+  const rated = (elo: number) => ({ ...generatedOpponent(elo), elo });
   it.each([
-    { name: 'a strong ranked opponent thinks deeper', start: { mode: 'ranked', opp: generatedOpponent(1600) }, tier: [3, 500] },
-    { name: 'a weaker ranked opponent', start: { mode: 'ranked', opp: generatedOpponent(1400) }, tier: [2, 250] },
-    { name: 'a free match against a strong company', start: { mode: 'free', opp: generatedOpponent(1600) }, tier: [2, 250] },
-    { name: 'an online room has no computer opponent to deepen', start: { mode: 'ranked', mp, opp: generatedOpponent(1600) }, tier: [2, 250] },
+    { name: 'a ranked opponent rated 1500 thinks deeper', start: { mode: 'ranked', opp: rated(1500) }, tier: [3, 500] },
+    { name: 'a ranked opponent rated 1499', start: { mode: 'ranked', opp: rated(1499) }, tier: [2, 250] },
+    { name: 'a free match against a strong company', start: { mode: 'free', opp: rated(1600) }, tier: [2, 250] },
+    { name: 'an online room has no computer opponent to deepen', start: { mode: 'ranked', mp, opp: rated(1600) }, tier: [2, 250] },
   ] as { name: string; start: MatchStart; tier: number[] }[])('$name', ({ start, tier }) => {
     const m = setupMatch(testGame(), { seed: 313, ...start }, env);
     expect([m.aiDepth, m.aiBudget]).toEqual(tier);
