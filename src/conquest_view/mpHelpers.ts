@@ -2,7 +2,7 @@
 // the match's end share: fetching and posting round records, the stored
 // match that lets a player reconnect, the clock overlay and the presence heartbeat.
 import type { Match } from '../conquest/board/match';
-import type { ActiveMpNotes, FetchedRound } from '../conquest/online/mpDriver';
+import type { ActiveMpNotes, FetchedRound } from '../conquest/online/mpDriverTalk';
 import { getMpRoom, getMpState, postMpPing, postMpState } from '../shell/api/mpEndpoints';
 import type { TokenHolder } from '../shell/api/core';
 import type { KeyValueStore } from '../shell/platform/storage';

@@ -4,7 +4,8 @@
 // scene; what must outlive a detour is kept on the match and persisted with it.
 import type Phaser from 'phaser';
 import type { Match } from '../conquest/board/match';
-import { mpStep, newMpDriver, replayInFlight, roundCounts, type MpDriver, type MpEffect, type MpEvent, type MpTimer, type NoticeEnd, type NoticeTexts } from '../conquest/online/mpDriver';
+import { mpStep, newMpDriver, replayInFlight, roundCounts, type MpDriver } from '../conquest/online/mpDriver';
+import type { MpEffect, MpEvent, MpTimer, NoticeEnd, NoticeTexts } from '../conquest/online/mpDriverTalk';
 import { finish } from '../conquest/round/matchEnd';
 import { checkVictory } from '../conquest/round/verdict';
 import { beginMarchPlayback, playDefianceEvents } from '../conquest/march/marchPlayback';

@@ -19,7 +19,8 @@ import { heroOf, pactAt, scriptedEnv } from '../board/boardFixtures';
 import type { Match } from '../board/match';
 import { buildMpOrders, roundStateRecord } from './mpExchange';
 import { twoBoards } from './mpFixtures';
-import { mpStep, newMpDriver, replayInFlight, type MpEffect, type MpEvent } from './mpDriver';
+import { mpStep, newMpDriver, replayInFlight } from './mpDriver';
+import type { MpEffect, MpEvent } from './mpDriverTalk';
 
 const start = 1_000_000;
 
