@@ -3,7 +3,7 @@ import { heroOf, pactAt, scriptedEnv } from '../board/boardFixtures';
 import { twoBoards } from './mpFixtures';
 import { bagItems } from '../clash/fightLaunch';
 import { roundStateRecord } from './mpExchange';
-import { resumeFromRecord, takeMissedRounds } from './mpResume';
+import { resumeFromRecord, resumeSlots, takeMissedRounds } from './mpResume';
 import type { MpRoundState } from '../../versus/mpWire';
 import { writable } from '../../state/writable';
 
@@ -152,5 +152,17 @@ describe('the rounds the host resolved while the guest was away', () => {
     expect(caught.record).toBeUndefined();
     expect(caught.round).toBe(5);
     expect(caught.problems.join('; ')).toMatch(/building b2 taken/);
+  });
+});
+
+describe('the records a reconnect reads', () => {
+  it.each<[string, 'host' | 'guest', number, number | undefined, number[], number]>([
+    ['the host: the last only', 'host', 6, 3, [6], 7],
+    ['a guest from the record it last took in', 'guest', 6, 4, [3, 4, 5, 6], 4],
+    ['a guest that missed nothing: the last, already taken in', 'guest', 6, 7, [6], 7],
+    ['a guest with no note: every round from the first', 'guest', 3, undefined, [1, 2, 3], 1],
+    ['a guest whose note runs ahead of the room', 'guest', 3, 9, [3], 4],
+  ])('%s', (_name, role, latest, paid, slots, from) => {
+    expect(resumeSlots(role, latest, paid)).toEqual({ slots, from });
   });
 });

@@ -19,6 +19,17 @@ function seatDormant(m: Match, side: PactSide, list: readonly MpDormant[]): void
   for (const d of list) seatTitan(m, d.inc, side, onBuilding(m, d.x, d.y));
 }
 
+/**
+ * The final records a reconnect reads, up to the room's latest slot: the host's last one only; the guest's
+ * from the one it last took in (slot `paid` − 1) on, so that each round it missed is taken in (`from` is the
+ * first of those rounds).
+ */
+export function resumeSlots(role: 'host' | 'guest' | undefined, latest: number, paid: number | undefined): { slots: number[]; from: number } {
+  const from = role === 'guest' ? Math.min(Math.max(1, paid ?? 1), latest + 1) : latest + 1;
+  const slots = Array.from({ length: latest - from + 2 }, (_, i) => from - 1 + i).filter((slot) => slot > 0);
+  return { slots, from };
+}
+
 /** What the guest made of the rounds the host resolved while it was away. */
 export interface MissedRounds {
   /** The last record taken in, to resume from; none when a record broke the rules. */
