@@ -4,7 +4,7 @@
 
 import { runLaunch } from '../src/battle/simLaunch';
 import type { SimLaunch } from '../src/battle/simLaunch';
-import { aiMatch, playAiRounds } from '../src/conquest/aiMatchFixtures';
+import { aiMatch, playAiRounds } from '../src/conquest/ai/aiMatchFixtures';
 
 const seeds = [101, 207, 313];
 const repeats = 5;

@@ -1,9 +1,9 @@
 // Map speed: maps built per second from a fixed run of seeds, the cost of a map's terrain grid with
 // its chokepoint values, and path queries against already built distance fields.
 
-import { generateMap } from '../src/conquest/mapGen';
-import type { MatchMap } from '../src/conquest/mapRecords';
-import { chokeValue, pathDistance, terrainGridFor } from '../src/conquest/terrainGrid';
+import { generateMap } from '../src/conquest/map/mapGen';
+import type { MatchMap } from '../src/conquest/map/mapRecords';
+import { chokeValue, pathDistance, terrainGridFor } from '../src/conquest/ai/terrainGrid';
 
 const seedCount = 200;
 const rounds = 5;

@@ -2,14 +2,14 @@
 // guardian wandering, simulated and committed as a round does (the part the computer opponent repeats in
 // its search), a whole round's resolution with its groups, and the playback's cost per frame.
 
-import { crowdedBoard, readyMarch, seededEnv, testCtx } from '../src/conquest/boardFixtures';
-import { curatedSeeds } from '../src/conquest/mapConstants';
-import type { Match } from '../src/conquest/match';
-import { simulateMarch } from '../src/conquest/march';
-import { commitGroupedFriendlies, commitScoutArrivals, commitScoutBystanders, forceContestedHolds } from '../src/conquest/marchCommit';
-import { wanderGuardians } from '../src/conquest/roam';
-import { stepPlayback } from '../src/conquest/marchPlayback';
-import { resolveRoundLocally } from '../src/conquest/roundFlow';
+import { crowdedBoard, readyMarch, seededEnv, testCtx } from '../src/conquest/board/boardFixtures';
+import { curatedSeeds } from '../src/conquest/map/mapConstants';
+import type { Match } from '../src/conquest/board/match';
+import { simulateMarch } from '../src/conquest/march/march';
+import { commitGroupedFriendlies, commitScoutArrivals, commitScoutBystanders, forceContestedHolds } from '../src/conquest/march/marchCommit';
+import { wanderGuardians } from '../src/conquest/orders/roam';
+import { stepPlayback } from '../src/conquest/march/marchPlayback';
+import { resolveRoundLocally } from '../src/conquest/round/roundFlow';
 
 const perSide = 12;
 const rounds = 5;

@@ -3,7 +3,7 @@
 // played back without a screen and every fight simulated. The planners' clock is frozen, so every
 // search runs to its cap and the figures repeat.
 
-import { aiVersusAi } from '../src/conquest/aiMatchFixtures';
+import { aiVersusAi } from '../src/conquest/ai/aiMatchFixtures';
 
 const seeds = [101, 207, 313, 419, 521];
 const heroes = 9;

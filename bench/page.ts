@@ -10,7 +10,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { launchBrowserServer } from '../e2e/browser';
 import { startGameServer } from '../server/app';
-import { defaultCrews } from '../src/conquest/setup';
+import { defaultCrews } from '../src/conquest/setup/setup';
 
 const measureMs = 6000;
 const settleMs = 2000;

@@ -5,13 +5,13 @@
 // new map: with the map's planner data built beforehand in frame-sized slices, as the map screen does
 // during the opening, beside the same call with nothing built, and beside the warm calls after it.
 
-import { aiMatch, playAiRounds, type AiMatch } from '../src/conquest/aiMatchFixtures';
-import { evaluationCap } from '../src/conquest/aiPlanner';
-import { enemyOrders } from '../src/conquest/aiTurn';
-import type { Pact } from '../src/conquest/pactRecords';
-import type { AiObjective } from '../src/conquest/matchRecords';
-import { gridCacheSize } from '../src/conquest/mapConstants';
-import { prepareTerrain, terrainGridFor } from '../src/conquest/terrainGrid';
+import { aiMatch, playAiRounds, type AiMatch } from '../src/conquest/ai/aiMatchFixtures';
+import { evaluationCap } from '../src/conquest/planner/aiPlanner';
+import { enemyOrders } from '../src/conquest/ai/aiTurn';
+import type { Pact } from '../src/conquest/board/pactRecords';
+import type { AiObjective } from '../src/conquest/board/matchRecords';
+import { gridCacheSize } from '../src/conquest/map/mapConstants';
+import { prepareTerrain, terrainGridFor } from '../src/conquest/ai/terrainGrid';
 
 const boardSeeds = [101, 207, 313];
 const boards = [

@@ -1,8 +1,8 @@
 // Reading and driving the map match in the browser tests: the board as the page holds it, where world
 // points show, buttons and texts of the screen layer, and waiting for the board to settle.
 import type { Page } from 'playwright-core';
-import { holdRadius } from '../src/conquest/mapConstants';
-import { defaultCrews, lineupCap } from '../src/conquest/setup';
+import { holdRadius } from '../src/conquest/map/mapConstants';
+import { defaultCrews, lineupCap } from '../src/conquest/setup/setup';
 import { titanSeat } from '../src/conquest_view/mapLayout';
 import { settleHub, tap, waitForScene } from './harness';
 

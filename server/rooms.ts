@@ -1,7 +1,7 @@
 // The rules of private online rooms that the server holds: room codes, the bounds on what a room keeps,
 // and the checks of a lineup that the server can make itself (its strength points, its own heroes).
 import { randomInt } from 'node:crypto';
-import { roundLimit } from '../src/conquest/mapConstants';
+import { roundLimit } from '../src/conquest/map/mapConstants';
 import { statPower, type StatBlock } from '../src/data/heroes/statBlock';
 import { isRecord, type JsonRecord } from './validate';
 

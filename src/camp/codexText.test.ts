@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { convertCap } from '../conquest/sites';
-import type { MapBuilding } from '../conquest/mapRecords';
+import { convertCap } from '../conquest/board/sites';
+import type { MapBuilding } from '../conquest/map/mapRecords';
 import { manualSections } from './codexText';
 
 const text = (heading: string) => manualSections.find((s) => s.heading === heading)?.text ?? '';

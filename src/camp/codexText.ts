@@ -1,7 +1,7 @@
 // The manual's six sections: fixed prose, one heading and one paragraph each, in reading order. The
 // numbers of the map's rules come from the rules themselves, so the manual tells the game it plays.
 
-import { campStipend, convertPerMember, leanBonusPerSlot, leanCompanySize, roundLimit } from '../conquest/mapConstants';
+import { campStipend, convertPerMember, leanBonusPerSlot, leanCompanySize, roundLimit } from '../conquest/map/mapConstants';
 
 /** Hero-rounds that take an ordinary building (its 100 conversion points). */
 const heroRoundsToTake = Math.round(100 / convertPerMember);

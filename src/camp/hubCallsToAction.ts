@@ -1,6 +1,6 @@
 // What the camp's left column offers: the two big buttons (resume a match or chapter, ranked play, the
 // campaign), their captions, the week's event line and the home actions. Pure: the hub draws these.
-import { isPreTitanMatch } from '../conquest/persist';
+import { isPreTitanMatch } from '../conquest/persistence/persist';
 import { campaignChapters, tutorialChapterCaption } from '../state/chapterTable';
 import { nextChapter } from '../state/campaign';
 import type { GameState } from '../state/gameState';

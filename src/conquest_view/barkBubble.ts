@@ -2,8 +2,8 @@
 // in, stays for a time that grows with the line, fades, and the next waiting bark follows.
 
 import type Phaser from 'phaser';
-import { barkFadeMs, barkGrowMs, barkHoldMs } from '../conquest/barks';
-import { speakerName } from '../conquest/story';
+import { barkFadeMs, barkGrowMs, barkHoldMs } from '../conquest/story/barks';
+import { speakerName } from '../conquest/story/story';
 import { getHeroDef } from '../data/heroes/registry';
 import type { Bark } from '../state/chapterTypes';
 import { hasTexture } from '../shell/art/artLoading';

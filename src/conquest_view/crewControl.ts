@@ -1,12 +1,12 @@
 // Opening and driving crewing on the map screen: the re-pact board, the titan sheet and its role panel.
 // The rules are the crewing and board modules'; this hands them the screen's refusals, sounds and saves.
 
-import { scCheckBoarded } from '../conquest/lessonBeats';
+import { scCheckBoarded } from '../conquest/lesson/lessonBeats';
 import type Phaser from 'phaser';
-import { crewBlock, crewStateOf, lockedText, quickCrew, quickUncrew, titanPact, type CrewResult } from '../conquest/crewing';
-import type { Pact } from '../conquest/pactRecords';
-import { applyRepact, columnOf, openBuildingBoard, openFieldBoard, poolCrew, poolStateOf, poolUncrew, repactColOf, type BoardResult } from '../conquest/repact';
-import { tutorialStep } from '../conquest/lesson';
+import { crewBlock, crewStateOf, lockedText, quickCrew, quickUncrew, titanPact, type CrewResult } from '../conquest/crew/crewing';
+import type { Pact } from '../conquest/board/pactRecords';
+import { applyRepact, columnOf, openBuildingBoard, openFieldBoard, poolCrew, poolStateOf, poolUncrew, repactColOf, type BoardResult } from '../conquest/crew/repact';
+import { tutorialStep } from '../conquest/lesson/lesson';
 import { sfx } from '../shell/audio';
 import type { PactMember } from '../state/types';
 import { crewReason } from './titanSheetModel';

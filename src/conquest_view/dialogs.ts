@@ -3,12 +3,12 @@
 // and the restart from the muster.
 
 import type Phaser from 'phaser';
-import { playerPacts } from '../conquest/pactInfo';
-import { idleHolding } from '../conquest/sites';
+import { playerPacts } from '../conquest/board/pactInfo';
+import { idleHolding } from '../conquest/board/sites';
 import { musicPlayer, sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { makeButton } from '../shell/ui';
-import type { MapBuilding } from '../conquest/mapRecords';
+import type { MapBuilding } from '../conquest/map/mapRecords';
 import { confirmLine } from './hudModel';
 import { leaveTexts, portalConfirm, portalPicker, type PortalPicker } from './dialogsModel';
 import { uText, type ConquestView } from './view';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testMatch } from '../conquest/testBoard';
-import { homeBld } from '../conquest/sides';
+import { testMatch } from '../conquest/board/testBoard';
+import { homeBld } from '../conquest/board/sides';
 import { leaveTexts, portalConfirm, portalPicker } from './dialogsModel';
 
 describe('leaveTexts', () => {

@@ -3,12 +3,12 @@
 
 import { getHeroDef } from '../data/heroes/registry';
 import { titansById } from '../data/titans/titans';
-import { portalCost, portalGroundwork } from '../conquest/mapConstants';
-import type { MapBuilding } from '../conquest/mapRecords';
-import type { Match } from '../conquest/match';
-import type { RespawnEntry, VesselRespawnEntry } from '../conquest/matchRecords';
-import { reviveCost } from '../conquest/pactPower';
-import { bld, isPortal, portalsOf, respawnSeat } from '../conquest/sites';
+import { portalCost, portalGroundwork } from '../conquest/map/mapConstants';
+import type { MapBuilding } from '../conquest/map/mapRecords';
+import type { Match } from '../conquest/board/match';
+import type { RespawnEntry, VesselRespawnEntry } from '../conquest/board/matchRecords';
+import { reviveCost } from '../conquest/board/pactPower';
+import { bld, isPortal, portalsOf, respawnSeat } from '../conquest/board/sites';
 import type { PortalPick } from './view';
 
 export interface LeaveTexts {

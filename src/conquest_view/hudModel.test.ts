@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hero, place, testMatch } from '../conquest/testBoard';
+import { hero, place, testMatch } from '../conquest/board/testBoard';
 import { wheelTurn, confirmLine, holdStrip, matchTitle, mpHudLine, roundsLeftLine, tileName, tileOrderLine, treasury, troopRows, troopWindow, type MpHudInput, type MpHudLine } from './hudModel';
 import type { MpClock } from '../versus/mpRound';
 

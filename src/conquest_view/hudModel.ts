@@ -2,16 +2,16 @@
 // rounds-left warning, the treasury, the strip of holds, the troop rows and their order lines, and the
 // online match's line.
 
-import type { MapBuilding } from '../conquest/mapRecords';
-import { campStipend, leanBonusPerSlot, leanCompanySize, roundLimit } from '../conquest/mapConstants';
-import type { Match } from '../conquest/match';
-import type { MpRole, RespawnEntry, VesselRespawnEntry } from '../conquest/matchRecords';
-import type { Pact } from '../conquest/pactRecords';
-import { chaseTarget, foeName, living, moving, playerPacts } from '../conquest/pactInfo';
-import { pactTravel } from '../conquest/pactPower';
-import { garrisonedAt } from '../conquest/sites';
-import { activeObjective } from '../conquest/story';
-import { destName } from '../conquest/places';
+import type { MapBuilding } from '../conquest/map/mapRecords';
+import { campStipend, leanBonusPerSlot, leanCompanySize, roundLimit } from '../conquest/map/mapConstants';
+import type { Match } from '../conquest/board/match';
+import type { MpRole, RespawnEntry, VesselRespawnEntry } from '../conquest/board/matchRecords';
+import type { Pact } from '../conquest/board/pactRecords';
+import { chaseTarget, foeName, living, moving, playerPacts } from '../conquest/board/pactInfo';
+import { pactTravel } from '../conquest/board/pactPower';
+import { garrisonedAt } from '../conquest/board/sites';
+import { activeObjective } from '../conquest/story/story';
+import { destName } from '../conquest/board/places';
 import { clockSecondsLeft, clockWarnSeconds, mpPlanSeconds, type MpClock } from '../versus/mpRound';
 
 export function matchTitle(m: Match): string {

@@ -3,11 +3,11 @@
 
 import { getHeroDef } from '../data/heroes/registry';
 import { titansById } from '../data/titans/titans';
-import { portalCost } from '../conquest/mapConstants';
-import type { MapBuilding } from '../conquest/mapRecords';
-import { commanderIdx, living } from '../conquest/pactInfo';
-import { memberName } from '../conquest/memberInfo';
-import { pactPower } from '../conquest/pactPower';
+import { portalCost } from '../conquest/map/mapConstants';
+import type { MapBuilding } from '../conquest/map/mapRecords';
+import { commanderIdx, living } from '../conquest/board/pactInfo';
+import { memberName } from '../conquest/board/memberInfo';
+import { pactPower } from '../conquest/board/pactPower';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { miniPortrait, titanFaceDisc } from './hud';
 import type { InspectActions } from './inspect';

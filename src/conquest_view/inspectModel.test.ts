@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hero, place, testMatch } from '../conquest/testBoard';
-import { homeBld, foeBld } from '../conquest/sides';
+import { hero, place, testMatch } from '../conquest/board/testBoard';
+import { homeBld, foeBld } from '../conquest/board/sides';
 import { commandGate, dragScroll, enemyHoldPanel, holdListWindow, inspectVariant, ownHoldPanel, temperamentWord, type PanelCommand } from './inspectModel';
 import type { TutorialGate } from './tutorialGate';
 

@@ -3,13 +3,13 @@
 // step and the online orders lock decide).
 
 import { titansById } from '../data/titans/titans';
-import { garrisonCap, portalCost, portalGroundwork } from '../conquest/mapConstants';
-import type { MapBuilding } from '../conquest/mapRecords';
-import type { Match } from '../conquest/match';
-import type { Pact } from '../conquest/pactRecords';
-import { alive, living } from '../conquest/pactInfo';
-import { convertCap, dormantVesselsAt, isPortal, onBuilding } from '../conquest/sites';
-import { foeBld, homeBld } from '../conquest/sides';
+import { garrisonCap, portalCost, portalGroundwork } from '../conquest/map/mapConstants';
+import type { MapBuilding } from '../conquest/map/mapRecords';
+import type { Match } from '../conquest/board/match';
+import type { Pact } from '../conquest/board/pactRecords';
+import { alive, living } from '../conquest/board/pactInfo';
+import { convertCap, dormantVesselsAt, isPortal, onBuilding } from '../conquest/board/sites';
+import { foeBld, homeBld } from '../conquest/board/sides';
 import { lockAnswer, type MapCommand } from './ordersLock';
 import { gateLets, holdPositionText, type TutorialGate } from './tutorialGate';
 import type { InspectTarget } from './view';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { generateMap } from '../conquest/mapGen';
-import { hero, place, testMatch } from '../conquest/testBoard';
-import { homeBld } from '../conquest/sides';
+import { generateMap } from '../conquest/map/mapGen';
+import { hero, place, testMatch } from '../conquest/board/testBoard';
+import { homeBld } from '../conquest/board/sides';
 import { buildDecor, fieldSpread, garrisonLooseSpots, garrisonTitanSpots, titanSeat, waterClusters } from './mapLayout';
 
 const open = { x: 40, y: 40 };

@@ -2,14 +2,14 @@
 // the seats of titans and faces at a hold. Pure placement, shared by the drawing, taps and pulses.
 
 import { SeededRng } from '../data/rng';
-import type { MapBuilding, MapFeature, MatchMap } from '../conquest/mapRecords';
-import type { Match } from '../conquest/match';
-import type { Pact, PactSide } from '../conquest/pactRecords';
-import { alive } from '../conquest/pactInfo';
-import { foeMusterSlots } from '../conquest/story';
-import { fieldStationed, garrisonedAt, hidden, onBuilding } from '../conquest/sites';
-import { foeBld, homeBld } from '../conquest/sides';
-import type { Point } from '../conquest/terrain';
+import type { MapBuilding, MapFeature, MatchMap } from '../conquest/map/mapRecords';
+import type { Match } from '../conquest/board/match';
+import type { Pact, PactSide } from '../conquest/board/pactRecords';
+import { alive } from '../conquest/board/pactInfo';
+import { foeMusterSlots } from '../conquest/story/story';
+import { fieldStationed, garrisonedAt, hidden, onBuilding } from '../conquest/board/sites';
+import { foeBld, homeBld } from '../conquest/board/sides';
+import type { Point } from '../conquest/map/terrain';
 
 export interface DecorItem {
   x: number;

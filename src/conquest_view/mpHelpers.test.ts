@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Match } from '../conquest/match';
+import type { Match } from '../conquest/board/match';
 import { setServerLink } from '../shell/api/core';
 import { testState } from '../shell/api/testState';
 import { resetPlatform } from '../shell/platform/context';

@@ -1,7 +1,7 @@
 // The small online operations of the Conquest scene that the online rounds, the scene's start steps and
 // the match's end share: fetching and posting round records, the stored
 // match that lets a player reconnect, the clock overlay and the presence heartbeat.
-import type { Match } from '../conquest/match';
+import type { Match } from '../conquest/board/match';
 import { getMpRoom, getMpState, postMpPing, postMpState } from '../shell/api/mpEndpoints';
 import type { TokenHolder } from '../shell/api/core';
 import type { KeyValueStore } from '../shell/platform/storage';

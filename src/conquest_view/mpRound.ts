@@ -4,19 +4,19 @@
 // are not a verdict (a rival who left or went quiet, leaving, a failed reconnect). One driver lives per
 // start of the scene; what must outlive a detour is kept on the match and persisted with it.
 import type Phaser from 'phaser';
-import type { Match } from '../conquest/match';
-import type { MpReplay } from '../conquest/matchRecords';
-import { mpAdoptCarry, mpCarryToWire } from '../conquest/mpCarry';
-import { payMissedRounds, resumeFromRecord } from '../conquest/mpResume';
-import { checkHostRecord } from '../conquest/mpChecks';
-import { buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/mpExchange';
-import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights, type ReplayTrack } from '../conquest/guestRound';
+import type { Match } from '../conquest/board/match';
+import type { MpReplay } from '../conquest/board/matchRecords';
+import { mpAdoptCarry, mpCarryToWire } from '../conquest/online/mpCarry';
+import { payMissedRounds, resumeFromRecord } from '../conquest/online/mpResume';
+import { checkHostRecord } from '../conquest/online/mpChecks';
+import { buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/online/mpExchange';
+import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights, type ReplayTrack } from '../conquest/online/guestRound';
 import type { SimResult } from '../battle/simResult';
-import { finish } from '../conquest/matchEnd';
-import { checkVictory } from '../conquest/verdict';
-import { beginMarchPlayback, playDefianceEvents } from '../conquest/marchPlayback';
-import { resolveRoundLocally } from '../conquest/roundFlow';
-import type { OnlineRoundHooks, RoundCtx } from '../conquest/roundHooks';
+import { finish } from '../conquest/round/matchEnd';
+import { checkVictory } from '../conquest/round/verdict';
+import { beginMarchPlayback, playDefianceEvents } from '../conquest/march/marchPlayback';
+import { resolveRoundLocally } from '../conquest/round/roundFlow';
+import type { OnlineRoundHooks, RoundCtx } from '../conquest/round/roundHooks';
 import { getMpOrders, getMpRoom, getMpState, postMpLeave, postMpOrders, postMpState } from '../shell/api/mpEndpoints';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { platform } from '../shell/platform/context';

@@ -4,7 +4,7 @@
 import Phaser from 'phaser';
 import { getHeroDef } from '../data/heroes/registry';
 import { titansById } from '../data/titans/titans';
-import type { Match } from '../conquest/match';
+import type { Match } from '../conquest/board/match';
 import { hasTexture } from '../shell/art/artLoading';
 import { portraitKey } from '../shell/art/pictures';
 import { sfx } from '../shell/audio';

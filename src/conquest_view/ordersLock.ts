@@ -2,7 +2,7 @@
 // map may still be looked at, but nothing that gives, changes or pays for an order may run until the
 // round comes in. Every control of the map asks here before it acts.
 
-import { lockedText } from '../conquest/crewing';
+import { lockedText } from '../conquest/crew/crewing';
 
 /** What a control of the map asks for. */
 export type MapCommand =

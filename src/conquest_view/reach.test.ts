@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { hero, place, testMatch } from '../conquest/testBoard';
+import { hero, place, testMatch } from '../conquest/board/testBoard';
 import { clampToReach, reachPoints } from './reach';
-import { destName } from '../conquest/places';
-import { pactTravel } from '../conquest/pactPower';
-import { isImpassable } from '../conquest/terrain';
-import type { Match } from '../conquest/match';
+import { destName } from '../conquest/board/places';
+import { pactTravel } from '../conquest/board/pactPower';
+import { isImpassable } from '../conquest/map/terrain';
+import type { Match } from '../conquest/board/match';
 
 /** A titan pact with plain gear marches exactly 420 a round, whatever its crew. */
 function titanAt(m: Match, x: number, y: number) {

@@ -1,11 +1,11 @@
 // How far a pact gets in one round: the clamp of a move order and the reach polygons of move mode.
 // Both walk straight lines in 14 px steps, paying each step's terrain cost out of the round's budget.
 
-import { mapHeight, mapWidth } from '../conquest/mapConstants';
-import type { Match } from '../conquest/match';
-import type { Pact } from '../conquest/pactRecords';
-import { pactTravel, terrainCostFor } from '../conquest/pactPower';
-import type { Point } from '../conquest/terrain';
+import { mapHeight, mapWidth } from '../conquest/map/mapConstants';
+import type { Match } from '../conquest/board/match';
+import type { Pact } from '../conquest/board/pactRecords';
+import { pactTravel, terrainCostFor } from '../conquest/board/pactPower';
+import type { Point } from '../conquest/map/terrain';
 
 const step = 14;
 const orderEdge = 12;

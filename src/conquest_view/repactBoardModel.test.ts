@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RepactBoard } from '../conquest/repact';
+import type { RepactBoard } from '../conquest/crew/repact';
 import { boardZones, obedienceVerdict, poolRange, poolRows, powerDelta, seatName, zoneAt, zoneKey } from './repactBoardModel';
 
 describe('board layout', () => {

@@ -1,7 +1,7 @@
 // The re-pact board's layout and texts, with no drawing: where columns, seats and the pool stand, how
 // far the pool list scrolls, the seat labels and the leadership verdict of a picked hero.
 
-import type { RepactBoard } from '../conquest/repact';
+import type { RepactBoard } from '../conquest/crew/repact';
 
 export const boardW = 1000;
 export const boardH = 698;

@@ -9,8 +9,8 @@ import { titanBagKey } from '../data/bag/grid';
 import { getHeroDef } from '../data/heroes/registry';
 import { quirkById, traitById } from '../data/traits';
 import { titansById } from '../data/titans/titans';
-import { memberLineColor, memberName, memberPower, classPathLabel, memberClass } from '../conquest/memberInfo';
-import { bld } from '../conquest/sites';
+import { memberLineColor, memberName, memberPower, classPathLabel, memberClass } from '../conquest/board/memberInfo';
+import { bld } from '../conquest/board/sites';
 import {
   columnOf,
   dragRestore,
@@ -22,7 +22,7 @@ import {
   type DragStart,
   type RepactBoard,
   type RepactSeat,
-} from '../conquest/repact';
+} from '../conquest/crew/repact';
 import type { PactMember } from '../state/types';
 import { drawAxisBars } from '../roster/axisBars';
 import { fontFamilies, gameFrame, palette } from '../shell/config';

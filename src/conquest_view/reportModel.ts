@@ -1,8 +1,8 @@
 // The arithmetic of the round reports: where toasts stand, when each part of a capture playback
 // happens, and the lines of the treasury recap.
 
-import { leanBonusPerSlot } from '../conquest/mapConstants';
-import type { OwnerSide, PactSide } from '../conquest/pactRecords';
+import { leanBonusPerSlot } from '../conquest/map/mapConstants';
+import type { OwnerSide, PactSide } from '../conquest/board/pactRecords';
 import { gameFrame } from '../shell/config';
 import { conquestTopBarH } from './view';
 

@@ -4,15 +4,15 @@
 
 import Phaser from 'phaser';
 import { itemDefs } from '../data/items';
-import type { MapBuilding } from '../conquest/mapRecords';
-import { convertCap } from '../conquest/sites';
+import type { MapBuilding } from '../conquest/map/mapRecords';
+import { convertCap } from '../conquest/board/sites';
 import { sfx } from '../shell/audio';
 import { fitImage, hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { makeButton } from '../shell/ui';
 import { conquestTopBarH, type ConquestView } from './view';
 import { captureWords, conversionTimeline, recapLines, toastY, type RecapShown } from './reportModel';
-import type { OwnerSide } from '../conquest/pactRecords';
+import type { OwnerSide } from '../conquest/board/pactRecords';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const toastLifeMs = 1600;

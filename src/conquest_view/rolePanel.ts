@@ -2,10 +2,10 @@
 // be kin to its crew), each with its crew state, and "＋ Crew" or "− Unseat" where that is allowed.
 
 import type Phaser from 'phaser';
-import type { CrewState } from '../conquest/crewing';
-import { titanPact } from '../conquest/crewing';
-import { living } from '../conquest/pactInfo';
-import { classPathLabel, memberClass, memberName } from '../conquest/memberInfo';
+import type { CrewState } from '../conquest/crew/crewing';
+import { titanPact } from '../conquest/crew/crewing';
+import { living } from '../conquest/board/pactInfo';
+import { classPathLabel, memberClass, memberName } from '../conquest/board/memberInfo';
 import { titansById } from '../data/titans/titans';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { lockBehind, makeButton, ScrollView } from '../shell/ui';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { seatSynergies } from '../battle/synergies';
 import { titansById } from '../data/titans/titans';
-import { crewState } from '../conquest/crewing';
-import { testMatch } from '../conquest/testBoard';
-import { classHero } from '../conquest/testHeroes';
+import { crewState } from '../conquest/crew/crewing';
+import { testMatch } from '../conquest/board/testBoard';
+import { classHero } from '../conquest/ai/testHeroes';
 import { classRoles } from '../battle/classRoles';
 import { classDefs } from '../data/classes';
 import { roleCandidates, roleExplain } from './rolePanelModel';

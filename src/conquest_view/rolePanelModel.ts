@@ -5,10 +5,10 @@ import { classRoles, lineKin } from '../battle/classRoles';
 import { seatSynergies, type SeatSynergy } from '../battle/synergies';
 import { getHeroDef } from '../data/heroes/registry';
 import type { TitanDef } from '../data/titans/types';
-import type { CrewState } from '../conquest/crewing';
-import type { Match } from '../conquest/match';
-import { fieldedHeroIds } from '../conquest/pactInfo';
-import { memberClass } from '../conquest/memberInfo';
+import type { CrewState } from '../conquest/crew/crewing';
+import type { Match } from '../conquest/board/match';
+import { fieldedHeroIds } from '../conquest/board/pactInfo';
+import { memberClass } from '../conquest/board/memberInfo';
 import { longBonus } from './titanSheetModel';
 
 export interface RoleCandidate {

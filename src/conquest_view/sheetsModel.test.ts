@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { hero, place, testMatch } from '../conquest/testBoard';
-import { classHero } from '../conquest/testHeroes';
-import { memberMoveSpeed } from '../conquest/memberInfo';
+import { hero, place, testMatch } from '../conquest/board/testBoard';
+import { classHero } from '../conquest/ai/testHeroes';
+import { memberMoveSpeed } from '../conquest/board/memberInfo';
 import { beastNotes, bondPartners, bonusParts, pactAttributes, titanEdgeLine, wieldLines } from './sheetsModel';
 
 describe('beastNotes', () => {

@@ -14,12 +14,12 @@ import { pathbreakers, type StatBonus } from '../battle/synergyTables';
 import type { TroopType } from '../battle/troops';
 import { wieldAffinity } from '../battle/wield';
 import type { CombatMods } from '../data/classes/types';
-import type { Match } from '../conquest/match';
-import type { Pact } from '../conquest/pactRecords';
-import { commanderIdx, fieldedHeroIds, heroVessel } from '../conquest/pactInfo';
-import { memberAtk, memberMoveSpeed, memberName } from '../conquest/memberInfo';
-import { commanderMult, pactTrait } from '../conquest/pactPower';
-import { crewTrait, pactQuirk } from '../conquest/temperament';
+import type { Match } from '../conquest/board/match';
+import type { Pact } from '../conquest/board/pactRecords';
+import { commanderIdx, fieldedHeroIds, heroVessel } from '../conquest/board/pactInfo';
+import { memberAtk, memberMoveSpeed, memberName } from '../conquest/board/memberInfo';
+import { commanderMult, pactTrait } from '../conquest/board/pactPower';
+import { crewTrait, pactQuirk } from '../conquest/orders/temperament';
 
 export interface BeastNotes {
   strengths: string[];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { hero, place, testMatch, troop } from '../conquest/testBoard';
-import type { Match } from '../conquest/match';
-import { mapHeight, mapWidth } from '../conquest/mapConstants';
-import { isImpassable } from '../conquest/terrain';
-import type { Pact } from '../conquest/pactRecords';
+import { hero, place, testMatch, troop } from '../conquest/board/testBoard';
+import type { Match } from '../conquest/board/match';
+import { mapHeight, mapWidth } from '../conquest/map/mapConstants';
+import { isImpassable } from '../conquest/map/terrain';
+import type { Pact } from '../conquest/board/pactRecords';
 import { onWorldTap, setMoveDest, startMove, type TapActions } from './taps';
 import type { TutorialGate } from './tutorialGate';
 import type { ConquestView } from './view';

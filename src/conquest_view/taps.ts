@@ -2,15 +2,15 @@
 // in move mode the tap sets the moving pact's target instead.
 
 import { titansById } from '../data/titans/titans';
-import { garrisonCap, holdRadius, mapHeight, mapWidth } from '../conquest/mapConstants';
-import type { Match } from '../conquest/match';
-import type { Pact } from '../conquest/pactRecords';
-import { alive, foeName, quarryKey } from '../conquest/pactInfo';
-import { addPact } from '../conquest/pactMake';
-import { sideOrWild } from '../conquest/pactQueries';
-import { garrisonedAt, hidden, onBuilding, overGarrisonCap, vesselSeat } from '../conquest/sites';
-import { homeBld } from '../conquest/sides';
-import { isImpassable, nearestPassable } from '../conquest/terrain';
+import { garrisonCap, holdRadius, mapHeight, mapWidth } from '../conquest/map/mapConstants';
+import type { Match } from '../conquest/board/match';
+import type { Pact } from '../conquest/board/pactRecords';
+import { alive, foeName, quarryKey } from '../conquest/board/pactInfo';
+import { addPact } from '../conquest/board/pactMake';
+import { sideOrWild } from '../conquest/board/pactQueries';
+import { garrisonedAt, hidden, onBuilding, overGarrisonCap, vesselSeat } from '../conquest/board/sites';
+import { homeBld } from '../conquest/board/sides';
+import { isImpassable, nearestPassable } from '../conquest/map/terrain';
 import { fieldSpread, fieldStationedSpots, garrisonLooseSpots, garrisonTitanSpots, titanSeat } from './mapLayout';
 import { clampToReach } from './reach';
 import { lockLets } from './ordersLock';

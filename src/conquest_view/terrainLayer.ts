@@ -4,9 +4,9 @@
 // that texture the camera shows is drawn: the rest would cost the 2D canvas as much and show nothing.
 
 import Phaser from 'phaser';
-import { bridgeWidth, cameraMarginX, cameraMarginY, highGroundBonus, mapHeight, mapWidth } from '../conquest/mapConstants';
-import type { MapFeature } from '../conquest/mapRecords';
-import type { Match } from '../conquest/match';
+import { bridgeWidth, cameraMarginX, cameraMarginY, highGroundBonus, mapHeight, mapWidth } from '../conquest/map/mapConstants';
+import type { MapFeature } from '../conquest/map/mapRecords';
+import type { Match } from '../conquest/board/match';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies } from '../shell/config';
 import { drawGroundShadow } from '../shell/ui/heraldry';

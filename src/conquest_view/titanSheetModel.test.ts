@@ -4,8 +4,8 @@ import type { DamageType } from '../data/damageTypes';
 import type { ItemDef } from '../data/items/types';
 import { titansById } from '../data/titans/titans';
 import { crewReadout } from '../battle/crewStats';
-import { hero, testMatch } from '../conquest/testBoard';
-import { classHero } from '../conquest/testHeroes';
+import { hero, testMatch } from '../conquest/board/testBoard';
+import { classHero } from '../conquest/ai/testHeroes';
 import { crewBonds, crewReason, edgeTag, livingCrew, openingTab, temperBars, temperBarList } from './titanSheetModel';
 
 const titan = titansById.ironvow;

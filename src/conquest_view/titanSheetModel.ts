@@ -15,7 +15,7 @@ import type { ItemDef } from '../data/items/types';
 import { titanElement } from '../data/titans/titans';
 import type { TitanDef } from '../data/titans/types';
 import type { PactMember } from '../state/types';
-import { lockedText } from '../conquest/crewing';
+import { lockedText } from '../conquest/crew/crewing';
 import { hexColor } from '../shell/ui/color';
 import { alignmentIcons, alignmentNames, alignmentTextColors, elementColors } from '../shell/ui/heraldryColors';
 

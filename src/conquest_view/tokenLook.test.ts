@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { hero, place, testMatch, troop } from '../conquest/testBoard';
-import type { Match } from '../conquest/match';
-import type { Pact } from '../conquest/pactRecords';
+import { hero, place, testMatch, troop } from '../conquest/board/testBoard';
+import type { Match } from '../conquest/board/match';
+import type { Pact } from '../conquest/board/pactRecords';
 import { fieldTokenKind, guardianLook, lookKey, pactLook, type TokenFilter, type TokenPictures } from './tokenLook';
 
 const pictures: TokenPictures = {

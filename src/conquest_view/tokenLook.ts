@@ -3,11 +3,11 @@
 // unchanged is only moved, one whose record changed is drawn again.
 
 import { titansById } from '../data/titans/titans';
-import type { Match } from '../conquest/match';
-import { alive, commanderIdx, living, moving } from '../conquest/pactInfo';
-import type { Pact } from '../conquest/pactRecords';
-import { pactHp, pactMaxHp } from '../conquest/pactQueries';
-import { garrisonedAt, hidden, idleHolding, onBuilding } from '../conquest/sites';
+import type { Match } from '../conquest/board/match';
+import { alive, commanderIdx, living, moving } from '../conquest/board/pactInfo';
+import type { Pact } from '../conquest/board/pactRecords';
+import { pactHp, pactMaxHp } from '../conquest/board/pactQueries';
+import { garrisonedAt, hidden, idleHolding, onBuilding } from '../conquest/board/sites';
 import type { PactMember } from '../state/types';
 import { buildingNear } from './mapLayout';
 

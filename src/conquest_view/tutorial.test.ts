@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { arm, lessonBoard, orderTo, standAt } from '../conquest/lessonFixtures';
-import { scGreyB, scLoose, scTowerB, scVessel, tutorialStep } from '../conquest/lesson';
-import type { Match } from '../conquest/match';
-import { matchRecord, restore } from '../conquest/persist';
+import { arm, lessonBoard, orderTo, standAt } from '../conquest/lesson/lessonFixtures';
+import { scGreyB, scLoose, scTowerB, scVessel, tutorialStep } from '../conquest/lesson/lesson';
+import type { Match } from '../conquest/board/match';
+import { matchRecord, restore } from '../conquest/persistence/persist';
 import { glowRings, tutGate, tutorialPrompt, tutorialWorldGlows } from './tutorial';
 
 const idle = { moveMode: false, pactInspected: false };

@@ -2,13 +2,13 @@
 // buttons, and the circles that pulse on the map. Everything is worked out afresh from the board, so a
 // reloaded match resumes at the step its board shows.
 
-import { scGreyB, scLoose, scOrderedAtTower, scPactWith, scTowerB, scVessel, tutorialStep } from '../conquest/lesson';
-import { holdRadius } from '../conquest/mapConstants';
-import type { MapBuilding } from '../conquest/mapRecords';
-import type { Match } from '../conquest/match';
-import type { Pact } from '../conquest/pactRecords';
-import { alive } from '../conquest/pactInfo';
-import { convertCap } from '../conquest/sites';
+import { scGreyB, scLoose, scOrderedAtTower, scPactWith, scTowerB, scVessel, tutorialStep } from '../conquest/lesson/lesson';
+import { holdRadius } from '../conquest/map/mapConstants';
+import type { MapBuilding } from '../conquest/map/mapRecords';
+import type { Match } from '../conquest/board/match';
+import type { Pact } from '../conquest/board/pactRecords';
+import { alive } from '../conquest/board/pactInfo';
+import { convertCap } from '../conquest/board/sites';
 import { titansById } from '../data/titans/titans';
 import type { GateTarget, TutorialGate } from './tutorialGate';
 

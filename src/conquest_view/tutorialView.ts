@@ -3,7 +3,7 @@
 // redraw collected; the banner is part of the redraw.
 
 import type Phaser from 'phaser';
-import { tutorialStep } from '../conquest/lesson';
+import { tutorialStep } from '../conquest/lesson/lesson';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { glowRings, tutorialPrompt, tutorialWorldGlows } from './tutorial';
 import { panelW, panelX } from './panelKit';

@@ -6,7 +6,7 @@ import { titansById } from '../data/titans/titans';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, palette } from '../shell/config';
 export { titanColor } from '../shell/ui/titanColor';
-import type { Match } from '../conquest/match';
+import type { Match } from '../conquest/board/match';
 import type { RepactUi } from './repactView';
 import type { VesselView } from './vesselSheet';
 

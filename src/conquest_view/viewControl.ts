@@ -4,10 +4,10 @@
 import type Phaser from 'phaser';
 import { getHeroDef } from '../data/heroes/registry';
 import { titansById } from '../data/titans/titans';
-import type { MapBuilding } from '../conquest/mapRecords';
-import type { MatchHooks } from '../conquest/match';
-import type { Pact } from '../conquest/pactRecords';
-import { buyHeroRespawn, buyTitanRespawn } from '../conquest/respawns';
+import type { MapBuilding } from '../conquest/map/mapRecords';
+import type { MatchHooks } from '../conquest/board/match';
+import type { Pact } from '../conquest/board/pactRecords';
+import { buyHeroRespawn, buyTitanRespawn } from '../conquest/clash/respawns';
 import { sfx } from '../shell/audio';
 import type { PactMember } from '../state/types';
 import { portalPicker } from './dialogsModel';

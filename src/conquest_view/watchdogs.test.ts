@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { testMatch } from '../conquest/testBoard';
+import { testMatch } from '../conquest/board/testBoard';
 import { newWatchdogs, stepWatchdogs } from './watchdogs';
-import type { Match } from '../conquest/match';
+import type { Match } from '../conquest/board/match';
 
 /** Runs frames of 16 ms for so long, giving whether either watchdog fired. */
 function run(m: Match, ms: number, intro = false, each?: (t: number) => void): { stalled: boolean; frozen: boolean } {

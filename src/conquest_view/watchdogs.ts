@@ -3,7 +3,7 @@
 // of bent orders (before the march or within a group), a march group's own pauses and a decided match's
 // result.
 
-import type { Match } from '../conquest/match';
+import type { Match } from '../conquest/board/match';
 
 export const stallRecoverMs = 15000;
 export const marchFreezeMs = 9000;

@@ -2,16 +2,16 @@
 // conversion, portals and groundwork, the reach of move mode and the selected pact's order line.
 
 import type Phaser from 'phaser';
-import { convertCap, isPortal } from '../conquest/sites';
-import { depositGoldLeft } from '../conquest/matchRecords';
-import { holdRadius, portalCost, portalGroundwork } from '../conquest/mapConstants';
-import type { MapBuilding } from '../conquest/mapRecords';
-import { alive } from '../conquest/pactInfo';
-import { garrisonedAt } from '../conquest/sites';
+import { convertCap, isPortal } from '../conquest/board/sites';
+import { depositGoldLeft } from '../conquest/board/matchRecords';
+import { holdRadius, portalCost, portalGroundwork } from '../conquest/map/mapConstants';
+import type { MapBuilding } from '../conquest/map/mapRecords';
+import { alive } from '../conquest/board/pactInfo';
+import { garrisonedAt } from '../conquest/board/sites';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, palette } from '../shell/config';
 import { reachFractions, reachPoints } from './reach';
-import type { Point } from '../conquest/terrain';
+import type { Point } from '../conquest/map/terrain';
 import { friendlyGreen, lightRed, ownerColor, polygon, quarterRing, segmentRing, shareArc, wText, type ConquestView } from './view';
 
 /** Reach polygons of the pact in move mode, 25 %, 50 %, 80 % and 100 % of one round. */

@@ -3,7 +3,7 @@
 // the bag rules; every change saves at once and rebuilds the whole display.
 
 import Phaser from 'phaser';
-import type { BagLesson, BagScope, PactGroup } from '../conquest/pactGroups';
+import type { BagLesson, BagScope, PactGroup } from '../conquest/crew/pactGroups';
 import { titanBagKey, type BagGrid } from '../data/bag';
 import { getHeroDef } from '../data/heroes/registry';
 import type { ItemDef } from '../data/items';

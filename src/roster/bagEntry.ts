@@ -1,7 +1,7 @@
 // How the Bag reads its start record: whether the scope is usable, which group shows first and whose
 // bag is current.
 
-import { unassignedLabel, type BagLesson, type BagScope } from '../conquest/pactGroups';
+import { unassignedLabel, type BagLesson, type BagScope } from '../conquest/crew/pactGroups';
 
 export interface BagEntry {
   scope: BagScope | undefined;

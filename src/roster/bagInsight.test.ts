@@ -3,7 +3,7 @@ import { newBag, placeItem } from '../data/bag';
 import { itemDefs, makeItemDef } from '../data/items';
 import { heal } from '../data/items/makeItemDef';
 import { testGame } from '../state/testFixtures';
-import type { PactGroup } from '../conquest/pactGroups';
+import type { PactGroup } from '../conquest/crew/pactGroups';
 import { gearRates, groupPower, tileBadge, wielders } from './bagInsight';
 
 const crew = (inc: string, ids: string[]): PactGroup => ({ label: inc, title: inc, inc, ids });

@@ -4,7 +4,7 @@
 import { classChannels } from '../battle/classRoles';
 import { channelAccepts, elementEdge, type ElementEdge } from '../battle/items';
 import { crewArsenal, vesselPower } from '../battle/vesselSide';
-import type { PactGroup } from '../conquest/pactGroups';
+import type { PactGroup } from '../conquest/crew/pactGroups';
 import {
   arsenalProfile,
   bagArsenal,

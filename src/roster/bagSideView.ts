@@ -12,7 +12,7 @@ import type { TitanDef } from '../data/titans/types';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { circleTexture, elementColors, makeButton, onTap, strokeAlignedCircle } from '../shell/ui';
-import { unassignedLabel } from '../conquest/pactGroups';
+import { unassignedLabel } from '../conquest/crew/pactGroups';
 import type { BagScene } from './BagScene';
 import { bagArmor, firstWord, gearRates, heroChannels, heroClassId, heroName } from './bagInsight';
 import { sidebar, vesselColumn } from './bagLayout';

@@ -1,7 +1,7 @@
 // The Bag's two lessons of the map tutorial: which stage the player is at, read afresh from the bag,
 // the stash and the shelf, and the banner line that tells them what to do next.
 
-import type { BagLesson } from '../conquest/pactGroups';
+import type { BagLesson } from '../conquest/crew/pactGroups';
 import type { BagGrid } from '../data/bag';
 import { itemDefs, type ItemDef } from '../data/items';
 import { backButton, dockButton, heroRerollButton, heroStoreList, storePanel, vesselRerollButton, type BagLayout, type Rect } from './bagLayout';

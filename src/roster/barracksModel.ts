@@ -1,7 +1,7 @@
 // The barracks roster's decisions: which heroes the grid lists and in what order, what the filter chips
 // count and do, the sort switch's cycle, the detail panel's tabs and its steps through the list.
 
-import { lineColors } from '../conquest/memberInfo';
+import { lineColors } from '../conquest/board/memberInfo';
 import { heroStats } from '../data/heroes/heroStats';
 import type { HeroInstance } from '../data/heroes/instance';
 import { getHeroDef } from '../data/heroes/registry';

@@ -1,7 +1,7 @@
 // The sacrifice picker and its read-back page, drawn over the barracks grid while a sacrifice promotion is
 // being paid for.
 import type Phaser from 'phaser';
-import { heroLineColor } from '../conquest/memberInfo';
+import { heroLineColor } from '../conquest/board/memberInfo';
 import { classDefs } from '../data/classes';
 import { getHeroDef } from '../data/heroes/registry';
 import { rarityColorOf, rarityName } from '../data/heroes/tiers';

@@ -1,7 +1,7 @@
 // The entry to private online matches: create a room and share its code, join a friend's room by code,
 // or reconnect to (or abandon) a match still stored on this device.
 import Phaser from 'phaser';
-import { curatedSeeds } from '../conquest/mapConstants';
+import { curatedSeeds } from '../conquest/map/mapConstants';
 import { registerHeroDef } from '../data/heroes/registry';
 import { pickUniform, random } from '../data/random';
 import { getMpRoom, postMpCreate, postMpJoin, postMpLeave } from '../shell/api/mpEndpoints';
@@ -19,7 +19,7 @@ import { myTeam, setAsideForOnline, snapshotHeroIds } from './mpLaunch';
 import type { MpActiveMatch, MpRoom } from './mpWire';
 import { rivalGone, rivalGoneReconnectText } from './mpRound';
 import { promptRoomCode } from './roomCodeBox';
-import type { MpRole } from '../conquest/matchRecords';
+import type { MpRole } from '../conquest/board/matchRecords';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const roomPollMs = 2000;

@@ -2,7 +2,7 @@
 // ready-made pool, within the room's strength budget, seated three to a match titan. Confirm hands the
 // team back to the lobby; cancel returns without it.
 import Phaser from 'phaser';
-import type { MpRole } from '../conquest/matchRecords';
+import type { MpRole } from '../conquest/board/matchRecords';
 import { rarities, rarityName } from '../data/heroes/tiers';
 import { getHeroDef } from '../data/heroes/registry';
 import type { TitanDef } from '../data/titans/types';

@@ -1,7 +1,7 @@
 // The pre-game room of a private match: both players' names and ready marks, the host's rules (strength
 // budget, recruits only), the side's drafted team, and the launch into the map once both are ready.
 import Phaser from 'phaser';
-import type { MpRole } from '../conquest/matchRecords';
+import type { MpRole } from '../conquest/board/matchRecords';
 import { getMpRoom, postMpLeave, postMpLobby, postMpPing } from '../shell/api/mpEndpoints';
 import { addBackdrop } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';

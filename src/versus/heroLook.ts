@@ -6,7 +6,7 @@ import { heroBonds, seatFit, type Bond } from '../battle/synergies';
 import { classDefs } from '../data/classes';
 import { getHeroDef } from '../data/heroes/registry';
 import type { TitanDef } from '../data/titans/types';
-import { lineColors } from '../conquest/memberInfo';
+import { lineColors } from '../conquest/board/memberInfo';
 
 export { lineColors };
 

@@ -1,6 +1,6 @@
 // The steps the Multiplayer scene and the lobby share when an online match takes over the map.
-import type { MatchRegistry } from '../conquest/persist';
-import { clearStoredMatch } from '../conquest/persist';
+import type { MatchRegistry } from '../conquest/persistence/persist';
+import { clearStoredMatch } from '../conquest/persistence/persist';
 import type { GameState } from '../state/gameState';
 import type { CompanySnapshot } from '../state/types';
 import { exportCompanySnapshot } from '../state/snapshots';

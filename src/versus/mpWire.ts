@@ -2,11 +2,11 @@
 // every online step shares: the side flip of a received round, the round slots, carry-over keys, and the
 // two transport loops (a poll with a deadline, a post retried with growing pauses). Time and timers come in
 // as parameters so that tests run them by hand.
-import type { MpRole } from '../conquest/matchRecords';
-import type { WirePact } from '../conquest/wirePacts';
+import type { MpRole } from '../conquest/board/matchRecords';
+import type { WirePact } from '../conquest/online/wirePacts';
 import type { CompanySnapshot, PactMember } from '../state/types';
 
-export { fightSeed } from '../conquest/fightLaunch';
+export { fightSeed } from '../conquest/clash/fightLaunch';
 
 /** A bag as it travels: item placements by item id and top-left cell. */
 export type BagLayout = { defId: string; x: number; y: number }[];

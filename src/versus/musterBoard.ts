@@ -12,7 +12,7 @@ import { elementColors } from '../shell/ui/heraldryColors';
 import { drawHeroCrest } from '../shell/ui/heraldry';
 import { drawPanel } from '../shell/ui/surfaces';
 import { capitalize } from '../shell/ui/text';
-import { crewCap } from '../conquest/pactMake';
+import { crewCap } from '../conquest/board/pactMake';
 import { litCounts } from './crewModel';
 import { loadedPortraitKey } from './heroCards';
 import { className, firstName, heroClassOf, slotColor } from './heroLook';

@@ -1,8 +1,8 @@
 // How a muster opens: which map seed it plays, whether a ranked match gets pinned, whether the
 // matchup opens with the slot roll, and what its header calls it.
 import type { RandomSource } from '../data/random';
-import { miniMapSeed } from '../conquest/mapConstants';
-import { pickMapSeed } from '../conquest/mapSeed';
+import { miniMapSeed } from '../conquest/map/mapConstants';
+import { pickMapSeed } from '../conquest/setup/mapSeed';
 import { chapterById } from '../state/campaign';
 import type { CompanySnapshot, PendingRanked } from '../state/types';
 import type { MusterMode } from './musterModel';

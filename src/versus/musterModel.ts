@@ -3,7 +3,7 @@
 // unfinished muster across a visit to the recruit screen.
 import type { BuildState } from '../battle/members';
 import type { CompanySnapshot } from '../state/types';
-import { crewCap } from '../conquest/pactMake';
+import { crewCap } from '../conquest/board/pactMake';
 import type { TitanCtx } from './titanCtx';
 import type { TitanDef } from '../data/titans/types';
 

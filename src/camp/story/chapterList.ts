@@ -2,7 +2,7 @@
 // in progress and what a launch does with it, the power hint, the card texts, and the chain of scenes a
 // chapter starts with.
 
-import { isPreTitanMatch } from '../../conquest/persist';
+import { isPreTitanMatch } from '../../conquest/persistence/persist';
 import type { CompanySnapshot } from '../../state/types';
 import type { StoryChapter } from '../../state/chapterTypes';
 import { tutorialChapterCaption } from '../../state/chapterTable';

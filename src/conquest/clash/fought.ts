@@ -1,0 +1,14 @@
+// Pairs of pacts that have met in battle this round: a pair fights at most once a round.
+
+import type { Match } from '../board/match';
+import type { Pact } from '../board/pactRecords';
+import { pairKey } from '../board/pactRecords';
+
+export function hasFought(m: Match, a: Pact, b: Pact): boolean {
+  return m.fought.includes(pairKey(a.id, b.id));
+}
+
+export function markFought(m: Match, a: Pact, b: Pact): void {
+  const key = pairKey(a.id, b.id);
+  if (!m.fought.includes(key)) m.fought.push(key);
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import type { MpRoundState } from '../../versus/mpWire';
+import { heroOf, pactAt } from '../board/boardFixtures';
+import { checkHostRecord } from './mpChecks';
+import { adoptBoard, roundStateRecord } from './mpExchange';
+import { twoBoards } from './mpFixtures';
+import { bagItems } from '../clash/fightLaunch';
+
+/** A round-4 record from the host: its hero at the fort, the guest's at its keep, a deposit dug by 10. */
+function fixture() {
+  const { host, guest } = twoBoards();
+  for (const m of [host, guest]) m.map.deposits = [{ id: 'd0', x: 1200, y: 400, amount: 60 }] as typeof m.map.deposits;
+  guest.mineLeft = { d0: 40 };
+  host.mineLeft = { d0: 30 };
+  host.mpGuestMined = 10;
+  pactAt(host, 'player', [heroOf('hbran')], 1000, 600);
+  pactAt(host, 'enemy', [heroOf('gdara')], 2250, 600);
+  guest.gs.loadBag('gdara', [{ defId: 'iron_sword', x: 0, y: 0 }]);
+  host.gs.loadBag('gdara', [{ defId: 'iron_sword', x: 0, y: 0 }]);
+  const record = (): MpRoundState => JSON.parse(JSON.stringify(roundStateRecord(host, 5, false, undefined)));
+  return { host, guest, record };
+}
+
+describe("the guest's check of the host's record", () => {
+  it('passes a sound record as it is, but for the copies of its own bags', () => {
+    const { guest, record } = fixture();
+    const rec = record();
+    const { record: checked, problems } = checkHostRecord(guest, rec, 4);
+    expect(problems).toEqual([]);
+    expect(checked.minedByGuest).toBe(10);
+    expect(checked.pacts.map((p) => [p.id, p.x, p.hp])).toEqual(rec.pacts.map((p) => [p.id, p.x, p.hp]));
+    expect(checked.pacts.map((p) => Object.keys(p.bags))).toEqual([['h:0'], []]);
+  });
+
+  it.each<[string, (r: MpRoundState) => void, (r: MpRoundState) => void]>([
+    ['a deposit that gains gold', (r) => (r.mineLeft = { d0: 55 }), (r) => expect([r.mineLeft, r.minedByGuest]).toEqual([{ d0: 40 }, 0])],
+    ['a share above the gold dug', (r) => (r.minedByGuest = 500), (r) => expect(r.minedByGuest).toBe(10)],
+    ['hit points above the maximum', (r) => (r.pacts[0].hp = [9999]), (r) => expect(r.pacts[0].hp).toEqual([r.pacts[0].max[0]])],
+    ['a pact off the map', (r) => (r.pacts[0].x = Number.NaN), (r) => expect(Number.isFinite(r.pacts[0].x)).toBe(true)],
+    ['the guest’s hero in a host pact', (r) => r.pacts[0].members.push({ kind: 'hero', id: 'g:0' }), (r) => expect(r.pacts.map((p) => p.side)).toEqual(['enemy'])],
+    ['the guest’s hero in two pacts', (r) => r.pacts.push({ ...r.pacts[1], id: 'p99' }), (r) => expect(r.pacts).toHaveLength(2)],
+    ['a round that is not the next', (r) => (r.round = 9), (r) => expect(r.round).toBe(5)],
+  ])('sets right %s and says so', (_label, spoil, check) => {
+    const { guest, record } = fixture();
+    const rec = record();
+    spoil(rec);
+    const { record: checked, problems } = checkHostRecord(guest, rec, 4);
+    expect(problems.length).toBeGreaterThan(0);
+    check(checked);
+  });
+
+  // Records that would split the boards if taken: the guest voids the match on any of them.
+  it.each<[string, (r: MpRoundState) => void, RegExp]>([
+    ['every guest building flipped to the host, its keep included', (r) => (r.owner = { ...r.owner, b2: 'player' }), /building b2 taken/],
+    ['a guest building left to nobody', (r) => (r.owner = { ...r.owner, b2: 'neutral' }), /building b2 taken/],
+    ['a guest pact deleted', (r) => (r.pacts = r.pacts.filter((p) => p.side !== 'enemy')), /hero g:0 missing/],
+    ['a guest hero at twenty times its hit points', (r) => ((r.pacts[1].max = [r.pacts[1].max[0] * 20]), (r.pacts[1].hp = [...r.pacts[1].max])), /hero g:0 at/],
+  ])('finds %s', (_label, spoil, problem) => {
+    const { guest, record } = fixture();
+    guest.ownerAtRoundStart = { ...guest.owner };
+    const rec = record();
+    spoil(rec);
+    expect(checkHostRecord(guest, rec, 4).problems.join('; ')).toMatch(problem);
+  });
+
+  it.each<[string, (r: MpRoundState) => void]>([
+    ['a capture by a host pact standing at the building', (r) => ((r.owner = { ...r.owner, b2: 'player' }), (r.pacts[0].x = 2280), (r.pacts[0].y = 610))],
+    ['a guest hero fallen in the round', (r) => ((r.pacts = r.pacts.filter((p) => p.side !== 'enemy')), r.respawn!.push({ side: 'enemy', id: 'g:0', left: 2 }))],
+  ])('passes %s', (_label, change) => {
+    const { guest, record } = fixture();
+    guest.ownerAtRoundStart = { ...guest.owner };
+    const rec = record();
+    change(rec);
+    expect(checkHostRecord(guest, rec, 4).problems).toEqual([]);
+  });
+
+  it('keeps the guest’s own gear when it takes the board and replays a fight', () => {
+    const { guest, record } = fixture();
+    const rec = record();
+    rec.pacts[1].bags['g:0'] = [{ defId: 'greatsword', x: 0, y: 0 }];
+    const fight = { seed: 1, title: 't', playerGroups: [], enemyGroups: [], bags: { 'g:0': [], 'h:0': [{ defId: 'buckler', x: 0, y: 0 }] } } as unknown as NonNullable<MpRoundState['fights']>[number];
+    rec.fights = [fight];
+    const { record: checked } = checkHostRecord(guest, rec, 4);
+    adoptBoard(guest, checked, true);
+    expect(bagItems(guest, 'gdara')).toEqual([{ defId: 'iron_sword', x: 0, y: 0 }]);
+    expect(checked.fights?.[0].bags).toEqual({ 'g:0': [{ defId: 'iron_sword', x: 0, y: 0 }], 'h:0': [{ defId: 'buckler', x: 0, y: 0 }] });
+  });
+});

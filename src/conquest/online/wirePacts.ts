@@ -1,0 +1,65 @@
+// A pact as it crosses the wire in an online match: hero ids as wire keys, each hero's bag and the
+// titan's bag carried along, and only the fields that outlive a round.
+import { titanBagKey } from '../../data/bag/grid';
+import type { BagLayoutItem } from '../../state/matchData';
+import { bagItems } from '../clash/fightLaunch';
+import type { Match } from '../board/match';
+import type { MarchMode, Pact, PactSide } from '../board/pactRecords';
+import { mpKey, mpLocal } from '../board/pactInfo';
+import type { PactMember } from '../../state/types';
+
+export interface WirePact {
+  id: string;
+  side: PactSide;
+  members: PactMember[];
+  bags: Record<string, BagLayoutItem[]>;
+  hp: number[];
+  max: number[];
+  x: number;
+  y: number;
+  dx: number;
+  dy: number;
+  mode: MarchMode;
+  battleFatigue?: number;
+  fatigueRound?: number;
+  chaseId?: string;
+  wild?: boolean;
+  guardName?: string;
+  garrisonStart?: string;
+  inc?: string;
+  titanBag?: BagLayoutItem[];
+}
+
+export function pactToWire(m: Match, p: Pact): WirePact {
+  const bags: Record<string, BagLayoutItem[]> = {};
+  const members = p.members.map((mem) => {
+    if (mem.kind !== 'hero') return { ...mem };
+    const key = mpKey(m, mem.id);
+    bags[key] = bagItems(m, mem.id);
+    return { kind: mem.kind, id: key };
+  });
+  const w: WirePact = {
+    id: p.id, side: p.side, members, bags, hp: [...p.hp], max: [...p.max], x: p.x, y: p.y, dx: p.dx, dy: p.dy, mode: p.mode,
+    battleFatigue: p.battleFatigue, fatigueRound: p.fatigueRound, chaseId: p.chaseId, wild: p.wild, guardName: p.guardName,
+    garrisonStart: p.garrisonStart,
+  };
+  if (p.inc !== undefined) {
+    w.inc = p.inc;
+    w.titanBag = bagItems(m, titanBagKey(p.inc));
+  }
+  return w;
+}
+
+/** The receiver's pact of a wire pact: carried bags are loaded first; per-round fields start empty. */
+export function wireToPact(m: Match, w: WirePact, side: PactSide): Pact {
+  for (const [key, layout] of Object.entries(w.bags ?? {})) m.gs.loadBag(mpLocal(m, key), layout);
+  if (w.inc !== undefined && w.titanBag) m.gs.loadBag(titanBagKey(w.inc), w.titanBag);
+  const p: Pact = {
+    id: w.id, side,
+    members: w.members.map((mem) => (mem.kind === 'hero' ? { kind: mem.kind, id: mpLocal(m, mem.id) } : { ...mem })),
+    hp: [...w.hp], max: [...w.max], x: w.x, y: w.y, dx: w.dx, dy: w.dy, mode: w.mode,
+  };
+  const copied = ['battleFatigue', 'fatigueRound', 'chaseId', 'wild', 'guardName', 'garrisonStart', 'inc'] as const;
+  for (const key of copied) if (w[key] !== undefined) (p as unknown as Record<string, unknown>)[key] = w[key];
+  return p;
+}
