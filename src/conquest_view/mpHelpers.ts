@@ -9,12 +9,14 @@ import { registryKeys } from '../shell/sceneData';
 import { readActiveMp, writeActiveMp } from '../versus/mpActive';
 import { MpOutbox } from '../versus/mpOutbox';
 import { rivalGone, type RivalGone } from '../versus/mpRound';
-import { streamSlot, type LoopTimers, type MpActiveMatch, type MpRoom } from '../versus/mpWire';
+import { streamSlot, type MpRoom, type MpRoundState } from '../shell/api/wire';
+import type { LoopTimers, MpActiveMatch } from '../versus/mpWire';
 
 export const mpHeartbeatMs = 6000;
 
-export interface FetchedRound {
-  st: Record<string, unknown>;
+/** A round record as the room gave it (`st`, checked by its reader), or once checked. */
+export interface FetchedRound<T = Record<string, unknown>> {
+  st: T;
   partial: boolean;
 }
 
@@ -44,7 +46,7 @@ export function mpFetchRound(m: Match): Promise<FetchedRound | null> {
 }
 
 /** The host's stream of the round being resolved: the fights so far and the march. */
-export function streamPartialRecord(m: Match): Record<string, unknown> {
+export function streamPartialRecord(m: Match): MpRoundState {
   return { round: m.round, owner: {}, pacts: [], fights: m.mpFights, partial: true, march: m.mpMarch };
 }
 

@@ -10,7 +10,7 @@ import { mpAdoptCarry, mpCarryToWire } from '../conquest/online/mpCarry';
 import { payMissedRounds, resumeFromRecord } from '../conquest/online/mpResume';
 import { checkHostRecord } from '../conquest/online/mpChecks';
 import { buildMpOrders, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from '../conquest/online/mpExchange';
-import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights, type ReplayTrack } from '../conquest/online/guestRound';
+import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights } from '../conquest/online/guestRound';
 import type { SimResult } from '../battle/simResult';
 import { finish } from '../conquest/round/matchEnd';
 import { checkVictory } from '../conquest/round/verdict';
@@ -60,7 +60,8 @@ import {
   type RivalGone,
 } from '../versus/mpRound';
 import { requestUntilAnswered } from '../versus/mpOutbox';
-import { pollUntil, retryWithBackoff, streamSlot, type MpFight, type MpMarch, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
+import { streamSlot, type MpRoom, type MpRoundState } from '../shell/api/wire';
+import { pollUntil, retryWithBackoff, type PollHandle } from '../versus/mpWire';
 import { MpHeartbeat, mpFetchRound, mpOutboxOf, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
 
 const { WIDTH, HEIGHT } = gameFrame;
@@ -83,15 +84,6 @@ export interface MpSceneHost {
   redrawHud(): void;
   /** The host's resolution of the round with the local rules. */
   resolve(): void;
-}
-
-/** The replay cursor as it is persisted with the match. */
-interface ReplayCursor extends ReplayTrack {
-  fights: MpFight[];
-  final?: MpRoundState;
-  done: boolean;
-  march?: MpMarch;
-  marchPlayed: boolean;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => platform().clock.setTimeout(r, ms));
@@ -134,7 +126,7 @@ export class MpRound {
     return {
       beginRound: () => this.commit(),
       postMarch: (m) => {
-        m.mpMarch = marchRecord(m) as unknown as Match['mpMarch'];
+        m.mpMarch = marchRecord(m);
         mpPostStreamPartial(m);
       },
       postStream: (m) => mpPostStreamPartial(m),
@@ -228,7 +220,7 @@ export class MpRound {
     if (this.planArmed || this.blocked() || !this.m.mpCode) return;
     const reply = await getMpOrders(this.m.gs, this.m.mpCode, this.m.round);
     if (!this.live || this.planArmed || this.blocked()) return;
-    if (rivalCommitted(this.ref.role, reply as MpOrdersReply | null)) this.armPlanClock(platform().clock.now() + mpPlanMs);
+    if (rivalCommitted(this.ref.role, reply)) this.armPlanClock(platform().clock.now() + mpPlanMs);
   }
 
   private armPlanClock(deadline: number): void {
@@ -343,10 +335,10 @@ export class MpRound {
   private hostAwait(rivalFirst: boolean, timeoutMs = hostWaitMs(rivalFirst)): void {
     const m = this.m;
     const code = m.mpCode ?? '';
-    this.poll(async () => (await getMpOrders(m.gs, code, m.mpResolvedRound))?.guest as MpOrders | undefined, timeoutMs, hostWaitStatus, (orders) => this.hostResolve(orders));
+    this.poll(async () => (await getMpOrders(m.gs, code, m.mpResolvedRound))?.guest, timeoutMs, hostWaitStatus, (orders) => this.hostResolve(orders));
   }
 
-  private hostResolve(orders: MpOrders | null): void {
+  private hostResolve(orders: unknown): void {
     const m = this.m;
     if (orders) this.stalls = 0;
     else {
@@ -395,8 +387,8 @@ export class MpRound {
         this.stalls = 0;
         // The round is in: the orders are no longer locked.
         m.mpAwaiting = false;
-        const st = this.sound(got.st as unknown as MpRoundState, m.mpResolvedRound);
-        if (st) this.ingest({ st: st as unknown as FetchedRound['st'], partial: got.partial });
+        const st = this.sound(got.st, m.mpResolvedRound);
+        if (st) this.ingest({ st, partial: got.partial });
         return;
       }
       const next = stallOutcome(this.stalls, 'guest');
@@ -411,7 +403,7 @@ export class MpRound {
    * The host's record of a round as the guest takes it, when it keeps within the rules; one that does not
    * is reported and voids the match, rather than splitting the two boards.
    */
-  private sound(st: MpRoundState, round: number): MpRoundState | null {
+  private sound(st: unknown, round: number): MpRoundState | null {
     const checked = checkHostRecord(this.m, st, round);
     if (checked.problems.length === 0) return checked.record;
     reportError('mp_state_checked', `round ${round}: ${checked.problems.join('; ')}`);
@@ -428,18 +420,18 @@ export class MpRound {
     this.roomClosing(voidNotice, () => this.toCamp());
   }
 
-  private get cursor(): ReplayCursor | undefined {
-    return this.m.mpReplay as unknown as ReplayCursor | undefined;
+  private get cursor(): MpReplay | undefined {
+    return this.m.mpReplay;
   }
 
-  private set cursor(c: ReplayCursor | undefined) {
-    this.m.mpReplay = c as unknown as MpReplay | undefined;
+  private set cursor(c: MpReplay | undefined) {
+    this.m.mpReplay = c;
   }
 
-  private ingest(got: FetchedRound): void {
-    const st = got.st as unknown as MpRoundState;
+  private ingest(got: FetchedRound<MpRoundState>): void {
+    const st = got.st;
     const fights = st.fights ?? [];
-    const c: ReplayCursor = this.cursor ?? { fights: [], idx: 0, done: false, marchPlayed: false };
+    const c: MpReplay = this.cursor ?? { fights: [], idx: 0, done: false, marchPlayed: false };
     c.fights = fights;
     // Fights taken from another attempt at the round (the host restarted and resolved it anew) do not count,
     // nor does what they did to the reserve items. The marks are set in place: the battle screen holds them.
@@ -700,7 +692,7 @@ export class MpRound {
     const clock = readActiveMp(platform().storage)?.clock;
     if (clock && clock.round === m.round) this.setClock(mineClock(this.ref, clock.deadline));
     // A guest whose orders of this round are in already waits for the host's round, as before the reload.
-    const committed = m.mpRole === 'guest' && ownCommitted('guest', (await getMpOrders(m.gs, code, m.round)) as MpOrdersReply | null);
+    const committed = m.mpRole === 'guest' && ownCommitted('guest', await getMpOrders(m.gs, code, m.round));
     if (this.ended || !this.scene.sys.isActive()) return;
     m.busy = false;
     this.setStatus('');

@@ -8,7 +8,7 @@ import type { TokenHolder } from '../shell/api/core';
 import { platform } from '../shell/platform/context';
 import { registryKeys } from '../shell/sceneData';
 import { clockAfterWatch, clockDrawMs, clockForceScenes, clockPollMs, clockView, isMpClock, rivalCommitted, type MpClock } from './mpRound';
-import type { MpOrdersReply } from './mpWire';
+import type { MpOrdersReply } from '../shell/api/wire';
 
 const normal = '#fde9b8';
 const warning = '#fca5a5';

@@ -2,7 +2,7 @@
 // own heroes and titans only, each once and none the host counts as fallen or rebuilding; it keeps the troops the
 // host already knows in it; and every hit point and maximum comes from the host's own board (where the
 // hero stood, or fresh from the reserve), never from the orders. Moves, crewing and deploys stand.
-import { mpKeyPrefix } from '../../versus/mpWire';
+import { mpKeyPrefix } from './mpSides';
 import type { Match } from '../board/match';
 import { memberMaxHp } from '../board/memberInfo';
 import type { Pact } from '../board/pactRecords';

@@ -3,7 +3,7 @@ import { heroOf, pactAt } from '../board/boardFixtures';
 import { twoBoards } from './mpFixtures';
 import { roundStateRecord } from './mpExchange';
 import { payMissedRounds, resumeFromRecord } from './mpResume';
-import type { MpRoundState } from '../../versus/mpWire';
+import type { MpRoundState } from '../../shell/api/wire';
 
 /**
  * The host's board after a few rounds: its hero at the fort, a deposit half dug, its titan waiting at the

@@ -3,7 +3,7 @@
 // gold left in deposits, the seats of the titans waiting to be crewed, each side's reserve and the
 // carry-over of reserve items.
 import { getHeroDef } from '../../data/heroes/registry';
-import type { MpDormant, MpRoundState } from '../../versus/mpWire';
+import type { MpDormant, MpRoundState } from '../../shell/api/wire';
 import type { Match } from '../board/match';
 import { roundIncome } from '../economy/economy';
 import { mpAdoptCarry } from './mpCarry';

@@ -16,6 +16,20 @@ export function isWire<S extends v.GenericSchema>(schema: S, value: unknown): va
   return v.is(schema, value);
 }
 
+export type WireRead<T> = { ok: true; value: T } | { ok: false; problem: string };
+
+/**
+ * A value read as a wire record: the record with only the fields the schema names, or the first way the
+ * value misses the shape, as "where: what".
+ */
+export function readWire<S extends v.GenericSchema>(schema: S, value: unknown): WireRead<v.InferOutput<S>> {
+  const result = v.safeParse(schema, value, { abortEarly: true });
+  if (result.success) return { ok: true, value: result.output };
+  const issue = result.issues[0];
+  const where = v.getDotPath(issue);
+  return { ok: false, problem: where ? `${where}: ${issue.message}` : issue.message };
+}
+
 const text = v.string();
 const num = v.number();
 const flag = v.boolean();
@@ -24,8 +38,11 @@ const numbers = v.array(num);
 const texts = v.array(text);
 const numberMap = v.record(text, num);
 
-/** The whole saved profile; its keys belong to the player state's save format. */
-export const WireSave = v.looseObject({ version: opt(num) });
+/** The whole saved profile; its keys belong to the player state's save format. A list is no save. */
+export const WireSave = v.pipe(
+  v.custom<JsonRecord>((save) => typeof save === 'object' && save !== null && !Array.isArray(save), 'must be an object'),
+  v.looseObject({ version: opt(num) }),
+);
 export type WireSave = v.InferOutput<typeof WireSave>;
 
 /** Every reply may hand the client a rotated session token. */
@@ -326,6 +343,11 @@ export type MpCodeBody = v.InferOutput<typeof MpCodeBody>;
 // Online matches: the records the two clients exchange
 
 const sides = v.picklist(['player', 'enemy']);
+/** A position or hit points of a pact: its bounds are the board's, checked by the guest's record check. */
+const measure = v.custom<number>((x) => typeof x === 'number', 'must be a number');
+const measures = v.array(measure);
+/** A building's owner. */
+const owners = v.picklist(['player', 'enemy', 'neutral']);
 const spot = v.object({ x: num, y: num });
 
 /** A pact as it crosses the wire: hero ids as wire keys, each hero's bag and the titan's bag carried along. */
@@ -334,12 +356,12 @@ export const WirePact = v.object({
   side: sides,
   members: v.array(PactMember),
   bags: v.record(text, BagLayout),
-  hp: numbers,
-  max: numbers,
-  x: num,
-  y: num,
-  dx: num,
-  dy: num,
+  hp: measures,
+  max: measures,
+  x: measure,
+  y: measure,
+  dx: measure,
+  dy: measure,
   mode: v.picklist(['engage', 'scout']),
   battleFatigue: opt(num),
   fatigueRound: opt(num),
@@ -423,7 +445,7 @@ export type WireCarry = v.InferOutput<typeof WireCarry>;
 export const MpRoundState = v.object({
   /** The next round to plan; the last round played once the match is over. */
   round: num,
-  owner: v.record(text, text),
+  owner: v.record(text, owners),
   pacts: v.array(WirePact),
   convert: opt(v.record(text, v.object({ side: text, pct: num }))),
   mineLeft: opt(numberMap),
