@@ -10,7 +10,8 @@ import {
 } from '../rooms';
 import { charge } from '../storedLimits';
 import { bearerToken, callerWith, playerIdPattern, sessionRefused, tokenOwner, withToken } from '../session';
-import type { LeaveWhy, MpRole, RoomRow } from '../store/types';
+import type { RoomRow } from '../store/types';
+import type { LeaveWhy, MpRole, MpRoom, WireCompany } from '../../src/shell/api/wire';
 import { Fields, queryNumber, type JsonRecord } from '../validate';
 import { maxSnapshotBytes, snapshotProblem } from './ladder';
 
@@ -21,19 +22,18 @@ const noRoom = 'no room';
 /** A post that carries a lineup: the snapshot and the few fields around it. */
 const lineupBodyLimit = maxSnapshotBytes + 4096;
 
-function parse(text: string | null): unknown {
-  return text === null ? undefined : JSON.parse(text);
-}
+/** A stored lineup: this server wrote it, from a lineup it had checked. */
+const storedLineup = (text: string): WireCompany => JSON.parse(text) as WireCompany;
 
 /** The room as the clients read it. */
-export function roomView(r: RoomRow): JsonRecord {
-  const view: JsonRecord = {
+export function roomView(r: RoomRow): MpRoom {
+  const view: MpRoom = {
     code: r.code, seed: r.seed, status: r.status, round: r.round,
-    hostLineup: parse(r.hostLineup), hostReady: r.hostReady, guestReady: r.guestReady,
+    hostLineup: storedLineup(r.hostLineup), hostReady: r.hostReady, guestReady: r.guestReady,
     budget: r.budget, recruitsOnly: r.recruitsOnly,
   };
   if (r.guestId !== null) view.guestId = r.guestId;
-  if (r.guestLineup !== null) view.guestLineup = parse(r.guestLineup);
+  if (r.guestLineup !== null) view.guestLineup = storedLineup(r.guestLineup);
   if (r.leftBy !== null) view.leftBy = r.leftBy;
   if (r.leftBy !== null && r.leftWhy !== null) view.leftWhy = r.leftWhy;
   return view;

@@ -6,7 +6,8 @@ import { mpKeyPrefix } from './mpSides';
 import type { Match } from '../board/match';
 import { memberMaxHp } from '../board/memberInfo';
 import type { Pact } from '../board/pactRecords';
-import { wireToPact, type WirePact } from './wirePacts';
+import type { WirePact } from '../../shell/api/wire';
+import { wireToPact } from './wirePacts';
 
 /** What the host's board knew of the guest's side before the orders: its pacts by id and where each hero stood. */
 export interface GuestSideBefore {

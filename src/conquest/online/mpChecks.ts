@@ -4,7 +4,7 @@
 // in one pact of the guest's side only, and the guest's own gear is its own — the record's copies of its
 // bags never replace what the guest's player state holds.
 import { titanBagKey } from '../../data/bag/grid';
-import { MpRoundState, readWire, type MpFight } from '../../shell/api/wire';
+import { MpRoundState, readWire, type MpFight, type WirePact } from '../../shell/api/wire';
 import { mpKeyPrefix } from './mpSides';
 import { bagItems } from '../clash/fightLaunch';
 import type { Match } from '../board/match';
@@ -12,7 +12,6 @@ import { interceptRadius, mapHeight, mapWidth } from '../map/mapConstants';
 import { memberMaxHp } from '../board/memberInfo';
 import { depositGoldLeft } from '../board/matchRecords';
 import { mpKey, mpLocal } from '../board/pactInfo';
-import type { WirePact } from './wirePacts';
 
 export interface RecordCheck {
   record: MpRoundState;

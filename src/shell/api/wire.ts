@@ -362,7 +362,8 @@ export const WirePact = v.object({
   y: measure,
   dx: measure,
   dy: measure,
-  mode: v.picklist(['engage', 'scout']),
+  /** "engage" or "scout"; the receiver reads a mode it does not know as "engage". */
+  mode: text,
   battleFatigue: opt(num),
   fatigueRound: opt(num),
   chaseId: opt(text),
