@@ -6,12 +6,12 @@ import { badRequest, failure, ok, refuse, type ApiReply } from '../http';
 import { chargeWrite } from '../rateLimit';
 import {
   budgetStep, lineupAllOwn, lineupPoints, maxBudget, maxOrdersBytes, maxRound, maxStateBytes, newRoomCode,
-  roomCodePattern, savedRosterIds, streamSlotOffset,
+  roomCodePattern, savedRosterIds,
 } from '../rooms';
 import { charge } from '../storedLimits';
 import { bearerToken, callerWith, playerIdPattern, sessionRefused, tokenOwner, withToken } from '../session';
 import type { RoomRow } from '../store/types';
-import type { LeaveWhy, MpRole, MpRoom, WireCompany } from '../../src/shell/api/wire';
+import { streamSlotOffset, type LeaveWhy, type MpOrdersReply, type MpRole, type MpRoom, type WireCompany } from '../../src/shell/api/wire';
 import { Fields, queryNumber, type JsonRecord } from '../validate';
 import { maxSnapshotBytes, snapshotProblem } from './ladder';
 
@@ -303,7 +303,7 @@ export function roomRoutes(deps: Deps): Route[] {
         const member = await reader(query, headers, ip);
         if (!member.ok) return member.reply;
         const held = await store.orders(member.room.code, round);
-        const reply: JsonRecord = { hostIn: held.host !== null, guestIn: held.guest !== null };
+        const reply: MpOrdersReply = { hostIn: held.host !== null, guestIn: held.guest !== null };
         // The guest's orders go to the host alone, and only once the host's own are in.
         if (member.role === 'host' && held.host !== null && held.guest !== null) reply.guest = JSON.parse(held.guest);
         return ok(reply);
