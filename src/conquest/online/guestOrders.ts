@@ -79,7 +79,7 @@ export function orderedGuestPact(m: Match, w: WirePact, before: GuestSideBefore,
   }
   // Wear and a garrison's standing are the host's to count, as are the rest of a pact's own numbers.
   for (const key of ['battleFatigue', 'fatigueRound', 'garrisonStart'] as const) {
-    if (old?.[key] !== undefined) (p as unknown as Record<string, unknown>)[key] = old[key];
+    if (old?.[key] !== undefined) Object.assign(p, { [key]: old[key] });
     else delete p[key];
   }
   return p;

@@ -91,21 +91,21 @@ describe("the guest's check of the host's record", () => {
 
   // What arrives from the room is whatever the host sent: anything not in the form of a round record is
   // one problem (so the guest voids the match), never a half-read board.
-  it.each<[string, (r: Record<string, unknown>) => unknown, RegExp]>([
+  it.each<[string, (r: MpRoundState) => unknown, RegExp]>([
     ['a list instead of a record', () => [], /not a round record/],
     ['a text', () => 'round 5', /not a round record/],
     ['no pacts', (r) => ({ ...r, pacts: undefined }), /pacts/],
     ['a round given as text', (r) => ({ ...r, round: '5' }), /round/],
     ['a building owned by a third side', (r) => ({ ...r, owner: { b0: 'rebels' } }), /owner\.b0/],
-    ['a pact on a side of its own', (r) => ({ ...r, pacts: [{ ...(r.pacts as object[])[0], side: 'neutral' }] }), /pacts\.0\.side/],
-    ['a pact member without an id', (r) => ({ ...r, pacts: [{ ...(r.pacts as object[])[0], members: [{ kind: 'hero' }] }] }), /pacts\.0\.members\.0\.id/],
-    ['a position lost on the way (null)', (r) => ({ ...r, pacts: [{ ...(r.pacts as object[])[0], x: null }] }), /pacts\.0\.x/],
+    ['a pact on a side of its own', (r) => ({ ...r, pacts: [{ ...r.pacts[0], side: 'neutral' }] }), /pacts\.0\.side/],
+    ['a pact member without an id', (r) => ({ ...r, pacts: [{ ...r.pacts[0], members: [{ kind: 'hero' }] }] }), /pacts\.0\.members\.0\.id/],
+    ['a position lost on the way (null)', (r) => ({ ...r, pacts: [{ ...r.pacts[0], x: null }] }), /pacts\.0\.x/],
     ['a fight without its seed', (r) => ({ ...r, fights: [{ title: 't', playerGroups: [], enemyGroups: [], bags: {} }] }), /fights\.0\.seed/],
     ['a respawn entry without its wait', (r) => ({ ...r, respawn: [{ side: 'enemy', id: 'g:0' }] }), /respawn\.0\.left/],
     ['a march whose groups are not lists', (r) => ({ ...r, march: { pacts: [], final: {}, groups: 'all', defiance: [] } }), /march\.groups/],
   ])('refuses %s', (_label, spoil, where) => {
     const { guest, record } = fixture();
-    const { record: checked, problems } = checkHostRecord(guest, spoil(record() as unknown as Record<string, unknown>), 4);
+    const { record: checked, problems } = checkHostRecord(guest, spoil(record()), 4);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(where);
     expect(checked.pacts).toEqual([]);

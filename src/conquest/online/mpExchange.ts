@@ -161,11 +161,11 @@ export function roundStateRecord(m: Match, round: number, done: boolean, carry: 
     respawnV: m.respawnV.map((e) => ({ ...e })),
     returned: m.mpReturnedEnemy.map((e) => ({ side: 'enemy', id: mpKey(m, e.id), at: e.at })),
     reserve: m.reserve.map((id) => mpKey(m, id)),
-    fights: m.mpFights as unknown as MpRoundState['fights'],
+    fights: m.mpFights,
     dormant: dormantOf(m, 'player'),
     rivalDormant: m.mpFoeDormant.map((d) => ({ ...d })),
     done,
-    march: m.mpMarch as unknown as MpMarch | undefined,
+    march: m.mpMarch,
     carry,
   };
 }

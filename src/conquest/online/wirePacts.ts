@@ -43,6 +43,6 @@ export function wireToPact(m: Match, w: WirePact, side: PactSide): Pact {
     hp: [...w.hp], max: [...w.max], x: w.x, y: w.y, dx: w.dx, dy: w.dy, mode: marchMode(w.mode),
   };
   const copied = ['battleFatigue', 'fatigueRound', 'chaseId', 'wild', 'guardName', 'garrisonStart', 'inc'] as const;
-  for (const key of copied) if (w[key] !== undefined) (p as unknown as Record<string, unknown>)[key] = w[key];
+  for (const key of copied) if (w[key] !== undefined) Object.assign(p, { [key]: w[key] });
   return p;
 }
