@@ -1,5 +1,5 @@
-// `npm test`: the type check, the unit tests, then the browser tests; ends with how long each phase
-// took and one line counting every test that ran.
+// `npm test`: the folder graph's layering, the type check, the unit tests, then the browser tests; ends
+// with how long each phase took and one line counting every test that ran.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 
@@ -35,6 +35,7 @@ function counts(file) {
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 for (const f of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f, { force: true });
 
+const layersOk = run('folder graph', npx, ['tsx', 'scripts/folder-graph.ts']);
 const typesOk = run('type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 const unitOk = run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
 const e2eOk = run('browser tests', npx, ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json']);
@@ -44,9 +45,10 @@ const e2e = counts('test-results/e2e.json');
 let passed = unit.passed + e2e.passed;
 let failed = unit.failed + e2e.failed;
 // A step that failed without a failing test (type errors, a suite that could not load) still fails the run.
-for (const ok of [typesOk, unitOk, e2eOk]) if (!ok && failed === 0) failed = 1;
+for (const ok of [layersOk, typesOk, unitOk, e2eOk]) if (!ok && failed === 0) failed = 1;
+if (!layersOk) console.log('The folder graph has a cycle or an upward import.');
 if (!typesOk) console.log('The type check failed.');
 console.log('');
 for (const { label, seconds } of phases) console.log(`${label.padEnd(14)} ${duration(seconds)}`);
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(typesOk && unitOk && e2eOk ? 0 : 1);
+process.exit(layersOk && typesOk && unitOk && e2eOk ? 0 : 1);

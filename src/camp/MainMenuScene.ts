@@ -21,7 +21,7 @@ import type { DailyOrder } from '../state/dailyOrderTable';
 import { GameState } from '../state/gameState';
 import { drawCampNav, openNavHub, closeNavHub } from './campNav';
 import type { CampTile } from './campTiles';
-import { syncDailyReminders } from './dailyReminders';
+import { syncDailyReminders } from '../shell/native/dailyReminders';
 import { openDieRoll } from './dailySpinPopup';
 import { drawCallsToAction, drawCompanyMarks, drawEventBanner, drawHomeActions, drawResourceBar, launchChapterOne, openTutorialNudge } from './hubHeader';
 import { openEntryPopup, prepareHub, readHubEntryData, startHubSyncs, checkVersion, type HubEntryData, type HubPorts } from './hubEntry';

@@ -40,7 +40,7 @@ import { dragScroll } from './inspectModel';
 import { drawMonsterView, drawPactView, showIncomeTip, type SheetActions } from './sheets';
 import { mpHudLine, treasury, wheelTurn, type MpHudLine } from './hudModel';
 import { lockAnswer, type MapCommand } from './ordersLock';
-import { isMpClock } from '../versus/mpRound';
+import { isMpClock } from '../conquest/online/mpRound';
 import { inRect, type ListRect, type ScreenRect } from './view';
 import { buildPortal } from '../conquest/economy/portals';
 import type { MapBuilding } from '../conquest/map/mapRecords';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { hero, place, testMatch } from '../conquest/board/testBoard';
 import { wheelTurn, confirmLine, holdStrip, matchTitle, mpHudLine, roundsLeftLine, tileName, tileOrderLine, treasury, troopRows, troopWindow, type MpHudInput, type MpHudLine } from './hudModel';
-import type { MpClock } from '../versus/mpRound';
+import type { MpClock } from '../conquest/online/mpRound';
 
 describe('roundsLeftLine', () => {
   it.each([

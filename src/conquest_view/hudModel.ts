@@ -13,7 +13,7 @@ import { pactTravel } from '../conquest/board/pactPower';
 import { garrisonedAt } from '../conquest/board/sites';
 import { activeObjective } from '../conquest/story/story';
 import { destName } from '../conquest/board/places';
-import { clockSecondsLeft, clockWarnSeconds, mpPlanSeconds, type MpClock } from '../versus/mpRound';
+import { clockSecondsLeft, clockWarnSeconds, mpPlanSeconds, type MpClock } from '../conquest/online/mpRound';
 
 export function matchTitle(m: Match): string {
   const biome = m.map.biome ? m.map.biome[0].toUpperCase() + m.map.biome.slice(1) : '';

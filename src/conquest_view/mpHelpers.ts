@@ -8,7 +8,7 @@ import type { KeyValueStore } from '../shell/platform/storage';
 import { registryKeys } from '../shell/sceneData';
 import { readActiveMp, writeActiveMp } from '../versus/mpActive';
 import { MpOutbox } from '../versus/mpOutbox';
-import { rivalGone, type RivalGone } from '../versus/mpRound';
+import { rivalGone, type RivalGone } from '../conquest/online/mpRound';
 import { streamSlot, type MpRoom, type MpRoundState } from '../shell/api/wire';
 import type { LoopTimers, MpActiveMatch } from '../versus/mpWire';
 

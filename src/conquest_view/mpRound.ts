@@ -58,7 +58,7 @@ import {
   type MpClock,
   type MpPlanRef,
   type RivalGone,
-} from '../versus/mpRound';
+} from '../conquest/online/mpRound';
 import { requestUntilAnswered } from '../versus/mpOutbox';
 import { streamSlot, type MpRoom, type MpRoundState } from '../shell/api/wire';
 import { pollUntil, retryWithBackoff, type PollHandle } from '../versus/mpWire';

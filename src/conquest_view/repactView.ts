@@ -24,7 +24,7 @@ import {
   type RepactSeat,
 } from '../conquest/crew/repact';
 import type { PactMember } from '../state/types';
-import { drawAxisBars } from '../roster/axisBars';
+import { drawAxisBars } from '../shell/ui/axisBars';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { circleTexture } from '../shell/ui/circleTexture';
 import { drawHeroCrest } from '../shell/ui/heraldry';

@@ -18,7 +18,7 @@ import { kinSeat, roleChip as crewRoleChip, type CrewCounts, type SeatChip } fro
 import { fieldedHeroIds } from '../conquest/board/pactInfo';
 import { memberClass, memberLineColor, memberName } from '../conquest/board/memberInfo';
 import type { PactMember } from '../state/types';
-import { drawAxisBars } from '../roster/axisBars';
+import { drawAxisBars } from '../shell/ui/axisBars';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { capitalize } from '../shell/ui/text';

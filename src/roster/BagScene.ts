@@ -16,7 +16,7 @@ import { saveGame } from '../shell/save/saveGame';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
 import { addAmbience, listenerLeakProbe, makeButton, SceneScope } from '../shell/ui';
 import type { GameState } from '../state/gameState';
-import { drawAxisBars } from './axisBars';
+import { drawAxisBars } from '../shell/ui/axisBars';
 import { offerDefs, stockStorefront } from './bagActions';
 import { firstHero, formedPact, readBagEntry } from './bagEntry';
 import { drawDetail } from './bagDetailView';

@@ -3,7 +3,7 @@ import { classDefs } from '../data/classes';
 import type { HeroInstance } from '../data/heroes/instance';
 import { getHeroDef } from '../data/heroes/registry';
 import { rarities, rarityColorOf, rarityName } from '../data/heroes/tiers';
-import { heroLineColor } from '../conquest/board/memberInfo';
+import { heroLineColor, lineChips } from '../conquest/board/memberInfo';
 import type { GameState } from '../state/gameState';
 import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { addBackdrop, hasTexture } from '../shell/art/artLoading';
@@ -17,7 +17,6 @@ import {
   chipCounts,
   filteredRoster,
   gridContentHeight,
-  lineChips,
   nextSort,
   RAR_ORDER,
   rosterPower,

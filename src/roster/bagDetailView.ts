@@ -15,7 +15,7 @@ import { fontFamilies, gameFrame } from '../shell/config';
 import { makeButton, onTap, ScrollView } from '../shell/ui';
 import { tapSlop, travel } from '../shell/ui/tapRule';
 import type { BagScene } from './BagScene';
-import { drawAxisBars } from './axisBars';
+import { drawAxisBars } from '../shell/ui/axisBars';
 import { passItem, passTargets, sellBagItem, sellPrice } from './bagActions';
 import { axesFor, firstWord, heroClassId, heroName, isActiveItem, ownedDefIds, titanBias, trialEntry, wielders } from './bagInsight';
 import { itemDescription } from './itemDescription';

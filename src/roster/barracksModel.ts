@@ -1,7 +1,7 @@
 // The barracks roster's decisions: which heroes the grid lists and in what order, what the filter chips
 // count and do, the sort switch's cycle, the detail panel's tabs and its steps through the list.
 
-import { lineColors } from '../conquest/board/memberInfo';
+import { lineChips } from '../conquest/board/memberInfo';
 import { heroStats } from '../data/heroes/heroStats';
 import type { HeroInstance } from '../data/heroes/instance';
 import { getHeroDef } from '../data/heroes/registry';
@@ -31,21 +31,6 @@ export function sortLabel(mode: SortMode): string {
 
 /** Rarities from the rarest down: the order of the rarity sort. */
 export const RAR_ORDER: readonly string[] = ['legendary', 'epic', 'rare', 'uncommon', 'common'];
-
-export interface LineChip {
-  value: string;
-  label: string;
-  color: number;
-}
-
-export const lineChips: readonly LineChip[] = [
-  { value: 'squire', label: 'War', color: lineColors.squire },
-  { value: 'apprentice', label: 'Mage', color: lineColors.apprentice },
-  { value: 'scout', label: 'Scout', color: lineColors.scout },
-  { value: 'acolyte', label: 'Faith', color: lineColors.acolyte },
-  { value: 'occultist', label: 'Dark', color: lineColors.occultist },
-  { value: 'skald', label: 'Song', color: lineColors.skald },
-];
 
 /** The filter after a chip tap: "All" and the active chip give "all", any other chip selects itself. */
 export function tapChip(current: string, value: string): string {

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { syncDailyReminders } from '../camp/dailyReminders';
+import { syncDailyReminders } from './native/dailyReminders';
 import { GameState } from '../state/gameState';
 import { musicPlayer, sfx } from './audio';
 import { fontFamilies, gameFrame, palette } from './config';

@@ -7,7 +7,7 @@ import { getMpOrders } from '../shell/api/mpEndpoints';
 import type { TokenHolder } from '../shell/api/core';
 import { platform } from '../shell/platform/context';
 import { registryKeys } from '../shell/sceneData';
-import { clockAfterWatch, clockDrawMs, clockForceScenes, clockPollMs, clockView, isMpClock, rivalCommitted, type MpClock } from './mpRound';
+import { clockAfterWatch, clockDrawMs, clockForceScenes, clockPollMs, clockView, isMpClock, rivalCommitted, type MpClock } from '../conquest/online/mpRound';
 import type { MpOrdersReply } from '../shell/api/wire';
 
 const normal = '#fde9b8';

@@ -18,7 +18,7 @@ import { clearActiveMp, clearActiveMpFor, joinFailureText, readActiveMp, writeAc
 import { myTeam, setAsideForOnline, snapshotHeroIds } from './mpLaunch';
 import type { MpRoom } from '../shell/api/wire';
 import type { MpActiveMatch } from './mpWire';
-import { rivalGone, rivalGoneReconnectText } from './mpRound';
+import { rivalGone, rivalGoneReconnectText } from '../conquest/online/mpRound';
 import { promptRoomCode } from './roomCodeBox';
 import type { MpRole } from '../shell/api/wire';
 

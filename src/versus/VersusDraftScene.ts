@@ -27,7 +27,7 @@ import {
   seatsPerTitan, startDraft, toggle, total, unseat, type DraftState, type PoolFilter,
 } from './draftModel';
 import { draftMax } from './versusTeam';
-import { lineChips } from '../roster/barracksModel';
+import { lineChips } from '../conquest/board/memberInfo';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const roomPollMs = 1500;

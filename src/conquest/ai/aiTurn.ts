@@ -6,7 +6,7 @@ import { AiPlanner, type SearchStats } from '../planner/aiPlanner';
 import { playerShopAI } from './aiStore';
 import { aivaiCfg, aivaiEnemyCfg, type AivaiPage, type AivaiSettings } from './aivai';
 import { enemyRecrew } from './enemyRecrew';
-import { scScripted } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import type { Match } from '../board/match';
 import { objectiveContext, type PactAim } from '../objectives/objectiveContext';
 import { planObjectives } from '../objectives/objectives';

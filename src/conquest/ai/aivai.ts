@@ -3,7 +3,7 @@
 // hands them in, so these rules read nothing of the page themselves.
 
 import type { Match } from '../board/match';
-import { scScripted } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 
 /** What the scene read of the page: the `aivai` parameter (null when absent) and the `__aivai` hook object. */
 export interface AivaiPage {

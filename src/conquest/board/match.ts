@@ -96,7 +96,7 @@ export interface Match extends Omit<ConquestSave, 'seed' | 'mp'> {
   marchPause: number;
   /** ms the current group has walked. */
   marchGroupT: number;
-  /** Runs in place of the keep rally when a resumed march has played. */
+  /** Runs when the march playback ends: the clashes after the round's march, the next clash after a resumed one. */
   marchThen?: () => void;
   /** ms left of a defiance show; the board is busy until its continuation runs. */
   showHold: number;

@@ -26,6 +26,22 @@ export const lineColors: Readonly<Record<string, number>> = {
   skald: 0xe2723b,
 };
 
+/** A base class line as a filter chip: its starting class, its short name and its colour. */
+export interface LineChip {
+  value: string;
+  label: string;
+  color: number;
+}
+
+export const lineChips: readonly LineChip[] = [
+  { value: 'squire', label: 'War', color: lineColors.squire },
+  { value: 'apprentice', label: 'Mage', color: lineColors.apprentice },
+  { value: 'scout', label: 'Scout', color: lineColors.scout },
+  { value: 'acolyte', label: 'Faith', color: lineColors.acolyte },
+  { value: 'occultist', label: 'Dark', color: lineColors.occultist },
+  { value: 'skald', label: 'Song', color: lineColors.skald },
+];
+
 function heroBlock(gs: GameState, heroId: string): StatBlock | null {
   const entry = gs.fieldHero(heroId);
   return entry ? heroStats(entry) : null;

@@ -4,7 +4,7 @@
 import type { MapBuilding, StartSide } from '../map/mapRecords';
 import type { Match } from './match';
 import type { Pact, PactSide } from './pactRecords';
-import { scScripted } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 
 /** The `start` value of the local player's keep. */
 export function myStartSide(m: Match): StartSide {

@@ -2,7 +2,8 @@
 // the pacts of both factions round it, until no pair is left to fight and the round ends.
 
 import { contactRange, joinRadius } from '../map/mapConstants';
-import { scMerged, scScripted } from '../lesson/lesson';
+import { scMerged } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import type { Match } from '../board/match';
 import type { Pact } from '../board/pactRecords';
 import { hasFought } from './fought';
@@ -16,6 +17,7 @@ import { scriptedFight } from '../lesson/lessonFights';
 import { scFinalClash, scGreyTurn, scRepulseTalk, scTowerTalk, towerTalkDue } from '../lesson/lessonBeats';
 import { playResumeMarch } from '../march/resumeMarch';
 import { runFightHeadless } from './fightRunner';
+import { formDefensivePacts, rallyReserveDefenders } from './keepRally';
 import { finishResolve } from '../round/roundEnd';
 import type { RoundCtx } from '../round/roundHooks';
 import type { SimLaunch } from '../../battle/simLaunch';
@@ -114,6 +116,17 @@ export function nextClash(m: Match): { a: Pact[]; b: Pact[] } | undefined {
 /** The context's fight runner; without one every fight is run at once by the simulator. */
 function runFight(ctx: RoundCtx): NonNullable<RoundCtx['runFight']> {
   return ctx.runFight ?? runFightHeadless;
+}
+
+/**
+ * What follows the round's march: heroes waiting at a threatened keep take up arms, lone defenders merge,
+ * and the clashes the march led to are fought.
+ */
+export function fightMarchClashes(m: Match, ctx: RoundCtx): void {
+  rallyReserveDefenders(m);
+  formDefensivePacts(m);
+  ctx.hooks.persist(m);
+  resolveStep(m, ctx);
 }
 
 /**

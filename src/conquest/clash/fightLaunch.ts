@@ -4,7 +4,8 @@
 import { titanBagKey } from '../../data/bag/grid';
 import type { RandomSource } from '../../data/random';
 import type { SimGroupInit, SimLaunch } from '../../battle/simLaunch';
-import { scGreyFight, scLessonFight, scScripted } from '../lesson/lesson';
+import { scGreyFight, scLessonFight } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import type { Match } from '../board/match';
 import type { PendingClash } from '../board/matchRecords';
 import type { MpFight } from '../../shell/api/wire';

@@ -9,7 +9,7 @@ import { alive } from '../board/pactInfo';
 import { memberName } from '../board/memberInfo';
 import { pactStrength } from '../board/pactPower';
 import { standEnemyHeroAt, standHeroAt } from '../board/pactMake';
-import { scScripted } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import { garrisonedAt } from '../board/sites';
 import { foeBld, homeBld, threeWay } from '../board/sides';
 import { isEngaged, markEngaged, scoutOnTheMove } from '../march/engagement';

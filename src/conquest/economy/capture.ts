@@ -7,7 +7,7 @@ import type { Match } from '../board/match';
 import type { OwnerSide, PactSide } from '../board/pactRecords';
 import { living } from '../board/pactInfo';
 import { convertCap, minersAt } from '../board/sites';
-import { scScripted } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import { orderOnCapture } from '../story/marshalOrder';
 import type { RoundCtx } from '../round/roundHooks';
 

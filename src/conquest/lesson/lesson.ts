@@ -8,6 +8,7 @@ import type { Match } from '../board/match';
 import type { Pact } from '../board/pactRecords';
 import { alive, moving } from '../board/pactInfo';
 import { bld } from '../board/sites';
+import { scScripted } from './lessonScripted';
 
 const swords = ['iron_sword', 'steel_sword', 'greatsword'];
 const shields = ['buckler', 'kite_shield'];
@@ -96,7 +97,7 @@ export function scGreyFight(m: Match, sideA: readonly Pact[], sideB: readonly Pa
 /** The lesson's step from 1 to 13; 0 when no lesson runs. */
 export function tutorialStep(m: Match): number {
   const sc = m.sc;
-  if (m.mode !== 'story' || m.mpRole !== undefined || !m.storyChapter?.tutorial || !sc || sc.done) return 0;
+  if (!sc || !scScripted(m)) return 0;
   const b = scLoose(m, 'bran');
   const f = scLoose(m, 'finn');
   const v = scVessel(m);
@@ -122,9 +123,4 @@ export function tutorialStep(m: Match): number {
   }
   if (scRerolled(m)) return scMerged(m) ? 13 : 12;
   return 11;
-}
-
-/** The lesson runs: guardians then side with the opponent and the script steers the round. */
-export function scScripted(m: Match): boolean {
-  return m.sc !== undefined && !m.sc.done && tutorialStep(m) > 0;
 }

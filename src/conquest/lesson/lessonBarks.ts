@@ -6,7 +6,7 @@ import { titansById } from '../../data/titans/titans';
 import type { TitanDef } from '../../data/titans/types';
 import type { Bark, ChapterLesson } from '../../state/chapterTypes';
 import { sayBark } from '../story/barks';
-import { scScripted } from './lesson';
+import { scScripted } from './lessonScripted';
 import { portalGroundwork } from '../map/mapConstants';
 import type { Match, MatchHooks } from '../board/match';
 import type { PactSide } from '../board/pactRecords';

@@ -6,7 +6,8 @@ import type { Match } from '../board/match';
 import type { Pact } from '../board/pactRecords';
 import { alive } from '../board/pactInfo';
 import { pactTravel } from '../board/pactPower';
-import { scBrigands, scGreyB, scLoose, scOrderedAtTower, scScripted, scTowerB, scVessel } from './lesson';
+import { scBrigands, scGreyB, scLoose, scOrderedAtTower, scTowerB, scVessel } from './lesson';
+import { scScripted } from './lessonScripted';
 
 /** The lesson titan that marches on the grey fort once its talk has been held. */
 const greyRider = 'pyreheart';

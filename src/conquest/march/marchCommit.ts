@@ -7,7 +7,7 @@ import type { Pact } from '../board/pactRecords';
 import { atDestination, marchesAsScout } from '../board/pactQueries';
 import { alive, pactActorName, quarryKey } from '../board/pactInfo';
 import { pactTravel } from '../board/pactPower';
-import { scScripted } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import { opposes } from '../board/sides';
 import { isEngaged, markEngaged, scoutOnTheMove } from './engagement';
 import { lineClearOfWater } from './marchStep';

@@ -8,8 +8,6 @@ import type { Pact } from '../board/pactRecords';
 import { alive, heroIdsOf, pactActorName } from '../board/pactInfo';
 import { pactTravel } from '../board/pactPower';
 import { stepToward } from './marchStep';
-import { formDefensivePacts, rallyReserveDefenders } from '../clash/keepRally';
-import { resolveStep } from '../clash/clashes';
 import type { DefianceEvent } from './roundRecords';
 import type { RoundCtx } from '../round/roundHooks';
 import type { Point } from '../map/terrain';
@@ -162,8 +160,9 @@ export function stepMarch(m: Match, ctx: RoundCtx, ms: number): void {
 
 /**
  * Ends the playback: everyone stands at its end point and the player's heroes count the miles walked.
- * Then the guest's replay goes on, or a resumed march's continuation runs, or the keep rally and the
- * defensive merges come before the clashes.
+ * Then the guest's replay goes on, or the march's continuation runs: the clashes after the round's march,
+ * the next clash after a resumed one. The playback is handed its continuation so that it needs nothing of
+ * the clashes it leads to.
  */
 export function finishMarchPlayback(m: Match, ctx: RoundCtx): void {
   m.marching = false;
@@ -184,16 +183,9 @@ export function finishMarchPlayback(m: Match, ctx: RoundCtx): void {
     return;
   }
   const then = m.marchThen;
-  if (then) {
-    m.marchThen = undefined;
-    ctx.hooks.persist(m);
-    then();
-    return;
-  }
-  rallyReserveDefenders(m);
-  formDefensivePacts(m);
+  m.marchThen = undefined;
   ctx.hooks.persist(m);
-  resolveStep(m, ctx);
+  then?.();
 }
 
 /**

@@ -3,7 +3,7 @@ import type { MpRoundState } from '../../shell/api/wire';
 import { boardOn, heroOf, holdLine, openMap, pactAt, scriptedEnv, troops } from '../board/boardFixtures';
 import { adoptFinalRound, fightSignature, followRecord, replayResumeIndex, returnGuestHeroes, seatReadyTitans, setUpGuestMarch, standingReplayed, takeGuestMining, tallyReplayedFight, tallyStoodFights } from './guestRound';
 import type { ReplayTrack } from '../board/matchRecords';
-import { streamRecordCounts } from '../../versus/mpRound';
+import { streamRecordCounts } from './mpRound';
 import type { MpFight } from '../../shell/api/wire';
 import { roundLimit } from '../map/mapConstants';
 import { memberName } from '../board/memberInfo';

@@ -9,7 +9,7 @@ import type { Pact } from '../board/pactRecords';
 import { scoutForRoundOnly } from '../board/pactQueries';
 import { alive, nearestFoe, nearestReachableMine, orderHitsEnemy, pactActorName } from '../board/pactInfo';
 import { pactTravel } from '../board/pactPower';
-import { scScripted } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import { garrisonedAt } from '../board/sites';
 import { onHighGround, type Point } from '../map/terrain';
 import { chargeFervor, crewTrait, defianceCulprits, holdFlightiness, pactQuirk, strongBias, unrulyScore } from './temperament';

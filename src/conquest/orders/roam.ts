@@ -4,7 +4,7 @@
 import type { Match, MatchEnv } from '../board/match';
 import type { Pact } from '../board/pactRecords';
 import { alive } from '../board/pactInfo';
-import { scScripted } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import { isImpassable, type Point } from '../map/terrain';
 
 /** A wander order lies at most this far off on each axis from where the guardian stands. */

@@ -10,7 +10,7 @@ import type { Pact } from '../board/pactRecords';
 import { alive, commanderIdx, nearestFoe, nearestReachableMine, pactActorName } from '../board/pactInfo';
 import { memberName } from '../board/memberInfo';
 import { livingHeroTraits, pactTravel, pactTrait } from '../board/pactPower';
-import { scScripted } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import { garrisonedAt } from '../board/sites';
 
 /** Culprits score within this of the worst one; a worst score at or under it names nobody. */

@@ -17,7 +17,7 @@ import { alive, playerPacts } from '../board/pactInfo';
 import { npcScale, pactTravel } from '../board/pactPower';
 import type { MarchMode, OwnerSide, Pact, PactSide } from '../board/pactRecords';
 import { standingKey } from '../board/pactQueries';
-import { scScripted } from '../lesson/lesson';
+import { scScripted } from '../lesson/lessonScripted';
 import { threeWay } from '../board/sides';
 import { onBuilding } from '../board/sites';
 import { pactFlee, pactSurge } from '../orders/temperament';

@@ -119,6 +119,21 @@ describe('resolveRoundLocally', () => {
     for (let t = 0; t <= 2100; t += 16) stepPlayback(m, ctx, 16);
     expect([m.busy, m.marching]).toEqual([false, true]);
   });
+
+  it('ends the round’s march in the keep rally and the clash it leads to', () => {
+    const m = board();
+    m.reserve = [heroOf('rf_res', { name: 'Ivo Marsh' }).id];
+    const intruder = pactAt(m, 'enemy', troops(1), 650, 620, { x: 400, y: 620 });
+    let launched = 0;
+    // The battle screen stands in: it takes the fight and gives no result yet.
+    const ctx = testCtx(seededEnv(3), { runFight: () => void launched++ });
+    resolveRoundLocally(m, ctx);
+    for (let frame = 0; frame < 20000 && m.marching; frame++) stepPlayback(m, ctx, 16);
+    const rallied = m.pacts.filter((p) => p.rallied);
+    expect(rallied.map((p) => p.members[0].id)).toEqual(['rf_res']);
+    expect(m.pending && [...m.pending.aIds, ...m.pending.bIds].sort()).toEqual([intruder.id, rallied[0].id].sort());
+    expect(launched).toBe(1);
+  });
 });
 
 /**

@@ -12,6 +12,7 @@ import { simulateMarch } from '../march/march';
 import { commitGroupedFriendlies, commitScoutArrivals, commitScoutBystanders, forceContestedHolds, recordMarchEnd } from '../march/marchCommit';
 import { buildMarchGroups, frontDefiantGroups, orderMarchPhases, splitUpfrontDefiance } from '../march/marchGroups';
 import { beginMarchPlayback, playDefianceEvents } from '../march/marchPlayback';
+import { fightMarchClashes } from '../clash/clashes';
 import { wanderGuardians } from '../orders/roam';
 import { lessonRestraint, scPaceRelief } from '../lesson/lessonRound';
 import type { RoundCtx } from './roundHooks';
@@ -134,5 +135,7 @@ export function resolveRoundLocally(m: Match, ctx: RoundCtx): void {
   m.marchPause = 0;
   if (m.mpRole === 'host') ctx.online?.postMarch(m);
   ctx.hooks.persist(m);
+  // Unless a continuation is already set, the march ends in the clashes it led to.
+  m.marchThen ??= () => fightMarchClashes(m, ctx);
   playDefianceEvents(m, upfront, () => beginMarchPlayback(m, ctx));
 }

@@ -3,19 +3,19 @@
 // copy replaces the running profile in place, the run's match records go, the device saves it and
 // the camp opens on it.
 import type Phaser from 'phaser';
-import { GameState } from '../../state/gameState';
-import { trackLiveState } from '../api/core';
-import type { WireSave } from '../api/wire';
-import { showToast } from '../login/toast';
-import { setAsideServerSave, unreadableServerSaveNotice } from '../login/unreadableServerSave';
-import { platform } from '../platform/context';
-import { conflictPrompt, type ConflictChoice, type SaveConflict } from '../save/cloudConflict';
-import { setConflictHandler } from '../save/cloudSync';
-import { askSaveChoice } from '../save/conflictDialog';
-import { saveGame } from '../save/saveGame';
-import type { SaveableState } from '../save/saveable';
-import { registryKeys } from '../sceneData';
-import { forgetMatchRecords } from '../settings/runRecords';
+import { GameState } from '../state/gameState';
+import { trackLiveState } from '../shell/api/core';
+import type { WireSave } from '../shell/api/wire';
+import { showToast } from '../shell/login/toast';
+import { setAsideServerSave, unreadableServerSaveNotice } from '../shell/login/unreadableServerSave';
+import { platform } from '../shell/platform/context';
+import { conflictPrompt, type ConflictChoice, type SaveConflict } from '../shell/save/cloudConflict';
+import { setConflictHandler } from '../shell/save/cloudSync';
+import { askSaveChoice } from '../shell/save/conflictDialog';
+import { saveGame } from '../shell/save/saveGame';
+import type { SaveableState } from '../shell/save/saveable';
+import { registryKeys } from '../shell/sceneData';
+import { forgetMatchRecords } from '../shell/settings/runRecords';
 import { getGameInstance } from './game';
 
 export const cloudAdoptedNotice = 'Your company goes on from the cloud save.';

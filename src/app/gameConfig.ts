@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { gameFrame, palette } from './config';
+import { gameFrame, palette } from '../shell/config';
 import { sceneClasses } from './sceneList';
 
 export const gameConfig: Phaser.Types.Core.GameConfig = {

@@ -1,7 +1,7 @@
 // What each of the seven arsenal bars shows: the fills along the bar and the value text. The bar
 // covers 0 .. max; values beyond max draw again from the left as an overflow layer, up to the span.
 
-import { arsenalAxes, axisBarSpan, type ArsenalAxis, type ArsenalProfile } from '../data/bag';
+import { arsenalAxes, axisBarSpan, type ArsenalAxis, type ArsenalProfile } from '../../data/bag';
 
 export interface BarFill {
   /** Offset from the bar's left end and width, in pixels. */

@@ -1,8 +1,8 @@
 // An arsenal profile drawn as seven labelled bars, with an optional green preview of an addition.
 
 import Phaser from 'phaser';
-import type { ArsenalProfile } from '../data/bag';
-import { fontFamilies } from '../shell/config';
+import type { ArsenalProfile } from '../../data/bag';
+import { fontFamilies } from '../config';
 import { axisBarRows } from './axisBarsModel';
 
 export interface AxisBarsOptions {

@@ -1,14 +1,14 @@
 import Phaser from 'phaser';
-import { appVersion, distChannel, isStoreBuild } from '../config';
-import { installDiagnostics, scenesHook, type DiagGame } from '../diagnostics';
-import { raceFonts } from '../fontsRace';
-import { guardSceneFrames } from '../faults/sceneFaults';
-import { gameConfig } from '../gameConfig';
-import { preloadScenes } from '../sceneList';
-import { browserPage } from '../platform/page';
-import { runClockAhead } from '../platform/clock';
-import { premadeHeroPool } from '../../state/premadePool';
-import { chooseRenderer, probeGpu } from '../rendererChoice';
+import { appVersion, distChannel, isStoreBuild } from '../shell/config';
+import { installDiagnostics, scenesHook, type DiagGame } from '../shell/diagnostics';
+import { raceFonts } from '../shell/fontsRace';
+import { guardSceneFrames } from '../shell/faults/sceneFaults';
+import { gameConfig } from './gameConfig';
+import { preloadScenes } from './sceneList';
+import { browserPage } from '../shell/platform/page';
+import { runClockAhead } from '../shell/platform/clock';
+import { premadeHeroPool } from '../state/premadePool';
+import { chooseRenderer, probeGpu } from '../shell/rendererChoice';
 
 let gameInstance: Phaser.Game | undefined;
 

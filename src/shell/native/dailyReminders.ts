@@ -1,9 +1,9 @@
 // A week of daily-reward reminders booked with the phone's local notifications, one a day at
 // 18:00. Every sync replaces the whole booking, so it follows the latest claim, streak and switch.
 // In a browser nothing is booked.
-import { isNativeApp, nativePlugin } from '../shell/native/bridge';
-import { platform } from '../shell/platform/context';
-import { loginCalendar } from '../state/loginCalendarTable';
+import { isNativeApp, nativePlugin } from './bridge';
+import { platform } from '../platform/context';
+import { loginCalendar } from '../../state/loginCalendarTable';
 
 export const reminderHour = 18;
 export const reminderCount = 7;

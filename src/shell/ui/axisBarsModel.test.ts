@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arsenalAxes } from '../data/bag';
+import { arsenalAxes } from '../../data/bag';
 import { axisBarColors as c, axisBarRow, axisBarRows, axisValueText } from './axisBarsModel';
 
 const strike = arsenalAxes[0]; // max 120

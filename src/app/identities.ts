@@ -1,4 +1,4 @@
 // Start-up step: the run's telemetry identities (the play session, and the install kept in storage).
-import { initTelemetryIdentities } from '../telemetry';
+import { initTelemetryIdentities } from '../shell/telemetry';
 
 initTelemetryIdentities();

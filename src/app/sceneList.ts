@@ -21,7 +21,7 @@ import { SeasonPassScene } from '../camp/SeasonPassScene';
 import { CosmeticsScene } from '../camp/CosmeticsScene';
 import { GuildScene } from '../camp/GuildScene';
 import { TitansScene } from '../versus/TitansScene';
-import { lazyScenes } from './lazySceneSlots';
+import { lazyScenes } from '../shell/lazySceneSlots';
 
 const chunks = lazyScenes({
   Sim: async () => (await import('../battle/SimScene')).SimScene,

@@ -1,14 +1,14 @@
 // Start-up step: the player state's outside world. The save module learns how to read a save and
 // registers itself as the token hook; the state gets the page's UUID source, spend telemetry and the
 // page parameters its ranked rules read; start-up conversations are looked up in the dialogue table.
-import { GameState } from '../../state/gameState';
-import { setDefaultStateEnv } from '../../state/env';
-import { dialogueById } from '../../state/dialogue';
-import { setRankedPage } from '../../state/rankedHooks';
-import { platform } from '../platform/context';
-import { installSaveSync, setSaveLoader } from '../save';
-import { setConversationLookup } from '../startupConversation';
-import { trackSpend } from '../telemetry';
+import { GameState } from '../state/gameState';
+import { setDefaultStateEnv } from '../state/env';
+import { dialogueById } from '../state/dialogue';
+import { setRankedPage } from '../state/rankedHooks';
+import { platform } from '../shell/platform/context';
+import { installSaveSync, setSaveLoader } from '../shell/save';
+import { setConversationLookup } from '../shell/startupConversation';
+import { trackSpend } from '../shell/telemetry';
 
 setDefaultStateEnv({
   uuid: () => (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : null),
