@@ -5,8 +5,8 @@
 //
 // Conventions: bodies are JSON objects; a request that identifies the player begins with `playerId` and
 // `token`; a field without a value is left out, never sent as null; any reply may carry a new `token`.
-// Object schemas pass fields they do not name, so a newer peer's extra field is no error; readers check
-// with `isWire`, which keeps the record as it came.
+// Object schemas pass fields they do not name, so a newer peer's extra field is no error: `isWire` checks a
+// reply and keeps it as it came; `readWire` reads a peer's record down to the fields named here.
 import * as v from 'valibot';
 
 export type JsonRecord = Record<string, unknown>;
