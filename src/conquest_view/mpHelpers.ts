@@ -9,7 +9,7 @@ import { registryKeys } from '../shell/sceneData';
 import { readActiveMp, writeActiveMp } from '../versus/mpActive';
 import { MpOutbox } from '../versus/mpOutbox';
 import { rivalGone, type RivalGone } from '../conquest/online/mpRound';
-import { streamSlot, type MpRoom, type MpRoundState } from '../shell/api/wire';
+import { streamSlot, type MpRoundState } from '../shell/api/wire';
 import type { LoopTimers, MpActiveMatch } from '../versus/mpWire';
 
 export const mpHeartbeatMs = 6000;
@@ -98,7 +98,7 @@ export async function mpCheckRoom(m: Match, watch: RoomWatch): Promise<void> {
   void postMpPing(m.gs, m.mpCode);
   const reply = await getMpRoom(m.gs, m.mpCode);
   if (!reply || m.outcome || !watch.live()) return;
-  const gone = rivalGone(reply.room as MpRoom | undefined, m.mpRole ?? 'host');
+  const gone = rivalGone(reply.room, m.mpRole ?? 'host');
   if (gone !== 'none') watch.rivalGone(gone);
 }
 

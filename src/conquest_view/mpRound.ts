@@ -60,7 +60,7 @@ import {
   type RivalGone,
 } from '../conquest/online/mpRound';
 import { requestUntilAnswered } from '../versus/mpOutbox';
-import { streamSlot, type MpRoom, type MpRoundState } from '../shell/api/wire';
+import { streamSlot, type MpRoundState } from '../shell/api/wire';
 import { pollUntil, retryWithBackoff, type PollHandle } from '../versus/mpWire';
 import { MpHeartbeat, mpFetchRound, mpOutboxOf, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type FetchedRound, type OverlayScenes } from './mpHelpers';
 
@@ -556,7 +556,7 @@ export class MpRound {
     void requestUntilAnswered(() => postMpLeave(m.gs, code, 'quiet'), { sleep, live: () => this.scene.sys.isActive() }).then((reply) => {
       if (!reply || !this.scene.sys.isActive()) return;
       this.setStatus('');
-      const outcome = quietClaimOutcome(reply.room as MpRoom | undefined, m.mpRole ?? 'host');
+      const outcome = quietClaimOutcome(reply.room, m.mpRole ?? 'host');
       if (outcome === 'won') this.roomClosing(quietNotice, () => finish(m, this.h.ctx(), 'win'));
       else if (outcome === 'none') this.resumeFailed();
       else this.closeOnRival(outcome);
@@ -660,7 +660,7 @@ export class MpRound {
     const code = m.mpCode ?? '';
     const reply = await getMpRoom(m.gs, code);
     if (this.ended || !this.scene.sys.isActive()) return;
-    const room = reply?.room as MpRoom | undefined;
+    const room = reply?.room;
     if (!room) return this.resumeFailed();
     const gone = rivalGone(room, m.mpRole ?? 'host');
     if (gone !== 'none') return this.rivalGone(gone);
