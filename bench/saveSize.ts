@@ -17,6 +17,7 @@ import { dialogueScripts } from '../src/state/dialogue';
 import { GameState } from '../src/state/gameState';
 import { exportCompanySnapshot } from '../src/state/snapshots';
 import type { ConquestSaveCore } from '../src/state/types';
+import { writable } from '../src/state/writable';
 
 const itemIds = Object.keys(itemDefs);
 
@@ -67,9 +68,9 @@ export function longPlayedSave(draws: number, everyBag: boolean, seed = 7): Reco
   const random = (): number => rng.next();
   return withRandomSource(random, () => {
     const gs = GameState.newGame({ random, now: () => 1_700_000_000_000, uuid: () => '3f0c2a9e-0000-4000-8000-000000000001' });
-    gs.veteranUnlock = true;
-    gs.legendsIntroduced = true;
-    gs.recruitDraws = draws;
+    writable(gs).veteranUnlock = true;
+    writable(gs).legendsIntroduced = true;
+    writable(gs).recruitDraws = draws;
     gs.drawMany(draws);
     for (const [i, hero] of gs.roster.entries()) {
       const line = lineClasses(hero.classHistory[0] ?? 'squire');
@@ -84,21 +85,21 @@ export function longPlayedSave(draws: number, everyBag: boolean, seed = 7): Reco
       hero.feats = { kills: 4000 + i, combats: 2500, miles: 90_000, mined: 12_000 };
       hero.seenBanners = Object.keys(heroBanners);
       hero.banner = hero.seenBanners[i % hero.seenBanners.length];
-      gs.traitOverrides[hero.defId] = { trait: traitIds[i % traitIds.length], quirk: quirkIds[i % quirkIds.length] };
+      writable(gs).traitOverrides[hero.defId] = { trait: traitIds[i % traitIds.length], quirk: quirkIds[i % quirkIds.length] };
       if (everyBag || i < 12) packBag(gs, hero.defId, rng);
     }
     for (let t = 0; t < 8; t++) packBag(gs, `inc:titan_${t}`, rng);
-    gs.stash = itemIds.slice(0, 60).map((defId, i) => ({ uid: `bi${900000 + i}`, defId }));
-    gs.seenItems = [...itemIds];
-    gs.cosmeticsOwned = cosmeticList.map((c) => c.id);
-    gs.unlockedTitles = companyTitles.map((t) => t.id);
-    gs.progress.dialoguesSeen = Object.keys(dialogueScripts);
-    gs.progress.journal = Array.from({ length: 200 }, (_, i) => ({ day: i, text: 'The company held the ford against the Wolves of Vael.' }));
-    gs.soulOrbs = Array.from({ length: 40 }, (_, i) => ({ uid: `orb${i}`, credit: { soulId: `soul:gen_x${i}`, forClass: 'lich', power: 200 } }));
-    gs.activeMatch = lateMatch(gs, seed);
+    writable(gs).stash = itemIds.slice(0, 60).map((defId, i) => ({ uid: `bi${900000 + i}`, defId }));
+    writable(gs).seenItems = [...itemIds];
+    writable(gs).cosmeticsOwned = cosmeticList.map((c) => c.id);
+    writable(gs).unlockedTitles = companyTitles.map((t) => t.id);
+    writable(gs).progress.dialoguesSeen = Object.keys(dialogueScripts);
+    writable(gs).progress.journal = Array.from({ length: 200 }, (_, i) => ({ day: i, text: 'The company held the ford against the Wolves of Vael.' }));
+    writable(gs).soulOrbs = Array.from({ length: 40 }, (_, i) => ({ uid: `orb${i}`, credit: { soulId: `soul:gen_x${i}`, forClass: 'lich', power: 200 } }));
+    writable(gs).activeMatch = lateMatch(gs, seed);
     gs.shelveActiveMatch();
-    gs.activeMatch = lateMatch(gs, seed + 1);
-    gs.pendingRanked = { opp: exportCompanySnapshot(gs), seed };
+    writable(gs).activeMatch = lateMatch(gs, seed + 1);
+    writable(gs).pendingRanked = { opp: exportCompanySnapshot(gs), seed };
     return JSON.parse(JSON.stringify(gs.toSave())) as Record<string, unknown>;
   });
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameState } from '../src/state/gameState';
 import { openGame, startTestServer, stateOf, waitForScene, type TestServer } from './harness';
+import { writable } from '../src/state/writable';
 
 let server: TestServer;
 
@@ -26,7 +27,7 @@ function seedStorage(save: string) {
 describe('a start-up conversation', () => {
   it('plays with the local save and leaves it as it was', async () => {
     const gs = GameState.newGame();
-    gs.gold = 777;
+    writable(gs).gold = 777;
     const save = JSON.stringify(gs.toSave());
     const { page, context } = await openGame(server, { convo: 'ch1_velmora' }, { beforeNavigate: seedStorage(save) });
     await waitForScene(page, 'Conversation');

@@ -11,6 +11,7 @@ import { fighter, footPact, item } from './fixtures/sides';
 import type { BuildState, PactMember } from './members';
 import { simulateBattle } from './simulate';
 import { buildVesselSide, crewArsenal, temperFighter, vesselPower } from './vesselSide';
+import { writable } from '../state/writable';
 
 const hero = (id: string): PactMember => ({ kind: 'hero', id });
 const troop = (id: string): PactMember => ({ kind: 'troop', id });
@@ -163,7 +164,7 @@ describe('buildVesselSide', () => {
 
   it('ignores run HP and puts the multipliers on the perk, not the fighters', () => {
     const state = company();
-    state.runHp.bran = 1;
+    writable(state).runHp.bran = 1;
     const plain = buildVesselSide(state, aegis, knightAndMage, [blade], 'player');
     const pushed = buildVesselSide(state, aegis, knightAndMage, [blade], 'player', { atkMult: 1.5, defMult: 2, useRunHp: true });
     expect(pushed.heroes).toEqual(plain.heroes);

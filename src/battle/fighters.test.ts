@@ -3,6 +3,7 @@ import { heroStats } from '../data/heroes/heroStats';
 import { heroDefs } from '../data/heroes/registry';
 import { bareState, company, hire } from './fixtures/company';
 import { basicAttacks, evasionOf, heroCombatant, heroGrit, heroStance, tempoOf, troopCombatant, troopGrit } from './fighters';
+import { writable } from '../state/writable';
 
 describe('evasion and tempo', () => {
   it.each([
@@ -164,7 +165,7 @@ describe('heroCombatant', () => {
     ['never on the enemy side', 50, 'enemy', true, 'max'],
   ] as const)('starts from %s', (_, left, side, useRunHp, hp) => {
     const state = company();
-    state.runHp.bran = left;
+    writable(state).runHp.bran = left;
     const f = heroCombatant(state, 'bran', side, 1, useRunHp, 0)!;
     expect(f.hp).toBe(hp === 'max' ? f.maxHp : hp);
   });

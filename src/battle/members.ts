@@ -18,7 +18,7 @@ export interface BuildState {
   /** The bag under the key, made and kept when missing. */
   bagFor(key: string): BagGrid;
   /** Hero id → remaining HP of a run. */
-  runHp: Record<string, number>;
+  readonly runHp: Readonly<Record<string, number>>;
 }
 
 /** A defined hero's current class: its roster entry's, else its starting class; none without a definition. */

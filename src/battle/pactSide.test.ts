@@ -3,6 +3,7 @@ import { heroStats } from '../data/heroes/heroStats';
 import { bareState, company } from './fixtures/company';
 import { memberChannels, memberClasses, type PactMember } from './members';
 import { buildPactSide, defaultArsenal, pactPerk } from './pactSide';
+import { writable } from '../state/writable';
 
 const troop = (id: string): PactMember => ({ kind: 'troop', id });
 const hero = (id: string): PactMember => ({ kind: 'hero', id });
@@ -56,7 +57,7 @@ describe('buildPactSide', () => {
 
   it('keeps the builder HP for missing entries and clamps the others', () => {
     const state = company();
-    state.runHp.bran = 40;
+    writable(state).runHp.bran = 40;
     const side = buildPactSide(state, [hero('bran'), troop('levy'), troop('levy')], 'player', { useRunHp: true, hp: [undefined, 500, null] });
     expect(side.heroes.map((f) => f.hp)).toEqual([40, 70, 70]);
   });

@@ -6,6 +6,7 @@ import { bagArsenal } from '../data/bag/arsenal';
 import { titanBagKey } from '../data/bag/grid';
 import { random, seededSource, type RandomSource } from '../data/random';
 import { titansById } from '../data/titans/titans';
+import type { FightCarry } from '../state/matchCarry';
 import type { PactMember } from '../state/types';
 import { battleTimeLimit } from './constants';
 import { clearMorale } from './grit';
@@ -28,9 +29,11 @@ export interface SimGroupInit {
 
 /** What a launched fight needs of the player state: the builders' reads plus the carry maps. */
 export interface SimState extends BuildState {
-  carryReady: Record<string, number>;
-  carryLoad: Record<string, number>;
-  carrySpent: Record<string, number>;
+  readonly carryReady: Readonly<Record<string, number>>;
+  readonly carryLoad: Readonly<Record<string, number>>;
+  readonly carrySpent: Readonly<Record<string, number>>;
+  /** Takes what a fight left of the carry-over. */
+  settleFightCarry(carry: FightCarry): void;
 }
 
 /** The battle screen's start record. */

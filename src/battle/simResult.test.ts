@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { testGame } from '../state/testFixtures';
+import { writable } from '../state/writable';
 import type { BattleResult, Combatant, CombatSide } from './records';
 import type { SimLaunch, SimRun, SimState } from './simLaunch';
 import { carryOut, groupHpAfter, resultSound, resultTitle, simResultOf } from './simResult';
@@ -43,7 +45,11 @@ describe('groupHpAfter', () => {
 });
 
 describe('carryOut', () => {
-  const state = (): SimState => ({ carryReady: { 'p:finn': 0.9, 'e:raider': 0.2, 'p:old': 0.5 }, carryLoad: { keep: 1 }, carrySpent: {}, runHp: {}, fieldHero: () => null, bagFor: () => { throw new Error('unused'); } });
+  const state = (): SimState => {
+    const gs = testGame();
+    Object.assign(writable(gs), { carryReady: { 'p:finn': 0.9, 'e:raider': 0.2, 'p:old': 0.5 }, carryLoad: { keep: 1 }, carrySpent: {} });
+    return gs;
+  };
 
   it('drops the fallen, stores the end readiness of the rest and merges charge', () => {
     const s = state();

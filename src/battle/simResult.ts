@@ -51,7 +51,7 @@ export function simResultOf(launch: SimLaunch, run: SimRun): SimResult {
 }
 
 /**
- * Writes the fight's end readiness and item charge back into the player state. The fallen start
+ * Hands the fight's end readiness and item charge back to the player state. The fallen start
  * their next fight fresh; wild fighters keep no readiness; charge entries of every side are copied.
  */
 export function carryOut(state: SimState, launch: SimLaunch, run: SimRun): void {
@@ -61,17 +61,17 @@ export function carryOut(state: SimState, launch: SimLaunch, run: SimRun): void 
     ['player', run.pIds],
     ['enemy', run.eIds],
   ];
+  const ready: Record<string, number | null> = {};
   for (const [side, ids] of sides) {
     if (isWildSide(launch, side)) continue;
     for (const id of ids) {
       const key = baseUnitId(id);
       const hp = finalHp[id];
-      if (hp === undefined || hp <= 0) delete state.carryReady[key];
-      else if (endReady[id] !== undefined) state.carryReady[key] = endReady[id];
+      if (hp === undefined || hp <= 0) ready[key] = null;
+      else if (endReady[id] !== undefined) ready[key] = endReady[id];
     }
   }
-  Object.assign(state.carryLoad, endLoad);
-  Object.assign(state.carrySpent, endSpent);
+  state.settleFightCarry({ ready, load: endLoad, spent: endSpent });
 }
 
 export interface ResultTitle {

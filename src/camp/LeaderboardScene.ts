@@ -110,16 +110,9 @@ export class LeaderboardScene extends Phaser.Scene {
     this.request(() => getLeaderboard(this.gs, 50), (reply) => {
       loading.destroy();
       if (reply) {
-        let changed = false;
-        if (typeof reply.me?.rank === 'number' && reply.me.rank !== this.gs.ladderRank) {
-          this.gs.ladderRank = reply.me.rank;
-          changed = true;
-        }
-        if (typeof reply.diamonds === 'number' && reply.diamonds !== this.gs.diamondCount) {
-          this.gs.diamondCount = reply.diamonds;
-          changed = true;
-        }
-        if (changed) saveGame(this.gs);
+        const rank = typeof reply.me?.rank === 'number' && this.gs.recordLadderRank(reply.me.rank);
+        const diamonds = typeof reply.diamonds === 'number' && this.gs.recordDiamondCount(reply.diamonds);
+        if (rank || diamonds) saveGame(this.gs);
       }
       const { lines, online } = topLines(reply, this.me());
       this.buildTop(lines, online);

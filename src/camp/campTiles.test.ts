@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { testGame } from '../state/testFixtures';
 import { campGroups, campRow, groupBadge, groupPanelWidth, lockToast, tileLocked, tileName, tileStartData, type CampTile } from './campTiles';
+import { writable } from '../state/writable';
 
 const entry = (gs: ReturnType<typeof testGame>, label: string): CampTile => campGroups(gs).flatMap((g) => g.entries).find((e) => e.label === label) as CampTile;
 
 describe('the bottom row', () => {
   it('with 3 draws, 2 claimable banner rewards and a war nudge shows 3 on Muster, 2 on Store & Rewards and ! on Compete', () => {
     const gs = testGame();
-    gs.recruitDraws = 3;
+    writable(gs).recruitDraws = 3;
     gs.passClaimableCount = () => 2;
-    gs.warNudge = true;
+    writable(gs).warNudge = true;
     expect(campRow(gs).map((t) => [t.label, t.badge])).toEqual([
       ['Muster', 3],
       ['Barracks', null],
@@ -21,7 +22,7 @@ describe('the bottom row', () => {
 
   it('shows no Muster badge without draws, and no row tile is ever locked', () => {
     const gs = testGame();
-    gs.recruitDraws = 0;
+    writable(gs).recruitDraws = 0;
     const row = campRow(gs);
     expect(row[0].badge).toBeNull();
     expect(row.every((t) => t.lock === undefined)).toBe(true);
@@ -51,9 +52,9 @@ describe('group badges', () => {
 
   it('counts the Library from unopened chests and ready studies, and the Invite from unpaid signups', () => {
     const gs = testGame();
-    gs.troveChests = ['bronze', 'silver'];
+    writable(gs).troveChests = ['bronze', 'silver'];
     gs.studyReadyCount = () => 1;
-    gs.referralSignups = 2;
+    writable(gs).referralSignups = 2;
     expect([entry(gs, 'Library').badge, entry(gs, 'Invite').badge]).toEqual([3, 2]);
   });
 });
@@ -68,10 +69,10 @@ describe('locks', () => {
 
   it('opens the Alliance after the fourth chapter, or for a veteran', () => {
     const gs = testGame();
-    gs.storyCleared = ['ch1', 'ch2', 'ch3', 'ch4'];
+    writable(gs).storyCleared = ['ch1', 'ch2', 'ch3', 'ch4'];
     expect(tileLocked(gs, entry(gs, 'Alliance'))).toBe(false);
     const vet = testGame();
-    vet.veteranUnlock = true;
+    writable(vet).veteranUnlock = true;
     expect(tileLocked(vet, entry(vet, 'Alliance'))).toBe(false);
   });
 });

@@ -17,6 +17,7 @@ import {
   orderCard,
   spinResultText,
 } from './dailyPanels';
+import { writable } from '../state/writable';
 
 const order = (id: string) => dailyOrderById(id) as DailyOrder;
 const day = (d: number, hour = 10) => new Date(2026, 0, d, hour);
@@ -54,8 +55,8 @@ describe('the login track', () => {
 
   it('after day 28 every cell shows claimed until day 1 is claimed again, and then only day 1 does', () => {
     const { gs, setNow } = clockedGame(day(5));
-    gs.loginStreak = 28;
-    gs.loginLastDayNum = gs.dayNum();
+    writable(gs).loginStreak = 28;
+    writable(gs).loginLastDayNum = gs.dayNum();
     let track = loginTrack(gs);
     expect(track.highlight).toBe(28);
     expect(Array.from({ length: 28 }, (_, i) => loginCellState(track, i + 1)).every((s) => s === 'claimed')).toBe(true);

@@ -4,41 +4,42 @@ import type { GameState } from '../state/gameState';
 import { testGame } from '../state/testFixtures';
 import { chapterCaption, eventBannerText, homeActions, leftCallToAction, rankedCaption, rightCallToAction } from './hubCallsToAction';
 import { legacyMatch, liveMatch } from './hubFixtures';
+import { writable } from '../state/writable';
 
 function shelve(gs: GameState, mode: string): void {
-  gs.activeMatch = liveMatch(mode);
+  writable(gs).activeMatch = liveMatch(mode);
   gs.shelveActiveMatch();
 }
 
 describe('the two calls to action', () => {
   it.each([
     ['no match', () => undefined, 'ENTER THE ARENA', 'arena', 'CAMPAIGN', 'campaign'],
-    ['a ranked match in progress', (gs: GameState) => void (gs.activeMatch = liveMatch('ranked')), 'RESUME MATCH', 'resume', 'CAMPAIGN', 'campaign'],
+    ['a ranked match in progress', (gs: GameState) => void (writable(gs).activeMatch = liveMatch('ranked')), 'RESUME MATCH', 'resume', 'CAMPAIGN', 'campaign'],
     [
       'a ranked match in progress with a chapter shelved',
       (gs: GameState) => {
         shelve(gs, 'story');
-        gs.activeMatch = liveMatch('ranked');
+        writable(gs).activeMatch = liveMatch('ranked');
       },
       'RESUME MATCH',
       'resume',
       'RESUME CHAPTER',
       'swapResume',
     ],
-    ['a lone chapter in progress', (gs: GameState) => void (gs.activeMatch = liveMatch('story')), 'ENTER THE ARENA', 'arena', 'RESUME CHAPTER', 'resume'],
+    ['a lone chapter in progress', (gs: GameState) => void (writable(gs).activeMatch = liveMatch('story')), 'ENTER THE ARENA', 'arena', 'RESUME CHAPTER', 'resume'],
     [
       'a chapter in progress with a match shelved',
       (gs: GameState) => {
         shelve(gs, 'free');
-        gs.activeMatch = liveMatch('story');
+        writable(gs).activeMatch = liveMatch('story');
       },
       'RESUME MATCH',
       'swapResume',
       'RESUME CHAPTER',
       'resume',
     ],
-    ['a match from before titans, which counts as none', (gs: GameState) => void (gs.activeMatch = legacyMatch()), 'ENTER THE ARENA', 'arena', 'CAMPAIGN', 'campaign'],
-    ['a pinned ranked opponent', (gs: GameState) => void (gs.pendingRanked = { opp: { name: 'Red Hand', elo: 900, pacts: [], defs: [] }, seed: 4 }), 'RETURN TO ARENA', 'arena', 'CAMPAIGN', 'campaign'],
+    ['a match from before titans, which counts as none', (gs: GameState) => void (writable(gs).activeMatch = legacyMatch()), 'ENTER THE ARENA', 'arena', 'CAMPAIGN', 'campaign'],
+    ['a pinned ranked opponent', (gs: GameState) => void (writable(gs).pendingRanked = { opp: { name: 'Red Hand', elo: 900, pacts: [], defs: [] }, seed: 4 }), 'RETURN TO ARENA', 'arena', 'CAMPAIGN', 'campaign'],
   ])('with %s', (_name, setUp, left, leftAction, right, rightAction) => {
     const gs = testGame();
     setUp(gs);
@@ -48,7 +49,7 @@ describe('the two calls to action', () => {
   it('after a swap the other match is the shelved one and the buttons trade places', () => {
     const gs = testGame();
     shelve(gs, 'story');
-    gs.activeMatch = liveMatch('ranked');
+    writable(gs).activeMatch = liveMatch('ranked');
     expect(gs.swapShelvedMatch()).toBe(true);
     expect([leftCallToAction(gs).action, rightCallToAction(gs).action]).toEqual(['swapResume', 'resume']);
   });
@@ -56,7 +57,7 @@ describe('the two calls to action', () => {
   it('colours a resume green, the arena amber and the campaign violet', () => {
     const gs = testGame();
     expect([leftCallToAction(gs).look, rightCallToAction(gs).look]).toEqual(['arena', 'campaign']);
-    gs.pendingRanked = { opp: { name: 'Red Hand', elo: 900, pacts: [], defs: [] }, seed: 4 };
+    writable(gs).pendingRanked = { opp: { name: 'Red Hand', elo: 900, pacts: [], defs: [] }, seed: 4 };
     expect(leftCallToAction(gs).look).toBe('resume');
   });
 });
@@ -76,8 +77,8 @@ describe('captions', () => {
     [3, 'Red Hand', / · 🔥3$/, 'Red Hand awaits — the match is set'],
   ])('ranked with a streak of %i and pinned %s', (streak, pinned, first, second) => {
     const gs = testGame();
-    gs.rankedStreak = streak;
-    if (pinned) gs.pendingRanked = { opp: { name: pinned, elo: 900, pacts: [], defs: [] }, seed: 1 };
+    writable(gs).rankedStreak = streak;
+    if (pinned) writable(gs).pendingRanked = { opp: { name: pinned, elo: 900, pacts: [], defs: [] }, seed: 1 };
     const [a, b] = rankedCaption(gs);
     expect(a).toMatch(first);
     expect(b).toBe(second);
@@ -104,7 +105,7 @@ describe('home actions', () => {
 
   it('adds the season reward beside it while last season pays', () => {
     const gs = testGame();
-    gs.pendingRankTier = 'Gold';
+    writable(gs).pendingRankTier = 'Gold';
     expect(homeActions(gs).map((a) => [a.id, a.x, a.hot])).toEqual([
       ['daily', 189, true],
       ['season', 471, true],

@@ -7,6 +7,7 @@ import { testGame } from '../state/testFixtures';
 import { checkVersion, hubToasts, openEntryPopup, prepareHub, profileSync, readHubEntryData, startHubSyncs, warNudgeSync, type HubEntryData } from './hubEntry';
 import { fakeHub, liveMatch, type FakeHubOptions } from './hubFixtures';
 import { dismissNotice } from './hubNotices';
+import { writable } from '../state/writable';
 
 const entry = (over: Partial<HubEntryData> = {}): HubEntryData => ({ quiet: false, toast: '', autoRanked: false, ...over });
 
@@ -21,7 +22,7 @@ async function enter(gs: GameState, data: HubEntryData, options: FakeHubOptions 
 
 /** A player past the first-chapter nudge, so the later popups can show. */
 function nudged(gs: GameState): GameState {
-  gs.progress.ch1Nudged = true;
+  writable(gs).progress.ch1Nudged = true;
   return gs;
 }
 
@@ -42,8 +43,8 @@ describe('the start record', () => {
 describe('server syncs', () => {
   it('a quiet restart sends no configuration, profile or war request and shows no season popup, yet refreshes the reminders', async () => {
     const gs = nudged(testGame());
-    gs.guildName = 'Wolves';
-    gs.seasonNote = { tier: 'Silver', before: 1200, after: 1120 };
+    writable(gs).guildName = 'Wolves';
+    writable(gs).seasonNote = { tier: 'Silver', before: 1200, after: 1120 };
     const { hub } = await enter(gs, entry({ quiet: true }), { server });
     expect(hub.requests).toEqual([]);
     expect(hub.reminders).toBe(1);
@@ -54,8 +55,8 @@ describe('server syncs', () => {
 
   it('an entry that is not quiet asks the configuration, the profile with its snapshot and house ads, and the war for an alliance member', async () => {
     const gs = nudged(testGame());
-    gs.guildName = 'Wolves';
-    gs.seasonNote = { tier: '', before: 900, after: 900 };
+    writable(gs).guildName = 'Wolves';
+    writable(gs).seasonNote = { tier: '', before: 900, after: 900 };
     const { hub } = await enter(gs, entry(), { server });
     expect([...hub.requests].sort()).toEqual(['/v1/ads/house', '/v1/config', '/v1/player', '/v1/snapshot', '/v1/war/state']);
     hub.fireTimers();
@@ -72,7 +73,7 @@ describe('server syncs', () => {
 describe('the profile sync', () => {
   it('copies the changed account fields and saves once; an unchanged reply saves nothing', async () => {
     const gs = testGame();
-    gs.authToken = 'old';
+    writable(gs).authToken = 'old';
     const first = fakeHub({ server: { player: { token: 'new', signups: 3, rank: 7, diamonds: 25 } } });
     await profileSync(gs, first.ports);
     expect([gs.authToken, gs.referralSignups, gs.ladderRank, gs.diamondCount]).toEqual(['new', 3, 7, 25]);
@@ -85,13 +86,13 @@ describe('the profile sync', () => {
 
   it('drops a reply that comes back after the state took another identity', async () => {
     const gs = testGame();
-    gs.playerId = 'first';
-    gs.authToken = 'first-token';
+    writable(gs).playerId = 'first';
+    writable(gs).authToken = 'first-token';
     const hub = fakeHub({ server: { player: { token: 'stale', signups: 9 } } });
     const postPlayer = hub.ports.server.postPlayer;
     hub.ports.server.postPlayer = async (state) => {
       const reply = await postPlayer(state);
-      state.playerId = 'second';
+      writable(state).playerId = 'second';
       return reply;
     };
     await profileSync(gs, hub.ports);
@@ -108,7 +109,7 @@ describe('the war nudge', () => {
     ['no alliance in the reply', { bout: { state: 'losing' } }, false],
   ])('%s', async (_name, war, on) => {
     const gs = testGame();
-    gs.warNudge = !on;
+    writable(gs).warNudge = !on;
     const hub = fakeHub({ server: { war } });
     await warNudgeSync(gs, hub.ports);
     expect(gs.warNudge).toBe(on);
@@ -171,7 +172,7 @@ describe('the referral code of the page address', () => {
 
   it('posts a code the company cannot redeem any more, so the server hears it once', async () => {
     const gs = nudged(testGame());
-    gs.referredBy = 'OTHER';
+    writable(gs).referredBy = 'OTHER';
     const { hub } = await enter(gs, entry(), { params: { ref: 'xyz' } });
     expect(gs.referredBy).toBe('OTHER');
     expect(hub.referrals).toEqual(['XYZ']);
@@ -208,24 +209,24 @@ describe('what opens by itself', () => {
 
   it('a match in progress holds the nudge back', async () => {
     const gs = testGame();
-    gs.activeMatch = liveMatch('free');
+    writable(gs).activeMatch = liveMatch('free');
     gs.claimLogin();
     expect((await enter(gs, entry())).opening).toBeNull();
     expect(gs.progress.ch1Nudged).toBeUndefined();
   });
 
   it.each([
-    ['an active match that is not a chapter', (gs: GameState) => void (gs.activeMatch = liveMatch('ranked')), 'rankedBlocked'],
+    ['an active match that is not a chapter', (gs: GameState) => void (writable(gs).activeMatch = liveMatch('ranked')), 'rankedBlocked'],
     [
       'a chapter while another match is shelved',
       (gs: GameState) => {
-        gs.activeMatch = liveMatch('free');
+        writable(gs).activeMatch = liveMatch('free');
         gs.shelveActiveMatch();
-        gs.activeMatch = liveMatch('story');
+        writable(gs).activeMatch = liveMatch('story');
       },
       'rankedBlocked',
     ],
-    ['a lone chapter', (gs: GameState) => void (gs.activeMatch = liveMatch('story')), 'rankedSearch'],
+    ['a lone chapter', (gs: GameState) => void (writable(gs).activeMatch = liveMatch('story')), 'rankedSearch'],
     ['no match', () => undefined, 'rankedSearch'],
   ])('autoRanked with %s', async (_name, setUp, opening) => {
     const gs = testGame();
@@ -248,7 +249,7 @@ describe('bringing the state up to date', () => {
     ['free', hubToasts.shelvedMatch],
   ])('a shelved %s match comes back when none is active, with its toast', async (mode, toast) => {
     const gs = nudged(testGame());
-    gs.activeMatch = liveMatch(mode);
+    writable(gs).activeMatch = liveMatch(mode);
     gs.shelveActiveMatch();
     const registry = new Map<string, unknown>([['conquest', { stale: true }]]);
     const { hub } = await enter(gs, entry({ quiet: true }), { registry });

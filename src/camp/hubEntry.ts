@@ -117,8 +117,7 @@ function referralFromAddress(gs: GameState, ports: HubPorts): void {
 
 function veteranHook(gs: GameState, ports: HubPorts): void {
   try {
-    if (!ports.devHost || ports.pageParam('vet') === null || gs.veteranUnlock) return;
-    gs.veteranUnlock = true;
+    if (!ports.devHost || ports.pageParam('vet') === null || !gs.unlockVeteran()) return;
     ports.save(gs);
   } catch {
     // The development hook never stands in the way.
@@ -190,24 +189,14 @@ export async function profileSync(gs: GameState, ports: HubPorts): Promise<void>
   const asked = gs.getPlayerId();
   const reply = await ports.server.postPlayer(gs);
   if (!reply || gs.getPlayerId() !== asked) return;
-  let changed = false;
-  if (typeof reply.token === 'string' && reply.token !== '' && reply.token !== gs.authToken) {
-    gs.authToken = reply.token;
-    changed = true;
-  }
-  const counts = [
-    ['signups', 'referralSignups'],
-    ['rank', 'ladderRank'],
-    ['diamonds', 'diamondCount'],
-  ] as const;
-  for (const [from, to] of counts) {
-    const value = reply[from];
-    if (typeof value === 'number' && Number.isFinite(value) && value !== gs[to]) {
-      gs[to] = value;
-      changed = true;
-    }
-  }
-  if (changed) ports.save(gs);
+  const count = (value: unknown, take: (n: number) => boolean) => typeof value === 'number' && take(value);
+  const changes = [
+    typeof reply.token === 'string' && gs.adoptAuthToken(reply.token),
+    count(reply.signups, (n) => gs.recordReferralSignups(n)),
+    count(reply.rank, (n) => gs.recordLadderRank(n)),
+    count(reply.diamonds, (n) => gs.recordDiamondCount(n)),
+  ];
+  if (changes.includes(true)) ports.save(gs);
   void ports.server.postSnapshot(gs, exportCompanySnapshot(gs)).catch(() => undefined);
   ports.server.prefetchHouseAds(gs);
 }
@@ -220,9 +209,7 @@ export function warNudgeOf(reply: WarStateReply): boolean {
 export async function warNudgeSync(gs: GameState, ports: HubPorts): Promise<void> {
   const reply = await ports.server.getWarState(gs);
   if (!reply || !ports.isActive()) return;
-  const nudge = warNudgeOf(reply);
-  if (nudge === gs.warNudge) return;
-  gs.warNudge = nudge;
+  if (!gs.noteWarNudge(warNudgeOf(reply))) return;
   ports.save(gs);
   ports.restartQuietly();
 }
@@ -254,8 +241,7 @@ export function openEntryPopup(gs: GameState, data: HubEntryData, ports: HubPort
     ports.after(hubDelays.autoRanked, () => ports.popups.rankedSearch());
     return 'rankedSearch';
   }
-  if (!allChaptersOpen(gs) && gs.storyChapters() === 0 && gs.progress.ch1Nudged !== true && gs.activeMatch === null) {
-    gs.progress.ch1Nudged = true;
+  if (!allChaptersOpen(gs) && gs.storyChapters() === 0 && gs.activeMatch === null && gs.noteFirstChapterNudge()) {
     ports.save(gs);
     ports.after(hubDelays.nudge, () => ports.popups.nudge());
     return 'nudge';

@@ -110,7 +110,7 @@ export function showUpdatePrompt(scene: MainMenuScene, config: ServerConfig): vo
 
 export function showSeasonTurn(scene: MainMenuScene, note: SeasonNote): void {
   // Consumed before anything is drawn: the note shows at most once.
-  scene.gs.seasonNote = null;
+  scene.gs.dismissSeasonNote();
   saveGame(scene.gs);
   const text = seasonTurnText(note);
   const modal = openModal(scene, { depth: seasonTurnDepth, alpha: 0.85 });

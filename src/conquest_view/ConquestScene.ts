@@ -284,7 +284,7 @@ export class ConquestScene extends Phaser.Scene {
     const short = Math.max(0, 12 - playerHeroCount(m));
     // Reconnecting to an online match keeps the gold and tally the player had in it.
     const reconnecting = m.mpRole !== undefined && this.startData.resume === true;
-    if (!reconnecting || gs.matchGold <= 0) gs.matchGold = startingMatchGold + short * musterCreditPerHero;
+    if (!reconnecting || gs.matchGold <= 0) gs.setStartingMatchGold(startingMatchGold + short * musterCreditPerHero);
     if (!reconnecting) gs.resetMatchTally();
     this.m = m;
     persist(m, this.registryRecord);

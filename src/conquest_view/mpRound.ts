@@ -434,15 +434,9 @@ export class MpRound {
     const c: MpReplay = this.cursor ?? { fights: [], idx: 0, done: false, marchPlayed: false };
     c.fights = fights;
     // Fights taken from another attempt at the round (the host restarted and resolved it anew) do not count,
-    // nor does what they did to the reserve items. The marks are set in place: the battle screen holds them.
+    // nor does what they did to the reserve items.
     const carry = followRecord(c, fights);
-    if (carry) {
-      const gs = this.m.gs;
-      for (const [held, back] of [[gs.carryReady, carry.ready], [gs.carryLoad, carry.load], [gs.carrySpent, carry.spent]] as const) {
-        for (const key of Object.keys(held)) delete held[key];
-        Object.assign(held, back);
-      }
-    }
+    if (carry) this.m.gs.restoreCarry(carry);
     if (!got.partial) {
       c.final = st;
       c.done = st.done === true;
@@ -506,10 +500,7 @@ export class MpRound {
     const m = this.m;
     const { recap, heals } = adoptFinalRound(m, record, this.h.ctx().env);
     if (record.carry) mpAdoptCarry(m, record.carry);
-    else {
-      m.gs.carryReady = {};
-      m.gs.carryLoad = {};
-    }
+    else m.gs.adoptCarry({ ready: {}, load: {} });
     m.round = record.round;
     // This round's own income is paid: a reconnect later pays only the rounds after it.
     saveActiveMp(m, platform().storage, { paid: record.round });
@@ -517,7 +508,7 @@ export class MpRound {
     m.pending = undefined;
     m.fought = [];
     // The reserve items spent in this round's fights fire again next round, as on the host.
-    for (const key of Object.keys(m.gs.carrySpent)) delete m.gs.carrySpent[key];
+    m.gs.clearCarrySpent();
     this.setStatus('');
     this.h.persist();
     saveGame(m.gs);
@@ -598,7 +589,7 @@ export class MpRound {
     const m = this.m;
     this.scene.registry.remove(registryKeys.conquest);
     this.scene.registry.remove(registryKeys.simResult);
-    m.gs.activeMatch = null;
+    m.gs.discardActiveMatch();
     this.scene.scene.start('MainMenu', { gs: m.gs });
   }
 
@@ -720,7 +711,7 @@ export class MpRound {
     this.endHere();
     this.scene.registry.remove(registryKeys.conquest);
     this.scene.registry.remove(registryKeys.simResult);
-    m.gs.activeMatch = null;
+    m.gs.discardActiveMatch();
     this.scene.scene.start('Multiplayer', { gs: m.gs, from: 'MainMenu' });
   }
 

@@ -328,9 +328,8 @@ export class BarracksScene extends Phaser.Scene {
 
   /** Announces the classes the latest promotion revealed, once. */
   revealToast(): void {
-    const reveals = this.gs.lastClassReveals;
+    const reveals = this.gs.takeClassReveals();
     if (reveals.length === 0) return;
-    this.gs.lastClassReveals = [];
     const names = reveals.map((id) => (Object.hasOwn(classDefs, id) ? classDefs[id].name : '???')).join(', ');
     const y = HEIGHT - 96;
     const line = addText(this, WIDTH / 2, y, `The veil parts — ${names} is revealed in the Class Tree`, { font: 'title', size: 22, color: '#e9d5ff', originX: 0.5 });

@@ -17,6 +17,7 @@ import {
   stockStorefront,
   storeInStash,
 } from './bagActions';
+import { writable } from '../state/writable';
 
 /** Everything an action may change, to show a refused one changed nothing. */
 const snapshot = (gs: ReturnType<typeof testGame>) =>
@@ -24,7 +25,7 @@ const snapshot = (gs: ReturnType<typeof testGame>) =>
 
 function setup() {
   const gs = testGame();
-  gs.matchGold = 20;
+  writable(gs).matchGold = 20;
   const bag = gs.bagFor('bran');
   return { gs, bag };
 }
@@ -118,8 +119,8 @@ describe('merging and moving', () => {
 describe('storefront', () => {
   it('buys once: gold spent, item in the stash, slot sold; a sold or unaffordable slot changes nothing', () => {
     const { gs } = setup();
-    gs.storeOffers = ['iron_sword', 'steel_sword', null];
-    gs.matchGold = 10;
+    writable(gs).storeOffers = ['iron_sword', 'steel_sword', null];
+    writable(gs).matchGold = 10;
     expect(buyOffer(gs, 0, undefined)).toMatchObject({ ok: true, message: 'Iron Sword → personal inventory' });
     expect([gs.matchGold, gs.stash.map((e) => e.defId), gs.storeOffers]).toEqual([4, ['iron_sword'], [null, 'steel_sword', null]]);
     const before = snapshot(gs);
@@ -131,15 +132,15 @@ describe('storefront', () => {
 
   it('refuses a purchase at the lesson reroll stage', () => {
     const { gs } = setup();
-    gs.storeOffers = ['buckler'];
+    writable(gs).storeOffers = ['buckler'];
     expect(buyOffer(gs, 0, 'reroll')).toEqual({ ok: false, message: 'Not worth the coin — REROLL the shelf instead' });
     expect(gs.stash).toEqual([]);
   });
 
   it.each([[5, true, 0], [4, false, 4]])('with %i gold a reroll is allowed: %s', (gold, allowed, left) => {
     const { gs } = setup();
-    gs.matchGold = gold;
-    gs.storeOffers = ['buckler'];
+    writable(gs).matchGold = gold;
+    writable(gs).storeOffers = ['buckler'];
     expect(canReroll(gs, false, undefined)).toBe(allowed);
     expect(rerollStore(gs, false, undefined)).toBe(allowed);
     expect(gs.matchGold).toBe(left);
@@ -148,7 +149,7 @@ describe('storefront', () => {
 
   it('rerolls in a lesson only at the reroll stage, to the single iron sword', () => {
     const { gs } = setup();
-    gs.storeOffers = ['buckler'];
+    writable(gs).storeOffers = ['buckler'];
     expect(rerollStore(gs, true, 'buy')).toBe(false);
     expect(rerollStore(gs, true, 'reroll')).toBe(true);
     expect([gs.storeOffers, gs.matchGold]).toEqual([['iron_sword'], 15]);
@@ -156,12 +157,12 @@ describe('storefront', () => {
 
   it('stocks six fresh offers on entry only outside a lesson and only when the list is not six long', () => {
     const { gs } = setup();
-    gs.storeOffers = ['iron_sword', 'buckler'];
+    writable(gs).storeOffers = ['iron_sword', 'buckler'];
     stockStorefront(gs, true);
     expect(gs.storeOffers).toEqual(['iron_sword', 'buckler']);
     stockStorefront(gs, false);
     expect(gs.storeOffers.length).toBe(6);
-    gs.storeOffers = ['buckler', null, null, null, null, null];
+    writable(gs).storeOffers = ['buckler', null, null, null, null, null];
     stockStorefront(gs, false);
     expect(gs.storeOffers).toEqual(['buckler', null, null, null, null, null]);
     expect(gs.matchGold).toBe(20);

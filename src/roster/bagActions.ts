@@ -112,8 +112,8 @@ export function buyOffer(gs: GameState, slot: number, stage: TutStage | undefine
   if (!def) return refused();
   if (stage === 'reroll') return refused(lessonBuyMessage);
   if (gs.matchGold < def.cost || !gs.addMatchGold(-def.cost)) return refused();
+  gs.takeStoreOffer(slot);
   gs.stashAdd(def.id);
-  gs.storeOffers[slot] = null;
   return { ok: true, value: def, message: `${def.name} → personal inventory` };
 }
 
@@ -124,7 +124,7 @@ export function canReroll(gs: GameState, lesson: boolean, stage: TutStage | unde
 
 export function rerollStore(gs: GameState, lesson: boolean, stage: TutStage | undefined): boolean {
   if (!canReroll(gs, lesson, stage) || !gs.addMatchGold(-rerollCost)) return false;
-  if (stage === 'reroll') gs.storeOffers = [...tutorialRerollOffers];
+  if (stage === 'reroll') gs.stockStore(tutorialRerollOffers);
   else gs.rollStoreOffers();
   return true;
 }

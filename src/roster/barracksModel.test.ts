@@ -15,13 +15,14 @@ import {
   tapChip,
   type SortMode,
 } from './barracksModel';
+import { writable } from '../state/writable';
 
 const stats = (attack: number) => ({ maxHp: 100, attack, defense: 5, attackSpeed: 1, moveSpeed: 1.5 });
 
 /** A company without the story heroes: four recruits whose order, rarity, level and power differ. */
 function company(): GameState {
   const gs = testGame();
-  gs.roster = [];
+  writable(gs).roster = [];
   joinRecruit(gs, 'gen_a', { name: 'Oswin', rarity: 'rare', baseStats: stats(10) }, { level: 3 });
   joinRecruit(gs, 'gen_b', { name: 'aldous', rarity: 'common', startingClassId: 'apprentice', baseStats: stats(80) }, { classId: 'apprentice', classHistory: ['apprentice'] });
   joinRecruit(gs, 'gen_c', { name: 'Mira', rarity: 'rare', baseStats: stats(30) }, { level: 3 });
@@ -57,7 +58,7 @@ describe('sort switch', () => {
 
   it('keeps roster order for heroes tied on every key', () => {
     const gs = testGame();
-    gs.roster = [];
+    writable(gs).roster = [];
     for (const id of ['gen_3', 'gen_1', 'gen_2']) joinRecruit(gs, id);
     expect(ids(gs, 'rarity')).toEqual(['gen_3', 'gen_1', 'gen_2']);
     expect(ids(gs, 'power')).toEqual(['gen_3', 'gen_1', 'gen_2']);
@@ -87,7 +88,7 @@ describe('filters and chips', () => {
 
   it('shows zeros for an empty company', () => {
     const gs = testGame();
-    gs.roster = [];
+    writable(gs).roster = [];
     expect(chipCounts(gs, 'all', 'all').rarity.all).toBe(0);
     expect(gridContentHeight(0)).toBe(60);
     expect(gridContentHeight(3)).toBe(300);

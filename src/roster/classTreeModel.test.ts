@@ -4,6 +4,7 @@ import { classDefs } from '../data/classes';
 import { joinRecruit, placeIn } from '../state/heroFixtures';
 import { testGame } from '../state/testFixtures';
 import { cardTierLine, chipSpot, classDetailLines, eligibility, inCompany, isVeiled, signatureEffectText } from './classTreeModel';
+import { writable } from '../state/writable';
 
 describe('veiled classes', () => {
   it('without a player state only a visible parent reveals', () => {
@@ -15,7 +16,7 @@ describe('veiled classes', () => {
   it('an unlock of the player state reveals a class beyond the veil', () => {
     const gs = testGame();
     expect(isVeiled(gs, 'lightbringer')).toBe(true);
-    gs.classUnlocks.push('lightbringer');
+    writable(gs).classUnlocks.push('lightbringer');
     expect(isVeiled(gs, 'lightbringer')).toBe(false);
   });
 });
@@ -24,7 +25,7 @@ describe('the company on a class path', () => {
   const company = () => {
     const gs = testGame();
     // Only the heroes placed here: the starting company is let go.
-    gs.roster = [];
+    writable(gs).roster = [];
     placeIn(joinRecruit(gs, 'h_low'), ['squire', 'knight'], 11);
     placeIn(joinRecruit(gs, 'h_ready'), ['squire', 'knight'], 12);
     placeIn(joinRecruit(gs, 'h_in'), ['squire', 'knight', 'paladin']);
@@ -46,7 +47,7 @@ describe('the company on a class path', () => {
 
   it('a sacrifice class ignores its toll', () => {
     const gs = testGame();
-    gs.roster = [];
+    writable(gs).roster = [];
     placeIn(joinRecruit(gs, 'h_dk'), ['squire', 'berserker', 'reaver'], 18);
     expect(classDefs.dread_knight.requires?.kind).toBe('sacrifice');
     expect(eligibility(gs, 'dread_knight')).toEqual({ ready: ['h_dk'], pathing: [] });

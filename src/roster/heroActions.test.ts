@@ -5,6 +5,7 @@ import { joinRecruit, placeIn } from '../state/heroFixtures';
 import { testGame } from '../state/testFixtures';
 import type { ConquestSaveCore } from '../state/types';
 import { actionEntries, companyTollTotal, studyEntries, type ActionButton, type ActionEntry } from './heroActions';
+import { writable } from '../state/writable';
 
 const none = { refactor: null, salvage: null };
 const labels = (entries: ActionEntry[]) => entries.map((e) => (e.kind === 'button' ? e.label : e.text));
@@ -13,7 +14,7 @@ const button = (entries: ActionEntry[], start: string) =>
 
 function game(): GameState {
   const gs = testGame();
-  gs.roster = [];
+  writable(gs).roster = [];
   return gs;
 }
 
@@ -81,7 +82,7 @@ describe('promotion buttons', () => {
     expect(locked?.label).toBe(`🔒 Necromancer — the company holds ${power}⚡ of the 220⚡ toll`);
 
     // An orb making up exactly the rest meets the toll.
-    gs.soulOrbs.push({ uid: 'orb_1', credit: { soulId: 'soul:x', forClass: 'lich', power: 220 - power } });
+    writable(gs).soulOrbs.push({ uid: 'orb_1', credit: { soulId: 'soul:x', forClass: 'lich', power: 220 - power } });
     const open = button(actionEntries(gs, 'gen_m', none), '† Necromancer');
     expect(open).toMatchObject({ label: '† Necromancer  (10 Unc)', disabled: false, action: { type: 'sacrifice', classId: 'necromancer' } });
   });
@@ -91,7 +92,7 @@ describe('promotion buttons', () => {
     placeIn(joinRecruit(gs, 'gen_m', { startingClassId: 'apprentice' }), ['apprentice', 'pyromancer'], 12);
     joinRecruit(gs, 'gen_v');
     const free = companyTollTotal(gs, 'gen_m', 'necromancer');
-    gs.activeMatch = { round: 2, mode: 'free', reserve: ['gen_v'] } as unknown as ConquestSaveCore;
+    writable(gs).activeMatch = { round: 2, mode: 'free', reserve: ['gen_v'] } as unknown as ConquestSaveCore;
     expect(companyTollTotal(gs, 'gen_m', 'necromancer')).toBe(free - gs.sacrificePower('gen_v'));
   });
 });
@@ -123,7 +124,7 @@ describe('Second Oath and disenchant entries', () => {
       { soulId: 'soul:orb_spent', forClass: 'necromancer', power: 100 },
       { soulId: 'soul:gen_x', forClass: 'necromancer', power: 130 },
     ];
-    gs.refundedSouls.push('soul:orb_spent');
+    writable(gs).refundedSouls.push('soul:orb_spent');
     gs.addConsumable(retrainOathId, 1);
     const l = labels(actionEntries(gs, 'gen_n', { refactor: 'gen_n', salvage: 'gen_n' }));
     const at = l.indexOf('⚠ 1 soul already reclaimed — it will not return');
@@ -148,15 +149,15 @@ describe('study block', () => {
   ])('reads right for %s', (_case, ranks, line, any, expected) => {
     const gs = game();
     joinRecruit(gs, 'gen_s', {}, { abilityRanks: ranks });
-    gs.study.warrior = line;
-    gs.study.any = any;
+    writable(gs).study.warrior = line;
+    writable(gs).study.any = any;
     expect(labels(studyEntries(gs, 'gen_s'))).toEqual(expected);
   });
 
   it('studies a Song hero from the Wayfarer pool', () => {
     const gs = game();
     joinRecruit(gs, 'gen_song', { startingClassId: 'skald' }, { classId: 'skald', classHistory: ['skald'] });
-    gs.study.scout = 4;
+    writable(gs).study.scout = 4;
     expect(labels(studyEntries(gs, 'gen_song'))[0]).toBe('📚 🗡 Wayfarer: 4 study pts');
   });
 });

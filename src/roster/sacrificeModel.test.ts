@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { joinRecruit } from '../state/heroFixtures';
 import { testGame } from '../state/testFixtures';
 import { pickerFooter, prunePicks, readback, sumTone, togglePick, type SacrificePick } from './sacrificeModel';
+import { writable } from '../state/writable';
 
 const hero = (id: string): SacrificePick => ({ kind: 'hero', id });
 const orb = (id: string): SacrificePick => ({ kind: 'orb', id });
@@ -43,7 +44,7 @@ describe('read-back', () => {
     const gs = testGame();
     const picks: SacrificePick[] = [];
     for (let i = 0; i < 4; i++) {
-      gs.soulOrbs.push({ uid: `o${i}`, credit: { soulId: `s${i}`, forClass: 'lich', name: `Ghost ${i}`, power: 50 } });
+      writable(gs).soulOrbs.push({ uid: `o${i}`, credit: { soulId: `s${i}`, forClass: 'lich', name: `Ghost ${i}`, power: 50 } });
       picks.push(orb(`o${i}`));
     }
     for (let i = 0; i < 8; i++) {
@@ -60,7 +61,7 @@ describe('read-back', () => {
 
   it('names orbs alone in the warning when only orbs are offered, and skips an orb no longer banked', () => {
     const gs = testGame();
-    gs.soulOrbs.push({ uid: 'o1', credit: { soulId: 's1', forClass: 'lich', power: 90 } });
+    writable(gs).soulOrbs.push({ uid: 'o1', credit: { soulId: 's1', forClass: 'lich', power: 90 } });
     const page = readback(gs, [orb('o1'), orb('spent')]);
     expect(page.rows).toEqual([{ left: '⟡ The soul of a nameless hero', right: 'banked soul · ⚡ 90' }]);
     expect(page.height).toBe(236 + 46);

@@ -109,7 +109,7 @@ export class SettingsScene extends Phaser.Scene {
 
     add(
       makeButton(this, rowButton.x, reminderY, reminderLabel(this.gs.notifyDaily), () => {
-        this.gs.notifyDaily = !this.gs.notifyDaily;
+        this.gs.toggleDailyReminders();
         saveGame(this.gs);
         void syncDailyReminders(this.gs);
         this.build();

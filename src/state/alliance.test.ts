@@ -56,3 +56,11 @@ describe('membership', () => {
     expect(gs.warWinsThisWeek()).toBe(1);
   });
 });
+
+describe("the alliance tile's nudge", () => {
+  it('reports a change only when the nudge turns on or off', () => {
+    const { gs } = clockedGame(thursday);
+    expect([gs.noteWarNudge(false), gs.noteWarNudge(true), gs.noteWarNudge(true), gs.warNudge]).toEqual([false, true, false, true]);
+    expect([gs.noteWarNudge(false), gs.warNudge]).toEqual([true, false]);
+  });
+});

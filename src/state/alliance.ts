@@ -5,6 +5,7 @@ import { weekDaysLeft, weekNumber } from './dayClock';
 import type { GameState } from './gameState';
 import { cleanName } from './nameText';
 import { stateNow } from './stateClock';
+import { writable } from './writable';
 
 export const guildNameMax = 28;
 
@@ -17,13 +18,13 @@ export const allianceMethods = {
   foundGuild(this: GameState, name: string): boolean {
     const trimmed = cleanName(typeof name === 'string' ? name : '', guildNameMax);
     if (!trimmed) return false;
-    this.guildName = trimmed;
+    writable(this).guildName = trimmed;
     return true;
   },
 
   /** Leaves the alliance; the week's war counters stay. */
   leaveGuild(this: GameState): void {
-    this.guildName = '';
+    writable(this).guildName = '';
   },
 
   /** Days left in the war week, today included: 7 on a Thursday down to 1 on a Wednesday. */
@@ -33,12 +34,20 @@ export const allianceMethods = {
 
   /** Counts a ranked win toward this week's war, starting the count again in a new week. */
   recordWarWin(this: GameState): void {
+    const own = writable(this);
     const week = weekNumber(this.dayNum());
     if (this.warWeek !== week) {
-      this.warWeek = week;
-      this.warWins = 0;
+      own.warWeek = week;
+      own.warWins = 0;
     }
-    this.warWins += 1;
+    own.warWins += 1;
+  },
+
+  /** Shows or hides the alliance tile's "!"; true when that changed it. */
+  noteWarNudge(this: GameState, nudge: boolean): boolean {
+    if (nudge === this.warNudge) return false;
+    writable(this).warNudge = nudge;
+    return true;
   },
 
   warWinsThisWeek(this: GameState): number {

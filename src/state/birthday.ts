@@ -2,6 +2,7 @@
 
 import type { GameState } from './gameState';
 import { stateNow } from './stateClock';
+import { writable } from './writable';
 
 export const birthdayDraws = 5;
 export const minimumAge = 13;
@@ -31,14 +32,15 @@ export const birthdayMethods = {
    * current year, otherwise any stored year stays. A birthday that shows the player under age blocks play.
    */
   setBirthday(this: GameState, month: number, day: number, year?: number): boolean {
+    const own = writable(this);
     const m = Math.floor(month);
     const d = Math.floor(day);
     if (!validMonthDay(m, d)) return false;
-    this.birthdayMonth = m;
-    this.birthdayDay = d;
+    own.birthdayMonth = m;
+    own.birthdayDay = d;
     const y = year === undefined ? NaN : Math.floor(year);
-    if (y >= EARLIEST_BIRTH_YEAR && y <= stateNow(this).getFullYear()) this.birthdayYear = y;
-    if (this.isUnderage()) this.ageBlocked = true;
+    if (y >= EARLIEST_BIRTH_YEAR && y <= stateNow(this).getFullYear()) own.birthdayYear = y;
+    if (this.isUnderage()) own.ageBlocked = true;
     return true;
   },
 
@@ -74,7 +76,7 @@ export const birthdayMethods = {
   /** The draws granted: 5 when the gift is due, else 0. */
   claimBirthdayReward(this: GameState): number {
     if (!this.birthdayRewardDue()) return 0;
-    this.birthdayRewardYear = stateNow(this).getFullYear();
+    writable(this).birthdayRewardYear = stateNow(this).getFullYear();
     this.addDraws(birthdayDraws);
     return birthdayDraws;
   },

@@ -7,7 +7,9 @@ import { campaignChapters } from './chapterTable';
 import type { Bark, StoryChapter } from './chapterTypes';
 import { dialogueById } from './dialogue';
 import { allChaptersOpen, featureGates, featureTease, featureUnlocked, legendsShown } from './featureGates';
+import type { GameState } from './gameState';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 const chapters = Object.values(campaignChapters);
 const allIds = chapters.map((c) => c.id);
@@ -206,6 +208,27 @@ describe('clearStory', () => {
   });
 });
 
+describe("a chapter's Marshal's Order", () => {
+  it('is recorded and paid once; a replay that meets it again pays nothing', () => {
+    const gs = testGame();
+    const reward = campaignChapters.ch3.objective!.reward;
+    const gold = gs.gold;
+    expect(gs.finishStoryOrder('ch3', reward)).toEqual(reward);
+    expect(gs.finishStoryOrder('ch3', reward)).toBeNull();
+    expect([gs.storyOrdersDone, gs.gold]).toEqual([['ch3'], gold + 250]);
+  });
+});
+
+describe('what happens once', () => {
+  it.each([
+    ['the veteran unlock', (gs: GameState) => gs.unlockVeteran(), (gs: GameState) => gs.veteranUnlock],
+    ["the camp's nudge toward the first chapter", (gs: GameState) => gs.noteFirstChapterNudge(), (gs: GameState) => gs.progress.ch1Nudged],
+  ])('%s reports true the first time only, and it stays', (_, happen, seen) => {
+    const gs = testGame();
+    expect([happen(gs), happen(gs), seen(gs)]).toEqual([true, false, true]);
+  });
+});
+
 describe('feature gates', () => {
   it('opens every feature but the alliance on a new profile', () => {
     const gs = testGame();
@@ -219,16 +242,16 @@ describe('feature gates', () => {
     gs.clearStory('ch4');
     expect(featureUnlocked(gs, 'guild')).toBe(true);
     const vet = testGame();
-    vet.veteranUnlock = true;
+    writable(vet).veteranUnlock = true;
     expect(featureUnlocked(vet, 'guild')).toBe(true);
   });
 
   it('opens every chapter for a veteran or after the whole campaign', () => {
     const gs = testGame();
     expect(allChaptersOpen(gs)).toBe(false);
-    for (const id of allIds.slice(0, 9)) gs.storyCleared.push(id);
+    for (const id of allIds.slice(0, 9)) writable(gs).storyCleared.push(id);
     expect(allChaptersOpen(gs)).toBe(false);
-    gs.storyCleared.push('ch10');
+    writable(gs).storyCleared.push('ch10');
     expect(allChaptersOpen(gs)).toBe(true);
   });
 
@@ -243,7 +266,7 @@ describe('feature gates', () => {
   it('shows legends to a veteran or once they were introduced', () => {
     const gs = testGame();
     expect(legendsShown(gs)).toBe(false);
-    gs.legendsIntroduced = true;
+    writable(gs).legendsIntroduced = true;
     expect(legendsShown(gs)).toBe(true);
   });
 });

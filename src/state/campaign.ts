@@ -1,5 +1,6 @@
 // The campaign as the player state sees it: looking chapters up, the opponent of a chapter, what its
-// rewards read, and clearing a chapter (paid once). The guided first match's fixed store lists are here too.
+// rewards read, clearing a chapter and fulfilling its Marshal's Order (each paid once), the camp's one nudge
+// toward the first chapter and the veteran unlock. The guided first match's fixed store lists are here too.
 
 import { campaignChapters } from './chapterTable';
 import type { StoryChapter } from './chapterTypes';
@@ -8,6 +9,7 @@ import type { Reward } from './rewards';
 import { storyForce } from './rivals';
 import { importSnapshot } from './snapshots';
 import type { CompanySnapshot } from './types';
+import { writable } from './writable';
 
 /** The guided first match's store when it starts. */
 export const tutorialStoreOffers: readonly string[] = ['iron_sword', 'buckler'];
@@ -46,7 +48,28 @@ export const storyMethods = {
   clearStory(this: GameState, id: string): Reward[] | null {
     const chapter = chapterById(id);
     if (!chapter || this.storyCleared.includes(chapter.id)) return null;
-    this.storyCleared.push(chapter.id);
+    writable(this).storyCleared.push(chapter.id);
     return chapter.rewards.map((reward) => this.grantReward(reward));
+  },
+
+  /** Records a chapter's Marshal's Order as fulfilled and pays its reward, once; null when it was done before. */
+  finishStoryOrder(this: GameState, chapterId: string, reward: Reward): Reward | null {
+    if (this.storyOrdersDone.includes(chapterId)) return null;
+    writable(this).storyOrdersDone.push(chapterId);
+    return this.grantReward(reward);
+  },
+
+  /** The camp's one nudge toward the first chapter: true the first time, false ever after. */
+  noteFirstChapterNudge(this: GameState): boolean {
+    if (this.progress.ch1Nudged === true) return false;
+    writable(this).progress.ch1Nudged = true;
+    return true;
+  },
+
+  /** Opens every mode as for a veteran of the game; false when it was open already. */
+  unlockVeteran(this: GameState): boolean {
+    if (this.veteranUnlock) return false;
+    writable(this).veteranUnlock = true;
+    return true;
   },
 };

@@ -3,6 +3,7 @@ import { heroDefs } from '../data/heroes/registry';
 import { recruitDef } from '../data/heroes/testFixtures';
 import { companyTitles, titleLabel } from './companyTitleTable';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 afterEach(() => {
   delete heroDefs.gen_title_test;
@@ -20,11 +21,11 @@ describe('company titles', () => {
   it('unlock in table order once their tests pass, and only once', () => {
     const gs = testGame();
     expect(gs.checkTitleUnlocks()).toEqual([]);
-    gs.renown = 1000;
-    gs.duelsWon = 15;
+    writable(gs).renown = 1000;
+    writable(gs).duelsWon = 15;
     expect(gs.checkTitleUnlocks().map((t) => t.id)).toEqual(['bloodied', 'ironbound', 'renowned', 'kingmakers']);
-    gs.territoriesTaken = 3;
-    gs.season = 2;
+    writable(gs).territoriesTaken = 3;
+    writable(gs).season = 2;
     expect(gs.checkTitleUnlocks().map((t) => t.id)).toEqual(['holdbreakers', 'scourge', 'warlords']);
     expect(gs.checkTitleUnlocks()).toEqual([]);
   });
@@ -39,7 +40,7 @@ describe('company titles', () => {
     const gs = testGame();
     expect(gs.setTitle('scourge')).toBe(false);
     expect(gs.companyTitle).toBe('');
-    gs.territoriesTaken = 3;
+    writable(gs).territoriesTaken = 3;
     gs.checkTitleUnlocks();
     expect(gs.setTitle('scourge')).toBe(true);
     expect(gs.companyDisplay()).toBe('The Velmora Company, Scourge of the Pact');
@@ -49,7 +50,7 @@ describe('company titles', () => {
 
   it('shows the bare name for a worn title the table no longer knows', () => {
     const gs = testGame();
-    gs.companyTitle = 'retired_title';
+    writable(gs).companyTitle = 'retired_title';
     expect(gs.companyDisplay()).toBe('The Velmora Company');
   });
 });

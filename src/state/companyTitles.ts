@@ -3,6 +3,7 @@
 import { companyTitles, titleLabel, type CompanyTitle } from './companyTitleTable';
 import type { GameState } from './gameState';
 import { cleanName } from './nameText';
+import { writable } from './writable';
 
 export const companyNameMax = 28;
 
@@ -15,14 +16,14 @@ export const companyTitleMethods = {
   /** Titles whose test now passes and that were not earned yet: appended, in table order. */
   checkTitleUnlocks(this: GameState): CompanyTitle[] {
     const earned = companyTitles.filter((title) => !this.unlockedTitles.includes(title.id) && title.test(this));
-    for (const title of earned) this.unlockedTitles.push(title.id);
+    for (const title of earned) writable(this).unlockedTitles.push(title.id);
     return earned;
   },
 
   /** Wears an earned title; the empty id takes the title off. */
   setTitle(this: GameState, id: string): boolean {
     if (id !== '' && !this.unlockedTitles.includes(id)) return false;
-    this.companyTitle = id;
+    writable(this).companyTitle = id;
     return true;
   },
 
@@ -36,7 +37,7 @@ export const companyTitleMethods = {
   renameCompany(this: GameState, text: string): boolean {
     const name = cleanCompanyName(typeof text === 'string' ? text : '');
     if (!name) return false;
-    this.companyName = name;
+    writable(this).companyName = name;
     return true;
   },
 };

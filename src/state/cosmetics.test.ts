@@ -9,6 +9,7 @@ import {
   type Cosmetic,
 } from './cosmeticCatalogue';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 const cosmetic = (id: string) => cosmeticById(id) as Cosmetic;
 
@@ -63,13 +64,13 @@ describe('owning and wearing', () => {
 
   it('buys the Gilded frame for exactly 1200 gold, never for 1199, also with a gold perk worn', () => {
     const gs = testGame();
-    gs.duelsWon = 50;
+    writable(gs).duelsWon = 50;
     gs.checkCosmeticUnlocks();
     gs.equipCosmetic('emblem_wolf');
-    gs.gold = 1199;
+    writable(gs).gold = 1199;
     expect(gs.buyCosmetic('frame_gilded')).toBe(false);
     expect([gs.gold, gs.ownsCosmetic('frame_gilded')]).toEqual([1199, false]);
-    gs.gold = 1300;
+    writable(gs).gold = 1300;
     expect(gs.buyCosmetic('frame_gilded')).toBe(true);
     expect([gs.gold, gs.ownsCosmetic('frame_gilded')]).toEqual([100, true]);
     expect(gs.buyCosmetic('frame_gilded')).toBe(false);
@@ -78,17 +79,17 @@ describe('owning and wearing', () => {
 
   it('buys a crown frame with crowns', () => {
     const gs = testGame();
-    gs.crowns = 249;
+    writable(gs).crowns = 249;
     expect(gs.buyCosmetic('frame_runed')).toBe(false);
-    gs.crowns = 260;
+    writable(gs).crowns = 260;
     expect(gs.buyCosmetic('frame_runed')).toBe(true);
     expect(gs.crowns).toBe(10);
   });
 
   it.each(['emblem_wolf', 'banner_gold', 'frame_plain', 'frame_nowhere'])('refuses to sell %s', (id) => {
     const gs = testGame();
-    gs.gold = 100000;
-    gs.crowns = 100000;
+    writable(gs).gold = 100000;
+    writable(gs).crowns = 100000;
     expect(gs.buyCosmetic(id)).toBe(false);
     expect([gs.gold, gs.crowns, gs.cosmeticsOwned]).toEqual([100000, 100000, []]);
   });
@@ -101,7 +102,7 @@ describe('owning and wearing', () => {
 
   it('wears an owned cosmetic in the slot of its kind', () => {
     const gs = testGame();
-    gs.cosmeticsOwned.push('banner_silver');
+    writable(gs).cosmeticsOwned.push('banner_silver');
     expect(gs.equipCosmetic('banner_silver')).toBe(true);
     expect(gs.equippedCosmetic('banner')).toBe('banner_silver');
   });
@@ -110,19 +111,19 @@ describe('owning and wearing', () => {
 describe('emblem unlocks, tiers and perks', () => {
   it('unlocks emblems whose stat reached the first tier, in catalogue order, once', () => {
     const gs = testGame();
-    gs.arenaWins = 30;
-    gs.genCounter = 14;
+    writable(gs).arenaWins = 30;
+    writable(gs).genCounter = 14;
     expect(gs.checkCosmeticUnlocks().map((c) => c.id)).toEqual(['emblem_moon', 'emblem_dragon']);
-    gs.genCounter = 15;
+    writable(gs).genCounter = 15;
     expect(gs.checkCosmeticUnlocks().map((c) => c.id)).toEqual(['emblem_skull']);
     expect(gs.checkCosmeticUnlocks()).toEqual([]);
   });
 
   it.each([
-    ['renown', 'emblem_crown', (gs: ReturnType<typeof testGame>) => (gs.renown = 10000), 2],
-    ['login days', 'emblem_flame', (gs: ReturnType<typeof testGame>) => (gs.loginStreak = 14), 2],
-    ['musters', 'emblem_skull', (gs: ReturnType<typeof testGame>) => (gs.genCounter = 150), 3],
-    ['field battles', 'emblem_wolf', (gs: ReturnType<typeof testGame>) => (gs.duelsWon = 9), 0],
+    ['renown', 'emblem_crown', (gs: ReturnType<typeof testGame>) => (writable(gs).renown = 10000), 2],
+    ['login days', 'emblem_flame', (gs: ReturnType<typeof testGame>) => (writable(gs).loginStreak = 14), 2],
+    ['musters', 'emblem_skull', (gs: ReturnType<typeof testGame>) => (writable(gs).genCounter = 150), 3],
+    ['field battles', 'emblem_wolf', (gs: ReturnType<typeof testGame>) => (writable(gs).duelsWon = 9), 0],
   ])('reads %s for %s', (_, id, set, tier) => {
     const gs = testGame();
     set(gs);
@@ -142,23 +143,23 @@ describe('emblem unlocks, tiers and perks', () => {
 
   it('lets the Ember follow the login calendar: tier III from day 28, back to tier I when it starts again', () => {
     const gs = testGame();
-    gs.loginStreak = 28;
+    writable(gs).loginStreak = 28;
     gs.checkCosmeticUnlocks();
     gs.equipCosmetic('emblem_flame');
     expect(gs.emblemTier(cosmetic('emblem_flame'))).toBe(3);
     expect(gs.emblemPerk().passXpMult).toBeCloseTo(1.15);
-    gs.loginStreak = 1;
+    writable(gs).loginStreak = 1;
     expect(gs.emblemTier(cosmetic('emblem_flame'))).toBe(1);
     expect(gs.emblemPerk().passXpMult).toBeCloseTo(1.05);
   });
 
   it('with the Grey Wolf at tier II, adds 105 for a gain of 100 and removes exactly 100 for a payment of 100', () => {
     const gs = testGame();
-    gs.duelsWon = 50;
+    writable(gs).duelsWon = 50;
     gs.checkCosmeticUnlocks();
     expect(gs.equipCosmetic('emblem_wolf')).toBe(true);
     expect(gs.emblemPerk()).toEqual({ goldMult: 1.05, drawLuck: 0, passXpMult: 1 });
-    gs.gold = 1000;
+    writable(gs).gold = 1000;
     gs.addGold(100);
     expect(gs.gold).toBe(1105);
     gs.addGold(-100);

@@ -13,6 +13,7 @@ import {
 } from './cosmeticCatalogue';
 import type { GameState } from './gameState';
 import { payPrice } from './prices';
+import { writable } from './writable';
 
 type TieredEmblem = EmblemCosmetic & { unlock: NonNullable<EmblemCosmetic['unlock']>; tiers: EmblemTier[] };
 
@@ -46,7 +47,7 @@ export const cosmeticMethods = {
     if (cosmetic?.kind !== 'frame' || this.ownsCosmetic(id)) return false;
     const paid = cosmetic.crowns !== undefined ? payPrice(this, 'crowns', cosmetic.crowns) : payPrice(this, 'gold', cosmetic.gold ?? 0);
     if (!paid) return false;
-    this.cosmeticsOwned.push(id);
+    writable(this).cosmeticsOwned.push(id);
     return true;
   },
 
@@ -54,7 +55,7 @@ export const cosmeticMethods = {
   equipCosmetic(this: GameState, id: string): boolean {
     const cosmetic = cosmeticById(id);
     if (!cosmetic || !this.ownsCosmetic(id)) return false;
-    this.cosmeticsEquipped[cosmetic.kind] = id;
+    writable(this).cosmeticsEquipped[cosmetic.kind] = id;
     return true;
   },
 
@@ -93,7 +94,7 @@ export const cosmeticMethods = {
       const emblem = tieredEmblem(cosmetic);
       if (!emblem || this.ownsCosmetic(emblem.id)) continue;
       if (this.emblemStatValue(emblem.unlock.stat) < emblem.tiers[0].need) continue;
-      this.cosmeticsOwned.push(emblem.id);
+      writable(this).cosmeticsOwned.push(emblem.id);
       unlocked.push(emblem);
     }
     return unlocked;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameState } from './gameState';
 import { testEnv, testGame, withEmblem } from './testFixtures';
+import { writable } from './writable';
 
 function stock(gs: GameState) {
   return JSON.stringify([gs.gold, gs.crowns, gs.matchGold, gs.recruitDraws, gs.renown, gs.shards, gs.healthPotions, gs.consumables]);
@@ -13,7 +14,7 @@ describe('gold and the emblem perk', () => {
     ['a taking below 0, floored', 120, -500, 0],
   ])('%s', (_, held, n, after) => {
     const gs = withEmblem(testGame(), { goldMult: 1.1 });
-    gs.gold = held;
+    writable(gs).gold = held;
     expect(gs.addGold(n)).toBe(true);
     expect(gs.gold).toBe(after);
   });
@@ -29,7 +30,7 @@ describe('crowns', () => {
   it('spends held crowns and reports the spend', () => {
     const { env, spends } = testEnv();
     const gs = GameState.newGame(env);
-    gs.crowns = 100;
+    writable(gs).crowns = 100;
     expect(gs.spendCrowns(30)).toBe(true);
     expect(gs.crowns).toBe(70);
     expect(spends).toEqual([{ kind: 'crowns', label: '', amount: 30 }]);
@@ -38,7 +39,7 @@ describe('crowns', () => {
   it('refuses a price above the crowns held, reporting nothing', () => {
     const { env, spends } = testEnv();
     const gs = GameState.newGame(env);
-    gs.crowns = 29;
+    writable(gs).crowns = 29;
     expect(gs.canAffordCrowns(30)).toBe(false);
     expect(gs.spendCrowns(30)).toBe(false);
     expect(gs.crowns).toBe(29);
@@ -54,8 +55,8 @@ describe('crowns', () => {
 
   it('addCrowns and addMatchGold never drop below 0', () => {
     const gs = testGame();
-    gs.crowns = 5;
-    gs.matchGold = 5;
+    writable(gs).crowns = 5;
+    writable(gs).matchGold = 5;
     gs.addCrowns(-9);
     gs.addMatchGold(-9);
     expect([gs.crowns, gs.matchGold]).toEqual([0, 0]);
@@ -85,9 +86,9 @@ describe('amounts that are not whole, or negative where a price is asked', () =>
   ])('%s is refused and changes nothing', (_, op) => {
     const { env, spends } = testEnv();
     const gs = GameState.newGame(env);
-    gs.crowns = 50;
-    gs.shards.rare = 100;
-    gs.shards.epic = 10;
+    writable(gs).crowns = 50;
+    writable(gs).shards.rare = 100;
+    writable(gs).shards.epic = 10;
     const before = stock(gs);
     expect(op(gs)).toBe(false);
     expect(stock(gs)).toBe(before);
@@ -122,7 +123,7 @@ describe('draws, renown, shards, potions and consumables', () => {
     [0, 1, true, 1],
   ])('with %i potions, addPotion(%i) gives %s and leaves %i', (held, n, ok, after) => {
     const gs = testGame();
-    gs.healthPotions = held;
+    writable(gs).healthPotions = held;
     expect(gs.addPotion(n)).toBe(ok);
     expect(gs.healthPotions).toBe(after);
   });
@@ -141,10 +142,10 @@ describe('draws, renown, shards, potions and consumables', () => {
     ['buyOath', 'retrain', 80],
   ] as const)('%s spends its price in crowns for one %s', (method, id, price) => {
     const gs = testGame();
-    gs.crowns = price - 1;
+    writable(gs).crowns = price - 1;
     expect(gs[method]()).toBe(false);
     expect(gs.consumableCount(id)).toBe(0);
-    gs.crowns = price + 5;
+    writable(gs).crowns = price + 5;
     expect(gs[method]()).toBe(true);
     expect(gs.crowns).toBe(5);
     expect(gs.consumableCount(id)).toBe(1);
@@ -166,14 +167,14 @@ describe('shard exchange', () => {
 
   it('adds the bought shards to the next rarity', () => {
     const gs = testGame();
-    gs.shards.rare = 40;
+    writable(gs).shards.rare = 40;
     gs.tradeShardsUp('rare', 10);
     expect(gs.shards).toMatchObject({ rare: 0, epic: 10 });
   });
 
   it('breaks shards into twice as many of the rarity below', () => {
     const gs = testGame();
-    gs.shards.epic = 3;
+    writable(gs).shards.epic = 3;
     expect(gs.tradeShardsDown('epic', 3)).toBe(true);
     expect(gs.shards).toMatchObject({ epic: 0, rare: 6 });
   });
@@ -187,7 +188,7 @@ describe('shard exchange', () => {
     ['an unknown rarity', (gs) => gs.tradeShardsUp('mythic', 1)],
   ])('refuses %s', (_, op) => {
     const gs = testGame();
-    gs.shards = { common: 100, uncommon: 100, rare: 100, epic: 10, legendary: 100 };
+    writable(gs).shards = { common: 100, uncommon: 100, rare: 100, epic: 10, legendary: 100 };
     const before = JSON.stringify(gs.shards);
     expect(op(gs)).toBe(false);
     expect(JSON.stringify(gs.shards)).toBe(before);

@@ -7,6 +7,7 @@ import { isCount, isWholeAmount } from './amounts';
 import { maxPotions, oathCrownPrice, retrainOathId, rerollVialId, vialCrownPrice } from './consumables';
 import type { GameState } from './gameState';
 import { breakDownYield, rarityAbove, rarityBelow, tradeUpCost } from './shardExchange';
+import { writable } from './writable';
 
 /** held + n, never below 0. */
 function floored(held: number, n: number): number {
@@ -18,19 +19,19 @@ export const currencyMethods = {
   addGold(this: GameState, n: number): boolean {
     if (!isWholeAmount(n)) return false;
     const change = n > 0 ? Math.round(n * this.emblemPerk().goldMult) : n;
-    this.gold = floored(this.gold, change);
+    writable(this).gold = floored(this.gold, change);
     return true;
   },
 
   addCrowns(this: GameState, n: number): boolean {
     if (!isWholeAmount(n)) return false;
-    this.crowns = floored(this.crowns, n);
+    writable(this).crowns = floored(this.crowns, n);
     return true;
   },
 
   addMatchGold(this: GameState, n: number): boolean {
     if (!isWholeAmount(n)) return false;
-    this.matchGold = floored(this.matchGold, n);
+    writable(this).matchGold = floored(this.matchGold, n);
     return true;
   },
 
@@ -41,20 +42,20 @@ export const currencyMethods = {
   /** Takes n crowns when they are held and reports the spend; false and nothing changes otherwise. */
   spendCrowns(this: GameState, n: number): boolean {
     if (!this.canAffordCrowns(n)) return false;
-    this.crowns -= n;
+    writable(this).crowns -= n;
     this.env.trackSpend('crowns', '', n);
     return true;
   },
 
   addDraws(this: GameState, n = 1): boolean {
     if (!isWholeAmount(n)) return false;
-    this.recruitDraws = floored(this.recruitDraws, n);
+    writable(this).recruitDraws = floored(this.recruitDraws, n);
     return true;
   },
 
   addRenown(this: GameState, n: number): boolean {
     if (!isWholeAmount(n)) return false;
-    this.renown = floored(this.renown, n);
+    writable(this).renown = floored(this.renown, n);
     return true;
   },
 
@@ -78,13 +79,13 @@ export const currencyMethods = {
   /** Adds potions up to the cap; false when the cap is already reached. */
   addPotion(this: GameState, n = 1): boolean {
     if (!isCount(n) || this.healthPotions >= maxPotions) return false;
-    this.healthPotions = Math.min(maxPotions, this.healthPotions + n);
+    writable(this).healthPotions = Math.min(maxPotions, this.healthPotions + n);
     return true;
   },
 
   addConsumable(this: GameState, id: string, n = 1): boolean {
     if (!isWholeAmount(n)) return false;
-    this.consumables[id] = floored(this.consumableCount(id), n);
+    writable(this).consumables[id] = floored(this.consumableCount(id), n);
     return true;
   },
 

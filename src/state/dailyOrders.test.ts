@@ -4,6 +4,7 @@ import { dailyOrderById, type DailyOrder } from './dailyOrderTable';
 import { todaysOrders } from './dailyOrders';
 import { dayNumberOf } from './dayClock';
 import { withEmblem } from './testFixtures';
+import { writable } from './writable';
 
 const order = (id: string) => dailyOrderById(id) as DailyOrder;
 
@@ -159,8 +160,8 @@ describe('a clock moved back and forth', () => {
 
   it.each(claimers)('pays %s once a day, however often the date is toggled', (_, claim) => {
     const { gs, setNow } = clockedGame(jan1);
-    gs.gold = 1_000_000;
-    gs.crowns = 1_000_000;
+    writable(gs).gold = 1_000_000;
+    writable(gs).crowns = 1_000_000;
     const firstDay = claim(gs);
     expect(firstDay).toBeGreaterThan(0);
     setNow(jan2);
@@ -175,7 +176,7 @@ describe('a clock moved back and forth', () => {
 
   it('keeps the VIP daily bonus to one a day when the date is toggled', () => {
     const { gs, setNow } = clockedGame(jan1);
-    gs.vipUntilDay = dayNumberOf(jan3);
+    writable(gs).vipUntilDay = dayNumberOf(jan3);
     const crowns = () => gs.crowns;
     gs.rolloverDaily();
     const paidOnce = crowns();

@@ -1,6 +1,6 @@
 // Daily orders: five a day (four fixed, one rotating), their shared counters, their claims, the all-orders
-// shard roll and the free daily draw. The counters belong to one local date and are emptied at the first
-// call on a new one.
+// shard roll, the free daily draw and whether the phone reminds the player of them. The counters belong to one
+// local date and are emptied at the first call on a new one.
 
 import type { Rarity } from '../data/heroes/tiers';
 import { isCount } from './amounts';
@@ -20,6 +20,7 @@ import type { GameState } from './gameState';
 import { dayNumberOfText, isPastLatest } from './dayClock';
 import { currentEvent, rotatingOrder } from './rotations';
 import { stateNow } from './stateClock';
+import { writable } from './writable';
 
 export interface DailyShardRoll {
   rarity: Rarity;
@@ -67,21 +68,28 @@ function payOrder(state: GameState, order: DailyOrder): void {
 }
 
 export const dailyOrderMethods = {
+  /** Turns the phone's daily reminder on or off and gives the new setting. */
+  toggleDailyReminders(this: GameState): boolean {
+    writable(this).notifyDaily = !this.notifyDaily;
+    return this.notifyDaily;
+  },
+
   /**
    * Starts a new day's counters when the local date moved past the latest day the save has seen, then pays
    * the VIP bonus when it is due. A clock set back keeps the counters and claims of the latest day.
    */
   rolloverDaily(this: GameState): void {
+    const own = writable(this);
     const day = this.today();
     const dayNo = this.dayNum();
-    if (isPastLatest(dayNo, dayNumberOfText(this.lastDay))) this.lastDay = day;
+    if (isPastLatest(dayNo, dayNumberOfText(this.lastDay))) own.lastDay = day;
     if (isPastLatest(dayNo, dayNumberOfText(this.dailyTasksDay))) {
-      this.dailyProgress = {};
-      this.dailyClaimed = [];
-      this.dailyOffersClaimed = [];
-      this.sutlerClaimed = [];
-      this.adDrawCount = 0;
-      this.dailyTasksDay = day;
+      own.dailyProgress = {};
+      own.dailyClaimed = [];
+      own.dailyOffersClaimed = [];
+      own.sutlerClaimed = [];
+      own.adDrawCount = 0;
+      own.dailyTasksDay = day;
     }
     this.grantVipDaily();
   },
@@ -94,7 +102,7 @@ export const dailyOrderMethods = {
   trackDaily(this: GameState, kind: string, n = 1): void {
     this.rolloverDaily();
     if (!isCount(n) || n === 0 || !reportedKinds.has(kind as DailyOrderKind)) return;
-    this.dailyProgress[kind] = kindCount(this, kind) + n;
+    writable(this).dailyProgress[kind] = kindCount(this, kind) + n;
   },
 
   /**
@@ -162,7 +170,7 @@ export const dailyOrderMethods = {
     this.rolloverDaily();
     const order = dailyOrderById(id);
     if (!order || !this.dailyTaskClaimable(order)) return false;
-    this.dailyClaimed.push(order.id);
+    writable(this).dailyClaimed.push(order.id);
     payOrder(this, order);
     return true;
   },
@@ -175,7 +183,7 @@ export const dailyOrderMethods = {
     this.rolloverDaily();
     const order = fixedOrder(allOrdersId);
     if (!this.dailyTaskClaimable(order)) return null;
-    this.dailyClaimed.push(order.id);
+    writable(this).dailyClaimed.push(order.id);
     const row = shardOddsRow(this.env.random() * 100);
     this.addShards(row.rarity, row.shards);
     if (row.jackpot) this.addDraws(1);
@@ -191,7 +199,7 @@ export const dailyOrderMethods = {
 
   claimDailyDraw(this: GameState): boolean {
     if (!this.dailyDrawAvailable()) return false;
-    this.dailyDrawDay = this.today();
+    writable(this).dailyDrawDay = this.today();
     this.addDraws(1);
     return true;
   },

@@ -3,6 +3,7 @@ import { getHeroDef, heroDefs, registerHeroDef } from '../data/heroes/registry';
 import { recruitDef } from '../data/heroes/testFixtures';
 import { GameState, gameStateMethodBags } from './gameState';
 import { testEnv, testGame } from './testFixtures';
+import { writable } from './writable';
 
 describe('newGame', () => {
   it('starts the company with bran and finn, their empty bags, the purse and the store', () => {
@@ -40,7 +41,7 @@ describe('newGame', () => {
 
   it('clears the personality stamps a previous profile left in the registry', () => {
     const first = testGame();
-    first.traitOverrides.bran = { trait: 'cautious' };
+    writable(first).traitOverrides.bran = { trait: 'cautious' };
     first.applyTraitOverrides();
     expect(getHeroDef('bran')?.trait).toBe('cautious');
     testGame();
@@ -130,7 +131,7 @@ describe('trait overrides', () => {
   it('stamps only the overridden field and puts the pristine definition back for the next profile', () => {
     const gs = testGame();
     const pristine = getHeroDef('finn')!;
-    gs.traitOverrides.finn = { trait: 'bold' };
+    writable(gs).traitOverrides.finn = { trait: 'bold' };
     gs.applyTraitOverrides();
     const stamped = getHeroDef('finn')!;
     expect(stamped).not.toBe(pristine);

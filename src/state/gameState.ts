@@ -3,6 +3,9 @@
 // (`xxxMethods`, each method typed `this: GameState`) that are laid onto the prototype below. A new rule
 // group adds its bag to `GameStateMethods` and to `methodBags`, and nothing else here changes.
 //
+// The fields are read-only to the rest of the game, lists and maps included: every change is one of the
+// rule groups' named operations, which keep their guards and write through `writable` (writable.ts).
+//
 // No method saves, touches storage, the server or the screen, or reads a clock or random source except
 // through `env`.
 
@@ -23,6 +26,7 @@ import { makeStateEnv, type StateEnv } from './env';
 import { heroFeatMethods } from './heroFeats';
 import { legendMethods } from './legends';
 import { loginCalendarMethods } from './loginCalendar';
+import { carryMethods } from './matchCarry';
 import { matchMethods } from './matchData';
 import { matchHoldMethods } from './matchHold';
 import { offerMethods } from './offers';
@@ -55,6 +59,7 @@ import type {
   SoulOrb,
   StashEntry,
 } from './types';
+import { writable } from './writable';
 
 /** Entries of a loaded save kept out of play, as stored. */
 export interface SetAsideEntries {
@@ -67,6 +72,7 @@ export const gameStateMethodBags = [
   accountMethods,
   allianceMethods,
   birthdayMethods,
+  carryMethods,
   companyTitleMethods,
   cosmeticMethods,
   currencyMethods,
@@ -103,6 +109,7 @@ export interface GameState
   extends MethodsOf<typeof accountMethods>,
     MethodsOf<typeof allianceMethods>,
     MethodsOf<typeof birthdayMethods>,
+    MethodsOf<typeof carryMethods>,
     MethodsOf<typeof companyTitleMethods>,
     MethodsOf<typeof cosmeticMethods>,
     MethodsOf<typeof currencyMethods>,
@@ -163,146 +170,146 @@ export class GameState {
   /** The clock, random, UUID and telemetry sources; not saved. */
   readonly env: StateEnv;
   /** Keys of a loaded save that this build does not know, written back unchanged after its own. */
-  saveExtras: Record<string, unknown> = {};
+  readonly saveExtras: Readonly<Record<string, unknown>> = {};
   /**
    * Roster entries and generated definitions of a loaded save that this build cannot read (a hero it
    * does not know, a definition without its stats), kept out of play and written back unchanged after
    * the readable ones.
    */
-  setAside: SetAsideEntries = { roster: [], genDefs: [] };
+  readonly setAside: SetAsideEntries = { roster: [], genDefs: [] };
 
   // Roster and heroes.
-  roster: HeroInstance[] = [];
-  unlockedHeroes = new Set<string>();
-  genDefs: HeroDef[] = [];
-  genCounter = 0;
-  traitOverrides: Record<string, PersonalityOverride> = {};
-  classUnlocks: string[] = [];
+  readonly roster: readonly HeroInstance[] = [];
+  readonly unlockedHeroes: ReadonlySet<string> = new Set<string>();
+  readonly genDefs: readonly HeroDef[] = [];
+  readonly genCounter: number = 0;
+  readonly traitOverrides: Readonly<Record<string, PersonalityOverride>> = {};
+  readonly classUnlocks: readonly string[] = [];
   /** Hidden classes revealed by the latest promotion; not saved. */
-  lastClassReveals: string[] = [];
-  soulOrbs: SoulOrb[] = [];
-  refundedSouls: string[] = [];
+  readonly lastClassReveals: readonly string[] = [];
+  readonly soulOrbs: readonly SoulOrb[] = [];
+  readonly refundedSouls: readonly string[] = [];
 
   // Stock.
-  gold = 0;
-  crowns = 0;
-  renown = 0;
-  recruitDraws = 0;
-  shards: Record<Rarity, number> = emptyShards();
-  study: Record<StudyLine, number> = emptyStudy();
-  troveChests: string[] = [];
-  consumables: Record<string, number> = {};
-  healthPotions = 0;
+  readonly gold: number = 0;
+  readonly crowns: number = 0;
+  readonly renown: number = 0;
+  readonly recruitDraws: number = 0;
+  readonly shards: Readonly<Record<Rarity, number>> = emptyShards();
+  readonly study: Readonly<Record<StudyLine, number>> = emptyStudy();
+  readonly troveChests: readonly string[] = [];
+  readonly consumables: Readonly<Record<string, number>> = {};
+  readonly healthPotions: number = 0;
 
   // Campaign and company.
-  progress: ProgressRecord = { cleared: [], optionalsMet: [], dialoguesSeen: [], journal: [] };
-  campaignIndex = 0;
-  storyCleared: string[] = [];
-  storyOrdersDone: string[] = [];
-  introsSeen: string[] = [];
-  veteranUnlock = false;
-  legendsIntroduced = false;
-  conquered: string[] = [];
-  season = 1;
-  field: PactMember[] = [];
-  garrison: unknown[] = [];
-  companyName = 'The Velmora Company';
-  companyTitle = '';
-  unlockedTitles: string[] = [];
-  duelsWon = 0;
-  territoriesTaken = 0;
+  readonly progress: Readonly<ProgressRecord> = { cleared: [], optionalsMet: [], dialoguesSeen: [], journal: [] };
+  readonly campaignIndex: number = 0;
+  readonly storyCleared: readonly string[] = [];
+  readonly storyOrdersDone: readonly string[] = [];
+  readonly introsSeen: readonly string[] = [];
+  readonly veteranUnlock: boolean = false;
+  readonly legendsIntroduced: boolean = false;
+  readonly conquered: readonly string[] = [];
+  readonly season: number = 1;
+  readonly field: readonly PactMember[] = [];
+  readonly garrison: readonly unknown[] = [];
+  readonly companyName: string = 'The Velmora Company';
+  readonly companyTitle: string = '';
+  readonly unlockedTitles: readonly string[] = [];
+  readonly duelsWon: number = 0;
+  readonly territoriesTaken: number = 0;
 
   // Daily and login.
-  lastDay = '';
-  dailyTasksDay = '';
-  dailyProgress: Record<string, number> = {};
-  dailyClaimed: string[] = [];
-  dailyDrawDay = '';
-  dailyOffersClaimed: string[] = [];
-  sutlerClaimed: string[] = [];
-  adDrawCount = 0;
-  loginStreak = 0;
-  loginLastDayNum = 0;
-  notifyDaily = true;
+  readonly lastDay: string = '';
+  readonly dailyTasksDay: string = '';
+  readonly dailyProgress: Readonly<Record<string, number>> = {};
+  readonly dailyClaimed: readonly string[] = [];
+  readonly dailyDrawDay: string = '';
+  readonly dailyOffersClaimed: readonly string[] = [];
+  readonly sutlerClaimed: readonly string[] = [];
+  readonly adDrawCount: number = 0;
+  readonly loginStreak: number = 0;
+  readonly loginLastDayNum: number = 0;
+  readonly notifyDaily: boolean = true;
 
   // Birthday gate.
-  birthdayMonth = 0;
-  birthdayDay = 0;
-  birthdayYear = 0;
-  birthdayRewardYear = 0;
-  ageBlocked = false;
+  readonly birthdayMonth: number = 0;
+  readonly birthdayDay: number = 0;
+  readonly birthdayYear: number = 0;
+  readonly birthdayRewardYear: number = 0;
+  readonly ageBlocked: boolean = false;
 
   // Ranked.
-  elo = 840;
-  ladderRank = 0;
-  diamondCount = 0;
-  rankedStreak = 0;
-  arenaWins = 0;
-  arenaLosses = 0;
-  seasonPeakElo = 0;
-  seasonSettledElo = 0;
-  pendingRankTier = '';
-  seasonNote: SeasonNote | null = null;
-  pendingRanked: PendingRanked | null = null;
+  readonly elo: number = 840;
+  readonly ladderRank: number = 0;
+  readonly diamondCount: number = 0;
+  readonly rankedStreak: number = 0;
+  readonly arenaWins: number = 0;
+  readonly arenaLosses: number = 0;
+  readonly seasonPeakElo: number = 0;
+  readonly seasonSettledElo: number = 0;
+  readonly pendingRankTier: string = '';
+  readonly seasonNote: SeasonNote | null = null;
+  readonly pendingRanked: PendingRanked | null = null;
 
   // Season pass.
-  passSeasonId = '';
-  passXp = 0;
-  passPremium = false;
-  passPaidCrowns = 0;
-  passRefunded = false;
-  passClaimedFree: number[] = [];
-  passClaimedPremium: number[] = [];
+  readonly passSeasonId: string = '';
+  readonly passXp: number = 0;
+  readonly passPremium: boolean = false;
+  readonly passPaidCrowns: number = 0;
+  readonly passRefunded: boolean = false;
+  readonly passClaimedFree: readonly number[] = [];
+  readonly passClaimedPremium: readonly number[] = [];
 
   // Cosmetics, offers and VIP.
-  cosmeticsOwned: string[] = [];
-  cosmeticsEquipped: Record<string, string> = {};
-  offersClaimed: string[] = [];
-  vipUntilDay = 0;
-  vipGrantDay = 0;
-  lifetimePact = false;
-  adFree = false;
+  readonly cosmeticsOwned: readonly string[] = [];
+  readonly cosmeticsEquipped: Readonly<Record<string, string>> = {};
+  readonly offersClaimed: readonly string[] = [];
+  readonly vipUntilDay: number = 0;
+  readonly vipGrantDay: number = 0;
+  readonly lifetimePact: boolean = false;
+  readonly adFree: boolean = false;
 
   // Alliance.
-  guildName = '';
-  warWeek = 0;
-  warWins = 0;
-  warNudge = false;
+  readonly guildName: string = '';
+  readonly warWeek: number = 0;
+  readonly warWins: number = 0;
+  readonly warNudge: boolean = false;
 
   // Account and referral.
-  playerId = '';
-  authToken = '';
-  referralCode = '';
-  referredBy = '';
-  referralSignups = 0;
-  referralBaseClaimed = 0;
-  referralTiersClaimed: number[] = [];
-  referralWelcomeClaimed = false;
+  readonly playerId: string = '';
+  readonly authToken: string = '';
+  readonly referralCode: string = '';
+  readonly referredBy: string = '';
+  readonly referralSignups: number = 0;
+  readonly referralBaseClaimed: number = 0;
+  readonly referralTiersClaimed: readonly number[] = [];
+  readonly referralWelcomeClaimed: boolean = false;
 
   // Match in progress.
-  activeMatch: ConquestSaveCore | null = null;
-  shelvedMatch: ShelvedMatch | null = null;
-  matchGold = 0;
+  readonly activeMatch: ConquestSaveCore | null = null;
+  readonly shelvedMatch: ShelvedMatch | null = null;
+  readonly matchGold: number = 0;
   /** The match tally (damage, kills, banners) is not saved. */
-  matchDmgDealt = 0;
-  matchKills = 0;
-  matchDecorations: MatchDecoration[] = [];
-  bags: Record<string, BagGrid> = {};
-  stash: StashEntry[] = [];
-  runHp: Record<string, number> = {};
-  carryReady: Record<string, number> = {};
-  carryLoad: Record<string, number> = {};
+  readonly matchDmgDealt: number = 0;
+  readonly matchKills: number = 0;
+  readonly matchDecorations: readonly MatchDecoration[] = [];
+  readonly bags: Readonly<Record<string, BagGrid>> = {};
+  readonly stash: readonly StashEntry[] = [];
+  readonly runHp: Readonly<Record<string, number>> = {};
+  readonly carryReady: Readonly<Record<string, number>> = {};
+  readonly carryLoad: Readonly<Record<string, number>> = {};
   /** Lives through one round's fights only; not saved. */
-  carrySpent: Record<string, number> = {};
-  seenItems: string[] = [];
-  lastLineup: string[] = [];
-  lastVersusLineup: string[] = [];
+  readonly carrySpent: Readonly<Record<string, number>> = {};
+  readonly seenItems: readonly string[] = [];
+  readonly lastLineup: readonly string[] = [];
+  readonly lastVersusLineup: readonly string[] = [];
   /** Item ids of the match store; a bought slot holds null. */
-  storeOffers: (string | null)[] = [];
-  stashMoveRound = -1;
-  stashMoveCount = 0;
-  passMoveRound = -1;
-  passMoveCount = 0;
+  readonly storeOffers: readonly (string | null)[] = [];
+  readonly stashMoveRound: number = -1;
+  readonly stashMoveCount: number = 0;
+  readonly passMoveRound: number = -1;
+  readonly passMoveCount: number = 0;
 
   /** A fresh record; `newGame` and `fromSave` make the states the game plays with. */
   constructor(env: Partial<StateEnv> = {}) {
@@ -313,8 +320,8 @@ export class GameState {
   static newGame(env: Partial<StateEnv> = {}): GameState {
     const state = new GameState(env);
     // Set directly: the starting purse is not a gain the gold perk scales.
-    state.gold = 60;
-    state.recruitDraws = 3;
+    writable(state).gold = 60;
+    writable(state).recruitDraws = 3;
     for (const id of ['bran', 'finn']) state.enlistStoryHero(id);
     state.resetMatchBags();
     state.applyTraitOverrides();
@@ -339,8 +346,8 @@ export class GameState {
     if (!built.ok) return built;
     const { playerId, authToken } = this;
     Object.assign(this, built.state);
-    this.playerId = playerId;
-    this.authToken = authToken;
+    writable(this).playerId = playerId;
+    writable(this).authToken = authToken;
     return { ok: true, state: this };
   }
 }

@@ -4,6 +4,7 @@
 import { heroBannerById, heroBanners, type HeroBanner, type HeroFeat } from '../data/heroBanners';
 import type { HeroInstance } from '../data/heroes/instance';
 import type { GameState } from './gameState';
+import { writable } from './writable';
 
 /** Map distance units per mile, for the miles feat. */
 export const unitsPerMile = 300;
@@ -33,7 +34,7 @@ export const heroFeatMethods = {
       feats[feat] = after;
       for (const banner of bannerList) {
         if (banner.feat === feat && before < banner.threshold && banner.threshold <= after) {
-          this.matchDecorations.push({ defId: id, bannerId: banner.id });
+          writable(this).matchDecorations.push({ defId: id, bannerId: banner.id });
         }
       }
     }

@@ -3,18 +3,19 @@ import { saved } from './heroFixtures';
 import { legendIds } from './legends';
 import { testEnv } from './testFixtures';
 import { GameState } from './gameState';
+import { writable } from './writable';
 
 function withLegendsOwned(owned: readonly string[], randoms?: number[]): { gs: GameState; spends: unknown[] } {
   const { env, spends } = testEnv(randoms);
   const gs = GameState.newGame(env);
-  for (const id of owned) gs.roster.push(gs.makeHero(id)!);
+  for (const id of owned) writable(gs).roster.push(gs.makeHero(id)!);
   return { gs, spends };
 }
 
 describe('summonLegend', () => {
   it('with 59 legendary shards gives null and changes nothing', () => {
     const { gs } = withLegendsOwned([]);
-    gs.shards.legendary = 59;
+    writable(gs).shards.legendary = 59;
     const before = saved(gs);
     expect(gs.canSummonLegend()).toBe(false);
     expect(gs.summonLegend()).toBeNull();
@@ -23,7 +24,7 @@ describe('summonLegend', () => {
 
   it('with 60 shards and one legend unowned summons exactly that one', () => {
     const { gs } = withLegendsOwned(legendIds.filter((id) => id !== 'ywaine'));
-    gs.shards.legendary = 60;
+    writable(gs).shards.legendary = 60;
     expect(gs.summonLegend()?.id).toBe('ywaine');
     expect(gs.ownsHero('ywaine')).toBe(true);
     expect(gs.shards.legendary).toBe(0);
@@ -32,7 +33,7 @@ describe('summonLegend', () => {
 
   it('summons the named legend, or a uniform pick among the unowned', () => {
     const { gs } = withLegendsOwned(['kaelen'], [0.99]);
-    gs.shards.legendary = 120;
+    writable(gs).shards.legendary = 120;
     expect(gs.summonLegend('mourncrow')?.id).toBe('mourncrow');
     expect(gs.summonLegend()?.id).toBe('sylwen');
     expect(gs.shards.legendary).toBe(0);
@@ -44,7 +45,7 @@ describe('summonLegend', () => {
     ['an unknown id', 'nobody'],
   ])('refuses %s', (_, id) => {
     const { gs } = withLegendsOwned(['kaelen']);
-    gs.shards.legendary = 60;
+    writable(gs).shards.legendary = 60;
     const before = saved(gs);
     expect(gs.canSummonLegend(id)).toBe(false);
     expect(gs.summonLegend(id)).toBeNull();
@@ -53,7 +54,7 @@ describe('summonLegend', () => {
 
   it('refuses when every legend is owned', () => {
     const { gs } = withLegendsOwned(legendIds);
-    gs.shards.legendary = 60;
+    writable(gs).shards.legendary = 60;
     expect(gs.summonLegend()).toBeNull();
     expect(gs.shards.legendary).toBe(60);
   });
@@ -62,7 +63,7 @@ describe('summonLegend', () => {
 describe('buyLegendWithCrowns', () => {
   it('takes the crowns without a spend report', () => {
     const { gs, spends } = withLegendsOwned([]);
-    gs.crowns = 3200;
+    writable(gs).crowns = 3200;
     expect(gs.buyLegendWithCrowns('rhukmane')?.id).toBe('rhukmane');
     expect(gs.crowns).toBe(200);
     expect(gs.ownsHero('rhukmane')).toBe(true);
@@ -75,7 +76,7 @@ describe('buyLegendWithCrowns', () => {
     ['a hero who is no legend', 'finn', 3000],
   ])('refuses %s and keeps the crowns', (_, id, crowns) => {
     const { gs } = withLegendsOwned(['kaelen']);
-    gs.crowns = crowns;
+    writable(gs).crowns = crowns;
     const before = saved(gs);
     expect(gs.canBuyLegendCrowns(id)).toBe(false);
     expect(gs.buyLegendWithCrowns(id)).toBeNull();

@@ -6,6 +6,7 @@ import { getHeroDef } from '../data/heroes/registry';
 import type { HeroDef } from '../data/heroes/types';
 import { pickUniform } from '../data/random';
 import type { GameState } from './gameState';
+import { writable } from './writable';
 
 /** The legends' ids in table order. */
 export const legendIds: readonly string[] = legendDefs.map((def) => def.id);
@@ -21,7 +22,7 @@ function isLegend(id: unknown): id is string {
 export function enlistLegend(state: GameState, id: string): HeroDef | null {
   const entry = state.makeHero(id);
   if (!entry) return null;
-  state.roster.push(entry);
+  writable(state).roster.push(entry);
   return getHeroDef(id);
 }
 
@@ -66,7 +67,7 @@ export const legendMethods = {
   buyLegendWithCrowns(this: GameState, id: string): HeroDef | null {
     if (!this.canBuyLegendCrowns(id)) return null;
     const def = enlistLegend(this, id);
-    if (def) this.crowns -= this.LEGEND_SUMMON_CROWNS;
+    if (def) writable(this).crowns -= this.LEGEND_SUMMON_CROWNS;
     return def;
   },
 };

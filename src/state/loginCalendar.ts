@@ -4,6 +4,7 @@
 import type { GameState } from './gameState';
 import { loginCalendar, loginCalendarDays } from './loginCalendarTable';
 import type { Reward } from './rewards';
+import { writable } from './writable';
 
 export const loginCalendarMethods = {
   /** False after a claim today, and after the clock was set back until the day number passes the last claim. */
@@ -20,8 +21,8 @@ export const loginCalendarMethods = {
     if (!this.loginClaimable()) return null;
     const day = this.loginNextDay();
     const reward = this.grantReward(loginCalendar[day - 1]);
-    this.loginStreak = day;
-    this.loginLastDayNum = this.dayNum();
+    writable(this).loginStreak = day;
+    writable(this).loginLastDayNum = this.dayNum();
     return reward;
   },
 };

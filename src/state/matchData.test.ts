@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { placeItem, type BagGrid } from '../data/bag';
 import { itemDefs, storeItemPool } from '../data/items';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 function layout(bag: BagGrid) {
   return bag.items.map((item) => [item.defId, item.x, item.y, item.locked ?? false]);
@@ -35,7 +36,7 @@ describe('bags', () => {
     Object.assign(gs.carryLoad, { 'bran:iron_sword:0': 1 });
     Object.assign(gs.carrySpent, { 'bran:blood_vial:0': 1 });
     Object.assign(gs, { matchGold: 40, passMoveRound: 3, passMoveCount: 1, runHp: { bran: 12 } });
-    gs.storeOffers = [null, null];
+    writable(gs).storeOffers = [null, null];
     gs.resetMatchBags();
     expect(gs.bags).toEqual({ bran: { w: 5, h: 4, items: [] }, finn: { w: 5, h: 4, items: [] } });
     expect([gs.stash, gs.carryReady, gs.carryLoad, gs.carrySpent]).toEqual([[], {}, {}, {}]);
@@ -159,13 +160,14 @@ describe('move counters, tally and seen items', () => {
   it('allows one pass move a round', () => {
     const gs = testGame();
     expect(gs.curRound()).toBe(0);
-    gs.activeMatch = { round: 1, mode: 'ranked' };
+    const match = { round: 1, mode: 'ranked' };
+    writable(gs).activeMatch = match;
     expect(gs.passMovesLeft()).toBe(1);
     gs.recordPassMove();
     expect(gs.passMovesLeft()).toBe(0);
     gs.recordPassMove();
     expect([gs.passMovesLeft(), gs.passMoveCount]).toEqual([0, 2]);
-    gs.activeMatch.round = 2;
+    match.round = 2;
     expect(gs.passMovesLeft()).toBe(1);
     gs.recordPassMove();
     expect([gs.passMoveRound, gs.passMoveCount, gs.passMovesLeft()]).toEqual([2, 1, 0]);
@@ -184,5 +186,67 @@ describe('move counters, tally and seen items', () => {
     gs.markSeen('iron_sword');
     expect(gs.seenItems).toEqual(['iron_sword']);
     expect([gs.hasSeenItem('iron_sword'), gs.hasSeenItem('buckler')]).toEqual([true, false]);
+  });
+});
+
+describe('match gold at the start and in a lesson', () => {
+  it.each([
+    ['a whole amount', 120, true, 120],
+    ['nothing', 0, true, 0],
+    ['an amount below 0', -5, false, 33],
+    ['a part of a coin', 12.5, false, 33],
+    ['not a number', Number.NaN, false, 33],
+  ])('sets the starting purse to %s only when it is a count', (_, amount, ok, after) => {
+    const gs = testGame();
+    writable(gs).matchGold = 33;
+    expect(gs.setStartingMatchGold(amount)).toBe(ok);
+    expect(gs.matchGold).toBe(after);
+  });
+
+  it.each([
+    ['below the floor: raised to it', 7, 20, 13, 20],
+    ['at the floor: left alone', 20, 20, 0, 20],
+    ['above the floor: never lowered', 55, 20, 0, 55],
+    ['a floor below 0 is refused', 7, -3, 0, 7],
+    ['a floor that is no count is refused', 7, 19.5, 0, 7],
+  ])('tops the purse up %s', (_, held, least, added, after) => {
+    const gs = testGame();
+    writable(gs).matchGold = held;
+    expect(gs.topUpMatchGold(least)).toBe(added);
+    expect(gs.matchGold).toBe(after);
+  });
+});
+
+describe('the store shelf', () => {
+  it('stocks a copy of the list it is given', () => {
+    const gs = testGame();
+    const shelf = ['iron_sword', null];
+    gs.stockStore(shelf);
+    shelf[1] = 'buckler';
+    expect(gs.storeOffers).toEqual(['iron_sword', null]);
+  });
+
+  it.each([
+    ['a held slot', 1, 'buckler', ['iron_sword', null, null]],
+    ['a bought slot', 2, null, ['iron_sword', 'buckler', null]],
+    ['a slot past the shelf', 3, null, ['iron_sword', 'buckler', null]],
+    ['a slot below 0', -1, null, ['iron_sword', 'buckler', null]],
+    ['a part of a slot', 0.5, null, ['iron_sword', 'buckler', null]],
+  ])('takes the item of %s, emptying only that slot', (_, slot, taken, after) => {
+    const gs = testGame();
+    gs.stockStore(['iron_sword', 'buckler', null]);
+    expect(gs.takeStoreOffer(slot)).toBe(taken);
+    expect(gs.storeOffers).toEqual(after);
+  });
+});
+
+describe('the match tally', () => {
+  it('adds kills and rounded damage, and lets nothing below 0 or unreadable lower it', () => {
+    const gs = testGame();
+    gs.tallyFight(2, 40.6);
+    gs.tallyFight(-3, -10);
+    gs.tallyFight(Number.NaN, Number.POSITIVE_INFINITY);
+    gs.tallyFight(0, 0.4);
+    expect([gs.matchKills, gs.matchDmgDealt]).toEqual([2, 41]);
   });
 });

@@ -1,5 +1,6 @@
 // The match in progress as the player state carries it: bags of heroes and titans, the match stash, the
-// match store's offers, the per-round move counters, the match tally and the items the player has seen.
+// match gold's start, the match store's offers, the per-round move counters, the match tally (and the
+// company's lifetime counts it feeds), the items the player has seen and the lineups last deployed.
 
 import {
   bestFitSlot,
@@ -14,7 +15,9 @@ import {
   type BagGrid,
 } from '../data/bag';
 import { itemDefs, rollStoreItems } from '../data/items';
+import { isCount } from './amounts';
 import type { GameState } from './gameState';
+import { writable } from './writable';
 
 /** Offers the match store shows at once. */
 export const storeOfferCount = 6;
@@ -46,7 +49,7 @@ function findSlot(bag: BagGrid, defId: string, mode: BuyPlacement): { x: number;
 export const matchMethods = {
   /** The bag under the key, made empty (5 × 4) and kept when missing. */
   bagFor(this: GameState, key: string): BagGrid {
-    if (!Object.hasOwn(this.bags, key)) this.bags[key] = newBag();
+    if (!Object.hasOwn(this.bags, key)) writable(this).bags[key] = newBag();
     return this.bags[key];
   },
 
@@ -54,7 +57,7 @@ export const matchMethods = {
   loadBag(this: GameState, key: string, items: readonly BagLayoutItem[]): BagGrid {
     const bag = newBag();
     for (const item of items) placeItem(bag, item.defId, item.x, item.y);
-    this.bags[key] = bag;
+    writable(this).bags[key] = bag;
     return bag;
   },
 
@@ -63,13 +66,14 @@ export const matchMethods = {
    * is empty. Match gold, the tally, the move counters and run hit points are left alone.
    */
   resetMatchBags(this: GameState): void {
+    const own = writable(this);
     const bags: Record<string, BagGrid> = {};
     for (const entry of this.roster) bags[entry.defId] = newBag();
-    this.bags = bags;
-    this.stash = [];
-    this.carryReady = {};
-    this.carryLoad = {};
-    this.carrySpent = {};
+    own.bags = bags;
+    own.stash = [];
+    own.carryReady = {};
+    own.carryLoad = {};
+    own.carrySpent = {};
     this.rollStoreOffers();
   },
 
@@ -101,7 +105,7 @@ export const matchMethods = {
   /** Puts an item into the match stash and gives its uid. */
   stashAdd(this: GameState, defId: string): string {
     const uid = uniqueId('st');
-    this.stash.push({ uid, defId });
+    writable(this).stash.push({ uid, defId });
     return uid;
   },
 
@@ -109,7 +113,7 @@ export const matchMethods = {
   stashTake(this: GameState, uid: string): string | null {
     const i = this.stash.findIndex((entry) => entry.uid === uid);
     if (i < 0) return null;
-    const [entry] = this.stash.splice(i, 1);
+    const [entry] = writable(this).stash.splice(i, 1);
     return entry.defId;
   },
 
@@ -149,7 +153,35 @@ export const matchMethods = {
 
   /** Replaces the store's offers by new ones. */
   rollStoreOffers(this: GameState): void {
-    this.storeOffers = rollStoreItems(storeOfferCount, this.env.random).map((def) => def.id);
+    writable(this).storeOffers = rollStoreItems(storeOfferCount, this.env.random).map((def) => def.id);
+  },
+
+  /** Puts a fixed list of offers on the store (a lesson's, or what the computer's shopping left); null marks a bought slot. */
+  stockStore(this: GameState, offers: readonly (string | null)[]): void {
+    writable(this).storeOffers = [...offers];
+  },
+
+  /** Empties a bought slot of the store and gives the item it held; null for a slot that is empty or not there. */
+  takeStoreOffer(this: GameState, slot: number): string | null {
+    const id = Number.isInteger(slot) && slot >= 0 ? (this.storeOffers[slot] ?? null) : null;
+    if (id === null) return null;
+    writable(this).storeOffers[slot] = null;
+    return id;
+  },
+
+  /** Sets the purse a match starts with (not a gain, so no perk scales it); false for an amount below 0 or not whole. */
+  setStartingMatchGold(this: GameState, amount: number): boolean {
+    if (!isCount(amount)) return false;
+    writable(this).matchGold = amount;
+    return true;
+  },
+
+  /** Raises the match gold to at least `least` and gives what was added (0 when it held that much already). */
+  topUpMatchGold(this: GameState, least: number): number {
+    if (!isCount(least) || this.matchGold >= least) return 0;
+    const added = least - this.matchGold;
+    writable(this).matchGold = least;
+    return added;
   },
 
   /** The active match's round, 0 when there is none. */
@@ -164,25 +196,54 @@ export const matchMethods = {
   },
 
   recordPassMove(this: GameState): void {
+    const own = writable(this);
     const round = this.curRound();
     if (this.passMoveRound !== round) {
-      this.passMoveRound = round;
-      this.passMoveCount = 0;
+      own.passMoveRound = round;
+      own.passMoveCount = 0;
     }
-    this.passMoveCount += 1;
+    own.passMoveCount += 1;
+  },
+
+  /** Adds a fight's kills and damage dealt to the match tally; the damage is rounded, and nothing below 0 counts. */
+  tallyFight(this: GameState, kills: number, damage: number): void {
+    const own = writable(this);
+    if (Number.isFinite(kills) && kills > 0) own.matchKills += Math.round(kills);
+    if (Number.isFinite(damage) && damage > 0) own.matchDmgDealt += Math.round(damage);
+  },
+
+  /** Counts a field battle won, for the company titles and the Grey Wolf emblem. */
+  recordFieldBattleWon(this: GameState): void {
+    writable(this).duelsWon += 1;
+  },
+
+  /** Counts a territory taken: an offline map match won. */
+  recordTerritoryTaken(this: GameState): void {
+    writable(this).territoriesTaken += 1;
   },
 
   resetMatchTally(this: GameState): void {
-    this.matchDmgDealt = 0;
-    this.matchKills = 0;
-    this.matchDecorations = [];
+    const own = writable(this);
+    own.matchDmgDealt = 0;
+    own.matchKills = 0;
+    own.matchDecorations = [];
   },
 
   markSeen(this: GameState, defId: string): void {
-    if (!this.seenItems.includes(defId)) this.seenItems.push(defId);
+    if (!this.seenItems.includes(defId)) writable(this).seenItems.push(defId);
   },
 
   hasSeenItem(this: GameState, defId: string): boolean {
     return this.seenItems.includes(defId);
+  },
+
+  /** Keeps the lineup of the map match just deployed, offered again at the next muster. */
+  rememberLineup(this: GameState, heroIds: readonly string[]): void {
+    writable(this).lastLineup = [...heroIds];
+  },
+
+  /** Keeps the lineup of the online match just entered, offered again in the lobby. */
+  rememberVersusLineup(this: GameState, heroIds: readonly string[]): void {
+    writable(this).lastVersusLineup = [...heroIds];
   },
 };

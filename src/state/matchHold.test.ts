@@ -4,6 +4,7 @@ import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { matchHeroIds, matchHoldMessage } from './matchHold';
 import { testGame } from './testFixtures';
 import type { ConquestSaveCore } from './types';
+import { writable } from './writable';
 
 /** A stored match as the map writes it, cut down to the fields that place heroes. */
 function match(fields: Record<string, unknown>): ConquestSaveCore {
@@ -35,12 +36,12 @@ describe('matchHeroIds', () => {
 describe('heroMatchHold', () => {
   it('names the running match before the shelved one', () => {
     const gs = testGame();
-    gs.activeMatch = match({ reserve: ['finn'], round: 3, mode: 'ranked' });
-    gs.shelvedMatch = { match: match({ reserve: ['finn', 'bran'], round: 2, mode: 'story' }) } as typeof gs.shelvedMatch;
+    writable(gs).activeMatch = match({ reserve: ['finn'], round: 3, mode: 'ranked' });
+    writable(gs).shelvedMatch = { match: match({ reserve: ['finn', 'bran'], round: 2, mode: 'story' }) } as typeof gs.shelvedMatch;
     expect(matchHoldMessage('Finn', gs.heroMatchHold('finn')!)).toBe('Finn is fielded in the ranked match in progress (round 3) — finish that match first.');
     expect(matchHoldMessage('Bran', gs.heroMatchHold('bran')!)).toBe('Bran is fielded in the shelved campaign match (round 2) — finish that match first.');
-    gs.activeMatch = null;
-    gs.shelvedMatch = null;
+    writable(gs).activeMatch = null;
+    writable(gs).shelvedMatch = null;
     expect(gs.heroMatchHold('finn')).toBeNull();
   });
 });
@@ -55,14 +56,14 @@ describe('a held hero stays under its match', () => {
     placeIn(mage, ['apprentice', 'pyromancer'], 12);
     gs.addShards('uncommon', 200);
     gs.addConsumable(retrainOathId, 1);
-    gs.activeMatch = match({ pacts: [{ side: 'player', members: [{ kind: 'hero', id: 'gen_v' }], hp: [0] }] });
+    writable(gs).activeMatch = match({ pacts: [{ side: 'player', members: [{ kind: 'hero', id: 'gen_v' }], hp: [0] }] });
     const before = saved(gs);
     expect(gs.salvageHero('gen_v')).toBeNull();
     expect(gs.retrainHero('gen_v')).toBeNull();
     expect(gs.promoteWithSacrifice('gen_m', 'necromancer', ['gen_v'])).toBe(false);
     expect(saved(gs)).toBe(before);
 
-    gs.activeMatch = null;
+    writable(gs).activeMatch = null;
     expect(gs.retrainHero('gen_v')).not.toBeNull();
     expect(gs.promoteWithSacrifice('gen_m', 'necromancer', ['gen_v'])).toBe(true);
     expect(spare.alive && gs.salvageHero('gen_s')).not.toBeNull();

@@ -3,14 +3,15 @@ import { placeItem } from '../data/bag';
 import type { GameState } from './gameState';
 import { clearActiveForDeploy, prepareMatchStart } from './matchStart';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 function withMatch(mode: string | null, shelvedToo = false): GameState {
   const gs = testGame();
   if (shelvedToo) {
-    gs.activeMatch = { round: 9, mode: 'ranked' };
+    writable(gs).activeMatch = { round: 9, mode: 'ranked' };
     gs.shelveActiveMatch();
   }
-  gs.activeMatch = mode === null ? null : { round: 4, mode };
+  writable(gs).activeMatch = mode === null ? null : { round: 4, mode };
   placeItem(gs.bagFor('bran'), 'iron_sword', 0, 0);
   gs.stashAdd('ember_gem');
   return gs;

@@ -18,5 +18,5 @@ export function prepareMatchStart(gs: GameState, keepBags = false): boolean {
 /** At deploy the match in progress gives way: a story match goes on the shelf when it is free, else it ends. */
 export function clearActiveForDeploy(gs: GameState): void {
   if (storyActive(gs) && gs.shelveActiveMatch()) return;
-  gs.activeMatch = null;
+  gs.discardActiveMatch();
 }

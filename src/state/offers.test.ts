@@ -3,6 +3,7 @@ import { clockedGame } from './calendarFixtures';
 import { dayNumberOf } from './dayClock';
 import { crownSpecials, dailyDealPool, goldSpecials, oneTimeOffers, type ShopOffer, type SutlerSpecial } from './shopCatalogue';
 import { withEmblem } from './testFixtures';
+import { writable } from './writable';
 
 const jan1 = new Date(2026, 0, 1, 10);
 const offer = (id: string) => [...oneTimeOffers, ...dailyDealPool].find((o) => o.id === id) as ShopOffer;
@@ -38,10 +39,10 @@ describe('offers', () => {
 
   it('takes a deal\'s crown price only when it grants the deal', () => {
     const { gs } = clockedGame(jan1);
-    gs.crowns = 249;
+    writable(gs).crowns = 249;
     expect(gs.claimOffer(offer('d_shards'))).toBe(false);
     expect([gs.crowns, gs.shards.legendary, gs.dailyOffersClaimed]).toEqual([249, 0, []]);
-    gs.crowns = 300;
+    writable(gs).crowns = 300;
     expect(gs.claimOffer(offer('d_shards'))).toBe(true);
     expect([gs.crowns, gs.shards.legendary]).toEqual([50, 25]);
     expect(gs.claimOffer(offer('d_shards'))).toBe(false);
@@ -60,25 +61,25 @@ describe('sutler specials', () => {
   it('refuses "g_muster" with 599 gold and sells it for exactly 600 with a gold perk worn', () => {
     const { gs } = clockedGame(jan1);
     withEmblem(gs, { goldMult: 1.1 });
-    gs.gold = 599;
+    writable(gs).gold = 599;
     const draws = gs.recruitDraws;
     expect(gs.buySutlerSpecial(special('g_muster'))).toBe(false);
     expect([gs.gold, gs.recruitDraws - draws, gs.sutlerClaimed]).toEqual([599, 0, []]);
-    gs.gold = 600;
+    writable(gs).gold = 600;
     expect(gs.buySutlerSpecial(special('g_muster'))).toBe(true);
     expect([gs.gold, gs.recruitDraws - draws]).toEqual([0, 5]);
   });
 
   it('sells "c_oaths" for crowns: 3 Second Oaths and 12 rare shards', () => {
     const { gs } = clockedGame(jan1);
-    gs.crowns = 210;
+    writable(gs).crowns = 210;
     expect(gs.buySutlerSpecial(special('c_oaths'))).toBe(true);
     expect([gs.crowns, gs.consumableCount('retrain'), gs.shards.rare]).toEqual([0, 3, 12]);
   });
 
   it('sells a special once a day', () => {
     const { gs, setNow } = clockedGame(jan1);
-    gs.gold = 5000;
+    writable(gs).gold = 5000;
     expect(gs.buySutlerSpecial(special('g_march'))).toBe(true);
     expect(gs.sutlerSpecialClaimed(special('g_march'))).toBe(true);
     expect(gs.buySutlerSpecial(special('g_march'))).toBe(false);
@@ -100,7 +101,7 @@ describe('ad draws', () => {
   it('never counts below 0 left', () => {
     const { gs } = clockedGame(jan1);
     gs.rolloverDaily();
-    gs.adDrawCount = 7;
+    writable(gs).adDrawCount = 7;
     expect(gs.adDrawsLeft()).toBe(0);
   });
 });
@@ -110,7 +111,7 @@ describe('VIP', () => {
 
   it('lasts through its last day, paying the bonus once that day', () => {
     const { gs, setNow } = clockedGame(jan1);
-    gs.vipUntilDay = today;
+    writable(gs).vipUntilDay = today;
     const [crowns, draws] = [gs.crowns, gs.recruitDraws];
     expect([gs.isVip(), gs.vipDaysLeft()]).toEqual([true, 1]);
     gs.rolloverDaily();
@@ -123,7 +124,7 @@ describe('VIP', () => {
 
   it('pays each day of a longer term at its first rollover', () => {
     const { gs, setNow } = clockedGame(jan1);
-    gs.vipUntilDay = today + 2;
+    writable(gs).vipUntilDay = today + 2;
     gs.rolloverDaily();
     setNow(new Date(2026, 0, 2, 0, 0, 1));
     gs.trackDaily('win');
@@ -134,7 +135,7 @@ describe('VIP', () => {
 
   it('counts a lifetime pact as VIP, without the daily bonus', () => {
     const { gs } = clockedGame(jan1);
-    gs.lifetimePact = true;
+    writable(gs).lifetimePact = true;
     gs.rolloverDaily();
     expect([gs.isVip(), gs.vipDaysLeft(), gs.crowns, gs.vipGrantDay]).toEqual([true, 0, 0, 0]);
   });

@@ -13,6 +13,7 @@ import {
   type ShopOffer,
   type SutlerSpecial,
 } from './shopCatalogue';
+import { writable } from './writable';
 
 function grantAll(state: GameState, contents: readonly Reward[]): void {
   for (const reward of contents) state.grantReward(reward);
@@ -44,7 +45,7 @@ export const offerMethods = {
     if (this.offerClaimed(offer)) return false;
     if (offer.crowns !== undefined && !payPrice(this, 'crowns', offer.crowns)) return false;
     grantAll(this, offer.contents);
-    (offer.oneTime ? this.offersClaimed : this.dailyOffersClaimed).push(offer.id);
+    (offer.oneTime ? writable(this).offersClaimed : writable(this).dailyOffersClaimed).push(offer.id);
     return true;
   },
 
@@ -64,7 +65,7 @@ export const offerMethods = {
     if (this.sutlerSpecialClaimed(special)) return false;
     if (!payPrice(this, special.currency, special.cost)) return false;
     grantAll(this, special.contents);
-    this.sutlerClaimed.push(special.id);
+    writable(this).sutlerClaimed.push(special.id);
     return true;
   },
 
@@ -76,7 +77,7 @@ export const offerMethods = {
   /** One draw for a watched ad, three a day. */
   claimAdDraw(this: GameState): boolean {
     if (this.adDrawsLeft() <= 0) return false;
-    this.adDrawCount += 1;
+    writable(this).adDrawCount += 1;
     this.addDraws(1);
     return true;
   },
@@ -97,7 +98,7 @@ export const offerMethods = {
   grantVipDaily(this: GameState): boolean {
     const day = this.dayNum();
     if (day > this.vipUntilDay || day <= this.vipGrantDay) return false;
-    this.vipGrantDay = day;
+    writable(this).vipGrantDay = day;
     this.addCrowns(vipDailyCrowns);
     this.addDraws(vipDailyDraws);
     return true;

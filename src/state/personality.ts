@@ -6,6 +6,7 @@ import { quirkIds, traitIds } from '../data/traits';
 import { pickUniform } from '../data/random';
 import { rerollVialId } from './consumables';
 import type { GameState } from './gameState';
+import { writable } from './writable';
 
 export type PersonalitySide = 'trait' | 'quirk';
 
@@ -31,7 +32,7 @@ export const personalityMethods = {
     const to = pickUniform(which === 'trait' ? traitIds : quirkIds, this.env.random);
     this.addConsumable(rerollVialId, -1);
     const override = Object.hasOwn(this.traitOverrides, id) ? this.traitOverrides[id] : {};
-    this.traitOverrides[id] = { ...override, [which]: to };
+    writable(this).traitOverrides[id] = { ...override, [which]: to };
     this.applyTraitOverrides();
     return { from, to };
   },

@@ -5,6 +5,7 @@ import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { promoteCost } from './promotion';
 import { orbWorth } from './soulCredits';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 describe('promoteCost', () => {
   it.each([
@@ -23,8 +24,8 @@ describe('promoteWithShards', () => {
   it('moves a level-5 squire into a tier-1 class for 7 shards of its rarity', () => {
     const gs = testGame();
     const hero = placeIn(joinRecruit(gs, 'pr_squire', {}, { trainProgress: 0 }), ['squire'], 5);
-    gs.shards.uncommon = 9;
-    gs.shards.common = 50;
+    writable(gs).shards.uncommon = 9;
+    writable(gs).shards.common = 50;
     expect(gs.promoteWithShards('pr_squire', 'knight')).toBe(true);
     expect(hero).toMatchObject({ classId: 'knight', classHistory: ['squire', 'knight'], trainProgress: 0 });
     expect(gs.shards).toMatchObject({ uncommon: 2, common: 50 });
@@ -35,9 +36,9 @@ describe('promoteWithShards', () => {
     const gs = testGame();
     const hero = placeIn(joinRecruit(gs, 'pr_unready'), ['squire', 'berserker', 'reaver'], 18);
     hero.abilityRanks.reaver = 2;
-    gs.shards.uncommon = 100;
+    writable(gs).shards.uncommon = 100;
     const orb = { uid: 'orb_big', credit: { soulId: 'soul:big', power: 900, forClass: 'lich' } };
-    gs.soulOrbs.push(orb);
+    writable(gs).soulOrbs.push(orb);
     expect(gs.availablePromotions('pr_unready')).toEqual(['dread_knight', 'executioner']);
     const before = saved(gs);
     expect(gs.promoteWithShards('pr_unready', 'executioner')).toBe(false);
@@ -46,15 +47,15 @@ describe('promoteWithShards', () => {
   });
 
   it.each<[string, (gs: GameState) => void, string]>([
-    ['too few shards', (gs) => (gs.shards.uncommon = 6), 'knight'],
+    ['too few shards', (gs) => (writable(gs).shards.uncommon = 6), 'knight'],
     ['a level below the class', (gs) => (gs.hero('pr_x')!.level = 4), 'knight'],
     ['a class that is not a branch', () => {}, 'paladin'],
     ['a sacrifice class', (gs) => placeIn(gs.hero('pr_x')!, ['squire', 'berserker', 'reaver']), 'dread_knight'],
-    ['a hero who is not in the roster', (gs) => (gs.roster = gs.roster.filter((h) => h.defId !== 'pr_x')), 'knight'],
+    ['a hero who is not in the roster', (gs) => (writable(gs).roster = gs.roster.filter((h) => h.defId !== 'pr_x')), 'knight'],
   ])('refuses %s and changes nothing', (_, arrange, classId) => {
     const gs = testGame();
     placeIn(joinRecruit(gs, 'pr_x'), ['squire'], 5);
-    gs.shards.uncommon = 100;
+    writable(gs).shards.uncommon = 100;
     arrange(gs);
     const before = saved(gs);
     expect(gs.promoteWithShards('pr_x', classId)).toBe(false);
@@ -62,15 +63,15 @@ describe('promoteWithShards', () => {
   });
 
   it.each<[string, string[], (gs: GameState, ok: boolean) => void]>([
-    ['an Elo floor', ['acolyte', 'priest'], (gs, ok) => (gs.elo = ok ? 300 : 299)],
-    ['a renown floor', ['acolyte', 'crusader', 'confessor'], (gs, ok) => (gs.renown = ok ? 400 : 399)],
+    ['an Elo floor', ['acolyte', 'priest'], (gs, ok) => (writable(gs).elo = ok ? 300 : 299)],
+    ['a renown floor', ['acolyte', 'crusader', 'confessor'], (gs, ok) => (writable(gs).renown = ok ? 400 : 399)],
   ])('keeps to %s', (_, history, setTo) => {
     const target = history.length === 2 ? 'oracle' : 'saint';
     for (const ok of [false, true]) {
       const gs = testGame();
       placeIn(joinRecruit(gs, 'pr_cond', { startingClassId: 'acolyte' }), history);
       gs.hero('pr_cond')!.level = 18;
-      gs.shards.uncommon = 100;
+      writable(gs).shards.uncommon = 100;
       setTo(gs, ok);
       expect(gs.classReqMet(target)).toBe(ok);
       expect(gs.promoteWithShards('pr_cond', target)).toBe(ok);
@@ -81,7 +82,7 @@ describe('promoteWithShards', () => {
     const gs = testGame();
     placeIn(joinRecruit(gs, 'pr_skald', { startingClassId: 'skald' }), ['skald', 'warchanter'], 12);
     joinRecruit(gs, 'pr_fallen', { startingClassId: 'skald' }, { alive: false });
-    gs.shards.uncommon = 100;
+    writable(gs).shards.uncommon = 100;
     expect(gs.classReqMet('skirl')).toBe(false);
     expect(gs.promoteWithShards('pr_skald', 'skirl')).toBe(false);
     joinRecruit(gs, 'pr_second', { startingClassId: 'skald' });
@@ -90,7 +91,7 @@ describe('promoteWithShards', () => {
 
   it('reveals hidden classes whose only parent is hidden, once', () => {
     const gs = testGame();
-    gs.shards.uncommon = 100;
+    writable(gs).shards.uncommon = 100;
     expect(gs.classRevealed('lightbringer')).toBe(false);
     placeIn(joinRecruit(gs, 'pr_first'), ['squire', 'knight', 'paladin', 'templar'], 25);
     placeIn(joinRecruit(gs, 'pr_again'), ['squire', 'knight', 'paladin', 'templar'], 25);
@@ -105,11 +106,20 @@ describe('promoteWithShards', () => {
     expect(gs.classUnlocks).toEqual(['lightbringer', 'judgement']);
   });
 
+  it('hands the revealed classes out once, for one announcement', () => {
+    const gs = testGame();
+    writable(gs).shards.uncommon = 100;
+    placeIn(joinRecruit(gs, 'pr_first'), ['squire', 'knight', 'paladin', 'templar'], 25);
+    gs.promoteWithShards('pr_first', 'grailbound');
+    expect([gs.takeClassReveals(), gs.takeClassReveals()]).toEqual([['lightbringer', 'judgement'], []]);
+    expect(gs.classUnlocks).toEqual(['lightbringer', 'judgement']);
+  });
+
   it('offers a hidden class only once it is revealed', () => {
     const gs = testGame();
     placeIn(joinRecruit(gs, 'pr_grail'), ['squire', 'knight', 'paladin', 'templar', 'grailbound'], 32);
     expect(gs.availablePromotions('pr_grail')).toEqual([]);
-    gs.classUnlocks.push('judgement');
+    writable(gs).classUnlocks.push('judgement');
     expect(gs.availablePromotions('pr_grail')).toEqual(['judgement']);
   });
 });
@@ -120,8 +130,8 @@ function sacrificeTable(): GameState {
   placeIn(joinRecruit(gs, 'sc_reaver'), ['squire', 'berserker', 'reaver'], 18);
   joinRecruit(gs, 'sc_a', { name: 'Aldo Fenn', kind: 'orc' }, { level: 3 });
   joinRecruit(gs, 'sc_b');
-  gs.shards.uncommon = 13;
-  gs.runHp.sc_a = 40;
+  writable(gs).shards.uncommon = 13;
+  writable(gs).runHp.sc_a = 40;
   return gs;
 }
 
@@ -133,7 +143,7 @@ describe('promoteWithSacrifice', () => {
   it('consumes nothing when the offer is one power short', () => {
     const gs = sacrificeTable();
     const power = gs.sacrificePower('sc_a');
-    gs.soulOrbs.push(orb('orb_fill', 500 - power - 1));
+    writable(gs).soulOrbs.push(orb('orb_fill', 500 - power - 1));
     const before = saved(gs);
     expect(gs.promoteWithSacrifice('sc_reaver', 'dread_knight', ['sc_a'], ['orb_fill'])).toBe(false);
     expect(saved(gs)).toBe(before);
@@ -142,7 +152,7 @@ describe('promoteWithSacrifice', () => {
   it('counts a repeated hero once', () => {
     const gs = sacrificeTable();
     const power = gs.sacrificePower('sc_a');
-    gs.soulOrbs.push(orb('orb_fill', 500 - power - 1));
+    writable(gs).soulOrbs.push(orb('orb_fill', 500 - power - 1));
     expect(gs.promoteWithSacrifice('sc_reaver', 'dread_knight', ['sc_a', 'sc_a'], ['orb_fill'])).toBe(false);
   });
 
@@ -150,7 +160,7 @@ describe('promoteWithSacrifice', () => {
     const gs = sacrificeTable();
     const power = gs.sacrificePower('sc_a');
     const filler = orb('orb_fill', 500 - power, { line: 'scout', name: 'Old Soul' });
-    gs.soulOrbs.push(filler, orb('orb_kept', 50));
+    writable(gs).soulOrbs.push(filler, orb('orb_kept', 50));
     const def = getHeroDef('sc_a');
 
     expect(gs.promoteWithSacrifice('sc_reaver', 'dread_knight', ['sc_a', 'sc_a'], ['orb_fill', 'orb_fill'])).toBe(true);
@@ -175,8 +185,8 @@ describe('promoteWithSacrifice', () => {
     const gs = testGame();
     // No recorded sacrifices: the necromancer held counts as a legacy credit.
     placeIn(joinRecruit(gs, 'sc_lich', { startingClassId: 'apprentice' }), ['apprentice', 'cleric', 'necromancer'], 18);
-    gs.shards.uncommon = 13;
-    gs.soulOrbs.push(orb('orb_big', 600));
+    writable(gs).shards.uncommon = 13;
+    writable(gs).soulOrbs.push(orb('orb_big', 600));
     expect(gs.promoteWithSacrifice('sc_lich', 'lich', [], ['orb_big'])).toBe(true);
     expect(gs.hero('sc_lich')?.sacrifices?.map((c) => c.soulId)).toEqual([
       'soul:legacy:sc_lich:necromancer',
@@ -194,7 +204,7 @@ describe('promoteWithSacrifice', () => {
   ])('refuses %s and changes nothing', (_, heroes, orbs) => {
     const gs = sacrificeTable();
     joinRecruit(gs, 'sc_fallen', {}, { alive: false });
-    gs.soulOrbs.push(orb('orb_big', 2000));
+    writable(gs).soulOrbs.push(orb('orb_big', 2000));
     const before = saved(gs);
     expect(gs.promoteWithSacrifice('sc_reaver', 'dread_knight', heroes, orbs)).toBe(false);
     expect(saved(gs)).toBe(before);
@@ -202,8 +212,8 @@ describe('promoteWithSacrifice', () => {
 
   it('refuses without shards for the class, and for a class that takes no sacrifice', () => {
     const gs = sacrificeTable();
-    gs.soulOrbs.push(orb('orb_big', 2000));
-    gs.shards.uncommon = 12;
+    writable(gs).soulOrbs.push(orb('orb_big', 2000));
+    writable(gs).shards.uncommon = 12;
     const before = saved(gs);
     expect(gs.promoteWithSacrifice('sc_reaver', 'dread_knight', [], ['orb_big'])).toBe(false);
     expect(gs.promoteWithSacrifice('sc_reaver', 'executioner', [], ['orb_big'])).toBe(false);
@@ -216,10 +226,10 @@ describe('promoteWithSacrifice', () => {
     placeIn(joinRecruit(gs, 'sb_warlock', occultist), ['occultist', 'warlock'], 12);
     joinRecruit(gs, 'sb_kin', occultist);
     joinRecruit(gs, 'sb_squire');
-    gs.soulOrbs.push(orb('orb_occ', 10, { line: 'occultist' }), orb('orb_sq', 10, { line: 'squire' }));
+    writable(gs).soulOrbs.push(orb('orb_occ', 10, { line: 'occultist' }), orb('orb_sq', 10, { line: 'squire' }));
     expect(gs.eligibleSacrifices('sb_warlock', 'soulbinder')).toEqual(['sb_kin']);
     expect(gs.eligibleOrbs('soulbinder').map((o) => o.uid)).toEqual(['orb_occ']);
-    gs.shards.uncommon = 100;
+    writable(gs).shards.uncommon = 100;
     expect(gs.promoteWithSacrifice('sb_warlock', 'soulbinder', ['sb_squire'], [])).toBe(false);
     expect(gs.promoteWithSacrifice('sb_warlock', 'soulbinder', [], ['orb_sq'])).toBe(false);
   });
@@ -261,7 +271,7 @@ describe('soul credits', () => {
       { soulId: 'soul:gen_3', power: 200, forClass: 'dread_knight' },
       { soulId: 'soul:gen_4', power: 300, forClass: 'dread_knight' },
     ];
-    gs.refundedSouls.push('soul:gen_3');
+    writable(gs).refundedSouls.push('soul:gen_3');
     expect(gs.orbsOwedOnRefactor('lg_ledger').map((c) => c.soulId)).toEqual([
       'soul:ledger:lg_ledger:0:dread_knight',
       'soul:gen_4',

@@ -9,6 +9,7 @@ import { getHeroDef, isSwornHero } from '../data/heroes/registry';
 import { statPower } from '../data/heroes/statBlock';
 import type { GameState } from './gameState';
 import { makeCredit, matchesLineAndRace, orbWorth, sacrificeRequirement } from './soulCredits';
+import { writable } from './writable';
 
 /** Shards of the hero's rarity to enter a class: 4 + 3 × its tier (an unknown class counts as tier 1). */
 export function promoteCost(classId: string): number {
@@ -62,18 +63,26 @@ export const promotionMethods = {
    * The step every promotion ends in: checks that the class is available and the current ability mastered
    * (not costs or conditions), moves the hero into the class and reveals hidden classes below it.
    */
+  /** The hidden classes the latest promotion revealed, handed out once: the list is empty afterwards. */
+  takeClassReveals(this: GameState): string[] {
+    const reveals = [...this.lastClassReveals];
+    writable(this).lastClassReveals = [];
+    return reveals;
+  },
+
   promote(this: GameState, id: string, classId: string): boolean {
+    const own = writable(this);
     const entry = this.hero(id);
     if (!entry || !this.availablePromotions(id).includes(classId) || !this.abilityMastered(id)) return false;
     entry.classId = classId;
     entry.classHistory.push(classId);
     entry.trainProgress = 0;
-    this.lastClassReveals = [];
+    own.lastClassReveals = [];
     for (const next of classDefs[classId].branchesTo) {
       const hidden = Object.hasOwn(classDefs, next) && classDefs[next].hidden;
       if (hidden && !hasVisibleParent(next) && !this.classUnlocks.includes(next)) {
-        this.classUnlocks.push(next);
-        this.lastClassReveals.push(next);
+        own.classUnlocks.push(next);
+        own.lastClassReveals.push(next);
       }
     }
     return true;
@@ -171,14 +180,14 @@ export const promotionMethods = {
 
     this.addShards(rarity, -cost);
     const given = new Set(offered);
-    this.roster = this.roster.filter((entry) => !given.has(entry.defId));
-    this.genDefs = this.genDefs.filter((def) => !given.has(def.id));
+    writable(this).roster = this.roster.filter((entry) => !given.has(entry.defId));
+    writable(this).genDefs = this.genDefs.filter((def) => !given.has(def.id));
     for (const heroId of offered) {
-      delete this.bags[heroId];
-      delete this.runHp[heroId];
+      delete writable(this).bags[heroId];
+      delete writable(this).runHp[heroId];
     }
     const usedOrbs = new Set(orbIds);
-    this.soulOrbs = this.soulOrbs.filter((orb) => !usedOrbs.has(orb.uid));
+    writable(this).soulOrbs = this.soulOrbs.filter((orb) => !usedOrbs.has(orb.uid));
 
     const promoted = this.hero(id);
     if (promoted) {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { clockedGame } from './calendarFixtures';
+import type { GameState } from './gameState';
 import { legendIds } from './legends';
+import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 /** 5 January 2026: a week without a pass XP multiplier. */
 const jan5 = new Date(2026, 0, 5, 12);
@@ -27,14 +30,14 @@ describe('recordArena', () => {
     ['a win after ten in a row', 10, true, 64, 11],
   ])('%s', (_, streak, won, change, streakAfter) => {
     const { gs } = rankedGame();
-    gs.rankedStreak = streak;
+    writable(gs).rankedStreak = streak;
     expect(gs.recordArena(won, 840)).toBe(change);
     expect(gs.rankedStreak).toBe(streakAfter);
   });
 
   it('counts a loss: no war win, 20 pass XP, no daily progress', () => {
     const { gs } = rankedGame();
-    gs.elo = 1000;
+    writable(gs).elo = 1000;
     expect(gs.recordArena(false, 1200)).toBe(-8);
     expect(gs).toMatchObject({ elo: 992, arenaLosses: 1, arenaWins: 0, warWins: 0, passXp: 20 });
     expect(gs.dailyProgress.arena).toBeUndefined();
@@ -42,7 +45,7 @@ describe('recordArena', () => {
 
   it('never takes the rating below 0', () => {
     const { gs } = rankedGame();
-    gs.elo = 10;
+    writable(gs).elo = 10;
     expect(gs.recordArena(false, 2400)).toBe(0);
     expect(gs.elo).toBe(10);
   });
@@ -52,7 +55,7 @@ describe('recordArena', () => {
     expect(gs.seasonSettledElo).toBe(840);
     gs.recordArena(true, 840);
     expect(gs.seasonSettledElo).toBe(Math.round(0.85 * 840 + 0.15 * 856));
-    gs.rankedStreak = 6;
+    writable(gs).rankedStreak = 6;
     gs.recordArena(true, 2400);
     expect(gs.elo).toBeGreaterThan(970);
     expect(gs.seasonPeakElo).toBe(gs.seasonSettledElo);
@@ -61,7 +64,7 @@ describe('recordArena', () => {
 
   it('starts the settled rating from the rating when the season has none', () => {
     const { gs } = rankedGame();
-    gs.seasonSettledElo = 0;
+    writable(gs).seasonSettledElo = 0;
     gs.recordArena(true, 840);
     expect(gs.seasonSettledElo).toBe(856);
     expect(gs.seasonPeakElo).toBe(856);
@@ -69,7 +72,7 @@ describe('recordArena', () => {
 
   it('opens the legends once the rating reaches 1100', () => {
     const { gs } = rankedGame();
-    gs.elo = 1090;
+    writable(gs).elo = 1090;
     gs.recordArena(false, 1600);
     expect(gs.legendsIntroduced).toBe(false);
     gs.recordArena(true, 1600);
@@ -79,8 +82,8 @@ describe('recordArena', () => {
 
   it('settles the old season first when a result is the first of a new month', () => {
     const { gs, setNow } = rankedGame();
-    gs.elo = 1500;
-    gs.seasonPeakElo = 1520;
+    writable(gs).elo = 1500;
+    writable(gs).seasonPeakElo = 1520;
     setNow(new Date(2026, 1, 2, 12));
     gs.recordArena(true, 1300);
     expect(gs.pendingRankTier).toBe('Platinum');
@@ -99,7 +102,7 @@ describe('recordArena', () => {
 describe('claimRankReward', () => {
   it('pays the Master tier: crowns, a silver chest, a legend and the banner, once', () => {
     const { gs } = rankedGame();
-    gs.pendingRankTier = 'Master';
+    writable(gs).pendingRankTier = 'Master';
     expect(gs.rankRewardClaimable()).toBe(true);
     expect(gs.claimRankReward()?.tier).toBe('Master');
     expect(gs.crowns).toBe(400);
@@ -113,9 +116,9 @@ describe('claimRankReward', () => {
 
   it('pays 60 legendary shards instead of a legend when every legend is owned, and keeps one banner', () => {
     const { gs } = rankedGame();
-    for (const id of legendIds) gs.roster.push(gs.makeHero(id)!);
-    gs.cosmeticsOwned.push('banner_master');
-    gs.pendingRankTier = 'Master';
+    for (const id of legendIds) writable(gs).roster.push(gs.makeHero(id)!);
+    writable(gs).cosmeticsOwned.push('banner_master');
+    writable(gs).pendingRankTier = 'Master';
     gs.claimRankReward();
     expect(gs.shards.legendary).toBe(60);
     expect(gs.cosmeticsOwned).toEqual(['banner_master']);
@@ -123,7 +126,7 @@ describe('claimRankReward', () => {
 
   it('drops a tier name it does not know and pays nothing', () => {
     const { gs } = rankedGame();
-    gs.pendingRankTier = 'Obsidian';
+    writable(gs).pendingRankTier = 'Obsidian';
     const gold = gs.gold;
     expect(gs.claimRankReward()).toBeNull();
     expect(gs.pendingRankTier).toBe('');
@@ -132,11 +135,37 @@ describe('claimRankReward', () => {
 
   it('pays the Bronze tier in gold and uncommon shards', () => {
     const { gs } = rankedGame();
-    gs.pendingRankTier = 'Bronze';
+    writable(gs).pendingRankTier = 'Bronze';
     const gold = gs.gold;
     gs.claimRankReward();
     expect(gs.gold).toBe(gold + 400);
     expect(gs.shards.uncommon).toBe(8);
     expect(gs.cosmeticsOwned).toEqual(['banner_bronze']);
   });
+});
+
+describe('the standing the server reports', () => {
+  const counts = [
+    ['ladder rank', (gs: GameState, n: number) => gs.recordLadderRank(n), (gs: GameState) => gs.ladderRank],
+    ['Diamond count', (gs: GameState, n: number) => gs.recordDiamondCount(n), (gs: GameState) => gs.diamondCount],
+    ['referral signups', (gs: GameState, n: number) => gs.recordReferralSignups(n), (gs: GameState) => gs.referralSignups],
+  ] as const;
+  const cases = [
+    ['a new count', 12, true, 12],
+    ['the count already held', 4, false, 4],
+    ['0', 0, true, 0],
+    ['a count below 0', -1, false, 4],
+    ['a part of a count', 2.5, false, 4],
+    ['not a number', Number.NaN, false, 4],
+  ] as const;
+
+  it.each(counts.flatMap(([what, take, read]) => cases.map((c) => [what, ...c, take, read] as const)))(
+    'the %s: %s',
+    (_, __, n, changed, after, take, read) => {
+      const gs = testGame();
+      take(gs, 4);
+      expect(take(gs, n)).toBe(changed);
+      expect(read(gs)).toBe(after);
+    },
+  );
 });

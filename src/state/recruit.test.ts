@@ -5,6 +5,7 @@ import { legendIds } from './legends';
 import { dupeChance } from './recruit';
 import { testGame } from './testFixtures';
 import type { GameState } from './gameState';
+import { writable } from './writable';
 
 /** A scripted random source that also counts the numbers drawn. */
 function scripted(gs: GameState, values: number[]): { drawn: () => number } {
@@ -28,7 +29,7 @@ describe('dupeChance', () => {
 describe('drawRecruit', () => {
   it('with no draw held gives null and changes nothing, the daily count included', () => {
     const gs = testGame([0]);
-    gs.recruitDraws = 0;
+    writable(gs).recruitDraws = 0;
     const track = vi.spyOn(gs, 'trackDaily');
     const before = saved(gs);
     expect(gs.drawRecruit()).toBeNull();
@@ -38,7 +39,7 @@ describe('drawRecruit', () => {
 
   it('generates a hero under the next counter id, kept with the profile, and counts the recruit', () => {
     const gs = testGame([0]);
-    gs.genCounter = 7;
+    writable(gs).genCounter = 7;
     const track = vi.spyOn(gs, 'trackDaily');
     const result = gs.drawRecruit();
     expect(result).toMatchObject({ kind: 'hero', def: { id: 'gen_8', procedural: true } });
@@ -74,7 +75,7 @@ describe('drawRecruit', () => {
 
   it('does not count named heroes or legends toward duplicates', () => {
     const gs = testGame();
-    gs.roster.push(gs.makeHero('kaelen')!);
+    writable(gs).roster.push(gs.makeHero('kaelen')!);
     joinRecruit(gs, 'rc_only');
     scripted(gs, [0]);
     expect(gs.drawRecruit()?.kind).toBe('hero');
@@ -86,7 +87,7 @@ describe('drawRecruit', () => {
     ['the veteran flag', { veteranUnlock: true }],
   ])('brings in an unowned legend once %s', (_, flags) => {
     const gs = Object.assign(testGame(), flags);
-    gs.roster.push(gs.makeHero('kaelen')!);
+    writable(gs).roster.push(gs.makeHero('kaelen')!);
     // Below the legend chance, then the first unowned legend.
     scripted(gs, [0.02, 0]);
     const result = gs.drawRecruit();
@@ -106,7 +107,7 @@ describe('drawRecruit', () => {
 
   it('draws no legend number when every legend is owned', () => {
     const gs = Object.assign(testGame(), { legendsIntroduced: true });
-    for (const id of legendIds) gs.roster.push(gs.makeHero(id)!);
+    for (const id of legendIds) writable(gs).roster.push(gs.makeHero(id)!);
     const source = scripted(gs, [0]);
     expect(gs.drawRecruit()).toMatchObject({ kind: 'hero', def: { procedural: true } });
     expect(source.drawn()).toBe(0);

@@ -8,6 +8,7 @@ import { pickUniform } from '../data/random';
 import { isCount } from './amounts';
 import type { GameState } from './gameState';
 import { enlistLegend } from './legends';
+import { writable } from './writable';
 
 export type RecruitResult =
   | { kind: 'dupe'; defId: string; name: string; rarity: Rarity; amount: number }
@@ -26,7 +27,7 @@ export const recruitMethods = {
   /** Spends one draw; null when none is held. */
   drawRecruit(this: GameState): RecruitResult | null {
     if (!(this.recruitDraws > 0)) return null;
-    this.recruitDraws -= 1;
+    writable(this).recruitDraws -= 1;
     this.trackDaily('recruit');
 
     // Only generated heroes can come again; named heroes and legends never do.
@@ -74,7 +75,7 @@ export const recruitMethods = {
     luck = this.emblemPerk().drawLuck,
     rarity: Rarity | null = null,
   ): HeroDef {
-    this.genCounter += 1;
+    writable(this).genCounter += 1;
     const { def } = generateHero(`gen_${this.genCounter}`, minTier, this.usedPortraits(), luck, rarity);
     this.adoptHero(def);
     return def;

@@ -4,6 +4,7 @@ import { tierRank } from '../data/heroes/tiers';
 import { seededSource, withRandomSource } from '../data/random';
 import { referralCodeAlphabet, referralRewardText, referralTiers } from './referral';
 import { testGame, withEmblem } from './testFixtures';
+import { writable } from './writable';
 
 describe('referral codes', () => {
   it('makes one code of "VEL-" and five letters without I, O, 0 or 1, and keeps it', () => {
@@ -114,10 +115,24 @@ describe('referral tables and texts', () => {
 
   it('counts signups still to be paid, never below 0', () => {
     const gs = testGame();
-    gs.referralSignups = 4;
-    gs.referralBaseClaimed = 1;
+    writable(gs).referralSignups = 4;
+    writable(gs).referralBaseClaimed = 1;
     expect(gs.referralBaseAvailable()).toBe(3);
-    gs.referralBaseClaimed = 9;
+    writable(gs).referralBaseClaimed = 9;
     expect(gs.referralBaseAvailable()).toBe(0);
+  });
+});
+
+describe('recording a claim the server accepted', () => {
+  it.each([
+    ['counts and tiers as named, tiers outside the table dropped', 6, [0, 1, 99, -1, 0.5], [6, 6, [0, 1]]],
+    ['no tier list: every tier the signups reach', 6, null, [6, 6, referralTiers.flatMap((t, i) => (t.signups <= 6 ? [i] : []))]],
+    ['no signups: the counts stay, the named tiers are kept', null, [2], [3, 1, [2]]],
+    ['nothing readable: nothing changes', -4, null, [3, 1, [0]]],
+  ] as const)('%s', (_, signups, tiers, [seen, paid, claimed]) => {
+    const gs = testGame();
+    Object.assign(writable(gs), { referralSignups: 3, referralBaseClaimed: 1, referralTiersClaimed: [0] });
+    gs.recordReferralClaim(signups, tiers);
+    expect([gs.referralSignups, gs.referralBaseClaimed, gs.referralTiersClaimed]).toEqual([seen, paid, claimed]);
   });
 });

@@ -10,9 +10,11 @@ import {
   referralCodeAlphabet,
   referralCodeLength,
   referralCodePrefix,
+  referralTiers,
   referralWelcomeReward,
   type ReferralReward,
 } from './referralTable';
+import { writable } from './writable';
 
 export {
   referralCodeAlphabet,
@@ -58,9 +60,33 @@ export const referralMethods = {
     if (!this.referralCode) {
       let code = referralCodePrefix;
       for (let i = 0; i < referralCodeLength; i++) code += pickUniform([...referralCodeAlphabet], this.env.random);
-      this.referralCode = code;
+      writable(this).referralCode = code;
     }
     return this.referralCode;
+  },
+
+  /** Takes the signup count the server reports; true when it changed. A count is a whole number of at least 0. */
+  recordReferralSignups(this: GameState, signups: number): boolean {
+    if (!isCount(signups) || signups === this.referralSignups) return false;
+    writable(this).referralSignups = signups;
+    return true;
+  },
+
+  /**
+   * Records what an accepted claim paid for: the signups it reports are all paid, and the milestone tiers
+   * claimed are the ones it names, else every tier those signups reach. A count or tier list the server
+   * did not send (null) leaves that record as it was; tiers outside the table are dropped.
+   */
+  recordReferralClaim(this: GameState, signups: number | null, tiersClaimed: readonly number[] | null): void {
+    const own = writable(this);
+    if (signups !== null && isCount(signups)) {
+      own.referralSignups = signups;
+      own.referralBaseClaimed = signups;
+    }
+    if (tiersClaimed) own.referralTiersClaimed = tiersClaimed.filter((i) => isCount(i) && i < referralTiers.length);
+    else if (signups !== null && isCount(signups)) {
+      own.referralTiersClaimed = referralTiers.flatMap((tier, i) => (tier.signups <= signups ? [i] : []));
+    }
   },
 
   /** Signups not yet paid with the per-signup reward: the Referral button's badge. */
@@ -76,8 +102,8 @@ export const referralMethods = {
     const friend = normalisedCode(code);
     if (this.referredBy || this.referralWelcomeClaimed || !friend) return false;
     if (friend === normalisedCode(this.referralCode)) return false;
-    this.referredBy = friend;
-    this.referralWelcomeClaimed = true;
+    writable(this).referredBy = friend;
+    writable(this).referralWelcomeClaimed = true;
     this.grantRefReward(referralWelcomeReward);
     return true;
   },

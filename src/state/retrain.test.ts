@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GameState } from './gameState';
 import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 /** A generated knight at level 11 with one training step, its squire ability mastered, none as a knight. */
 function knightAtEleven(gs: GameState): void {
@@ -43,7 +44,7 @@ describe('retrainHero', () => {
     const gs = testGame();
     knightAtEleven(gs);
     gs.addConsumable('retrain', 1);
-    gs.study.any = 1;
+    writable(gs).study.any = 1;
     expect(gs.retrainHero('rt_knight')).toEqual({ shards: 71, tomes: 9, orbs: 0 });
     expect(gs.hero('rt_knight')).toEqual({
       defId: 'rt_knight',

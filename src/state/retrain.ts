@@ -9,6 +9,7 @@ import { promoteCost } from './promotion';
 import { classTier } from './roster';
 import { maxAbilityRank } from './study';
 import { hellbourneCost, trainShardsToLevel } from './training';
+import { writable } from './writable';
 
 export interface RetrainResult {
   /** Shards refunded. */
@@ -59,14 +60,15 @@ export const retrainMethods = {
    * shards refunded; 0 and nothing changed for a hero not in the roster or not registered.
    */
   refactorHero(this: GameState, id: string): number {
+    const own = writable(this);
     const entry = this.hero(id);
     const start = startingHeroEntry(id);
     if (!entry || !start) return 0;
     const shards = this.refactorRefund(id);
     const study = this.refactorStudyRefund(id);
     for (const credit of this.orbsOwedOnRefactor(id)) {
-      this.soulOrbs.push({ uid: uniqueId('orb'), credit });
-      this.refundedSouls.push(credit.soulId);
+      own.soulOrbs.push({ uid: uniqueId('orb'), credit });
+      own.refundedSouls.push(credit.soulId);
     }
     entry.sacrifices = [];
     entry.level = start.level;
@@ -77,7 +79,7 @@ export const retrainMethods = {
     entry.abilityRanks = {};
     delete entry.hellbourne;
     this.addShards(this.heroRarity(id), shards);
-    if (study > 0) this.study.any = this.universalPoints() + study;
+    if (study > 0) own.study.any = this.universalPoints() + study;
     return shards;
   },
 

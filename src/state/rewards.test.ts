@@ -3,6 +3,7 @@ import type { GameState } from './gameState';
 import { legendIds } from './legends';
 import { rewardMakers, type Reward } from './rewards';
 import { testGame, withEmblem } from './testFixtures';
+import { writable } from './writable';
 
 describe('reward makers', () => {
   it.each<[string, Reward, Omit<Reward, 'label'>]>([
@@ -84,11 +85,24 @@ describe('grantReward', () => {
 
   it('pays 60 legendary shards for a legend when every legend is owned', () => {
     const gs = testGame();
-    for (const id of legendIds) gs.roster.push(gs.makeHero(id)!);
+    for (const id of legendIds) writable(gs).roster.push(gs.makeHero(id)!);
     const reward = rewardMakers.legend();
     const roster = gs.roster.length;
     expect(gs.grantReward(reward)).toEqual({ kind: 'legend', label: 'A Legend ⭐' });
     expect(gs.shards.legendary).toBe(60);
     expect(gs.roster).toHaveLength(roster);
+  });
+});
+
+describe('upgrading a held chest', () => {
+  it.each([
+    ['the last of the kind turns', ['bronze', 'silver', 'bronze', 'gold'], true, ['bronze', 'silver', 'silver', 'gold']],
+    ['none of the kind: nothing changes', ['silver', 'gold'], false, ['silver', 'gold']],
+    ['no chests at all', [], false, []],
+  ])('%s', (_, held, ok, after) => {
+    const gs = testGame();
+    writable(gs).troveChests = [...held];
+    expect(gs.upgradeTroveChest('bronze', 'silver')).toBe(ok);
+    expect(gs.troveChests).toEqual(after);
   });
 });

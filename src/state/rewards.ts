@@ -6,6 +6,7 @@ import { consumableDefs, retrainOathId } from './consumables';
 import type { GameState } from './gameState';
 import { chestKindOf, rollWarChest, type ChestLoot } from './warChests';
 import { chestHeroes } from './warChestTables';
+import { writable } from './writable';
 
 export type RewardKind = 'gold' | 'shards' | 'draws' | 'chest' | 'legend' | 'consumable' | 'crowns' | 'renown';
 
@@ -94,7 +95,15 @@ export const rewardMethods = {
 
   /** Adds one unopened war chest. */
   grantChest(this: GameState, kind: WarChestKind): void {
-    this.troveChests.push(kind);
+    writable(this).troveChests.push(kind);
+  },
+
+  /** Turns the last unopened chest of one kind into another kind; false when none of the kind is held. */
+  upgradeTroveChest(this: GameState, from: string, to: WarChestKind): boolean {
+    const at = this.troveChests.lastIndexOf(from);
+    if (at < 0) return false;
+    writable(this).troveChests[at] = to;
+    return true;
   },
 
   /**
@@ -104,7 +113,7 @@ export const rewardMethods = {
   openTroveChest(this: GameState, kind: string): ChestLoot | null {
     const at = this.troveChests.indexOf(kind);
     if (at < 0) return null;
-    this.troveChests.splice(at, 1);
+    writable(this).troveChests.splice(at, 1);
     const loot = rollWarChest(kind, this.env.random);
     const heroes = chestHeroes[chestKindOf(kind)];
     for (let i = 0; i < heroes.count; i++) loot.heroes.push(this.generateRecruit(minTierForRarity(heroes.floor)));

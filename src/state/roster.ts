@@ -10,6 +10,7 @@ import { isRarity, type Rarity } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
 import { bagPower } from '../data/bag/arsenal';
 import type { GameState } from './gameState';
+import { writable } from './writable';
 
 /** Weight of a hero's tier letter in the company power; a missing letter counts as F. */
 export const tierPower: Record<string, number> = { F: 1, D: 2, C: 4, B: 7, A: 12, S: 20 };
@@ -79,17 +80,17 @@ export const rosterMethods = {
   enlistStoryHero(this: GameState, id: string): boolean {
     const entry = this.makeHero(id);
     if (!entry) return false;
-    this.unlockedHeroes.add(id);
-    this.roster.push(entry);
+    writable(this).unlockedHeroes.add(id);
+    writable(this).roster.push(entry);
     return true;
   },
 
   /** Registers the definition, keeps it with the profile and adds the hero to the roster. */
   adoptHero(this: GameState, def: HeroDef): void {
     registerHeroDef(def);
-    this.genDefs.push(def);
+    writable(this).genDefs.push(def);
     const entry = this.makeHero(def.id);
-    if (entry) this.roster.push(entry);
+    if (entry) writable(this).roster.push(entry);
   },
 
   /** Sum over living heroes of the tier weight of their definition plus their level. */

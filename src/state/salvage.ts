@@ -3,6 +3,7 @@
 import { getHeroDef } from '../data/heroes/registry';
 import { disenchantBase, type Rarity } from '../data/heroes/tiers';
 import type { GameState } from './gameState';
+import { writable } from './writable';
 
 export interface SalvageResult {
   rarity: Rarity;
@@ -31,15 +32,16 @@ export const salvageMethods = {
    * Its bag stays until the next match reset; its soul credits are lost. A hero a stored match holds stays.
    */
   salvageHero(this: GameState, id: string): SalvageResult | null {
+    const own = writable(this);
     if (!this.hero(id) || !this.canSalvage(id) || this.heroMatchHold(id)) return null;
     const rarity = this.heroRarity(id);
     const amount = this.disenchantAmount(id);
     const study = this.disenchantStudy(id);
     const line = this.studyLineOf(id);
     this.addShards(rarity, amount);
-    this.study[line] = this.linePoints(line) + study;
-    this.roster = this.roster.filter((entry) => entry.defId !== id);
-    this.genDefs = this.genDefs.filter((def) => def.id !== id);
+    own.study[line] = this.linePoints(line) + study;
+    own.roster = this.roster.filter((entry) => entry.defId !== id);
+    own.genDefs = this.genDefs.filter((def) => def.id !== id);
     return { rarity, amount, study };
   },
 };

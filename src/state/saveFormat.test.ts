@@ -4,6 +4,7 @@ import { getHeroDef } from '../data/heroes/registry';
 import { recruitDef } from '../data/heroes/testFixtures';
 import { GameState } from './gameState';
 import { testEnv, testGame } from './testFixtures';
+import { writable } from './writable';
 
 /** The stored keys, in the order a save writes them. */
 const expectedKeys = [
@@ -207,11 +208,11 @@ describe('round trip', () => {
 
   it('starts the match tally, the class reveals and the spent charges empty', () => {
     const gs = load(fullSave());
-    gs.matchDmgDealt = 500;
-    gs.matchKills = 4;
-    gs.matchDecorations.push({ defId: 'bran', bannerId: 'bloodied' });
-    gs.lastClassReveals.push('dread_knight');
-    gs.carrySpent['bran:blood_vial:0'] = 1;
+    writable(gs).matchDmgDealt = 500;
+    writable(gs).matchKills = 4;
+    writable(gs).matchDecorations.push({ defId: 'bran', bannerId: 'bloodied' });
+    writable(gs).lastClassReveals.push('dread_knight');
+    writable(gs).carrySpent['bran:blood_vial:0'] = 1;
     const back = load(JSON.parse(JSON.stringify(gs.toSave())));
     expect([back.matchDmgDealt, back.matchKills, back.matchDecorations, back.lastClassReveals, back.carrySpent]).toEqual([0, 0, [], [], {}]);
   });
@@ -410,9 +411,9 @@ describe('damaged saves', () => {
 describe('taking over a cloud copy in place', () => {
   it('gives the running state the whole profile of the save, keeping its own identity', () => {
     const running = testGame();
-    running.playerId = 'acct';
-    running.authToken = 'rotated';
-    running.matchKills = 3;
+    writable(running).playerId = 'acct';
+    writable(running).authToken = 'rotated';
+    writable(running).matchKills = 3;
     const result = running.adoptSave(fullSave());
     expect(result).toEqual({ ok: true, state: running });
     expect(JSON.parse(JSON.stringify(running.toSave()))).toEqual({ ...fullSave(), playerId: 'acct', authToken: 'rotated' });

@@ -8,6 +8,7 @@ import type { HeroInstance } from '../data/heroes/instance';
 import { entryForDef, getHeroDef } from '../data/heroes/registry';
 import type { HeroDef } from '../data/heroes/types';
 import type { GameState } from './gameState';
+import { writable, type WritableState } from './writable';
 import {
   anything,
   bagGrid,
@@ -44,6 +45,7 @@ const numberList = listOf(number);
  * loadable: a refused save leaves the hero registry and the bag-item counter as they were.
  */
 export function loadSave(state: GameState, input: unknown): LoadResult {
+  const s = writable(state);
   if (!isPlainRecord(input)) return { ok: false, error: 'save is not a record' };
   let data: Record<string, unknown>;
   try {
@@ -54,9 +56,9 @@ export function loadSave(state: GameState, input: unknown): LoadResult {
   }
   if (!Array.isArray(data.roster)) return { ok: false, error: 'save has no roster list' };
 
-  readFields(state, new SaveReader(data));
+  readFields(s, new SaveReader(data));
 
-  state.saveExtras = Object.fromEntries(Object.entries(data).filter(([key]) => !knownSaveKeys.has(key)));
+  s.saveExtras = Object.fromEntries(Object.entries(data).filter(([key]) => !knownSaveKeys.has(key)));
   const shelvedBags = state.shelvedMatch ? Object.values(state.shelvedMatch.bags) : [];
   syncBagUidCounter([...Object.values(state.bags), ...shelvedBags]);
   state.registerGenerated();
@@ -101,7 +103,7 @@ function heroEntry(def: HeroDef, stored: Record<string, unknown>): HeroInstance 
 }
 
 /** The generated definitions and the roster; what cannot be read is set aside as stored. */
-function readHeroes(s: GameState, data: Record<string, unknown>): void {
+function readHeroes(s: WritableState, data: Record<string, unknown>): void {
   s.genDefs = [];
   s.setAside = { roster: [], genDefs: [] };
   for (const stored of listOf(anything)(data.genDefs) ?? []) {
@@ -120,7 +122,7 @@ function readHeroes(s: GameState, data: Record<string, unknown>): void {
 }
 
 /** Reads every key into the state. */
-function readFields(s: GameState, r: SaveReader): void {
+function readFields(s: WritableState, r: SaveReader): void {
   readHeroes(s, r.data);
 
   s.unlockedHeroes = new Set(r.read('unlockedHeroes', textList, [] as string[]));

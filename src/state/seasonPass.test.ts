@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clockedGame } from './calendarFixtures';
 import { withEmblem } from './testFixtures';
+import { writable } from './writable';
 
 /** 5 January 2026: Goldmere, the "greatmuster" week (no XP multiplier). */
 const jan5 = new Date(2026, 0, 5, 12);
@@ -22,7 +23,7 @@ describe('pass tiers and XP', () => {
     [9100, 30, 100],
   ])('%i XP is tier %i with %i XP in tier', (xp, tier, inTier) => {
     const { gs } = passGame();
-    gs.passXp = xp;
+    writable(gs).passXp = xp;
     expect(gs.passTier()).toBe(tier);
     expect(gs.passXpInTier()).toBe(inTier);
   });
@@ -41,14 +42,14 @@ describe('pass tiers and XP', () => {
 
   it('never lets XP fall below 0', () => {
     const { gs } = passGame();
-    gs.passXp = 30;
+    writable(gs).passXp = 30;
     gs.addPassXp(-100);
     expect(gs.passXp).toBe(0);
   });
 
   it('gives 216 XP for a ranked win in a "rally" week with the Wyrm at tier I', () => {
     const { gs } = passGame(new Date(2026, 0, 23, 12));
-    gs.arenaWins = 25;
+    writable(gs).arenaWins = 25;
     expect(gs.checkCosmeticUnlocks().map((c) => c.id)).toContain('emblem_dragon');
     expect(gs.equipCosmetic('emblem_dragon')).toBe(true);
     expect(gs.addPassXp(100)).toBe(216);
@@ -58,14 +59,14 @@ describe('pass tiers and XP', () => {
 describe('the premium track', () => {
   it('cannot be bought with 499 crowns, and nothing changes', () => {
     const { gs } = passGame();
-    gs.crowns = 499;
+    writable(gs).crowns = 499;
     expect(gs.buyPassCrowns()).toBe(false);
     expect([gs.crowns, gs.passPremium, gs.passPaidCrowns]).toEqual([499, false, 0]);
   });
 
   it('refunds its 500 crowns on reaching tier 30, once', () => {
     const { gs } = passGame();
-    gs.crowns = 500;
+    writable(gs).crowns = 500;
     expect(gs.buyPassCrowns()).toBe(true);
     expect([gs.crowns, gs.passPremium]).toEqual([0, true]);
     expect(gs.buyPassCrowns()).toBe(false);
@@ -81,7 +82,7 @@ describe('the premium track', () => {
   it('bought at tier 30 costs 500 and gives them back at once, leaving premium open', () => {
     const { gs } = passGame();
     gs.addPassXp(7500);
-    gs.crowns = 520;
+    writable(gs).crowns = 520;
     expect(gs.buyPassCrowns()).toBe(true);
     expect([gs.crowns, gs.passPremium, gs.passRefunded]).toEqual([520, true, true]);
   });
@@ -115,7 +116,7 @@ describe('claiming pass rewards', () => {
     const { gs } = passGame();
     gs.addPassXp(750);
     expect(gs.passClaimableCount()).toBe(3);
-    gs.crowns = 500;
+    writable(gs).crowns = 500;
     gs.buyPassCrowns();
     expect(gs.passClaimableCount()).toBe(6);
     expect(gs.claimPassReward(2, true)?.amount).toBe(114);
@@ -126,14 +127,14 @@ describe('claiming pass rewards', () => {
 describe('the month change', () => {
   it('starts a brand-new player in the month without touching the rating', () => {
     const { gs } = clockedGame(jan5);
-    gs.elo = 1500;
+    writable(gs).elo = 1500;
     gs.rolloverPass();
     expect([gs.passSeasonId, gs.elo, gs.pendingRankTier, gs.seasonNote, gs.seasonSettledElo]).toEqual(['2026-1', 1500, '', null, 1500]);
   });
 
   it('at the first pass call after the month turns, empties the claims and the XP, losing unclaimed rewards', () => {
     const { gs, setNow } = passGame(new Date(2026, 0, 31, 23, 59));
-    gs.crowns = 500;
+    writable(gs).crowns = 500;
     gs.buyPassCrowns();
     gs.addPassXp(1000);
     gs.claimPassReward(1, false);
@@ -192,7 +193,7 @@ describe('the month change for ranked play', () => {
 
   it('settles the season once, however many pass calls the new month sees', () => {
     const { gs, setNow } = passGame(new Date(2026, 0, 31, 22));
-    gs.elo = 2000;
+    writable(gs).elo = 2000;
     setNow(new Date(2026, 1, 1, 9));
     gs.passTier();
     gs.addPassXp(10);

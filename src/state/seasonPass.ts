@@ -10,6 +10,7 @@ import { rankTierFor, seasonSoftReset } from './rating';
 import type { Reward } from './rewards';
 import { currentEvent, passThemeOf, passTrackOf } from './rotations';
 import { stateNow } from './stateClock';
+import { writable } from './writable';
 
 export const passXpPerTier = 250;
 export const passCrownPrice = 500;
@@ -23,16 +24,22 @@ export const passXpConquestWin = 40;
  * unclaimed), the rating is softened and the streak ends; a note is left for the camp when anything moved.
  */
 export function endRankedSeason(state: GameState): void {
-  if (state.seasonPeakElo > 0) state.pendingRankTier = rankTierFor(state.seasonPeakElo).tier;
+  const own = writable(state);
+  if (state.seasonPeakElo > 0) own.pendingRankTier = rankTierFor(state.seasonPeakElo).tier;
   const before = state.elo;
-  state.elo = seasonSoftReset(before);
-  state.rankedStreak = 0;
+  own.elo = seasonSoftReset(before);
+  own.rankedStreak = 0;
   if (state.elo !== before || state.pendingRankTier) {
-    state.seasonNote = { tier: state.pendingRankTier, before, after: state.elo };
+    own.seasonNote = { tier: state.pendingRankTier, before, after: state.elo };
   }
 }
 
 export const seasonPassMethods = {
+  /** The camp has shown the season-turn note: it is not shown again. */
+  dismissSeasonNote(this: GameState): void {
+    writable(this).seasonNote = null;
+  },
+
   /**
    * A moment in the running season's month: now, or the season's first day while the clock is set back to
    * an earlier month (the season of the latest month seen runs on).
@@ -61,19 +68,20 @@ export const seasonPassMethods = {
    * premium track of the old month are lost. A clock set back to an earlier month changes nothing.
    */
   rolloverPass(this: GameState): void {
+    const own = writable(this);
     const now = stateNow(this);
     if (!isPastLatest(monthIndex(now), monthIndexOfId(this.passSeasonId))) return;
     const month = monthId(now);
     if (this.passSeasonId !== '') endRankedSeason(this);
-    this.passSeasonId = month;
-    this.passXp = 0;
-    this.passPremium = false;
-    this.passPaidCrowns = 0;
-    this.passRefunded = false;
-    this.passClaimedFree = [];
-    this.passClaimedPremium = [];
-    this.seasonPeakElo = 0;
-    this.seasonSettledElo = this.elo;
+    own.passSeasonId = month;
+    own.passXp = 0;
+    own.passPremium = false;
+    own.passPaidCrowns = 0;
+    own.passRefunded = false;
+    own.passClaimedFree = [];
+    own.passClaimedPremium = [];
+    own.seasonPeakElo = 0;
+    own.seasonSettledElo = this.elo;
   },
 
   /** Adds XP scaled by the week's event and the emblem, and refunds the premium price on reaching tier 30. */
@@ -82,7 +90,7 @@ export const seasonPassMethods = {
     if (!Number.isFinite(xp)) return 0;
     const before = this.passXp;
     const gained = Math.round(xp * (currentEvent(stateNow(this)).xpMul ?? 1) * this.emblemPerk().passXpMult);
-    this.passXp = Math.max(0, before + gained);
+    writable(this).passXp = Math.max(0, before + gained);
     this.maybeRefundPass();
     return this.passXp - before;
   },
@@ -102,8 +110,8 @@ export const seasonPassMethods = {
   buyPassCrowns(this: GameState): boolean {
     this.rolloverPass();
     if (this.passPremium || !this.spendCrowns(passCrownPrice)) return false;
-    this.passPremium = true;
-    this.passPaidCrowns = passCrownPrice;
+    writable(this).passPremium = true;
+    writable(this).passPaidCrowns = passCrownPrice;
     this.maybeRefundPass();
     return true;
   },
@@ -114,7 +122,7 @@ export const seasonPassMethods = {
     if (!this.passPremium || this.passRefunded || this.passPaidCrowns <= 0 || this.passTier() < passTierCount) return 0;
     const refund = this.passPaidCrowns;
     this.addCrowns(refund);
-    this.passRefunded = true;
+    writable(this).passRefunded = true;
     return refund;
   },
 
@@ -130,7 +138,7 @@ export const seasonPassMethods = {
     if (!this.passClaimable(tier, premium)) return null;
     const row = this.passTiers()[tier - 1];
     const reward = this.grantReward(premium ? row.premium : row.free);
-    (premium ? this.passClaimedPremium : this.passClaimedFree).push(tier);
+    (premium ? writable(this).passClaimedPremium : writable(this).passClaimedFree).push(tier);
     return reward;
   },
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { placeItem } from '../data/bag';
 import type { GameState } from './gameState';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 /** Everything a match bundle carries, as text; the match record itself only when asked. */
 function matchFields(gs: GameState, withMatch = true): string {
@@ -14,16 +15,16 @@ function matchFields(gs: GameState, withMatch = true): string {
 /** A company in the middle of a campaign match. */
 function campaignInProgress(): GameState {
   const gs = testGame();
-  gs.activeMatch = { round: 5, mode: 'story' };
-  gs.matchGold = 120;
+  writable(gs).activeMatch = { round: 5, mode: 'story' };
+  writable(gs).matchGold = 120;
   placeItem(gs.bagFor('bran'), 'iron_sword', 0, 0)!.locked = true;
   placeItem(gs.bagFor('inc:aegis'), 'buckler', 1, 1);
   gs.stashAdd('ember_gem');
   Object.assign(gs, { stashMoveRound: 4, stashMoveCount: 1, passMoveRound: 5, passMoveCount: 1 });
-  gs.storeOffers = ['iron_sword', null, 'buckler'];
-  gs.carryReady.bran = 0.4;
-  gs.carryLoad['inc:aegis:buckler:0'] = 1.5;
-  gs.carrySpent['bran:blood_vial:0'] = 1;
+  writable(gs).storeOffers = ['iron_sword', null, 'buckler'];
+  writable(gs).carryReady.bran = 0.4;
+  writable(gs).carryLoad['inc:aegis:buckler:0'] = 1.5;
+  writable(gs).carrySpent['bran:blood_vial:0'] = 1;
   return gs;
 }
 
@@ -47,21 +48,21 @@ describe('shelving a match', () => {
     const match = gs.activeMatch!;
     const atShelving = matchFields(gs);
     const oldBran = gs.bags.bran;
-    const oldCarry = gs.carryReady;
+    const oldCarry = writable(gs).carryReady;
     gs.shelveActiveMatch();
 
     // A ranked match starts and is played; records that were live at shelving are changed too.
     match.round = 99;
     oldBran.items.push({ uid: 'bi777001', defId: 'buckler', x: 3, y: 3 });
     oldCarry.finn = 1;
-    gs.storeOffers[1] = 'ember_gem';
+    writable(gs).storeOffers[1] = 'ember_gem';
     gs.resetMatchBags();
-    gs.activeMatch = { round: 2, mode: 'ranked' };
-    gs.matchGold = 55;
+    writable(gs).activeMatch = { round: 2, mode: 'ranked' };
+    writable(gs).matchGold = 55;
     gs.enemyBuyInto('bran', 'iron_sword', 'first');
     gs.stashAdd('frost_shard');
-    gs.carryReady.bran = 0.1;
-    gs.carryLoad['bran:iron_sword:0'] = 2;
+    writable(gs).carryReady.bran = 0.1;
+    writable(gs).carryLoad['bran:iron_sword:0'] = 2;
     gs.recordPassMove();
     const ranked = matchFields(gs);
 
@@ -80,12 +81,12 @@ describe('shelving a match', () => {
     const gs = campaignInProgress();
     gs.shelveActiveMatch();
     gs.resetMatchBags();
-    gs.activeMatch = { round: 1, mode: 'free' };
+    writable(gs).activeMatch = { round: 1, mode: 'free' };
     gs.swapShelvedMatch();
     const shelved = JSON.stringify(gs.shelvedMatch);
     gs.bagFor('finn').items.push({ uid: 'bi777002', defId: 'buckler', x: 0, y: 0 });
-    gs.carryReady.finn = 0.2;
-    gs.stash.length = 0;
+    writable(gs).carryReady.finn = 0.2;
+    writable(gs).stash.length = 0;
     expect(JSON.stringify(gs.shelvedMatch)).toBe(shelved);
   });
 
@@ -101,25 +102,25 @@ describe('shelving a match', () => {
 
   it('restores a bundle without carry maps with empty ones', () => {
     const gs = testGame();
-    gs.shelvedMatch = {
+    writable(gs).shelvedMatch = {
       match: { round: 3, mode: 'story' }, matchGold: 9, bags: {}, stash: [], stashMoveRound: -1,
       stashMoveCount: 0, passMoveRound: -1, passMoveCount: 0, storeOffers: [],
     };
-    gs.carryReady.bran = 1;
+    writable(gs).carryReady.bran = 1;
     expect(gs.unshelveMatch()).toBe(true);
     expect([gs.carryReady, gs.carryLoad, gs.carrySpent]).toEqual([{}, {}, {}]);
   });
 
   it.each<[string, (gs: GameState) => void, (gs: GameState) => boolean]>([
     ['shelving with no active match', () => {}, (gs) => gs.shelveActiveMatch()],
-    ['shelving with a match shelved already', (gs) => { gs.activeMatch = { round: 1, mode: 'story' }; gs.shelveActiveMatch(); gs.activeMatch = { round: 1, mode: 'ranked' }; }, (gs) => gs.shelveActiveMatch()],
-    ['unshelving with a match active', (gs) => { gs.activeMatch = { round: 1, mode: 'story' }; gs.shelveActiveMatch(); gs.activeMatch = { round: 1, mode: 'ranked' }; }, (gs) => gs.unshelveMatch()],
+    ['shelving with a match shelved already', (gs) => { writable(gs).activeMatch = { round: 1, mode: 'story' }; gs.shelveActiveMatch(); writable(gs).activeMatch = { round: 1, mode: 'ranked' }; }, (gs) => gs.shelveActiveMatch()],
+    ['unshelving with a match active', (gs) => { writable(gs).activeMatch = { round: 1, mode: 'story' }; gs.shelveActiveMatch(); writable(gs).activeMatch = { round: 1, mode: 'ranked' }; }, (gs) => gs.unshelveMatch()],
     ['unshelving with nothing shelved', () => {}, (gs) => gs.unshelveMatch()],
-    ['swapping with nothing shelved', (gs) => { gs.activeMatch = { round: 1, mode: 'ranked' }; }, (gs) => gs.swapShelvedMatch()],
-    ['swapping with no active match', (gs) => { gs.activeMatch = { round: 1, mode: 'story' }; gs.shelveActiveMatch(); }, (gs) => gs.swapShelvedMatch()],
+    ['swapping with nothing shelved', (gs) => { writable(gs).activeMatch = { round: 1, mode: 'ranked' }; }, (gs) => gs.swapShelvedMatch()],
+    ['swapping with no active match', (gs) => { writable(gs).activeMatch = { round: 1, mode: 'story' }; gs.shelveActiveMatch(); }, (gs) => gs.swapShelvedMatch()],
   ])('refuses %s and changes nothing', (_, setup, op) => {
     const gs = campaignInProgress();
-    gs.activeMatch = null;
+    writable(gs).activeMatch = null;
     setup(gs);
     const before = JSON.stringify(gs.toSave());
     expect(op(gs)).toBe(false);

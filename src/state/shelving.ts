@@ -1,9 +1,11 @@
-// Setting a match aside while another is played, and taking it up again. A shelved match keeps its own copies
+// The offline match in progress as the save keeps it, setting it aside while another is played, and taking it
+// up again. A shelved match keeps its own copies
 // of every mutable match record, so nothing done to the live match (a new match's bag reset, purchases,
 // merges, stash moves, fights) reaches it.
 
 import type { BagGrid } from '../data/bag';
 import type { GameState } from './gameState';
+import { writable, type WritableState } from './writable';
 import type { ConquestSaveCore, StashEntry } from './types';
 
 /** The bundle of a set-aside match, fields in their stored order. */
@@ -24,7 +26,7 @@ export interface ShelvedMatch {
 }
 
 /** Puts a bundle's fields into the live match fields. */
-function restore(state: GameState, bundle: ShelvedMatch): void {
+function restore(state: WritableState, bundle: ShelvedMatch): void {
   state.activeMatch = bundle.match;
   state.matchGold = bundle.matchGold;
   state.bags = bundle.bags;
@@ -40,22 +42,34 @@ function restore(state: GameState, bundle: ShelvedMatch): void {
 }
 
 export const shelvingMethods = {
+  /** Keeps the offline match record as the match in progress, to be resumed from the save. */
+  keepActiveMatch(this: GameState, match: ConquestSaveCore): void {
+    writable(this).activeMatch = match;
+  },
+
+  /** Forgets the match in progress (ended, abandoned or unresumable); a shelved match stays shelved. */
+  discardActiveMatch(this: GameState): void {
+    writable(this).activeMatch = null;
+  },
+
   /** A bundle of the active match with copies of its records; null when no match is active. */
   bundleActiveMatch(this: GameState): ShelvedMatch | null {
-    if (!this.activeMatch) return null;
+    const match = this.activeMatch;
+    if (!match) return null;
+    const own = writable(this);
     return structuredClone({
-      match: this.activeMatch,
-      matchGold: this.matchGold,
-      bags: this.bags,
-      stash: this.stash,
-      stashMoveRound: this.stashMoveRound,
-      stashMoveCount: this.stashMoveCount,
-      passMoveRound: this.passMoveRound,
-      passMoveCount: this.passMoveCount,
-      storeOffers: this.storeOffers,
-      carryReady: this.carryReady,
-      carryLoad: this.carryLoad,
-      carrySpent: this.carrySpent,
+      match,
+      matchGold: own.matchGold,
+      bags: own.bags,
+      stash: own.stash,
+      stashMoveRound: own.stashMoveRound,
+      stashMoveCount: own.stashMoveCount,
+      passMoveRound: own.passMoveRound,
+      passMoveCount: own.passMoveCount,
+      storeOffers: own.storeOffers,
+      carryReady: own.carryReady,
+      carryLoad: own.carryLoad,
+      carrySpent: own.carrySpent,
     });
   },
 
@@ -64,8 +78,8 @@ export const shelvingMethods = {
     if (this.shelvedMatch) return false;
     const bundle = this.bundleActiveMatch();
     if (!bundle) return false;
-    this.shelvedMatch = bundle;
-    this.activeMatch = null;
+    writable(this).shelvedMatch = bundle;
+    writable(this).activeMatch = null;
     return true;
   },
 
@@ -74,8 +88,8 @@ export const shelvingMethods = {
     const shelved = this.shelvedMatch;
     const bundle = this.bundleActiveMatch();
     if (!shelved || !bundle) return false;
-    this.shelvedMatch = bundle;
-    restore(this, shelved);
+    writable(this).shelvedMatch = bundle;
+    restore(writable(this), shelved);
     return true;
   },
 
@@ -83,8 +97,8 @@ export const shelvingMethods = {
   unshelveMatch(this: GameState): boolean {
     const shelved = this.shelvedMatch;
     if (!shelved || this.activeMatch) return false;
-    restore(this, shelved);
-    this.shelvedMatch = null;
+    restore(writable(this), shelved);
+    writable(this).shelvedMatch = null;
     return true;
   },
 };

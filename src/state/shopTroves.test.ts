@@ -4,6 +4,7 @@ import { rarityRank, tierRank } from '../data/heroes/tiers';
 import type { GameState } from './gameState';
 import { buyRecruitPack, buyShopTrove, openShopTrove } from './shopTroves';
 import { testGame, withEmblem } from './testFixtures';
+import { writable } from './writable';
 
 /** A state whose random source plays `values` in order, then 0.5. */
 function scripted(values: number[], gs: GameState = testGame()): GameState {
@@ -15,7 +16,7 @@ function scripted(values: number[], gs: GameState = testGame()): GameState {
 describe('openShopTrove', () => {
   it('a Gold Trove with the counter at 7 brings gen_8 and gen_9, epic or better, then tomes, shards and draws', () => {
     const gs = testGame();
-    gs.genCounter = 7;
+    writable(gs).genCounter = 7;
     const before = { epic: gs.shardsOf('epic'), draws: gs.recruitDraws, gold: gs.gold, crowns: gs.crowns };
     const lines = openShopTrove(gs, 'gold');
     expect(lines.map((line) => line.kind)).toEqual(['hero', 'hero', 'tomes', 'shards', 'draws']);
@@ -88,7 +89,7 @@ describe('buying', () => {
 
   it('a gold price is taken whole, never scaled by the gold perk', () => {
     const gs = withEmblem(testGame(), { goldMult: 1.5 });
-    gs.gold = 1000;
+    writable(gs).gold = 1000;
     expect(buyRecruitPack(gs, 'company', 'gold')).toBe(true);
     expect(gs.gold).toBe(200);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { abilityStudyCost, studyLineColor, studyLineForClass, studyLineLabel } from './study';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 describe('study lines', () => {
   it.each([
@@ -50,8 +51,8 @@ describe('studyAbility', () => {
     const gs = testGame();
     const hero = placeIn(joinRecruit(gs, 'st_knight'), ['squire', 'knight']);
     hero.abilityRanks = { squire: 3 };
-    gs.study.warrior = 1;
-    gs.study.any = 5;
+    writable(gs).study.warrior = 1;
+    writable(gs).study.any = 5;
     expect(gs.abilityStudyCostFor('st_knight')).toBe(4);
     expect(gs.studyAbility('st_knight')).toBe(true);
     expect(gs.study).toMatchObject({ warrior: 0, any: 2 });
@@ -61,7 +62,7 @@ describe('studyAbility', () => {
   it('starts a promoted hero at rank 0 in its new class and keeps the old ranks', () => {
     const gs = testGame();
     const hero = placeIn(joinRecruit(gs, 'st_new'), ['squire'], 5);
-    gs.shards.uncommon = 7;
+    writable(gs).shards.uncommon = 7;
     gs.promoteWithShards('st_new', 'knight');
     expect(gs.abilityRankOf('st_new')).toBe(0);
     expect(hero.abilityRanks.squire).toBe(3);
@@ -71,7 +72,7 @@ describe('studyAbility', () => {
     const gs = testGame();
     const hero = joinRecruit(gs, 'st_bare');
     delete (hero as { abilityRanks?: unknown }).abilityRanks;
-    gs.study.warrior = 2;
+    writable(gs).study.warrior = 2;
     expect(gs.studyAbility('st_bare')).toBe(true);
     expect(hero.abilityRanks).toEqual({ squire: 1 });
   });
@@ -79,7 +80,7 @@ describe('studyAbility', () => {
   it('costs a mastered hero nothing and lets it study no more', () => {
     const gs = testGame();
     placeIn(joinRecruit(gs, 'st_master'), ['squire']);
-    gs.study.any = 50;
+    writable(gs).study.any = 50;
     expect(gs.abilityStudyCostFor('st_master')).toBe(0);
     expect(gs.canStudyAbility('st_master')).toBe(false);
     expect(gs.studyAbility('st_master')).toBe(false);
@@ -100,7 +101,7 @@ describe('studyAbility', () => {
 
   it('counts the heroes ready to study', () => {
     const gs = testGame();
-    gs.study.mage = 2;
+    writable(gs).study.mage = 2;
     joinRecruit(gs, 'st_mage', { startingClassId: 'apprentice' }, { classId: 'apprentice', classHistory: ['apprentice'] });
     joinRecruit(gs, 'st_war');
     expect(gs.studyReadyCount()).toBe(1);
@@ -116,16 +117,16 @@ describe('spendStudy', () => {
     ['universal points counted twice', 'any', 4],
   ])('refuses %s', (_, line, n) => {
     const gs = testGame();
-    gs.study.warrior = 2;
-    gs.study.any = 3;
+    writable(gs).study.warrior = 2;
+    writable(gs).study.any = 3;
     expect(gs.spendStudy(line, n)).toBe(false);
     expect(gs.study).toEqual({ warrior: 2, mage: 0, scout: 0, any: 3 });
   });
 
   it('spends universal points for the universal line', () => {
     const gs = testGame();
-    gs.study.warrior = 2;
-    gs.study.any = 3;
+    writable(gs).study.warrior = 2;
+    writable(gs).study.any = 3;
     expect(gs.spendStudy('any', 3)).toBe(true);
     expect(gs.study).toEqual({ warrior: 2, mage: 0, scout: 0, any: 0 });
   });

@@ -4,6 +4,7 @@ import { getHeroDef } from '../data/heroes/registry';
 import { isCount } from './amounts';
 import type { GameState } from './gameState';
 import { studyLineIds, tomeDefs, type StudyLine } from './tomes';
+import { writable } from './writable';
 
 export interface StudyLineDef {
   id: StudyLine;
@@ -60,7 +61,7 @@ export const studyMethods = {
     for (const id of ids) {
       if (typeof id !== 'string' || !Object.hasOwn(tomeDefs, id)) continue;
       const tome = tomeDefs[id];
-      this.study[tome.line] = this.linePoints(tome.line) + tome.study;
+      writable(this).study[tome.line] = this.linePoints(tome.line) + tome.study;
     }
   },
 
@@ -81,8 +82,8 @@ export const studyMethods = {
   spendStudy(this: GameState, line: string, n: number): boolean {
     if (!isStudyLine(line) || !isCount(n) || this.studyPointsFor(line) < n) return false;
     const fromLine = line === 'any' ? 0 : Math.min(n, this.linePoints(line));
-    if (fromLine > 0) this.study[line] = this.linePoints(line) - fromLine;
-    this.study.any = this.universalPoints() - (n - fromLine);
+    if (fromLine > 0) writable(this).study[line] = this.linePoints(line) - fromLine;
+    writable(this).study.any = this.universalPoints() - (n - fromLine);
     return true;
   },
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { stepTier, trainShardsToLevel } from './training';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 describe('training schedule', () => {
   it.each([
@@ -38,7 +39,7 @@ describe('trainWithShards', () => {
   it('stops a tier-0 hero at level 5; after promotion it trains at 4 shards a step, 2 steps a level, to 12', () => {
     const gs = testGame();
     const hero = placeIn(joinRecruit(gs, 'tr_squire'), ['squire'], 5);
-    gs.shards.uncommon = 7 + 7 * 8;
+    writable(gs).shards.uncommon = 7 + 7 * 8;
     expect(gs.canTrain('tr_squire')).toBe(false);
     expect(gs.trainWithShards('tr_squire')).toBe(false);
     expect(gs.promoteWithShards('tr_squire', 'knight')).toBe(true);
@@ -53,7 +54,7 @@ describe('trainWithShards', () => {
   it('raises a tier-2 hero one level per three steps of 5 shards', () => {
     const gs = testGame();
     const hero = placeIn(joinRecruit(gs, 'tr_paladin'), ['squire', 'knight', 'paladin']);
-    gs.shards.uncommon = 15;
+    writable(gs).shards.uncommon = 15;
     gs.trainWithShards('tr_paladin');
     gs.trainWithShards('tr_paladin');
     expect(hero).toMatchObject({ level: 12, trainProgress: 2 });
@@ -69,7 +70,7 @@ describe('trainWithShards', () => {
   ])('refuses %s and changes nothing', (_, shards, alive) => {
     const gs = testGame();
     joinRecruit(gs, 'tr_no', {}, { alive });
-    gs.shards.uncommon = shards;
+    writable(gs).shards.uncommon = shards;
     const before = saved(gs);
     expect(gs.trainWithShards('tr_no')).toBe(false);
     expect(gs.trainWithShards('nobody')).toBe(false);
@@ -84,7 +85,7 @@ describe('hellbourne', () => {
   ])('is refused at %s', (_, history, level) => {
     const gs = testGame();
     placeIn(joinRecruit(gs, 'hb_no'), history, level);
-    gs.shards.uncommon = 30;
+    writable(gs).shards.uncommon = 30;
     const before = saved(gs);
     expect(gs.hellbourneEligible('hb_no')).toBe(false);
     expect(gs.hellbourneHero('hb_no')).toBe(false);
@@ -94,13 +95,13 @@ describe('hellbourne', () => {
   it('marks a level-32 hero of a tier-5 class for 30 shards of its rarity, once', () => {
     const gs = testGame();
     placeIn(joinRecruit(gs, 'hb_yes', { rarity: 'epic' }), ['squire', 'knight', 'paladin', 'templar', 'bastion', 'the_unbroken'], 32);
-    gs.shards.epic = 29;
+    writable(gs).shards.epic = 29;
     expect(gs.canHellbourne('hb_yes')).toBe(false);
-    gs.shards.epic = 30;
+    writable(gs).shards.epic = 30;
     expect(gs.hellbourneHero('hb_yes')).toBe(true);
     expect(gs.shards.epic).toBe(0);
     expect(gs.isHellbourne('hb_yes')).toBe(true);
-    gs.shards.epic = 30;
+    writable(gs).shards.epic = 30;
     expect(gs.hellbourneEligible('hb_yes')).toBe(false);
     expect(gs.hellbourneHero('hb_yes')).toBe(false);
   });
@@ -111,7 +112,7 @@ describe('the road to hellbourne', () => {
     const gs = testGame();
     const hero = joinRecruit(gs, 'road');
     const start = 10_000;
-    gs.shards.uncommon = start;
+    writable(gs).shards.uncommon = start;
     for (const next of ['knight', 'paladin', 'templar', 'bastion', 'the_unbroken']) {
       while (gs.trainWithShards('road'));
       // Mastery is bought with study points, not shards.

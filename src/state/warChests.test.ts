@@ -6,6 +6,7 @@ import { saved } from './heroFixtures';
 import { testGame, withEmblem } from './testFixtures';
 import { chestBlurb, rollShards, rollWarChest, type ChestLoot } from './warChests';
 import { chestShardTables } from './warChestTables';
+import { writable } from './writable';
 
 const zero = (): number => 0;
 const almostOne = (): number => 1 - 1e-9;
@@ -97,7 +98,7 @@ describe('openTroveChest', () => {
     gs.grantChest('gold');
     gs.grantChest('bronze');
     gs.grantChest('gold');
-    gs.genCounter = 4;
+    writable(gs).genCounter = 4;
     const goldBefore = gs.gold;
 
     const loot = withRandomSource(seededSource(3), () => gs.openTroveChest('gold'));

@@ -128,7 +128,7 @@ export class MusterScene extends Phaser.Scene {
     this.storyId = typeof data?.storyId === 'string' ? data.storyId : undefined;
     const opening = openMuster(this.mode, data?.opp, this.gs.pendingRanked, botParam(), () => this.rollSeed());
     if (opening.pin) {
-      this.gs.pendingRanked = opening.pin;
+      this.gs.pinRankedOpponent(opening.pin);
       saveGame(this.gs);
     }
     this.opp = opening.opp;
@@ -321,7 +321,7 @@ export class MusterScene extends Phaser.Scene {
       this.flash(emptyText);
       return;
     }
-    gs.lastLineup = [...lineup];
+    gs.rememberLineup(lineup);
     clearActiveForDeploy(gs);
     saveGame(gs);
     this.registry.set(registryKeys.gs, gs);

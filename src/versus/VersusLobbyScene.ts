@@ -309,7 +309,7 @@ export class VersusLobbyScene extends Phaser.Scene {
     const opp = importSnapshot(this.rivalLineup()) ?? undefined;
     const lineup = [...this.team.lineup];
     const crews = crewsOf(this.team);
-    this.gs.lastVersusLineup = [...lineup];
+    this.gs.rememberVersusLineup(lineup);
     setAsideForOnline(this.gs, this.registry);
     this.registry.remove(registryKeys.versusTeam);
     saveGame(this.gs);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testGame } from '../state/testFixtures';
 import { myTeam, setAsideForOnline, snapshotHeroIds } from './mpLaunch';
+import { writable } from '../state/writable';
 
 const registry = () => {
   const held = new Map<string, unknown>([['conquest', { round: 3 }], ['simResult', {}]]);
@@ -10,7 +11,7 @@ const registry = () => {
 describe('making room for an online match', () => {
   it('shelves an offline match in progress instead of throwing it away', () => {
     const gs = testGame();
-    gs.activeMatch = { round: 6, mode: 'free' };
+    writable(gs).activeMatch = { round: 6, mode: 'free' };
     const reg = registry();
     setAsideForOnline(gs, reg);
     expect(gs.activeMatch).toBeNull();
@@ -20,7 +21,7 @@ describe('making room for an online match', () => {
 
   it('does not shelve an online match: it is simply cleared', () => {
     const gs = testGame();
-    gs.activeMatch = { round: 2, mode: 'free', mp: { role: 'host', seed: 1, code: 'AB12' } } as typeof gs.activeMatch;
+    writable(gs).activeMatch = { round: 2, mode: 'free', mp: { role: 'host', seed: 1, code: 'AB12' } } as typeof gs.activeMatch;
     setAsideForOnline(gs, registry());
     expect(gs.activeMatch).toBeNull();
     expect(gs.shelvedMatch).toBeNull();

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { testGame } from '../../state/testFixtures';
 import { chipTap, costLine, exchangePage, footnote, maxLabel, rateLine } from './exchangePage';
+import { writable } from '../../state/writable';
 
 function commons(n: number) {
   const gs = testGame();
-  gs.shards.common = n;
+  writable(gs).shards.common = n;
   return gs;
 }
 
@@ -54,7 +55,7 @@ describe('an exchange page', () => {
 
   it('the last page pairs epic with legendary; the footnote names the break yield and the best rate', () => {
     const gs = testGame();
-    gs.shards.legendary = 1;
+    writable(gs).shards.legendary = 1;
     expect(exchangePage(gs, 3, undefined)).toMatchObject({ lowerName: 'Epic', upperName: 'Legendary', heldUpper: 1 });
     expect(footnote()).toBe('Breaking a shard down pays 2, never 3 — a round trip always loses.');
   });

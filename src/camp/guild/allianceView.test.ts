@@ -11,13 +11,14 @@ import {
 } from './allianceView';
 import { warOpponent } from '../../state/allianceWorld';
 import { weekNumber } from '../../state/dayClock';
+import { writable } from '../../state/writable';
 
 const thursday = new Date(2026, 0, 1, 9);
 
 function member(guild = 'Wolves of Mireford', companyName?: string) {
   const { gs, setNow } = clockedGame(thursday);
-  gs.guildName = guild;
-  if (companyName !== undefined) gs.companyName = companyName;
+  writable(gs).guildName = guild;
+  if (companyName !== undefined) writable(gs).companyName = companyName;
   return { gs, setNow };
 }
 

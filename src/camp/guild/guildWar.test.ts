@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { clockedGame } from '../../state/calendarFixtures';
 import type { GuildListReply, OkReply, WarClaimReply, WarStateReply } from '../../shell/api/wire';
 import { GuildWar, type GuildApi, type GuildHost } from './guildWar';
+import { writable } from '../../state/writable';
 
 type Answers = {
   war?: (WarStateReply | null)[];
@@ -14,7 +15,7 @@ type Answers = {
 /** A fake server that answers from scripted replies (the last one repeats) and records the calls. */
 function setup(answers: Answers = {}, guildName = '') {
   const { gs } = clockedGame(new Date(2026, 0, 1, 9));
-  gs.guildName = guildName;
+  writable(gs).guildName = guildName;
   const calls: string[] = [];
   const next = <T>(list: T[] | undefined, fallback: T): T => (list && list.length > 1 ? list.shift()! : list?.[0] ?? fallback);
   const api: GuildApi = {
@@ -117,7 +118,7 @@ describe('claiming last week\'s prize', () => {
       war: [member('Wolves', { lastResult: { tier: 3, winners: 21, claimable: false } })],
       claim: [{ ok: true, tier: 3 }, { ok: false, error: 'already claimed' }],
     }, 'Wolves');
-    s.gs.warNudge = true;
+    writable(s.gs).warNudge = true;
     await s.war.claimPrize(s.host);
     expect(s.toasts).toEqual(['Alliance prize claimed — Silver War Chest!']);
     expect(s.gs.troveChests).toEqual(['silver']);

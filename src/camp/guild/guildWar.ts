@@ -74,10 +74,7 @@ export class GuildWar {
     }
     if (this.war?.guild) {
       const nudge = this.war.bout?.state === 'losing' || this.war.lastResult?.claimable === true;
-      if (nudge !== gs.warNudge) {
-        gs.warNudge = nudge;
-        host.save();
-      }
+      if (gs.noteWarNudge(nudge)) host.save();
     }
     host.rebuild();
   }
@@ -111,7 +108,7 @@ export class GuildWar {
     if (answer?.ok === true && typeof answer.tier === 'number') {
       const step = warPrizeTiers[answer.tier];
       if (step) gs.grantReward(step.reward);
-      gs.warNudge = false;
+      gs.noteWarNudge(false);
       host.save();
       host.sound('cast');
       host.toast(`Alliance prize claimed — ${prizeLabel(answer.tier)}!`);
@@ -160,7 +157,7 @@ export class GuildWar {
     void this.api.postGuildLeave(gs);
     this.war = null;
     gs.leaveGuild();
-    gs.warNudge = false;
+    gs.noteWarNudge(false);
     host.save();
     host.sound('tap');
     host.rebuild();

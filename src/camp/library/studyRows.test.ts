@@ -2,18 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { joinRecruit } from '../../state/heroFixtures';
 import { testGame } from '../../state/testFixtures';
 import { readyLine, studiedToast, studyButtonLabel, studyRows, studyStatus } from './studyRows';
+import { writable } from '../../state/writable';
 
 function company() {
   const gs = testGame();
-  gs.roster = [];
+  writable(gs).roster = [];
   joinRecruit(gs, 'a', {}, { level: 3 });
   joinRecruit(gs, 'b', {}, { level: 9, abilityRanks: { squire: 3 } });
   joinRecruit(gs, 'c', { startingClassId: 'apprentice' }, { classId: 'apprentice', classHistory: ['apprentice'], level: 1 });
   joinRecruit(gs, 'd', {}, { level: 1, abilityRanks: { squire: 1 } });
   joinRecruit(gs, 'e', {}, { level: 3 });
   joinRecruit(gs, 'dead', {}, { alive: false });
-  gs.roster.push({ ...gs.hero('a')!, defId: 'ghost' });
-  gs.study = { warrior: 0, mage: 1, scout: 0, any: 1 };
+  writable(gs).roster.push({ ...gs.hero('a')!, defId: 'ghost' });
+  writable(gs).study = { warrior: 0, mage: 1, scout: 0, any: 1 };
   return gs;
 }
 
@@ -47,7 +48,7 @@ describe('studyRows', () => {
     expect(studiedToast(gs, 'c', 'Cara', ability)).toBe(`▲ Cara — ${ability} 1/3`);
     expect(readyLine(studyRows(gs))).toEqual({ text: 'no hero has enough study points yet', ready: false });
     gs.hero('d')!.abilityRanks = { squire: 2 };
-    gs.study.warrior = 10;
+    writable(gs).study.warrior = 10;
     expect(gs.studyAbility('d')).toBe(true);
     expect(studiedToast(gs, 'd', 'Dov', 'Shield Bash')).toBe('★ Dov MASTERS Shield Bash — ready to promote');
     expect(studyRows(gs).at(-1)!.hero.defId).toBe('d');

@@ -5,6 +5,7 @@ import { dialogOffers } from './offers';
 import { testGame } from '../../state/testFixtures';
 import { shopShelves, type ShopActions, type TileSpec } from './shelves';
 import { offersLayout, rotationLine, shopBark, tileWidth } from './shopText';
+import { writable } from '../../state/writable';
 
 const actions = (): ShopActions => ({
   claimDaily: vi.fn(),
@@ -56,7 +57,7 @@ describe('the Free shelf', () => {
 describe('the Specials shelf', () => {
   it('a gold special of 5 draws for 600 shows −25% over 🪙 800 until bought; then only the badge stays', () => {
     const gs = withSpecials(0, 2);
-    gs.gold = 600;
+    writable(gs).gold = 600;
     let [special] = shelf(gs, 'specials').tiles;
     expect(special).toMatchObject({ badge: '−25%', was: '🪙 800', title: "Recruiter's Bargain" });
     expect(special.button).toMatchObject({ label: 'Buy · 🪙 600', disabled: false });
@@ -69,7 +70,7 @@ describe('the Specials shelf', () => {
 
   it('a crown special of 18 draws for 180 shows −19% over 👑 222 and, while short, the shortfall', () => {
     const gs = withSpecials(0, 2);
-    gs.crowns = 100;
+    writable(gs).crowns = 100;
     const [, special] = shelf(gs, 'specials').tiles;
     expect(special).toMatchObject({ badge: '−19%', was: '👑 222', need: '👑 80 short' });
     expect(special.button).toMatchObject({ label: 'Buy · 👑 180', disabled: true });
@@ -85,8 +86,8 @@ describe('the Specials shelf', () => {
 
   it('the vial and the oath read their counts, else ALWAYS, at their crown prices', () => {
     const gs = withSpecials(0, 0);
-    gs.consumables.retrain = 2;
-    gs.crowns = 50;
+    writable(gs).consumables.retrain = 2;
+    writable(gs).crowns = 50;
     const [, , vial, oath] = shelf(gs, 'specials').tiles;
     expect(vial).toMatchObject({ title: 'Vial of Reverie', badge: 'ALWAYS', button: { label: 'Buy · 👑 40', disabled: false } });
     expect(vial.need).toBeUndefined();
@@ -96,7 +97,7 @@ describe('the Specials shelf', () => {
   it('its dot shows while an unbought special is covered', () => {
     const gs = withSpecials(0, 2);
     expect(shelf(gs, 'specials').dot).toBe(false);
-    gs.crowns = 180;
+    writable(gs).crowns = 180;
     expect(shelf(gs, 'specials').dot).toBe(true);
   });
 });
@@ -160,7 +161,7 @@ describe('shop words and measures', () => {
     gs.claimDailyDraw();
     for (let i = 0; i < 3; i++) gs.claimAdDraw();
     expect(shopBark(gs)).toBe("“The Recruiter's Bargain keeps till you've the coin.”");
-    gs.gold = 600;
+    writable(gs).gold = 600;
     expect(shopBark(gs)).toBe("“That purse is burning a hole. The Recruiter's Bargain?”");
   });
 });

@@ -15,6 +15,7 @@ import {
   showsShelvingNotice,
   type MatchSlots,
 } from './chapterList';
+import { writable } from '../../state/writable';
 
 const chapters = Object.values(campaignChapters);
 const opp = { name: 'Foe' } as unknown as CompanySnapshot;
@@ -121,9 +122,9 @@ describe('settling the matches for a chapter', () => {
   /** A company in a match whose bags hold something of that match. */
   function inMatch(mode: string) {
     const gs = testGame();
-    gs.activeMatch = titanMatch(mode) as never;
-    gs.bags = { bran: { marker: mode } } as never;
-    gs.stash = [{ marker: mode }] as never;
+    writable(gs).activeMatch = titanMatch(mode) as never;
+    writable(gs).bags = { bran: { marker: mode } } as never;
+    writable(gs).stash = [{ marker: mode }] as never;
     return gs;
   }
 
@@ -138,7 +139,7 @@ describe('settling the matches for a chapter', () => {
 
   it('with the shelf taken, gives the match in progress up and leaves the shelf alone', () => {
     const gs = inMatch('free');
-    gs.shelvedMatch = { match: { mode: 'ranked' } } as never;
+    writable(gs).shelvedMatch = { match: { mode: 'ranked' } } as never;
     expect(settleMatchesForChapter(gs)).toBe('shelve');
     expect(gs.activeMatch).toBeNull();
     expect(gs.shelvedMatch).toEqual({ match: { mode: 'ranked' } });
@@ -146,7 +147,7 @@ describe('settling the matches for a chapter', () => {
 
   it('swaps a shelved story match in, keeping the other on the shelf with its bags', () => {
     const gs = inMatch('ranked');
-    gs.shelvedMatch = { match: titanMatch('story'), bags: { bran: { marker: 'story' } }, stash: [] } as never;
+    writable(gs).shelvedMatch = { match: titanMatch('story'), bags: { bran: { marker: 'story' } }, stash: [] } as never;
     expect(settleMatchesForChapter(gs)).toBe('swap');
     expect(gs.activeMatch).toMatchObject({ mode: 'story' });
     expect(gs.bags).toEqual({ bran: { marker: 'story' } });
@@ -162,8 +163,8 @@ describe('settling the matches for a chapter', () => {
 
   it('takes a shelved story match off the shelf when the map holds nothing to resume', () => {
     const gs = testGame();
-    gs.activeMatch = titanLess('free') as never;
-    gs.shelvedMatch = { match: titanMatch('story'), bags: { bran: { marker: 'story' } }, stash: [] } as never;
+    writable(gs).activeMatch = titanLess('free') as never;
+    writable(gs).shelvedMatch = { match: titanMatch('story'), bags: { bran: { marker: 'story' } }, stash: [] } as never;
     expect(settleMatchesForChapter(gs)).toBe('unshelve');
     expect(gs.activeMatch).toMatchObject({ mode: 'story' });
     expect(gs.bags).toEqual({ bran: { marker: 'story' } });
@@ -172,7 +173,7 @@ describe('settling the matches for a chapter', () => {
 
   it('drops a titan-less match without shelving it', () => {
     const gs = testGame();
-    gs.activeMatch = titanLess('free') as never;
+    writable(gs).activeMatch = titanLess('free') as never;
     expect(settleMatchesForChapter(gs)).toBe('fresh');
     expect(gs.activeMatch).toBeNull();
     expect(gs.shelvedMatch).toBeNull();

@@ -77,12 +77,12 @@ export function settleMatchesForChapter(gs: GameState): LaunchChoice {
   }
   if (choice === 'unshelve') {
     // Only a match the map would discard can be in the way.
-    gs.activeMatch = null;
+    gs.discardActiveMatch();
     gs.unshelveMatch();
     return choice;
   }
   if (choice === 'shelve') gs.shelveActiveMatch();
-  gs.activeMatch = null;
+  gs.discardActiveMatch();
   gs.resetMatchBags();
   return choice;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cosmeticById, cosmeticsOfKind, type Cosmetic } from '../../state/cosmeticCatalogue';
 import { testGame } from '../../state/testFixtures';
 import { cardFoot, cardGrid, cardName, cardPerk, cardSpot, slotView, tierPips } from './wardrobeView';
+import { writable } from '../../state/writable';
 
 const get = (id: string): Cosmetic => cosmeticById(id)!;
 
@@ -38,7 +39,7 @@ describe('a new company', () => {
 
   it('an equipped id that names nothing shows the empty slot', () => {
     const gs = testGame();
-    gs.cosmeticsEquipped.frame = 'frame_lost';
+    writable(gs).cosmeticsEquipped.frame = 'frame_lost';
     expect(slotView(gs, 'frame').kind).toBe('empty');
   });
 });
@@ -46,7 +47,7 @@ describe('a new company', () => {
 describe('card feet', () => {
   it('ten field battles won give Grey Wolf I with the next tier ahead', () => {
     const gs = testGame();
-    gs.duelsWon = 10;
+    writable(gs).duelsWon = 10;
     gs.checkCosmeticUnlocks();
     const wolf = get('emblem_wolf');
     expect(cardName(gs, wolf)).toBe('Grey Wolf I');
@@ -57,8 +58,8 @@ describe('card feet', () => {
 
   it('an emblem at its last tier has no next line; Fatestar has no numeral', () => {
     const gs = testGame();
-    gs.duelsWon = 500;
-    gs.storyCleared = Array.from({ length: 10 }, (_, i) => `ch${i + 1}`);
+    writable(gs).duelsWon = 500;
+    writable(gs).storyCleared = Array.from({ length: 10 }, (_, i) => `ch${i + 1}`);
     gs.checkCosmeticUnlocks();
     expect(cardFoot(gs, get('emblem_wolf'))).toMatchObject({ kind: 'owned', nextLine: null });
     expect(cardName(gs, get('emblem_star'))).toBe('Fatestar');
@@ -66,7 +67,7 @@ describe('card feet', () => {
 
   it('a locked emblem shows its need and progress capped at it', () => {
     const gs = testGame();
-    gs.duelsWon = 4;
+    writable(gs).duelsWon = 4;
     expect(cardFoot(gs, get('emblem_wolf'))).toEqual({ kind: 'emblemLocked', line: '🔒 10 field battles won', share: 0.4, count: '4 / 10' });
     expect(cardPerk(gs, get('emblem_wolf'))).toEqual({ text: '+2% gold earned', dim: true });
   });
@@ -74,7 +75,7 @@ describe('card feet', () => {
   it('a banner not won names its season rank; won, it can be equipped', () => {
     const gs = testGame();
     expect(cardFoot(gs, get('banner_gold'))).toEqual({ kind: 'bannerLocked', line: '🔒 Season reward — Gold' });
-    gs.cosmeticsOwned.push('banner_gold');
+    writable(gs).cosmeticsOwned.push('banner_gold');
     expect(cardFoot(gs, get('banner_gold'))).toEqual({ kind: 'owned', equipped: false, nextLine: null });
     gs.equipCosmetic('banner_gold');
     expect(slotView(gs, 'banner')).toMatchObject({ kind: 'banner', name: 'Gilded Standard', line: 'Season trophy — Gold' });
@@ -87,8 +88,8 @@ describe('card feet', () => {
     [0, 250, 'frame_runed', '250 👑', true],
   ])('%i gold, %i crowns: %s reads %s, payable %s', (gold, crowns, id, label, enabled) => {
     const gs = testGame();
-    gs.gold = gold;
-    gs.crowns = crowns;
+    writable(gs).gold = gold;
+    writable(gs).crowns = crowns;
     const foot = cardFoot(gs, get(id));
     expect(foot).toMatchObject({ kind: 'price', price: { label }, enabled });
   });

@@ -5,6 +5,7 @@ import { eloCounterWeight, enemyShop, playerShopAI } from './aiStore';
 import type { Match } from '../board/match';
 import { foeBld } from '../board/sides';
 import { hero, place, testMatch } from '../board/testBoard';
+import { writable } from '../../state/writable';
 
 describe('eloCounterWeight', () => {
   it.each([
@@ -64,8 +65,8 @@ describe('playerShopAI', () => {
     m.round = round;
     place(m, 'player', [hero('bran')], 300, 300, { inc: 'ironvow' });
     placeItem(m.gs.bagFor(titanBagKey('ironvow')), 'iron_sword', 0, 0);
-    m.gs.storeOffers = ['iron_sword', null, null, null, null, null];
-    m.gs.matchGold = 6;
+    writable(m.gs).storeOffers = ['iron_sword', null, null, null, null, null];
+    writable(m.gs).matchGold = 6;
     return m;
   }
 
@@ -90,8 +91,8 @@ describe('playerShopAI', () => {
     const m = testMatch(101, testGame([0.1, 0.5, 0.9]));
     m.round = 3;
     place(m, 'player', [hero('bran')], 300, 300, { inc: 'ironvow' });
-    m.gs.storeOffers = ['iron_sword'];
-    m.gs.matchGold = 5;
+    writable(m.gs).storeOffers = ['iron_sword'];
+    writable(m.gs).matchGold = 5;
     playerShopAI(m, page);
     expect(m.gs.storeOffers).toHaveLength(6);
   });

@@ -138,6 +138,6 @@ export function playerShopAI(m: Match, page: AivaiPage | null): void {
     foe: buildProfile(gs, enemyTitans(m).map((t) => t.inc!)),
     cw: playerCounterWeight,
   });
-  gs.matchGold = result.gold;
-  gs.storeOffers = shelf.map((id) => id || null);
+  gs.addMatchGold(result.gold - gs.matchGold);
+  gs.stockStore(shelf.map((id) => id || null));
 }

@@ -194,7 +194,7 @@ export function applySimResult(m: Match, ctx: RoundCtx, result: SimResult): void
 export function relaunchPending(m: Match, ctx: RoundCtx): boolean {
   const launch: SimLaunch | undefined = pendingLaunch(m);
   if (!launch) return false;
-  Object.assign(m.gs.carrySpent, m.pending?.spent);
+  m.gs.markCarrySpent(m.pending?.spent);
   const result = runFight(ctx)(m, launch);
   if (result) applySimResult(m, ctx, result);
   return true;

@@ -11,6 +11,7 @@ import { addGuardian } from '../board/pactMake';
 import { commanderMult, npcScale } from '../board/pactPower';
 import { buildLaunch, drawFightSeed, fightSeed, fightTitle, launchFight, pendingLaunch } from './fightLaunch';
 import { relaunchPending } from './clashes';
+import { writable } from '../../state/writable';
 
 const fort: MapBuilding = { id: 'b0', name: 'Fordgate', x: 1000, y: 600, income: 8, kind: 'fort' };
 
@@ -137,7 +138,7 @@ describe('a battle under way survives a reload', () => {
 
   it('and a match reloaded in mid-battle fights exactly that fight again, with the same outcome', () => {
     const first = clashOnBoard();
-    first.m.gs.carrySpent['inc:aegis:healing_herb:0'] = 1;
+    writable(first.m.gs).carrySpent['inc:aegis:healing_herb:0'] = 1;
     const launch = launchFight(first.m, testCtx(seededEnv(9)), [first.a], [first.b]);
     const stored = JSON.parse(JSON.stringify({ pacts: first.m.pacts, pending: first.m.pending }));
     const outcome = simResultOf(launch, runLaunch(first.m.gs, launch));

@@ -7,6 +7,7 @@ import type { Match } from '../board/match';
 import type { Pact } from '../board/pactRecords';
 import { addGuardian } from '../board/pactMake';
 import { applyFightResult, fightFatigue } from './fightResult';
+import { writable } from '../../state/writable';
 
 const fort: MapBuilding = { id: 'b0', name: 'Fordgate', x: 1000, y: 600, income: 8, kind: 'fort' };
 
@@ -134,7 +135,7 @@ describe('the fallen', () => {
     ['a draw', 'a', 'draw', 0],
   ] as const)('a field battle counts toward the battles won when %s', (_label, playerAs, winner, counted) => {
     const m = board();
-    m.gs.duelsWon = 2;
+    writable(m.gs).duelsWon = 2;
     const mine = pactAt(m, 'player', troops(1), 900, 600);
     const foe = pactAt(m, 'enemy', troops(1, 'raider'), 1010, 600);
     const [a, b] = playerAs === 'a' ? [mine, foe] : [foe, mine];

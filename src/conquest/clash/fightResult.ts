@@ -86,8 +86,7 @@ export function foeTally(foes: readonly (Pick<Pact, 'members' | 'hp'> | undefine
 
 /** A fight's tally into the company's and its heroes' feats. */
 export function countTally(m: Match, heroes: readonly string[], t: Tally): void {
-  m.gs.matchKills += t.kills;
-  m.gs.matchDmgDealt += Math.round(t.damage);
+  m.gs.tallyFight(t.kills, t.damage);
   m.gs.trackFeat([...heroes], 'combats', 1);
   if (t.kills > 0) m.gs.trackFeat([...heroes], 'kills', t.kills);
 }
@@ -107,7 +106,7 @@ function tallyForPlayer(m: Match, a: readonly (Pact | undefined)[], b: readonly 
   }
   const t = foeTally(foes, rows);
   // A field battle won: what the company titles and the Grey Wolf emblem count.
-  if (won) m.gs.duelsWon += 1;
+  if (won) m.gs.recordFieldBattleWon();
   countTally(m, heroIdsIn(present(mine).filter((p) => p.side === 'player' && !p.wild)), t);
   orderAfterFight(m, { won, mine: present(mine), foes: present(foes), heroKills: t.heroKills });
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { boardOn, heroOf, holdLine, openMap, pactAt, troops } from '../board/boardFixtures';
 import type { Match, MatchHooks } from '../board/match';
 import { buyHeroRespawn, buyTitanRespawn, collectFallen, enemyRush, tickRespawns } from './respawns';
+import { writable } from '../../state/writable';
 
 const [home, fort, foeKeep] = holdLine(['fort']);
 
@@ -26,7 +27,7 @@ describe('the fallen return', () => {
     const buying = structuredClone({ respawnP: m.respawnP });
     const early = board();
     early.respawnP = buying.respawnP;
-    early.gs.matchGold = 6;
+    writable(early.gs).matchGold = 6;
     expect(buyHeroRespawn(early, hooks, 'ada')).toBe(true);
     expect(early.gs.matchGold).toBe(0);
     expect(early.reserve).toEqual(['ada']);
@@ -94,7 +95,7 @@ describe('buying a return', () => {
     heroOf('ada', { name: 'Ada Vell' });
     m.respawnP = [{ id: 'ada', left: 3 }];
     m.respawnV = [{ inc: 'aegis', side: 'player', left: 3 }];
-    m.gs.matchGold = 8;
+    writable(m.gs).matchGold = 8;
     expect(buyHeroRespawn(m, hooks, 'ada')).toBe(false);
     expect(buyTitanRespawn(m, hooks, 'aegis')).toBe(false);
     expect(m.toasts).toEqual(['🪙9 to summon Ada Vell back now', '🪙15 to rebuild Aegis now']);
@@ -105,7 +106,7 @@ describe('buying a return', () => {
     const m = board();
     m.portals = ['b1'];
     m.respawnV = [{ inc: 'aegis', side: 'player', left: 2 }];
-    m.gs.matchGold = 10;
+    writable(m.gs).matchGold = 10;
     const saves: string[] = [];
     const ok = buyTitanRespawn(m, { ...hooks, persist: () => saves.push('match'), saveState: () => saves.push('state') }, 'aegis', 'b1');
     expect(ok).toBe(true);

@@ -3,6 +3,7 @@ import { boardOn, holdLine, openMap, pactAt, troops } from '../board/boardFixtur
 import type { Match, MatchHooks } from '../board/match';
 import { addGuardian } from '../board/pactMake';
 import { buildPortal, enemyPortals, reconcilePendingPortals, tickPortals } from './portals';
+import { writable } from '../../state/writable';
 
 const [home, fort, tower, foeKeep] = holdLine(['fort', 'tower']);
 
@@ -61,7 +62,7 @@ describe('buildPortal', () => {
   ])('refuses %s', (_label, ticks, gold, toast) => {
     const m = board();
     m.portalTicks.b1 = ticks;
-    m.gs.matchGold = gold;
+    writable(m.gs).matchGold = gold;
     expect(buildPortal(m, recordingHooks(), 'b1')).toBe(false);
     expect(m.toasts).toEqual([toast]);
     expect(m.gs.matchGold).toBe(gold);
@@ -70,7 +71,7 @@ describe('buildPortal', () => {
   it('raises it for 10 gold and saves the match and the player state', () => {
     const m = board();
     m.portalTicks.b1 = 5;
-    m.gs.matchGold = 15;
+    writable(m.gs).matchGold = 15;
     const hooks = recordingHooks();
     expect(buildPortal(m, hooks, 'b1')).toBe(true);
     expect(m.gs.matchGold).toBe(5);
@@ -84,7 +85,7 @@ describe('buildPortal', () => {
   it("does nothing on a building the player does not hold, or a keep", () => {
     const m = board();
     m.portalTicks.b2 = 5;
-    m.gs.matchGold = 50;
+    writable(m.gs).matchGold = 50;
     expect(buildPortal(m, recordingHooks(), 'b2')).toBe(false);
     expect(buildPortal(m, recordingHooks(), 'b0')).toBe(false);
     expect(m.toasts).toEqual([]);
@@ -98,7 +99,7 @@ describe('the online guest’s paid portals', () => {
     m.portals = ['b1'];
     m.owner.b0 = 'player';
     m.portalsPending = ['b1', 'b0', 'b2', 'b9'];
-    m.gs.matchGold = 0;
+    writable(m.gs).matchGold = 0;
     reconcilePendingPortals(m);
     expect(m.portalsPending).toEqual(['b0']);
     expect(m.gs.matchGold).toBe(20);

@@ -182,8 +182,8 @@ export function scMiraArrives(m: Match, ctx: RoundCtx, next: () => void): void {
     const cell = firstFitSlot(bag, id);
     if (cell) placeItem(bag, id, cell.x, cell.y);
   }
-  gs.storeOffers = [...tutorialStoreLater];
-  if (gs.matchGold < tutorialMinMatchGold) gs.matchGold = tutorialMinMatchGold;
+  gs.stockStore(tutorialStoreLater);
+  gs.topUpMatchGold(tutorialMinMatchGold);
   m.log.push('⚑ Dawnkeeper crests the northern flats — Mira Vance and Edda Stoneheart answer');
   const stage = stageOf(ctx);
   stage.pan(at.x, at.y, 700);

@@ -11,6 +11,7 @@ import type { Match } from '../board/match';
 import { memberMaxHp } from '../board/memberInfo';
 import type { Pact } from '../board/pactRecords';
 import { alive } from '../board/pactInfo';
+import { writable } from '../../state/writable';
 
 /** Settles a fight of a against b with the given battle result, as the round's clash step does. */
 function settle(m: Match, a: Pact[], b: Pact[], over: Partial<SimResult>): void {
@@ -78,7 +79,7 @@ describe('the final clash', () => {
     const m = lessonBoard();
     Object.assign(m.sc!, { pushIntro: true, pushed: true, boarded: true, greyTalk: true, greyFought: true });
     arm(m, 'steel_sword', 'buckler');
-    m.gs.storeOffers = ['whetstone', 'war_horn'];
+    writable(m.gs).storeOffers = ['whetstone', 'war_horn'];
     const titan = scVessel(m)!;
     const foe = enemyTitan(m);
     standAt(titan, foe.x - 60, foe.y);

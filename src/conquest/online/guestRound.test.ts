@@ -12,6 +12,7 @@ import type { Match } from '../board/match';
 import { marchRecord, roundStateRecord } from './mpExchange';
 import { historyKept } from '../round/roundEnd';
 import { verdict } from '../round/verdict';
+import { writable } from '../../state/writable';
 
 const vein: GoldDeposit = { id: 'g0', x: 1600, y: 300, amount: 40 };
 const dryVein: GoldDeposit = { id: 'g1', x: 600, y: 300, amount: 30 };
@@ -107,7 +108,7 @@ describe('gold dug on the host, as the guest is shown it', () => {
   it('pays the guest’s share into its gold and shows nothing where no gold was dug', () => {
     const { guest } = twoBoards();
     guest.mineLeft = { g0: 20, g1: 30 };
-    guest.gs.matchGold = 5;
+    writable(guest.gs).matchGold = 5;
     takeGuestMining(guest, { mineLeft: { g0: 20, g1: 30 }, minedByGuest: 9 } as unknown as MpRoundState, scriptedEnv([]));
     expect(guest.gs.matchGold).toBe(14);
     expect(guest.shows).toEqual([]);
@@ -116,7 +117,7 @@ describe('gold dug on the host, as the guest is shown it', () => {
   it('digs by its own rule when the host sent no table of gold left', () => {
     const { guest } = twoBoards();
     pactAt(guest, 'player', [bran], vein.x, vein.y);
-    guest.gs.matchGold = 0;
+    writable(guest.gs).matchGold = 0;
     expect(takeGuestMining(guest, {} as MpRoundState, scriptedEnv([0]))).toBe(10);
     expect(guest.gs.matchGold).toBe(10);
     expect(guest.mineLeft).toEqual({ g0: 30 });
@@ -201,7 +202,7 @@ describe('the host’s final record taken in by the guest', () => {
 
   it('plunders the cave the guest’s own pact took this round, though the host already counts it; the host’s cave pays nothing', () => {
     const { guest, record } = resolved();
-    guest.gs.matchGold = 0;
+    writable(guest.gs).matchGold = 0;
     const { recap } = adoptFinalRound(guest, record, scriptedEnv([0, 0]));
     expect(recap).toMatchObject({ round: 3, caves: 50, building: 5, mining: 0 });
     expect(guest.pendingLoot.map((l) => l.gold)).toEqual([50, 0, 0]);
@@ -249,8 +250,8 @@ describe('the tally of a fight the guest replayed', () => {
     ['a fight it only watched', hostVsWild, { playerHp: [[10]], enemyHp: [[0, 0]] }, { kills: 0, damage: 0, feats: [] }],
   ])('%s', (_name, f, result, seen) => {
     const { guest } = twoBoards();
-    guest.gs.matchKills = 2;
-    guest.gs.matchDmgDealt = 100;
+    writable(guest.gs).matchKills = 2;
+    writable(guest.gs).matchDmgDealt = 100;
     const feats: string[] = [];
     guest.gs.trackFeat = (ids: string[], feat: string, n: number) => void feats.push(`${ids.join(',')} ${feat} ${n}`);
     tallyReplayedFight(guest, wire(f), result);
@@ -266,7 +267,7 @@ describe('the tally of a fight the guest replayed', () => {
     ['a replay stored without its winner', guestVsWild, undefined, 0],
   ] as const)('a field battle won: %s', (_name, f, winner, won) => {
     const { guest } = twoBoards();
-    guest.gs.duelsWon = 3;
+    writable(guest.gs).duelsWon = 3;
     tallyReplayedFight(guest, wire(f), { playerHp: [[1]], enemyHp: [[1, 0]], winner });
     expect(guest.gs.duelsWon - 3).toBe(won);
   });
@@ -301,8 +302,8 @@ describe('the tally of a fight the guest replayed', () => {
       ['a new attempt with the troll later: it counts once', [[clash, troll]], { kills: 3, damage: 460 }],
     ])('%s', (_name, records, seen) => {
       const { guest } = twoBoards();
-      guest.gs.matchKills = 0;
-      guest.gs.matchDmgDealt = 0;
+      writable(guest.gs).matchKills = 0;
+      writable(guest.gs).matchDmgDealt = 0;
       guest.gs.trackFeat = () => undefined;
       const hpOf = (f: MpFight) => (f === troll ? trollHp : clashHp);
       const track: ReplayTrack = { idx: 1, played: [fightSignature(wire(troll))], results: [trollHp] };

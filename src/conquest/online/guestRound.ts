@@ -215,7 +215,7 @@ export function tallyReplayedFight(m: Match, fight: MpFight, result: ReplayedHp)
   if (onPlayer.length > 0) countTally(m, [...new Set(onPlayer)], foeTally(fight.enemyGroups, result.enemyHp));
   else if (onEnemy.length > 0) countTally(m, [...new Set(onEnemy)], foeTally(fight.playerGroups, result.playerHp));
   // A field battle won, as offline: what the company titles and the Grey Wolf emblem count.
-  if ((onPlayer.length > 0 && result.winner === 'player') || (onPlayer.length === 0 && onEnemy.length > 0 && result.winner === 'enemy')) m.gs.duelsWon += 1;
+  if ((onPlayer.length > 0 && result.winner === 'player') || (onPlayer.length === 0 && onEnemy.length > 0 && result.winner === 'enemy')) m.gs.recordFieldBattleWon();
 }
 
 /**

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Match } from '../board/match';
+import { testGame } from '../../state/testFixtures';
 import { mpAdoptCarry, mpCarryToWire, remapCarryKeys } from './mpCarry';
 
 const matchWith = (fields: Partial<Match>) =>
-  ({ mpKeyOf: {}, mpLocalOf: {}, gs: { carryReady: {}, carryLoad: {} }, ...fields }) as unknown as Match;
+  ({ mpKeyOf: {}, mpLocalOf: {}, gs: testGame(), ...fields }) as unknown as Match;
 
 describe('the carry-over on the wire', () => {
   it('offline passes every id through; online sends wire keys and takes them back to local ids', () => {

@@ -32,7 +32,5 @@ export function mpCarryToWire(m: Match): WireCarry {
 
 /** Takes a carry-over from the wire, its keys mapped back to local ids, as the player state's own. */
 export function mpAdoptCarry(m: Match, carry: WireCarry): void {
-  const local = remapCarryKeys({ ready: carry.ready ?? {}, load: carry.load ?? {} }, (key) => mpLocal(m, key));
-  m.gs.carryReady = local.ready;
-  m.gs.carryLoad = local.load;
+  m.gs.adoptCarry(remapCarryKeys({ ready: carry.ready ?? {}, load: carry.load ?? {} }, (key) => mpLocal(m, key)));
 }

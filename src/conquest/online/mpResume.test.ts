@@ -4,6 +4,7 @@ import { twoBoards } from './mpFixtures';
 import { roundStateRecord } from './mpExchange';
 import { payMissedRounds, resumeFromRecord } from './mpResume';
 import type { MpRoundState } from '../../shell/api/wire';
+import { writable } from '../../state/writable';
 
 /**
  * The host's board after a few rounds: its hero at the fort, a deposit half dug, its titan waiting at the
@@ -25,8 +26,8 @@ function hostRecord(): { record: MpRoundState; boards: ReturnType<typeof twoBoar
   pactAt(host, 'player', [heroOf('hbran')], 1000, 600);
   host.reserve = ['hcade'];
   host.reserveE = ['gdara'];
-  host.gs.carryReady = { 'hero:hbran': 1 };
-  host.gs.carryLoad = { 'gdara:iron_sword:1': 2 };
+  writable(host.gs).carryReady = { 'hero:hbran': 1 };
+  writable(host.gs).carryLoad = { 'gdara:iron_sword:1': 2 };
   const record = JSON.parse(JSON.stringify(roundStateRecord(host, 6, false, { ready: { 'hero:h:0': 1 }, load: { 'g:0:iron_sword:1': 2 } })));
   return { record, boards };
 }
@@ -97,7 +98,7 @@ describe('the guest’s own income of the rounds resolved while it was away', ()
     guest.map.buildings.push({ id: 'b3', name: 'Ashford', x: 1900, y: 300, income: 4, kind: 'tower' });
     guest.reserve = ['gdara'];
     resumeFromRecord(guest, record);
-    guest.gs.matchGold = 74;
+    writable(guest.gs).matchGold = 74;
     expect(payMissedRounds(guest, record, paid)).toBe(gold);
     expect(guest.gs.matchGold).toBe(74 + gold);
   });

@@ -7,6 +7,7 @@ import { hero, place, testMatch } from '../board/testBoard';
 import { clearStoredMatch, isPreTitanMatch, matchRecord, persist, restore, storedMatch, type MatchRegistry } from './persist';
 import type { Match } from '../board/match';
 import type { ConquestSave } from '../board/matchRecords';
+import { writable } from '../../state/writable';
 
 function fakeRegistry(): MatchRegistry & { data: Map<string, unknown> } {
   const data = new Map<string, unknown>();
@@ -70,7 +71,7 @@ describe('persist and restore', () => {
     expect(stored.reserve).toEqual(['kaelen']);
 
     const online = midMatch();
-    online.gs.activeMatch = null;
+    writable(online.gs).activeMatch = null;
     Object.assign(online, { mpRole: 'host', mpSeed: 0, mpCode: 'ABCD' });
     online.mpFoeDormant = [{ inc: 'swiftclaw', x: 2100, y: 640 }];
     persist(online, reg);

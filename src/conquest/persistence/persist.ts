@@ -85,7 +85,7 @@ export function matchRecord(m: Match): ConquestSave {
 export function persist(m: Match, registry: MatchRegistry): void {
   const record = matchRecord(m);
   registry.set(conquestKey, record);
-  if (!record.mp) m.gs.activeMatch = record;
+  if (!record.mp) m.gs.keepActiveMatch(record);
 }
 
 /** The stored match: the registry's, else the player state's. */
@@ -97,7 +97,7 @@ export function storedMatch(gs: GameState, registry: MatchRegistry): unknown {
 export function clearStoredMatch(gs: GameState, registry: MatchRegistry): void {
   registry.remove(conquestKey);
   registry.remove(simResultKey);
-  gs.activeMatch = null;
+  gs.discardActiveMatch();
 }
 
 /** A match stored before titans existed cannot be played on: offline, with pacts, none of them crewing a titan. */

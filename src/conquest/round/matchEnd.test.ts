@@ -6,6 +6,7 @@ import { boardOn, holdLine, openMap, pactAt, scriptedEnv, testCtx, troops } from
 import type { Match, MatchEnv } from '../board/match';
 import type { RoundCtx } from './roundHooks';
 import { claimSpoilsOffer, finish, leaveForMuster, rollVersusChest } from './matchEnd';
+import { writable } from '../../state/writable';
 
 const [home, foeKeep] = holdLine([]);
 const rival = { name: 'The Iron Spears', elo: 900, pacts: [], defs: [] };
@@ -79,7 +80,7 @@ describe('a ranked match', () => {
   it('records the rating, pays renown and a chest, reports to the server and clears the pinned opponent', () => {
     const m = board('ranked');
     m.opp = rival;
-    m.gs.pendingRanked = { opp: rival, seed: 5 } as PendingRanked;
+    writable(m.gs).pendingRanked = { opp: rival, seed: 5 } as PendingRanked;
     const elo = m.gs.elo;
     const renown = m.gs.renown;
     const ctx = ctxOf(scriptedEnv([0.1]));
@@ -119,8 +120,8 @@ describe('a ranked match', () => {
     const m = board(mode);
     m.opp = rival;
     const pinned = { opp: rival, mapSeed: 7 } as unknown as NonNullable<typeof m.gs.pendingRanked>;
-    m.gs.pendingRanked = pinned;
-    m.gs.activeMatch = { round: 12 } as unknown as typeof m.gs.activeMatch;
+    writable(m.gs).pendingRanked = pinned;
+    writable(m.gs).activeMatch = { round: 12 } as unknown as typeof m.gs.activeMatch;
     const { elo, arenaLosses } = m.gs;
     const ctx = ctxOf(scriptedEnv([]), over);
     leaveForMuster(m, ctx);
@@ -161,7 +162,7 @@ describe('a story chapter', () => {
 
   it('cleared again pays nothing and offers nothing, though its order can still be fulfilled', () => {
     const m = chapterMatch(9);
-    m.gs.storyCleared.push('ch3');
+    writable(m.gs).storyCleared.push('ch3');
     finish(m, ctxOf(scriptedEnv([])), 'win');
     expect(m.gs.troveChests).toEqual([]);
     expect(m.outcome?.offer).toBeUndefined();
@@ -171,7 +172,7 @@ describe('a story chapter', () => {
 
   it('whose order is missed says a replay can still fulfill it', () => {
     const m = chapterMatch(15);
-    m.gs.storyCleared.push('ch3');
+    writable(m.gs).storyCleared.push('ch3');
     finish(m, ctxOf(scriptedEnv([])), 'win');
     expect(m.outcome?.summary[1]).toBe('⭐ Order missed: Break their time — win by round 14 — a replay can still fulfill it');
   });
@@ -189,9 +190,9 @@ describe('the end of a match', () => {
 
   it('tallies the damage and kills of the match and the banners earned', () => {
     const m = board('free', 12);
-    m.gs.matchDmgDealt = 12345;
-    m.gs.matchKills = 1;
-    m.gs.matchDecorations = [
+    writable(m.gs).matchDmgDealt = 12345;
+    writable(m.gs).matchKills = 1;
+    writable(m.gs).matchDecorations = [
       { defId: 'bran', bannerId: 'veteran' },
       { defId: 'bran', bannerId: 'veteran' },
     ];

@@ -122,7 +122,7 @@ function offlineSpoils(m: Match, ctx: RoundCtx, won: boolean, head: string, outc
   const story = m.mode === 'story' && m.storyChapter !== null;
   if (won && !test) {
     gs.trackDaily('conquer');
-    gs.territoriesTaken += 1;
+    gs.recordTerritoryTaken();
   }
   const lines = [head];
   let firstClear = false;
@@ -157,8 +157,7 @@ function offlineSpoils(m: Match, ctx: RoundCtx, won: boolean, head: string, outc
     if (chapter.outro && dialogueById(chapter.outro)) outcome.outro = chapter.outro;
     if (order) {
       if (orderMetAtWin(m, order)) {
-        gs.storyOrdersDone.push(chapter.id);
-        gs.grantReward(order.reward);
+        gs.finishStoryOrder(chapter.id, order.reward);
         lines.push(`⭐ Marshal's Order fulfilled — ${order.reward.label}`);
       } else {
         lines.push(`⭐ Order missed: ${order.label} — a replay can still fulfill it`);
@@ -215,8 +214,8 @@ export function finish(m: Match, ctx: RoundCtx, result: MatchResult): void {
     ctx.track?.(`match_${m.mode}_${won ? 'win' : 'loss'}`, `r${m.round}`);
     if (m.mode === 'ranked' && !calibrationOnly(m, ctx)) reportRanked(m, ctx);
   }
-  m.gs.activeMatch = null;
-  if (m.mode === 'ranked' && botParam() === null) m.gs.pendingRanked = null;
+  m.gs.discardActiveMatch();
+  if (m.mode === 'ranked' && botParam() === null) m.gs.releaseRankedPin();
   outcome.tally = tallyLine(m);
   outcome.decorations = decorationsLine(m);
   m.outcome = outcome;
@@ -234,9 +233,7 @@ export function claimSpoilsOffer(m: Match, hooks: MatchHooks): string | undefine
   const gs = m.gs;
   let line: string;
   if (offer.kind === 'upgrade') {
-    const i = gs.troveChests.lastIndexOf('bronze');
-    if (i >= 0) gs.troveChests[i] = 'silver';
-    else gs.grantChest('silver');
+    if (!gs.upgradeTroveChest('bronze', 'silver')) gs.grantChest('silver');
     line = '📺 THE SUTLER NODS  —  🎁 the Bronze chest is now SILVER';
   } else {
     const parts: string[] = [];
@@ -260,7 +257,7 @@ export function claimSpoilsOffer(m: Match, hooks: MatchHooks): string | undefine
  * recorded, not even in ranked play, where the opponent stays pinned for the new muster.
  */
 export function leaveForMuster(m: Match, ctx: RoundCtx): void {
-  m.gs.activeMatch = null;
+  m.gs.discardActiveMatch();
   m.gs.resetMatchBags();
   ctx.hooks.saveState(m);
 }

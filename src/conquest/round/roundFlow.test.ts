@@ -9,6 +9,7 @@ import type { Match } from '../board/match';
 import { quarryKey } from '../board/pactInfo';
 import { stepPlayback } from '../march/marchPlayback';
 import { endRound, resolveRoundLocally } from './roundFlow';
+import { writable } from '../../state/writable';
 
 const home = { id: 'b0', name: 'Ashmill', x: 300, y: 600, income: 5, kind: 'keep' as const, start: 'player' as const };
 const foeKeep = { id: 'b1', name: 'Redspire', x: 2300, y: 600, income: 5, kind: 'keep' as const, start: 'enemy' as const };
@@ -91,7 +92,7 @@ describe('resolveRoundLocally', () => {
     m.fought = ['p1|p2'];
     m.engaged.add('p9');
     m.joinOrder = ['p9'];
-    const spent = m.gs.carrySpent;
+    const spent = writable(m.gs).carrySpent;
     spent['inc:aegis:iron_flask:0'] = 1;
     m.marchThen = () => {};
     resolveRoundLocally(m, testCtx(scriptedEnv([])));

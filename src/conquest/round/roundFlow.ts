@@ -63,9 +63,8 @@ export function endRound(m: Match, ctx: RoundCtx): void {
 /** Clears what a round's resolution keeps from the last one. */
 function clearRoundState(m: Match): void {
   m.fought = [];
-  // A reserve item fires at most once a round: the spent marks live through one round's fights. The map
-  // is emptied in place because the battle screen holds it by reference.
-  for (const key of Object.keys(m.gs.carrySpent)) delete m.gs.carrySpent[key];
+  // A reserve item fires at most once a round: the spent marks live through one round's fights.
+  m.gs.clearCarrySpent();
   m.intercepts = [];
   m.pendingIntercepts = [];
   m.engaged.clear();

@@ -300,7 +300,7 @@ function placeLessonMap(m: Match, candidates: MapBuilding[]): void {
     grey.name = lessonGreyName;
     m.pacts = m.pacts.filter((p) => !(p.wild && dist(p, grey) <= holdRadius));
   }
-  m.gs.storeOffers = [...tutorialStoreOffers];
+  m.gs.stockStore(tutorialStoreOffers);
 }
 
 /** Online, heroes cross the wire by their place in a lineup: the host's as "h:{i}", the guest's as "g:{i}". */

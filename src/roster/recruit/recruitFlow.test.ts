@@ -3,6 +3,7 @@ import type { HeroDef } from '../../data/heroes/types';
 import type { RecruitResult } from '../../state/recruit';
 import { testGame } from '../../state/testFixtures';
 import { bulkCount, cinemaFlashes, cinemaStart, nextCinemaIndex, revealFlashes } from './recruitFlow';
+import { writable } from '../../state/writable';
 
 const hero = (id: string): RecruitResult => ({ kind: 'hero', def: { id } as HeroDef });
 const dupe = (id: string): RecruitResult => ({ kind: 'dupe', defId: id, name: id, rarity: 'common', amount: 10 });
@@ -21,7 +22,7 @@ describe('a bulk opening', () => {
 
   it('with 4 draws spends all four and gives four results', () => {
     const gs = testGame([0.9]);
-    gs.recruitDraws = 4;
+    writable(gs).recruitDraws = 4;
     const results = gs.drawMany(bulkCount(gs.recruitDraws));
     expect(results).toHaveLength(4);
     expect(gs.recruitDraws).toBe(0);

@@ -37,9 +37,11 @@ export function setServerLink(next: ServerLink | null): void {
 
 /** What the client needs of a player state to identify it and rotate its token. */
 export interface TokenHolder {
-  playerId: string;
-  authToken: string;
+  readonly playerId: string;
+  readonly authToken: string;
   getPlayerId(): string;
+  /** Keeps a token the server issued; false for an empty token or the one already held. */
+  adoptAuthToken(token: string): boolean;
 }
 
 export interface RequestOptions {
@@ -99,9 +101,7 @@ function absorbToken(reply: JsonRecord, ticket: RotationTicket): void {
   const target = tokenTarget;
   if (!target || ticket.playerId === null) return;
   if (ticket.epoch !== rotationEpoch || target.playerId !== ticket.playerId) return;
-  if (token === target.authToken) return;
-  target.authToken = token;
-  tokenHook?.(target);
+  if (target.adoptAuthToken(token)) tokenHook?.(target);
 }
 
 /** The company name sent to the server. */

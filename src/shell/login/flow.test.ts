@@ -8,6 +8,8 @@ const session = { playerId: 'acct', token: 'sess-token', email: 'ada@example.com
 
 /** A small player state: a save needs a roster list, and a birthday year after 2015 is under age. */
 interface Player extends LoginPlayer {
+  playerId: string;
+  authToken: string;
   gold: number;
   birthday: string;
   getPlayerId(): string;
@@ -29,6 +31,14 @@ function player(fields: Partial<Player> = {}): Player {
       p.birthday = text;
       const year = Number(text.split('/')[2] ?? 0);
       if (year > 2015) p.ageBlocked = true;
+    },
+    adoptAuthToken(token: string) {
+      p.authToken = token;
+      return true;
+    },
+    adoptAccount(id: string, token: string) {
+      p.playerId = id;
+      p.authToken = token;
     },
     renameCompany(text: string) {
       const name = text.trim().replace(/\s+/g, ' ').slice(0, 28);

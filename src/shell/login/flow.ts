@@ -221,10 +221,7 @@ export class LoginFlow<P extends LoginPlayer> {
       this.view.showAgeGate();
       return;
     }
-    if (session) {
-      state.playerId = session.playerId;
-      state.authToken = session.token;
-    }
+    if (session) state.adoptAccount(session.playerId, session.token);
     if (plan.isNew) {
       this.phase = 'naming';
       state.renameCompany(await this.view.promptCompanyName(state.companyName));

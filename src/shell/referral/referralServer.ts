@@ -50,8 +50,7 @@ function readTierList(value: unknown): number[] | null {
 export async function refreshSignups(state: GameState): Promise<boolean> {
   const reply = await getReferralStatus(state).catch(() => null);
   const signups = readSignups(reply?.signups);
-  if (signups === null || signups === state.referralSignups) return false;
-  state.referralSignups = signups;
+  if (signups === null || !state.recordReferralSignups(signups)) return false;
   saveGame(state);
   return true;
 }
@@ -65,14 +64,7 @@ export function applyClaimReply(state: GameState, reply: unknown): ClaimOutcome 
   if (r.ok !== true) return { kind: 'failed', message: typeof r.error === 'string' && r.error ? r.error : referralMessages.claimRefused };
   const reward = readClaimReward(r.reward);
   state.grantRefReward(reward);
-  const signups = readSignups(r.signups);
-  if (signups !== null) {
-    state.referralSignups = signups;
-    state.referralBaseClaimed = signups;
-  }
-  const tiers = readTierList(r.tiersClaimed);
-  if (tiers) state.referralTiersClaimed = tiers;
-  else if (signups !== null) state.referralTiersClaimed = referralTiers.flatMap((tier, i) => (tier.signups <= signups ? [i] : []));
+  state.recordReferralClaim(readSignups(r.signups), readTierList(r.tiersClaimed));
   saveGame(state);
   return Object.keys(reward).length > 0 ? { kind: 'claimed', reward } : { kind: 'nothing' };
 }

@@ -6,6 +6,8 @@ import type { WireSave } from '../api/wire';
 export interface SaveableState extends TokenHolder {
   /** The whole profile as one record; serialised at once. */
   toSave(): WireSave;
+  /** Takes the identity of a signed-in account, or of the account a new campaign goes on with. */
+  adoptAccount(playerId: string, token: string): void;
 }
 
 /** Builds a state from a parsed save, or tells why it cannot. */

@@ -15,8 +15,7 @@ import { forgetAccountRecords, forgetMatchRecords, type RunRegistry } from './ru
 export function startNewCampaign<S extends SaveableState>(old: S, registry: RunRegistry, makeNew: () => S): S {
   deleteLocalSave();
   const fresh = makeNew();
-  fresh.playerId = old.playerId;
-  fresh.authToken = old.authToken;
+  fresh.adoptAccount(old.playerId, old.authToken);
   saveGame(fresh);
   forgetMatchRecords(registry);
   registry.set(registryKeys.gs, fresh);

@@ -10,6 +10,7 @@ import { startNewCampaign, signOutAccount } from './accountActions';
 import { birthdayChoices, birthdayPreset } from './birthdayPicker';
 import { accountRunKeys, type RunRegistry } from './runRecords';
 import { accountLines, birthdayText, musicLabel, reminderHint, reminderLabel, soundLabel } from './settingsText';
+import { writable } from '../../state/writable';
 
 function birthday(month: number, day: number, year = 0) {
   return { birthdayMonth: month, birthdayDay: day, birthdayYear: year, hasBirthday: () => month >= 1 && day >= 1 };
@@ -112,10 +113,10 @@ describe('leaving the company', () => {
 
   function oldCompany(): GameState {
     const old = GameState.newGame();
-    old.playerId = 'acct-1';
-    old.authToken = 'rotated-7';
-    old.gold = 9999;
-    old.companyName = 'Old Guard';
+    writable(old).playerId = 'acct-1';
+    writable(old).authToken = 'rotated-7';
+    writable(old).gold = 9999;
+    writable(old).companyName = 'Old Guard';
     return old;
   }
 

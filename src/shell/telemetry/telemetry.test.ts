@@ -293,7 +293,7 @@ describe('spend and pixel', () => {
 });
 
 describe('the sender of a record', () => {
-  const holder = (playerId: string, authToken: string) => ({ playerId, authToken, getPlayerId: () => playerId });
+  const holder = (playerId: string, authToken: string) => ({ playerId, authToken, getPlayerId: () => playerId, adoptAuthToken: () => false });
 
   it('carries the session token of the player in play, on reports, beats and spend records alike', async () => {
     const { t, core, fake, sent, beats } = await fresh();
