@@ -329,7 +329,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
     const s = await step(page);
     now = await lesson(page);
     if (s === 6 || s === 8) {
-      const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').tutGate());
+      const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').gates.gate());
       for (const id of gate.pacts) {
         const p = [now.titan, now.finn].find((q) => q?.id === id);
         if (p && gate.move) await order(page, p, now.tower);
@@ -360,7 +360,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await page.screenshot({ path: `${shots}/step13.png` });
   for (let r = 0; r < 12 && !(await lesson(page)).sc.done; r++) {
     now = await lesson(page);
-    const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').tutGate());
+    const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').gates.gate());
     if (gate?.move && now.titan) await order(page, now.titan, now.grey);
     await fulfil(page, seen);
   }

@@ -10,16 +10,15 @@ import { flushLessonBarks } from '../conquest/lesson/lessonBarks';
 import { pumpBarks, type BarkStage } from './barkBubble';
 import Phaser from 'phaser';
 import { random } from '../data/random';
-import { applyAiTier } from '../conquest/ai/aiTier';
-import { cameraMarginX, cameraMarginY, mapHeight, mapWidth, musterCreditPerHero, startingMatchGold } from '../conquest/map/mapConstants';
+import { mapHeight, mapWidth } from '../conquest/map/mapConstants';
 import type { Match, MatchEnv, MatchHooks } from '../conquest/board/match';
 import type { Pact } from '../conquest/board/pactRecords';
-import { alive, playerHeroCount, playerPacts } from '../conquest/board/pactInfo';
+import { alive, playerPacts } from '../conquest/board/pactInfo';
 import { bagSceneData } from '../conquest/crew/pactGroups';
 import { depositGoldLeft } from '../conquest/board/matchRecords';
 import { clearStoredMatch, isPreTitanMatch, persist, restore, storedMatch, type MatchRegistry } from '../conquest/persistence/persist';
-import { setupMatch, type MatchStart } from '../conquest/setup/setup';
-import { foeBld, homeBld } from '../conquest/board/sides';
+import { musterShort, setupMatch, type MatchStart } from '../conquest/setup/setup';
+import { homeBld } from '../conquest/board/sides';
 import { minersAt } from '../conquest/board/sites';
 import { maybeChapterBeats, maybeStoryBeat } from '../conquest/story/story';
 import { scGreyB, tutorialStep } from '../conquest/lesson/lesson';
@@ -36,25 +35,23 @@ import type { GameState } from '../state/gameState';
 import { drawConfirm, drawLeave, drawPortalPick } from './dialogs';
 import { closePortalPick, dismissHeroView, openMemberCard, openPactView, openPortalPick, portalBringBackNow, portalReturnHere, selectPortalTarget, type ViewHost } from './viewControl';
 import { drawHeroView } from './heroView';
-import { dragScroll } from './inspectModel';
 import { drawMonsterView, drawPactView, showIncomeTip, type SheetActions } from './sheets';
-import { mpHudLine, treasury, wheelTurn, type MpHudLine } from './hudModel';
-import { lockAnswer, type MapCommand } from './ordersLock';
+import { mpHudLine, treasury, type MpHudLine } from './hudModel';
 import { isMpClock } from '../conquest/online/mpRound';
-import { inRect, type ListRect, type ScreenRect } from './view';
+import type { ListRect, ScreenRect } from './view';
 import { buildPortal } from '../conquest/economy/portals';
 import type { MapBuilding } from '../conquest/map/mapRecords';
 import type { ScrollView } from '../shell/ui/ScrollView';
 import { drainCues } from './cues';
 import { mpRoundFor, type MpRound } from './mpRound';
-import { newWatchdogs, stepWatchdogs, type Watchdogs } from './watchdogs';
+import { newWatchdogs, type Watchdogs } from './watchdogs';
+import { runWatchdogs } from './stallRecovery';
 import { ambientRoam } from '../conquest/orders/roam';
 import { endRound } from '../conquest/round/roundFlow';
-import { finishMarchPlayback, stepPlayback } from '../conquest/march/marchPlayback';
+import { stepPlayback } from '../conquest/march/marchPlayback';
 import type { OpponentHooks, RoundCtx } from '../conquest/round/roundHooks';
 import '../conquest/clash/clashHooks';
-import { applySimResult, relaunchPending, resolveStep } from '../conquest/clash/clashes';
-import { pairKey } from '../conquest/board/pactRecords';
+import { applySimResult, relaunchPending } from '../conquest/clash/clashes';
 import { checkVictory } from '../conquest/round/verdict';
 import { claimSpoilsOffer, finish, leaveForMuster } from '../conquest/round/matchEnd';
 import { computerOpponent } from '../conquest/ai/aiTurn';
@@ -71,15 +68,16 @@ import { drawUI, openMapArea, refreshMpLine, type HudRects } from './hud';
 import { moveFocus } from './moveFocus';
 import { drawInspect } from './inspect';
 import { drawBoard, drawCrewSheet, openManage, openRepact, openTitanSheet, repactActions, type CrewHost } from './crewControl';
-import { repactPointerDown, repactPointerMove, repactPointerUp, repactWheel } from './repactView';
+import { repactPointerDown, repactPointerMove, repactPointerUp } from './repactView';
 import type { PactMember } from '../state/types';
 import { garrisonLooseSpots, garrisonTitanSpots, titanSeat } from './mapLayout';
-import { playIntro, playVersusIntro } from './opening';
+import { openMatch, type OpeningHost } from './matchOpening';
 import { convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
 import { deployReserveHero, onWorldTap, startMove, type TapActions } from './taps';
-import type { TutorialGate } from './tutorialGate';
 import { drawTutorialBanner, drawTutorialGlows, type TutorialGlowLayers } from './tutorialView';
-import { tutGate } from './tutorial';
+import { MapGates } from './mapGates';
+import { MapInput } from './mapInput';
+import { mapToScreen, panMapTo, setUpMapCamera } from './mapCamera';
 import { buildTerrainLayer } from './terrainLayer';
 import {
   drawFieldDormantTitans,
@@ -98,9 +96,7 @@ import { drawCaves, drawDeposits, drawHold, drawOrderLine, drawReachFill, drawRe
 const { WIDTH, HEIGHT } = gameFrame;
 
 /** The start record of the map match: the new match's fields, and whether to resume an online one. */
-export interface ConquestSceneData extends SceneData, MatchStart {
-  resume?: boolean;
-}
+export type ConquestSceneData = SceneData & MatchStart;
 
 /**
  * Page time a frame may give to building the computer opponent's data of a new map, before its first
@@ -118,7 +114,6 @@ export class ConquestScene extends Phaser.Scene {
   private rects: HudRects = {};
   private inspectRect?: ScreenRect;
   private inspectListRect?: ListRect;
-  private listDrag?: { y: number; scroll: number };
   /** The hero sheet's bond list, its kept offset and the hero it belongs to. */
   private heroSynSc?: ScrollView;
   private heroSynOff = 0;
@@ -128,17 +123,19 @@ export class ConquestScene extends Phaser.Scene {
   /** The tokens that move between redraws: all of them during the march, the guardians as they roam. */
   private tokenLayer: TokenLayer = newTokenLayer(3, () => {});
   private worldOnly: Phaser.GameObjects.GameObject[] = [];
-  private mapDown = false;
-  private dragged = false;
-  private downX = 0;
-  private downY = 0;
-  private lastX = 0;
-  private lastY = 0;
-  private pinchDist = 0;
-  private minZoom = 0.5;
-  private maxZoom = 1.8;
-  private troopDrag?: { y: number; scroll: number; dragged: boolean };
   private dogs: Watchdogs = newWatchdogs();
+  private readonly pointers = new MapInput({
+    scene: this,
+    view: () => this.v,
+    uiCam: () => this.uiCam,
+    rects: () => this.rects,
+    inspectRect: () => this.inspectRect,
+    inspectListRect: () => this.inspectListRect,
+    boardPointer: (phase, p) => this.boardPointer(phase, p),
+    worldTap: (x, y) => onWorldTap(this.v, this.tapState, this.tapActions, x, y),
+    render: () => this.render(),
+  });
+  private readonly gates = new MapGates({ match: () => this.m, toast: (text) => this.toast(text), now: () => this.time.now });
   private aivaiPage: AivaiPage | null = null;
   /** The computer side's turn: re-crewing and its orders. */
   private opponent: OpponentHooks = computerOpponent(() => platform().clock.monotonic(), null);
@@ -161,15 +158,13 @@ export class ConquestScene extends Phaser.Scene {
     this.rects = {};
     this.inspectRect = undefined;
     this.inspectListRect = undefined;
-    this.listDrag = undefined;
     this.heroSynSc = undefined;
     this.heroSynOff = 0;
     this.outcomeShown = false;
     this.barkStage = { scene: this, toScreen: (o) => this.cameras.main.ignore(o), busy: false };
     this.dogs = newWatchdogs();
     this.terrainReady = false;
-    this.mapDown = false;
-    this.troopDrag = undefined;
+    this.pointers.reset();
     // A match never plays on a stand-in company: without a state to hand the scene goes home.
     this.gs = entryStateOrSaved(this.startData, this.registry, () => loadLocalSave<GameState>());
     this.env = { random, mapseedParam: platform().page.param('mapseed') };
@@ -190,8 +185,7 @@ export class ConquestScene extends Phaser.Scene {
     this.registry.set(registryKeys.gs, gs);
     musicPlayer.play();
     const cam = this.cameras.main;
-    cam.setBackgroundColor(0x0c1018);
-    cam.setBounds(-cameraMarginX, -cameraMarginY, mapWidth + 2 * cameraMarginX, mapHeight + 2 * cameraMarginY);
+    setUpMapCamera(cam);
 
     const fresh = this.chooseMatch(gs);
     const m = this.m!;
@@ -201,7 +195,7 @@ export class ConquestScene extends Phaser.Scene {
     };
 
     this.buildLayers(m);
-    this.buildInput();
+    this.pointers.build();
     this.mp = mpRoundFor({
       scene: this, m, ctx: () => this.roundCtx, render: () => this.render(), toast: (t) => this.toast(t), persist: () => this.persist(),
       clearSelection: () => this.clearSelection(), toScreen: (o) => this.reports.toScreen(o), fulfilOrders: () => this.fulfilOrders(),
@@ -211,7 +205,7 @@ export class ConquestScene extends Phaser.Scene {
     if (home) cam.centerOn(home.x, home.y);
     if (fresh && this.mp && this.startData.resume) {
       this.render();
-      void this.mp.reconnect();
+      this.mp.reconnect();
     } else if (fresh) {
       this.render();
       this.openMatch(fresh);
@@ -280,12 +274,7 @@ export class ConquestScene extends Phaser.Scene {
       clearStoredMatch(gs, this.registryRecord);
     }
     const m = setupMatch(gs, this.startData, this.env, { uid: this.m?.uid, opponentShops: enemyShop });
-    applyAiTier(m);
-    const short = Math.max(0, 12 - playerHeroCount(m));
-    // Reconnecting to an online match keeps the gold and tally the player had in it.
-    const reconnecting = m.mpRole !== undefined && this.startData.resume === true;
-    if (!reconnecting || gs.matchGold <= 0) gs.setStartingMatchGold(startingMatchGold + short * musterCreditPerHero);
-    if (!reconnecting) gs.resetMatchTally();
+    const short = musterShort(m);
     this.m = m;
     persist(m, this.registryRecord);
     // The new match is saved with the player state at once: a reload before the first order resumes it.
@@ -333,144 +322,11 @@ export class ConquestScene extends Phaser.Scene {
     this.uiCam = this.cameras.add(0, 0, WIDTH, HEIGHT, false, 'ui');
     this.uiCam.ignore(this.worldOnly);
     this.cameras.main.ignore([ui, this.tutGlow.screen]);
-    this.minZoom = Math.max(0.42, Math.min(WIDTH / mapWidth, HEIGHT / mapHeight));
-    this.maxZoom = 1.8;
-  }
-
-  private buildInput(): void {
-    while (this.input.manager.pointersTotal < 3) this.input.addPointer(1);
-    const catcher = this.add
-      .zone(-cameraMarginX, -cameraMarginY, mapWidth + 2 * cameraMarginX, mapHeight + 2 * cameraMarginY)
-      .setOrigin(0, 0)
-      .setDepth(-1)
-      .setInteractive();
-    this.uiCam.ignore(catcher);
-    catcher.on('pointerdown', (p: Phaser.Input.Pointer) => {
-      if (this.v.modal || this.v.heroView !== undefined || this.inPanel(p)) return;
-      this.mapDown = true;
-      this.dragged = false;
-      this.downX = this.lastX = p.x;
-      this.downY = this.lastY = p.y;
-    });
-    this.input.on('pointerdown', (p: Phaser.Input.Pointer) => {
-      if (this.boardPointer('down', p)) return;
-      this.v.listDragged = false;
-      const inspectList = this.inspectListRect;
-      if (inspectList && inspectList.maxScroll > 0 && inRect(p, inspectList)) this.listDrag = { y: p.y, scroll: this.v.inspectScroll };
-      const list = this.rects.troopList;
-      if (list && list.maxScroll > 0 && inRect(p, list)) this.troopDrag = { y: p.y, scroll: this.v.troopScroll, dragged: false };
-    });
-    this.input.on('pointermove', (p: Phaser.Input.Pointer) => this.onMove(p));
-    this.input.on('pointerup', (p: Phaser.Input.Pointer) => {
-      if (this.boardPointer('up', p)) return;
-      if (this.mapDown && !this.dragged) {
-        const w = p.positionToCamera(this.cameras.main) as Phaser.Math.Vector2;
-        onWorldTap(this.v, this.tapState, this.tapActions, w.x, w.y);
-      }
-      this.mapDown = false;
-      this.pinchDist = 0;
-      this.troopDrag = undefined;
-      this.listDrag = undefined;
-      this.v.listDragged = false;
-    });
-    this.input.on('wheel', (p: Phaser.Input.Pointer, _o: unknown, _dx: number, dy: number) => {
-      if (this.v.heroView !== undefined) return;
-      if (this.v.modal === 'repact') {
-        if (this.v.repact && repactWheel(this.v.repact, dy)) this.render();
-        return;
-      }
-      const turn = wheelTurn(p, dy, this.rects.troopList, this.v.troopScroll);
-      if (turn.kind === 'scroll') {
-        if (turn.scroll !== this.v.troopScroll) {
-          this.v.troopScroll = turn.scroll;
-          this.render();
-        }
-        return;
-      }
-      const cam = this.cameras.main;
-      cam.setZoom(Phaser.Math.Clamp(cam.zoom * turn.factor, this.minZoom, this.maxZoom));
-    });
-  }
-
-  private onMove(p: Phaser.Input.Pointer): void {
-    if (this.boardPointer('move', p)) return;
-    const inspectDrag = this.listDrag;
-    const inspectList = this.inspectListRect;
-    if (inspectDrag && inspectList && p.isDown) {
-      if (Math.abs(p.y - inspectDrag.y) > 6) this.v.listDragged = true;
-      const next = dragScroll(inspectDrag.scroll, inspectDrag.y, p.y, inspectList.rowH, inspectList.maxScroll);
-      if (next !== this.v.inspectScroll) {
-        this.v.inspectScroll = next;
-        this.render();
-      }
-      return;
-    }
-    const drag = this.troopDrag;
-    const list = this.rects.troopList;
-    if (drag && list && p.isDown) {
-      if (Math.abs(p.y - drag.y) > 6) drag.dragged = true;
-      const next = dragScroll(drag.scroll, drag.y, p.y, list.rowH, list.maxScroll);
-      if (next !== this.v.troopScroll) {
-        this.v.troopScroll = next;
-        this.render();
-      }
-      return;
-    }
-    const cam = this.cameras.main;
-    const p1 = this.input.pointer1;
-    const p2 = this.input.pointer2;
-    if (p1.isDown && p2.isDown) {
-      this.mapDown = false;
-      this.dragged = true;
-      const d = Phaser.Math.Distance.Between(p1.x, p1.y, p2.x, p2.y);
-      if (this.pinchDist > 0 && d > 0) cam.setZoom(Phaser.Math.Clamp((cam.zoom * d) / this.pinchDist, this.minZoom, this.maxZoom));
-      this.pinchDist = d;
-      return;
-    }
-    this.pinchDist = 0;
-    if (!this.mapDown || !p.isDown) return;
-    cam.scrollX -= (p.x - this.lastX) / cam.zoom;
-    cam.scrollY -= (p.y - this.lastY) / cam.zoom;
-    this.lastX = p.x;
-    this.lastY = p.y;
-    if (Math.hypot(p.x - this.downX, p.y - this.downY) > 8) this.dragged = true;
-  }
-
-  private inPanel(p: Phaser.Input.Pointer): boolean {
-    return (this.inspectRect !== undefined && inRect(p, this.inspectRect)) || (this.rects.sidebar !== undefined && inRect(p, this.rects.sidebar));
   }
 
   private get tapState() {
     const v = this.v;
-    return { marching: this.m?.marching ?? false, busy: this.busy, locked: this.locked, sheetOpen: v.heroView !== undefined || v.pactView !== undefined || v.monsterView !== undefined || v.vesselView !== undefined };
-  }
-
-  /** The lesson's gate of the current step: none until the scripted lesson steers the board. */
-  private tutGate(): TutorialGate | undefined {
-    return this.m ? tutGate(this.m) : undefined;
-  }
-
-  private tutNag = -Infinity;
-
-  /** A refusal (the lesson's by default), at most one toast every 1.4 s. */
-  private tutRefuse(text?: string): void {
-    const now = this.time.now;
-    if (now - this.tutNag < 1400) return;
-    this.tutNag = now;
-    sfx.ui();
-    this.toast(text ?? "Follow the Marshal's order first — the step is highlighted.");
-  }
-
-  /** Online, this side's orders are committed and the round is not in yet: the map only inspects. */
-  private get locked(): boolean {
-    return this.m?.mpAwaiting ?? false;
-  }
-
-  /** Runs a command of the map unless the locked orders refuse it. */
-  private ordered(cmd: MapCommand, go: () => void): void {
-    const answer = lockAnswer(this.locked, cmd);
-    if (answer.kind === 'go') go();
-    else if (answer.kind === 'refuse') this.tutRefuse(answer.toast);
+    return { marching: this.m?.marching ?? false, busy: this.busy, locked: this.gates.locked, sheetOpen: v.heroView !== undefined || v.pactView !== undefined || v.monsterView !== undefined || v.vesselView !== undefined };
   }
 
   private get tapActions(): TapActions {
@@ -479,18 +335,18 @@ export class ConquestScene extends Phaser.Scene {
       click: () => sfx.ui(),
       toast: (text) => this.toast(text),
       persist: () => this.persistOrders(),
-      panTo: (x, y, ms) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
+      panTo: (x, y, ms) => panMapTo(this.cameras.main, x, y, ms),
       panToBoth: (a, b, ms) => {
         const cam = this.cameras.main;
         const c = moveFocus(a, b, cam.zoom, openMapArea(this.v), { w: WIDTH, h: HEIGHT });
-        cam.pan(c.x, c.y, ms, 'Sine.easeInOut');
+        panMapTo(cam, c.x, c.y, ms);
       },
       openHeroSheet: (id) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openTitanSheet: (inc, scouted) => openTitanSheet(this.crewHost, inc, [], [], scouted),
-      openRepact: (id) => this.ordered('crew', () => openRepact(this.crewHost, id)),
+      openRepact: (id) => this.gates.ordered('crew', () => openRepact(this.crewHost, id)),
       foeFaces: () => this.m?.reserveE ?? [],
-      gate: () => this.tutGate(),
-      refuse: (text) => this.tutRefuse(text),
+      gate: () => this.gates.gate(),
+      refuse: (text) => this.gates.refuse(text),
       firstMarchBeat: () => (this.m !== undefined ? maybeStoryBeat(this.m, this.hooks, 'ch1_firstmarch', true) : false),
     };
   }
@@ -581,9 +437,9 @@ export class ConquestScene extends Phaser.Scene {
     if (v.modal === 'confirm') return drawConfirm(v, this.dialogActions);
     if (v.modal === 'leave') return drawLeave(v, this.dialogActions);
     if (v.modal === 'portal' && drawPortalPick(v, this.dialogActions)) return;
-    drawUI(v, { marching: m.marching, busy: m.busy, locked: this.locked, mpLine: this.mpLine(), rects: this.rects }, this.hudActions);
+    drawUI(v, { marching: m.marching, busy: m.busy, locked: this.gates.locked, mpLine: this.mpLine(), rects: this.rects }, this.hudActions);
     if (v.heroView === undefined && v.pactView === undefined) drawTutorialBanner(v);
-    if (!m.marching && (!m.busy || this.locked)) {
+    if (!m.marching && (!m.busy || this.gates.locked)) {
       const shown = drawInspect(v, this.inspectActions);
       this.inspectRect = shown?.panel;
       this.inspectListRect = shown?.list;
@@ -607,14 +463,14 @@ export class ConquestScene extends Phaser.Scene {
     return {
       redraw: () => this.render(),
       click: () => sfx.ui(),
-      panTo: (x: number, y: number, ms: number) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut'),
+      panTo: (x: number, y: number, ms: number) => panMapTo(this.cameras.main, x, y, ms),
       openIncomeTip: () => {
         const t = treasury(this.m!);
         showIncomeTip(this.v, this.sheetActions, t.holdIncome, t.stipend + t.lean);
       },
       outfit: () => this.outfitPact(this.inspectedOwnPact() ?? playerPacts(this.m!)[0]),
       fulfill: () =>
-        this.ordered('fulfill', () => {
+        this.gates.ordered('fulfill', () => {
           sfx.ui();
           this.v.modal = 'confirm';
           this.render();
@@ -628,9 +484,9 @@ export class ConquestScene extends Phaser.Scene {
         if (p.inc) openTitanSheet(this.crewHost, p.inc, p.members, p.hp, false);
       },
       openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
-      openPortalPick: (kind: 'hero' | 'titan', id: string) => this.troopDrag?.dragged ? undefined : this.ordered('revive', () => openPortalPick(this.viewHost, kind, id)),
-      gate: () => this.tutGate(),
-      refuse: (text?: string) => this.tutRefuse(text),
+      openPortalPick: (kind: 'hero' | 'titan', id: string) => this.pointers.troopDragged ? undefined : this.gates.ordered('revive', () => openPortalPick(this.viewHost, kind, id)),
+      gate: () => this.gates.gate(),
+      refuse: (text?: string) => this.gates.refuse(text),
     };
   }
 
@@ -639,9 +495,9 @@ export class ConquestScene extends Phaser.Scene {
       redraw: () => this.render(),
       click: () => sfx.ui(),
       persist: () => this.persistOrders(),
-      startMove: (id: string) => this.ordered('move', () => startMove(this.v, this.tapActions, id)),
+      startMove: (id: string) => this.gates.ordered('move', () => startMove(this.v, this.tapActions, id)),
       outfit: (p: Pact) => this.outfitPact(p),
-      deploy: (id: string) => this.ordered('deploy', () => deployReserveHero(this.v, this.tapActions, id)),
+      deploy: (id: string) => this.gates.ordered('deploy', () => deployReserveHero(this.v, this.tapActions, id)),
       openHeroSheet: (id: string) => openMemberCard(this.viewHost, { kind: 'hero', id }),
       openPactSheet: (id: string) => openPactView(this.viewHost, id),
       openBeastSheet: (id: string) => {
@@ -649,16 +505,16 @@ export class ConquestScene extends Phaser.Scene {
         this.render();
       },
       openTitanSheet: (inc: string, members: readonly PactMember[], hp: readonly number[], scouted: boolean) => openTitanSheet(this.crewHost, inc, members, hp, scouted),
-      openRepact: (id: string) => this.ordered('crew', () => openRepact(this.crewHost, id)),
-      openManage: (p: Pact) => this.ordered('crew', () => openManage(this.crewHost, p)),
+      openRepact: (id: string) => this.gates.ordered('crew', () => openRepact(this.crewHost, id)),
+      openManage: (p: Pact) => this.gates.ordered('crew', () => openManage(this.crewHost, p)),
       raisePortal: (id: string) =>
-        this.ordered('portal', () => {
+        this.gates.ordered('portal', () => {
           if (this.m) buildPortal(this.m, this.hooks, id);
           this.render();
         }),
-      gate: () => this.tutGate(),
-      refuse: (text?: string) => this.tutRefuse(text),
-      locked: () => this.locked,
+      gate: () => this.gates.gate(),
+      refuse: (text?: string) => this.gates.refuse(text),
+      locked: () => this.gates.locked,
     };
   }
 
@@ -685,9 +541,9 @@ export class ConquestScene extends Phaser.Scene {
       v: this.v,
       render: () => this.render(),
       toast: (text) => this.toast(text),
-      refuse: (text) => this.tutRefuse(text),
-      gate: () => this.tutGate(),
-      ordersLocked: () => this.locked,
+      refuse: (text) => this.gates.refuse(text),
+      gate: () => this.gates.gate(),
+      ordersLocked: () => this.gates.locked,
       save: () => this.persistOrders(),
       toScreen: (o) => this.cameras.main.ignore(o),
       viewHost: this.viewHost,
@@ -723,14 +579,14 @@ export class ConquestScene extends Phaser.Scene {
         openMemberCard(this.viewHost, { kind: 'hero', id });
       },
       openScoutedTitan: (p) => this.openScouted(p),
-      ordersLocked: () => this.locked,
+      ordersLocked: () => this.gates.locked,
     };
   }
 
   private get heroSheetExtras() {
     return {
       dismiss: () => dismissHeroView(this.viewHost),
-      deploy: (id: string) => this.ordered('deploy', () => deployReserveHero(this.v, this.tapActions, id)),
+      deploy: (id: string) => this.gates.ordered('deploy', () => deployReserveHero(this.v, this.tapActions, id)),
       tutorialStep: () => (this.m ? tutorialStep(this.m) : 0),
     };
   }
@@ -744,15 +600,12 @@ export class ConquestScene extends Phaser.Scene {
       exitToHome: () => this.exitToHome(),
       restartFromMuster: () => this.restartFromMuster(),
       tutorialStep: () => (this.m ? tutorialStep(this.m) : 0),
-      selectPortalTarget: (id: string) => this.ordered('revive', () => selectPortalTarget(this.viewHost, id)),
+      selectPortalTarget: (id: string) => this.gates.ordered('revive', () => selectPortalTarget(this.viewHost, id)),
       closePortalPick: () => closePortalPick(this.viewHost),
-      returnHere: (b: MapBuilding) => this.ordered('revive', () => portalReturnHere(this.viewHost, b)),
-      bringBackNow: (b: MapBuilding) => this.ordered('revive', () => portalBringBackNow(this.viewHost, b)),
+      returnHere: (b: MapBuilding) => this.gates.ordered('revive', () => portalReturnHere(this.viewHost, b)),
+      bringBackNow: (b: MapBuilding) => this.gates.ordered('revive', () => portalBringBackNow(this.viewHost, b)),
       toast: (text: string) => this.toast(text),
-      onScreen: (x: number, y: number) => {
-        const cam = this.cameras.main;
-        return { x: (x - cam.scrollX) * cam.zoom, y: (y - cam.scrollY) * cam.zoom };
-      },
+      onScreen: (x: number, y: number) => mapToScreen(this.cameras.main, x, y),
     };
   }
 
@@ -767,7 +620,7 @@ export class ConquestScene extends Phaser.Scene {
   private outfitPact(p: Pact | undefined): void {
     const m = this.m;
     if (!m) return;
-    this.ordered('outfit', () => {
+    this.gates.ordered('outfit', () => {
       const data = bagSceneData(m, p);
       if (!data) {
         this.toast('No pacts to outfit');
@@ -781,52 +634,11 @@ export class ConquestScene extends Phaser.Scene {
 
   /** The opening of a new match: the versus card (not in the lesson), the flyover, the muster-credit toast. */
   private openMatch(fresh: { short: number }): void {
-    const m = this.m!;
-    const go = () =>
-      this.playFlyover(() => {
-        if (fresh.short > 0) this.toast(`🪙 +${fresh.short * musterCreditPerHero} muster credit — ${fresh.short} short of a full company`);
-        this.mp?.startPlanning();
-      });
-    if (m.sc) go();
-    else {
-      // The card holds the board like the flyover after it.
-      m.busy = true;
-      this.v.intro = true;
-      playVersusIntro(this, m, m.gs.companyName, (o) => this.cameras.main.ignore(o), () => {
-        m.busy = false;
-        this.v.intro = false;
-        go();
-      });
-    }
-  }
-
-  private playFlyover(after: () => void): void {
-    const m = this.m!;
-    const home = homeBld(m);
-    if (!home) return after();
-    playIntro(this, this.cameras.main, home, foeBld(m), { company: m.gs.companyName, opponent: m.opp?.name ?? '' }, {
-      hideFromWorld: (o) => this.cameras.main.ignore(o),
-      setBlocked: (on) => {
-        m.busy = on;
-        this.v.intro = on;
-        if (on) {
-          for (const t of this.reports.active) t.destroy();
-          this.v.sidebarOpen = false;
-        }
-        this.render();
-      },
-      end: () => {
-        flushToasts(this.v, this.reports);
-        this.v.sidebarOpen = true;
-        this.v.sidebarView = 'troops';
-        this.render();
-        // The lesson's opening talk comes first; the toasts wait for its end.
-        scOrdersTalk(m, this.roundCtx);
-        if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) this.toast('Tap a titan around your keep to crew it.');
-        after();
-        if (maybeChapterBeats(m, this.hooks)) return;
-      },
-    });
+    const host: OpeningHost = {
+      scene: this, m: this.m!, v: this.v, reports: this.reports, ctx: () => this.roundCtx, hooks: this.hooks,
+      render: () => this.render(), toast: (text) => this.toast(text), startPlanning: () => this.mp?.startPlanning(),
+    };
+    openMatch(host, fresh.short);
   }
 
   /** Nothing stays picked: the selected pact, the inspect panel and the control bar's choice. */
@@ -889,7 +701,7 @@ export class ConquestScene extends Phaser.Scene {
     if (m.shows.length > 0) this.playShows();
     if (m.outcome && !this.outcomeShown) this.showOutcome();
     else if (m.roundReport) this.playRoundReport();
-    this.watchdogs(delta);
+    runWatchdogs({ m, v: this.v, registry: this.registry, ctx: () => this.roundCtx, render: () => this.render() }, this.dogs, delta);
     if (m.marching) this.drawMarchLayer('all');
     else if (wasMarching) this.render();
     this.drawPulses(time);
@@ -921,7 +733,7 @@ export class ConquestScene extends Phaser.Scene {
     m.roundReport = undefined;
     this.v.selected = undefined;
     this.v.inspect = undefined;
-    const pan = (x: number, y: number, ms: number) => this.cameras.main.pan(x, y, ms, 'Sine.easeInOut');
+    const pan = (x: number, y: number, ms: number) => panMapTo(this.cameras.main, x, y, ms);
     const setBusy = (on: boolean) => {
       m.busy = on;
       this.render();
@@ -982,59 +794,6 @@ export class ConquestScene extends Phaser.Scene {
    * Offline, a resolution that stays busy for 15 s is unblocked and reported; a march group that does not
    * change for 9 s is ended. The flyover and legitimate shows (bent-order banners) do not count as busy.
    */
-  private watchdogs(delta: number): void {
-    const m = this.m!;
-    const fired = stepWatchdogs(this.dogs, m, delta, this.v.intro);
-    if (fired.stalled) this.recoverStalledResolve();
-    if (fired.frozen) {
-      reportError(`march_freeze r${m.round} ${m.mode}`, JSON.stringify({ gIdx: m.marchGroupIdx, groups: m.marchGroups.length, pending: m.pending ?? null, modal: this.v.modal ?? null }));
-      delete m.pending;
-      this.v.modal = undefined;
-      finishMarchPlayback(m, this.roundCtx);
-    }
-  }
-
-  /** Unblocks a resolution that stopped: a waiting result is applied, a clash without one counts as fought. */
-  private recoverStalledResolve(): void {
-    const m = this.m!;
-    const simRes = this.registry.get(registryKeys.simResult) as SimResult | undefined;
-    const snapshot = {
-      round: m.round,
-      busy: m.busy,
-      pending: m.pending ?? null,
-      marching: m.marching,
-      pacts: m.pacts.length,
-      lootOpen: this.v.lootOpen,
-      modal: this.v.modal ?? null,
-      mode: m.mode,
-      story: m.storyId ?? null,
-      groups: m.marchGroups.length,
-      gIdx: m.marchGroupIdx,
-      simRes: simRes !== undefined,
-      respawnP: m.respawnP.length,
-      respawnE: m.respawnE.length,
-    };
-    console.warn('[conquest] resolve stalled — recovering', snapshot);
-    reportError(`resolve_stall r${m.round} ${m.mode}`, JSON.stringify(snapshot));
-    const ctx = this.roundCtx;
-    const pending = m.pending;
-    if (pending && simRes !== undefined) {
-      this.registry.remove(registryKeys.simResult);
-      applySimResult(m, ctx, simRes);
-    } else if (pending) {
-      const exists = (id: string) => m.pacts.some((p) => p.id === id);
-      for (const a of pending.aIds) for (const b of pending.bIds) if (exists(a) && exists(b) && !m.fought.includes(pairKey(a, b))) m.fought.push(pairKey(a, b));
-      delete m.pending;
-      m.busy = false;
-      resolveStep(m, ctx);
-    } else {
-      m.busy = false;
-      m.marching = false;
-      this.v.lootOpen = false;
-    }
-    this.render();
-  }
-
   /** What the round rules are handed by the screen. */
   get roundCtx(): RoundCtx {
     const ctx: RoundCtx = {
@@ -1064,7 +823,7 @@ export class ConquestScene extends Phaser.Scene {
           this.render();
           if (!this.v.talkOpen) flushToasts(this.v, this.reports);
         }),
-      pan: (x, y, ms) => cam.pan(x, y, ms, 'Sine.easeInOut'),
+      pan: (x, y, ms) => panMapTo(cam, x, y, ms),
       shake: (ms, intensity) => cam.shake(ms, intensity),
       later: (ms, fn) => void this.time.delayedCall(ms, fn),
       redraw: () => this.render(),

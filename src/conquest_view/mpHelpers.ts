@@ -2,6 +2,7 @@
 // the match's end share: fetching and posting round records, the stored
 // match that lets a player reconnect, the clock overlay and the presence heartbeat.
 import type { Match } from '../conquest/board/match';
+import type { ActiveMpNotes, FetchedRound } from '../conquest/online/mpDriverTalk';
 import { getMpRoom, getMpState, postMpPing, postMpState } from '../shell/api/mpEndpoints';
 import type { TokenHolder } from '../shell/api/core';
 import type { KeyValueStore } from '../shell/platform/storage';
@@ -10,15 +11,9 @@ import { readActiveMp, writeActiveMp } from '../versus/mpActive';
 import { MpOutbox } from '../versus/mpOutbox';
 import { rivalGone, type RivalGone } from '../conquest/online/mpRound';
 import { streamSlot, type MpRoundState } from '../shell/api/wire';
-import type { LoopTimers, MpActiveMatch } from '../versus/mpWire';
+import type { LoopTimers } from '../versus/mpWire';
 
 export const mpHeartbeatMs = 6000;
-
-/** A round record as the room gave it (`st`, checked by its reader), or once checked. */
-export interface FetchedRound<T = Record<string, unknown>> {
-  st: T;
-  partial: boolean;
-}
 
 type SlotReader = (slot: number) => Promise<Record<string, unknown> | null>;
 
@@ -55,9 +50,6 @@ export function mpPostStreamPartial(m: Match): void {
   if (m.mpRole !== 'host' || !m.mpCode) return;
   void postMpState(m.gs, m.mpCode, streamSlot(m.mpResolvedRound), streamPartialRecord(m), false);
 }
-
-/** What a reload must not lose of the stored match: the round the guest is paid to, the own clock's deadline. */
-export type ActiveMpNotes = Pick<MpActiveMatch, 'paid' | 'clock'>;
 
 /** Stores the match for reconnecting; the notes of the same match are kept unless given anew. */
 export function saveActiveMp(m: Match, storage: KeyValueStore, notes: ActiveMpNotes = {}): void {

@@ -11,6 +11,7 @@ import { defaultCrews, drawTolerance, setupMatch, type MatchStart } from './setu
 import { homeBld } from '../board/sides';
 import { spaceAround } from '../board/sites';
 import type { Match, MatchEnv } from '../board/match';
+import { aiMatch } from '../ai/aiMatchFixtures';
 
 const env: MatchEnv = { random: () => 0.5 };
 
@@ -179,5 +180,42 @@ describe('defaultCrews', () => {
     const lineup = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
     expect(defaultCrews(lineup, 313)).toEqual({ [pool[0]]: ['a', 'b', 'c'], [pool[1]]: ['d', 'e', 'f'], [pool[2]]: ['g'] });
     expect(defaultCrews([], 313)).toEqual({});
+  });
+});
+
+describe('the player’s purse at the start', () => {
+  const mp = { role: 'host' as const, seed: 419, code: 'ROOM' };
+  // Bran and Finn make a company ten short of full: 60 gold and ten muster credits of 15.
+  const fullPurse = 60 + 10 * 15;
+
+  it.each([
+    { name: 'a new match replaces the last match’s gold', start: { mode: 'free' }, held: 999, gold: fullPurse, tally: 0 },
+    { name: 'reconnecting online keeps the gold and tally', start: { mode: 'free', mp, resume: true }, held: 74, gold: 74, tally: 300 },
+    { name: 'reconnecting online with an empty purse refills it', start: { mode: 'free', mp, resume: true }, held: 0, gold: fullPurse, tally: 300 },
+    { name: 'a resume flag offline is a new match', start: { mode: 'free', resume: true }, held: 74, gold: fullPurse, tally: 0 },
+  ] as { name: string; start: MatchStart; held: number; gold: number; tally: number }[])('$name', ({ start, held, gold, tally }) => {
+    const gs = testGame();
+    gs.setStartingMatchGold(held);
+    gs.tallyFight(0, 300);
+    const m = setupMatch(gs, { opp: generatedOpponent(900), lineup: ['bran', 'finn'], ...start }, env);
+    expect([m.gs.matchGold, m.gs.matchDmgDealt]).toEqual([gold, tally]);
+  });
+
+  it('a headless computer-against-computer match starts the player with the real gold', () => {
+    // Nine heroes a side: three short of a full company.
+    const { m } = aiMatch(7, 9, () => 0);
+    expect([m.gs.matchGold, m.eGold]).toEqual([60 + 3 * 15, 60]);
+  });
+
+  // The opponent's rating exactly as given: a generated one is jittered.
+  const rated = (elo: number) => ({ ...generatedOpponent(elo), elo });
+  it.each([
+    { name: 'a ranked opponent rated 1500 thinks deeper', start: { mode: 'ranked', opp: rated(1500) }, tier: [3, 500] },
+    { name: 'a ranked opponent rated 1499', start: { mode: 'ranked', opp: rated(1499) }, tier: [2, 250] },
+    { name: 'a free match against a strong company', start: { mode: 'free', opp: rated(1600) }, tier: [2, 250] },
+    { name: 'an online room has no computer opponent to deepen', start: { mode: 'ranked', mp, opp: rated(1600) }, tier: [2, 250] },
+  ] as { name: string; start: MatchStart; tier: number[] }[])('$name', ({ start, tier }) => {
+    const m = setupMatch(testGame(), { seed: 313, ...start }, env);
+    expect([m.aiDepth, m.aiBudget]).toEqual(tier);
   });
 });

@@ -12,7 +12,7 @@ import type { GameState } from '../../state/gameState';
 import { generatedOpponent, mirrorOpponent, randomCompanyName } from '../../state/rivals';
 import type { CompanySnapshot, PactMember } from '../../state/types';
 import { applyAiTier } from '../ai/aiTier';
-import { holdRadius, miniMapSeed, roundMarch } from '../map/mapConstants';
+import { holdRadius, miniMapSeed, musterCreditPerHero, roundMarch, startingMatchGold } from '../map/mapConstants';
 import { generateMap } from '../map/mapGen';
 import type { MapBuilding } from '../map/mapRecords';
 import { pickMapSeed } from './mapSeed';
@@ -20,7 +20,7 @@ import { emptyMatch, type Match, type MatchEnv } from '../board/match';
 import { defaultTolerance, type MatchMode, type MpMatchRef } from '../board/matchRecords';
 import type { OwnerSide } from '../board/pactRecords';
 import { addGuardian, addPact, crewCap, formVessels } from '../board/pactMake';
-import { alive } from '../board/pactInfo';
+import { alive, playerHeroCount } from '../board/pactInfo';
 import { lessonGreyName, lessonTowerName } from '../lesson/lessonMap';
 import { foeBld, homeBld } from '../board/sides';
 import { spaceAround } from '../board/sites';
@@ -35,6 +35,8 @@ export interface MatchStart {
   crews?: Record<string, string[]>;
   seed?: number;
   mp?: MpMatchRef;
+  /** Reconnecting to an online match already under way, rather than starting it. */
+  resume?: boolean;
 }
 
 export interface SetupOptions {
@@ -104,7 +106,6 @@ export function setupMatch(gs: GameState, start: MatchStart, env: MatchEnv, opti
   m.eGold = opponentStartGold;
 
   m.tol = drawTolerance(m.mode, m.opp, seed);
-  applyAiTier(m);
 
   const guest = m.mpRole === 'guest';
   for (const b of m.map.buildings) {
@@ -130,7 +131,24 @@ export function setupMatch(gs: GameState, start: MatchStart, env: MatchEnv, opti
   const candidates = placeBrigands(m, seed);
   if (lesson) placeLessonMap(m, candidates);
   if (m.mpRole !== undefined) mpBuildHeroKeys(m, lineup);
+  openPurse(m, start.resume === true);
   return m;
+}
+
+/** How many heroes the player's company is short of a full one; each is paid for in muster credit. */
+export function musterShort(m: Match): number {
+  return Math.max(0, lineupCap - playerHeroCount(m));
+}
+
+/**
+ * The player's match gold and tally at the start: the starting gold plus the muster credit. Reconnecting
+ * to an online match keeps the gold and tally the player had in it (unless the purse was emptied meanwhile).
+ */
+function openPurse(m: Match, reconnecting: boolean): void {
+  const gs = m.gs;
+  const online = reconnecting && m.mpRole !== undefined;
+  if (!online || gs.matchGold <= 0) gs.setStartingMatchGold(startingMatchGold + musterShort(m) * musterCreditPerHero);
+  if (!online) gs.resetMatchTally();
 }
 
 function placePlayerForce(m: Match, lineup: string[], ownPool: string[], crews: Record<string, string[]> | undefined): void {

@@ -1,0 +1,79 @@
+// The opening of a new match on the map: the versus card (not in the lesson), then the flyover from the
+// player's keep to the foe's and back, which holds the board and the toasts until it ends; then the
+// muster credit, the first hint and the lesson's opening talk.
+import type Phaser from 'phaser';
+import type { Match, MatchHooks } from '../conquest/board/match';
+import { playerPacts } from '../conquest/board/pactInfo';
+import { foeBld, homeBld } from '../conquest/board/sides';
+import { scOrdersTalk } from '../conquest/lesson/lessonBeats';
+import { musterCreditPerHero } from '../conquest/map/mapConstants';
+import type { RoundCtx } from '../conquest/round/roundHooks';
+import { maybeChapterBeats } from '../conquest/story/story';
+import { playIntro, playVersusIntro } from './opening';
+import { flushToasts, type Reports } from './reports';
+import type { ConquestView } from './view';
+
+/** What the opening needs of the map scene. */
+export interface OpeningHost {
+  scene: Phaser.Scene;
+  m: Match;
+  v: ConquestView;
+  reports: Reports;
+  hooks: MatchHooks;
+  ctx(): RoundCtx;
+  render(): void;
+  toast(text: string): void;
+  /** Opens the first round's planning online; nothing offline. */
+  startPlanning(): void;
+}
+
+/** The opening of a new match whose company is `short` heroes short of a full one. */
+export function openMatch(h: OpeningHost, short: number): void {
+  const m = h.m;
+  const go = () =>
+    playFlyover(h, () => {
+      if (short > 0) h.toast(`🪙 +${short * musterCreditPerHero} muster credit — ${short} short of a full company`);
+      h.startPlanning();
+    });
+  if (m.sc) go();
+  else {
+    // The card holds the board like the flyover after it.
+    m.busy = true;
+    h.v.intro = true;
+    playVersusIntro(h.scene, m, m.gs.companyName, (o) => h.scene.cameras.main.ignore(o), () => {
+      m.busy = false;
+      h.v.intro = false;
+      go();
+    });
+  }
+}
+
+function playFlyover(h: OpeningHost, after: () => void): void {
+  const m = h.m;
+  const cam = h.scene.cameras.main;
+  const home = homeBld(m);
+  if (!home) return after();
+  playIntro(h.scene, cam, home, foeBld(m), { company: m.gs.companyName, opponent: m.opp?.name ?? '' }, {
+    hideFromWorld: (o) => cam.ignore(o),
+    setBlocked: (on) => {
+      m.busy = on;
+      h.v.intro = on;
+      if (on) {
+        for (const t of h.reports.active) t.destroy();
+        h.v.sidebarOpen = false;
+      }
+      h.render();
+    },
+    end: () => {
+      flushToasts(h.v, h.reports);
+      h.v.sidebarOpen = true;
+      h.v.sidebarView = 'troops';
+      h.render();
+      // The lesson's opening talk comes first; the toasts wait for its end.
+      scOrdersTalk(m, h.ctx());
+      if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) h.toast('Tap a titan around your keep to crew it.');
+      after();
+      maybeChapterBeats(m, h.hooks);
+    },
+  });
+}
