@@ -16,8 +16,6 @@ export function newRoomCode(draw: (n: number) => number = randomInt): string {
   return code;
 }
 
-/** Slots from here up hold the host's streamed record of a round. */
-export const streamSlotOffset = 50000;
 /** The highest round a match may reach (a map match has 25); its stream slot is the highest slot. */
 export const maxRound = roundLimit;
 export const maxBudget = 15000;

@@ -3,9 +3,9 @@
 // on first contact; a known id never gets a second one without its token.
 import { hashToken, newToken } from './auth/tokens';
 import type { Deps } from './context';
-import { failure, type ApiReply } from './http';
+import { badRequest, failure, type ApiReply } from './http';
 import { charge } from './storedLimits';
-import type { Fields, JsonRecord } from './validate';
+import { Fields, type JsonRecord } from './validate';
 
 export const playerIdPattern = /^[A-Za-z0-9][A-Za-z0-9_.:-]{0,99}$/;
 
@@ -44,7 +44,10 @@ export const tooManyGuests = 'Too many new players from this address. Wait a min
  * Identifies the caller. With `guest` an unknown id with no token starts as a guest, as many from one
  * address in a window as the guest limit allows.
  */
-export async function identify(deps: Deps, auth: AuthFields, options: { guest: false } | { guest: true; ip: string }):
+/** Whether a caller without a token becomes a new guest (counted against its address) or is refused. */
+export type CallerRule = { guest: false } | { guest: true; ip: string };
+
+export async function identify(deps: Deps, auth: AuthFields, options: CallerRule):
   Promise<Caller> {
   if (auth.token === '') {
     if (!options.guest) return { ok: false, reply: sessionRefused() };
@@ -67,4 +70,21 @@ export async function identify(deps: Deps, auth: AuthFields, options: { guest: f
 /** Adds the token handed to a new guest to a reply body. */
 export function withToken(caller: { issuedToken: string | null }, body: JsonRecord): JsonRecord {
   return caller.issuedToken ? { ...body, token: caller.issuedToken } : body;
+}
+
+/** A request's caller with the handler's own fields of its body, or the reply that refuses it. */
+export type CallerWith<T> = { ok: true; playerId: string; issuedToken: string | null; fields: T } | { ok: false; reply: ApiReply };
+
+/**
+ * The start of every request that names its caller in its body: `playerId` and `token`, then the
+ * handler's own fields; the first malformed field is refused before the session is looked at, so a bad
+ * body never makes a guest.
+ */
+export async function callerWith<T>(deps: Deps, body: JsonRecord, rule: CallerRule, read: (f: Fields) => T): Promise<CallerWith<T>> {
+  const f = new Fields(body);
+  const auth = readAuth(f);
+  const fields = read(f);
+  if (f.error) return { ok: false, reply: badRequest(f.error) };
+  const caller = await identify(deps, auth, rule);
+  return caller.ok ? { ...caller, fields } : caller;
 }

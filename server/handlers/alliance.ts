@@ -5,7 +5,7 @@ import type { Deps, Route } from '../context';
 import { badRequest, failure, ok, refuse } from '../http';
 import { chargeWrite } from '../rateLimit';
 import { charge } from '../storedLimits';
-import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner, withToken } from '../session';
+import { bearerToken, callerWith, playerIdPattern, sessionRefused, tokenOwner, withToken } from '../session';
 import type { GuildListReply, WarClaimReply, WarStateReply } from '../../src/shell/api/wire';
 import { Fields } from '../validate';
 import {
@@ -33,12 +33,8 @@ export function allianceRoutes(deps: Deps): Route[] {
   const { store } = deps;
 
   /** The caller of a write: authenticated (a guest is made on first contact) and within the write budget. */
-  async function writer(body: Record<string, unknown>, ip: string, read: (f: Fields) => void) {
-    const f = new Fields(body);
-    const auth = readAuth(f);
-    read(f);
-    if (f.error) return { ok: false as const, reply: badRequest(f.error) };
-    const caller = await identify(deps, auth, { guest: true, ip });
+  async function writer<T>(body: Record<string, unknown>, ip: string, read: (f: Fields) => T) {
+    const caller = await callerWith(deps, body, { guest: true, ip }, read);
     if (!caller.ok) return caller;
     if (!(await chargeWrite(deps, deps.limits.guildWrites, caller.playerId, ip))) {
       return { ok: false as const, reply: failure(429, tooManyGuildWrites) };
@@ -80,12 +76,13 @@ export function allianceRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/guild/create',
       async handler({ body, ip }) {
-        let name = '';
         const caller = await writer(body, ip, (f) => {
-          name = f.name('name', guildNameMax);
+          const name = f.name('name', guildNameMax);
           if (!f.error && name === '') f.error = 'name must not be blank';
+          return name;
         });
         if (!caller.ok) return caller.reply;
+        const name = caller.fields;
         const made = await store.createGuild(caller.playerId, name, guildNameKey(name), deps.now());
         if (!made.ok) return refuse(refusals[made.why], withToken(caller, {}));
         await store.pairForWeek(caller.playerId, warWeekOf(deps.now()));
@@ -96,12 +93,9 @@ export function allianceRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/guild/join',
       async handler({ body, ip }) {
-        let guildId = '';
-        const caller = await writer(body, ip, (f) => {
-          guildId = f.string('guildId', { pattern: guildIdPattern });
-        });
+        const caller = await writer(body, ip, (f) => f.string('guildId', { pattern: guildIdPattern }));
         if (!caller.ok) return caller.reply;
-        const joined = await store.joinGuild(caller.playerId, Number(guildId), guildMemberLimit, deps.now());
+        const joined = await store.joinGuild(caller.playerId, Number(caller.fields), guildMemberLimit, deps.now());
         if (joined !== 'ok') return refuse(refusals[joined], withToken(caller, {}));
         await store.pairForWeek(caller.playerId, warWeekOf(deps.now()));
         return ok(withToken(caller, {}));
@@ -166,10 +160,7 @@ export function allianceRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/war/win',
       async handler({ body, ip }) {
-        const f = new Fields(body);
-        const auth = readAuth(f);
-        if (f.error) return badRequest(f.error);
-        const caller = await identify(deps, auth, { guest: false });
+        const caller = await callerWith(deps, body, { guest: false }, () => null);
         if (!caller.ok) return caller.reply;
         const now = deps.now();
         const week = warWeekOf(now);

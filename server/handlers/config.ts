@@ -1,9 +1,8 @@
 // The remote configuration record and the house ads.
 import type { Deps, Route } from '../context';
-import { badRequest, ok } from '../http';
-import { identify, readAuth, withToken } from '../session';
+import { ok } from '../http';
+import { callerWith, withToken } from '../session';
 import type { AdsHouseReply, ServerConfig } from '../../src/shell/api/wire';
-import { Fields } from '../validate';
 
 export function configRoutes(deps: Deps): Route[] {
   return [
@@ -19,11 +18,7 @@ export function configRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/ads/house',
       async handler({ body, ip }) {
-        const f = new Fields(body);
-        const auth = readAuth(f);
-        f.string('platform', { optional: true, max: 40 });
-        if (f.error) return badRequest(f.error);
-        const caller = await identify(deps, auth, { guest: true, ip });
+        const caller = await callerWith(deps, body, { guest: true, ip }, (f) => f.string('platform', { optional: true, max: 40 }));
         if (!caller.ok) return caller.reply;
         const { config, houseAds } = deps.config();
         const reply: AdsHouseReply = { ads: houseAds };

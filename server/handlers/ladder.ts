@@ -3,7 +3,7 @@
 import type { Deps, Route } from '../context';
 import { badRequest, ok, refuse } from '../http';
 import { referralCodePattern } from '../referral';
-import { identify, playerIdPattern, readAuth, withToken } from '../session';
+import { callerWith, playerIdPattern, withToken } from '../session';
 import type { LadderRow, RatingRule } from '../store/types';
 import { winStreakK } from '../../src/state/rating';
 import { minWinGapMs } from '../war';
@@ -60,13 +60,12 @@ export function ladderRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/player',
       async handler({ body, ip }) {
-        const f = new Fields(body);
-        const auth = readAuth(f);
-        const profile = readStanding(f);
-        const code = f.string('code', { optional: true, max: 32, trim: true }).toUpperCase();
-        if (f.error) return badRequest(f.error);
-        const caller = await identify(deps, auth, { guest: true, ip });
+        const caller = await callerWith(deps, body, { guest: true, ip }, (f) => ({
+          profile: readStanding(f),
+          code: f.string('code', { optional: true, max: 32, trim: true }).toUpperCase(),
+        }));
         if (!caller.ok) return caller.reply;
+        const { profile, code } = caller.fields;
         const now = deps.now();
         // The first company to report a code owns it; a mismatch is simply not bound.
         if (referralCodePattern.test(code)) await store.bindReferralCode(caller.playerId, code, now);
@@ -84,15 +83,14 @@ export function ladderRoutes(deps: Deps): Route[] {
       path: '/snapshot',
       bodyLimit: maxSnapshotBytes + 4096,
       async handler({ body, ip }) {
-        const f = new Fields(body);
-        const auth = readAuth(f);
-        const standing = readStanding(f);
-        const company = f.object('company');
-        if (f.error || !company) return badRequest(f.error ?? 'company is required');
-        const problem = snapshotProblem(company);
-        if (problem) return badRequest(problem);
-        const caller = await identify(deps, auth, { guest: true, ip });
+        const caller = await callerWith(deps, body, { guest: true, ip }, (f) => {
+          const standing = readStanding(f);
+          const company = f.object('company') ?? {};
+          if (!f.error) f.error = snapshotProblem(company);
+          return { standing, company };
+        });
         if (!caller.ok) return caller.reply;
+        const { standing, company } = caller.fields;
         // The opponent's rating decides the receiver's rating change, so it is the bounded one: no higher
         // than the ladder believes of this company.
         const listed = (await store.standing(caller.playerId))?.elo ?? ratingRule.startElo;
@@ -128,10 +126,7 @@ export function ladderRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/arena/result',
       async handler({ body, ip }) {
-        const f = new Fields(body);
-        const auth = readAuth(f);
-        if (f.error) return badRequest(f.error);
-        const caller = await identify(deps, auth, { guest: true, ip });
+        const caller = await callerWith(deps, body, { guest: true, ip }, () => null);
         if (!caller.ok) return caller.reply;
         // A ranked map match takes minutes: results closer together than a war win's spacing are not real.
         const counted = await store.recordArenaResult(caller.playerId, diamondElo, deps.now(), minWinGapMs);

@@ -4,9 +4,8 @@ import type { Deps, Route } from '../context';
 import { badRequest, ok, refuse } from '../http';
 import { referralCodePattern, referralReward, referralTierThresholds } from '../referral';
 import { charge } from '../storedLimits';
-import { identify, playerIdPattern, readAuth, withToken } from '../session';
+import { callerWith, playerIdPattern, withToken } from '../session';
 import type { ReferralClaimReply } from '../../src/shell/api/wire';
-import { Fields } from '../validate';
 
 export const tooManyRedeems = 'Too many codes used from this address. Try again tomorrow.';
 
@@ -38,12 +37,9 @@ export function referralRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/referral/redeem',
       async handler({ body, ip }) {
-        const f = new Fields(body);
-        const auth = readAuth(f);
-        const code = f.string('code', { max: 32, trim: true }).toUpperCase();
-        if (f.error) return badRequest(f.error);
-        const caller = await identify(deps, auth, { guest: true, ip });
+        const caller = await callerWith(deps, body, { guest: true, ip }, (f) => f.string('code', { max: 32, trim: true }).toUpperCase());
         if (!caller.ok) return caller.reply;
+        const code = caller.fields;
         if (!referralCodePattern.test(code)) return refuse(redeemRefusals.unknown, withToken(caller, {}));
         // Counted before the redeem, so redeems sent at once are bounded too; one that fails gives it back.
         const spent = charge(deps.limits.address.referralRedeems, ip);
@@ -57,10 +53,7 @@ export function referralRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/referral/claim',
       async handler({ body, ip }) {
-        const f = new Fields(body);
-        const auth = readAuth(f);
-        if (f.error) return badRequest(f.error);
-        const caller = await identify(deps, auth, { guest: true, ip });
+        const caller = await callerWith(deps, body, { guest: true, ip }, () => null);
         if (!caller.ok) return caller.reply;
         const claim = await store.claimReferral(caller.playerId, referralTierThresholds, deps.now());
         return ok(withToken(caller, {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { statPower } from '../../src/data/heroes/statBlock';
 import { newGuest, roomyAddressLimits, roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
-import { newRoomCode, roomCodePattern, roomLifetimeMs, streamSlotOffset } from '../rooms';
+import { newRoomCode, roomCodePattern, roomLifetimeMs } from '../rooms';
+import { streamSlotOffset } from '../../src/shell/api/wire';
 
 type Who = { playerId: string; token: string };
 

@@ -6,11 +6,12 @@ import { badRequest, failure, ok, refuse, type ApiReply } from '../http';
 import { chargeWrite } from '../rateLimit';
 import {
   budgetStep, lineupAllOwn, lineupPoints, maxBudget, maxOrdersBytes, maxRound, maxStateBytes, newRoomCode,
-  roomCodePattern, savedRosterIds, streamSlotOffset,
+  roomCodePattern, savedRosterIds,
 } from '../rooms';
 import { charge } from '../storedLimits';
-import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner, withToken } from '../session';
-import type { LeaveWhy, MpRole, RoomRow } from '../store/types';
+import { bearerToken, callerWith, playerIdPattern, sessionRefused, tokenOwner, withToken } from '../session';
+import type { RoomRow } from '../store/types';
+import { streamSlotOffset, type LeaveWhy, type MpOrdersReply, type MpRole, type MpRoom, type WireCompany } from '../../src/shell/api/wire';
 import { Fields, queryNumber, type JsonRecord } from '../validate';
 import { maxSnapshotBytes, snapshotProblem } from './ladder';
 
@@ -21,19 +22,18 @@ const noRoom = 'no room';
 /** A post that carries a lineup: the snapshot and the few fields around it. */
 const lineupBodyLimit = maxSnapshotBytes + 4096;
 
-function parse(text: string | null): unknown {
-  return text === null ? undefined : JSON.parse(text);
-}
+/** A stored lineup: this server wrote it, from a lineup it had checked. */
+const storedLineup = (text: string): WireCompany => JSON.parse(text) as WireCompany;
 
 /** The room as the clients read it. */
-export function roomView(r: RoomRow): JsonRecord {
-  const view: JsonRecord = {
+export function roomView(r: RoomRow): MpRoom {
+  const view: MpRoom = {
     code: r.code, seed: r.seed, status: r.status, round: r.round,
-    hostLineup: parse(r.hostLineup), hostReady: r.hostReady, guestReady: r.guestReady,
+    hostLineup: storedLineup(r.hostLineup), hostReady: r.hostReady, guestReady: r.guestReady,
     budget: r.budget, recruitsOnly: r.recruitsOnly,
   };
   if (r.guestId !== null) view.guestId = r.guestId;
-  if (r.guestLineup !== null) view.guestLineup = parse(r.guestLineup);
+  if (r.guestLineup !== null) view.guestLineup = storedLineup(r.guestLineup);
   if (r.leftBy !== null) view.leftBy = r.leftBy;
   if (r.leftBy !== null && r.leftWhy !== null) view.leftWhy = r.leftWhy;
   return view;
@@ -74,16 +74,16 @@ export function roomRoutes(deps: Deps): Route[] {
   type Member = { ok: true; playerId: string; issuedToken: string | null; room: RoomRow; role: MpRole } | { ok: false; reply: ApiReply };
 
   /** The caller of a post, within the room budget, and its seat in the named room. */
-  async function poster(body: JsonRecord, ip: string, read: (f: Fields) => void, code?: (f: Fields) => string) {
-    const f = new Fields(body);
-    const auth = readAuth(f);
-    const named = code ? code(f) : '';
-    read(f);
-    if (f.error) return { ok: false as const, reply: badRequest(f.error) };
-    const caller = await identify(deps, auth, { guest: true, ip });
+  async function poster<T>(body: JsonRecord, ip: string, read: (f: Fields) => T) {
+    const caller = await callerWith(deps, body, { guest: true, ip }, read);
     if (!caller.ok) return caller;
     if (!(await chargeWrite(deps, deps.limits.rooms, caller.playerId, ip))) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
-    return { ...caller, code: named };
+    return caller;
+  }
+
+  /** A post about one room: its code comes first, then the handler's own fields. */
+  function roomPoster<T>(body: JsonRecord, ip: string, read: (f: Fields) => T) {
+    return poster(body, ip, (f) => ({ code: readCode(f), ...read(f) }));
   }
 
   async function seat(caller: { playerId: string; issuedToken: string | null }, code: string): Promise<Member> {
@@ -131,15 +131,13 @@ export function roomRoutes(deps: Deps): Route[] {
       path: '/mp/create',
       bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
-        let lineup: JsonRecord | null = null;
-        let seed = 0;
-        let mode = '';
-        const caller = await poster(body, ip, (f) => {
-          lineup = readLineup(f, false);
-          seed = f.number('seed', { min: -(2 ** 31), max: 2 ** 32 - 1, integer: true });
-          mode = f.string('mode', { max: 16, pattern: /^[a-z]+$/ });
-        });
+        const caller = await poster(body, ip, (f) => ({
+          lineup: readLineup(f, false),
+          seed: f.number('seed', { min: -(2 ** 31), max: 2 ** 32 - 1, integer: true }),
+          mode: f.string('mode', { max: 16, pattern: /^[a-z]+$/ }),
+        }));
         if (!caller.ok) return caller.reply;
+        const { lineup, seed, mode } = caller.fields;
         if (!(await store.reserveCounts([charge(deps.limits.roomCreates, caller.playerId)], deps.now()))) {
           return failure(429, tooManyRoomRequests);
         }
@@ -157,20 +155,18 @@ export function roomRoutes(deps: Deps): Route[] {
       path: '/mp/join',
       bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
-        let lineup: JsonRecord | null = null;
-        const caller = await poster(body, ip, (f) => {
-          lineup = readLineup(f, false);
-        }, readCode);
+        const caller = await roomPoster(body, ip, (f) => ({ lineup: readLineup(f, false) }));
         if (!caller.ok) return caller.reply;
+        const { code, lineup } = caller.fields;
         // Each join is counted as a failure before the room is looked up and given back when it seats the
         // caller, so codes cannot be guessed faster than the failed-join limit, not even all at once.
         const failed = charge(deps.limits.address.failedJoins, ip);
         if (!(await store.reserveCounts([failed], deps.now()))) return failure(429, tooManyJoins);
-        const joined = await store.joinRoom(caller.code, caller.playerId, JSON.stringify(lineup), deps.now());
+        const joined = await store.joinRoom(code, caller.playerId, JSON.stringify(lineup), deps.now());
         // A full room and a missing one answer alike, so a guess learns nothing of which codes are in use.
         if (joined !== 'ok') return refuse(noRoom, withToken(caller, {}));
         await store.releaseCounts([failed], deps.now());
-        return ok(withToken(caller, { room: roomView((await store.room(caller.code))!) }));
+        return ok(withToken(caller, { room: roomView((await store.room(code))!) }));
       },
     },
     {
@@ -178,22 +174,17 @@ export function roomRoutes(deps: Deps): Route[] {
       path: '/mp/lobby',
       bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
-        let lineup: JsonRecord | null = null;
-        let ready: boolean | undefined;
-        let budget: number | undefined;
-        let points = 0;
-        let recruitsOnly: boolean | undefined;
-        let allOwn = false;
-        const caller = await poster(body, ip, (f) => {
-          lineup = readLineup(f, true);
-          if (f.has('ready')) ready = f.flag('ready');
-          if (f.has('budget')) budget = f.number('budget', { min: 0, max: maxBudget, integer: true, clamp: true });
-          points = f.number('points', { optional: true, min: 0, max: 1e7, integer: true, clamp: true });
-          if (f.has('recruitsOnly')) recruitsOnly = f.flag('recruitsOnly');
-          allOwn = f.flag('allOwn');
-        }, readCode);
+        const caller = await roomPoster(body, ip, (f) => ({
+          lineup: readLineup(f, true),
+          ready: f.has('ready') ? f.flag('ready') : undefined,
+          budget: f.has('budget') ? f.number('budget', { min: 0, max: maxBudget, integer: true, clamp: true }) : undefined,
+          points: f.number('points', { optional: true, min: 0, max: 1e7, integer: true, clamp: true }),
+          recruitsOnly: f.has('recruitsOnly') ? f.flag('recruitsOnly') : undefined,
+          allOwn: f.flag('allOwn'),
+        }));
         if (!caller.ok) return caller.reply;
-        const member = await seat(caller, caller.code);
+        const { lineup, ready, budget, points, recruitsOnly, allOwn } = caller.fields;
+        const member = await seat(caller, caller.fields.code);
         if (!member.ok) return member.reply;
         const { room, role } = member;
         const view = async () => ok(withToken(caller, { room: roomView((await store.room(room.code))!) }));
@@ -253,9 +244,9 @@ export function roomRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/mp/ping',
       async handler({ body, ip }) {
-        const caller = await poster(body, ip, () => {}, readCode);
+        const caller = await roomPoster(body, ip, () => ({}));
         if (!caller.ok) return caller.reply;
-        const member = await seat(caller, caller.code);
+        const member = await seat(caller, caller.fields.code);
         if (!member.ok) return member.reply;
         await store.touchRoom(member.room.code, deps.now());
         return ok(withToken(caller, {}));
@@ -265,16 +256,15 @@ export function roomRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/mp/leave',
       async handler({ body, ip }) {
-        let why: LeaveWhy | null = null;
-        const caller = await poster(body, ip, (f) => {
+        const caller = await roomPoster(body, ip, (f) => {
           const given = f.string('why', { optional: true, max: 8 });
-          if (given === 'quiet' || given === 'void') why = given;
-          else if (given && !f.error) f.error = 'why must be quiet or void';
-        }, readCode);
+          if (given && given !== 'quiet' && given !== 'void' && !f.error) f.error = 'why must be quiet or void';
+          return { why: given === 'quiet' || given === 'void' ? (given as LeaveWhy) : null };
+        });
         if (!caller.ok) return caller.reply;
-        const member = await seat(caller, caller.code);
+        const member = await seat(caller, caller.fields.code);
         if (!member.ok) return member.reply;
-        await store.leaveRoom(member.room.code, member.role, why, deps.now());
+        await store.leaveRoom(member.room.code, member.role, caller.fields.why, deps.now());
         // Only the first leave stands: the reply says whose it is, so that a player who ends the match
         // on its rival's silence learns whether the rival had already ended it on this player's.
         const after = await store.room(member.room.code);
@@ -286,23 +276,21 @@ export function roomRoutes(deps: Deps): Route[] {
       path: '/mp/orders',
       bodyLimit: maxOrdersBytes + 4096,
       async handler({ body, ip }) {
-        let round = 0;
-        let orders: string | null = null;
-        const caller = await poster(body, ip, (f) => {
-          round = readRound(f, 'round', maxRound);
+        const caller = await roomPoster(body, ip, (f) => {
+          const round = readRound(f, 'round', maxRound);
           const raw = f.object('orders');
-          if (raw && !f.error) {
-            orders = sized(raw, maxOrdersBytes);
-            if (orders === null) f.error = 'orders are too large';
-          }
-        }, readCode);
+          const orders = raw && !f.error ? sized(raw, maxOrdersBytes) : null;
+          if (raw && !f.error && orders === null) f.error = 'orders are too large';
+          return { round, orders: orders ?? '' };
+        });
         if (!caller.ok) return caller.reply;
-        const member = await seat(caller, caller.code);
+        const { round, orders } = caller.fields;
+        const member = await seat(caller, caller.fields.code);
         if (!member.ok) return member.reply;
         const { room, role } = member;
         // Orders are taken for the round being planned only: the one after the latest resolved round.
         if (room.status === 'done' || round !== room.round + 1) return refuse('not this round', withToken(caller, {}));
-        await store.putOrders(room.code, round, role, orders!, deps.now());
+        await store.putOrders(room.code, round, role, orders, deps.now());
         return ok(withToken(caller, {}));
       },
     },
@@ -315,7 +303,7 @@ export function roomRoutes(deps: Deps): Route[] {
         const member = await reader(query, headers, ip);
         if (!member.ok) return member.reply;
         const held = await store.orders(member.room.code, round);
-        const reply: JsonRecord = { hostIn: held.host !== null, guestIn: held.guest !== null };
+        const reply: MpOrdersReply = { hostIn: held.host !== null, guestIn: held.guest !== null };
         // The guest's orders go to the host alone, and only once the host's own are in.
         if (member.role === 'host' && held.host !== null && held.guest !== null) reply.guest = JSON.parse(held.guest);
         return ok(reply);
@@ -326,28 +314,23 @@ export function roomRoutes(deps: Deps): Route[] {
       path: '/mp/state',
       bodyLimit: maxStateBytes + 4096,
       async handler({ body, ip }) {
-        let slot = 0;
-        let state: JsonRecord | null = null;
-        let text: string | null = null;
-        let done = false;
-        const caller = await poster(body, ip, (f) => {
-          slot = readRound(f, 'round', streamSlotOffset + maxRound);
+        const caller = await roomPoster(body, ip, (f) => {
+          const slot = readRound(f, 'round', streamSlotOffset + maxRound);
           if (!f.error && slot > maxRound && slot <= streamSlotOffset) f.error = 'round is not a round or stream slot';
-          state = f.object('state');
+          const state = f.object('state');
           f.list('log', { optional: true, max: 0 });
-          done = f.flag('done');
-          if (state && !f.error) {
-            text = sized(state, maxStateBytes);
-            if (text === null) f.error = 'state is too large';
-          }
-        }, readCode);
+          const done = f.flag('done');
+          const text = state && !f.error ? sized(state, maxStateBytes) : null;
+          if (state && !f.error && text === null) f.error = 'state is too large';
+          return { slot, partial: state?.partial === true, text: text ?? '', done };
+        });
         if (!caller.ok) return caller.reply;
-        const member = await seat(caller, caller.code);
+        const { slot, partial, text, done } = caller.fields;
+        const member = await seat(caller, caller.fields.code);
         if (!member.ok) return member.reply;
         // The host's board decides: only the host posts round records.
         if (member.role !== 'host') return refuse('only the host posts rounds', withToken(caller, {}));
-        const partial = (state as JsonRecord | null)?.partial === true;
-        const kept = await store.putState(member.room.code, slot, text!, partial, streamSlotOffset, done, deps.now(), deps.stateBudget);
+        const kept = await store.putState(member.room.code, slot, text, partial, streamSlotOffset, done, deps.now(), deps.stateBudget);
         return kept ? ok(withToken(caller, {})) : failure(507, roomFull);
       },
     },

@@ -7,7 +7,7 @@
 import type { Deps, Route } from '../context';
 import { badRequest, failure, ok } from '../http';
 import { chargeWrite } from '../rateLimit';
-import { bearerToken, identify, playerIdPattern, readAuth, sessionRefused, tokenOwner } from '../session';
+import { bearerToken, callerWith, playerIdPattern, sessionRefused, tokenOwner } from '../session';
 import type { SaveGetReply, SaveMark, SavePostReply } from '../../src/shell/api/wire';
 import { memberWith } from '../jsonSpan';
 import { Fields, type JsonRecord } from '../validate';
@@ -66,19 +66,19 @@ export function saveRoutes(deps: Deps): Route[] {
       path: '/save',
       bodyLimit: saveBodyLimit,
       async handler({ body, ip, bodyBytes, bodyText }) {
-        const f = new Fields(body);
-        const auth = readAuth(f);
-        const save = f.object('save');
-        const rev = f.number('rev', { optional: true, min: 0, max: Number.MAX_SAFE_INTEGER }, 0);
-        const device = f.string('device', { optional: true, pattern: playerIdPattern });
-        const { base, error } = saveBase(f);
-        if (f.error || !save) return badRequest(f.error ?? 'save is required');
-        if (error) return badRequest(error);
-        const saveFields = new Fields(save, 'save.');
-        saveFields.list('roster');
-        if (saveFields.error) return badRequest(saveFields.error);
-        const caller = await identify(deps, auth, { guest: false });
+        const caller = await callerWith(deps, body, { guest: false }, (f) => {
+          const save = f.object('save') ?? {};
+          const rev = f.number('rev', { optional: true, min: 0, max: Number.MAX_SAFE_INTEGER }, 0);
+          const device = f.string('device', { optional: true, pattern: playerIdPattern });
+          const { base, error } = saveBase(f);
+          if (!f.error) f.error = error;
+          const saveFields = new Fields(save, 'save.');
+          saveFields.list('roster');
+          f.adopt(saveFields);
+          return { save, rev, device, base };
+        });
         if (!caller.ok) return caller.reply;
+        const { save, rev, device, base } = caller.fields;
         if (!(await chargeWrite(deps, deps.limits.saves, caller.playerId, ip, bodyBytes))) return failure(429, tooManyUploads);
         const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId, bodyText), device, rev, deps.now(), base);
         const reply: SavePostReply = { stale: !result.stored, rev: result.rev };

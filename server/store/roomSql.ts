@@ -2,7 +2,8 @@
 // with bound parameters; every change that touches more than one row runs in a transaction.
 import type Database from 'better-sqlite3';
 import { fitsStateBudget, joinDecision, keepsFinalCopy, toRoom, type RawRoom } from './storeRules';
-import type { LobbyChange, MpRole, NewRoom, RoomJoinResult, RoomStore, StateBudget } from './types';
+import type { MpRole } from '../../src/shell/api/wire';
+import type { LobbyChange, NewRoom, RoomJoinResult, RoomStore, StateBudget } from './types';
 
 type Db = Database.Database;
 

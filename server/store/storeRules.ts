@@ -1,7 +1,8 @@
 // The decisions the stores make between their reads and writes, shared so both databases decide alike:
 // each store reads the rows, asks here, and writes what comes back inside its own transaction.
 import type { SaveMark } from '../../src/shell/api/wire';
-import type { LeaveWhy, MpRole, RatingRule, ReferralClaim, RoomJoinResult, RoomRow, SnapshotRow, SaveWriteResult, StateBudget, WarWinResult } from './types';
+import type { LeaveWhy, MpRole } from '../../src/shell/api/wire';
+import type { RatingRule, ReferralClaim, RoomJoinResult, RoomRow, SnapshotRow, SaveWriteResult, StateBudget, WarWinResult } from './types';
 
 /** A room row as both databases give it back; flags are 0/1 in SQLite and booleans in PostgreSQL. */
 export interface RawRoom {

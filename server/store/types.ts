@@ -1,7 +1,7 @@
 // The storage interface of the game server. Handlers see only this; the
 // SQLite module behind it owns every query. Every method is asynchronous so a
 // networked database can sit behind the same interface later.
-import type { SaveMark } from '../../src/shell/api/wire';
+import type { LeaveWhy, MpRole, SaveMark } from '../../src/shell/api/wire';
 
 export interface PlayerRecord {
   id: string;
@@ -201,15 +201,7 @@ export interface AllianceStore {
   /** Marks the week's prize paid, once. */
   claimWarPrize(playerId: string, week: number, now: number): Promise<WarClaimResult>;
 }
-export type MpRole = 'host' | 'guest';
-
 /** A stored room; lineups are JSON texts. */
-/**
- * Why a player left a match other than by giving it up: "quiet", its rival had gone silent (the leaver
- * won); "void", the rival's round record broke the rules (nobody won).
- */
-export type LeaveWhy = 'quiet' | 'void';
-
 export interface RoomRow {
   code: string;
   seed: number;

@@ -1,7 +1,6 @@
 import Phaser from 'phaser';
 import { prefetchHouseAds, setAdMode } from '../shell/ads';
 import { getConfig, getWarState, postPlayer, postReferralRedeem, postSnapshot, trackLiveState } from '../shell/api';
-import type { JsonRecord } from '../shell/api/wire';
 import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { hasTexture } from '../shell/art/artLoading';
 import { musicPlayer } from '../shell/audio';
@@ -117,7 +116,7 @@ export class MainMenuScene extends Phaser.Scene {
       server: {
         getConfig,
         postPlayer,
-        postSnapshot: (gs, company) => postSnapshot(gs, company as JsonRecord),
+        postSnapshot,
         postReferralRedeem,
         getWarState,
         prefetchHouseAds,

@@ -8,7 +8,7 @@ import { registryKeys } from '../shell/sceneData';
 import { allChaptersOpen } from '../state/featureGates';
 import type { GameState } from '../state/gameState';
 import { exportCompanySnapshot } from '../state/snapshots';
-import type { ConquestSaveCore, SeasonNote } from '../state/types';
+import type { CompanySnapshot, ConquestSaveCore, SeasonNote } from '../state/types';
 import { matchInProgress } from './hubCallsToAction';
 import { pendingNotice, type NoticeView } from './hubNotices';
 
@@ -56,7 +56,7 @@ export interface HubRegistry {
 export interface HubServer {
   getConfig(): Promise<ServerConfig | null>;
   postPlayer(gs: GameState): Promise<PlayerReply | null>;
-  postSnapshot(gs: GameState, company: Record<string, unknown>): Promise<unknown>;
+  postSnapshot(gs: GameState, company: CompanySnapshot): Promise<unknown>;
   postReferralRedeem(gs: GameState, code: string): Promise<unknown>;
   getWarState(gs: GameState): Promise<WarStateReply | null>;
   prefetchHouseAds(gs: GameState): void;
@@ -197,7 +197,7 @@ export async function profileSync(gs: GameState, ports: HubPorts): Promise<void>
     count(reply.diamonds, (n) => gs.recordDiamondCount(n)),
   ];
   if (changes.includes(true)) ports.save(gs);
-  void ports.server.postSnapshot(gs, exportCompanySnapshot(gs) as unknown as Record<string, unknown>).catch(() => undefined);
+  void ports.server.postSnapshot(gs, exportCompanySnapshot(gs)).catch(() => undefined);
   ports.server.prefetchHouseAds(gs);
 }
 

@@ -5,7 +5,8 @@
 import type { MapBuilding } from '../conquest/map/mapRecords';
 import { campStipend, leanBonusPerSlot, leanCompanySize, roundLimit } from '../conquest/map/mapConstants';
 import type { Match } from '../conquest/board/match';
-import type { MpRole, RespawnEntry, VesselRespawnEntry } from '../conquest/board/matchRecords';
+import type { RespawnEntry, VesselRespawnEntry } from '../conquest/board/matchRecords';
+import type { MpRole } from '../shell/api/wire';
 import type { Pact } from '../conquest/board/pactRecords';
 import { chaseTarget, foeName, living, moving, playerPacts } from '../conquest/board/pactInfo';
 import { pactTravel } from '../conquest/board/pactPower';

@@ -10,7 +10,8 @@ import { registryKeys } from '../shell/sceneData';
 import { readActiveMp, writeActiveMp } from '../versus/mpActive';
 import { MpOutbox } from '../versus/mpOutbox';
 import { rivalGone, type RivalGone } from '../conquest/online/mpRound';
-import { streamSlot, type LoopTimers, type MpRoom } from '../versus/mpWire';
+import { streamSlot, type MpRoundState } from '../shell/api/wire';
+import type { LoopTimers } from '../versus/mpWire';
 
 export const mpHeartbeatMs = 6000;
 
@@ -40,7 +41,7 @@ export function mpFetchRound(m: Match): Promise<FetchedRound | null> {
 }
 
 /** The host's stream of the round being resolved: the fights so far and the march. */
-export function streamPartialRecord(m: Match): Record<string, unknown> {
+export function streamPartialRecord(m: Match): MpRoundState {
   return { round: m.round, owner: {}, pacts: [], fights: m.mpFights, partial: true, march: m.mpMarch };
 }
 
@@ -89,7 +90,7 @@ export async function mpCheckRoom(m: Match, watch: RoomWatch): Promise<void> {
   void postMpPing(m.gs, m.mpCode);
   const reply = await getMpRoom(m.gs, m.mpCode);
   if (!reply || m.outcome || !watch.live()) return;
-  const gone = rivalGone(reply.room as MpRoom | undefined, m.mpRole ?? 'host');
+  const gone = rivalGone(reply.room, m.mpRole ?? 'host');
   if (gone !== 'none') watch.rivalGone(gone);
 }
 

@@ -25,7 +25,8 @@ import { reportError } from '../shell/telemetry/reports';
 import { clearActiveMp, readActiveMp } from '../versus/mpActive';
 import { isMpClock, type MpClock, type RivalGone } from '../conquest/online/mpRound';
 import { requestUntilAnswered } from '../versus/mpOutbox';
-import { pollUntil, retryWithBackoff, streamSlot, type MpOrders, type MpOrdersReply, type MpRoom, type MpRoundState, type PollHandle } from '../versus/mpWire';
+import { streamSlot, type MpRoundState } from '../shell/api/wire';
+import { pollUntil, retryWithBackoff, type PollHandle } from '../versus/mpWire';
 import { MpHeartbeat, mpFetchRound, mpOutboxOf, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type OverlayScenes } from './mpHelpers';
 
 const { WIDTH, HEIGHT } = gameFrame;
@@ -91,7 +92,7 @@ export class MpRound {
     return {
       beginRound: () => this.send({ kind: 'commit' }),
       postMarch: (m) => {
-        m.mpMarch = marchRecord(m) as unknown as Match['mpMarch'];
+        m.mpMarch = marchRecord(m);
         mpPostStreamPartial(m);
       },
       postStream: (m) => mpPostStreamPartial(m),
@@ -186,7 +187,7 @@ export class MpRound {
       case 'stopTimer':
         return this.stopTimer(e.timer);
       case 'lookForRival':
-        void getMpOrders(m.gs, m.mpCode ?? '', e.round).then((reply) => this.sendIfShown({ kind: 'rivalLooked', reply: reply as MpOrdersReply | null }));
+        void getMpOrders(m.gs, m.mpCode ?? '', e.round).then((reply) => this.sendIfShown({ kind: 'rivalLooked', reply }));
         return;
       case 'postOrders': {
         const { code, round, orders, rivalFirst } = e;
@@ -286,7 +287,7 @@ export class MpRound {
       timers: platform().clock,
     };
     if (e.rival === 'guestOrders') {
-      const fetch = async () => (await getMpOrders(m.gs, code, e.round))?.guest as MpOrders | undefined;
+      const fetch = async () => (await getMpOrders(m.gs, code, e.round))?.guest;
       this.wait = pollUntil(fetch, { ...options, onResult: (orders) => done({ kind: 'guestOrders', orders }) });
       return;
     }
@@ -309,7 +310,7 @@ export class MpRound {
       return;
     }
     void requestUntilAnswered(() => postMpLeave(gs, code, 'quiet'), { sleep, live: () => this.shown }).then((reply) => {
-      if (reply) this.sendIfShown({ kind: 'quietAnswered', room: reply.room as MpRoom | undefined });
+      if (reply) this.sendIfShown({ kind: 'quietAnswered', room: reply.room });
     });
   }
 
@@ -320,11 +321,11 @@ export class MpRound {
     const stored = () => readActiveMp(platform().storage) ?? undefined;
     if (what === 'room') {
       const reply = await getMpRoom(m.gs, code);
-      return this.sendIfShown({ kind: 'roomRead', room: reply?.room as MpRoom | undefined, stored: stored() });
+      return this.sendIfShown({ kind: 'roomRead', room: reply?.room, stored: stored() });
     }
     if (what === 'ownOrders') {
       const reply = await getMpOrders(m.gs, code, slot);
-      return this.sendIfShown({ kind: 'ownOrdersRead', reply: reply as MpOrdersReply | null });
+      return this.sendIfShown({ kind: 'ownOrdersRead', reply });
     }
     const got = (await getMpState(m.gs, code, slot))?.state as MpRoundState | undefined;
     this.sendIfShown({ kind: 'streamRead', streamed: got, stored: stored() });

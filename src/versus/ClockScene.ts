@@ -8,7 +8,6 @@ import type { TokenHolder } from '../shell/api/core';
 import { platform } from '../shell/platform/context';
 import { registryKeys } from '../shell/sceneData';
 import { clockAfterWatch, clockDrawMs, clockForceScenes, clockPollMs, clockView, isMpClock, rivalCommitted, type MpClock } from '../conquest/online/mpRound';
-import type { MpOrdersReply } from './mpWire';
 
 const normal = '#fde9b8';
 const warning = '#fca5a5';
@@ -16,7 +15,7 @@ const pillY = 26;
 
 /** Whether the rival has committed the orders of the record's round. */
 export async function opponentCommitted(gs: TokenHolder, rec: MpClock): Promise<boolean> {
-  const reply = (await getMpOrders(gs, rec.code, rec.round)) as MpOrdersReply | null;
+  const reply = await getMpOrders(gs, rec.code, rec.round);
   return rivalCommitted(rec.role, reply);
 }
 

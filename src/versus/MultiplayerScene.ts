@@ -16,10 +16,11 @@ import { importSnapshot } from '../state/snapshots';
 import type { CompanySnapshot } from '../state/types';
 import { clearActiveMp, clearActiveMpFor, joinFailureText, readActiveMp, writeActiveMp } from './mpActive';
 import { myTeam, setAsideForOnline, snapshotHeroIds } from './mpLaunch';
-import type { MpActiveMatch, MpRoom } from './mpWire';
+import type { MpRoom } from '../shell/api/wire';
+import type { MpActiveMatch } from './mpWire';
 import { rivalGone, rivalGoneReconnectText } from '../conquest/online/mpRound';
 import { promptRoomCode } from './roomCodeBox';
-import type { MpRole } from '../conquest/board/matchRecords';
+import type { MpRole } from '../shell/api/wire';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const roomPollMs = 2000;
@@ -115,10 +116,10 @@ export class MultiplayerScene extends Phaser.Scene {
     this.status = 'Creating room…';
     this.draw();
     const seed = pickUniform(curatedSeeds, random);
-    const reply = await postMpCreate(this.gs, myTeam(this.gs).snapshot as unknown as Record<string, unknown>, 'bring', seed);
+    const reply = await postMpCreate(this.gs, myTeam(this.gs).snapshot, 'bring', seed);
     this.joining = false;
     if (!this.alive()) return;
-    const room = reply?.ok ? (reply.room as MpRoom | undefined) : undefined;
+    const room = reply?.ok ? reply.room : undefined;
     if (!room) {
       this.status = "Couldn't reach the match server. Try again.";
       this.draw();
@@ -139,7 +140,7 @@ export class MultiplayerScene extends Phaser.Scene {
         const code = this.code;
         void getMpRoom(this.gs, code).then((reply) => {
           if (!this.alive() || code !== this.code) return;
-          const room = reply?.ok ? (reply.room as MpRoom | undefined) : undefined;
+          const room = reply?.ok ? reply.room : undefined;
           if (room?.guestLineup) this.launch('host', room);
         });
       },
@@ -162,10 +163,10 @@ export class MultiplayerScene extends Phaser.Scene {
     }
     this.status = 'Joining…';
     this.draw();
-    const reply = await postMpJoin(this.gs, code, myTeam(this.gs).snapshot as unknown as Record<string, unknown>);
+    const reply = await postMpJoin(this.gs, code, myTeam(this.gs).snapshot);
     this.joining = false;
     if (!this.alive()) return;
-    const room = reply?.ok ? (reply.room as MpRoom | undefined) : undefined;
+    const room = reply?.ok ? reply.room : undefined;
     if (!room) {
       this.status = joinFailureText(reply?.error);
       this.draw();
@@ -200,7 +201,7 @@ export class MultiplayerScene extends Phaser.Scene {
     const reply = await getMpRoom(this.gs, stored.code);
     this.joining = false;
     if (!this.alive()) return;
-    const room = reply?.ok ? (reply.room as MpRoom | undefined) : undefined;
+    const room = reply?.ok ? reply.room : undefined;
     if (!room) return this.failReconnect('That room is no longer available.', true);
     const gone = rivalGone(room, stored.role);
     if (gone !== 'none') return this.failReconnect(rivalGoneReconnectText[gone], true);

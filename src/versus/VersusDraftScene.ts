@@ -2,7 +2,7 @@
 // ready-made pool, within the room's strength budget, seated three to a match titan. Confirm hands the
 // team back to the lobby; cancel returns without it.
 import Phaser from 'phaser';
-import type { MpRole } from '../conquest/board/matchRecords';
+import type { MpRole } from '../shell/api/wire';
 import { rarities, rarityName } from '../data/heroes/tiers';
 import { getHeroDef } from '../data/heroes/registry';
 import type { TitanDef } from '../data/titans/types';
@@ -20,7 +20,6 @@ import { drawHeroDisc, drawHeroRow, drawHeroTile } from './heroCards';
 import { className, firstName, heroClassOf, seatDots, slotColor } from './heroLook';
 import { showHeroSheet } from './heroSheet';
 import { matchTitans } from './matchTitans';
-import type { MpRoom } from './mpWire';
 import { drawSlotBadge, drawTitanMedallion, showTitanMatchup } from './titanMatchup';
 import { showTitanSheet, type TitanCtx } from './titanSheet';
 import {
@@ -97,7 +96,7 @@ export class VersusDraftScene extends Phaser.Scene {
     void postMpPing(this.gs, this.code);
     void getMpRoom(this.gs, this.code).then((reply) => {
       if (!this.sys.isActive() || !reply?.ok || !reply.room) return;
-      const room = reply.room as unknown as MpRoom;
+      const room = reply.room;
       const only = room.recruitsOnly === true;
       if (only !== this.d.recruitsOnly) {
         this.d.recruitsOnly = only;

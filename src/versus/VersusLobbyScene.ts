@@ -1,7 +1,7 @@
 // The pre-game room of a private match: both players' names and ready marks, the host's rules (strength
 // budget, recruits only), the side's drafted team, and the launch into the map once both are ready.
 import Phaser from 'phaser';
-import type { MpRole } from '../conquest/board/matchRecords';
+import type { MpRole } from '../shell/api/wire';
 import { getMpRoom, postMpLeave, postMpLobby, postMpPing } from '../shell/api/mpEndpoints';
 import { addBackdrop } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';
@@ -18,7 +18,7 @@ import { loadedPortraitKey } from './heroCards';
 import { heroLineColor } from './heroLook';
 import { clearActiveMp } from './mpActive';
 import { setAsideForOnline } from './mpLaunch';
-import type { MpRoom } from './mpWire';
+import type { MpRoom, WireCompany } from '../shell/api/wire';
 import {
   allOwn, applyExtras, budgetPushMs, budgetText, crewsOf, DelayedPush, emptyTeam, lobbyStatus, overBudget,
   steppedBudget, strengthBudgetMax, strengthBudgetStep, teamFromSaved, type VersusTeam,
@@ -118,7 +118,7 @@ export class VersusLobbyScene extends Phaser.Scene {
     return this.role === 'guest' || typeof this.room?.guestId === 'string';
   }
 
-  private rivalLineup(): CompanySnapshot | undefined {
+  private rivalLineup(): WireCompany | undefined {
     return this.role === 'host' ? this.room?.guestLineup : this.room?.hostLineup;
   }
 
@@ -127,13 +127,13 @@ export class VersusLobbyScene extends Phaser.Scene {
     return typeof name === 'string' && name !== '' ? name : 'Opponent';
   }
 
-  mySnapshot(): Record<string, unknown> {
+  mySnapshot(): CompanySnapshot {
     applyExtras(this.gs, this.team);
-    return lineupSnapshot(this.gs, this.team.lineup) as unknown as Record<string, unknown>;
+    return lineupSnapshot(this.gs, this.team.lineup);
   }
 
   private take(reply: Reply): void {
-    if (reply?.ok && reply.room) this.room = reply.room as unknown as MpRoom;
+    if (reply?.ok && reply.room) this.room = reply.room;
   }
 
   private stopPoll(): void {

@@ -9,7 +9,7 @@ const failHook = (value: string) => setRankedPage({ param: (n) => (n === 'arenaf
 
 const company = () => {
   const snap = exportCompanySnapshot(testGame());
-  return { ...snap, name: 'The Second Company', elo: 1234 } as unknown as Record<string, unknown>;
+  return { ...snap, name: 'The Second Company', elo: 1234 };
 };
 
 describe('the search rating', () => {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  fightSeed, flipMatchSides, otherSide, pollUntil, remapCarryKeys, retryWithBackoff, streamSlot,
-  type LoopTimers,
-} from './mpWire';
+import { fightSeed } from '../conquest/clash/fightLaunch';
+import { streamSlot } from '../shell/api/wire';
+import { pollUntil, retryWithBackoff, type LoopTimers } from './mpWire';
 
 /** A hand-run clock and timer queue. */
 function manualTime() {
@@ -51,62 +50,6 @@ describe('fight seeds and slots', () => {
 
   it('puts the stream of round R at R + 50000', () => {
     expect(streamSlot(7)).toBe(50007);
-  });
-});
-
-describe('side flip of a received round', () => {
-  it('swaps owners, pacts, conversions and sided lists but leaves guardians, neutral, fights and march', () => {
-    const fights = [{ playerGroups: [{ members: [{ kind: 'hero', id: 'h:0' }] }] }];
-    const march = { pacts: [{ id: 'p1', side: 'player' }] };
-    const flipped = flipMatchSides({
-      round: 3,
-      owner: { keep: 'player', fort: 'enemy', mine: 'neutral' },
-      pacts: [{ id: 'p1', side: 'player' }, { id: 'p2', side: 'enemy', wild: true }],
-      convert: { fort: { side: 'enemy', pct: 40 } },
-      corpses: [{ side: 'player', x: 1 }],
-      respawn: [{ side: 'enemy', id: 'g:1', left: 2, at: 'keep' }],
-      respawnV: [{ side: 'player', inc: 'ironvow', left: 1 }],
-      returned: [{ side: 'enemy', id: 'g:0', at: 'keep' }],
-      fights,
-      march,
-    });
-    expect(flipped.owner).toEqual({ keep: 'enemy', fort: 'player', mine: 'neutral' });
-    expect(flipped.pacts).toEqual([{ id: 'p1', side: 'enemy' }, { id: 'p2', side: 'enemy', wild: true }]);
-    expect(flipped.convert).toEqual({ fort: { side: 'player', pct: 40 } });
-    expect(flipped.corpses).toEqual([{ side: 'enemy', x: 1 }]);
-    expect(flipped.respawn[0].side).toBe('player');
-    expect(flipped.respawnV[0].side).toBe('enemy');
-    expect(flipped.returned[0].side).toBe('player');
-    expect(flipped.fights).toBe(fights);
-    expect(flipped.march).toBe(march);
-  });
-
-  it('keeps a record without conversions or corpses without them', () => {
-    const flipped = flipMatchSides({ round: 2, owner: {}, pacts: [] });
-    expect(Object.keys(flipped).sort()).toEqual(['owner', 'pacts', 'round']);
-    expect(otherSide('neutral')).toBe('neutral');
-  });
-});
-
-describe('carry-over keys', () => {
-  const toWire: Record<string, string> = { bran: 'h:0', mira: 'h:1' };
-  const toLocal: Record<string, string> = { 'h:0': 'oa_7', 'h:1': 'oa_8' };
-  it('maps hero ids inside ready and load keys and keeps titan owners and odd keys', () => {
-    const wire = remapCarryKeys(
-      {
-        ready: { 'hero:bran': 2, 'troop:pike': 1, plain: 4 },
-        load: { 'bran:iron_sword:1': 3, 'inc:ironvow:iron_sword:0': 5, 'mira:x': 6 },
-      },
-      (id) => toWire[id] ?? id,
-    );
-    expect(wire).toEqual({
-      ready: { 'hero:h:0': 2, 'troop:pike': 1, plain: 4 },
-      load: { 'h:0:iron_sword:1': 3, 'inc:ironvow:iron_sword:0': 5, 'mira:x': 6 },
-    });
-    // The guest maps the host's keys back to its own copies of those heroes.
-    const local = remapCarryKeys(wire, (key) => toLocal[key] ?? key);
-    expect(local.load['oa_7:iron_sword:1']).toBe(3);
-    expect(local.ready['hero:oa_7']).toBe(2);
   });
 });
 

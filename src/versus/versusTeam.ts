@@ -4,7 +4,8 @@ import { getHeroDef, registerHeroDef } from '../data/heroes/registry';
 import type { HeroDef } from '../data/heroes/types';
 import type { GameState } from '../state/gameState';
 import { isPremadeId, premadeHeroPool, teamPoints } from '../state/premadePool';
-import type { BagLayout, LoopTimers } from './mpWire';
+import type { BagLayout } from '../shell/api/wire';
+import type { LoopTimers } from './mpWire';
 
 export interface VersusTeam {
   lineup: string[];

@@ -1,6 +1,8 @@
 // The persisted map match. Field names are part of the save format; the map itself is not stored
 // but rebuilt from `seed`.
 
+import type { SimResult } from '../../battle/simResult';
+import type { MpFight, MpMarch, MpRole, MpRoundState } from '../../shell/api/wire';
 import type { CompanySnapshot, ConquestSaveCore } from '../../state/types';
 import type { GoldDeposit } from '../map/mapRecords';
 import type { MarchMode, OwnerSide, Pact, PactSide } from './pactRecords';
@@ -85,8 +87,6 @@ export interface LessonScenario {
   done?: boolean;
 }
 
-export type MpRole = 'host' | 'guest';
-
 /** An online match's reference. */
 export interface MpMatchRef {
   role: MpRole;
@@ -94,10 +94,36 @@ export interface MpMatchRef {
   code: string;
 }
 
-// Records of the online rounds; the match keeps them unchanged.
-export type MpReplay = Record<string, unknown>;
-export type MpFight = Record<string, unknown>;
-export type MpMarch = Record<string, unknown>;
+/** What a replayed fight ended with; `winner` is missing from replays stored by older builds. */
+export type ReplayedHp = Pick<SimResult, 'playerHp' | 'enemyHp'> & { winner?: SimResult['winner'] };
+
+/** The replay's place in the round's fights: each fight taken so far, and the result of each one fought. */
+export interface ReplayTrack {
+  idx: number;
+  /** The signature of each fight taken so far, in order (`fightSignature`). */
+  played?: string[];
+  /** The hit points each taken fight ended with, in the same places; none for a fight not fought on screen. */
+  results?: (ReplayedHp | null)[];
+  /** The reserve items' state before each taken fight, in the same places: a replayed fight changes it. */
+  carry?: CarryMarks[];
+}
+
+/** The reserve items' readiness, charges and spent marks, as a fight takes and leaves them. */
+export interface CarryMarks {
+  ready: Record<string, number>;
+  load: Record<string, number>;
+  spent: Record<string, number>;
+}
+
+
+/** The guest's replay of the host's round, persisted with the match so that a reload goes on where it was. */
+export interface MpReplay extends ReplayTrack {
+  fights: MpFight[];
+  final?: MpRoundState;
+  done: boolean;
+  march?: MpMarch;
+  marchPlayed: boolean;
+}
 
 /** The clash whose battle is under way. */
 export interface PendingClash {

@@ -7,7 +7,8 @@ import type { SimGroupInit, SimLaunch } from '../../battle/simLaunch';
 import { scGreyFight, scLessonFight } from '../lesson/lesson';
 import { scScripted } from '../lesson/lessonScripted';
 import type { Match } from '../board/match';
-import type { MpFight, PendingClash } from '../board/matchRecords';
+import type { PendingClash } from '../board/matchRecords';
+import type { MpFight } from '../../shell/api/wire';
 import type { Pact } from '../board/pactRecords';
 import { mpKey } from '../board/pactInfo';
 import { npcScale, pactPower } from '../board/pactPower';
@@ -30,8 +31,11 @@ export function drawFightSeed(random: RandomSource): number {
   return Math.floor(random() * 4294967296) >>> 0;
 }
 
-function groupOf(m: Match, p: Pact): SimGroupInit {
-  const g: SimGroupInit = { members: p.members.map((mem) => ({ ...mem })), hp: [...p.hp], def: pactDefMult(m, p), atk: attackMult(m, p) };
+/** A side's group as a map clash launches it: hit points and multipliers always set. */
+type ClashGroup = SimGroupInit & { hp: number[]; def: number; atk: number };
+
+function groupOf(m: Match, p: Pact): ClashGroup {
+  const g: ClashGroup = { members: p.members.map((mem) => ({ ...mem })), hp: [...p.hp], def: pactDefMult(m, p), atk: attackMult(m, p) };
   if (p.inc !== undefined) g.inc = p.inc;
   return g;
 }
@@ -88,10 +92,20 @@ function launchWeights(m: Match, a: readonly Pact[], b: readonly Pact[]): Launch
 }
 
 /** The launch record of a fight between a (the battle's "player" side) and b, with the given seed. */
-export function buildLaunch(m: Match, a: readonly Pact[], b: readonly Pact[], seed: number): SimLaunch {
+/** A map clash's launch: everything its online record carries is set. */
+type ClashLaunch = SimLaunch & LaunchWeights & {
+  title: string;
+  seed: number;
+  playerGroups: ClashGroup[];
+  enemyGroups: ClashGroup[];
+  playerWild: boolean;
+  enemyWild: boolean;
+};
+
+export function buildLaunch(m: Match, a: readonly Pact[], b: readonly Pact[], seed: number): ClashLaunch {
   const w = launchWeights(m, a, b);
   const spectate = !holdsPlayerPact(a);
-  const launch: SimLaunch = {
+  const launch: ClashLaunch = {
     gs: m.gs,
     conquest: true,
     returnScene: 'Conquest',
@@ -121,9 +135,9 @@ export function bagItems(m: Match, key: string): { defId: string; x: number; y: 
 }
 
 /** The host's record of a fight, for the guest to replay it with the same seed, gear and hit points. */
-function mpFightOf(m: Match, launch: SimLaunch, a: readonly Pact[], b: readonly Pact[]): MpFight {
+function mpFightOf(m: Match, launch: ClashLaunch, a: readonly Pact[], b: readonly Pact[]): MpFight {
   const bags: Record<string, { defId: string; x: number; y: number }[]> = {};
-  const wire = (pacts: readonly Pact[], groups: readonly SimGroupInit[]) =>
+  const wire = (pacts: readonly Pact[], groups: readonly ClashGroup[]) =>
     groups.map((g, i) => {
       const members = g.members.map((mem) => {
         if (mem.kind !== 'hero') return { ...mem };

@@ -2,11 +2,12 @@
 // own heroes and titans only, each once and none the host counts as fallen or rebuilding; it keeps the troops the
 // host already knows in it; and every hit point and maximum comes from the host's own board (where the
 // hero stood, or fresh from the reserve), never from the orders. Moves, crewing and deploys stand.
-import { mpKeyPrefix } from '../../versus/mpWire';
+import { mpKeyPrefix } from './mpSides';
 import type { Match } from '../board/match';
 import { memberMaxHp } from '../board/memberInfo';
 import type { Pact } from '../board/pactRecords';
-import { wireToPact, type WirePact } from './wirePacts';
+import type { WirePact } from '../../shell/api/wire';
+import { wireToPact } from './wirePacts';
 
 /** What the host's board knew of the guest's side before the orders: its pacts by id and where each hero stood. */
 export interface GuestSideBefore {
@@ -78,7 +79,7 @@ export function orderedGuestPact(m: Match, w: WirePact, before: GuestSideBefore,
   }
   // Wear and a garrison's standing are the host's to count, as are the rest of a pact's own numbers.
   for (const key of ['battleFatigue', 'fatigueRound', 'garrisonStart'] as const) {
-    if (old?.[key] !== undefined) (p as unknown as Record<string, unknown>)[key] = old[key];
+    if (old?.[key] !== undefined) Object.assign(p, { [key]: old[key] });
     else delete p[key];
   }
   return p;

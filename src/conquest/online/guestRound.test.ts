@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { MpRoundState } from '../../versus/mpWire';
+import type { MpRoundState } from '../../shell/api/wire';
 import { boardOn, heroOf, holdLine, openMap, pactAt, scriptedEnv, troops } from '../board/boardFixtures';
-import { adoptFinalRound, fightSignature, followRecord, replayResumeIndex, returnGuestHeroes, seatReadyTitans, setUpGuestMarch, standingReplayed, takeGuestMining, tallyReplayedFight, tallyStoodFights, type ReplayTrack } from './guestRound';
+import { adoptFinalRound, fightSignature, followRecord, replayResumeIndex, returnGuestHeroes, seatReadyTitans, setUpGuestMarch, standingReplayed, takeGuestMining, tallyReplayedFight, tallyStoodFights } from './guestRound';
+import type { ReplayTrack } from '../board/matchRecords';
 import { streamRecordCounts } from './mpRound';
-import type { MpFight } from '../../versus/mpWire';
+import type { MpFight } from '../../shell/api/wire';
 import { roundLimit } from '../map/mapConstants';
 import { memberName } from '../board/memberInfo';
 import type { GoldDeposit, HiddenCave } from '../map/mapRecords';

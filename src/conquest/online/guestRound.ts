@@ -3,13 +3,13 @@
 // (gold dug, titans rebuilt, heroes back) and its own economy. Plain rules over the match; the screen
 // plays what they leave in the toasts and shows.
 import { getHeroDef } from '../../data/heroes/registry';
-import type { SimResult } from '../../battle/simResult';
-import { flipMatchSides, mpKeyPrefix, type MpFight, type MpMarch, type MpRoundState } from '../../versus/mpWire';
+import type { MpFight, MpMarch, MpRoundState } from '../../shell/api/wire';
+import { flipMatchSides, mpKeyPrefix } from './mpSides';
 import { countTally, foeTally } from '../clash/fightResult';
 import { roundIncome, type EconomyReport } from '../economy/economy';
 import type { GoldDeposit } from '../map/mapRecords';
 import type { Match, MatchEnv } from '../board/match';
-import { depositGoldLeft } from '../board/matchRecords';
+import { depositGoldLeft, type CarryMarks, type ReplayedHp, type ReplayTrack } from '../board/matchRecords';
 import { splitUpfrontDefiance } from '../march/marchGroups';
 import { memberName } from '../board/memberInfo';
 import { claimCaves, digFloat, mineDeposits } from '../economy/mining';
@@ -169,28 +169,6 @@ export function replayResumeIndex(played: readonly string[], fights: readonly Mp
   return i;
 }
 
-/** The hit points a replayed fight ended with, in the host's frame: what the guest's tally counts. */
-/** What a replayed fight ended with; `winner` is missing from replays stored by older builds. */
-export type ReplayedHp = Pick<SimResult, 'playerHp' | 'enemyHp'> & { winner?: SimResult['winner'] };
-
-/** The replay's place in the round's fights: each fight taken so far, and the result of each one fought. */
-export interface ReplayTrack {
-  idx: number;
-  /** The signature of each fight taken so far, in order (`fightSignature`). */
-  played?: string[];
-  /** The hit points each taken fight ended with, in the same places; none for a fight not fought on screen. */
-  results?: (ReplayedHp | null)[];
-  /** The reserve items' state before each taken fight, in the same places: a replayed fight changes it. */
-  carry?: CarryMarks[];
-}
-
-/** The reserve items' readiness, charges and spent marks, as a fight takes and leaves them. */
-export interface CarryMarks {
-  ready: Record<string, number>;
-  load: Record<string, number>;
-  spent: Record<string, number>;
-}
-
 /** How many of the fights already replayed a record holds too, in the same places (see `replayResumeIndex`). */
 export function standingReplayed(track: ReplayTrack | undefined, st: { fights?: unknown }): number {
   return replayResumeIndex(track?.played ?? [], Array.isArray(st.fights) ? (st.fights as MpFight[]) : []);
@@ -255,7 +233,7 @@ export function adoptFinalRound(m: Match, record: MpRoundState, env: MatchEnv): 
   const mined = takeGuestMining(m, record, env);
   reconcilePendingPortals(m);
   seatReadyTitans(m, rebuilding);
-  returnGuestHeroes(m, flipMatchSides(record as unknown as Record<string, unknown>).returned as MpRoundState['returned']);
+  returnGuestHeroes(m, flipMatchSides(record).returned);
   const recap = mpRunLocalEconomy(m, round, mined, env);
   adoptPlunderedCaves(m, record);
   return { recap, heals };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MpRoundState } from '../../versus/mpWire';
+import type { MpFight, MpRoundState } from '../../shell/api/wire';
 import { heroOf, pactAt } from '../board/boardFixtures';
 import { checkHostRecord } from './mpChecks';
 import { adoptBoard, roundStateRecord } from './mpExchange';
@@ -12,7 +12,10 @@ import { writable } from '../../state/writable';
 import type { Match } from '../board/match';
 
 const fightOf = (playerGroups: NonNullable<MpRoundState['fights']>[number]['playerGroups']) =>
-  ({ seed: 7, title: 't', playerGroups, enemyGroups: [], bags: {} }) as unknown as NonNullable<MpRoundState['fights']>[number];
+  ({
+    seed: 7, title: 't', playerGroups, enemyGroups: [], bags: {},
+    playerFlee: 0, enemyFlee: 0, playerSurge: 0, enemySurge: 0, enemyScale: 1, playerWild: false, enemyWild: false,
+  }) as NonNullable<MpRoundState['fights']>[number];
 
 /** A round-4 record from the host: its hero at the fort, the guest's at its keep, a deposit dug by 10. */
 function fixture() {
@@ -112,11 +115,36 @@ describe("the guest's check of the host's record", () => {
     const { guest, record } = fixture();
     const rec = record();
     rec.pacts[1].bags['g:0'] = [{ defId: 'greatsword', x: 0, y: 0 }];
-    const fight = { seed: 1, title: 't', playerGroups: [], enemyGroups: [], bags: { 'g:0': [], 'h:0': [{ defId: 'buckler', x: 0, y: 0 }] } } as unknown as NonNullable<MpRoundState['fights']>[number];
+    const fight: MpFight = {
+      seed: 1, title: 't', playerGroups: [], enemyGroups: [], bags: { 'g:0': [], 'h:0': [{ defId: 'buckler', x: 0, y: 0 }] },
+      playerFlee: 0, enemyFlee: 0, playerSurge: 0, enemySurge: 0, enemyScale: 1, playerWild: false, enemyWild: false,
+    };
     rec.fights = [fight];
     const { record: checked } = checkHostRecord(guest, rec, 4);
     adoptBoard(guest, checked, true);
     expect(bagItems(guest, 'gdara')).toEqual([{ defId: 'iron_sword', x: 0, y: 0 }]);
     expect(checked.fights?.[0].bags).toEqual({ 'g:0': [{ defId: 'iron_sword', x: 0, y: 0 }], 'h:0': [{ defId: 'buckler', x: 0, y: 0 }] });
+  });
+
+  // What arrives from the room is whatever the host sent: anything not in the form of a round record is
+  // one problem (so the guest voids the match), never a half-read board.
+  it.each<[string, (r: MpRoundState) => unknown, RegExp]>([
+    ['a list instead of a record', () => [], /not a round record/],
+    ['a text', () => 'round 5', /not a round record/],
+    ['no pacts', (r) => ({ ...r, pacts: undefined }), /pacts/],
+    ['a round given as text', (r) => ({ ...r, round: '5' }), /round/],
+    ['a building owned by a third side', (r) => ({ ...r, owner: { b0: 'rebels' } }), /owner\.b0/],
+    ['a pact on a side of its own', (r) => ({ ...r, pacts: [{ ...r.pacts[0], side: 'neutral' }] }), /pacts\.0\.side/],
+    ['a pact member without an id', (r) => ({ ...r, pacts: [{ ...r.pacts[0], members: [{ kind: 'hero' }] }] }), /pacts\.0\.members\.0\.id/],
+    ['a position lost on the way (null)', (r) => ({ ...r, pacts: [{ ...r.pacts[0], x: null }] }), /pacts\.0\.x/],
+    ['a fight without its seed', (r) => ({ ...r, fights: [{ title: 't', playerGroups: [], enemyGroups: [], bags: {} }] }), /fights\.0\.seed/],
+    ['a respawn entry without its wait', (r) => ({ ...r, respawn: [{ side: 'enemy', id: 'g:0' }] }), /respawn\.0\.left/],
+    ['a march whose groups are not lists', (r) => ({ ...r, march: { pacts: [], final: {}, groups: 'all', defiance: [] } }), /march\.groups/],
+  ])('refuses %s', (_label, spoil, where) => {
+    const { guest, record } = fixture();
+    const { record: checked, problems } = checkHostRecord(guest, spoil(record()), 4);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(where);
+    expect(checked.pacts).toEqual([]);
   });
 });

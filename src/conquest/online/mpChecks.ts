@@ -4,15 +4,14 @@
 // in one pact of the guest's side only, and the guest's own gear is its own — the record's copies of its
 // bags never replace what the guest's player state holds.
 import { titanBagKey } from '../../data/bag/grid';
-import type { MpFight, MpRoundState } from '../../versus/mpWire';
-import { mpKeyPrefix } from '../../versus/mpWire';
+import { MpRoundState, readWire, type MpFight, type WirePact } from '../../shell/api/wire';
+import { mpKeyPrefix } from './mpSides';
 import { bagItems } from '../clash/fightLaunch';
 import type { Match } from '../board/match';
 import { interceptRadius, mapHeight, mapWidth } from '../map/mapConstants';
 import { memberMaxHp } from '../board/memberInfo';
 import { depositGoldLeft } from '../board/matchRecords';
 import { mpKey, mpLocal } from '../board/pactInfo';
-import type { WirePact } from './wirePacts';
 
 export interface RecordCheck {
   record: MpRoundState;
@@ -147,11 +146,14 @@ function checkOwnHeroes(m: Match, rec: MpRoundState, own: string, problems: stri
 /**
  * The host's record of round `round` set within the rules' bounds, with what was wrong. A partial record
  * carries only the march and the fights so far; a final one names the next round, or this one once done.
+ * A value that is not a round record at all is one problem, with an empty record beside it.
  */
-export function checkHostRecord(m: Match, record: MpRoundState, round: number): RecordCheck {
+export function checkHostRecord(m: Match, record: unknown, round: number): RecordCheck {
+  const read = readWire(MpRoundState, record);
+  if (!read.ok) return { record: { round, owner: {}, pacts: [] }, problems: [`not a round record (${read.problem})`] };
   const problems: string[] = [];
   const own = mpKeyPrefix(m.mpRole ?? 'guest');
-  const rec: MpRoundState = { ...record };
+  const rec: MpRoundState = { ...read.value };
   if (rec.march) rec.march = { ...rec.march, pacts: checkPacts(m, rec.march.pacts ?? [], own, problems) };
   if (rec.fights) {
     for (const f of rec.fights) checkFightMaxima(m, f, own, problems);

@@ -14,7 +14,7 @@ import {
   voidNotice,
   type MpClock,
 } from './mpRound';
-import { streamSlot, type MpFight, type MpRoundState } from '../../versus/mpWire';
+import { streamSlot, type MpFight, type MpRoundState } from '../../shell/api/wire';
 import { heroOf, pactAt, scriptedEnv } from '../board/boardFixtures';
 import type { Match } from '../board/match';
 import { buildMpOrders, roundStateRecord } from './mpExchange';
@@ -71,8 +71,8 @@ function fight(seed: number, screen: boolean): MpFight {
   const group = { members: [heroOf('hbran')], hp: [100], def: 0, atk: 0 };
   return {
     seed, title: `Fight ${seed}`, playerGroups: [group], enemyGroups: screen ? [{ ...group, members: [heroOf('gdara')] }] : [], bags: {},
-    playerFlee: 0, enemyFlee: 0, playerSurge: 0,
-  } as unknown as MpFight;
+    playerFlee: 0, enemyFlee: 0, playerSurge: 0, enemySurge: 0, enemyScale: 1, playerWild: false, enemyWild: false,
+  };
 }
 
 describe('the online round: planning', () => {

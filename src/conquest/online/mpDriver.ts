@@ -37,9 +37,8 @@ import {
   type MpPlanRef,
   type RivalGone,
 } from './mpRound';
-import type { MpFight, MpMarch, MpOrders, MpRoom, MpRoundState } from '../../versus/mpWire';
-import { streamSlot } from '../../versus/mpWire';
-import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights, type ReplayTrack } from './guestRound';
+import { streamSlot, type MpRoom, type MpRoundState } from '../../shell/api/wire';
+import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights } from './guestRound';
 import type { Match, MatchEnv } from '../board/match';
 import type { MpReplay } from '../board/matchRecords';
 import { mpAdoptCarry, mpCarryToWire } from './mpCarry';
@@ -47,15 +46,6 @@ import { checkHostRecord } from './mpChecks';
 import { buildMpOrders, hostAdoptOrders, replayLaunch, roundStateRecord } from './mpExchange';
 import { resumeFromRecord, resumeSlots, takeMissedRounds } from './mpResume';
 import type { ActiveMpNotes, FetchedRound, MpEffect, MpEvent, MpSense, NoticeEnd, NoticeTexts } from './mpDriverTalk';
-
-/** The replay cursor as it is persisted with the match. */
-interface ReplayCursor extends ReplayTrack {
-  fights: MpFight[];
-  final?: MpRoundState;
-  done: boolean;
-  march?: MpMarch;
-  marchPlayed: boolean;
-}
 
 /** The driver's own state for one start of the map; what must outlive a detour is kept on the match. */
 export interface MpDriver {
@@ -91,12 +81,12 @@ export function roundCounts(d: MpDriver, got: FetchedRound | null, stream: boole
   return got !== null && (!stream || streamRecordCounts(got, standingReplayed(cursorOf(d.m), got.st)));
 }
 
-function cursorOf(m: Match): ReplayCursor | undefined {
-  return m.mpReplay as unknown as ReplayCursor | undefined;
+function cursorOf(m: Match): MpReplay | undefined {
+  return m.mpReplay;
 }
 
-function setCursor(m: Match, c: ReplayCursor | undefined): void {
-  m.mpReplay = c as unknown as MpReplay | undefined;
+function setCursor(m: Match, c: MpReplay | undefined): void {
+  m.mpReplay = c;
 }
 
 type Out = (e: MpEffect) => void;
@@ -340,7 +330,7 @@ class Step {
     this.out({ kind: 'wait', rival: 'guestOrders', round: this.m.mpResolvedRound, stream: false, timeoutMs: hostWaitMs(rivalFirst), intervalMs: mpPlanPollMs });
   }
 
-  private hostResolve(orders: MpOrders | null): void {
+  private hostResolve(orders: unknown): void {
     const m = this.m;
     const d = this.d;
     if (orders) d.stalls = 0;
@@ -385,7 +375,7 @@ class Step {
       d.stalls = 0;
       // The round is in: the orders are no longer locked.
       m.mpAwaiting = false;
-      const st = this.sound(got.st as unknown as MpRoundState, m.mpResolvedRound);
+      const st = this.sound(got.st, m.mpResolvedRound);
       if (st) this.ingest(st, got.partial);
       return;
     }
@@ -400,7 +390,7 @@ class Step {
    * The host's record of a round as the guest takes it, when it keeps within the rules; one that does not
    * is reported and voids the match, rather than splitting the two boards.
    */
-  private sound(st: MpRoundState, round: number): MpRoundState | null {
+  private sound(st: unknown, round: number): MpRoundState | null {
     const checked = checkHostRecord(this.m, st, round);
     if (checked.problems.length === 0) return checked.record;
     this.voided(round, checked.problems);
@@ -423,7 +413,7 @@ class Step {
   private ingest(st: MpRoundState, partial: boolean): void {
     const m = this.m;
     const fights = st.fights ?? [];
-    const c: ReplayCursor = cursorOf(m) ?? { fights: [], idx: 0, done: false, marchPlayed: false };
+    const c: MpReplay = cursorOf(m) ?? { fights: [], idx: 0, done: false, marchPlayed: false };
     c.fights = fights;
     // Fights taken from another attempt at the round (the host restarted and resolved it anew) do not count,
     // nor does what they did to the reserve items.

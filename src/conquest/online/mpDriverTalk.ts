@@ -3,12 +3,14 @@
 // that go out (post this, save, show this, start a timer), and what comes with each event.
 import type { SimLaunch } from '../../battle/simLaunch';
 import type { SimResult } from '../../battle/simResult';
-import type { MpActiveMatch, MpOrders, MpOrdersReply, MpRoom, MpRoundState } from '../../versus/mpWire';
+import type { MpOrders, MpOrdersReply, MpRoom, MpRoundState } from '../../shell/api/wire';
+import type { MpActiveMatch } from '../../versus/mpWire';
 import type { DefianceEvent } from '../march/roundRecords';
 import type { MpClock, RivalGone } from './mpRound';
 
 /** A record of the host's round as fetched: the stream slot's while the round is being resolved, else the final one. */
 export interface FetchedRound {
+  /** As the room gave it: the guest's check reads it. */
   st: Record<string, unknown>;
   partial: boolean;
 }
@@ -87,7 +89,8 @@ export type MpEvent =
   | { kind: 'commit' }
   /** The server has the own orders, or refused them as late. */
   | { kind: 'ordersPosted'; got: 'held' | 'refused'; round: number; rivalFirst: boolean }
-  | { kind: 'guestOrders'; orders: MpOrders | null }
+  /** The guest's orders as the room handed them, read by the host's rules; null when none came. */
+  | { kind: 'guestOrders'; orders: unknown }
   | { kind: 'hostRound'; got: FetchedRound | null; stream: boolean }
   /** The host resolved a round (done: the match ended with it). */
   | { kind: 'resolved'; round: number; done: boolean }

@@ -127,11 +127,20 @@ describe('the guest’s orders on the host’s board', () => {
     expect(read(host)).toEqual(expected);
   });
 
-  it('leave the board alone when the wait ran out without orders', () => {
+  it.each<[string, unknown]>([
+    ['the wait ran out without orders', null],
+    ['the orders are a list', []],
+    ['the orders lack their pacts', { round: 3, dormant: [], reserve: [], portals: [], respawnAt: [] }],
+    ['a pact of the orders has no members', { round: 3, pacts: [{ id: 'p1', side: 'player' }], dormant: [], reserve: [], portals: [], respawnAt: [] }],
+    ['the dormant titans are not a list', { round: 3, pacts: [], dormant: { inc: 'x' }, reserve: [], portals: [], respawnAt: [] }],
+  ])('leave the board alone when %s', (_name, orders) => {
     const { host } = twoBoards();
     const p = pactAt(host, 'enemy', [heroOf('gdara')], 2200, 600, { x: 1000, y: 600 });
-    hostAdoptOrders(host, null);
+    const dormant = [{ inc: 'hollowfang', x: 1600, y: 300 }];
+    host.mpFoeDormant = dormant;
+    hostAdoptOrders(host, orders);
     expect(host.pacts).toEqual([p]);
+    expect(host.mpFoeDormant).toBe(dormant);
   });
 
   it('take a portal only where the host’s board shows the guest owning the building', () => {

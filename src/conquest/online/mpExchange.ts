@@ -4,8 +4,8 @@
 import { titanBagKey } from '../../data/bag/grid';
 import { getHeroDef } from '../../data/heroes/registry';
 import type { SimLaunch } from '../../battle/simLaunch';
-import type { MpDormant, MpFight, MpMarch, MpOrders, MpRoundState } from '../../versus/mpWire';
-import { flipMatchSides, mpKeyPrefix, otherSide } from '../../versus/mpWire';
+import { MpOrders, readWire, type MpDormant, type MpFight, type MpMarch, type MpRoundState } from '../../shell/api/wire';
+import { flipMatchSides, mpKeyPrefix, otherSide } from './mpSides';
 import type { Match } from '../board/match';
 import { alive, mpKey, mpLocal } from '../board/pactInfo';
 import type { OwnerSide, Pact, PactSide } from '../board/pactRecords';
@@ -75,6 +75,13 @@ function placeNewGuestPact(m: Match, p: Pact, before: readonly Pact[], dormant: 
   p.y = keep.y;
 }
 
+/** The guest's orders as the room handed them; none when they are not orders at all, as when none came. */
+function readGuestOrders(sent: unknown): MpOrders | null {
+  if (sent === null || sent === undefined) return null;
+  const read = readWire(MpOrders, sent);
+  return read.ok ? read.value : null;
+}
+
 /**
  * The host takes in the guest's orders, only as far as a player can order (`orderedGuestPact`): its pacts
  * replace the enemy side's (a pact already on the board keeps the host's position: orders change where it
@@ -83,7 +90,8 @@ function placeNewGuestPact(m: Match, p: Pact, before: readonly Pact[], dormant: 
  * the building. Its pact ids may name host pacts (each client numbers the pacts it forms): each gets a
  * fresh one.
  */
-export function hostAdoptOrders(m: Match, orders: MpOrders | null): void {
+export function hostAdoptOrders(m: Match, sent: unknown): void {
+  const orders = readGuestOrders(sent);
   const dormantBefore = m.mpFoeDormant;
   if (orders?.dormant) m.mpFoeDormant = orders.dormant.map((d) => ({ ...d }));
   if (!orders) return;
@@ -153,11 +161,11 @@ export function roundStateRecord(m: Match, round: number, done: boolean, carry: 
     respawnV: m.respawnV.map((e) => ({ ...e })),
     returned: m.mpReturnedEnemy.map((e) => ({ side: 'enemy', id: mpKey(m, e.id), at: e.at })),
     reserve: m.reserve.map((id) => mpKey(m, id)),
-    fights: m.mpFights as unknown as MpRoundState['fights'],
+    fights: m.mpFights,
     dormant: dormantOf(m, 'player'),
     rivalDormant: m.mpFoeDormant.map((d) => ({ ...d })),
     done,
-    march: m.mpMarch as unknown as MpMarch | undefined,
+    march: m.mpMarch,
     carry,
   };
 }
@@ -172,7 +180,7 @@ function localHeroes(m: Match, keys: readonly string[] | undefined): string[] {
  * rival's reserve. Gold, plundered caves, loot and toasts are the caller's.
  */
 export function adoptBoard(m: Match, record: MpRoundState, flip: boolean): void {
-  const st = flip ? flipMatchSides(record as unknown as Record<string, unknown>) as unknown as MpRoundState : record;
+  const st = flip ? flipMatchSides(record) : record;
   m.owner = { ...(st.owner as Record<string, OwnerSide>) };
   m.ownerAtRoundStart = { ...m.owner };
   m.pacts = (st.pacts ?? []).map((w) => wireToPact(m, w, w.side));

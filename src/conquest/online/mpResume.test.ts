@@ -4,7 +4,7 @@ import { twoBoards } from './mpFixtures';
 import { bagItems } from '../clash/fightLaunch';
 import { roundStateRecord } from './mpExchange';
 import { resumeFromRecord, resumeSlots, takeMissedRounds } from './mpResume';
-import type { MpRoundState } from '../../versus/mpWire';
+import type { MpRoundState } from '../../shell/api/wire';
 import { writable } from '../../state/writable';
 
 /**

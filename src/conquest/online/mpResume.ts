@@ -3,7 +3,7 @@
 // gold left in deposits, what the guest earned in the rounds it missed, the seats of the titans waiting
 // to be crewed, each side's reserve and the carry-over of reserve items.
 import { getHeroDef } from '../../data/heroes/registry';
-import type { MpDormant, MpRoundState } from '../../versus/mpWire';
+import type { MpDormant, MpRoundState } from '../../shell/api/wire';
 import type { Match, MatchEnv } from '../board/match';
 import { mpRunLocalEconomy } from './guestRound';
 import { checkHostRecord } from './mpChecks';

@@ -1,8 +1,7 @@
 // The rules of an online round's exchange, apart from any scene: the shared planning clock record, who
 // waits for whom and for how long, when a silent rival ends the match, and which fetched records count.
 // Time comes in as parameters; the scenes hold the timers.
-import type { MpRole } from '../board/matchRecords';
-import type { MpOrdersReply, MpRoom } from '../../versus/mpWire';
+import type { MpOrdersReply, MpRole, MpRoom } from '../../shell/api/wire';
 
 /** Seconds of a planning clock once the rival has committed. */
 export const mpPlanSeconds = 60;

@@ -31,4 +31,15 @@ describe('pacts on the wire', () => {
     expect(guest.gs.bagFor('oa_1').items.map((i) => i.defId)).toEqual(['iron_sword']);
     expect(guest.gs.bagFor(titanBagKey('ironvow')).items.map((i) => i.defId)).toEqual(['ember_gem']);
   });
+
+  it.each([
+    ['scout', 'scout'],
+    ['engage', 'engage'],
+    ['hold', 'engage'],
+    ['', 'engage'],
+  ])('take a pact sent marching as "%s" as %s', (sent, taken) => {
+    const host = boardOn(openMap());
+    const wire = { ...pactToWire(host, pactAt(host, 'player', troops(1), 300, 200)), mode: sent };
+    expect(wireToPact(boardOn(openMap()), wire, 'enemy').mode).toBe(taken);
+  });
 });

@@ -5,29 +5,12 @@ import type { BagLayoutItem } from '../../state/matchData';
 import { bagItems } from '../clash/fightLaunch';
 import type { Match } from '../board/match';
 import type { MarchMode, Pact, PactSide } from '../board/pactRecords';
+import type { WirePact } from '../../shell/api/wire';
 import { mpKey, mpLocal } from '../board/pactInfo';
-import type { PactMember } from '../../state/types';
 
-export interface WirePact {
-  id: string;
-  side: PactSide;
-  members: PactMember[];
-  bags: Record<string, BagLayoutItem[]>;
-  hp: number[];
-  max: number[];
-  x: number;
-  y: number;
-  dx: number;
-  dy: number;
-  mode: MarchMode;
-  battleFatigue?: number;
-  fatigueRound?: number;
-  chaseId?: string;
-  wild?: boolean;
-  guardName?: string;
-  garrisonStart?: string;
-  inc?: string;
-  titanBag?: BagLayoutItem[];
+/** A march mode as a peer sent it; one this build does not know marches as "engage" does. */
+function marchMode(mode: string): MarchMode {
+  return mode === 'scout' ? 'scout' : 'engage';
 }
 
 export function pactToWire(m: Match, p: Pact): WirePact {
@@ -57,9 +40,9 @@ export function wireToPact(m: Match, w: WirePact, side: PactSide): Pact {
   const p: Pact = {
     id: w.id, side,
     members: w.members.map((mem) => (mem.kind === 'hero' ? { kind: mem.kind, id: mpLocal(m, mem.id) } : { ...mem })),
-    hp: [...w.hp], max: [...w.max], x: w.x, y: w.y, dx: w.dx, dy: w.dy, mode: w.mode,
+    hp: [...w.hp], max: [...w.max], x: w.x, y: w.y, dx: w.dx, dy: w.dy, mode: marchMode(w.mode),
   };
   const copied = ['battleFatigue', 'fatigueRound', 'chaseId', 'wild', 'guardName', 'garrisonStart', 'inc'] as const;
-  for (const key of copied) if (w[key] !== undefined) (p as unknown as Record<string, unknown>)[key] = w[key];
+  for (const key of copied) if (w[key] !== undefined) Object.assign(p, { [key]: w[key] });
   return p;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boardOn, heroOf, holdLine, openMap, pactAt, scriptedEnv, testCtx, troops } from '../board/boardFixtures';
 import type { Match } from '../board/match';
-import type { MpRole } from '../board/matchRecords';
+import type { MpRole } from '../../shell/api/wire';
 import { checkVictory, verdict } from './verdict';
 
 const [home, fort, tower, foeKeep] = holdLine(['fort', 'tower']);

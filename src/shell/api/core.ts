@@ -5,7 +5,8 @@
 import { platform } from '../platform/context';
 import type { TimerHandle } from '../platform/clock';
 import { apiBase as pageApiBase, isRequestBlocked as pageRequestBlocked } from '../serverBase';
-import type { AuthFields, JsonRecord } from './wire';
+import type { GenericSchema, InferOutput } from 'valibot';
+import { isWire, type AuthFields, type JsonRecord } from './wire';
 
 /** The marker the save calls give on status 403; compare by identity. */
 export const authFailed: unique symbol = Symbol('authFailed');
@@ -187,6 +188,30 @@ export async function apiRequest<T extends object = JsonRecord>(
 ): Promise<T | null> {
   const reply = await exchange(method, path, body, options, requestTimeoutMs, false);
   return reply === authFailed ? null : (reply as T | null);
+}
+
+/** A call whose reply must have its wire shape: the reply, or null for one that has not, as for any failure. */
+export async function wireRequest<S extends GenericSchema>(
+  method: HttpMethod,
+  path: string,
+  reply: S,
+  body?: object,
+  options: RequestOptions = {},
+): Promise<InferOutput<S> | null> {
+  const got = await apiRequest(method, path, body, options);
+  return isWire(reply, got) ? got : null;
+}
+
+/** A save call whose reply must have its wire shape: the reply, null, or `authFailed` on status 403. */
+export async function wireSaveRequest<S extends GenericSchema>(
+  method: HttpMethod,
+  path: string,
+  reply: S,
+  body?: object,
+  options: RequestOptions = {},
+): Promise<InferOutput<S> | null | AuthFailed> {
+  const got = await saveApiRequest(method, path, body, options);
+  return got === authFailed || isWire(reply, got) ? got : null;
 }
 
 /** A save call: the reply, null, or `authFailed` on status 403. */

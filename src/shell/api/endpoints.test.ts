@@ -35,6 +35,8 @@ function profile() {
 }
 
 const auth = { playerId: odd, token: 'tk' };
+const orders = { round: 3, pacts: [], dormant: [], reserve: [], portals: [], respawnAt: [] };
+const roundRecord = { round: 3, owner: { keep: 'player' as const }, pacts: [], partial: true };
 
 type Case = [string, () => Promise<unknown>, string, string, unknown];
 
@@ -81,19 +83,19 @@ const cases: Case[] = [
   ['getSave', () => acct.getSave(odd, 'tk9'), 'GET', `/v1/save?playerId=${oddQ}`, undefined],
   ['postSave', () => acct.postSave('p9', 'tk9', { version: 1, gold: 5 }, 'dev-1', 12, null), 'POST', '/v1/save', { playerId: 'p9', token: 'tk9', save: { version: 1, gold: 5 }, device: 'dev-1', rev: 12 }],
   ['postSave with its base', () => acct.postSave('p9', 'tk9', { gold: 5 }, 'dev-1', 12, { device: 'tab', rev: 4 }), 'POST', '/v1/save', { playerId: 'p9', token: 'tk9', save: { gold: 5 }, device: 'dev-1', rev: 12, base: { device: 'tab', rev: 4 } }],
-  ['postMpCreate', () => mp.postMpCreate(profile(), { heroes: [] }, 'duel', 77), 'POST', '/v1/mp/create', { ...auth, lineup: { heroes: [] }, mode: 'duel', seed: 77 }],
-  ['postMpJoin', () => mp.postMpJoin(profile(), 'R+/&', { heroes: [] }), 'POST', '/v1/mp/join', { ...auth, code: 'R+/&', lineup: { heroes: [] } }],
+  ['postMpCreate', () => mp.postMpCreate(profile(), { pacts: [] }, 'duel', 77), 'POST', '/v1/mp/create', { ...auth, lineup: { pacts: [] }, mode: 'duel', seed: 77 }],
+  ['postMpJoin', () => mp.postMpJoin(profile(), 'R+/&', { pacts: [] }), 'POST', '/v1/mp/join', { ...auth, code: 'R+/&', lineup: { pacts: [] } }],
   [
     'postMpLobby with some fields',
-    () => mp.postMpLobby(profile(), 'RM', { heroes: [] }, false, undefined, 30),
+    () => mp.postMpLobby(profile(), 'RM', { pacts: [] }, false, undefined, 30),
     'POST',
     '/v1/mp/lobby',
-    { ...auth, code: 'RM', lineup: { heroes: [] }, ready: false, points: 30 },
+    { ...auth, code: 'RM', lineup: { pacts: [] }, ready: false, points: 30 },
   ],
   ['getMpRoom', () => mp.getMpRoom(profile(), 'R+/&'), 'GET', `/v1/mp/room?code=R%2B%2F%26&playerId=${oddQ}`, undefined],
-  ['postMpOrders', () => mp.postMpOrders(profile(), 'RM', 3, [{ pact: 1 }]), 'POST', '/v1/mp/orders', { ...auth, code: 'RM', round: 3, orders: [{ pact: 1 }] }],
+  ['postMpOrders', () => mp.postMpOrders(profile(), 'RM', 3, orders), 'POST', '/v1/mp/orders', { ...auth, code: 'RM', round: 3, orders }],
   ['getMpOrders', () => mp.getMpOrders(profile(), 'R+/&', 3), 'GET', `/v1/mp/orders?code=R%2B%2F%26&round=3&playerId=${oddQ}`, undefined],
-  ['postMpState', () => mp.postMpState(profile(), 'RM', 50003, { pacts: [] }, false), 'POST', '/v1/mp/state', { ...auth, code: 'RM', round: 50003, state: { pacts: [] }, log: [], done: false }],
+  ['postMpState', () => mp.postMpState(profile(), 'RM', 50003, roundRecord, false), 'POST', '/v1/mp/state', { ...auth, code: 'RM', round: 50003, state: roundRecord, log: [], done: false }],
   ['getMpState', () => mp.getMpState(profile(), 'RM', 4), 'GET', `/v1/mp/state?code=RM&round=4&playerId=${oddQ}`, undefined],
   ['postMpLeave', () => mp.postMpLeave(profile(), 'RM'), 'POST', '/v1/mp/leave', { ...auth, code: 'RM' }],
   ['postMpPing', () => mp.postMpPing(profile(), 'RM'), 'POST', '/v1/mp/ping', { ...auth, code: 'RM' }],
@@ -114,6 +116,37 @@ describe('every endpoint', () => {
     await ep.getLeaderboard(profile());
     const url = new URL('http://x' + fake.http.requests[0].url);
     expect(url.searchParams.get('playerId')).toBe(odd);
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  const room = { code: 'ABCD', seed: 7, hostLineup: { pacts: [[{ kind: 'hero', id: 'bran' }]] } };
+  it.each([
+    ['a room without its seed', () => mp.getMpRoom(profile(), 'ABCD'), { ok: true, room: { code: 'ABCD' } }],
+    ['a room whose lineup has no pacts', () => mp.postMpJoin(profile(), 'ABCD', { pacts: [] }), { ok: true, room: { ...room, hostLineup: { name: 'X' } } }],
+    ['a lineup member without an id', () => mp.postMpLobby(profile(), 'ABCD'), { ok: true, room: { ...room, guestLineup: { pacts: [[{ kind: 'hero' }]] } } }],
+    ['a leave naming an unknown role', () => mp.postMpLeave(profile(), 'ABCD'), { ok: true, room: { ...room, leftBy: 'judge' } }],
+    ['a ready flag given as text', () => mp.getMpRoom(profile(), 'ABCD'), { ok: true, room: { ...room, hostReady: 'yes' } }],
+    ['orders flags given as numbers', () => mp.getMpOrders(profile(), 'ABCD', 2), { hostIn: 1, guestIn: 0 }],
+    ['a token that is not a text', () => mp.postMpPing(profile(), 'ABCD'), { ok: true, token: 42 }],
+    ['a rank given as text', () => ep.postPlayer(profile()), { rank: '3' }],
+    ['leaderboard rows without names', () => ep.getLeaderboard(profile()), { top: [{ elo: 900, player_id: 'p' }] }],
+    ['a save that is a list', () => acct.getSave('p', 't'), { rev: 1, save: [1, 2] }],
+    ['a sign-in naming its player with a number', () => acct.postAuthDev('a@b'), { ok: true, playerId: 7 }],
+  ])('%s counts as a failed call', async (_name, call, body) => {
+    fake.http.respond(() => ({ body }));
+    expect(await call()).toBeNull();
+  });
+
+  it('passes a sound reply on as it came, fields it does not name included', async () => {
+    const body = { ok: true, room: { ...room, status: 'lobby', futureField: [1] }, token: 'new' };
+    fake.http.respond(() => ({ body }));
+    expect(await mp.getMpRoom(profile(), 'ABCD')).toEqual(body);
+  });
+
+  it('leaves the round records in a reply to their reader', async () => {
+    fake.http.respond(() => ({ body: { ok: true, state: { round: 'two' } } }));
+    expect(await mp.getMpState(profile(), 'ABCD', 2)).toEqual({ ok: true, state: { round: 'two' } });
   });
 });
 

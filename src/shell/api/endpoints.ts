@@ -1,12 +1,11 @@
 // The server's configuration, house-ad, profile, ranked, leaderboard, referral and alliance calls.
-// Each wrapper is one request and gives the core's result unchanged.
-import { apiRequest, authBody, companyLabel, type TokenHolder } from './core';
+// Each wrapper is one request and gives the core's result, a reply of the wrong shape counting as a failure.
+import { authBody, companyLabel, wireRequest, type TokenHolder } from './core';
 import { withQuery } from './query';
-import type {
+import {
   AdsHouseReply,
   ArenaReply,
   GuildListReply,
-  JsonRecord,
   LeaderboardReply,
   OkReply,
   PlayerReply,
@@ -15,6 +14,7 @@ import type {
   ServerConfig,
   WarClaimReply,
   WarStateReply,
+  type WireCompany,
 } from './wire';
 import { platformName } from '../native/bridge';
 
@@ -33,15 +33,15 @@ function power(state: ProfileHolder): number {
 }
 
 export function getConfig(): Promise<ServerConfig | null> {
-  return apiRequest<ServerConfig>('GET', '/v1/config');
+  return wireRequest('GET', '/v1/config', ServerConfig);
 }
 
 export function postAdsHouse(state: TokenHolder): Promise<AdsHouseReply | null> {
-  return apiRequest<AdsHouseReply>('POST', '/v1/ads/house', { ...authBody(state), platform: platformName() });
+  return wireRequest('POST', '/v1/ads/house', AdsHouseReply, { ...authBody(state), platform: platformName() });
 }
 
 export function postPlayer(state: ProfileHolder): Promise<PlayerReply | null> {
-  return apiRequest<PlayerReply>('POST', '/v1/player', {
+  return wireRequest('POST', '/v1/player', PlayerReply, {
     ...authBody(state),
     code: state.getReferralCode(),
     name: companyLabel(state),
@@ -50,8 +50,8 @@ export function postPlayer(state: ProfileHolder): Promise<PlayerReply | null> {
   });
 }
 
-export function postSnapshot(state: ProfileHolder, company: JsonRecord): Promise<OkReply | null> {
-  return apiRequest<OkReply>('POST', '/v1/snapshot', {
+export function postSnapshot(state: ProfileHolder, company: WireCompany): Promise<OkReply | null> {
+  return wireRequest('POST', '/v1/snapshot', OkReply, {
     ...authBody(state),
     name: companyLabel(state),
     elo: state.elo,
@@ -61,11 +61,11 @@ export function postSnapshot(state: ProfileHolder, company: JsonRecord): Promise
 }
 
 export function getArena(state: TokenHolder, elo: number, bot?: string): Promise<ArenaReply | null> {
-  return apiRequest<ArenaReply>('GET', withQuery('/v1/arena', [['elo', elo], ['exclude', state.getPlayerId()], ['bot', bot || undefined]]));
+  return wireRequest('GET', withQuery('/v1/arena', [['elo', elo], ['exclude', state.getPlayerId()], ['bot', bot || undefined]]), ArenaReply);
 }
 
 export function postArenaResult(state: TokenHolder): Promise<OkReply | null> {
-  return apiRequest<OkReply>('POST', '/v1/arena/result', authBody(state));
+  return wireRequest('POST', '/v1/arena/result', OkReply, authBody(state));
 }
 
 export interface EloBand {
@@ -74,57 +74,57 @@ export interface EloBand {
 }
 
 export function getLeaderboard(state: TokenHolder, n = 20, band?: EloBand): Promise<LeaderboardReply | null> {
-  return apiRequest<LeaderboardReply>(
+  return wireRequest(
     'GET',
     withQuery('/v1/leaderboard', [
       ['playerId', state.getPlayerId()],
       ['n', n],
       ['loElo', band ? Math.round(band.lo) : undefined],
       ['hiElo', band ? Math.round(band.hi) : undefined],
-    ]),
+    ]), LeaderboardReply,
   );
 }
 
 export function postReferralRedeem(state: TokenHolder, code: string): Promise<OkReply | null> {
-  return apiRequest<OkReply>('POST', '/v1/referral/redeem', { ...authBody(state), code });
+  return wireRequest('POST', '/v1/referral/redeem', OkReply, { ...authBody(state), code });
 }
 
 export function getReferralStatus(state: TokenHolder): Promise<ReferralStatusReply | null> {
-  return apiRequest<ReferralStatusReply>('GET', withQuery('/v1/referral/status', [['playerId', state.getPlayerId()]]));
+  return wireRequest('GET', withQuery('/v1/referral/status', [['playerId', state.getPlayerId()]]), ReferralStatusReply);
 }
 
 export function postReferralClaim(state: TokenHolder): Promise<ReferralClaimReply | null> {
-  return apiRequest<ReferralClaimReply>('POST', '/v1/referral/claim', authBody(state));
+  return wireRequest('POST', '/v1/referral/claim', ReferralClaimReply, authBody(state));
 }
 
 /** The war state is the caller's own: the token goes in a header, never in the address. */
 export function getWarState(state: TokenHolder): Promise<WarStateReply | null> {
   const { playerId, token } = authBody(state);
-  return apiRequest<WarStateReply>('GET', withQuery('/v1/war/state', [['playerId', playerId]]), undefined, {
+  return wireRequest('GET', withQuery('/v1/war/state', [['playerId', playerId]]), WarStateReply, undefined, {
     headers: { Authorization: `Bearer ${token}` },
   });
 }
 
 export function postWarWin(state: TokenHolder): Promise<OkReply | null> {
-  return apiRequest<OkReply>('POST', '/v1/war/win', authBody(state));
+  return wireRequest('POST', '/v1/war/win', OkReply, authBody(state));
 }
 
 export function postWarClaim(state: TokenHolder): Promise<WarClaimReply | null> {
-  return apiRequest<WarClaimReply>('POST', '/v1/war/claim', authBody(state));
+  return wireRequest('POST', '/v1/war/claim', WarClaimReply, authBody(state));
 }
 
 export function getGuildList(): Promise<GuildListReply | null> {
-  return apiRequest<GuildListReply>('GET', '/v1/guild/list');
+  return wireRequest('GET', '/v1/guild/list', GuildListReply);
 }
 
 export function postGuildCreate(state: TokenHolder, name: string): Promise<OkReply | null> {
-  return apiRequest<OkReply>('POST', '/v1/guild/create', { ...authBody(state), name });
+  return wireRequest('POST', '/v1/guild/create', OkReply, { ...authBody(state), name });
 }
 
 export function postGuildJoin(state: TokenHolder, guildId: string): Promise<OkReply | null> {
-  return apiRequest<OkReply>('POST', '/v1/guild/join', { ...authBody(state), guildId });
+  return wireRequest('POST', '/v1/guild/join', OkReply, { ...authBody(state), guildId });
 }
 
 export function postGuildLeave(state: TokenHolder): Promise<OkReply | null> {
-  return apiRequest<OkReply>('POST', '/v1/guild/leave', authBody(state));
+  return wireRequest('POST', '/v1/guild/leave', OkReply, authBody(state));
 }

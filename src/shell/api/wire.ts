@@ -1,226 +1,263 @@
-// The records that travel between the game client and the game server. Pure types: the server
-// imports this file too, so nothing here may touch the page.
+// The records that travel between the game client and the game server, and between the two clients of an
+// online match through the room server: each is a schema, and its type is derived from it, so what a side
+// checks and what it compiles against cannot drift apart. The server imports this file too, so nothing
+// here may touch the page, the framework or the game's own rules.
 //
-// Conventions: bodies are JSON objects; a request that identifies the player begins with
-// `playerId` and `token`; a field without a value is left out, never sent as null; any reply may
-// carry a new `token`. Records that belong to the game's own rules (the save, company snapshots,
-// online rooms, orders and rounds) travel here as plain JSON records.
+// Conventions: bodies are JSON objects; a request that identifies the player begins with `playerId` and
+// `token`; a field without a value is left out, never sent as null; any reply may carry a new `token`.
+// Object schemas pass fields they do not name, so a newer peer's extra field is no error: `isWire` checks a
+// reply and keeps it as it came; `readWire` reads a peer's record down to the fields named here.
+import * as v from 'valibot';
 
 export type JsonRecord = Record<string, unknown>;
 
-/** The whole saved profile; its keys belong to the player state's save format. */
-export type WireSave = JsonRecord & { version?: number };
+/** Whether a value has the shape of a wire record; the value itself is left as it is. */
+export function isWire<S extends v.GenericSchema>(schema: S, value: unknown): value is v.InferOutput<S> {
+  return v.is(schema, value);
+}
+
+export type WireRead<T> = { ok: true; value: T } | { ok: false; problem: string };
+
+/**
+ * A value read as a wire record: the record with only the fields the schema names, or the first way the
+ * value misses the shape, as "where: what".
+ */
+export function readWire<S extends v.GenericSchema>(schema: S, value: unknown): WireRead<v.InferOutput<S>> {
+  const result = v.safeParse(schema, value, { abortEarly: true });
+  if (result.success) return { ok: true, value: result.output };
+  const issue = result.issues[0];
+  const where = v.getDotPath(issue);
+  return { ok: false, problem: where ? `${where}: ${issue.message}` : issue.message };
+}
+
+const text = v.string();
+const num = v.number();
+const flag = v.boolean();
+const opt = v.optional;
+const numbers = v.array(num);
+const texts = v.array(text);
+const numberMap = v.record(text, num);
+
+/** The whole saved profile; its keys belong to the player state's save format. A list is no save. */
+export const WireSave = v.pipe(
+  v.custom<JsonRecord>((save) => typeof save === 'object' && save !== null && !Array.isArray(save), 'must be an object'),
+  v.looseObject({ version: opt(num) }),
+);
+export type WireSave = v.InferOutput<typeof WireSave>;
 
 /** Every reply may hand the client a rotated session token. */
-export interface TokenReply {
-  token?: string;
-}
+export const TokenReply = v.object({ token: opt(text) });
+export type TokenReply = v.InferOutput<typeof TokenReply>;
 
-export interface AuthFields {
-  playerId: string;
-  token: string;
-}
+export const AuthFields = v.object({ playerId: text, token: text });
+export type AuthFields = v.InferOutput<typeof AuthFields>;
+
+export const OkReply = v.object({ ...TokenReply.entries, ok: opt(flag), error: opt(text) });
+export type OkReply = v.InferOutput<typeof OkReply>;
+
+// Shared pieces of the game's records, as they travel
+
+/** A pact seat: a hero or a troop by id (for an online hero, its wire key). */
+export const PactMember = v.object({ kind: v.picklist(['hero', 'troop']), id: text });
+export type PactMember = v.InferOutput<typeof PactMember>;
+
+/** A bag as it travels: item placements by item id and top-left cell. */
+export const BagLayout = v.array(v.object({ defId: text, x: num, y: num }));
+export type BagLayout = v.InferOutput<typeof BagLayout>;
+
+/**
+ * A company as it travels (a ranked snapshot, an online lineup): its pacts of member records; the hero
+ * definitions and tables beside them belong to the player state's reader.
+ */
+export const WireCompany = v.object({
+  name: opt(text),
+  elo: opt(num),
+  pacts: v.array(v.array(PactMember)),
+  defs: opt(v.array(v.object({ id: text }))),
+  meta: opt(v.record(text, v.unknown())),
+  bags: opt(v.record(text, BagLayout)),
+});
+export type WireCompany = v.InferOutput<typeof WireCompany>;
 
 // Configuration and house ads
 
-export type HubBannerTone = 'gold' | 'ember' | 'blood' | 'mist';
+export const HubBannerTone = v.picklist(['gold', 'ember', 'blood', 'mist']);
+export type HubBannerTone = v.InferOutput<typeof HubBannerTone>;
 
-export interface HubBanner {
-  id?: string;
-  title?: string;
-  text: string;
-  tone?: HubBannerTone;
-  cta?: string;
-  url?: string;
-}
+export const HubBanner = v.object({
+  id: opt(text),
+  title: opt(text),
+  text,
+  tone: opt(HubBannerTone),
+  cta: opt(text),
+  url: opt(text),
+});
+export type HubBanner = v.InferOutput<typeof HubBanner>;
 
-export interface ServerConfig extends TokenReply {
-  minVersion?: string;
-  latestVersion?: string;
-  apkUrl?: string;
-  notice?: string;
-  adMode?: 'admob' | 'house' | string;
-  banner?: HubBanner;
-}
+export const ServerConfig = v.object({
+  ...TokenReply.entries,
+  minVersion: opt(text),
+  latestVersion: opt(text),
+  apkUrl: opt(text),
+  notice: opt(text),
+  /** "admob", "house", or a mode a newer server knows. */
+  adMode: opt(text),
+  banner: opt(HubBanner),
+});
+export type ServerConfig = v.InferOutput<typeof ServerConfig>;
 
-export interface HouseAd {
-  id: string;
-  title: string;
-  subtitle?: string;
-  cta: string;
-  url: string;
+export const HouseAd = v.object({
+  id: text,
+  title: text,
+  subtitle: opt(text),
+  cta: text,
+  url: text,
   /** Relative chance of being picked; counted as at least 1, 1 when absent. */
-  weight?: number;
-}
+  weight: opt(num),
+});
+export type HouseAd = v.InferOutput<typeof HouseAd>;
 
-export interface AdsHouseBody extends AuthFields {
-  platform: string;
-}
+export const AdsHouseBody = v.object({ ...AuthFields.entries, platform: text });
+export type AdsHouseBody = v.InferOutput<typeof AdsHouseBody>;
 
-export interface AdsHouseReply extends TokenReply {
-  ok?: boolean;
-  ads?: HouseAd[];
-  adMode?: string;
-}
+export const AdsHouseReply = v.object({ ...TokenReply.entries, ok: opt(flag), ads: opt(v.array(HouseAd)), adMode: opt(text) });
+export type AdsHouseReply = v.InferOutput<typeof AdsHouseReply>;
 
 // Profile, ranked play and leaderboard
 
-export interface PlayerBody extends AuthFields {
-  code: string;
-  name: string;
-  elo: number;
-  power: number;
-}
+export const PlayerBody = v.object({ ...AuthFields.entries, code: text, name: text, elo: num, power: num });
+export type PlayerBody = v.InferOutput<typeof PlayerBody>;
 
-export interface PlayerReply extends TokenReply {
-  signups?: number;
-  rank?: number;
-  diamonds?: number;
-}
+export const PlayerReply = v.object({ ...TokenReply.entries, signups: opt(num), rank: opt(num), diamonds: opt(num) });
+export type PlayerReply = v.InferOutput<typeof PlayerReply>;
 
-export interface SnapshotBody extends AuthFields {
-  name: string;
-  elo: number;
-  power: number;
-  company: JsonRecord;
-}
+export const SnapshotBody = v.object({ ...AuthFields.entries, name: text, elo: num, power: num, company: WireCompany });
+export type SnapshotBody = v.InferOutput<typeof SnapshotBody>;
 
-export interface ArenaReply extends TokenReply {
-  snapshot?: { company?: JsonRecord };
-}
+export const ArenaReply = v.object({ ...TokenReply.entries, snapshot: opt(v.object({ company: opt(WireCompany) })) });
+export type ArenaReply = v.InferOutput<typeof ArenaReply>;
 
-export interface LeaderboardTopRow {
-  name: string;
-  elo: number;
-  player_id: string;
-}
+export const LeaderboardTopRow = v.object({ name: text, elo: num, player_id: text });
+export type LeaderboardTopRow = v.InferOutput<typeof LeaderboardTopRow>;
 
-export interface LeaderboardWindowRow extends LeaderboardTopRow {
-  rank: number;
-}
+export const LeaderboardWindowRow = v.object({ ...LeaderboardTopRow.entries, rank: num });
+export type LeaderboardWindowRow = v.InferOutput<typeof LeaderboardWindowRow>;
 
-export interface LeaderboardReply extends TokenReply {
-  me?: { rank?: number };
-  diamonds?: number;
-  top?: LeaderboardTopRow[];
-  window?: LeaderboardWindowRow[];
-}
+export const LeaderboardReply = v.object({
+  ...TokenReply.entries,
+  me: opt(v.object({ rank: opt(num) })),
+  diamonds: opt(num),
+  top: opt(v.array(LeaderboardTopRow)),
+  window: opt(v.array(LeaderboardWindowRow)),
+});
+export type LeaderboardReply = v.InferOutput<typeof LeaderboardReply>;
 
 // Referrals
 
-export interface ReferralRedeemBody extends AuthFields {
-  code: string;
-}
+export const ReferralRedeemBody = v.object({ ...AuthFields.entries, code: text });
+export type ReferralRedeemBody = v.InferOutput<typeof ReferralRedeemBody>;
 
-export interface ReferralStatusReply extends TokenReply {
-  signups?: number;
-}
+export const ReferralStatusReply = v.object({ ...TokenReply.entries, signups: opt(num) });
+export type ReferralStatusReply = v.InferOutput<typeof ReferralStatusReply>;
 
-export interface ReferralClaimReply extends TokenReply {
-  reward?: unknown;
-  signups?: number;
-  tiersClaimed?: number[];
-}
+export const ReferralClaimReply = v.object({
+  ...TokenReply.entries,
+  reward: opt(v.unknown()),
+  signups: opt(num),
+  tiersClaimed: opt(numbers),
+});
+export type ReferralClaimReply = v.InferOutput<typeof ReferralClaimReply>;
 
 // Alliances and the weekly war
 
-export interface WarStateReply extends TokenReply {
-  guild?: { name?: string; rank?: number; guilds?: number; points?: number };
-  daysLeft?: number;
-  bout?: { oppName?: string; oppGuild?: string; myWins?: number; oppWins?: number; state?: string };
-  roster?: { name?: string; wins?: number; oppWins?: number; winning?: boolean; you?: boolean }[];
-  winners?: unknown;
-  members?: unknown;
-  tierNow?: number;
-  lastResult?: { tier?: number; winners?: unknown; claimable?: boolean };
-  top?: { name?: string; points?: number; members?: number }[];
-}
+export const WarStateReply = v.object({
+  ...TokenReply.entries,
+  guild: opt(v.object({ name: opt(text), rank: opt(num), guilds: opt(num), points: opt(num) })),
+  daysLeft: opt(num),
+  bout: opt(v.object({ oppName: opt(text), oppGuild: opt(text), myWins: opt(num), oppWins: opt(num), state: opt(text) })),
+  roster: opt(v.array(v.object({ name: opt(text), wins: opt(num), oppWins: opt(num), winning: opt(flag), you: opt(flag) }))),
+  winners: opt(v.unknown()),
+  members: opt(v.unknown()),
+  tierNow: opt(num),
+  lastResult: opt(v.object({ tier: opt(num), winners: opt(v.unknown()), claimable: opt(flag) })),
+  top: opt(v.array(v.object({ name: opt(text), points: opt(num), members: opt(num) }))),
+});
+export type WarStateReply = v.InferOutput<typeof WarStateReply>;
 
-export interface OkReply extends TokenReply {
-  ok?: boolean;
-  error?: string;
-}
+export const WarClaimReply = v.object({ ...OkReply.entries, tier: opt(num) });
+export type WarClaimReply = v.InferOutput<typeof WarClaimReply>;
 
-export interface WarClaimReply extends OkReply {
-  tier?: number;
-}
+export const GuildListReply = v.object({
+  ...TokenReply.entries,
+  guilds: opt(v.array(v.object({ id: text, name: text, members: num, points: num }))),
+});
+export type GuildListReply = v.InferOutput<typeof GuildListReply>;
 
-export interface GuildListReply extends TokenReply {
-  guilds?: { id: string; name: string; members: number; points: number }[];
-}
+export const GuildCreateBody = v.object({ ...AuthFields.entries, name: text });
+export type GuildCreateBody = v.InferOutput<typeof GuildCreateBody>;
 
-export interface GuildCreateBody extends AuthFields {
-  name: string;
-}
-
-export interface GuildJoinBody extends AuthFields {
-  guildId: string;
-}
+export const GuildJoinBody = v.object({ ...AuthFields.entries, guildId: text });
+export type GuildJoinBody = v.InferOutput<typeof GuildJoinBody>;
 
 // Sign-in and save
 
-export interface AuthGoogleBody {
-  idToken: string;
-}
+export const AuthGoogleBody = v.object({ idToken: text });
+export type AuthGoogleBody = v.InferOutput<typeof AuthGoogleBody>;
 
-export interface AuthAppleBody {
-  idToken: string;
-  name?: string;
-}
+export const AuthAppleBody = v.object({ idToken: text, name: opt(text) });
+export type AuthAppleBody = v.InferOutput<typeof AuthAppleBody>;
 
-export interface AuthFacebookBody {
-  accessToken: string;
-}
+export const AuthFacebookBody = v.object({ accessToken: text });
+export type AuthFacebookBody = v.InferOutput<typeof AuthFacebookBody>;
 
-export type PasswordMode = 'login' | 'signup';
+export const PasswordMode = v.picklist(['login', 'signup']);
+export type PasswordMode = v.InferOutput<typeof PasswordMode>;
 
-export interface AuthPasswordBody {
-  email: string;
-  password: string;
-  mode: PasswordMode;
-}
+export const AuthPasswordBody = v.object({ email: text, password: text, mode: PasswordMode });
+export type AuthPasswordBody = v.InferOutput<typeof AuthPasswordBody>;
 
-export interface AuthDevBody {
-  email: string;
-  name?: string;
-}
+export const AuthDevBody = v.object({ email: text, name: opt(text) });
+export type AuthDevBody = v.InferOutput<typeof AuthDevBody>;
 
 /** The reply of every sign-in endpoint. */
-export interface AuthReply extends TokenReply {
-  ok?: boolean;
-  playerId?: string;
-  email?: string;
-  name?: string;
-  provider?: string;
+export const AuthReply = v.object({
+  ...TokenReply.entries,
+  ok: opt(flag),
+  playerId: opt(text),
+  email: opt(text),
+  name: opt(text),
+  provider: opt(text),
   /** The account's cloud save; absent when the account has none. */
-  save?: WireSave;
+  save: opt(WireSave),
   /** The device whose upload `save` is, and that device's revision of it. */
-  device?: string;
-  rev?: number;
+  device: opt(text),
+  rev: opt(num),
   /** Month and day, optionally followed by the year, separated by "/". */
-  birthday?: string;
-  error?: string;
-}
+  birthday: opt(text),
+  error: opt(text),
+});
+export type AuthReply = v.InferOutput<typeof AuthReply>;
 
+export const LogoutBody = AuthFields;
 export type LogoutBody = AuthFields;
 
 /**
  * GET /v1/save?playerId=…, with the session token in an "Authorization: Bearer" header (never in
  * the address, where it would land in logs).
  */
-export interface SaveGetReply extends TokenReply {
-  ok?: boolean;
-  save?: WireSave;
+export const SaveGetReply = v.object({
+  ...TokenReply.entries,
+  ok: opt(flag),
+  save: opt(WireSave),
   /** The device whose upload `save` is, and that device's revision of it; 0 without a save. */
-  device?: string;
-  rev?: number;
-}
+  device: opt(text),
+  rev: opt(num),
+});
+export type SaveGetReply = v.InferOutput<typeof SaveGetReply>;
 
 /** Which upload a cloud copy is: the device that sent it and that device's revision of it. */
-export interface SaveMark {
-  device: string;
-  rev: number;
-}
+export const SaveMark = v.object({ device: text, rev: num });
+export type SaveMark = v.InferOutput<typeof SaveMark>;
 
 /**
  * POST /v1/save. `device` names the sending install and `rev` grows with every local change on it;
@@ -228,113 +265,261 @@ export interface SaveMark {
  * an upload when the same device already sent a higher revision, and when it holds another device's
  * copy that is not the upload's base.
  */
-export interface SavePostBody extends AuthFields {
-  save: WireSave;
-  device: string;
-  rev: number;
-  base?: SaveMark;
-}
+export const SavePostBody = v.object({ ...AuthFields.entries, save: WireSave, device: text, rev: num, base: opt(SaveMark) });
+export type SavePostBody = v.InferOutput<typeof SavePostBody>;
 
-export interface SavePostReply extends OkReply {
+export const SavePostReply = v.object({
+  ...OkReply.entries,
   /** True when the server refused the upload: stale, or a conflict. */
-  stale?: boolean;
+  stale: opt(flag),
   /** True when the refusal was a conflict: another device's copy is held, and the upload did not grow from it. */
-  conflict?: boolean;
+  conflict: opt(flag),
   /** The highest revision the server has from this device. */
-  rev?: number;
+  rev: opt(num),
+});
+export type SavePostReply = v.InferOutput<typeof SavePostReply>;
+
+// Online matches: the room
+
+export const MpRole = v.picklist(['host', 'guest']);
+export type MpRole = v.InferOutput<typeof MpRole>;
+
+/** Why the one who left did: "quiet", its rival had gone silent (it won); "void", its rival's round broke the rules (nobody won). */
+export const LeaveWhy = v.picklist(['quiet', 'void']);
+export type LeaveWhy = v.InferOutput<typeof LeaveWhy>;
+
+/** The room as the server returns it. */
+export const MpRoom = v.object({
+  code: text,
+  seed: num,
+  status: opt(text),
+  /** The slot of the latest final round record; 0 or absent before the first. */
+  round: opt(num),
+  leftBy: opt(MpRole),
+  leftWhy: opt(LeaveWhy),
+  guestId: opt(text),
+  hostLineup: opt(WireCompany),
+  guestLineup: opt(WireCompany),
+  hostReady: opt(flag),
+  guestReady: opt(flag),
+  /** 0 means no limit. */
+  budget: opt(num),
+  recruitsOnly: opt(flag),
+});
+export type MpRoom = v.InferOutput<typeof MpRoom>;
+
+/** Round slots from here up hold the host's streamed record of round (slot − offset). */
+export const streamSlotOffset = 50000;
+
+export function streamSlot(round: number): number {
+  return round + streamSlotOffset;
 }
 
-// Online matches
+export const MpCreateBody = v.object({ ...AuthFields.entries, lineup: WireCompany, mode: text, seed: num });
+export type MpCreateBody = v.InferOutput<typeof MpCreateBody>;
 
-export interface MpCreateBody extends AuthFields {
-  lineup: JsonRecord;
-  mode: string;
-  seed: number;
-}
+export const MpRoomReply = v.object({ ...OkReply.entries, room: opt(MpRoom) });
+export type MpRoomReply = v.InferOutput<typeof MpRoomReply>;
 
-export interface MpRoomReply extends OkReply {
-  room?: JsonRecord;
-}
+export const MpJoinBody = v.object({ ...AuthFields.entries, code: text, lineup: WireCompany });
+export type MpJoinBody = v.InferOutput<typeof MpJoinBody>;
 
-export interface MpJoinBody extends AuthFields {
-  code: string;
-  lineup: JsonRecord;
-}
+export const MpLobbyFields = v.object({
+  lineup: opt(WireCompany),
+  ready: opt(flag),
+  budget: opt(num),
+  points: opt(num),
+  recruitsOnly: opt(flag),
+  allOwn: opt(flag),
+});
+export type MpLobbyFields = v.InferOutput<typeof MpLobbyFields>;
 
-export interface MpLobbyFields {
-  lineup?: JsonRecord;
-  ready?: boolean;
-  budget?: number;
-  points?: number;
-  recruitsOnly?: boolean;
-  allOwn?: boolean;
-}
+export const MpLobbyBody = v.object({ ...AuthFields.entries, ...MpLobbyFields.entries, code: text });
+export type MpLobbyBody = v.InferOutput<typeof MpLobbyBody>;
 
-export interface MpLobbyBody extends AuthFields, MpLobbyFields {
-  code: string;
-}
+export const MpCodeBody = v.object({ ...AuthFields.entries, code: text });
+export type MpCodeBody = v.InferOutput<typeof MpCodeBody>;
 
-export interface MpOrdersBody extends AuthFields {
-  code: string;
-  round: number;
-  orders: unknown;
-}
+// Online matches: the records the two clients exchange
 
-export interface MpOrdersReply extends TokenReply {
-  hostIn?: boolean;
-  guestIn?: boolean;
-  guest?: unknown;
-}
+const sides = v.picklist(['player', 'enemy']);
+/** A position or hit points of a pact: its bounds are the board's, checked by the guest's record check. */
+const measure = v.custom<number>((x) => typeof x === 'number', 'must be a number');
+const measures = v.array(measure);
+/** A building's owner. */
+const owners = v.picklist(['player', 'enemy', 'neutral']);
+const spot = v.object({ x: num, y: num });
 
-export interface MpStateBody extends AuthFields {
-  code: string;
-  round: number;
-  state: unknown;
-  log: unknown[];
-  done: boolean;
-}
+/** A pact as it crosses the wire: hero ids as wire keys, each hero's bag and the titan's bag carried along. */
+export const WirePact = v.object({
+  id: text,
+  side: sides,
+  members: v.array(PactMember),
+  bags: v.record(text, BagLayout),
+  hp: measures,
+  max: measures,
+  x: measure,
+  y: measure,
+  dx: measure,
+  dy: measure,
+  /** "engage" or "scout"; the receiver reads a mode it does not know as "engage". */
+  mode: text,
+  battleFatigue: opt(num),
+  fatigueRound: opt(num),
+  chaseId: opt(text),
+  wild: opt(flag),
+  guardName: opt(text),
+  garrisonStart: opt(text),
+  inc: opt(text),
+  titanBag: opt(BagLayout),
+});
+export type WirePact = v.InferOutput<typeof WirePact>;
 
-export interface MpStateReply extends TokenReply {
-  state?: unknown;
-}
+/** A titan with no living pact carrying it and no rebuild under way, at its spot. */
+export const MpDormant = v.object({ inc: text, x: num, y: num });
+export type MpDormant = v.InferOutput<typeof MpDormant>;
 
-export interface MpCodeBody extends AuthFields {
-  code: string;
-}
+/** One side's orders for a round. */
+export const MpOrders = v.object({
+  round: num,
+  /** The sender's own living pacts. */
+  pacts: v.array(WirePact),
+  dormant: v.array(MpDormant),
+  /** Wire keys of the reserve heroes. */
+  reserve: texts,
+  /** Portal buildings, built and pending, that the sender owns. */
+  portals: texts,
+  /** Chosen return points: wire keys of fallen heroes, then "inc:<titanId>" of wrecked titans. */
+  respawnAt: v.array(v.object({ id: text, at: text })),
+});
+export type MpOrders = v.InferOutput<typeof MpOrders>;
+
+export const MpOrdersBody = v.object({ ...AuthFields.entries, code: text, round: num, orders: MpOrders });
+export type MpOrdersBody = v.InferOutput<typeof MpOrdersBody>;
+
+/** Who is in for a round; the guest's orders go to the host once both are, and are checked by their reader. */
+export const MpOrdersReply = v.object({ ...TokenReply.entries, hostIn: opt(flag), guestIn: opt(flag), guest: opt(v.unknown()) });
+export type MpOrdersReply = v.InferOutput<typeof MpOrdersReply>;
+
+export const MpFightGroup = v.object({
+  members: v.array(PactMember),
+  hp: numbers,
+  def: num,
+  atk: num,
+  inc: opt(text),
+  titanBag: opt(BagLayout),
+});
+export type MpFightGroup = v.InferOutput<typeof MpFightGroup>;
+
+/** The battle inputs of one clash the host fought, with hero ids as wire keys. */
+export const MpFight = v.object({
+  seed: num,
+  title: text,
+  playerGroups: v.array(MpFightGroup),
+  enemyGroups: v.array(MpFightGroup),
+  bags: v.record(text, BagLayout),
+  playerFlee: num,
+  enemyFlee: num,
+  playerSurge: num,
+  enemySurge: num,
+  enemyScale: num,
+  playerWild: flag,
+  enemyWild: flag,
+});
+export type MpFight = v.InferOutput<typeof MpFight>;
+
+export const MpMarch = v.object({
+  /** Every living pact at its march start with its orders. */
+  pacts: v.array(WirePact),
+  final: v.record(text, spot),
+  groups: v.array(texts),
+  /** Defiance of the host's rival side this round. */
+  defiance: v.array(v.object({ pact: text, note: text, toScout: flag })),
+});
+export type MpMarch = v.InferOutput<typeof MpMarch>;
+
+/** The battle carry-over as it travels: ready keys "<kind>:<id>", load keys "<owner>:<itemId>:<n>". */
+export const WireCarry = v.object({ ready: numberMap, load: numberMap });
+export type WireCarry = v.InferOutput<typeof WireCarry>;
+
+/** The resolved round the host posts; its stream form carries `partial` and only the fights and march. */
+export const MpRoundState = v.object({
+  /** The next round to plan; the last round played once the match is over. */
+  round: num,
+  owner: v.record(text, owners),
+  pacts: v.array(WirePact),
+  convert: opt(v.record(text, v.object({ side: text, pct: num }))),
+  mineLeft: opt(numberMap),
+  minedByGuest: opt(num),
+  minedCaves: opt(texts),
+  portals: opt(texts),
+  portalTicks: opt(numberMap),
+  corpses: opt(v.array(v.object({ side: text }))),
+  respawn: opt(v.array(v.object({ side: text, id: text, left: num, at: opt(text) }))),
+  respawnV: opt(v.array(v.object({ side: text, inc: text, left: num, at: opt(text) }))),
+  returned: opt(v.array(v.object({ side: text, id: text, at: opt(text) }))),
+  reserve: opt(texts),
+  fights: opt(v.array(MpFight)),
+  dormant: opt(v.array(MpDormant)),
+  /** The guest's titans waiting to be crewed, as the host last saw them: a guest reconnecting finds them. */
+  rivalDormant: opt(v.array(MpDormant)),
+  done: opt(flag),
+  march: opt(MpMarch),
+  carry: opt(WireCarry),
+  partial: opt(flag),
+});
+export type MpRoundState = v.InferOutput<typeof MpRoundState>;
+
+export const MpStateBody = v.object({
+  ...AuthFields.entries,
+  code: text,
+  round: num,
+  state: MpRoundState,
+  log: v.array(v.unknown()),
+  done: flag,
+});
+export type MpStateBody = v.InferOutput<typeof MpStateBody>;
+
+/** A round record as the room holds it; its reader checks it. */
+export const MpStateReply = v.object({ ...TokenReply.entries, state: opt(v.unknown()) });
+export type MpStateReply = v.InferOutput<typeof MpStateReply>;
 
 // Telemetry
 
-export interface TelemetryRecord {
-  kind: 'error' | 'event';
-  name: string;
-  detail: string;
-  version: string;
-  device: string;
-  playerId: string;
+const telemetryIdentity = {
+  playerId: text,
   /** The player's session token when the sender holds it: the server believes the id only with it. */
-  token?: string;
-}
+  token: opt(text),
+};
 
-export interface SessionBeat {
-  sessionId: string;
-  playerId: string;
-  /** The player's session token when the sender holds it: the server believes the id only with it. */
-  token?: string;
-  installId: string;
-  seconds: number;
-  version: string;
-  platform: string;
-  acqSource: string;
-  acqDetail: string;
-}
+export const TelemetryRecord = v.object({
+  kind: v.picklist(['error', 'event']),
+  name: text,
+  detail: text,
+  version: text,
+  device: text,
+  ...telemetryIdentity,
+});
+export type TelemetryRecord = v.InferOutput<typeof TelemetryRecord>;
 
-export interface SpendRecord {
-  sessionId: string;
-  playerId: string;
-  /** The player's session token when the sender holds it: the server believes the id only with it. */
-  token?: string;
-  kind: string;
-  label: string;
-  usd: number;
-  amount: number;
-}
+export const SessionBeat = v.object({
+  sessionId: text,
+  ...telemetryIdentity,
+  installId: text,
+  seconds: num,
+  version: text,
+  platform: text,
+  acqSource: text,
+  acqDetail: text,
+});
+export type SessionBeat = v.InferOutput<typeof SessionBeat>;
+
+export const SpendRecord = v.object({
+  sessionId: text,
+  ...telemetryIdentity,
+  kind: text,
+  label: text,
+  usd: num,
+  amount: num,
+});
+export type SpendRecord = v.InferOutput<typeof SpendRecord>;
