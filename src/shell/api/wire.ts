@@ -38,6 +38,36 @@ const numbers = v.array(num);
 const texts = v.array(text);
 const numberMap = v.record(text, num);
 
+// Request fields carry the server's rules: each message is the refusal said after the field's name
+// ("email must be at most 254 characters"); a field that is absent or null is "required" unless optional.
+
+export interface TextRule { max?: number; min?: number; pattern?: RegExp; trim?: boolean }
+
+/** A text field: trimmed first when asked, then its length and form checked. */
+export function textField(rule: TextRule = {}) {
+  const { max, min, pattern } = rule;
+  return v.pipe(
+    v.string('must be a text'),
+    v.transform((s: string) => (rule.trim ? s.trim() : s)),
+    v.check((s: string) => max === undefined || s.length <= max, `must be at most ${max} characters`),
+    v.check((s: string) => min === undefined || s.length >= min, `must be at least ${min} characters`),
+    v.check((s: string) => !pattern || pattern.test(s), 'is not in the expected form'),
+  );
+}
+
+/** An optional text field: the empty text when absent. */
+export const optionalText = (rule: TextRule = {}) => v.nullish(textField(rule), '');
+
+/** One of a few texts. */
+export function choiceField<const T extends readonly [string, ...string[]]>(choices: T) {
+  return v.pipe(v.string('must be a text'), v.picklist(choices, `must be one of ${choices.map((c) => `"${c}"`).join(', ')}`));
+}
+
+export const playerIdPattern = /^[A-Za-z0-9][A-Za-z0-9_.:-]{0,99}$/;
+
+/** Who calls: the player id, and the session token (the empty text for a guest without one yet). */
+export const AuthRequest = v.object({ playerId: textField({ pattern: playerIdPattern }), token: optionalText({ max: 256 }) });
+
 /** The whole saved profile; its keys belong to the player state's save format. A list is no save. */
 export const WireSave = v.pipe(
   v.custom<JsonRecord>((save) => typeof save === 'object' && save !== null && !Array.isArray(save), 'must be an object'),
@@ -201,22 +231,32 @@ export type GuildJoinBody = v.InferOutput<typeof GuildJoinBody>;
 
 // Sign-in and save
 
-export const AuthGoogleBody = v.object({ idToken: text });
+export const maxEmail = 254;
+export const maxPassword = 1024;
+const identityToken = textField({ min: 1, max: 16384 });
+/** A name the player gives at sign-in; the server cleans it as the game cleans names. */
+const givenName = optionalText();
+
+export const AuthGoogleBody = v.object({ idToken: identityToken, name: givenName });
 export type AuthGoogleBody = v.InferOutput<typeof AuthGoogleBody>;
 
-export const AuthAppleBody = v.object({ idToken: text, name: opt(text) });
-export type AuthAppleBody = v.InferOutput<typeof AuthAppleBody>;
+export const AuthAppleBody = AuthGoogleBody;
+export type AuthAppleBody = AuthGoogleBody;
 
-export const AuthFacebookBody = v.object({ accessToken: text });
+export const AuthFacebookBody = v.object({ accessToken: identityToken, name: givenName });
 export type AuthFacebookBody = v.InferOutput<typeof AuthFacebookBody>;
 
 export const PasswordMode = v.picklist(['login', 'signup']);
 export type PasswordMode = v.InferOutput<typeof PasswordMode>;
 
-export const AuthPasswordBody = v.object({ email: text, password: text, mode: PasswordMode });
+export const AuthPasswordBody = v.object({
+  email: textField({ max: maxEmail, trim: true }),
+  password: textField({ max: maxPassword }),
+  mode: choiceField(PasswordMode.options),
+});
 export type AuthPasswordBody = v.InferOutput<typeof AuthPasswordBody>;
 
-export const AuthDevBody = v.object({ email: text, name: opt(text) });
+export const AuthDevBody = v.object({ email: textField({ max: maxEmail, trim: true }), name: givenName });
 export type AuthDevBody = v.InferOutput<typeof AuthDevBody>;
 
 /** The reply of every sign-in endpoint. */
@@ -238,7 +278,7 @@ export const AuthReply = v.object({
 });
 export type AuthReply = v.InferOutput<typeof AuthReply>;
 
-export const LogoutBody = AuthFields;
+export const LogoutBody = AuthRequest;
 export type LogoutBody = AuthFields;
 
 /**
