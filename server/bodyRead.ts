@@ -2,6 +2,8 @@
 // <what>" — the field's path, then the rule's own message, or "is required" for a field absent or null —
 // so a bad body is refused in the same words whichever endpoint it was sent to.
 import * as v from 'valibot';
+import { optionalText } from '../src/shell/api/wire';
+import { givenName, invisibleName } from './validate';
 
 export type BodyRead<T> = { ok: true; value: T } | { ok: false; error: string };
 
@@ -12,4 +14,16 @@ export function readBody<S extends v.GenericSchema>(schema: S, body: unknown): B
   const where = v.getDotPath(issue) ?? 'body';
   const what = issue.input === undefined || issue.input === null ? 'is required' : issue.message;
   return { ok: false, error: `${where} ${what}` };
+}
+
+/**
+ * A name the player gives, read as the game cleans names; a name with nothing visible in it is refused.
+ * The server puts it in place of a wire schema's plain name text.
+ */
+export function nameField(max: number) {
+  return v.pipe(
+    optionalText(),
+    v.check((given: string) => givenName(given, max) !== null, invisibleName),
+    v.transform((given: string) => givenName(given, max) ?? ''),
+  );
 }

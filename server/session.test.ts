@@ -14,6 +14,12 @@ afterEach(async () => {
 describe('the start of a request that names its caller', () => {
   it.each([
     ['/v1/player', { elo: 'high' }, 'elo must be a number'],
+    ['/v1/player', { name: 'A' }, 'elo is required'],
+    ['/v1/player', { name: 'A', elo: 900, power: '1' }, 'power must be a number'],
+    ['/v1/player', { name: 'A', elo: 900, code: 5 }, 'code must be a text'],
+    ['/v1/player', { name: '\u200b', elo: 900 }, 'name must have a visible character'],
+    ['/v1/referral/redeem', { code: ` ${'X'.repeat(33)} ` }, 'code must be at most 32 characters'],
+    ['/v1/ads/house', { platform: 'x'.repeat(41) }, 'platform must be at most 40 characters'],
     ['/v1/snapshot', { name: 'A', elo: 900, company: { pacts: 'none' } }, 'company.pacts must be a list'],
     ['/v1/referral/redeem', {}, 'code is required'],
     ['/v1/ads/house', { platform: 7 }, 'platform must be a text'],
@@ -33,10 +39,13 @@ describe('the start of a request that names its caller', () => {
     ['a missing player id', { token: '' }, 400, 'playerId is required'],
     ['a malformed player id', { playerId: ' bad id', token: '' }, 400, 'playerId is not in the expected form'],
     ['a token that is not a text', { playerId: 'p1', token: 5 }, 400, 'token must be a text'],
+    ['a token too long', { playerId: 'p1', token: 'x'.repeat(257) }, 400, 'token must be at most 256 characters'],
   ])('refuses %s', async (_name, auth, status, error) => {
-    const r = await t.post('/v1/arena/result', auth);
-    expect(r.status).toBe(status);
-    expect(r.body.error).toBe(error);
+    for (const path of ['/v1/arena/result', '/v1/referral/claim', '/v1/player']) {
+      const r = await t.post(path, auth);
+      expect(r.status).toBe(status);
+      expect(r.body.error).toBe(error);
+    }
   });
 
   it('answers a stranger’s token with the session refusal, and an account-only request without one too', async () => {

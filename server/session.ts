@@ -1,13 +1,16 @@
 // Who is calling: the player id and token that most bodies carry, checked
 // against the stored session hashes. A guest who never had a token gets one
 // on first contact; a known id never gets a second one without its token.
+import * as v from 'valibot';
 import { hashToken, newToken } from './auth/tokens';
+import { readBody } from './bodyRead';
+import { playerIdPattern } from '../src/shell/api/wire';
 import type { Deps } from './context';
 import { badRequest, failure, type ApiReply } from './http';
 import { charge } from './storedLimits';
 import { Fields, type JsonRecord } from './validate';
 
-export const playerIdPattern = /^[A-Za-z0-9][A-Za-z0-9_.:-]{0,99}$/;
+export { playerIdPattern };
 
 export interface AuthFields {
   playerId: string;
@@ -70,6 +73,18 @@ export async function identify(deps: Deps, auth: AuthFields, options: CallerRule
 /** Adds the token handed to a new guest to a reply body. */
 export function withToken(caller: { issuedToken: string | null }, body: JsonRecord): JsonRecord {
   return caller.issuedToken ? { ...body, token: caller.issuedToken } : body;
+}
+
+/**
+ * The start of every request that names its caller in its body, read with the body's schema (which begins
+ * with `playerId` and `token`); a malformed body is refused before the session is looked at, so a bad body
+ * never makes a guest.
+ */
+export async function callerRead<S extends v.GenericSchema<unknown, AuthFields>>(deps: Deps, body: JsonRecord, rule: CallerRule, schema: S): Promise<CallerWith<v.InferOutput<S>>> {
+  const read = readBody(schema, body);
+  if (!read.ok) return { ok: false, reply: badRequest(read.error) };
+  const caller = await identify(deps, read.value, rule);
+  return caller.ok ? { ...caller, fields: read.value } : caller;
 }
 
 /** A request's caller with the handler's own fields of its body, or the reply that refuses it. */

@@ -9,13 +9,19 @@ import { badRequest, ok, refuse, type ApiReply } from '../http';
 import { charge } from '../storedLimits';
 import type { NewIdentity, PlayerRecord } from '../store/types';
 import { AuthDevBody, AuthFacebookBody, AuthGoogleBody, AuthPasswordBody, LogoutBody, maxEmail, type AuthReply } from '../../src/shell/api/wire';
-import { readBody } from '../bodyRead';
+import { nameField, readBody } from '../bodyRead';
 import { cleanName } from '../../src/state/nameText';
-import { cleanText, givenName, invisibleName, type JsonRecord } from '../validate';
+import { cleanText, type JsonRecord } from '../validate';
+import * as v from 'valibot';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const devEmailPattern = /^[^\s@]+@[^\s@]+$/;
 const birthdayPattern = /^\d{1,2}\/\d{1,2}(\/\d{4})?$/;
+
+// The sign-in bodies with the given name read as the game cleans names.
+const GoogleRequest = v.object({ ...AuthGoogleBody.entries, name: nameField(80) });
+const FacebookRequest = v.object({ ...AuthFacebookBody.entries, name: nameField(80) });
+const DevRequest = v.object({ ...AuthDevBody.entries, name: nameField(80) });
 
 /** An email is an identity, so one that cleaning would change is refused rather than stored altered. */
 const validEmail = (email: string, pattern: RegExp): boolean => pattern.test(email) && cleanText(email, maxEmail) === email;
@@ -107,10 +113,9 @@ function providerRoute(name: ProviderName, deps: Deps): Route {
     method: 'POST',
     path: `/auth/${name}`,
     async handler({ body }) {
-      const read = readBody(name === 'facebook' ? AuthFacebookBody : AuthGoogleBody, body);
+      const read = readBody(name === 'facebook' ? FacebookRequest : GoogleRequest, body);
       if (!read.ok) return badRequest(read.error);
-      const given = givenName(read.value.name, 80);
-      if (given === null) return badRequest(`name ${invisibleName}`);
+      const given = read.value.name;
       const token = 'idToken' in read.value ? read.value.idToken : read.value.accessToken;
       const check = deps.providers[name].verify(token, Math.floor(deps.now() / 1000));
       if (!check.ok) return refuse(check.error);
@@ -150,11 +155,10 @@ export function authRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/auth/dev',
       async handler({ body }) {
-        const read = readBody(AuthDevBody, body);
+        const read = readBody(DevRequest, body);
         if (!read.ok) return badRequest(read.error);
         const email = read.value.email.toLowerCase();
-        const name = givenName(read.value.name, 80);
-        if (name === null) return badRequest(`name ${invisibleName}`);
+        const { name } = read.value;
         if (!deps.dev) return refuse('Development sign-in is turned off on this server.');
         if (!validEmail(email, devEmailPattern)) return refuse('Enter a valid email.');
         return identitySignIn(deps, { provider: 'dev', subject: email, email, name });

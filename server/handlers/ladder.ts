@@ -3,16 +3,17 @@
 import type { Deps, Route } from '../context';
 import { badRequest, ok, refuse } from '../http';
 import { referralCodePattern } from '../referral';
-import { callerWith, playerIdPattern, withToken } from '../session';
+import { callerRead, callerWith, playerIdPattern, withToken } from '../session';
 import type { LadderRow, RatingRule } from '../store/types';
 import { winStreakK } from '../../src/state/rating';
 import { minWinGapMs } from '../war';
-import type { LeaderboardReply, LeaderboardWindowRow, PlayerReply } from '../../src/shell/api/wire';
+import { maxElo, maxPower, PlayerBody, type LeaderboardReply, type LeaderboardWindowRow, type PlayerReply } from '../../src/shell/api/wire';
 import { Fields, isRecord, queryNumber, type JsonRecord } from '../validate';
+import { nameField } from '../bodyRead';
+import * as v from 'valibot';
 
 /** Ratings and powers a real company can reach; claims beyond them are held at the bound. */
-export const maxElo = 4000;
-export const maxPower = 100000;
+export { maxElo, maxPower };
 /**
  * A posted rating is believed as far as recorded ranked results carry it: a new company is listed at most
  * at the rating a new game starts with, and each result moves it at most by the K of the longest win
@@ -51,6 +52,8 @@ export function snapshotProblem(company: JsonRecord): string | null {
   return JSON.stringify(company).length > maxSnapshotBytes ? 'company is too large' : null;
 }
 
+const PlayerRequest = v.object({ ...PlayerBody.entries, name: nameField(80) });
+
 const row = (r: LadderRow): LeaderboardWindowRow => ({ name: r.name, elo: r.elo, rank: r.rank, player_id: r.playerId });
 
 export function ladderRoutes(deps: Deps): Route[] {
@@ -60,12 +63,11 @@ export function ladderRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/player',
       async handler({ body, ip }) {
-        const caller = await callerWith(deps, body, { guest: true, ip }, (f) => ({
-          profile: readStanding(f),
-          code: f.string('code', { optional: true, max: 32, trim: true }).toUpperCase(),
-        }));
+        const caller = await callerRead(deps, body, { guest: true, ip }, PlayerRequest);
         if (!caller.ok) return caller.reply;
-        const { profile, code } = caller.fields;
+        const { name, elo, power } = caller.fields;
+        const profile = { name, elo, power };
+        const code = caller.fields.code.toUpperCase();
         const now = deps.now();
         // The first company to report a code owns it; a mismatch is simply not bound.
         if (referralCodePattern.test(code)) await store.bindReferralCode(caller.playerId, code, now);

@@ -63,6 +63,31 @@ export function choiceField<const T extends readonly [string, ...string[]]>(choi
   return v.pipe(v.string('must be a text'), v.picklist(choices, `must be one of ${choices.map((c) => `"${c}"`).join(', ')}`));
 }
 
+export interface NumberRule {
+  min?: number;
+  max?: number;
+  /** Rounded to the nearest whole number before the range is checked. */
+  integer?: boolean;
+  /** Out-of-range values are pulled into [min, max] instead of refused. */
+  clamp?: boolean;
+}
+
+/** A number field: a finite number, rounded when whole numbers are asked, then held to its range. */
+export function numberField(rule: NumberRule = {}) {
+  const low = rule.min ?? Number.NEGATIVE_INFINITY;
+  const high = rule.max ?? Number.POSITIVE_INFINITY;
+  return v.pipe(
+    v.number('must be a number'),
+    v.finite('must be a number'),
+    v.transform((n: number) => (rule.integer ? Math.round(n) : n)),
+    v.transform((n: number) => (rule.clamp ? Math.min(high, Math.max(low, n)) : n)),
+    v.check((n: number) => n >= low && n <= high, `must be between ${rule.min ?? '-∞'} and ${rule.max ?? '∞'}`),
+  );
+}
+
+/** An optional number field: the fallback when absent. */
+export const optionalNumber = (rule: NumberRule = {}, fallback = 0) => v.nullish(numberField(rule), fallback);
+
 export const playerIdPattern = /^[A-Za-z0-9][A-Za-z0-9_.:-]{0,99}$/;
 
 /** Who calls: the player id, and the session token (the empty text for a guest without one yet). */
@@ -147,7 +172,7 @@ export const HouseAd = v.object({
 });
 export type HouseAd = v.InferOutput<typeof HouseAd>;
 
-export const AdsHouseBody = v.object({ ...AuthFields.entries, platform: text });
+export const AdsHouseBody = v.object({ ...AuthRequest.entries, platform: optionalText({ max: 40 }) });
 export type AdsHouseBody = v.InferOutput<typeof AdsHouseBody>;
 
 export const AdsHouseReply = v.object({ ...TokenReply.entries, ok: opt(flag), ads: opt(v.array(HouseAd)), adMode: opt(text) });
@@ -155,7 +180,16 @@ export type AdsHouseReply = v.InferOutput<typeof AdsHouseReply>;
 
 // Profile, ranked play and leaderboard
 
-export const PlayerBody = v.object({ ...AuthFields.entries, code: text, name: text, elo: num, power: num });
+export const maxElo = 4000;
+export const maxPower = 100000;
+/** A company's name and standing as it reports them; claims beyond what a company can reach are held at the bound. */
+const Standing = v.object({
+  name: optionalText(),
+  elo: numberField({ min: 0, max: maxElo, integer: true, clamp: true }),
+  power: optionalNumber({ min: 0, max: maxPower, integer: true, clamp: true }),
+});
+
+export const PlayerBody = v.object({ ...AuthRequest.entries, ...Standing.entries, code: optionalText({ max: 32, trim: true }) });
 export type PlayerBody = v.InferOutput<typeof PlayerBody>;
 
 export const PlayerReply = v.object({ ...TokenReply.entries, signups: opt(num), rank: opt(num), diamonds: opt(num) });
@@ -184,7 +218,7 @@ export type LeaderboardReply = v.InferOutput<typeof LeaderboardReply>;
 
 // Referrals
 
-export const ReferralRedeemBody = v.object({ ...AuthFields.entries, code: text });
+export const ReferralRedeemBody = v.object({ ...AuthRequest.entries, code: textField({ max: 32, trim: true }) });
 export type ReferralRedeemBody = v.InferOutput<typeof ReferralRedeemBody>;
 
 export const ReferralStatusReply = v.object({ ...TokenReply.entries, signups: opt(num) });
