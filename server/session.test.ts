@@ -24,6 +24,7 @@ describe('the start of a request that names its caller', () => {
     ['/v1/referral/redeem', {}, 'code is required'],
     ['/v1/ads/house', { platform: 7 }, 'platform must be a text'],
     ['/v1/guild/join', { guildId: 'x' }, 'guildId is not in the expected form'],
+    ['/v1/guild/create', { name: '\u200b' }, 'name must have a visible character'],
     ['/v1/mp/join', { code: 'AB', lineup: { pacts: [] } }, 'code must be 4 or 5 letters and digits'],
     ['/v1/mp/orders', { code: 'ABCD', round: 1 }, 'orders is required'],
   ])('%s refuses %j before any guest is made', async (path, fields, error) => {
@@ -41,7 +42,7 @@ describe('the start of a request that names its caller', () => {
     ['a token that is not a text', { playerId: 'p1', token: 5 }, 400, 'token must be a text'],
     ['a token too long', { playerId: 'p1', token: 'x'.repeat(257) }, 400, 'token must be at most 256 characters'],
   ])('refuses %s', async (_name, auth, status, error) => {
-    for (const path of ['/v1/arena/result', '/v1/referral/claim', '/v1/player']) {
+    for (const path of ['/v1/arena/result', '/v1/referral/claim', '/v1/player', '/v1/guild/leave', '/v1/war/win']) {
       const r = await t.post(path, auth);
       expect(r.status).toBe(status);
       expect(r.body.error).toBe(error);

@@ -7,7 +7,7 @@ import { callerRead, callerWith, playerIdPattern, withToken } from '../session';
 import type { LadderRow, RatingRule } from '../store/types';
 import { winStreakK } from '../../src/state/rating';
 import { minWinGapMs } from '../war';
-import { maxElo, maxPower, PlayerBody, type LeaderboardReply, type LeaderboardWindowRow, type PlayerReply } from '../../src/shell/api/wire';
+import { AuthRequest, maxElo, maxPower, PlayerBody, type LeaderboardReply, type LeaderboardWindowRow, type PlayerReply } from '../../src/shell/api/wire';
 import { Fields, isRecord, queryNumber, type JsonRecord } from '../validate';
 import { nameField } from '../bodyRead';
 import * as v from 'valibot';
@@ -128,7 +128,7 @@ export function ladderRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/arena/result',
       async handler({ body, ip }) {
-        const caller = await callerWith(deps, body, { guest: true, ip }, () => null);
+        const caller = await callerRead(deps, body, { guest: true, ip }, AuthRequest);
         if (!caller.ok) return caller.reply;
         // A ranked map match takes minutes: results closer together than a war win's spacing are not real.
         const counted = await store.recordArenaResult(caller.playerId, diamondElo, deps.now(), minWinGapMs);

@@ -257,10 +257,13 @@ export const GuildListReply = v.object({
 });
 export type GuildListReply = v.InferOutput<typeof GuildListReply>;
 
-export const GuildCreateBody = v.object({ ...AuthFields.entries, name: text });
+export const GuildCreateBody = v.object({ ...AuthRequest.entries, name: optionalText() });
 export type GuildCreateBody = v.InferOutput<typeof GuildCreateBody>;
 
-export const GuildJoinBody = v.object({ ...AuthFields.entries, guildId: text });
+/** An alliance's id: the number the server gave it, sent as a text. */
+export const guildIdPattern = /^[1-9]\d{0,11}$/;
+
+export const GuildJoinBody = v.object({ ...AuthRequest.entries, guildId: textField({ pattern: guildIdPattern }) });
 export type GuildJoinBody = v.InferOutput<typeof GuildJoinBody>;
 
 // Sign-in and save
