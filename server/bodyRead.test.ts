@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as v from 'valibot';
 import { readBody } from './bodyRead';
 import { Fields } from './validate';
-import { AuthPasswordBody, AuthRequest, choiceField, optionalText, textField } from '../src/shell/api/wire';
+import { AuthPasswordBody, AuthRequest, choiceField, numberField, optionalNumber, optionalText, textField } from '../src/shell/api/wire';
 
 // One body schema beside the hand-written reader it replaces, so each refusal can be held to the old words.
 const Body = v.object({
@@ -46,6 +46,23 @@ describe('readBody', () => {
       ok: true,
       value: { playerId: 'p1', token: '', code: 'AB1', note: '', kind: 'a' },
     });
+  });
+
+  it('asks an optional field its rules only when it was sent', () => {
+    const Device = v.object({ device: optionalText({ pattern: /^[a-z]+$/ }), rev: optionalNumber({ min: 0 }, 7) });
+    expect(readBody(Device, {})).toEqual({ ok: true, value: { device: '', rev: 7 } });
+    expect(readBody(Device, { device: null, rev: null })).toEqual({ ok: true, value: { device: '', rev: 7 } });
+    expect(readBody(Device, { device: '' })).toEqual({ ok: false, error: 'device is not in the expected form' });
+    expect(readBody(Device, { rev: -1 })).toEqual({ ok: false, error: 'rev must be between 0 and ∞' });
+  });
+
+  it.each([
+    ['rounds a whole number before its range', { integer: true, min: 0, max: 3 }, 3.4, { ok: true, value: { n: 3 } }],
+    ['holds a clamped number at its bound', { integer: true, min: 0, max: 3, clamp: true }, 99, { ok: true, value: { n: 3 } }],
+    ['refuses a number out of range', { min: 1, max: 3 }, 0.5, { ok: false, error: 'n must be between 1 and 3' }],
+    ['refuses a text for a number', {}, '3', { ok: false, error: 'n must be a number' }],
+  ])('%s', (_, rule, n, read) => {
+    expect(readBody(v.object({ n: numberField(rule) }), { n })).toEqual(read);
   });
 
   it('says where a nested field is', () => {

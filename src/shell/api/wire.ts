@@ -55,8 +55,16 @@ export function textField(rule: TextRule = {}) {
   );
 }
 
-/** An optional text field: the empty text when absent. */
-export const optionalText = (rule: TextRule = {}) => v.nullish(textField(rule), '');
+/** An optional text field: the empty text when absent, without the rules being asked of it. */
+export const optionalText = (rule: TextRule = {}) => absentAs(textField(rule), '');
+
+/**
+ * A field that may be absent or null, read as the fallback then. Absence is read as null (not as the
+ * fallback itself), so the field's rules are asked only of a value that was sent.
+ */
+function absentAs<S extends v.GenericSchema, const F>(schema: S, fallback: F) {
+  return v.optional(v.pipe(v.nullable(schema), v.transform((x) => x ?? fallback)), null);
+}
 
 /** One of a few texts. */
 export function choiceField<const T extends readonly [string, ...string[]]>(choices: T) {
@@ -86,7 +94,7 @@ export function numberField(rule: NumberRule = {}) {
 }
 
 /** An optional number field: the fallback when absent. */
-export const optionalNumber = (rule: NumberRule = {}, fallback = 0) => v.nullish(numberField(rule), fallback);
+export const optionalNumber = (rule: NumberRule = {}, fallback = 0) => absentAs(numberField(rule), fallback);
 
 export const playerIdPattern = /^[A-Za-z0-9][A-Za-z0-9_.:-]{0,99}$/;
 
@@ -342,7 +350,30 @@ export type SaveMark = v.InferOutput<typeof SaveMark>;
  * an upload when the same device already sent a higher revision, and when it holds another device's
  * copy that is not the upload's base.
  */
-export const SavePostBody = v.object({ ...AuthFields.entries, save: WireSave, device: text, rev: num, base: opt(SaveMark) });
+const saveRev = { min: 0, max: Number.MAX_SAFE_INTEGER };
+
+/** The cloud copy an upload grew from. A copy uploaded without a device id is held under "", so a base may name that one. */
+const SaveBase = v.object(
+  {
+    device: absentAs(v.pipe(v.string('must be a text'), v.check((s: string) => s === '' || playerIdPattern.test(s), 'is not in the expected form')), ''),
+    rev: numberField(saveRev),
+  },
+  'must be an object',
+);
+
+/** An uploaded save: the whole profile, which has at least its roster. */
+const UploadedSave = v.pipe(
+  v.custom<JsonRecord>((save) => typeof save === 'object' && save !== null && !Array.isArray(save), 'must be an object'),
+  v.looseObject({ roster: v.array(v.unknown(), 'must be a list') }),
+);
+
+export const SavePostBody = v.object({
+  ...AuthRequest.entries,
+  save: UploadedSave,
+  rev: optionalNumber(saveRev),
+  device: optionalText({ pattern: playerIdPattern }),
+  base: v.nullish(SaveBase),
+});
 export type SavePostBody = v.InferOutput<typeof SavePostBody>;
 
 export const SavePostReply = v.object({
