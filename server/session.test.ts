@@ -21,6 +21,8 @@ describe('the start of a request that names its caller', () => {
     ['/v1/referral/redeem', { code: ` ${'X'.repeat(33)} ` }, 'code must be at most 32 characters'],
     ['/v1/ads/house', { platform: 'x'.repeat(41) }, 'platform must be at most 40 characters'],
     ['/v1/snapshot', { name: 'A', elo: 900, company: { pacts: 'none' } }, 'company.pacts must be a list'],
+    ['/v1/snapshot', { name: 'A', elo: 900 }, 'company is required'],
+    ['/v1/snapshot', { name: 'A', elo: 900, company: [] }, 'company must be an object'],
     ['/v1/referral/redeem', {}, 'code is required'],
     ['/v1/ads/house', { platform: 7 }, 'platform must be a text'],
     ['/v1/guild/join', { guildId: 'x' }, 'guildId is not in the expected form'],

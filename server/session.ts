@@ -77,12 +77,15 @@ export function withToken(caller: { issuedToken: string | null }, body: JsonReco
 
 /**
  * The start of every request that names its caller in its body, read with the body's schema (which begins
- * with `playerId` and `token`); a malformed body is refused before the session is looked at, so a bad body
- * never makes a guest.
+ * with `playerId` and `token`), then the handler's own `check` of what the schema cannot say; a malformed
+ * body is refused before the session is looked at, so a bad body never makes a guest.
  */
-export async function callerRead<S extends v.GenericSchema<unknown, AuthFields>>(deps: Deps, body: JsonRecord, rule: CallerRule, schema: S): Promise<CallerWith<v.InferOutput<S>>> {
+export async function callerRead<S extends v.GenericSchema<unknown, AuthFields>>(deps: Deps, body: JsonRecord, rule: CallerRule, schema: S,
+  check: (fields: v.InferOutput<S>) => string | null = () => null): Promise<CallerWith<v.InferOutput<S>>> {
   const read = readBody(schema, body);
   if (!read.ok) return { ok: false, reply: badRequest(read.error) };
+  const problem = check(read.value);
+  if (problem) return { ok: false, reply: badRequest(problem) };
   const caller = await identify(deps, read.value, rule);
   return caller.ok ? { ...caller, fields: read.value } : caller;
 }

@@ -203,7 +203,7 @@ export type PlayerBody = v.InferOutput<typeof PlayerBody>;
 export const PlayerReply = v.object({ ...TokenReply.entries, signups: opt(num), rank: opt(num), diamonds: opt(num) });
 export type PlayerReply = v.InferOutput<typeof PlayerReply>;
 
-export const SnapshotBody = v.object({ ...AuthFields.entries, name: text, elo: num, power: num, company: WireCompany });
+export const SnapshotBody = v.object({ ...AuthRequest.entries, ...Standing.entries, company: WireCompany });
 export type SnapshotBody = v.InferOutput<typeof SnapshotBody>;
 
 export const ArenaReply = v.object({ ...TokenReply.entries, snapshot: opt(v.object({ company: opt(WireCompany) })) });
