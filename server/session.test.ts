@@ -29,6 +29,17 @@ describe('the start of a request that names its caller', () => {
     ['/v1/guild/create', { name: '\u200b' }, 'name must have a visible character'],
     ['/v1/mp/join', { code: 'AB', lineup: { pacts: [] } }, 'code must be 4 or 5 letters and digits'],
     ['/v1/mp/orders', { code: 'ABCD', round: 1 }, 'orders is required'],
+    ['/v1/mp/create', { lineup: { pacts: [] }, seed: 1, mode: 'Duel' }, 'mode is not in the expected form'],
+    ['/v1/mp/create', { lineup: { pacts: 'x' }, seed: 1, mode: 'duel' }, 'lineup.pacts must be a list'],
+    ['/v1/mp/create', { lineup: { pacts: [] }, seed: 2 ** 33, mode: 'duel' }, 'seed must be between -2147483648 and 4294967295'],
+    ['/v1/mp/lobby', { code: 'ABCD', ready: 'yes' }, 'ready must be true or false'],
+    ['/v1/mp/lobby', { code: 'ABCD', budget: 'lots' }, 'budget must be a number'],
+    ['/v1/mp/leave', { code: 'ABCD', why: 'bored' }, 'why must be quiet or void'],
+    ['/v1/mp/ping', {}, 'code is required'],
+    ['/v1/mp/orders', { code: 'ABCD', round: 0, orders: {} }, 'round must be between 1 and 25'],
+    ['/v1/mp/state', { code: 'ABCD', round: 100, state: {} }, 'round is not a round or stream slot'],
+    ['/v1/mp/state', { code: 'ABCD', round: 1, state: {}, log: [1] }, 'log must have at most 0 entries'],
+    ['/v1/mp/state', { code: 'ABCD', round: 1, state: [] }, 'state must be an object'],
   ])('%s refuses %j before any guest is made', async (path, fields, error) => {
     const refused = await t.post(path, { playerId: 'first-contact', token: '', ...fields });
     expect(refused.status).toBe(400);

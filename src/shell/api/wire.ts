@@ -66,6 +66,9 @@ function absentAs<S extends v.GenericSchema, const F>(schema: S, fallback: F) {
   return v.optional(v.pipe(v.nullable(schema), v.transform((x) => x ?? fallback)), null);
 }
 
+/** An optional true-or-false field: the fallback when absent. */
+export const optionalFlag = (fallback = false) => absentAs(v.boolean('must be true or false'), fallback);
+
 /** One of a few texts. */
 export function choiceField<const T extends readonly [string, ...string[]]>(choices: T) {
   return v.pipe(v.string('must be a text'), v.picklist(choices, `must be one of ${choices.map((c) => `"${c}"`).join(', ')}`));
