@@ -2,8 +2,8 @@
 // <what>" — the field's path, then the rule's own message, or "is required" for a field absent or null —
 // so a bad body is refused in the same words whichever endpoint it was sent to.
 import * as v from 'valibot';
-import { optionalText } from '../src/shell/api/wire';
-import { givenName, invisibleName } from './validate';
+import { optionalText, textField, type TextRule } from '../src/shell/api/wire';
+import { cleanText, givenName, invisibleName } from './validate';
 
 export type BodyRead<T> = { ok: true; value: T } | { ok: false; error: string };
 
@@ -26,4 +26,9 @@ export function nameField(max: number) {
     v.check((given: string) => givenName(given, max) !== null, invisibleName),
     v.transform((given: string) => givenName(given, max) ?? ''),
   );
+}
+
+/** A text the server stores, cleaned and cut to `max` (too long is cut, not refused); `rule` checks it as sent. */
+export function storedText(max: number, rule?: TextRule) {
+  return v.pipe(rule ? textField(rule) : optionalText(), v.transform((text: string) => cleanText(text, max)));
 }
