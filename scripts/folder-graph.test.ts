@@ -34,7 +34,7 @@ describe('folderOf', () => {
 const imp = (from: string, to: string): FileImport => ({ from, to });
 
 describe('folderEdges', () => {
-  it('counts the imports that cross a folder line and leaves out the allowed ones', () => {
+  it('counts the imports that cross a folder line, not those inside one', () => {
     const imports = [
       imp('src/b/one.ts', 'src/a/x.ts'),
       imp('src/b/two.ts', 'src/a/y.ts'),
@@ -42,8 +42,8 @@ describe('folderEdges', () => {
       imp('src/a/x.ts', 'src/c/moving.ts'),
       imp('src/a/y.ts', 'src/c/other.ts'),
     ];
-    expect(folderEdges(imports, [{ from: 'a', to: 'src/c/moving.ts', why: '' }])).toEqual([
-      { from: 'a', to: 'c', count: 1 },
+    expect(folderEdges(imports)).toEqual([
+      { from: 'a', to: 'c', count: 2 },
       { from: 'b', to: 'a', count: 2 },
     ]);
   });
@@ -65,7 +65,7 @@ describe('folderCycles', () => {
 describe('layerFaults', () => {
   const order = ['low', 'mid', 'top'];
   const shares = { folders: ['low'], paths: ['src/mid/wire'] };
-  const faultsOf = (imports: FileImport[]) => layerFaults(folderEdges(imports, []), imports, order, shares);
+  const faultsOf = (imports: FileImport[]) => layerFaults(folderEdges(imports), imports, order, shares);
 
   it('passes imports that point down the order, and the server’s imports of what it shares', () => {
     expect(faultsOf([imp('src/top/a.ts', 'src/low/b.ts'), imp('src/mid/a.ts', 'src/low/b.ts'), imp('server/h.ts', 'src/low/b.ts'), imp('server/h.ts', 'src/mid/wire.ts')])).toEqual([]);

@@ -21,14 +21,6 @@ export const serverShares = {
   paths: ['src/shell/api/'],
 };
 
-/**
- * Imports left out of the checks, each with why. The online records still live with the versus screens
- * while they are being moved to the online rules; this allowance goes with them.
- */
-export const allowedImports: readonly { from: string; to: string; why: string }[] = [
-  { from: 'conquest', to: 'src/versus/mpWire.ts', why: 'the online records, being moved to the online rules' },
-];
-
 /** One import: the importing file and the file it resolves to, both relative to the repository. */
 export interface FileImport {
   from: string;
@@ -62,14 +54,13 @@ export function folderOf(path: string): string | undefined {
   return parts[1];
 }
 
-/** Folder-to-folder counts of the imports that cross a folder line, allowed ones left out. */
-export function folderEdges(imports: readonly FileImport[], allowed = allowedImports): FolderEdge[] {
+/** Folder-to-folder counts of the imports that cross a folder line. */
+export function folderEdges(imports: readonly FileImport[]): FolderEdge[] {
   const counts = new Map<string, FolderEdge>();
   for (const { from, to } of imports) {
     const a = folderOf(from);
     const b = folderOf(to);
     if (!a || !b || a === b) continue;
-    if (allowed.some((x) => x.from === a && x.to === to)) continue;
     const key = `${a}\u0000${b}`;
     const edge = counts.get(key) ?? { from: a, to: b, count: 0 };
     edge.count++;
@@ -168,10 +159,6 @@ function main(): void {
   for (const f of folders) {
     const out = edges.filter((e) => e.from === f).map((e) => `${e.to} ${e.count}`);
     console.log(`${f.padEnd(14)} → ${out.join(', ')}`);
-  }
-  for (const a of allowedImports) {
-    const n = imports.filter((i) => folderOf(i.from) === a.from && i.to === a.to).length;
-    if (n > 0) console.log(`allowed: ${a.from} → ${a.to} ${n} (${a.why})`);
   }
   const faults = [...folderCycles(edges).map((c) => `folder cycle: ${c.join(', ')}`), ...layerFaults(edges, imports)];
   for (const f of faults) console.log(`✗ ${f}`);

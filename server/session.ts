@@ -1,30 +1,21 @@
 // Who is calling: the player id and token that most bodies carry, checked
 // against the stored session hashes. A guest who never had a token gets one
 // on first contact; a known id never gets a second one without its token.
+import * as v from 'valibot';
 import { hashToken, newToken } from './auth/tokens';
+import { readBody } from './bodyRead';
+import { playerIdPattern, type AuthFields } from '../src/shell/api/wire';
 import type { Deps } from './context';
 import { badRequest, failure, type ApiReply } from './http';
 import { charge } from './storedLimits';
-import { Fields, type JsonRecord } from './validate';
+import type { JsonRecord } from './validate';
 
-export const playerIdPattern = /^[A-Za-z0-9][A-Za-z0-9_.:-]{0,99}$/;
-
-export interface AuthFields {
-  playerId: string;
-  token: string;
-}
+export { playerIdPattern };
+export type { AuthFields };
 
 export type Caller = { ok: true; playerId: string; issuedToken: string | null } | { ok: false; reply: ApiReply };
 
 export const sessionRefused = (): ApiReply => failure(403, 'Your session is no longer valid — please sign in again.');
-
-/** Reads `playerId` and `token` (the empty text for a guest without one). */
-export function readAuth(f: Fields): AuthFields {
-  return {
-    playerId: f.string('playerId', { pattern: playerIdPattern }),
-    token: f.string('token', { optional: true, max: 256 }),
-  };
-}
 
 /** The token of an "Authorization: Bearer <token>" header; the empty text without one. */
 export function bearerToken(header: string | undefined): string {
@@ -72,19 +63,20 @@ export function withToken(caller: { issuedToken: string | null }, body: JsonReco
   return caller.issuedToken ? { ...body, token: caller.issuedToken } : body;
 }
 
+/**
+ * The start of every request that names its caller in its body, read with the body's schema (which begins
+ * with `playerId` and `token`), then the handler's own `check` of what the schema cannot say; a malformed
+ * body is refused before the session is looked at, so a bad body never makes a guest.
+ */
+export async function callerRead<S extends v.GenericSchema<unknown, AuthFields>>(deps: Deps, body: JsonRecord, rule: CallerRule, schema: S,
+  check: (fields: v.InferOutput<S>) => string | null = () => null): Promise<CallerWith<v.InferOutput<S>>> {
+  const read = readBody(schema, body);
+  if (!read.ok) return { ok: false, reply: badRequest(read.error) };
+  const problem = check(read.value);
+  if (problem) return { ok: false, reply: badRequest(problem) };
+  const caller = await identify(deps, read.value, rule);
+  return caller.ok ? { ...caller, fields: read.value } : caller;
+}
+
 /** A request's caller with the handler's own fields of its body, or the reply that refuses it. */
 export type CallerWith<T> = { ok: true; playerId: string; issuedToken: string | null; fields: T } | { ok: false; reply: ApiReply };
-
-/**
- * The start of every request that names its caller in its body: `playerId` and `token`, then the
- * handler's own fields; the first malformed field is refused before the session is looked at, so a bad
- * body never makes a guest.
- */
-export async function callerWith<T>(deps: Deps, body: JsonRecord, rule: CallerRule, read: (f: Fields) => T): Promise<CallerWith<T>> {
-  const f = new Fields(body);
-  const auth = readAuth(f);
-  const fields = read(f);
-  if (f.error) return { ok: false, reply: badRequest(f.error) };
-  const caller = await identify(deps, auth, rule);
-  return caller.ok ? { ...caller, fields } : caller;
-}

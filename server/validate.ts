@@ -42,6 +42,18 @@ export function cleanText(v: string, max: number): string {
   return clean.slice(0, end);
 }
 
+export const invisibleName = 'must have a visible character';
+
+/**
+ * A name the player gave, cleaned as the game cleans names (one form, no invisible characters, cut by
+ * whole characters); null for a name given with nothing visible in it.
+ */
+export function givenName(given: string, max: number): string | null {
+  const raw = cleanText(given, 4 * max);
+  const clean = cleanName(raw, max);
+  return clean === '' && raw.trim() !== '' ? null : clean;
+}
+
 export class Fields {
   error: string | null = null;
   private readonly record: JsonRecord;
@@ -103,10 +115,9 @@ export class Fields {
    * characters as read); a name given with nothing visible in it is refused.
    */
   name(name: string, max: number): string {
-    const raw = cleanText(this.string(name, { optional: true }), 4 * max);
-    const clean = cleanName(raw, max);
-    if (clean === '' && raw.trim() !== '') this.fail(name, 'must have a visible character');
-    return clean;
+    const clean = givenName(this.string(name, { optional: true }), max);
+    if (clean === null) this.fail(name, invisibleName);
+    return clean ?? '';
   }
 
   number(name: string, rule: NumberRule = {}, fallback = 0): number {

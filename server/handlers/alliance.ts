@@ -5,9 +5,12 @@ import type { Deps, Route } from '../context';
 import { badRequest, failure, ok, refuse } from '../http';
 import { chargeWrite } from '../rateLimit';
 import { charge } from '../storedLimits';
-import { bearerToken, callerWith, playerIdPattern, sessionRefused, tokenOwner, withToken } from '../session';
-import type { GuildListReply, WarClaimReply, WarStateReply } from '../../src/shell/api/wire';
-import { Fields } from '../validate';
+import * as v from 'valibot';
+import { nameField } from '../bodyRead';
+import { bearerToken, callerRead, playerIdPattern, sessionRefused, tokenOwner, withToken } from '../session';
+import {
+  AuthRequest, GuildCreateBody, GuildJoinBody, type AuthFields, type GuildListReply, type WarClaimReply, type WarStateReply,
+} from '../../src/shell/api/wire';
 import {
   guildListSize, guildMemberLimit, guildNameKey, guildNameMax, minWinGapMs, prizeTierFor, ratingPerWinner,
   realmTopSize, warDaysLeft, warWeekEnd, warWeekOf, weeklyWinCap,
@@ -27,14 +30,18 @@ const refusals = {
   none: 'nothing to claim',
 } as const;
 
-const guildIdPattern = /^[1-9]\d{0,11}$/;
+// A new alliance's name is cleaned as the game cleans names, and must keep something to show.
+const GuildCreateRequest = v.object({
+  ...GuildCreateBody.entries,
+  name: v.pipe(nameField(guildNameMax), v.check((name: string) => name !== '', 'must not be blank')),
+});
 
 export function allianceRoutes(deps: Deps): Route[] {
   const { store } = deps;
 
   /** The caller of a write: authenticated (a guest is made on first contact) and within the write budget. */
-  async function writer<T>(body: Record<string, unknown>, ip: string, read: (f: Fields) => T) {
-    const caller = await callerWith(deps, body, { guest: true, ip }, read);
+  async function writer<S extends v.GenericSchema<unknown, AuthFields>>(body: Record<string, unknown>, ip: string, schema: S) {
+    const caller = await callerRead(deps, body, { guest: true, ip }, schema);
     if (!caller.ok) return caller;
     if (!(await chargeWrite(deps, deps.limits.guildWrites, caller.playerId, ip))) {
       return { ok: false as const, reply: failure(429, tooManyGuildWrites) };
@@ -76,13 +83,9 @@ export function allianceRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/guild/create',
       async handler({ body, ip }) {
-        const caller = await writer(body, ip, (f) => {
-          const name = f.name('name', guildNameMax);
-          if (!f.error && name === '') f.error = 'name must not be blank';
-          return name;
-        });
+        const caller = await writer(body, ip, GuildCreateRequest);
         if (!caller.ok) return caller.reply;
-        const name = caller.fields;
+        const { name } = caller.fields;
         const made = await store.createGuild(caller.playerId, name, guildNameKey(name), deps.now());
         if (!made.ok) return refuse(refusals[made.why], withToken(caller, {}));
         await store.pairForWeek(caller.playerId, warWeekOf(deps.now()));
@@ -93,9 +96,9 @@ export function allianceRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/guild/join',
       async handler({ body, ip }) {
-        const caller = await writer(body, ip, (f) => f.string('guildId', { pattern: guildIdPattern }));
+        const caller = await writer(body, ip, GuildJoinBody);
         if (!caller.ok) return caller.reply;
-        const joined = await store.joinGuild(caller.playerId, Number(caller.fields), guildMemberLimit, deps.now());
+        const joined = await store.joinGuild(caller.playerId, Number(caller.fields.guildId), guildMemberLimit, deps.now());
         if (joined !== 'ok') return refuse(refusals[joined], withToken(caller, {}));
         await store.pairForWeek(caller.playerId, warWeekOf(deps.now()));
         return ok(withToken(caller, {}));
@@ -105,7 +108,7 @@ export function allianceRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/guild/leave',
       async handler({ body, ip }) {
-        const caller = await writer(body, ip, () => {});
+        const caller = await writer(body, ip, AuthRequest);
         if (!caller.ok) return caller.reply;
         await store.leaveGuild(caller.playerId);
         return ok(withToken(caller, {}));
@@ -160,7 +163,7 @@ export function allianceRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/war/win',
       async handler({ body, ip }) {
-        const caller = await callerWith(deps, body, { guest: false }, () => null);
+        const caller = await callerRead(deps, body, { guest: false }, AuthRequest);
         if (!caller.ok) return caller.reply;
         const now = deps.now();
         const week = warWeekOf(now);
@@ -176,7 +179,7 @@ export function allianceRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/war/claim',
       async handler({ body, ip }) {
-        const caller = await writer(body, ip, () => {});
+        const caller = await writer(body, ip, AuthRequest);
         if (!caller.ok) return caller.reply;
         const week = warWeekOf(deps.now());
         const member = await store.membership(caller.playerId);

@@ -225,3 +225,28 @@ describe('development sign-in and sign-out', () => {
     expect((await t.get('/v1/save', { Authorization: `Bearer ${b.token}` })).status).toBe(200);
   });
 });
+
+describe('malformed sign-in bodies', () => {
+  beforeEach(async () => {
+    t = await startTestServer({ dev: true });
+  });
+
+  it.each([
+    ['/v1/auth/password', { email: 'a@b.co', password: 'secret-1' }, 'mode is required'],
+    ['/v1/auth/password', { email: 'a@b.co', password: 'x'.repeat(1025), mode: 'login' }, 'password must be at most 1024 characters'],
+    ['/v1/auth/password', { email: `${'x'.repeat(250)}@b.co`, password: 'secret-1', mode: 'login' }, 'email must be at most 254 characters'],
+    ['/v1/auth/google', {}, 'idToken is required'],
+    ['/v1/auth/google', { idToken: '' }, 'idToken must be at least 1 characters'],
+    ['/v1/auth/apple', { idToken: 'tok', name: 7 }, 'name must be a text'],
+    ['/v1/auth/facebook', { idToken: 'tok' }, 'accessToken is required'],
+    ['/v1/auth/facebook', { accessToken: 'tok', name: '\u200b\u200b' }, 'name must have a visible character'],
+    ['/v1/auth/dev', { email: 5 }, 'email must be a text'],
+    ['/v1/auth/dev', { email: 'dev@local', name: '\u200b' }, 'name must have a visible character'],
+    ['/v1/logout', { token: 'x' }, 'playerId is required'],
+    ['/v1/logout', { playerId: 'p1', token: 'x'.repeat(257) }, 'token must be at most 256 characters'],
+  ])('%s refuses %j with 400 and says why', async (path, body, error) => {
+    const r = await t.post(path, body);
+    expect(r.status).toBe(400);
+    expect(r.body.error).toBe(error);
+  });
+});

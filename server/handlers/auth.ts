@@ -6,18 +6,22 @@ import type { ProviderName } from '../auth/providers';
 import { hashToken, newToken } from '../auth/tokens';
 import type { Deps, Route } from '../context';
 import { badRequest, ok, refuse, type ApiReply } from '../http';
-import { readAuth } from '../session';
 import { charge } from '../storedLimits';
 import type { NewIdentity, PlayerRecord } from '../store/types';
-import type { AuthReply } from '../../src/shell/api/wire';
+import { AuthDevBody, AuthFacebookBody, AuthGoogleBody, AuthPasswordBody, LogoutBody, maxEmail, type AuthReply } from '../../src/shell/api/wire';
+import { nameField, readBody } from '../bodyRead';
 import { cleanName } from '../../src/state/nameText';
-import { cleanText, Fields, type JsonRecord } from '../validate';
+import { cleanText, type JsonRecord } from '../validate';
+import * as v from 'valibot';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const devEmailPattern = /^[^\s@]+@[^\s@]+$/;
 const birthdayPattern = /^\d{1,2}\/\d{1,2}(\/\d{4})?$/;
-const maxEmail = 254;
-const maxPassword = 1024;
+
+// The sign-in bodies with the given name read as the game cleans names.
+const GoogleRequest = v.object({ ...AuthGoogleBody.entries, name: nameField(80) });
+const FacebookRequest = v.object({ ...AuthFacebookBody.entries, name: nameField(80) });
+const DevRequest = v.object({ ...AuthDevBody.entries, name: nameField(80) });
 
 /** An email is an identity, so one that cleaning would change is refused rather than stored altered. */
 const validEmail = (email: string, pattern: RegExp): boolean => pattern.test(email) && cleanText(email, maxEmail) === email;
@@ -104,15 +108,15 @@ function claimEmail(claims: JsonRecord): string {
   return claimText(claims, 'email', maxEmail).toLowerCase();
 }
 
-function providerRoute(name: ProviderName, tokenField: string, deps: Deps): Route {
+function providerRoute(name: ProviderName, deps: Deps): Route {
   return {
     method: 'POST',
     path: `/auth/${name}`,
     async handler({ body }) {
-      const f = new Fields(body);
-      const token = f.string(tokenField, { min: 1, max: 16384 });
-      const givenName = f.name('name', 80);
-      if (f.error) return badRequest(f.error);
+      const read = readBody(name === 'facebook' ? FacebookRequest : GoogleRequest, body);
+      if (!read.ok) return badRequest(read.error);
+      const given = read.value.name;
+      const token = 'idToken' in read.value ? read.value.idToken : read.value.accessToken;
       const check = deps.providers[name].verify(token, Math.floor(deps.now() / 1000));
       if (!check.ok) return refuse(check.error);
       const { claims } = check;
@@ -123,7 +127,7 @@ function providerRoute(name: ProviderName, tokenField: string, deps: Deps): Rout
         provider: name,
         subject: claims.sub,
         email: claimEmail(claims),
-        name: givenName || cleanName(claimText(claims, 'name', 80), 80),
+        name: given || cleanName(claimText(claims, 'name', 80), 80),
       }, extra);
     },
   };
@@ -135,27 +139,26 @@ export function authRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/auth/password',
       async handler({ body, ip }) {
-        const f = new Fields(body);
-        const email = f.string('email', { max: maxEmail, trim: true }).toLowerCase();
-        const password = f.string('password', { max: maxPassword });
-        const mode = f.oneOf('mode', ['login', 'signup'] as const);
-        if (f.error || mode === '') return badRequest(f.error ?? 'mode is required');
+        const read = readBody(AuthPasswordBody, body);
+        if (!read.ok) return badRequest(read.error);
+        const { password, mode } = read.value;
+        const email = read.value.email.toLowerCase();
         if (!validEmail(email, emailPattern)) return refuse('Enter a valid email address.');
         if (password.length < 6) return refuse('Password must be at least 6 characters.');
         return passwordSignIn(deps, email, password, mode, ip);
       },
     },
-    providerRoute('google', 'idToken', deps),
-    providerRoute('apple', 'idToken', deps),
-    providerRoute('facebook', 'accessToken', deps),
+    providerRoute('google', deps),
+    providerRoute('apple', deps),
+    providerRoute('facebook', deps),
     {
       method: 'POST',
       path: '/auth/dev',
       async handler({ body }) {
-        const f = new Fields(body);
-        const email = f.string('email', { max: maxEmail, trim: true }).toLowerCase();
-        const name = f.name('name', 80);
-        if (f.error) return badRequest(f.error);
+        const read = readBody(DevRequest, body);
+        if (!read.ok) return badRequest(read.error);
+        const email = read.value.email.toLowerCase();
+        const { name } = read.value;
         if (!deps.dev) return refuse('Development sign-in is turned off on this server.');
         if (!validEmail(email, devEmailPattern)) return refuse('Enter a valid email.');
         return identitySignIn(deps, { provider: 'dev', subject: email, email, name });
@@ -165,9 +168,9 @@ export function authRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/logout',
       async handler({ body }) {
-        const f = new Fields(body);
-        const auth = readAuth(f);
-        if (f.error) return badRequest(f.error);
+        const read = readBody(LogoutBody, body);
+        if (!read.ok) return badRequest(read.error);
+        const auth = read.value;
         // Ends only the session presented; other devices stay signed in.
         if (auth.token !== '') await deps.store.deleteSession(auth.playerId, hashToken(auth.token));
         return ok();

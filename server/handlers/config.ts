@@ -1,8 +1,8 @@
 // The remote configuration record and the house ads.
 import type { Deps, Route } from '../context';
 import { ok } from '../http';
-import { callerWith, withToken } from '../session';
-import type { AdsHouseReply, ServerConfig } from '../../src/shell/api/wire';
+import { callerRead, withToken } from '../session';
+import { AdsHouseBody, type AdsHouseReply, type ServerConfig } from '../../src/shell/api/wire';
 
 export function configRoutes(deps: Deps): Route[] {
   return [
@@ -18,7 +18,7 @@ export function configRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/ads/house',
       async handler({ body, ip }) {
-        const caller = await callerWith(deps, body, { guest: true, ip }, (f) => f.string('platform', { optional: true, max: 40 }));
+        const caller = await callerRead(deps, body, { guest: true, ip }, AdsHouseBody);
         if (!caller.ok) return caller.reply;
         const { config, houseAds } = deps.config();
         const reply: AdsHouseReply = { ads: houseAds };

@@ -3,16 +3,17 @@
 import type { Deps, Route } from '../context';
 import { badRequest, ok, refuse } from '../http';
 import { referralCodePattern } from '../referral';
-import { callerWith, playerIdPattern, withToken } from '../session';
+import { callerRead, playerIdPattern, withToken } from '../session';
 import type { LadderRow, RatingRule } from '../store/types';
 import { winStreakK } from '../../src/state/rating';
 import { minWinGapMs } from '../war';
-import type { LeaderboardReply, LeaderboardWindowRow, PlayerReply } from '../../src/shell/api/wire';
+import { AuthRequest, maxElo, maxPower, PlayerBody, SnapshotBody, type LeaderboardReply, type LeaderboardWindowRow, type PlayerReply } from '../../src/shell/api/wire';
 import { Fields, isRecord, queryNumber, type JsonRecord } from '../validate';
+import { nameField } from '../bodyRead';
+import * as v from 'valibot';
 
 /** Ratings and powers a real company can reach; claims beyond them are held at the bound. */
-export const maxElo = 4000;
-export const maxPower = 100000;
+export { maxElo, maxPower };
 /**
  * A posted rating is believed as far as recorded ranked results carry it: a new company is listed at most
  * at the rating a new game starts with, and each result moves it at most by the K of the longest win
@@ -25,14 +26,6 @@ export const diamondElo = 2000;
 export const maxSnapshotBytes = 256 * 1024;
 const opponentPool = 6;
 export const resultTooSoon = 'That result came too soon after the last one.';
-
-function readStanding(f: Fields): { name: string; elo: number; power: number } {
-  return {
-    name: f.name('name', 80),
-    elo: f.number('elo', { min: 0, max: maxElo, integer: true, clamp: true }),
-    power: f.number('power', { optional: true, min: 0, max: maxPower, integer: true, clamp: true }),
-  };
-}
 
 /** Checks the outline of a company snapshot: pacts of hero references and optional tables. */
 export function snapshotProblem(company: JsonRecord): string | null {
@@ -51,6 +44,14 @@ export function snapshotProblem(company: JsonRecord): string | null {
   return JSON.stringify(company).length > maxSnapshotBytes ? 'company is too large' : null;
 }
 
+const PlayerRequest = v.object({ ...PlayerBody.entries, name: nameField(80) });
+/** The snapshot's company is checked in outline only (`snapshotProblem`); its tables are the client's. */
+const SnapshotRequest = v.object({
+  ...SnapshotBody.entries,
+  name: nameField(80),
+  company: v.custom<JsonRecord>(isRecord, 'must be an object'),
+});
+
 const row = (r: LadderRow): LeaderboardWindowRow => ({ name: r.name, elo: r.elo, rank: r.rank, player_id: r.playerId });
 
 export function ladderRoutes(deps: Deps): Route[] {
@@ -60,12 +61,11 @@ export function ladderRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/player',
       async handler({ body, ip }) {
-        const caller = await callerWith(deps, body, { guest: true, ip }, (f) => ({
-          profile: readStanding(f),
-          code: f.string('code', { optional: true, max: 32, trim: true }).toUpperCase(),
-        }));
+        const caller = await callerRead(deps, body, { guest: true, ip }, PlayerRequest);
         if (!caller.ok) return caller.reply;
-        const { profile, code } = caller.fields;
+        const { name, elo, power } = caller.fields;
+        const profile = { name, elo, power };
+        const code = caller.fields.code.toUpperCase();
         const now = deps.now();
         // The first company to report a code owns it; a mismatch is simply not bound.
         if (referralCodePattern.test(code)) await store.bindReferralCode(caller.playerId, code, now);
@@ -83,20 +83,15 @@ export function ladderRoutes(deps: Deps): Route[] {
       path: '/snapshot',
       bodyLimit: maxSnapshotBytes + 4096,
       async handler({ body, ip }) {
-        const caller = await callerWith(deps, body, { guest: true, ip }, (f) => {
-          const standing = readStanding(f);
-          const company = f.object('company') ?? {};
-          if (!f.error) f.error = snapshotProblem(company);
-          return { standing, company };
-        });
+        const caller = await callerRead(deps, body, { guest: true, ip }, SnapshotRequest, (fields) => snapshotProblem(fields.company));
         if (!caller.ok) return caller.reply;
-        const { standing, company } = caller.fields;
+        const { name, elo: claimed, power, company } = caller.fields;
         // The opponent's rating decides the receiver's rating change, so it is the bounded one: no higher
         // than the ladder believes of this company.
         const listed = (await store.standing(caller.playerId))?.elo ?? ratingRule.startElo;
-        const elo = Math.min(standing.elo, listed);
+        const elo = Math.min(claimed, listed);
         const stored = JSON.stringify({ ...company, elo });
-        await store.putSnapshot(caller.playerId, { ...standing, elo, company: stored }, deps.now());
+        await store.putSnapshot(caller.playerId, { name, power, elo, company: stored }, deps.now());
         return ok(withToken(caller, {}));
       },
     },
@@ -126,7 +121,7 @@ export function ladderRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/arena/result',
       async handler({ body, ip }) {
-        const caller = await callerWith(deps, body, { guest: true, ip }, () => null);
+        const caller = await callerRead(deps, body, { guest: true, ip }, AuthRequest);
         if (!caller.ok) return caller.reply;
         // A ranked map match takes minutes: results closer together than a war win's spacing are not real.
         const counted = await store.recordArenaResult(caller.playerId, diamondElo, deps.now(), minWinGapMs);

@@ -4,8 +4,8 @@ import type { Deps, Route } from '../context';
 import { badRequest, ok, refuse } from '../http';
 import { referralCodePattern, referralReward, referralTierThresholds } from '../referral';
 import { charge } from '../storedLimits';
-import { callerWith, playerIdPattern, withToken } from '../session';
-import type { ReferralClaimReply } from '../../src/shell/api/wire';
+import { callerRead, playerIdPattern, withToken } from '../session';
+import { AuthRequest, ReferralRedeemBody, type ReferralClaimReply } from '../../src/shell/api/wire';
 
 export const tooManyRedeems = 'Too many codes used from this address. Try again tomorrow.';
 
@@ -37,9 +37,9 @@ export function referralRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/referral/redeem',
       async handler({ body, ip }) {
-        const caller = await callerWith(deps, body, { guest: true, ip }, (f) => f.string('code', { max: 32, trim: true }).toUpperCase());
+        const caller = await callerRead(deps, body, { guest: true, ip }, ReferralRedeemBody);
         if (!caller.ok) return caller.reply;
-        const code = caller.fields;
+        const code = caller.fields.code.toUpperCase();
         if (!referralCodePattern.test(code)) return refuse(redeemRefusals.unknown, withToken(caller, {}));
         // Counted before the redeem, so redeems sent at once are bounded too; one that fails gives it back.
         const spent = charge(deps.limits.address.referralRedeems, ip);
@@ -53,7 +53,7 @@ export function referralRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/referral/claim',
       async handler({ body, ip }) {
-        const caller = await callerWith(deps, body, { guest: true, ip }, () => null);
+        const caller = await callerRead(deps, body, { guest: true, ip }, AuthRequest);
         if (!caller.ok) return caller.reply;
         const claim = await store.claimReferral(caller.playerId, referralTierThresholds, deps.now());
         return ok(withToken(caller, {

@@ -9,10 +9,14 @@ import {
   roomCodePattern, savedRosterIds,
 } from '../rooms';
 import { charge } from '../storedLimits';
-import { bearerToken, callerWith, playerIdPattern, sessionRefused, tokenOwner, withToken } from '../session';
+import * as v from 'valibot';
+import { bearerToken, callerRead, playerIdPattern, sessionRefused, tokenOwner, withToken } from '../session';
 import type { RoomRow } from '../store/types';
-import { streamSlotOffset, type LeaveWhy, type MpOrdersReply, type MpRole, type MpRoom, type WireCompany } from '../../src/shell/api/wire';
-import { Fields, queryNumber, type JsonRecord } from '../validate';
+import {
+  AuthRequest, numberField, optionalFlag, optionalNumber, optionalText, streamSlotOffset, textField,
+  type AuthFields, type LeaveWhy, type MpOrdersReply, type MpRole, type MpRoom, type WireCompany,
+} from '../../src/shell/api/wire';
+import { isRecord, queryNumber, type JsonRecord } from '../validate';
 import { maxSnapshotBytes, snapshotProblem } from './ladder';
 
 export const tooManyRoomRequests = 'Too many room requests. Wait a minute and try again.';
@@ -45,23 +49,51 @@ function roleIn(room: RoomRow, playerId: string): MpRole | null {
   return null;
 }
 
-function readCode(f: Fields): string {
-  const raw = f.string('code', { max: 16, trim: true }).toUpperCase();
-  if (!f.error && !roomCodePattern.test(raw)) f.error = 'code must be 4 or 5 letters and digits';
-  return raw;
-}
+// The room posts' bodies. The records they relay (lineups, orders, round records) are the clients' to
+// read: the server checks a lineup in outline and the others for size only.
+const record = v.custom<JsonRecord>(isRecord, 'must be an object');
+const roomCode = v.pipe(
+  textField({ max: 16, trim: true }),
+  v.transform((code: string) => code.toUpperCase()),
+  v.check((code: string) => roomCodePattern.test(code), 'must be 4 or 5 letters and digits'),
+);
+/** A post about one room: its code comes first, then the post's own fields. */
+const roomPost = <E extends v.ObjectEntries>(entries: E) => v.object({ ...AuthRequest.entries, code: roomCode, ...entries });
+const roundField = (highest: number) => numberField({ min: 1, max: highest, integer: true });
 
-/** A lineup snapshot, checked for shape and size; null (with the reader's error set) when unfit. */
-function readLineup(f: Fields, optional: boolean): JsonRecord | null {
-  const lineup = f.object('lineup', { optional });
-  if (!lineup || f.error) return null;
-  const problem = snapshotProblem(lineup)?.replaceAll('company', 'lineup');
-  if (problem) {
-    f.error = problem;
-    return null;
-  }
-  return lineup;
-}
+const CreateRequest = v.object({
+  ...AuthRequest.entries,
+  lineup: record,
+  seed: numberField({ min: -(2 ** 31), max: 2 ** 32 - 1, integer: true }),
+  mode: textField({ max: 16, pattern: /^[a-z]+$/ }),
+});
+const JoinRequest = roomPost({ lineup: record });
+const LobbyRequest = roomPost({
+  lineup: v.nullish(record),
+  ready: v.nullish(v.boolean('must be true or false')),
+  budget: v.nullish(numberField({ min: 0, max: maxBudget, integer: true, clamp: true })),
+  points: optionalNumber({ min: 0, max: 1e7, integer: true, clamp: true }),
+  recruitsOnly: v.nullish(v.boolean('must be true or false')),
+  allOwn: optionalFlag(),
+});
+const PingRequest = roomPost({});
+const LeaveRequest = roomPost({
+  why: v.pipe(optionalText({ max: 8 }), v.check((why: string) => why === '' || why === 'quiet' || why === 'void', 'must be quiet or void')),
+});
+const OrdersRequest = roomPost({ round: roundField(maxRound), orders: record });
+const StateRequest = roomPost({
+  round: v.pipe(
+    roundField(streamSlotOffset + maxRound),
+    v.check((slot: number) => slot <= maxRound || slot > streamSlotOffset, 'is not a round or stream slot'),
+  ),
+  state: record,
+  log: v.nullish(v.pipe(v.array(v.unknown(), 'must be a list'), v.maxLength(0, 'must have at most 0 entries'))),
+  done: optionalFlag(),
+});
+
+/** A lineup's problem of shape or size, said of the lineup. */
+const lineupProblem = (lineup: JsonRecord | null | undefined): string | null =>
+  (lineup && snapshotProblem(lineup)?.replaceAll('company', 'lineup')) || null;
 
 const sized = (value: unknown, max: number): string | null => {
   const text = JSON.stringify(value);
@@ -74,16 +106,12 @@ export function roomRoutes(deps: Deps): Route[] {
   type Member = { ok: true; playerId: string; issuedToken: string | null; room: RoomRow; role: MpRole } | { ok: false; reply: ApiReply };
 
   /** The caller of a post, within the room budget, and its seat in the named room. */
-  async function poster<T>(body: JsonRecord, ip: string, read: (f: Fields) => T) {
-    const caller = await callerWith(deps, body, { guest: true, ip }, read);
+  async function poster<S extends v.GenericSchema<unknown, AuthFields>>(body: JsonRecord, ip: string, schema: S,
+    check?: (fields: v.InferOutput<S>) => string | null) {
+    const caller = await callerRead(deps, body, { guest: true, ip }, schema, check);
     if (!caller.ok) return caller;
     if (!(await chargeWrite(deps, deps.limits.rooms, caller.playerId, ip))) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
     return caller;
-  }
-
-  /** A post about one room: its code comes first, then the handler's own fields. */
-  function roomPoster<T>(body: JsonRecord, ip: string, read: (f: Fields) => T) {
-    return poster(body, ip, (f) => ({ code: readCode(f), ...read(f) }));
   }
 
   async function seat(caller: { playerId: string; issuedToken: string | null }, code: string): Promise<Member> {
@@ -107,10 +135,6 @@ export function roomRoutes(deps: Deps): Route[] {
     return seat({ playerId: owner, issuedToken: null }, code);
   }
 
-  function readRound(f: Fields, name: string, highest: number): number {
-    return f.number(name, { min: 1, max: highest, integer: true });
-  }
-
   /**
    * Whether a side may stand ready with this lineup under the room's rules. Under a budget the points are
    * the lineup's own stats (or the claim, when higher); a lineup whose points cannot be known cannot stand.
@@ -131,11 +155,7 @@ export function roomRoutes(deps: Deps): Route[] {
       path: '/mp/create',
       bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
-        const caller = await poster(body, ip, (f) => ({
-          lineup: readLineup(f, false),
-          seed: f.number('seed', { min: -(2 ** 31), max: 2 ** 32 - 1, integer: true }),
-          mode: f.string('mode', { max: 16, pattern: /^[a-z]+$/ }),
-        }));
+        const caller = await poster(body, ip, CreateRequest, (fields) => lineupProblem(fields.lineup));
         if (!caller.ok) return caller.reply;
         const { lineup, seed, mode } = caller.fields;
         if (!(await store.reserveCounts([charge(deps.limits.roomCreates, caller.playerId)], deps.now()))) {
@@ -155,7 +175,7 @@ export function roomRoutes(deps: Deps): Route[] {
       path: '/mp/join',
       bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
-        const caller = await roomPoster(body, ip, (f) => ({ lineup: readLineup(f, false) }));
+        const caller = await poster(body, ip, JoinRequest, (fields) => lineupProblem(fields.lineup));
         if (!caller.ok) return caller.reply;
         const { code, lineup } = caller.fields;
         // Each join is counted as a failure before the room is looked up and given back when it seats the
@@ -174,16 +194,13 @@ export function roomRoutes(deps: Deps): Route[] {
       path: '/mp/lobby',
       bodyLimit: lineupBodyLimit,
       async handler({ body, ip }) {
-        const caller = await roomPoster(body, ip, (f) => ({
-          lineup: readLineup(f, true),
-          ready: f.has('ready') ? f.flag('ready') : undefined,
-          budget: f.has('budget') ? f.number('budget', { min: 0, max: maxBudget, integer: true, clamp: true }) : undefined,
-          points: f.number('points', { optional: true, min: 0, max: 1e7, integer: true, clamp: true }),
-          recruitsOnly: f.has('recruitsOnly') ? f.flag('recruitsOnly') : undefined,
-          allOwn: f.flag('allOwn'),
-        }));
+        const caller = await poster(body, ip, LobbyRequest, (fields) => lineupProblem(fields.lineup));
         if (!caller.ok) return caller.reply;
-        const { lineup, ready, budget, points, recruitsOnly, allOwn } = caller.fields;
+        const { points, allOwn } = caller.fields;
+        const lineup = caller.fields.lineup ?? null;
+        const ready = caller.fields.ready ?? undefined;
+        const budget = caller.fields.budget ?? undefined;
+        const recruitsOnly = caller.fields.recruitsOnly ?? undefined;
         const member = await seat(caller, caller.fields.code);
         if (!member.ok) return member.reply;
         const { room, role } = member;
@@ -244,7 +261,7 @@ export function roomRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/mp/ping',
       async handler({ body, ip }) {
-        const caller = await roomPoster(body, ip, () => ({}));
+        const caller = await poster(body, ip, PingRequest);
         if (!caller.ok) return caller.reply;
         const member = await seat(caller, caller.fields.code);
         if (!member.ok) return member.reply;
@@ -256,15 +273,13 @@ export function roomRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/mp/leave',
       async handler({ body, ip }) {
-        const caller = await roomPoster(body, ip, (f) => {
-          const given = f.string('why', { optional: true, max: 8 });
-          if (given && given !== 'quiet' && given !== 'void' && !f.error) f.error = 'why must be quiet or void';
-          return { why: given === 'quiet' || given === 'void' ? (given as LeaveWhy) : null };
-        });
+        const caller = await poster(body, ip, LeaveRequest);
         if (!caller.ok) return caller.reply;
+        const given = caller.fields.why;
+        const why: LeaveWhy | null = given === 'quiet' || given === 'void' ? given : null;
         const member = await seat(caller, caller.fields.code);
         if (!member.ok) return member.reply;
-        await store.leaveRoom(member.room.code, member.role, caller.fields.why, deps.now());
+        await store.leaveRoom(member.room.code, member.role, why, deps.now());
         // Only the first leave stands: the reply says whose it is, so that a player who ends the match
         // on its rival's silence learns whether the rival had already ended it on this player's.
         const after = await store.room(member.room.code);
@@ -276,15 +291,10 @@ export function roomRoutes(deps: Deps): Route[] {
       path: '/mp/orders',
       bodyLimit: maxOrdersBytes + 4096,
       async handler({ body, ip }) {
-        const caller = await roomPoster(body, ip, (f) => {
-          const round = readRound(f, 'round', maxRound);
-          const raw = f.object('orders');
-          const orders = raw && !f.error ? sized(raw, maxOrdersBytes) : null;
-          if (raw && !f.error && orders === null) f.error = 'orders are too large';
-          return { round, orders: orders ?? '' };
-        });
+        const caller = await poster(body, ip, OrdersRequest, (fields) => (sized(fields.orders, maxOrdersBytes) === null ? 'orders are too large' : null));
         if (!caller.ok) return caller.reply;
-        const { round, orders } = caller.fields;
+        const { round } = caller.fields;
+        const orders = JSON.stringify(caller.fields.orders);
         const member = await seat(caller, caller.fields.code);
         if (!member.ok) return member.reply;
         const { room, role } = member;
@@ -314,18 +324,11 @@ export function roomRoutes(deps: Deps): Route[] {
       path: '/mp/state',
       bodyLimit: maxStateBytes + 4096,
       async handler({ body, ip }) {
-        const caller = await roomPoster(body, ip, (f) => {
-          const slot = readRound(f, 'round', streamSlotOffset + maxRound);
-          if (!f.error && slot > maxRound && slot <= streamSlotOffset) f.error = 'round is not a round or stream slot';
-          const state = f.object('state');
-          f.list('log', { optional: true, max: 0 });
-          const done = f.flag('done');
-          const text = state && !f.error ? sized(state, maxStateBytes) : null;
-          if (state && !f.error && text === null) f.error = 'state is too large';
-          return { slot, partial: state?.partial === true, text: text ?? '', done };
-        });
+        const caller = await poster(body, ip, StateRequest, (fields) => (sized(fields.state, maxStateBytes) === null ? 'state is too large' : null));
         if (!caller.ok) return caller.reply;
-        const { slot, partial, text, done } = caller.fields;
+        const { round: slot, state, done } = caller.fields;
+        const partial = state.partial === true;
+        const text = JSON.stringify(state);
         const member = await seat(caller, caller.fields.code);
         if (!member.ok) return member.reply;
         // The host's board decides: only the host posts round records.

@@ -7,10 +7,10 @@
 import type { Deps, Route } from '../context';
 import { badRequest, failure, ok } from '../http';
 import { chargeWrite } from '../rateLimit';
-import { bearerToken, callerWith, playerIdPattern, sessionRefused, tokenOwner } from '../session';
-import type { SaveGetReply, SaveMark, SavePostReply } from '../../src/shell/api/wire';
+import { bearerToken, callerRead, playerIdPattern, sessionRefused, tokenOwner } from '../session';
+import { SavePostBody, type SaveGetReply, type SavePostReply } from '../../src/shell/api/wire';
 import { memberWith } from '../jsonSpan';
-import { Fields, type JsonRecord } from '../validate';
+import type { JsonRecord } from '../validate';
 
 /**
  * Uploads are whole saves. A company after 1000 recruit draws (579 heroes, each at the level cap with six
@@ -34,17 +34,6 @@ function storedSave(save: JsonRecord, playerId: string, bodyText: string): strin
   return JSON.stringify(copy);
 }
 
-/** The cloud copy an upload grew from, when it names one, or the first problem of its fields. */
-function saveBase(f: Fields): { base: SaveMark | null; error: string | null } {
-  const record = f.object('base', { optional: true });
-  if (!record) return { base: null, error: null };
-  const b = new Fields(record, 'base.');
-  // A copy uploaded without a device id is held under "", so a base may name that one.
-  const device = record.device === '' ? '' : b.string('device', { optional: true, pattern: playerIdPattern });
-  const base = { device, rev: b.number('rev', { min: 0, max: Number.MAX_SAFE_INTEGER }) };
-  return { base, error: b.error };
-}
-
 export function saveRoutes(deps: Deps): Route[] {
   return [
     {
@@ -66,19 +55,10 @@ export function saveRoutes(deps: Deps): Route[] {
       path: '/save',
       bodyLimit: saveBodyLimit,
       async handler({ body, ip, bodyBytes, bodyText }) {
-        const caller = await callerWith(deps, body, { guest: false }, (f) => {
-          const save = f.object('save') ?? {};
-          const rev = f.number('rev', { optional: true, min: 0, max: Number.MAX_SAFE_INTEGER }, 0);
-          const device = f.string('device', { optional: true, pattern: playerIdPattern });
-          const { base, error } = saveBase(f);
-          if (!f.error) f.error = error;
-          const saveFields = new Fields(save, 'save.');
-          saveFields.list('roster');
-          f.adopt(saveFields);
-          return { save, rev, device, base };
-        });
+        const caller = await callerRead(deps, body, { guest: false }, SavePostBody);
         if (!caller.ok) return caller.reply;
-        const { save, rev, device, base } = caller.fields;
+        const { save, rev, device } = caller.fields;
+        const base = caller.fields.base ?? null;
         if (!(await chargeWrite(deps, deps.limits.saves, caller.playerId, ip, bodyBytes))) return failure(429, tooManyUploads);
         const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId, bodyText), device, rev, deps.now(), base);
         const reply: SavePostReply = { stale: !result.stored, rev: result.rev };

@@ -56,6 +56,20 @@ describe('telemetry', () => {
     expect(await rows('telemetry')).toEqual([]);
   });
 
+  it.each([
+    ['/v1/telemetry', { ...record, name: undefined }, 'name is required', 'telemetry'],
+    ['/v1/telemetry', { ...record, token: 5 }, 'token must be a text', 'telemetry'],
+    ['/v1/track/session', { ...beat, sessionId: '' }, 'sessionId must be at least 1 characters', 'session_beats'],
+    ['/v1/track/session', { ...beat, seconds: 'long' }, 'seconds must be a number', 'session_beats'],
+    ['/v1/track/spend', { sessionId: 's1', playerId: 'p1', usd: 1 }, 'kind is required', 'spends'],
+    ['/v1/track/spend', { sessionId: 's1', playerId: 'p1', kind: 'gold', amount: [1] }, 'amount must be a number', 'spends'],
+  ])('%s refuses %j with its reason and keeps nothing', async (path, body, error, table) => {
+    const r = await t.post(path, body);
+    expect(r.status).toBe(400);
+    expect(r.body.error).toBe(error);
+    expect(await rows(table)).toEqual([]);
+  });
+
   it('keeps one row per play session with its longest time and the latest player', async () => {
     await t.post('/v1/track/session', beat);
     await t.send('/v1/track/session', JSON.stringify({ ...beat, seconds: 95, playerId: 'p7' }), 'text/plain');

@@ -8,10 +8,44 @@ import type { Deps, Route } from '../context';
 import { badRequest, failure, ok, type ApiReply } from '../http';
 import { chargeWrite } from '../rateLimit';
 import { bearerToken, tokenOwner } from '../session';
-import { Fields } from '../validate';
+import * as v from 'valibot';
+import { readBody, storedText } from '../bodyRead';
+import { choiceField, optionalNumber, optionalText, SessionBeat, SpendRecord, TelemetryRecord } from '../../src/shell/api/wire';
 
 /** Telemetry records are small; unload beacons cannot send much either. */
 const telemetryLimit = 64 * 1024;
+
+// What the server keeps of each record: its texts cleaned and cut, its numbers held to their bounds.
+const identity = { playerId: storedText(100), token: optionalText({ max: 256 }) };
+const RecordRequest = v.object({
+  ...TelemetryRecord.entries,
+  kind: choiceField(['error', 'event']),
+  name: storedText(200, {}),
+  detail: storedText(4000),
+  version: storedText(40),
+  device: storedText(120),
+  ...identity,
+});
+const BeatRequest = v.object({
+  ...SessionBeat.entries,
+  sessionId: storedText(100, { min: 1, max: 100 }),
+  ...identity,
+  installId: storedText(100),
+  seconds: optionalNumber({ min: 0, max: 7 * 24 * 3600, integer: true, clamp: true }),
+  version: storedText(40),
+  platform: storedText(40),
+  acqSource: storedText(32),
+  acqDetail: storedText(80),
+});
+const SpendRequest = v.object({
+  ...SpendRecord.entries,
+  sessionId: storedText(100),
+  ...identity,
+  kind: storedText(32, { min: 1, max: 32 }),
+  label: storedText(200),
+  usd: optionalNumber({ min: 0, max: 10000, clamp: true }),
+  amount: optionalNumber({ min: 0, max: 1e9, clamp: true }),
+});
 
 export const tooMuchTelemetry = 'Too many telemetry records. Wait a minute and send again.';
 
@@ -24,8 +58,8 @@ export function telemetryRoutes(deps: Deps): Route[] {
     return ok();
   };
   /** The named player when the record carries its token (in the body or the Authorization header); else ''. */
-  const verifiedPlayer = async (f: Fields, playerId: string, headers: IncomingHttpHeaders): Promise<string> => {
-    const token = f.string('token', { optional: true, max: 256 }) || bearerToken(headers.authorization);
+  const verifiedPlayer = async (given: string, playerId: string, headers: IncomingHttpHeaders): Promise<string> => {
+    const token = given || bearerToken(headers.authorization);
     if (playerId === '' || token === '') return '';
     return (await tokenOwner(deps, token)) === playerId ? playerId : '';
   };
@@ -35,19 +69,10 @@ export function telemetryRoutes(deps: Deps): Route[] {
       path: '/telemetry',
       bodyLimit: telemetryLimit,
       async handler({ body, headers, ip }) {
-        const f = new Fields(body);
-        const kind = f.oneOf('kind', ['error', 'event'] as const);
-        f.string('name');
-        const record = {
-          kind,
-          name: f.text('name', 200),
-          detail: f.text('detail', 4000),
-          version: f.text('version', 40),
-          device: f.text('device', 120),
-          playerId: f.text('playerId', 100),
-        };
-        const verified = await verifiedPlayer(f, record.playerId, headers);
-        if (f.error) return badRequest(f.error);
+        const read = readBody(RecordRequest, body);
+        if (!read.ok) return badRequest(read.error);
+        const { token, ...record } = read.value;
+        const verified = await verifiedPlayer(token, record.playerId, headers);
         return keep(verified, ip, () => store.addTelemetry(record, deps.now()));
       },
     },
@@ -56,20 +81,10 @@ export function telemetryRoutes(deps: Deps): Route[] {
       path: '/track/session',
       bodyLimit: telemetryLimit,
       async handler({ body, headers, ip }) {
-        const f = new Fields(body);
-        f.string('sessionId', { min: 1, max: 100 });
-        const beat = {
-          sessionId: f.text('sessionId', 100),
-          playerId: f.text('playerId', 100),
-          installId: f.text('installId', 100),
-          seconds: f.number('seconds', { optional: true, min: 0, max: 7 * 24 * 3600, integer: true, clamp: true }),
-          version: f.text('version', 40),
-          platform: f.text('platform', 40),
-          acqSource: f.text('acqSource', 32),
-          acqDetail: f.text('acqDetail', 80),
-        };
-        const verified = await verifiedPlayer(f, beat.playerId, headers);
-        if (f.error) return badRequest(f.error);
+        const read = readBody(BeatRequest, body);
+        if (!read.ok) return badRequest(read.error);
+        const { token, ...beat } = read.value;
+        const verified = await verifiedPlayer(token, beat.playerId, headers);
         return keep(verified, ip, () => store.addSessionBeat(beat, deps.now()));
       },
     },
@@ -78,18 +93,10 @@ export function telemetryRoutes(deps: Deps): Route[] {
       path: '/track/spend',
       bodyLimit: telemetryLimit,
       async handler({ body, headers, ip }) {
-        const f = new Fields(body);
-        f.string('kind', { min: 1, max: 32 });
-        const record = {
-          sessionId: f.text('sessionId', 100),
-          playerId: f.text('playerId', 100),
-          kind: f.text('kind', 32),
-          label: f.text('label', 200),
-          usd: f.number('usd', { optional: true, min: 0, max: 10000, clamp: true }),
-          amount: f.number('amount', { optional: true, min: 0, max: 1e9, clamp: true }),
-        };
-        const verified = await verifiedPlayer(f, record.playerId, headers);
-        if (f.error) return badRequest(f.error);
+        const read = readBody(SpendRequest, body);
+        if (!read.ok) return badRequest(read.error);
+        const { token, ...record } = read.value;
+        const verified = await verifiedPlayer(token, record.playerId, headers);
         return keep(verified, ip, () => store.addSpend({ ...record, playerId: verified }, deps.now()));
       },
     },

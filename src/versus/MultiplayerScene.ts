@@ -17,7 +17,7 @@ import type { CompanySnapshot } from '../state/types';
 import { clearActiveMp, clearActiveMpFor, joinFailureText, readActiveMp, writeActiveMp } from './mpActive';
 import { myTeam, setAsideForOnline, snapshotHeroIds } from './mpLaunch';
 import type { MpRoom } from '../shell/api/wire';
-import type { MpActiveMatch } from './mpWire';
+import type { MpActiveMatch } from '../conquest/online/mpActiveMatch';
 import { rivalGone, rivalGoneReconnectText } from '../conquest/online/mpRound';
 import { promptRoomCode } from './roomCodeBox';
 import type { MpRole } from '../shell/api/wire';

@@ -3,7 +3,7 @@ import { makeKeyValueStore, memoryArea } from '../shell/platform/storage';
 import {
   cleanRoomCode, clearActiveMpFor, joinFailureText, readActiveMp, roomCodeProblem, writeActiveMp,
 } from './mpActive';
-import { mpActiveKey } from './mpWire';
+import { mpActiveKey } from '../conquest/online/mpActiveMatch';
 
 describe('the stored online match', () => {
   it('reads back what was written and counts a broken or foreign record as none', () => {

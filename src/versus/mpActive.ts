@@ -1,7 +1,7 @@
 // The online match remembered on the device, so that the Multiplayer scene can offer to reconnect, and
 // the room code as the player types it.
 import type { KeyValueStore } from '../shell/platform/storage';
-import { mpActiveKey, type MpActiveMatch } from './mpWire';
+import { mpActiveKey, type MpActiveMatch } from '../conquest/online/mpActiveMatch';
 
 /** The stored match; a missing or unreadable record counts as none. */
 export function readActiveMp(storage: KeyValueStore): MpActiveMatch | null {

@@ -1,23 +1,7 @@
-// What the online screens keep between them: the stored match a player can reconnect to, and the two
-// transport loops (a poll with a deadline, a post retried with growing pauses). The records the two clients
-// exchange are the wire's (src/shell/api/wire.ts). Time and timers come in as parameters so that tests run
-// them by hand.
-import type { MpRole } from '../shell/api/wire';
-
-/** The stored match that lets the Multiplayer scene offer a reconnect. */
-export interface MpActiveMatch {
-  code: string;
-  role: MpRole;
-  seed: number;
-  phase: 'lobby' | 'match';
-  /** The guest: the round it last opened from a host's record; its own income is paid up to that round. */
-  paid?: number;
-  /** This player's own planning clock once the rival committed, so that a reload keeps its deadline. */
-  clock?: { round: number; deadline: number };
-}
-
-export const mpActiveKey = 'velmora_mp_active';
-
+// The online screens' two transport loops: a poll with a deadline, a post retried with growing pauses. The
+// records the two clients exchange are the wire's (src/shell/api/wire.ts); the stored match in play is the
+// online rules' (src/conquest/online/mpActiveMatch.ts). Time and timers come in as parameters so that tests
+// run them by hand.
 /** The timers a transport loop needs. */
 export interface LoopTimers {
   setTimeout(fn: () => void, ms: number): unknown;

@@ -4,7 +4,7 @@
 import type { SimLaunch } from '../../battle/simLaunch';
 import type { SimResult } from '../../battle/simResult';
 import type { MpOrders, MpOrdersReply, MpRoom, MpRoundState } from '../../shell/api/wire';
-import type { MpActiveMatch } from '../../versus/mpWire';
+import type { MpActiveMatch } from './mpActiveMatch';
 import type { DefianceEvent } from '../march/roundRecords';
 import type { MpClock, RivalGone } from './mpRound';
 

@@ -82,6 +82,32 @@ describe('persist and restore', () => {
     expect(back.ok && back.match.mpFoeDormant).toEqual([{ inc: 'swiftclaw', x: 2100, y: 640 }]);
   });
 
+  it('reads the online records as the wire takes them, dropping a damaged one', () => {
+    const group = { members: [{ kind: 'hero' as const, id: 'hbran' }], hp: [100], def: 0, atk: 0 };
+    const fight = {
+      seed: 7, title: 'Fight 7', playerGroups: [group], enemyGroups: [group], bags: {},
+      playerFlee: 0, enemyFlee: 0, playerSurge: 0, enemySurge: 0, enemyScale: 1, playerWild: false, enemyWild: false,
+    };
+    const march = { pacts: [], final: {}, groups: [], defiance: [] };
+    const m = midMatch();
+    const reg = fakeRegistry();
+    persist(m, reg);
+    const stored = reg.data.get('conquest') as Record<string, unknown>;
+    const read = (fields: Record<string, unknown>) => {
+      const back = restore(m.gs, { ...stored, ...fields });
+      if (!back.ok) throw new Error(back.error);
+      return back.match;
+    };
+    const sound = read({ mpFights: [fight], mpMarch: march, mpFoeDormant: [{ inc: 'swiftclaw', x: 1, y: 2 }] });
+    expect([sound.mpFights, sound.mpMarch, sound.mpFoeDormant]).toEqual([[fight], march, [{ inc: 'swiftclaw', x: 1, y: 2 }]]);
+    const damaged = read({
+      mpFights: [{ ...fight, enemyScale: 'big' }, fight, { title: 'no numbers' }],
+      mpMarch: { ...march, groups: 'none' },
+      mpFoeDormant: [{ inc: 'swiftclaw', x: null, y: 2 }],
+    });
+    expect([damaged.mpFights, damaged.mpMarch, damaged.mpFoeDormant]).toEqual([[fight], m.mpMarch, []]);
+  });
+
   it('clearing forgets the registry records and the active match', () => {
     const m = midMatch();
     const reg = fakeRegistry();

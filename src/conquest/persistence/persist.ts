@@ -11,6 +11,7 @@ import type { GameState } from '../../state/gameState';
 import type { CompanySnapshot } from '../../state/types';
 import { applyAiTier } from '../ai/aiTier';
 import { generateMap } from '../map/mapGen';
+import { isWire, MpDormant, MpFight, MpMarch } from '../../shell/api/wire';
 import { emptyMatch, type Match } from '../board/match';
 import { enemyVesselIdsOf, readPending, type ConquestSave, type MpMatchRef } from '../board/matchRecords';
 import type { Pact } from '../board/pactRecords';
@@ -174,11 +175,13 @@ export function restore(gs: GameState, stored: unknown): RestoreResult {
   if (isRecord(s.mpReplay)) m.mpReplay = sv.mpReplay;
   m.mpResolvedRound = isNum(s.mpResolvedRound) ? s.mpResolvedRound : 0;
   m.mpFightCounter = isNum(s.mpFightCounter) ? s.mpFightCounter : 0;
-  m.mpFights = list(s.mpFights, isRecord);
-  if (isRecord(s.mpMarch)) m.mpMarch = sv.mpMarch;
+  // The online records are the wire's: a fight or a march the wire would not take is dropped, as a damaged
+  // entry always was.
+  m.mpFights = list(s.mpFights, (v) => isWire(MpFight, v));
+  if (isWire(MpMarch, s.mpMarch)) m.mpMarch = s.mpMarch;
   m.mpKeyOf = strMap(s.mpKeyOf, isStr);
   m.mpLocalOf = strMap(s.mpLocalOf, isStr);
-  m.mpFoeDormant = list(s.mpFoeDormant, (v) => isRecord(v) && isStr(v.inc) && isNum(v.x) && isNum(v.y));
+  m.mpFoeDormant = list(s.mpFoeDormant, (v) => isWire(MpDormant, v));
 
   // The board.
   m.round = Math.max(1, Math.floor(s.round as number));

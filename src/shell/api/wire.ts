@@ -38,6 +38,72 @@ const numbers = v.array(num);
 const texts = v.array(text);
 const numberMap = v.record(text, num);
 
+// Request fields carry the server's rules: each message is the refusal said after the field's name
+// ("email must be at most 254 characters"); a field that is absent or null is "required" unless optional.
+
+export interface TextRule { max?: number; min?: number; pattern?: RegExp; trim?: boolean }
+
+/** A text field: trimmed first when asked, then its length and form checked. */
+export function textField(rule: TextRule = {}) {
+  const { max, min, pattern } = rule;
+  return v.pipe(
+    v.string('must be a text'),
+    v.transform((s: string) => (rule.trim ? s.trim() : s)),
+    v.check((s: string) => max === undefined || s.length <= max, `must be at most ${max} characters`),
+    v.check((s: string) => min === undefined || s.length >= min, `must be at least ${min} characters`),
+    v.check((s: string) => !pattern || pattern.test(s), 'is not in the expected form'),
+  );
+}
+
+/** An optional text field: the empty text when absent, without the rules being asked of it. */
+export const optionalText = (rule: TextRule = {}) => absentAs(textField(rule), '');
+
+/**
+ * A field that may be absent or null, read as the fallback then. Absence is read as null (not as the
+ * fallback itself), so the field's rules are asked only of a value that was sent.
+ */
+function absentAs<S extends v.GenericSchema, const F>(schema: S, fallback: F) {
+  return v.optional(v.pipe(v.nullable(schema), v.transform((x) => x ?? fallback)), null);
+}
+
+/** An optional true-or-false field: the fallback when absent. */
+export const optionalFlag = (fallback = false) => absentAs(v.boolean('must be true or false'), fallback);
+
+/** One of a few texts. */
+export function choiceField<const T extends readonly [string, ...string[]]>(choices: T) {
+  return v.pipe(v.string('must be a text'), v.picklist(choices, `must be one of ${choices.map((c) => `"${c}"`).join(', ')}`));
+}
+
+export interface NumberRule {
+  min?: number;
+  max?: number;
+  /** Rounded to the nearest whole number before the range is checked. */
+  integer?: boolean;
+  /** Out-of-range values are pulled into [min, max] instead of refused. */
+  clamp?: boolean;
+}
+
+/** A number field: a finite number, rounded when whole numbers are asked, then held to its range. */
+export function numberField(rule: NumberRule = {}) {
+  const low = rule.min ?? Number.NEGATIVE_INFINITY;
+  const high = rule.max ?? Number.POSITIVE_INFINITY;
+  return v.pipe(
+    v.number('must be a number'),
+    v.finite('must be a number'),
+    v.transform((n: number) => (rule.integer ? Math.round(n) : n)),
+    v.transform((n: number) => (rule.clamp ? Math.min(high, Math.max(low, n)) : n)),
+    v.check((n: number) => n >= low && n <= high, `must be between ${rule.min ?? '-∞'} and ${rule.max ?? '∞'}`),
+  );
+}
+
+/** An optional number field: the fallback when absent. */
+export const optionalNumber = (rule: NumberRule = {}, fallback = 0) => absentAs(numberField(rule), fallback);
+
+export const playerIdPattern = /^[A-Za-z0-9][A-Za-z0-9_.:-]{0,99}$/;
+
+/** Who calls: the player id, and the session token (the empty text for a guest without one yet). */
+export const AuthRequest = v.object({ playerId: textField({ pattern: playerIdPattern }), token: optionalText({ max: 256 }) });
+
 /** The whole saved profile; its keys belong to the player state's save format. A list is no save. */
 export const WireSave = v.pipe(
   v.custom<JsonRecord>((save) => typeof save === 'object' && save !== null && !Array.isArray(save), 'must be an object'),
@@ -117,7 +183,7 @@ export const HouseAd = v.object({
 });
 export type HouseAd = v.InferOutput<typeof HouseAd>;
 
-export const AdsHouseBody = v.object({ ...AuthFields.entries, platform: text });
+export const AdsHouseBody = v.object({ ...AuthRequest.entries, platform: optionalText({ max: 40 }) });
 export type AdsHouseBody = v.InferOutput<typeof AdsHouseBody>;
 
 export const AdsHouseReply = v.object({ ...TokenReply.entries, ok: opt(flag), ads: opt(v.array(HouseAd)), adMode: opt(text) });
@@ -125,13 +191,22 @@ export type AdsHouseReply = v.InferOutput<typeof AdsHouseReply>;
 
 // Profile, ranked play and leaderboard
 
-export const PlayerBody = v.object({ ...AuthFields.entries, code: text, name: text, elo: num, power: num });
+export const maxElo = 4000;
+export const maxPower = 100000;
+/** A company's name and standing as it reports them; claims beyond what a company can reach are held at the bound. */
+const Standing = v.object({
+  name: optionalText(),
+  elo: numberField({ min: 0, max: maxElo, integer: true, clamp: true }),
+  power: optionalNumber({ min: 0, max: maxPower, integer: true, clamp: true }),
+});
+
+export const PlayerBody = v.object({ ...AuthRequest.entries, ...Standing.entries, code: optionalText({ max: 32, trim: true }) });
 export type PlayerBody = v.InferOutput<typeof PlayerBody>;
 
 export const PlayerReply = v.object({ ...TokenReply.entries, signups: opt(num), rank: opt(num), diamonds: opt(num) });
 export type PlayerReply = v.InferOutput<typeof PlayerReply>;
 
-export const SnapshotBody = v.object({ ...AuthFields.entries, name: text, elo: num, power: num, company: WireCompany });
+export const SnapshotBody = v.object({ ...AuthRequest.entries, ...Standing.entries, company: WireCompany });
 export type SnapshotBody = v.InferOutput<typeof SnapshotBody>;
 
 export const ArenaReply = v.object({ ...TokenReply.entries, snapshot: opt(v.object({ company: opt(WireCompany) })) });
@@ -154,7 +229,7 @@ export type LeaderboardReply = v.InferOutput<typeof LeaderboardReply>;
 
 // Referrals
 
-export const ReferralRedeemBody = v.object({ ...AuthFields.entries, code: text });
+export const ReferralRedeemBody = v.object({ ...AuthRequest.entries, code: textField({ max: 32, trim: true }) });
 export type ReferralRedeemBody = v.InferOutput<typeof ReferralRedeemBody>;
 
 export const ReferralStatusReply = v.object({ ...TokenReply.entries, signups: opt(num) });
@@ -193,30 +268,43 @@ export const GuildListReply = v.object({
 });
 export type GuildListReply = v.InferOutput<typeof GuildListReply>;
 
-export const GuildCreateBody = v.object({ ...AuthFields.entries, name: text });
+export const GuildCreateBody = v.object({ ...AuthRequest.entries, name: optionalText() });
 export type GuildCreateBody = v.InferOutput<typeof GuildCreateBody>;
 
-export const GuildJoinBody = v.object({ ...AuthFields.entries, guildId: text });
+/** An alliance's id: the number the server gave it, sent as a text. */
+export const guildIdPattern = /^[1-9]\d{0,11}$/;
+
+export const GuildJoinBody = v.object({ ...AuthRequest.entries, guildId: textField({ pattern: guildIdPattern }) });
 export type GuildJoinBody = v.InferOutput<typeof GuildJoinBody>;
 
 // Sign-in and save
 
-export const AuthGoogleBody = v.object({ idToken: text });
+export const maxEmail = 254;
+export const maxPassword = 1024;
+const identityToken = textField({ min: 1, max: 16384 });
+/** A name the player gives at sign-in; the server cleans it as the game cleans names. */
+const givenName = optionalText();
+
+export const AuthGoogleBody = v.object({ idToken: identityToken, name: givenName });
 export type AuthGoogleBody = v.InferOutput<typeof AuthGoogleBody>;
 
-export const AuthAppleBody = v.object({ idToken: text, name: opt(text) });
-export type AuthAppleBody = v.InferOutput<typeof AuthAppleBody>;
+export const AuthAppleBody = AuthGoogleBody;
+export type AuthAppleBody = AuthGoogleBody;
 
-export const AuthFacebookBody = v.object({ accessToken: text });
+export const AuthFacebookBody = v.object({ accessToken: identityToken, name: givenName });
 export type AuthFacebookBody = v.InferOutput<typeof AuthFacebookBody>;
 
 export const PasswordMode = v.picklist(['login', 'signup']);
 export type PasswordMode = v.InferOutput<typeof PasswordMode>;
 
-export const AuthPasswordBody = v.object({ email: text, password: text, mode: PasswordMode });
+export const AuthPasswordBody = v.object({
+  email: textField({ max: maxEmail, trim: true }),
+  password: textField({ max: maxPassword }),
+  mode: choiceField(PasswordMode.options),
+});
 export type AuthPasswordBody = v.InferOutput<typeof AuthPasswordBody>;
 
-export const AuthDevBody = v.object({ email: text, name: opt(text) });
+export const AuthDevBody = v.object({ email: textField({ max: maxEmail, trim: true }), name: givenName });
 export type AuthDevBody = v.InferOutput<typeof AuthDevBody>;
 
 /** The reply of every sign-in endpoint. */
@@ -238,7 +326,7 @@ export const AuthReply = v.object({
 });
 export type AuthReply = v.InferOutput<typeof AuthReply>;
 
-export const LogoutBody = AuthFields;
+export const LogoutBody = AuthRequest;
 export type LogoutBody = AuthFields;
 
 /**
@@ -265,7 +353,30 @@ export type SaveMark = v.InferOutput<typeof SaveMark>;
  * an upload when the same device already sent a higher revision, and when it holds another device's
  * copy that is not the upload's base.
  */
-export const SavePostBody = v.object({ ...AuthFields.entries, save: WireSave, device: text, rev: num, base: opt(SaveMark) });
+const saveRev = { min: 0, max: Number.MAX_SAFE_INTEGER };
+
+/** The cloud copy an upload grew from. A copy uploaded without a device id is held under "", so a base may name that one. */
+const SaveBase = v.object(
+  {
+    device: absentAs(v.pipe(v.string('must be a text'), v.check((s: string) => s === '' || playerIdPattern.test(s), 'is not in the expected form')), ''),
+    rev: numberField(saveRev),
+  },
+  'must be an object',
+);
+
+/** An uploaded save: the whole profile, which has at least its roster. */
+const UploadedSave = v.pipe(
+  v.custom<JsonRecord>((save) => typeof save === 'object' && save !== null && !Array.isArray(save), 'must be an object'),
+  v.looseObject({ roster: v.array(v.unknown(), 'must be a list') }),
+);
+
+export const SavePostBody = v.object({
+  ...AuthRequest.entries,
+  save: UploadedSave,
+  rev: optionalNumber(saveRev),
+  device: optionalText({ pattern: playerIdPattern }),
+  base: v.nullish(SaveBase),
+});
 export type SavePostBody = v.InferOutput<typeof SavePostBody>;
 
 export const SavePostReply = v.object({
