@@ -25,7 +25,7 @@ import { reportError } from '../shell/telemetry/reports';
 import { clearActiveMp, readActiveMp } from '../versus/mpActive';
 import { isMpClock, type MpClock, type RivalGone } from '../conquest/online/mpRound';
 import { requestUntilAnswered } from '../versus/mpOutbox';
-import { streamSlot, type MpRoundState } from '../shell/api/wire';
+import { streamSlot } from '../shell/api/wire';
 import { pollUntil, retryWithBackoff, type PollHandle } from '../versus/mpWire';
 import { MpHeartbeat, mpFetchRound, mpOutboxOf, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type OverlayScenes } from './mpHelpers';
 
@@ -327,7 +327,7 @@ export class MpRound {
       const reply = await getMpOrders(m.gs, code, slot);
       return this.sendIfShown({ kind: 'ownOrdersRead', reply });
     }
-    const got = (await getMpState(m.gs, code, slot))?.state as MpRoundState | undefined;
+    const got = (await getMpState(m.gs, code, slot))?.state;
     this.sendIfShown({ kind: 'streamRead', streamed: got, stored: stored() });
   }
 
@@ -335,7 +335,7 @@ export class MpRound {
   private async readRecords(slots: readonly number[]): Promise<void> {
     const m = this.m;
     const got = await Promise.all(slots.map((slot) => getMpState(m.gs, m.mpCode ?? '', slot)));
-    const records = got.map((g) => g?.state as MpRoundState | undefined);
+    const records = got.map((g) => g?.state);
     this.sendIfShown({ kind: 'recordRead', slots: [...slots], records, stored: readActiveMp(platform().storage) ?? undefined });
   }
 

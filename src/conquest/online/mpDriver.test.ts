@@ -314,6 +314,20 @@ describe('the online round: a reconnect mid-round', () => {
     expect([reached(s.m), s.d.ordersHeld]).toEqual([{ busy: true, awaiting: true, status: guestWaitStatus }, true]);
   });
 
+  it.each([
+    { name: 'a host whose own last record came back damaged', role: 'host', slots: [4], records: () => [{ round: 'four' }], last: 'toLobby' },
+    { name: 'a guest whose missed record does not read', role: 'guest', slots: [3, 4], records: (ok: unknown) => [ok, { pacts: 'none' }], last: 'notice' },
+    { name: 'a guest whose record taken in before came back damaged', role: 'guest', slots: [3, 4], records: (ok: unknown) => [[], ok], last: 'notice' },
+  ] as const)('$name does not resume from it', ({ role, slots, records, last }) => {
+    const s = side(role);
+    s.send({ kind: 'reconnect' });
+    s.send({ kind: 'roomRead', room: { code: 'ROOM', seed: 1, round: 4 }, stored: role === 'guest' ? { paid: 4 } : undefined });
+    const fx = s.send({ kind: 'recordRead', slots: [...slots], records: records(s.record()), stored: role === 'guest' ? { paid: 4 } : undefined });
+    expect([fx.at(-1)?.kind, s.d.ended]).toEqual([last, true]);
+    if (last === 'notice') expect(fx[0]).toMatchObject({ kind: 'report', event: 'mp_state_checked' });
+    expect(s.m.round).toBe(4);
+  });
+
   it('a host takes back the fights it streamed before the restart and keeps its own clock’s deadline', () => {
     const s = side('host');
     s.send({ kind: 'reconnect' });

@@ -37,7 +37,7 @@ import {
   type MpPlanRef,
   type RivalGone,
 } from './mpRound';
-import { streamSlot, type MpRoom, type MpRoundState } from '../../shell/api/wire';
+import { MpRoundState, readWire, streamSlot, type MpRoom } from '../../shell/api/wire';
 import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights } from './guestRound';
 import type { Match, MatchEnv } from '../board/match';
 import type { MpReplay } from '../board/matchRecords';
@@ -610,17 +610,22 @@ class Step {
    * Rebuilds the match from the room's final records after the program restarted: the host from its last
    * one; the guest takes in, checked, each round the host resolved while it was away, and is paid for each.
    */
-  private recordRead(slots: readonly number[], records: readonly (MpRoundState | undefined)[], stored: ActiveMpNotes | undefined): void {
+  private recordRead(slots: readonly number[], records: readonly unknown[], stored: ActiveMpNotes | undefined): void {
     const m = this.m;
-    const last = records.at(-1);
-    if (records.some((r) => !r || typeof r !== 'object') || !last || last.done) return this.resumeFailed();
-    let st = last;
+    const last = records.length > 0 ? readWire(MpRoundState, records.at(-1)) : undefined;
+    if (records.some((r) => !r || typeof r !== 'object') || !last || (last.ok && last.value.done)) return this.resumeFailed();
+    let st: MpRoundState;
     if (m.mpRole === 'guest') {
+      // Each record the guest missed is checked as it is taken in; one that does not read voids the match.
       const { from } = resumeSlots(m.mpRole, slots.at(-1) ?? 0, stored?.paid);
       const taken = slots[0] === from - 1 ? records[0] : undefined;
-      const caught = takeMissedRounds(m, taken, records.slice(taken ? 1 : 0) as MpRoundState[], from, this.d.env);
+      const caught = takeMissedRounds(m, taken, records.slice(taken ? 1 : 0), from, this.d.env);
       if (!caught.record) return this.voided(caught.round, caught.problems);
       st = caught.record;
+    } else {
+      // The host's own record, damaged on the way back, cannot be resumed from.
+      if (!last.ok) return this.resumeFailed();
+      st = last.value;
     }
     resumeFromRecord(m, st);
     if (m.mpRole === 'guest') {
@@ -642,9 +647,10 @@ class Step {
    * then are taken back at once, so that the guest replays no more of them, and the new attempt's stream
    * takes their place (the guest goes on from its first fight that differs).
    */
-  private streamRead(streamed: MpRoundState | undefined, stored: ActiveMpNotes | undefined): void {
+  private streamRead(streamed: unknown, stored: ActiveMpNotes | undefined): void {
     const m = this.m;
-    if (streamed?.partial === true) {
+    const read = readWire(MpRoundState, streamed);
+    if (read.ok && read.value.partial === true) {
       const record: MpRoundState = { round: m.round, owner: {}, pacts: [], fights: [], partial: true };
       this.out({ kind: 'clearStream', code: m.mpCode ?? '', slot: streamSlot(m.round), record });
     }

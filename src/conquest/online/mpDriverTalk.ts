@@ -110,8 +110,8 @@ export type MpEvent =
   | { kind: 'detourBack'; result: SimResult | undefined }
   | { kind: 'reconnect' }
   | { kind: 'roomRead'; room: MpRoom | undefined; stored: ActiveMpNotes | undefined }
-  | { kind: 'recordRead'; slots: number[]; records: (MpRoundState | undefined)[]; stored: ActiveMpNotes | undefined }
-  | { kind: 'streamRead'; streamed: MpRoundState | undefined; stored: ActiveMpNotes | undefined }
+  | { kind: 'recordRead'; slots: number[]; records: unknown[]; stored: ActiveMpNotes | undefined }
+  | { kind: 'streamRead'; streamed: unknown; stored: ActiveMpNotes | undefined }
   | { kind: 'ownOrdersRead'; reply: MpOrdersReply | null };
 
 /** The page time and the shared clock record as they stand when an event comes in. */

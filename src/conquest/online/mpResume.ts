@@ -3,7 +3,7 @@
 // gold left in deposits, what the guest earned in the rounds it missed, the seats of the titans waiting
 // to be crewed, each side's reserve and the carry-over of reserve items.
 import { getHeroDef } from '../../data/heroes/registry';
-import type { MpDormant, MpRoundState } from '../../shell/api/wire';
+import { MpRoundState, readWire, type MpDormant } from '../../shell/api/wire';
 import type { Match, MatchEnv } from '../board/match';
 import { mpRunLocalEconomy } from './guestRound';
 import { checkHostRecord } from './mpChecks';
@@ -48,11 +48,13 @@ export interface MissedRounds {
  * and the caves its pacts plundered in it. `taken` is the last record the guest had already taken in (and
  * was paid for), the ground the first missed record is checked against; without it, the fresh board is.
  */
-export function takeMissedRounds(m: Match, taken: MpRoundState | undefined, missed: readonly MpRoundState[], from: number, env: MatchEnv): MissedRounds {
+export function takeMissedRounds(m: Match, taken: unknown, missed: readonly unknown[], from: number, env: MatchEnv): MissedRounds {
   const before = m.gs.matchGold;
   // The record taken in before was checked then; checking it again against the fresh board would find
   // what earlier rounds changed. Only its copies of the guest's own bags are set aside, as every time.
-  const base = taken && checkHostRecord(m, taken, from - 1).record;
+  const read = taken === undefined ? undefined : readWire(MpRoundState, taken);
+  if (read && !read.ok) return { gold: 0, problems: [`not a round record (${read.problem})`], round: from - 1 };
+  const base = read?.ok ? checkHostRecord(m, read.value, from - 1).record : undefined;
   if (base) {
     adoptBoard(m, base, true);
     adoptSpentGround(m, base);
