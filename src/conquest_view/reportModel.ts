@@ -3,20 +3,15 @@
 
 import { leanBonusPerSlot } from '../conquest/map/mapConstants';
 import type { OwnerSide, PactSide } from '../conquest/board/pactRecords';
+import type { RoundRecap } from '../conquest/round/roundEnd';
 import { gameFrame } from '../shell/config';
 import { conquestTopBarH } from './view';
 
 const { HEIGHT } = gameFrame;
 export const captureBeatMs = 2520;
 
-export interface RecapShown {
-  round: number;
-  building: number;
-  mining: number;
-  caves: number;
-  stipend: number;
-  lean: number;
-}
+/** The round's treasury recap as the report shows it. */
+export type RecapShown = RoundRecap;
 
 /**
  * Toast slots: under the top bar, or low on the screen while a dialog is open, 48 apart. While the lesson's
