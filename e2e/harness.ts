@@ -74,6 +74,34 @@ export async function waitForScene(page: Page, key: string, timeout = 45000): Pr
   );
 }
 
+/**
+ * Waits until the pictures loaded in the background (items, backdrops, portraits, ...) whose keys start
+ * with one of `prefixes` have arrived, or all of them when none are named: the loader scene stops itself
+ * once its queue is done. Call it once a screen has come up (the loader starts with the first screen).
+ * Until then a screen draws a stand-in, often an emoji text, where such a picture goes, and redraws once
+ * it arrives.
+ */
+export async function waitForArt(page: Page, prefixes: readonly string[] = [], timeout = 120000): Promise<void> {
+  await page.waitForFunction(
+    (pre) => {
+      interface Waiting {
+        key: string;
+      }
+      const w = window as unknown as {
+        __scenes(): string[];
+        __game: { scene: { getScene(k: string): { load: { list: Set<Waiting>; inflight: Set<Waiting>; queue: Set<Waiting> } } | null } };
+      };
+      if (!w.__scenes().includes('ArtLoader')) return true;
+      if (pre.length === 0) return false;
+      const load = w.__game.scene.getScene('ArtLoader')?.load;
+      if (!load) return false;
+      return ![...load.list, ...load.inflight, ...load.queue].some((f) => pre.some((p) => f.key.startsWith(p)));
+    },
+    prefixes,
+    { timeout },
+  );
+}
+
 /** Waits until one of the page's text lines (`__text`) reads exactly `line`. */
 export async function waitForText(page: Page, line: string, timeout = 45000): Promise<void> {
   await page.waitForFunction((l) => (window as unknown as { __text: () => string[] }).__text().includes(l), line, { timeout });

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, openGame, settleHub, startTestServer, tap, type TestServer } from './harness';
+import { goTo, openGame, settleHub, startTestServer, tap, waitForArt, type TestServer } from './harness';
 
 let server: TestServer;
 const shots = 'test-results/large-company';
@@ -80,6 +80,8 @@ const hitCentre = (page: Page, scene: string, field: string, key: string, which 
 async function bigCompany(): Promise<{ page: Page; errors: string[]; close(): Promise<void>; heroes: number }> {
   const { page, context, errors } = await openGame(server, { guest: '1' });
   await settleHub(page);
+  // The portraits in first: one arriving late redraws the list it shows in, under a check of what was kept.
+  await waitForArt(page, ['pool_', 'incarnate_']);
   const heroes = await page.evaluate(() => {
     const gs = (window as unknown as Win).__game.registry.get('gs');
     gs.recruitDraws = 800;
