@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startFreeMatch } from './conquestPage';
 import { goTo, openGame, registeredSave, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { waitFrames } from './sceneObjects';
 
 let server: TestServer;
 const shots = 'test-results/bag';
@@ -19,7 +20,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-type Win = { __game: { scene: { getScene(k: string): any }; loop: { frame: number } } };
+type Win = { __game: { scene: { getScene(k: string): any } } };
 
 interface BagView {
   gold: number;
@@ -67,23 +68,17 @@ async function tapNamed(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-/** Lets the game step `n` frames, so the input it reads per frame has seen what the mouse did. */
-async function frames(page: Page, n = 2): Promise<void> {
-  const start = await page.evaluate(() => (window as unknown as Win).__game.loop.frame);
-  await page.waitForFunction((until) => (window as unknown as Win).__game.loop.frame >= until, start + n);
-}
-
 // Pictures still arriving make a frame slow on WebGL: a press, its moves and its release that all fall
 // inside one frame are never seen as a drag, so each part waits for the game to step.
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await frames(page);
+  await waitFrames(page);
   for (let k = 1; k <= 8; k++) await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
-  await frames(page);
+  await waitFrames(page);
   await page.waitForTimeout(100);
   await page.mouse.up();
-  await frames(page);
+  await waitFrames(page);
   await page.waitForTimeout(200);
 }
 

@@ -35,3 +35,10 @@ export function sceneTexts(page: Page, key: string): Promise<string[]> {
     key,
   );
 }
+
+/** Waits until the game loop has stepped `frames` times: what the page did before is then taken in by the game. */
+export async function waitFrames(page: Page, frames = 2, timeout = 45000): Promise<void> {
+  type Looped = { __game?: { loop: { frame: number } } };
+  const start = await page.evaluate(() => (window as unknown as Looped).__game?.loop.frame ?? 0);
+  await page.waitForFunction(([from, n]) => ((window as unknown as Looped).__game?.loop.frame ?? 0) >= from + n, [start, frames] as const, { timeout });
+}

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
 import { inLobby, joinByCode, player } from './onlinePair';
+import { waitFrames } from './sceneObjects';
 import { spot, tapNamed } from './sceneTaps';
 
 let server: TestServer;
@@ -123,6 +124,8 @@ describe('a private online match', () => {
     // A ready guest who goes back to the draft stands down first, as the room confirms.
     await tapNamed(guest, 'VersusLobby', 'ready');
     await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === true, undefined, { timeout: 10000 });
+    // The game takes one tap a frame: on a slow frame the draft tap could fall in the ready tap's frame and be dropped.
+    await waitFrames(guest);
     await tapNamed(guest, 'VersusLobby', 'draft');
     await waitForScene(guest, 'VersusDraft');
     await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === false, undefined, { timeout: 10000 });
