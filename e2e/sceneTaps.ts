@@ -1,6 +1,7 @@
 // Tapping a scene's named display objects in the browser tests, wherever they sit inside containers.
 import type { Page } from 'playwright-core';
 import { tap } from './harness';
+import { waitFrames } from './sceneObjects';
 
 type Obj = { name: string; list?: Obj[]; getBounds?: () => { centerX: number; centerY: number }; getWorldTransformMatrix(): { tx: number; ty: number } };
 type GameWindow = Window & {
@@ -40,26 +41,28 @@ export async function tapNamed(page: Page, key: string, name: string): Promise<v
 
 
 /**
- * Taps (x, y) twice, `gapMs` apart from the first release to the second press; with no gap both taps
- * are dispatched at once, within one frame, as a fast double click can arrive.
+ * Taps (x, y) twice, `gapMs` apart from the first tap to the second; with no gap both taps are dispatched
+ * at once, within one frame, as a fast double click can arrive. Both are dispatched inside the page on its
+ * own clock, so the driver's round trips on a busy machine cannot stretch the gap.
  */
 export async function doubleTap(page: Page, x: number, y: number, gapMs: number): Promise<void> {
-  if (gapMs > 0) {
-    for (const pause of [gapMs, 120]) {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      await page.mouse.up();
-      await page.waitForTimeout(pause);
-    }
-    return;
-  }
-  await page.evaluate(([px, py]) => {
+  await page.evaluate(([px, py, gap]) => {
     const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-    for (let i = 0; i < 2; i++) {
+    const press = () => {
       for (const type of ['mousedown', 'mouseup']) {
         canvas.dispatchEvent(new MouseEvent(type, { clientX: px, clientY: py, bubbles: true, cancelable: true, button: 0, buttons: type === 'mousedown' ? 1 : 0 }));
       }
+    };
+    press();
+    if (gap <= 0) {
+      press();
+      return;
     }
-  }, [x, y] as const);
-  await page.waitForTimeout(120);
+    // Real time under test: the gap between the two taps.
+    return new Promise<void>((done) => setTimeout(() => {
+      press();
+      done();
+    }, gap));
+  }, [x, y, gapMs] as const);
+  await waitFrames(page);
 }
