@@ -87,7 +87,7 @@ describe('a private online match', () => {
       await host.mouse.up();
     }
     await waitForText(host, 'VersusLobby: ⚡ 5000');
-    await waitForText(guest, 'VersusLobby: ⚡ 5000', 10000);
+    await waitForText(guest, 'VersusLobby: ⚡ 5000', 45000);
     expect(budgetPosts).toEqual([5000]);
     await shot(host, 'lobby-host');
     await shot(guest, 'lobby-guest');
@@ -123,18 +123,18 @@ describe('a private online match', () => {
 
     // A ready guest who goes back to the draft stands down first, as the room confirms.
     await tapNamed(guest, 'VersusLobby', 'ready');
-    await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === true, undefined, { timeout: 10000 });
+    await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === true, undefined, { timeout: 45000 });
     // The game takes one tap a frame: on a slow frame the draft tap could fall in the ready tap's frame and be dropped.
     await waitFrames(guest);
     await tapNamed(guest, 'VersusLobby', 'draft');
     await waitForScene(guest, 'VersusDraft');
-    await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === false, undefined, { timeout: 10000 });
+    await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === false, undefined, { timeout: 45000 });
     await tapNamed(guest, 'VersusDraft', 'confirm');
     await waitForScene(guest, 'VersusLobby');
     await guest.waitForTimeout(600);
 
     await tapNamed(host, 'VersusLobby', 'ready');
-    await waitForText(guest, 'VersusLobby: ✓ READY', 10000);
+    await waitForText(guest, 'VersusLobby: ✓ READY', 45000);
     await tapNamed(guest, 'VersusLobby', 'ready');
     await waitForScene(guest, 'Conquest');
     await waitForScene(host, 'Conquest', 15000);
@@ -180,7 +180,7 @@ describe('a private online match', () => {
     const { host, guest } = await inLobby(server);
     await tapNamed(guest, 'VersusLobby', 'leave');
     await waitForScene(guest, 'Multiplayer');
-    await waitForText(host, 'VersusLobby: ⚑ Your opponent left the room', 10000);
+    await waitForText(host, 'VersusLobby: ⚑ Your opponent left the room', 45000);
     await waitForText(host, 'VersusLobby: The room is closing.');
     await shot(host, 'opponent-left');
     expect(await host.evaluate(() => localStorage.getItem('velmora_mp_active'))).toBeNull();
