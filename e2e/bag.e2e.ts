@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startFreeMatch } from './conquestPage';
-import { goTo, openGame, registeredSave, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { goTo, openGame, registeredSave, settleHub, startTestServer, tap, waitForArt, waitForScene, type TestServer } from './harness';
 import { waitFrames } from './sceneObjects';
 
 let server: TestServer;
@@ -222,6 +222,8 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   });
   const loose = { ids: ['bran', 'finn'], label: 'Unassigned', pacts: [{ label: 'Unassigned', ids: ['bran', 'finn'] }], pactIndex: 0 };
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: loose });
+  // The item pictures in first: one arriving redraws the grid, and a drag begun on the old grid is lost.
+  await waitForArt(page, ['item_', 'incarnate_']);
   await page.waitForTimeout(400);
   expect((await bagView(page)).vessel).toBe(false);
   await shot('hero-mode');
