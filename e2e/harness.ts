@@ -3,10 +3,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startGameServer } from '../server/app';
 import { roomyAddressLimits, roomyWriteLimits } from '../server/testing/harness';
+import type { GameWindow, PageGameState, PageObject, PageStateDump } from './pageHooks';
+import { locate, waitFrames, type Point } from './sceneObjects';
 
 export interface TestServer {
   url: string;
@@ -28,6 +30,36 @@ export async function startTestServer(options: Record<string, unknown> = {}): Pr
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * The file's own server, started before its tests and closed after them. Options may be a function, read
+ * once the file's other `beforeAll` hooks (declared before this call) have run.
+ */
+export function useTestServer(options: Record<string, unknown> | (() => Record<string, unknown>) = {}): TestServer {
+  let started: TestServer | undefined;
+  beforeAll(async () => {
+    started = await startTestServer(typeof options === 'function' ? options() : options);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const live = (): TestServer => {
+    if (!started) throw new Error('the test server starts in beforeAll: use it inside a test');
+    return started;
+  };
+  return {
+    get url() {
+      return live().url;
+    },
+    get port() {
+      return live().port;
+    },
+    get dataDir() {
+      return live().dataDir;
+    },
+    close: () => live().close(),
   };
 }
 
@@ -62,16 +94,17 @@ export async function openGame(server: TestServer, query: Record<string, string>
   return { context, page, errors };
 }
 
-/** Waits until the scene with this key is running. */
-export async function waitForScene(page: Page, key: string, timeout = 45000): Promise<void> {
+/**
+ * Waits until the scene with this key is running, created and drawn: a screen loaded as a chunk holds its
+ * key with a stand-in until the chunk is in, and that stand-in counts only with `orStandIn`.
+ */
+export async function waitForScene(page: Page, key: string, timeout = 45000, { orStandIn = false } = {}): Promise<void> {
   await page.waitForFunction(
-    (k) => {
-      const s = (window as unknown as { __state?: () => { scenes?: { key: string; active: boolean }[] } }).__state?.();
-      return Boolean(s?.scenes?.some((row) => row.key === k && row.active));
-    },
-    key,
+    ([k, stand]) => Boolean((window as unknown as GameWindow).__state?.().scenes?.some((row) => row.key === k && row.active && (stand || !row.standIn))),
+    [key, orStandIn] as const,
     { timeout },
   );
+  await waitFrames(page, 1, timeout);
 }
 
 /**
@@ -104,11 +137,11 @@ export async function waitForArt(page: Page, prefixes: readonly string[] = [], t
 
 /** Waits until one of the page's text lines (`__text`) reads exactly `line`. */
 export async function waitForText(page: Page, line: string, timeout = 45000): Promise<void> {
-  await page.waitForFunction((l) => (window as unknown as { __text: () => string[] }).__text().includes(l), line, { timeout });
+  await page.waitForFunction((l) => (window as unknown as GameWindow).__text().includes(l), line, { timeout });
 }
 
-export async function stateOf(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => (window as unknown as { __state: () => Record<string, unknown> }).__state());
+export async function stateOf(page: Page): Promise<PageStateDump> {
+  return page.evaluate(() => (window as unknown as GameWindow).__state());
 }
 
 interface SceneStarter {
@@ -117,8 +150,8 @@ interface SceneStarter {
   };
 }
 
-/** Starts a scene from whichever screen runs now, as a tap in the game would. */
-export async function goTo(page: Page, key: string, data?: Record<string, unknown>): Promise<void> {
+/** Starts a scene from whichever screen runs now, as a tap in the game would; `orStandIn` as for `waitForScene`. */
+export async function goTo(page: Page, key: string, data?: Record<string, unknown>, { orStandIn = false } = {}): Promise<void> {
   await page.evaluate(
     ([k, d]) => {
       const game = (window as unknown as SceneStarter).__game;
@@ -127,8 +160,7 @@ export async function goTo(page: Page, key: string, data?: Record<string, unknow
     },
     [key, data ?? null] as const,
   );
-  await waitForScene(page, key);
-  await page.waitForTimeout(150);
+  await waitForScene(page, key, 45000, { orStandIn });
 }
 
 /** A tap at game coordinates (the canvas fills the default viewport). */
@@ -136,12 +168,13 @@ export async function tap(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.up();
-  await page.waitForTimeout(120);
+  // The game takes pointer events on its next step: after two, the tap has been handled.
+  await waitFrames(page);
 }
 
 /** The save record of the registered player state. */
 export async function registeredSave(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => (window as unknown as { __game: { registry: { get(k: string): { toSave(): Record<string, unknown> } } } }).__game.registry.get('gs').toSave());
+  return page.evaluate(() => (window as unknown as GameWindow).__game.registry.get<PageGameState>('gs').toSave());
 }
 
 /** The line Login shows with its sign-in choices. */
@@ -157,30 +190,8 @@ export async function openCredentials(page: Page, mode: 'signup' | 'login') {
 }
 
 /** Where a named object of a scene (at any depth of its containers) sits on the canvas, or null when it is not there. */
-export async function objectAt(page: Page, sceneKey: string, name: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(
-    ([k, n]) => {
-      interface Obj {
-        name?: string;
-        list?: Obj[];
-        getBounds?: () => { centerX: number; centerY: number };
-      }
-      const scene = (window as unknown as { __game: { scene: { getScene(k: string): { children: { list: Obj[] } } | null } } }).__game.scene.getScene(k);
-      const find = (list: Obj[]): Obj | null => {
-        for (const obj of list) {
-          if (obj.name === n) return obj;
-          const inner = Array.isArray(obj.list) ? find(obj.list) : null;
-          if (inner) return inner;
-        }
-        return null;
-      };
-      const obj = scene ? find(scene.children.list) : null;
-      if (!obj?.getBounds) return null;
-      const b = obj.getBounds();
-      return { x: b.centerX, y: b.centerY };
-    },
-    [sceneKey, name] as const,
-  );
+export function objectAt(page: Page, sceneKey: string, name: string): Promise<Point | null> {
+  return locate(page, sceneKey, { name });
 }
 
 /**
@@ -193,13 +204,8 @@ export async function settleHub(page: Page, limitMs = 8000): Promise<void> {
   while (Date.now() < until) {
     // One look on the page's own thread, so that a popup cannot open between the two questions.
     const look = await page.evaluate(() => {
-      interface Obj {
-        name?: string;
-        list?: Obj[];
-        getBounds?: () => { centerX: number; centerY: number };
-      }
-      const hub = (window as unknown as { __game: { scene: { getScene(k: string): { children: { list: Obj[] }; time: { _active: unknown[]; _pendingInsertion: unknown[] } } } } }).__game.scene.getScene('MainMenu');
-      const find = (list: Obj[], name: string): Obj | null => {
+      const hub = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!;
+      const find = (list: PageObject[], name: string): PageObject | null => {
         for (const obj of list) {
           if (obj.name === name) return obj;
           const inner = Array.isArray(obj.list) ? find(obj.list, name) : null;
@@ -217,7 +223,7 @@ export async function settleHub(page: Page, limitMs = 8000): Promise<void> {
     });
     if (look.at) await tap(page, look.at.x, look.at.y);
     else if (look.pending === 0) return;
-    else await page.waitForTimeout(150);
+    else await waitFrames(page);
   }
 }
 

@@ -3,23 +3,20 @@
 // fetched says so and leads back to the camp.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { goTo, openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import { goTo, openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
+import type { GameWindow } from './pageHooks';
 
-let server: TestServer;
+const server = useTestServer();
 const dir = 'test-results/lazyScreens';
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 const isReal = (page: Page, key: string, method: string) =>
-  page.evaluate(([k, m]) => typeof (window as unknown as { __game: { scene: { getScene(k: string): Record<string, unknown> } } }).__game.scene.getScene(k)[m] === 'function', [key, method] as const);
+  page.evaluate(([k, m]) => typeof (window as unknown as GameWindow).__game.scene.getScene<Record<string, unknown>>(k)?.[m] === 'function', [key, method] as const);
 
 it('fetches the map and battle chunks only once the camp shows, and opens a battle started while its chunk was on the way', async () => {
   let release: () => void = () => {};
@@ -27,7 +24,7 @@ it('fetches the map and battle chunks only once the camp shows, and opens a batt
   // For each chunk: whether the camp was showing when the page asked for it.
   const askedInCamp: Record<string, boolean> = {};
   const campShows = (p: Page) =>
-    p.evaluate(() => Boolean((window as unknown as { __state?: () => { scenes?: { key: string; active: boolean }[] } }).__state?.().scenes?.some((r) => r.key === 'MainMenu' && r.active)));
+    p.evaluate(() => Boolean((window as unknown as Partial<GameWindow>).__state?.().scenes?.some((r) => r.key === 'MainMenu' && r.active)));
   const { page, context, errors } = await openGame(server, { guest: '1' }, {
     beforeNavigate: async (p) => {
       await p.route(/\/assets\/SimScene-[^/]*\.js$/, async (route) => {
@@ -43,7 +40,7 @@ it('fetches the map and battle chunks only once the camp shows, and opens a batt
   });
   await expect.poll(() => askedInCamp, { timeout: 45000 }).toEqual({ sim: true, conquest: true });
   await settleHub(page);
-  await page.waitForFunction(() => typeof (window as unknown as { __game: { scene: { getScene(k: string): { fulfilOrders?: unknown } } } }).__game.scene.getScene('Conquest').fulfilOrders === 'function');
+  await page.waitForFunction(() => typeof (window as unknown as GameWindow).__game.scene.getScene<{ fulfilOrders?: unknown }>('Conquest')?.fulfilOrders === 'function');
   expect(await isReal(page, 'Sim', 'skip')).toBe(false);
 
   await goTo(page, 'Sim', {
@@ -53,12 +50,13 @@ it('fetches the map and battle chunks only once the camp shows, and opens a batt
     seed: 12345,
     playerGroups: [{ members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }] }],
     enemyGroups: [{ members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }] }],
-  });
-  await page.waitForTimeout(500);
+  }, { orStandIn: true });
+  // The battle's stand-in holds the screen while its chunk is held back.
+  expect(await isReal(page, 'Sim', 'skip')).toBe(false);
   release();
   await page.waitForFunction(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): { clock?: { cursor: number } } } } }).__game.scene.getScene('Sim');
-    return (s.clock?.cursor ?? 0) > 0;
+    const s = (window as unknown as GameWindow).__game.scene.getScene<{ clock?: { cursor: number } }>('Sim');
+    return (s?.clock?.cursor ?? 0) > 0;
   }, undefined, { timeout: 30000 });
   await waitForScene(page, 'Sim');
   await shot(page, 'battle-after-wait');
@@ -73,7 +71,7 @@ it('says a screen could not be loaded, and goes back to the camp on a tap', asyn
     },
   });
   await settleHub(page);
-  await goTo(page, 'Multiplayer');
+  await goTo(page, 'Multiplayer', undefined, { orStandIn: true });
   await waitForText(page, 'Multiplayer: This screen could not be loaded.\nTap to go back to the camp.', 15000);
   await shot(page, 'could-not-load');
   await tap(page, 780, 360);

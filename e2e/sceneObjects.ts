@@ -1,29 +1,48 @@
 // Finding a named display object of a running scene, however deep in containers it sits, and where its
-// centre falls on the canvas.
+// centre falls on the canvas; the scene's texts; and waiting for the game loop to step.
 import type { Page } from 'playwright-core';
+import type { GameWindow, PageObject } from './pageHooks';
 
-type Win = { __game: { scene: { getScene(k: string): any } } };
+export interface Point {
+  x: number;
+  y: number;
+}
 
-/** The canvas centre of the first object of the scene whose name starts with `prefix`. */
-export async function centreOf(page: Page, scene: string, prefix: string): Promise<{ x: number; y: number }> {
-  const p = await page.evaluate(
-    ([k, n]) => {
-      const s = (window as unknown as Win).__game.scene.getScene(k);
-      const find = (list: any[]): any => {
+/** An object by its exact name, or the first active one whose name starts with `prefix`. */
+export type ObjectQuery = { name: string } | { prefix: string };
+
+/**
+ * Where the first object of a scene matching the query sits on the canvas (its bounds' centre, else its
+ * world position), searched depth first through its containers; null when the scene or object is missing.
+ */
+export function locate(page: Page, scene: string, query: ObjectQuery): Promise<Point | null> {
+  return page.evaluate(
+    ([k, q]) => {
+      const matches = (o: PageObject) =>
+        'name' in q ? o.name === q.name : typeof o.name === 'string' && o.name.startsWith(q.prefix) && o.active !== false;
+      const find = (list: PageObject[]): PageObject | null => {
         for (const o of list) {
-          if (typeof o.name === 'string' && o.name.startsWith(n) && o.active !== false) return o;
-          const inner = o.list ? find(o.list) : null;
+          if (matches(o)) return o;
+          const inner = Array.isArray(o.list) ? find(o.list) : null;
           if (inner) return inner;
         }
         return null;
       };
-      const o = find(s.children.list);
-      if (!o) return null;
-      const b = o.getBounds();
-      return { x: b.centerX, y: b.centerY };
+      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
+      const found = s ? find(s.children.list) : null;
+      if (!found) return null;
+      const b = found.getBounds?.();
+      if (b) return { x: b.centerX, y: b.centerY };
+      const m = found.getWorldTransformMatrix();
+      return { x: m.tx, y: m.ty };
     },
-    [scene, prefix] as const,
+    [scene, query] as const,
   );
+}
+
+/** The canvas centre of the first object of the scene whose name starts with `prefix`. */
+export async function centreOf(page: Page, scene: string, prefix: string): Promise<Point> {
+  const p = await locate(page, scene, { prefix });
   if (!p) throw new Error(`no ${prefix} in ${scene}`);
   return p;
 }
@@ -31,14 +50,14 @@ export async function centreOf(page: Page, scene: string, prefix: string): Promi
 /** The page's text lines of one scene. */
 export function sceneTexts(page: Page, key: string): Promise<string[]> {
   return page.evaluate(
-    (k) => (window as unknown as { __text: () => string[] }).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)),
+    (k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)),
     key,
   );
 }
 
 /** Waits until the game loop has stepped `frames` times: what the page did before is then taken in by the game. */
 export async function waitFrames(page: Page, frames = 2, timeout = 45000): Promise<void> {
-  type Looped = { __game?: { loop: { frame: number } } };
+  type Looped = { __game?: GameWindow['__game'] };
   const start = await page.evaluate(() => (window as unknown as Looped).__game?.loop.frame ?? 0);
   await page.waitForFunction(([from, n]) => ((window as unknown as Looped).__game?.loop.frame ?? 0) >= from + n, [start, frames] as const, { timeout });
 }

@@ -1,35 +1,12 @@
-// Tapping a scene's named display objects in the browser tests, wherever they sit inside containers.
+// Tapping and dragging on the game's canvas in the browser tests: a scene's named display objects,
+// wherever they sit inside containers, double taps on the page's own clock, and drags the game sees.
 import type { Page } from 'playwright-core';
 import { tap } from './harness';
-import { waitFrames } from './sceneObjects';
-
-type Obj = { name: string; list?: Obj[]; getBounds?: () => { centerX: number; centerY: number }; getWorldTransformMatrix(): { tx: number; ty: number } };
-type GameWindow = Window & {
-  __game: { scene: { getScene(k: string): { children: { list: Obj[] }; scene: { restart(d?: unknown): void }; [f: string]: unknown } } };
-  __text: () => string[];
-};
+import { locate, waitFrames, type Point } from './sceneObjects';
 
 /** Where the named display object of a scene sits on the canvas (its bounds' centre where it has bounds), searched through its containers. */
-export async function spot(page: Page, key: string, name: string): Promise<{ x: number; y: number }> {
-  const at = await page.evaluate(
-    ([k, n]) => {
-      const find = (list: Obj[]): Obj | null => {
-        for (const o of list) {
-          if (o.name === n) return o;
-          const inner = o.list ? find(o.list) : null;
-          if (inner) return inner;
-        }
-        return null;
-      };
-      const found = find((window as unknown as GameWindow).__game.scene.getScene(k).children.list);
-      if (!found) return null;
-      const b = found.getBounds?.();
-      if (b) return { x: b.centerX, y: b.centerY };
-      const m = found.getWorldTransformMatrix();
-      return { x: m.tx, y: m.ty };
-    },
-    [key, name] as const,
-  );
+export async function spot(page: Page, key: string, name: string): Promise<Point> {
+  const at = await locate(page, key, { name });
   if (!at) throw new Error(`${key} has no ${name}`);
   return at;
 }
@@ -39,6 +16,20 @@ export async function tapNamed(page: Page, key: string, name: string): Promise<v
   await tap(page, x, y);
 }
 
+/**
+ * Drags from one canvas point to another as a finger would: press, eight moves, release, with a game step
+ * after the press, after the moves and after the release, so the game sees each phase on its own frame
+ * (a drag whose press, moves and release land in one frame reads as a tap).
+ */
+export async function drag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await waitFrames(page);
+  for (let k = 1; k <= steps; k++) await page.mouse.move(from.x + ((to.x - from.x) * k) / steps, from.y + ((to.y - from.y) * k) / steps);
+  await waitFrames(page);
+  await page.mouse.up();
+  await waitFrames(page);
+}
 
 /**
  * Taps (x, y) twice, `gapMs` apart from the first tap to the second; with no gap both taps are dispatched

@@ -51,12 +51,20 @@ describe('__state', () => {
     const out = stateHook(g);
     expect(out.top).toBe('sleeping');
     expect(out.scenes).toEqual([
-      { key: 'start', index: 0, active: false, visible: true, paused: false },
-      { key: 'loading', index: 1, active: false, visible: true, paused: false },
-      { key: 'creating', index: 2, active: false, visible: true, paused: false },
-      { key: 'running', index: 3, active: true, visible: true, paused: false },
-      { key: 'paused', index: 4, active: false, visible: true, paused: true },
-      { key: 'sleeping', index: 5, active: false, visible: false, paused: false },
+      { key: 'start', index: 0, active: false, visible: true, paused: false, standIn: false },
+      { key: 'loading', index: 1, active: false, visible: true, paused: false, standIn: false },
+      { key: 'creating', index: 2, active: false, visible: true, paused: false, standIn: false },
+      { key: 'running', index: 3, active: true, visible: true, paused: false, standIn: false },
+      { key: 'paused', index: 4, active: false, visible: true, paused: true, standIn: false },
+      { key: 'sleeping', index: 5, active: false, visible: false, paused: false, standIn: false },
+    ]);
+  });
+
+  it('tells a screen still loading its chunk from the screen itself', () => {
+    const out = stateHook(game([scene('MainMenu', true), scene('Bag', true, [], { standIn: true })]));
+    expect((out.scenes as { key: string; standIn: boolean }[]).map((r) => [r.key, r.standIn])).toEqual([
+      ['MainMenu', false],
+      ['Bag', true],
     ]);
   });
 

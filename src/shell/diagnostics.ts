@@ -205,6 +205,8 @@ export function stateHook(game: DiagGame | undefined): Rec {
       active: s.sys.isActive(),
       visible: s.sys.isVisible(),
       paused: s.sys.isPaused(),
+      // A screen whose chunk is still loading holds its key with a stand-in that draws nothing of it.
+      standIn: s.standIn === true,
     }));
     const conquest = scenes.find((s) => s.sys.settings.key === 'Conquest');
     let gs = game.registry?.get('gs');

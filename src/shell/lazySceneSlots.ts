@@ -31,6 +31,9 @@ export function lazyScenes(loaders: Readonly<Record<string, () => Promise<SceneC
   return {
     standIn: (key) =>
       class extends Phaser.Scene {
+        /** Read by the page's state hook, so an outside watcher can tell this screen from the real one. */
+        readonly standIn = true;
+
         constructor() {
           super({ key });
         }
