@@ -14,9 +14,11 @@ import {
   type MergeOption,
 } from '../data/bag';
 import { itemDefs, type ItemDef } from '../data/items';
-import { tutorialRerollOffers } from '../state/campaign';
-import type { GameState } from '../state/gameState';
-import type { TutStage } from './bagTutorial';
+import { tutorialRerollOffers } from './campaign';
+import type { GameState } from './gameState';
+
+/** The step a Bag lesson is at; the rules only ask whether it is the reroll step. */
+export type TutStage = 'reroll' | 'buy' | 'place' | 'merge' | 'done';
 
 export const storeSlots = 6;
 export const rerollCost = 5;
