@@ -124,10 +124,11 @@ export function canReroll(gs: GameState, lesson: boolean, stage: TutStage | unde
   return (!lesson || stage === 'reroll') && gs.matchGold >= rerollCost;
 }
 
-export function rerollStore(gs: GameState, lesson: boolean, stage: TutStage | undefined): boolean {
+/** Pays for a reroll and restocks the shelf: the lesson's set shelf, else `restock` (a fresh roll unless given). */
+export function rerollStore(gs: GameState, lesson: boolean, stage: TutStage | undefined, restock = () => gs.rollStoreOffers()): boolean {
   if (!canReroll(gs, lesson, stage) || !gs.addMatchGold(-rerollCost)) return false;
   if (stage === 'reroll') gs.stockStore(tutorialRerollOffers);
-  else gs.rollStoreOffers();
+  else restock();
   return true;
 }
 
