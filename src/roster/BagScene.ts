@@ -17,7 +17,7 @@ import { backTarget, entryState, type SceneData } from '../shell/sceneData';
 import { addAmbience, listenerLeakProbe, makeButton, SceneScope } from '../shell/ui';
 import type { GameState } from '../state/gameState';
 import { drawAxisBars } from '../shell/ui/axisBars';
-import { offerDefs, stockStorefront } from './bagActions';
+import { offerDefs, stockStorefront, type TutStage } from '../state/bagActions';
 import { firstHero, formedPact, readBagEntry } from './bagEntry';
 import { drawDetail } from './bagDetailView';
 import { clearDragHover, drawGrid, drawItems, updateShimmer, type DragState } from './bagGridView';
@@ -26,7 +26,7 @@ import { axesPanel, bagLayout, dockButton, vesselColumn, type BagLayout } from '
 import { drawHeroView, drawTitanView } from './bagSheets';
 import { drawSidebar, drawTitanRow } from './bagSideView';
 import { drawShop, drawStash, drawStore, hookStoreScroll, type StoreListRect } from './bagStoreView';
-import { tutBanner, tutStage, type TutStage } from './bagTutorial';
+import { tutBanner, tutStage } from './bagTutorial';
 import { drawTutGlow } from './bagTutorialView';
 
 const { WIDTH, HEIGHT } = gameFrame;

@@ -16,7 +16,7 @@ import { makeButton, onTap, ScrollView } from '../shell/ui';
 import { tapSlop, travel } from '../shell/ui/tapRule';
 import type { BagScene } from './BagScene';
 import { drawAxisBars } from '../shell/ui/axisBars';
-import { passItem, passTargets, sellBagItem, sellPrice } from './bagActions';
+import { passItem, passTargets, sellBagItem, sellPrice } from '../state/bagActions';
 import { axesFor, firstWord, heroClassId, heroName, isActiveItem, ownedDefIds, titanBias, trialEntry, wielders } from './bagInsight';
 import { itemDescription } from './itemDescription';
 import { itemStatLine } from './itemTexts';

@@ -21,7 +21,7 @@ import { trackOnce } from '../shell/telemetry/reports';
 import { onTap } from '../shell/ui';
 import type { StashEntry } from '../state/types';
 import type { BagScene } from './BagScene';
-import { mergeInBag, moveInBag, noFusionRoomMessage, placeFromStash, storeInStash } from './bagActions';
+import { mergeInBag, moveInBag, noFusionRoomMessage, placeFromStash, storeInStash } from '../state/bagActions';
 import { isActiveItem, tileBadge } from './bagInsight';
 import { cellInBag, inRect, isTileTap, pointerCell } from './bagLayout';
 import { kindEmoji } from './kindEmoji';

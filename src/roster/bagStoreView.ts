@@ -11,7 +11,7 @@ import { trackOnce } from '../shell/telemetry/reports';
 import { makeButton, onTap } from '../shell/ui';
 import type { StashEntry } from '../state/types';
 import type { BagScene } from './BagScene';
-import { buyOffer, canReroll, rerollCost, rerollStore } from './bagActions';
+import { buyOffer, canReroll, rerollCost, rerollStore } from '../state/bagActions';
 import { drawBadge, makeDraggable, onStashDrop } from './bagGridView';
 import { groupPower, isActiveItem, tileBadge, titanBias, wielders } from './bagInsight';
 import { heroStoreList, inRect, stashPaging, storeList, storeListMetrics, storePanel, turnPage } from './bagLayout';

@@ -6,9 +6,9 @@ import type { BagGrid } from '../data/bag';
 import { itemDefs, type ItemDef } from '../data/items';
 import { backButton, dockButton, heroRerollButton, heroStoreList, storePanel, vesselRerollButton, type BagLayout, type Rect } from './bagLayout';
 import { tutorialStoreOffers } from '../state/campaign';
+import type { TutStage } from '../state/bagActions';
 import type { StashEntry } from '../state/types';
 
-export type TutStage = 'reroll' | 'buy' | 'place' | 'merge' | 'done';
 
 export function tutStage(
   lesson: BagLesson | undefined,

@@ -2,7 +2,7 @@ export * from './types';
 export { makeItemDef } from './makeItemDef';
 export { itemDefs, storeItemPool, buildItemCatalogue } from './catalogue';
 export { effectDamageTypes, itemKinds } from './effects';
-export { rollStoreItems, storeWeight } from './store';
+export { matchShelfSeed, rollMatchShelf, rollStoreItems, storeWeight, type ShelfSide } from './store';
 export { weightedListPick } from '../random';
 export { weaponFamilies, weaponFamilyItems, type WeaponFamilyInfo } from './families';
 export { sisterPairs, type SisterPair } from './sisterPairs';

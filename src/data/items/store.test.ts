@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { seededSource, withRandomSource } from '../random';
 import { storeItemPool } from './catalogue';
-import { rollStoreItems, storeWeight } from './store';
+import { rollMatchShelf, rollStoreItems, storeWeight } from './store';
 
 describe('store pool weights', () => {
   it('sum to 86: 60 tier-1 at 1, 48 tier-2 at a half, 8 tier-3 at a quarter', () => {
@@ -32,5 +32,26 @@ describe('rollStoreItems', () => {
     const tier1 = offers.filter((d) => d.tier === 1).length / offers.length;
     expect(tier1).toBeGreaterThan(60 / 86 - 0.02);
     expect(tier1).toBeLessThan(60 / 86 + 0.02);
+  });
+});
+
+describe('rollMatchShelf', () => {
+  const ids = (...key: Parameters<typeof rollMatchShelf>) => rollMatchShelf(...key).map((d) => d.id);
+
+  it('rolls the same six store-pool offers for the same key, wherever it is rolled', () => {
+    const host = ids(2027807282, 7, 2, 'guest');
+    const guest = withRandomSource(seededSource(1), () => ids(2027807282, 7, 2, 'guest'));
+    expect(host).toHaveLength(6);
+    expect(guest).toEqual(host);
+    expect(host.every((id) => storeItemPool.some((d) => d.id === id))).toBe(true);
+  });
+
+  it.each([
+    ['seed', [2027807283, 7, 2, 'guest']],
+    ['round', [2027807282, 8, 2, 'guest']],
+    ['reroll count', [2027807282, 7, 3, 'guest']],
+    ['side', [2027807282, 7, 2, 'host']],
+  ] as const)('rolls another shelf for another %s', (_, [seed, round, rerolls, side]) => {
+    expect(ids(seed, round, rerolls, side)).not.toEqual(ids(2027807282, 7, 2, 'guest'));
   });
 });

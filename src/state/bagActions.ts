@@ -14,9 +14,11 @@ import {
   type MergeOption,
 } from '../data/bag';
 import { itemDefs, type ItemDef } from '../data/items';
-import { tutorialRerollOffers } from '../state/campaign';
-import type { GameState } from '../state/gameState';
-import type { TutStage } from './bagTutorial';
+import { tutorialRerollOffers } from './campaign';
+import type { GameState } from './gameState';
+
+/** The step a Bag lesson is at; the rules only ask whether it is the reroll step. */
+export type TutStage = 'reroll' | 'buy' | 'place' | 'merge' | 'done';
 
 export const storeSlots = 6;
 export const rerollCost = 5;
@@ -122,10 +124,11 @@ export function canReroll(gs: GameState, lesson: boolean, stage: TutStage | unde
   return (!lesson || stage === 'reroll') && gs.matchGold >= rerollCost;
 }
 
-export function rerollStore(gs: GameState, lesson: boolean, stage: TutStage | undefined): boolean {
+/** Pays for a reroll and restocks the shelf: the lesson's set shelf, else `restock` (a fresh roll unless given). */
+export function rerollStore(gs: GameState, lesson: boolean, stage: TutStage | undefined, restock = () => gs.rollStoreOffers()): boolean {
   if (!canReroll(gs, lesson, stage) || !gs.addMatchGold(-rerollCost)) return false;
   if (stage === 'reroll') gs.stockStore(tutorialRerollOffers);
-  else gs.rollStoreOffers();
+  else restock();
   return true;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mergeOptions, placeItem, type BagGrid } from '../data/bag';
 import { itemDefs, makeItemDef } from '../data/items';
-import { testGame } from '../state/testFixtures';
+import { testGame } from './testFixtures';
 import {
   buyOffer,
   canReroll,
@@ -17,7 +17,7 @@ import {
   stockStorefront,
   storeInStash,
 } from './bagActions';
-import { writable } from '../state/writable';
+import { writable } from './writable';
 
 /** Everything an action may change, to show a refused one changed nothing. */
 const snapshot = (gs: ReturnType<typeof testGame>) =>

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { mergeOptions, moveItem, type BagGrid } from '../data/bag';
+import { rollMatchShelf } from '../data/items';
+import { buyOffer, mergeInBag, passItem, placeFromStash, rerollStore, sellBagItem, storeInStash } from './bagActions';
+import type { GameState } from './gameState';
+import { bagItemRef, replayStoreSteps, type StoreStep } from './storeReplay';
+import { testGame } from './testFixtures';
+
+const shelf = (n: number) => rollMatchShelf(2027807282, 3, n, 'guest').map((d) => d.id);
+
+/** A purse as both copies hold it at the round's start: bran's bag holds a buckler and a locked dagger. */
+function start(gold = 30): GameState {
+  const gs = testGame();
+  gs.setStartingMatchGold(gold);
+  gs.loadBag('bran', [{ defId: 'buckler', x: 0, y: 0 }, { defId: 'rusty_dagger', x: 4, y: 3 }]);
+  gs.bags.bran.items[1].locked = true;
+  gs.loadBag('tess', []);
+  gs.stockStore(['iron_sword', 'iron_sword', 'buckler', 'rusty_dagger', null, 'iron_sword']);
+  return gs;
+}
+
+/** Everything a round of shopping can change, with no uid in it: the two copies number items apart. */
+const purse = (gs: GameState) => ({
+  gold: gs.matchGold,
+  stash: gs.stash.map((e) => e.defId),
+  offers: [...gs.storeOffers],
+  bags: Object.fromEntries(Object.entries(gs.bags).map(([k, b]) => [k, b.items.map((i) => [i.defId, i.x, i.y, i.locked === true])])),
+});
+
+const at = (bag: BagGrid, x: number, y: number) => bag.items.find((i) => i.x === x && i.y === y)!;
+
+describe('replayStoreSteps', () => {
+  it('replays an honest round of buys, merges, a sale, a reroll, moves and a pass to the purse the Bag left', () => {
+    // The guest acts through the Bag's rules by uid and notes each step by place, as its screen would.
+    const guest = start();
+    const steps: StoreStep[] = [];
+    const bran = guest.bags.bran;
+    const tess = guest.bags.tess;
+    const note = (step: StoreStep, ok: boolean) => {
+      expect(ok).toBe(true);
+      steps.push(step);
+    };
+    note({ op: 'buy', slot: 0 }, buyOffer(guest, 0, undefined).ok);
+    note({ op: 'buy', slot: 5 }, buyOffer(guest, 5, undefined).ok);
+    note({ op: 'place', stash: 0, bag: 'bran', x: 1, y: 0 }, placeFromStash(guest, bran, guest.stash[0].uid, { x: 1, y: 0 }).ok);
+    note({ op: 'place', stash: 0, bag: 'bran', x: 3, y: 0 }, placeFromStash(guest, bran, guest.stash[0].uid, { x: 3, y: 0 }).ok);
+    const [a, b] = [at(bran, 1, 0), at(bran, 3, 0)];
+    const option = mergeOptions(bran, a, b)[0];
+    note({ op: 'merge', ...bagItemRef('bran', a), tx: 3, ty: 0, out: option.out }, mergeInBag(guest, bran, a.uid, b.uid, option) !== null);
+    note({ op: 'sell', ...bagItemRef('bran', at(bran, 0, 0)) }, sellBagItem(guest, bran, at(bran, 0, 0).uid, false).ok);
+    note({ op: 'reroll' }, rerollStore(guest, false, undefined, () => guest.stockStore(shelf(1))));
+    const slot = guest.storeOffers.findIndex((id) => id !== null);
+    note({ op: 'buy', slot }, buyOffer(guest, slot, undefined).ok);
+    note({ op: 'place', stash: 0, bag: 'tess', x: 0, y: 0 }, placeFromStash(guest, tess, guest.stash[0].uid, { x: 0, y: 0 }).ok);
+    const bought = tess.items[0];
+    note({ op: 'move', ...bagItemRef('tess', bought), tx: 0, ty: 2 }, moveItem(tess, bought.uid, 0, 2));
+    const dagger = at(bran, 4, 3);
+    note({ op: 'pass', ...bagItemRef('bran', dagger), to: 'tess' }, passItem(guest, bran, dagger.uid, tess, 'Tess').ok);
+    note({ op: 'stash', ...bagItemRef('bran', at(bran, 3, 0)) }, storeInStash(guest, bran, at(bran, 3, 0).uid, true).ok);
+
+    const host = start();
+    expect(replayStoreSteps(host, steps, shelf)).toEqual({ refused: [], rerolls: 1 });
+    expect(purse(host)).toEqual(purse(guest));
+    expect(purse(host).stash).toEqual(['steel_sword']);
+  });
+
+  const sword = (slot: number, x: number): StoreStep[] => [
+    { op: 'buy', slot },
+    { op: 'place', stash: 0, bag: 'bran', x, y: 0 },
+  ];
+
+  it.each<[string, number, StoreStep[], number[], Partial<ReturnType<typeof purse>>]>([
+    ['a slot past the shelf', 30, [{ op: 'buy', slot: 6 }], [0], {}],
+    ['a slot already bought', 30, [{ op: 'buy', slot: 0 }, { op: 'buy', slot: 0 }], [1], { gold: 24, stash: ['iron_sword'] }],
+    ['a slot sold out at the start', 30, [{ op: 'buy', slot: 4 }], [0], {}],
+    ['a buy without the gold', 5, [{ op: 'buy', slot: 0 }], [0], {}],
+    ['a reroll without the gold', 4, [{ op: 'reroll' }], [0], {}],
+    ['a merge of items not in the bag', 30, [{ op: 'merge', bag: 'bran', item: 'iron_sword', x: 1, y: 0, tx: 3, ty: 0, out: 'steel_sword' }], [0], {}],
+    ['a merge into what the pair does not make', 30, [...sword(0, 1), ...sword(5, 3), { op: 'merge', bag: 'bran', item: 'iron_sword', x: 1, y: 0, tx: 3, ty: 0, out: 'greatsword' }], [4], { gold: 18 }],
+    ['a merge of an item with itself', 30, [{ op: 'merge', bag: 'bran', item: 'buckler', x: 0, y: 0, tx: 0, ty: 0, out: 'kite_shield' }], [0], {}],
+    ['a sale of an item the bag lacks', 30, [{ op: 'sell', bag: 'bran', item: 'iron_sword', x: 0, y: 0 }], [0], {}],
+    ['a sale from a bag the side has not', 30, [{ op: 'sell', bag: 'mora', item: 'buckler', x: 0, y: 0 }], [0], {}],
+    ['a locked item put in the stash', 30, [{ op: 'stash', bag: 'bran', item: 'rusty_dagger', x: 4, y: 3 }], [0], {}],
+    ['a place from a stash that is empty', 30, [{ op: 'place', stash: 0, bag: 'tess', x: 0, y: 0 }], [0], {}],
+    ['a pass to a bag the side has not', 30, [{ op: 'pass', bag: 'bran', item: 'buckler', x: 0, y: 0, to: 'mora' }], [0], {}],
+    ['a move onto another item', 30, [{ op: 'move', bag: 'bran', item: 'buckler', x: 0, y: 0, tx: 4, ty: 3 }], [0], {}],
+  ])('refuses %s and changes nothing by it, the rest standing', (_, gold, steps, refused, changed) => {
+    const gs = start(gold);
+    const before = purse(gs);
+    expect(replayStoreSteps(gs, steps, shelf).refused).toEqual(refused);
+    const after = purse(gs);
+    expect({ gold: after.gold, stash: after.stash }).toEqual({ gold: before.gold, stash: before.stash, ...changed });
+    if (refused.length === steps.length) expect(after).toEqual(before);
+  });
+
+  it('restocks each reroll of the round with the next shelf of the count', () => {
+    const gs = start();
+    expect(replayStoreSteps(gs, [{ op: 'reroll' }, { op: 'reroll' }], shelf)).toEqual({ refused: [], rerolls: 2 });
+    expect(gs.storeOffers).toEqual(shelf(2));
+    expect(gs.matchGold).toBe(20);
+  });
+});
