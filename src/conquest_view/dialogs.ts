@@ -5,6 +5,7 @@
 import type Phaser from 'phaser';
 import { playerPacts } from '../conquest/board/pactInfo';
 import { idleHolding } from '../conquest/board/sites';
+import { mayBuyReturn } from '../conquest/clash/respawns';
 import { musicPlayer, sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { makeButton } from '../shell/ui';
@@ -159,12 +160,15 @@ function drawPortalConfirm(v: ConquestView, act: DialogActions, picker: PortalPi
   uText(v, WIDTH / 2, top + 32, title, 22, '#e8c477', fontFamilies.title, 0.5);
   uText(v, WIDTH / 2, top + 68, line, 16, '#d1d5db', fontFamilies.body, 0.5, 600).setAlign('center');
   const y = top + h - 40;
-  btn(v, WIDTH / 2 - 205, y, '‹ Back', 170, () => {
+  // The online guest has no paid return (the host's count brings its fallen back): two buttons, centred.
+  const buys = mayBuyReturn(v.m);
+  btn(v, WIDTH / 2 - (buys ? 205 : 110), y, '‹ Back', 170, () => {
     v.portalPick!.sel = undefined;
     act.click();
     act.redraw();
   });
-  btn(v, WIDTH / 2, y, '✓ Return here', 210, () => act.returnHere(b), { tier: 'raised', gradient: [0x6d28d9, 0x4c1d95] });
+  btn(v, WIDTH / 2 + (buys ? 0 : 110), y, '✓ Return here', 210, () => act.returnHere(b), { tier: 'raised', gradient: [0x6d28d9, 0x4c1d95] });
+  if (!buys) return true;
   const short = v.m.gs.matchGold < picker.cost;
   const now = btn(v, WIDTH / 2 + 205, y, `⚡ Now 🪙${picker.cost}`, 170, () => {
     if (short) act.toast(`🪙${picker.cost} needed — the purse is short`);

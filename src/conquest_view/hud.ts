@@ -10,6 +10,7 @@ import type { Pact } from '../conquest/board/pactRecords';
 import { pactHp, pactMaxHp } from '../conquest/board/pactQueries';
 import { pactPower, reviveCost } from '../conquest/board/pactPower';
 import { idleHolding, respawnSeat } from '../conquest/board/sites';
+import { mayBuyReturn } from '../conquest/clash/respawns';
 import { pactInclination } from '../conquest/orders/temperament';
 import { homeBld } from '../conquest/board/sides';
 import { memberName } from '../conquest/board/memberInfo';
@@ -491,12 +492,12 @@ function roundsText(n: number): string {
   return `Free in ${n} ${n > 1 ? 'rds' : 'rd'}`;
 }
 
-/** The return-point button of a fallen tile: the current return hold; bright when the purse covers the revive now. */
+/** The return-point button of a fallen tile: the current return hold; bright when this side may buy the revive now and the purse covers it. */
 function respawnPickBtn(v: ConquestView, x: number, y: number, at: string | undefined, cost: number, open: () => void): void {
   const seat = respawnSeat(v.m, 'player', at);
   const bx = x + 280 - 12 - 132;
   const by = y + Math.min(12, Math.max(0, tileH / 2 - 32));
-  const bright = v.m.gs.matchGold >= cost;
+  const bright = mayBuyReturn(v.m) && v.m.gs.matchGold >= cost;
   v.ui.fillStyle(0x2e1f4d, 0.9);
   v.ui.fillRoundedRect(bx, by, 132, 32, 8);
   v.ui.lineStyle(1.5, 0xc4b5fd, bright ? 1 : 0.35);

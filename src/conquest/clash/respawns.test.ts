@@ -102,6 +102,23 @@ describe('buying a return', () => {
     expect(m.gs.matchGold).toBe(8);
   });
 
+  it("the online guest cannot pay for a return the host's count would not make: its purse is kept", () => {
+    const m = board();
+    heroOf('ada', { name: 'Ada Vell' });
+    m.mpRole = 'guest';
+    m.respawnP = [{ id: 'ada', left: 3 }];
+    m.respawnV = [{ inc: 'aegis', side: 'player', left: 3 }];
+    writable(m.gs).matchGold = 50;
+    expect(buyHeroRespawn(m, hooks, 'ada')).toBe(false);
+    expect(buyTitanRespawn(m, hooks, 'aegis')).toBe(false);
+    expect(m.gs.matchGold).toBe(50);
+    expect(m.respawnP).toHaveLength(1);
+    expect(m.respawnV).toHaveLength(1);
+    m.mpRole = 'host';
+    expect(buyHeroRespawn(m, hooks, 'ada')).toBe(true);
+    expect(m.gs.matchGold).toBe(41);
+  });
+
   it('a titan rebuilt now at a held portal waits there, and the purchase is saved', () => {
     const m = board();
     m.portals = ['b1'];

@@ -196,10 +196,19 @@ function bought(m: Match, hooks: MatchHooks): true {
   return true;
 }
 
+/**
+ * Whether this side may pay to have its fallen back early. The online guest may not: the host's own count
+ * brings the guest's fallen back, and it keeps no purse of the guest's, so a guest's payment would buy
+ * nothing on the board both sides play.
+ */
+export function mayBuyReturn(m: Match): boolean {
+  return m.mpRole !== 'guest';
+}
+
 /** The player pays to have a fallen hero back now, at the chosen return point or the entry's. */
 export function buyHeroRespawn(m: Match, hooks: MatchHooks, heroId: string, at?: string): boolean {
   const entry = m.respawnP.find((r) => r.id === heroId);
-  if (!entry) return false;
+  if (!entry || !mayBuyReturn(m)) return false;
   const cost = reviveCost('hero', entry.left);
   const seat = respawnSeat(m, 'player', at ?? entry.at);
   const name = heroName(heroId);
@@ -219,7 +228,7 @@ export function buyHeroRespawn(m: Match, hooks: MatchHooks, heroId: string, at?:
 /** The player pays to have a wrecked titan rebuilt now. */
 export function buyTitanRespawn(m: Match, hooks: MatchHooks, inc: string, at?: string): boolean {
   const entry = m.respawnV.find((r) => r.inc === inc && r.side === 'player');
-  if (!entry) return false;
+  if (!entry || !mayBuyReturn(m)) return false;
   const cost = reviveCost('titan', entry.left);
   const name = titanName(inc, 'The titan');
   if (m.gs.matchGold < cost) {
