@@ -310,6 +310,8 @@ export class GameState {
   readonly stashMoveCount: number = 0;
   readonly passMoveRound: number = -1;
   readonly passMoveCount: number = 0;
+  /** The round of the online match in play, set as the match is saved or restored; not saved itself. */
+  readonly onlineRound: number = 0;
 
   /** A fresh record; `newGame` and `fromSave` make the states the game plays with. */
   constructor(env: Partial<StateEnv> = {}) {

@@ -184,10 +184,15 @@ export const matchMethods = {
     return added;
   },
 
-  /** The active match's round, 0 when there is none. */
+  /** The active match's round, else the online match's (which is kept apart from the active match), 0 when there is none. */
   curRound(this: GameState): number {
     const round = this.activeMatch?.round;
-    return typeof round === 'number' ? round : 0;
+    return typeof round === 'number' ? round : this.onlineRound;
+  },
+
+  /** The online match in play has reached this round: the one-a-round limits count by it. */
+  noteOnlineRound(this: GameState, round: number): void {
+    if (Number.isInteger(round) && round >= 0) writable(this).onlineRound = round;
   },
 
   /** Pass moves (an equipped item handed to another hero) left this round: one a round. */

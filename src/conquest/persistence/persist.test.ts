@@ -82,6 +82,26 @@ describe('persist and restore', () => {
     expect(back.ok && back.match.mpFoeDormant).toEqual([{ inc: 'swiftclaw', x: 2100, y: 640 }]);
   });
 
+  it("an online match counts the one-a-round item pass by its own round, saved or restored after a reload", () => {
+    const online = midMatch();
+    writable(online.gs).activeMatch = null;
+    Object.assign(online, { mpRole: 'guest', mpSeed: 0, mpCode: 'ABCD' });
+    const reg = fakeRegistry();
+    persist(online, reg);
+    online.gs.recordPassMove();
+    expect(online.gs.passMovesLeft()).toBe(0);
+    online.round = 7;
+    persist(online, reg);
+    expect(online.gs.passMovesLeft()).toBe(1);
+    online.gs.recordPassMove();
+
+    const reloaded = testGame();
+    writable(reloaded).passMoveRound = online.gs.passMoveRound;
+    writable(reloaded).passMoveCount = online.gs.passMoveCount;
+    expect(restore(reloaded, reg.data.get('conquest')).ok).toBe(true);
+    expect(reloaded.passMovesLeft()).toBe(0);
+  });
+
   it('reads the online records as the wire takes them, dropping a damaged one', () => {
     const group = { members: [{ kind: 'hero' as const, id: 'hbran' }], hp: [100], def: 0, atk: 0 };
     const fight = {

@@ -87,6 +87,7 @@ export function persist(m: Match, registry: MatchRegistry): void {
   const record = matchRecord(m);
   registry.set(conquestKey, record);
   if (!record.mp) m.gs.keepActiveMatch(record);
+  else m.gs.noteOnlineRound(m.round);
 }
 
 /** The stored match: the registry's, else the player state's. */
@@ -240,6 +241,7 @@ export function restore(gs: GameState, stored: unknown): RestoreResult {
   m.eObjs = list(s.eObjs, (v) => isRecord(v) && isStr(v.kind) && isStr(v.target));
 
   migrateTitanBags(m);
+  if (m.mpRole !== undefined) gs.noteOnlineRound(m.round);
   return { ok: true, match: m };
 }
 
