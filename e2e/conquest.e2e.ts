@@ -246,10 +246,12 @@ it.each([
     const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
     return s.m.busy;
   }, undefined, { timeout: 45000 });
-  // A picture of the capture as it plays: its burst under way (or the report played through already).
+  // A picture of the capture as it plays: its banner grown in (or the report played through already).
   await page.waitForFunction(() => {
     const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
-    return !s.m.busy || s.tweens.getTweens().some((t) => !(t as { isInfinite: boolean }).isInfinite);
+    const list: ConquestObject[] = s.children.list;
+    const banner = list.find((o) => o.depth === 210 && o.list?.some((c) => c.text?.startsWith('🏰')));
+    return !s.m.busy || banner?.alpha === 1;
   }, undefined, { timeout: 45000 });
   await page.screenshot({ path: `test-results/conquest-capture${suffix}.png` });
   const playedOut = await page.waitForFunction((id) => {

@@ -29,6 +29,7 @@ export interface ConquestFields {
   m: Match;
   v: Omit<ConquestView, 'uObjs'> & { uObjs: ConquestObject[] };
   cameras: { main: Phaser.Cameras.Scene2D.Camera; cameras: Phaser.Cameras.Scene2D.Camera[] };
+  /** Read it as `const list: ConquestObject[] = s.children.list` to search it with the array's methods. */
   children: { list: ConquestObject[] };
   render(): void;
 }
