@@ -23,7 +23,7 @@ export type ConquestObject = Omit<PageObject, 'list' | 'getBounds'> & {
 /**
  * The Conquest scene's fields the tests read: the match, the screen state (its display objects as the
  * page hooks see them) and the cameras. Name it in `getScene<ConquestFields>('Conquest')`, adding the
- * screen's own members a test reaches, e.g. `getScene<ConquestFields & { render(): void }>`.
+ * screen's own members a test reaches, e.g. `getScene<ConquestFields & { inspectListRect?: ListRect }>`.
  */
 export interface ConquestFields {
   m: Match;
@@ -96,10 +96,14 @@ export async function buttonAt(page: Page, label: string): Promise<{ x: number; 
   return at;
 }
 
-export async function waitIdle(page: Page, timeout = 90000): Promise<void> {
+/**
+ * Waits until the board is idle: no round resolving, no march, no clash pending and the opening over. The
+ * opening runs on the game's clock, which on a loaded machine drawing WebGL in software crawls.
+ */
+export async function waitIdle(page: Page, timeout = 180000): Promise<void> {
   await page.waitForFunction(
     () => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+      const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest');
       return s?.sys.isActive() && s.m && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.intro;
     },
     undefined,
