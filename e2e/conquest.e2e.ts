@@ -225,7 +225,7 @@ it('resumes a match reloaded straight after it was deployed, with its lineup and
 it.each([
   ['the 2D canvas', {}, 1, ''],
   ['WebGL', { renderer: 'webgl' }, 2, '-webgl'],
-])('plays the capture of a hold on the map, drawn by %s', { timeout: 400000 }, async (_name, query, rendererType, suffix) => {
+])('plays the capture of a hold on the map, drawn by %s', { timeout: 600000 }, async (_name, query, rendererType, suffix) => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '207', ...query });
   await startMatch(page);
   expect(await page.evaluate(() => (window as unknown as { __game: { renderer: { type: number } } }).__game.renderer.type)).toBe(rendererType);

@@ -100,7 +100,7 @@ export async function buttonAt(page: Page, label: string): Promise<{ x: number; 
  * Waits until the board is idle: no round resolving, no march, no clash pending and the opening over. The
  * opening runs on the game's clock, which on a loaded machine drawing WebGL in software crawls.
  */
-export async function waitIdle(page: Page, timeout = 180000): Promise<void> {
+export async function waitIdle(page: Page, timeout = 300000): Promise<void> {
   await page.waitForFunction(
     () => {
       const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest');

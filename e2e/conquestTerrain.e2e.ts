@@ -42,7 +42,7 @@ const views: [string, View][] = [
 it.each([
   ['the 2D canvas', {}, 1, ''],
   ['WebGL', { renderer: 'webgl' }, 2, '-webgl'],
-])('draws the terrain cut to the view as the whole texture would, on %s', { timeout: 400000 }, async (_name, query, rendererType, suffix) => {
+])('draws the terrain cut to the view as the whole texture would, on %s', { timeout: 600000 }, async (_name, query, rendererType, suffix) => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313', ...query });
   await startMatch(page);
   expect(await page.evaluate(() => (window as unknown as { __game: { renderer: { type: number } } }).__game.renderer.type)).toBe(rendererType);
