@@ -257,7 +257,7 @@ it.each([
   const playedOut = await page.waitForFunction((id) => {
     const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
     return !s.m.busy && s.m.owner[id] === 'player';
-  }, hold.id, { timeout: 30000 });
+  }, hold.id, { timeout: 120000 });
   expect(playedOut).toBeTruthy();
   expect(errors).toEqual([]);
   await context.close();

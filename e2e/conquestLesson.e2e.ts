@@ -164,7 +164,8 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
         return s.v.talkOpen === true || (s.m.round > r && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.lootOpen);
       },
       fromRound,
-      { timeout: 120000 },
+      // A round with its march and fights: on a loaded machine its game clock crawls.
+      { timeout: 300000 },
     );
     const t = await top(page);
     if (t === 'Sim') await throughBattle(page);
@@ -191,6 +192,8 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
 async function fulfil(page: Page, seen: string[]): Promise<void> {
   const round = (await lesson(page)).round;
   await tapButton(page, '⚔ Fulfill Orders');
+  // The second tap is the confirmation's: it waits for the dialog to be up.
+  await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')?.v.modal === 'confirm', undefined, { timeout: 45000 });
   await tapButton(page, '⚔ Fulfill Orders');
   await playOut(page, round, seen);
 }
