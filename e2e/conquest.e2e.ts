@@ -2,25 +2,51 @@
 // camp, orders given by tapping, the round fulfilled and marched, a fight fought on the battle screen and
 // its result applied once, and the board coming back the same after reloads.
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
-import { board, buttonAt, centreOn, drawnAt, onScreen, startFreeMatch, startMatch, waitIdle } from './conquestPage';
+import type { Page } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
+import type { SimLaunch } from '../src/battle/simLaunch';
+import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
+import { board, buttonAt, centreOn, drawnAt, onScreen, skipBattle, startFreeMatch, startMatch, waitIdle, type ConquestFields, type ConquestObject } from './conquestPage';
+import type { GameWindow } from './pageHooks';
+import { waitTweens } from './sceneObjects';
+import { spot } from './sceneTaps';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   mkdirSync('test-results', { recursive: true });
 });
 
-afterAll(async () => {
-  await server?.close();
-});
+/** The camp's match button: where it sits and the words on it. */
+async function matchButton(page: Page): Promise<{ x: number; y: number; texts: string[] }> {
+  const at = await spot(page, 'MainMenu', 'go_match');
+  const texts = await page.evaluate(() => {
+    const b = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.list.find((o) => o.name === 'go_match');
+    return (b?.list ?? []).map((c) => c.text).filter((t): t is string => typeof t === 'string');
+  });
+  return { ...at, texts };
+}
+
+/** The battle screen's fields the test reads. */
+type SimFields = { launch: SimLaunch };
 
 it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a fight and a reload', { timeout: 600000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   await startFreeMatch(page);
-  await page.waitForTimeout(1200);
+  // The versus card of the opening, once its VS has grown in (or the card is already gone).
+  await page.waitForFunction(() => {
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest');
+    const find = (list: ConquestObject[]): ConquestObject | null => {
+      for (const o of list) {
+        if (o.text === 'VS') return o;
+        const inner = o.list ? find(o.list) : null;
+        if (inner) return inner;
+      }
+      return null;
+    };
+    const vs = s ? find(s.children.list) : null;
+    return s?.v?.intro === false || vs?.alpha === 1;
+  }, undefined, { timeout: 45000 });
   await page.screenshot({ path: 'test-results/conquest-versus.png' });
   await waitIdle(page);
   await page.screenshot({ path: 'test-results/conquest-start.png' });
@@ -37,7 +63,7 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   await tap(page, atTitan.x, atTitan.y);
   const move = await buttonAt(page, '➤ Move');
   await tap(page, move.x, move.y);
-  await page.waitForTimeout(500);
+  await waitTweens(page, 'Conquest');
   await page.screenshot({ path: 'test-results/conquest-move.png' });
   const dest = await onScreen(page, titan!.x + 260, titan!.y - 40);
   await tap(page, dest.x, dest.y);
@@ -52,13 +78,17 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   const confirm = await buttonAt(page, '⚔ Fulfill Orders');
   await tap(page, confirm.x, confirm.y);
   await page.waitForFunction(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
     return s.m.marching;
-  }, undefined, { timeout: 30000 });
-  await page.waitForTimeout(600);
+  }, undefined, { timeout: 45000 });
+  // A picture of the march under way: its first group has walked a while, or the march is over.
+  await page.waitForFunction(() => {
+    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    return !m.marching || m.marchGroupIdx > 0 || m.marchGroupT >= 500;
+  }, undefined, { timeout: 45000 });
   await page.screenshot({ path: 'test-results/conquest-march.png' });
   await page.waitForFunction(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
     return s.m.round === 2 && !s.m.busy && !s.m.marching;
   }, undefined, { timeout: 90000 });
   await page.screenshot({ path: 'test-results/conquest-round2.png' });
@@ -68,9 +98,9 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
 
   // Round 2: the titan is sent onto the nearest hold its brigands guard; the clash goes to the battle screen.
   const target = await page.evaluate(([tx, ty]) => {
-    const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
-    const guarded = m.map.buildings.filter((b: any) => !b.start && m.pacts.some((p: any) => p.wild && p.guardName === 'Brigands' && Math.hypot(p.x - b.x, p.y - b.y) < 74));
-    guarded.sort((a: any, b: any) => Math.hypot(a.x - tx, a.y - ty) - Math.hypot(b.x - tx, b.y - ty));
+    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const guarded = m.map.buildings.filter((b) => !b.start && m.pacts.some((p) => p.wild && p.guardName === 'Brigands' && Math.hypot(p.x - b.x, p.y - b.y) < 74));
+    guarded.sort((a, b) => Math.hypot(a.x - tx, a.y - ty) - Math.hypot(b.x - tx, b.y - ty));
     return { x: guarded[0].x, y: guarded[0].y };
   }, [moved.x, moved.y] as const);
   await tap(page, 100, 300);
@@ -86,11 +116,7 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
   const before = await board(page);
   await page.reload();
   await settleHub(page);
-  const resume = await page.evaluate(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu');
-    const b = s.children.getByName('go_match');
-    return { x: b.x, y: b.y, texts: b.list.map((c: any) => c.text).filter((t: unknown) => typeof t === 'string') };
-  });
+  const resume = await matchButton(page);
   expect(resume.texts).toContain('RESUME MATCH');
   await tap(page, resume.x, resume.y);
   await waitForScene(page, 'Conquest');
@@ -106,8 +132,8 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
     if (attempt > 0) {
       await tap(page, 100, 300);
       await page.evaluate(([tx, ty]) => {
-        const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
-        const p = s.m.pacts.find((q: any) => q.side === 'player' && q.inc && q.hp.some((h: number) => h > 0));
+        const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+        const p = s.m.pacts.find((q) => q.side === 'player' && q.inc && q.hp.some((h) => h > 0))!;
         p.dx = tx;
         p.dy = ty;
         s.render();
@@ -117,65 +143,55 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
     await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
     await tap(page, (await buttonAt(page, '⚔ Fulfill Orders')).x, (await buttonAt(page, '⚔ Fulfill Orders')).y);
     await page.waitForFunction((r) => {
-      const game = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game;
+      const game = (window as unknown as GameWindow).__game;
       const sim = game.scene.getScene('Sim');
-      const s = game.scene.getScene('Conquest');
-      return sim.sys.isActive() || (s.sys.isActive() && s.m.round > r && !s.m.busy && !s.m.marching);
+      const s = game.scene.getScene<ConquestFields>('Conquest');
+      return sim?.sys.isActive() || (s?.sys.isActive() && s.m.round > r && !s.m.busy && !s.m.marching);
     }, roundNow, { timeout: 120000 });
-    if (await page.evaluate(() => (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').sys.isActive())) break;
+    if (await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Sim')?.sys.isActive())) break;
   }
-  await waitForScene(page, 'Sim', 5000);
-  const seedOf = () => page.evaluate(() => (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').launch.seed as number);
+  await waitForScene(page, 'Sim', 45000);
+  const seedOf = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<SimFields>('Sim')!.launch.seed);
   const firstSeed = await seedOf();
   const fighters = await page.evaluate(() => {
-    const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
-    const ids = [...m.pending.aIds, ...m.pending.bIds];
-    return Object.fromEntries(ids.map((id: string) => [id, m.pacts.find((p: any) => p.id === id).hp]));
+    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const ids = [...m.pending!.aIds, ...m.pending!.bIds];
+    return Object.fromEntries(ids.map((id) => [id, m.pacts.find((p) => p.id === id)!.hp]));
   });
   expect(Number.isFinite(firstSeed)).toBe(true);
-  await page.waitForTimeout(1500);
+  // A picture of the fight a second into its replay (or over already).
+  await page.waitForFunction(() => {
+    const sim = (window as unknown as GameWindow).__game.scene.getScene<{ over?: boolean; clock?: { playT: number } }>('Sim');
+    return sim?.over === true || (sim?.clock?.playT ?? 0) >= 1;
+  }, undefined, { timeout: 60000 });
   await page.screenshot({ path: 'test-results/conquest-battle.png' });
 
   // Closing the game in the middle of the battle: the resumed match fights the very same battle again.
   await page.reload();
   await settleHub(page);
-  const again = await page.evaluate(() => {
-    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
-    return { x: b.x, y: b.y };
-  });
+  const again = await matchButton(page);
   await tap(page, again.x, again.y);
   await waitForScene(page, 'Sim', 60000);
   expect(await seedOf()).toBe(firstSeed);
 
   // Skip to the result; back on the map it is applied once and the round goes on.
-  const skip = await page.evaluate(() => {
-    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').children.getByName('skip').getBounds();
-    return { x: b.centerX, y: b.centerY };
-  });
-  await page.waitForTimeout(800);
-  await tap(page, skip.x, skip.y);
-  await page.waitForTimeout(3500);
+  const okay = await skipBattle(page);
   await page.screenshot({ path: 'test-results/conquest-battle-result.png' });
-  const okay = await page.evaluate(() => {
-    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Sim').children.getByName('okay');
-    return b ? { x: b.x, y: b.y } : null;
-  });
-  expect(okay).not.toBeNull();
-  await tap(page, okay!.x, okay!.y);
+  await tap(page, okay.x, okay.y);
   await waitForScene(page, 'Conquest', 60000);
   await page.waitForFunction(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
     return s.sys.isActive() && s.m && !s.m.busy && !s.m.marching && !s.m.pending;
   }, undefined, { timeout: 120000 });
   const fought = await page.evaluate(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
-    return { simResult: s.registry.get('simResult') ?? null, pacts: s.m.pacts.map((p: any) => ({ id: p.id, hp: p.hp })) };
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    return { simResult: s.registry.get('simResult') ?? null, pacts: s.m.pacts.map((p) => ({ id: p.id, hp: p.hp })) };
   });
   expect(fought.simResult).toBeNull();
   // The battle's result reached the board: some fighter of the clash lost hit points.
   const hurt = Object.entries(fighters).some(([id, hp]) => {
-    const now = fought.pacts.find((p: { id: string; hp: number[] }) => p.id === id)?.hp ?? [];
-    return (hp as number[]).some((h, i) => (now[i] ?? 0) < h);
+    const now = fought.pacts.find((p) => p.id === id)?.hp ?? [];
+    return hp.some((h, i) => (now[i] ?? 0) < h);
   });
   expect(hurt).toBe(true);
   await page.screenshot({ path: 'test-results/conquest-after-battle.png' });
@@ -188,17 +204,14 @@ it('resumes a match reloaded straight after it was deployed, with its lineup and
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   await startFreeMatch(page);
   const lineupOf = () => page.evaluate(() => {
-    const m = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest').m;
-    return m.pacts.filter((p: any) => p.side === 'player').map((p: any) => JSON.stringify([p.id, p.inc ?? null, p.members]));
+    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    return m.pacts.filter((p) => p.side === 'player').map((p) => JSON.stringify([p.id, p.inc ?? null, p.members]));
   });
   const deployed = await lineupOf();
   expect(deployed.length).toBeGreaterThan(0);
   await page.reload();
   await settleHub(page);
-  const resume = await page.evaluate(() => {
-    const b = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('MainMenu').children.getByName('go_match');
-    return { x: b.x, y: b.y, texts: b.list.map((c: any) => c.text).filter((t: unknown) => typeof t === 'string') };
-  });
+  const resume = await matchButton(page);
   expect(resume.texts).toContain('RESUME MATCH');
   await tap(page, resume.x, resume.y);
   await waitForScene(page, 'Conquest');
@@ -212,33 +225,39 @@ it('resumes a match reloaded straight after it was deployed, with its lineup and
 it.each([
   ['the 2D canvas', {}, 1, ''],
   ['WebGL', { renderer: 'webgl' }, 2, '-webgl'],
-])('plays the capture of a hold on the map, drawn by %s', { timeout: 200000 }, async (_name, query, rendererType, suffix) => {
+])('plays the capture of a hold on the map, drawn by %s', { timeout: 600000 }, async (_name, query, rendererType, suffix) => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '207', ...query });
   await startMatch(page);
   expect(await page.evaluate(() => (window as unknown as { __game: { renderer: { type: number } } }).__game.renderer.type)).toBe(rendererType);
   await page.evaluate(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
     s.v.sidebarOpen = false;
   });
   // A round that ended with a capture: the hold changes hands and the screen plays the capture.
   const hold = await page.evaluate(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
     const m = s.m;
-    const b = m.map.buildings.find((x: any) => !x.start && m.owner[x.id] === 'neutral');
+    const b = m.map.buildings.find((x) => !x.start && m.owner[x.id] === 'neutral')!;
     m.owner[b.id] = 'player';
     m.roundReport = { capture: { working: [], captured: [{ b, side: 'player' }] }, heals: [{ x: b.x, y: b.y, amount: 12 }], recap: { round: 1, building: 5, mining: 0, caves: 0, stipend: 2, lean: 10 } };
     return { id: b.id };
   });
   await page.waitForFunction(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
     return s.m.busy;
-  }, undefined, { timeout: 10000 });
-  await page.waitForTimeout(1400);
+  }, undefined, { timeout: 45000 });
+  // A picture of the capture as it plays: its banner grown in (or the report played through already).
+  await page.waitForFunction(() => {
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const list: ConquestObject[] = s.children.list;
+    const banner = list.find((o) => o.depth === 210 && o.list?.some((c) => c.text?.startsWith('🏰')));
+    return !s.m.busy || banner?.alpha === 1;
+  }, undefined, { timeout: 45000 });
   await page.screenshot({ path: `test-results/conquest-capture${suffix}.png` });
   const playedOut = await page.waitForFunction((id) => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
     return !s.m.busy && s.m.owner[id] === 'player';
-  }, hold.id, { timeout: 30000 });
+  }, hold.id, { timeout: 120000 });
   expect(playedOut).toBeTruthy();
   expect(errors).toEqual([]);
   await context.close();

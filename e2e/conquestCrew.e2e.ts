@@ -2,29 +2,24 @@
 // seat and confirmed, the hero then aboard on the map; and the titan sheet with its two tabs.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, type TestServer } from './harness';
-import { board, buttonAt, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
+import { beforeAll, expect, it } from 'vitest';
+import type { InspectActions } from '../src/conquest_view/inspect';
+import { openGame, tap, useTestServer } from './harness';
+import { board, buttonAt, shotOnCanvas, startMatch, tapButton, textAt, type ConquestFields, type ConquestObject } from './conquestPage';
+import type { GameWindow } from './pageHooks';
+import { drag } from './sceneTaps';
 
-let server: TestServer;
+const server = useTestServer();
 const shots = 'test-results/conquest-crew';
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-afterAll(async () => {
-  await server?.close();
-});
+/** The map screen's fields read here, with the inspect panel's actions that open the boards and sheets. */
+type CrewFields = ConquestFields & { inspectActions: Pick<InspectActions, 'openRepact' | 'openTitanSheet'> };
 
-type Scene = { __game: { scene: { getScene(k: string): any } } };
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-  expect(await textsOffCanvas(page)).toEqual([]);
-}
+const shot = (page: Page, name: string) => shotOnCanvas(page, `${shots}/${name}.png`);
 
 interface Seat {
   letter: number;
@@ -37,26 +32,15 @@ interface Seat {
 /** The board's seat zones with who sits in each, in screen coordinates. */
 async function seats(page: Page): Promise<{ seats: Seat[]; incs: string[] }> {
   return page.evaluate(() => {
-    const ui = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact;
+    const ui = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.repact!;
     const out: Seat[] = [];
     for (const z of ui.zones) {
       if (z.slot === undefined) continue;
-      const col = ui.board.pool.filter((e: any) => e.letter === z.letter);
+      const col = ui.board.pool.filter((e) => e.letter === z.letter);
       out.push({ letter: z.letter, slot: z.slot, x: z.x + z.w / 2, y: z.y + 34, id: col[z.slot]?.m.id });
     }
     return { seats: out, incs: ui.board.incs };
   });
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let k = 1; k <= 8; k++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
-    await page.waitForTimeout(40);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(200);
 }
 
 it('a hero dragged onto a titan seat on the keep board and confirmed is aboard on the map', { timeout: 300000 }, async () => {
@@ -64,14 +48,14 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
   try {
     await startMatch(page);
     const home = await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const keep = s.m.map.buildings.find((b: any) => b.start === 'player');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const keep = s.m.map.buildings.find((b) => b.start === 'player')!;
       s.v.inspect = { kind: 'building', id: keep.id };
-      return keep.id as string;
+      return keep.id;
     });
     // The board opens the way the keep's panel and taps do.
     await page.evaluate((id) => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
       s.inspectActions.openRepact(id);
     }, home);
     expect((await board(page)).modal).toBe('repact');
@@ -100,9 +84,9 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
     expect(v.modal).toBeNull();
     const aboard = await page.evaluate(
       (titan) => {
-        const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-        const p = s.m.pacts.find((q: any) => q.side === 'player' && q.inc === titan && q.hp.some((h: number) => h > 0));
-        return p ? p.members.map((mem: any) => mem.id) : [];
+        const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+        const p = s.m.pacts.find((q) => q.side === 'player' && q.inc === titan && q.hp.some((h) => h > 0));
+        return p ? p.members.map((mem) => mem.id) : [];
       },
       inc,
     );
@@ -110,13 +94,13 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
     await shot(page, 'map-after-confirm');
 
     // Benched by a drag onto the pool at the keep and confirmed, the hero joins the reserve.
-    const reopen = () => page.evaluate((id) => (window as unknown as Scene).__game.scene.getScene('Conquest').inspectActions.openRepact(id), home);
+    const reopen = () => page.evaluate((id) => (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.inspectActions.openRepact(id), home);
     const poolBox = () =>
       page.evaluate(() => {
-        const z = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact.zones.at(-1);
-        return { x: z.x as number, y: z.y as number, w: z.w as number, h: z.h as number };
+        const z = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.repact!.zones.at(-1)!;
+        return { x: z.x, y: z.y, w: z.w, h: z.h };
       });
-    const reserve = () => page.evaluate(() => [...(window as unknown as Scene).__game.scene.getScene('Conquest').m.reserve] as string[]);
+    const reserve = () => page.evaluate(() => [...(window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.m.reserve]);
     await reopen();
     const seated = (await seats(page)).seats.find((s) => s.id === mover.id)!;
     const box = await poolBox();
@@ -147,11 +131,11 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     await startMatch(page);
     const titan = (await board(page)).pacts.find((p) => p.side === 'player' && p.inc)!;
     await page.evaluate((id) => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const p = s.m.pacts.find((q: any) => q.id === id);
-      s.inspectActions.openTitanSheet(p.inc, p.members, p.hp, false);
+      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const p = s.m.pacts.find((q) => q.id === id)!;
+      s.inspectActions.openTitanSheet(p.inc!, p.members, p.hp, false);
     }, titan.id);
-    const tab = () => page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselTab);
+    const tab = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.vesselTab);
     expect(await tab()).toBe('bonds');
     await shot(page, 'titan-sheet-bonds');
     await tapButton(page, '⚔  Arsenal & Stats');
@@ -170,7 +154,10 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     const chip = await textAt(page, '', (t) => /^[A-Z][a-z]+ (✓|\+)\d/.test(t));
     await tap(page, chip.x, chip.y);
     const panelOpen = () =>
-      page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').children.list.some((o: any) => typeof o.text === 'string' && o.depth >= 370 && o.active && /seats · /.test(o.text)));
+      page.evaluate(() => {
+        const list: ConquestObject[] = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.children.list;
+        return list.some((o) => typeof o.text === 'string' && o.depth >= 370 && o.active && /seats · /.test(o.text));
+      });
     expect(await panelOpen()).toBe(true);
     await shot(page, 'role-panel');
     await tap(page, 12, 360);
@@ -179,10 +166,10 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     // At the keep, "− Unseat" in the role panel takes the hero off at once; the sheet comes back without them.
     await tap(page, chip.x, chip.y);
     const unseat = await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const find = (list: any[], ox: number, oy: number): { x: number; y: number } | null => {
+      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const find = (list: ConquestObject[], ox: number, oy: number): { x: number; y: number } | null => {
         for (const o of list) {
-          if (o.list && o.list.some((c: any) => c.text === '− Unseat')) return { x: ox + o.x, y: oy + o.y };
+          if (o.list && o.list.some((c) => c.text === '− Unseat')) return { x: ox + o.x, y: oy + o.y };
           if (o.list) {
             const hit = find(o.list, ox + (o.x ?? 0), oy + (o.y ?? 0));
             if (hit) return hit;
@@ -196,19 +183,19 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     const crewBefore = (await board(page)).pacts.find((p) => p.id === titan.id)!;
     await tap(page, unseat!.x, unseat!.y);
     expect(await panelOpen()).toBe(false);
-    const reserveNow = await page.evaluate(() => [...(window as unknown as Scene).__game.scene.getScene('Conquest').m.reserve] as string[]);
+    const reserveNow = await page.evaluate(() => [...(window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.m.reserve]);
     expect(reserveNow).toHaveLength(1);
-    const sheetCrew = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselView.members.length as number);
+    const sheetCrew = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.vesselView!.members.length);
     expect(sheetCrew).toBe(crewBefore.hp.length - 1);
     await shot(page, 'after-unseat');
     await tapButton(page, 'Close');
-    expect(await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselView ?? null)).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.vesselView ?? null)).toBeNull();
 
     // An enemy titan opens as a scouting report on the arsenal tab, without a mode button.
     await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const p = s.m.pacts.find((q: any) => q.side === 'enemy' && q.inc && !q.wild);
-      if (p) s.inspectActions.openTitanSheet(p.inc, p.members, p.hp, true);
+      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const p = s.m.pacts.find((q) => q.side === 'enemy' && q.inc && !q.wild);
+      if (p) s.inspectActions.openTitanSheet(p.inc!, p.members, p.hp, true);
       else s.inspectActions.openTitanSheet(s.m.eVesselIds[0] ?? 'ironvow', [], [], true);
     });
     expect(await tab()).toBe('gear');
@@ -227,21 +214,21 @@ it('a titan in the field opens its own board from "⚙ Manage", and Confirm leav
     await startMatch(page);
     // Walk the titan out of the keep by hand and look at it.
     const titan = await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const p = s.m.pacts.find((q: any) => q.side === 'player' && q.inc && q.members.length >= 2);
+      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const p = s.m.pacts.find((q) => q.side === 'player' && q.inc && q.members.length >= 2)!;
       p.x += 260;
       p.dx = p.x;
       p.dy = p.y;
       s.v.inspect = { kind: 'pact', id: p.id };
       s.render();
-      return { id: p.id as string, inc: p.inc as string, x: p.x as number, y: p.y as number, lead: p.members[0].id as string, second: p.members[1].id as string };
+      return { id: p.id, inc: p.inc!, x: p.x, y: p.y, lead: p.members[0].id, second: p.members[1].id };
     });
     await tapButton(page, '⚙ Manage');
     expect((await board(page)).modal).toBe('repact');
     await shot(page, 'field-board');
     const seated = (await seats(page)).seats.find((s) => s.id === titan.second)!;
     const box = await page.evaluate(() => {
-      const z = (window as unknown as Scene).__game.scene.getScene('Conquest').v.repact.zones.at(-1);
+      const z = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.repact!.zones.at(-1)!;
       return { x: z.x + z.w / 2, y: z.y + z.h - 30 };
     });
     await drag(page, seated, box);
@@ -251,9 +238,9 @@ it('a titan in the field opens its own board from "⚙ Manage", and Confirm leav
     const crew = after.pacts.find((p) => p.side === 'player' && p.inc === titan.inc)!;
     expect([crew.x, crew.y]).toEqual([titan.x, titan.y]);
     const benched = await page.evaluate((hero) => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const p = s.m.pacts.find((q: any) => !q.inc && q.members.some((mem: any) => mem.id === hero));
-      return p ? { x: p.x as number, y: p.y as number } : null;
+      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const p = s.m.pacts.find((q) => !q.inc && q.members.some((mem) => mem.id === hero));
+      return p ? { x: p.x, y: p.y } : null;
     }, titan.second);
     expect(benched).not.toBeNull();
     expect(Math.round(benched!.x - titan.x)).toBe(0);

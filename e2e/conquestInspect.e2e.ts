@@ -3,27 +3,27 @@
 // of a fallen hero, and the leave dialog's choices.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
-import { board, centreOn, drawnAt, onScreen, startMatch, tapButton, textAt, textsOffCanvas, waitIdle } from './conquestPage';
+import { beforeAll, expect, it } from 'vitest';
+import type { ListRect } from '../src/conquest_view/view';
+import { openGame, tap, useTestServer, waitForScene } from './harness';
+import { board, centreOn, drawnAt, onScreen, shotOnCanvas, startMatch, tapButton, textAt, type ConquestFields, type ConquestObject } from './conquestPage';
+import type { GameWindow, PageGameState } from './pageHooks';
+import { waitTweens } from './sceneObjects';
+import { drag } from './sceneTaps';
 
-let server: TestServer;
+const server = useTestServer();
 const shots = 'test-results/conquest-inspect';
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-afterAll(async () => {
-  await server?.close();
-});
-
-type Scene = { __game: { scene: { getScene(k: string): any } } };
+/** The map screen's fields read here: the garrison list's rectangle, and a reserve the test puts aside. */
+type InspectFields = ConquestFields & { inspectListRect?: ListRect; keptReserve?: string[] };
 
 async function view(page: Page): Promise<{ inspect: unknown; heroView: string | null; pactView: string | null; monsterView: string | null; moveMode: string | null; modal: string | null }> {
   return page.evaluate(() => {
-    const v = (window as unknown as Scene).__game.scene.getScene('Conquest').v;
+    const v = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.v;
     return { inspect: v.inspect ?? null, heroView: v.heroView ?? null, pactView: v.pactView ?? null, monsterView: v.monsterView ?? null, moveMode: v.moveMode ?? null, modal: v.modal ?? null };
   });
 }
@@ -31,16 +31,13 @@ async function view(page: Page): Promise<{ inspect: unknown; heroView: string | 
 /** The texts of the scene's display list that are not part of a redraw (the overlays). */
 async function overlayTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-    return s.children.list.filter((o: any) => typeof o.text === 'string' && o.depth >= 360 && o.active).map((o: any) => o.text as string);
+    const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+    const list: ConquestObject[] = s.children.list;
+    return list.filter((o) => typeof o.text === 'string' && o.depth >= 360 && o.active).map((o) => o.text as string);
   });
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-  expect(await textsOffCanvas(page)).toEqual([]);
-}
+const shot = (page: Page, name: string) => shotOnCanvas(page, `${shots}/${name}.png`);
 
 it('orders a pact by tapping it and a point, and opens the sheets from the inspect panels', { timeout: 300000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
@@ -60,7 +57,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     await tapButton(page, '➤ Move');
     expect((await view(page)).moveMode).toBe(titan.id);
     const far = { x: titan.x + 900, y: titan.y > 660 ? titan.y - 200 : titan.y + 200 };
-    await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').cameras.main.setZoom(0.6));
+    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.cameras.main.setZoom(0.6));
     await centreOn(page, (titan.x + far.x) / 2, (titan.y + far.y) / 2);
     await shot(page, 'move-reach');
     const dest = await onScreen(page, far.x, far.y);
@@ -73,7 +70,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     await shot(page, 'move-ordered');
 
     // The pact panel's commander line opens the hero sheet; Close goes back to the map.
-    await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').cameras.main.setZoom(1));
+    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.cameras.main.setZoom(1));
     const standing = await drawnAt(page, ordered.id);
     await centreOn(page, standing.x, standing.y);
     const again = await onScreen(page, standing.x, standing.y);
@@ -86,14 +83,14 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     // The temperament line opens the trait tip, the portrait the enlarged portrait; a tap removes either.
     const temper = await textAt(page, '', (t) => t.includes('what do these do?'));
     await tap(page, temper.x, temper.y);
-    await page.waitForTimeout(200);
+    await waitTweens(page, 'Conquest');
     await page.screenshot({ path: `${shots}/trait-tip.png` });
     expect(await overlayTexts(page)).toContain('tap anywhere to dismiss');
     await tap(page, 780, 690);
     expect(await overlayTexts(page)).not.toContain('tap anywhere to dismiss');
     const portrait = await textAt(page, '🔍');
     await tap(page, portrait.x - 60, portrait.y - 60);
-    await page.waitForTimeout(300);
+    await waitTweens(page, 'Conquest');
     await page.screenshot({ path: `${shots}/portrait.png` });
     expect(await overlayTexts(page)).toContain('tap to close');
     await tap(page, 780, 360);
@@ -103,7 +100,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 
     // The treasury line opens the income tip.
     await tap(page, 1420, 20);
-    await page.waitForTimeout(200);
+    await waitTweens(page, 'Conquest');
     await page.screenshot({ path: `${shots}/income-tip.png` });
     expect(await overlayTexts(page)).toContain('🪙 INCOME — paid every round');
     await tap(page, 780, 360);
@@ -111,8 +108,8 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 
     // The home keep's panel lists who stands there; a guardian's panel opens its beast's sheet.
     const home = await page.evaluate(() => {
-      const m = (window as unknown as Scene).__game.scene.getScene('Conquest').m;
-      const b = m.map.buildings.find((x: any) => x.start === 'player');
+      const m = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.m;
+      const b = m.map.buildings.find((x) => x.start === 'player')!;
       return { x: b.x, y: b.y, id: b.id };
     });
     const close = await textAt(page, '✕');
@@ -125,11 +122,11 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     await shot(page, 'home-keep-panel');
 
     const beast = await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const p = s.m.pacts.find((q: any) => q.wild && q.members.some((mem: any) => mem.kind === 'troop'));
+      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const p = s.m.pacts.find((q) => q.wild && q.members.some((mem) => mem.kind === 'troop'))!;
       s.v.inspect = { kind: 'pact', id: p.id };
       s.render();
-      return p.members.find((mem: any) => mem.kind === 'troop').id as string;
+      return p.members.find((mem) => mem.kind === 'troop')!.id;
     });
     await shot(page, 'guardian-panel');
     const line = await textAt(page, '★ ');
@@ -141,31 +138,31 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 
     // The enemy's keep lists its garrison; an enemy titan shows the scouted panel, without a close mark.
     const foe = await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const keep = s.m.map.buildings.find((b: any) => b.start === 'enemy');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const keep = s.m.map.buildings.find((b) => b.start === 'enemy')!;
       s.v.inspect = { kind: 'building', id: keep.id };
       s.render();
       // A crewed enemy titan out in the field, made from the player's titan pact when the opponent has none out.
-      const out = s.m.pacts.find((p: any) => p.side === 'enemy' && !p.wild && p.inc);
-      if (out) return out.id as string;
-      const mine = s.m.pacts.find((p: any) => p.side === 'player' && p.inc);
-      const copy = { ...structuredClone(mine), id: 'p_scouted', side: 'enemy', inc: s.m.eVesselIds[0] ?? mine.inc, x: mine.x + 300, y: mine.y, dx: mine.x + 300, dy: mine.y };
+      const out = s.m.pacts.find((p) => p.side === 'enemy' && !p.wild && p.inc);
+      if (out) return out.id;
+      const mine = s.m.pacts.find((p) => p.side === 'player' && p.inc)!;
+      const copy = { ...structuredClone(mine), id: 'p_scouted', side: 'enemy' as const, inc: s.m.eVesselIds[0] ?? mine.inc, x: mine.x + 300, y: mine.y, dx: mine.x + 300, dy: mine.y };
       s.m.pacts.push(copy);
-      return copy.id as string;
+      return copy.id;
     });
     await shot(page, 'enemy-keep-panel');
     expect(await textAt(page, 'Enemy-held')).toBeDefined();
     expect(foe).toBeDefined();
     await page.evaluate((id) => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
       s.v.inspect = { kind: 'pact', id };
       s.render();
     }, foe);
     await shot(page, 'scouted-titan-panel');
     await expect(textAt(page, '✕')).rejects.toThrow();
     await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      s.m.pacts = s.m.pacts.filter((p: any) => p.id !== 'p_scouted');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      s.m.pacts = s.m.pacts.filter((p) => p.id !== 'p_scouted');
       s.v.inspect = undefined;
       s.render();
     });
@@ -173,14 +170,14 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     // The titan's face on its troop tile in the sidebar opens the titan sheet; the crew disc under it, tapped
     // off its small picture but inside its finger-sized area, opens the rider's hero sheet.
     await tap(page, 1318, 136);
-    const sheet = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.vesselView ?? null);
+    const sheet = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.v.vesselView ?? null);
     expect(sheet).toMatchObject({ inc: titan.inc, scouting: false });
     expect((await view(page)).pactView).toBeNull();
     await shot(page, 'titan-sheet-from-tile');
     await tapButton(page, 'Close');
     const crew = await page.evaluate((id) => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      return s.m.pacts.find((p: any) => p.id === id).members.map((mem: any) => mem.id as string) as string[];
+      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      return s.m.pacts.find((p) => p.id === id)!.members.map((mem) => mem.id);
     }, titan.id);
     // The last disc of the row, 23 apart and centred under the face; the tap lands 14 px right of its centre.
     const lastX = 1318 + ((crew.length - 1) * 23) / 2;
@@ -202,43 +199,39 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
 
     // A long garrison list scrolls by dragging inside it; the drag's release on a row opens nothing.
     const keepId = await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const home = s.m.map.buildings.find((b: any) => b.start === 'player');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const home = s.m.map.buildings.find((b) => b.start === 'player')!;
       s.keptReserve = [...s.m.reserve];
       s.m.reserve = [...s.m.reserve, 'x1', 'x2', 'x3', 'x4', 'x5', 'x6', 'x7', 'x8'];
       s.v.inspect = { kind: 'building', id: home.id };
       s.render();
-      return home.id as string;
+      return home.id;
     });
-    const list = await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').inspectListRect);
+    const list = (await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.inspectListRect))!;
     expect(list.maxScroll).toBeGreaterThan(1);
     await shot(page, 'garrison-list');
     const x = list.x + 200;
     const y = list.y + list.h - 30;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let k = 1; k <= 6; k++) await page.mouse.move(x, y - (2 * 86 * k) / 6);
-    await page.mouse.up();
-    await page.waitForTimeout(200);
-    expect(await page.evaluate(() => (window as unknown as Scene).__game.scene.getScene('Conquest').v.inspectScroll)).toBe(2);
+    await drag(page, { x, y }, { x, y: y - 2 * 86 }, 6);
+    expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.v.inspectScroll)).toBe(2);
     expect((await view(page)).inspect).toEqual({ kind: 'building', id: keepId });
     await shot(page, 'garrison-list-scrolled');
     await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      s.m.reserve = s.keptReserve;
+      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      s.m.reserve = s.keptReserve!;
       s.v.inspect = undefined;
       s.render();
     });
 
     // A fallen hero's tile offers its return point; the picker lists the keep and confirms the choice.
     const fallen = await page.evaluate(() => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      const id = s.m.reserve[0] ?? s.m.pacts.find((p: any) => p.side === 'player').members.find((mem: any) => mem.kind === 'hero').id;
-      s.m.reserve = s.m.reserve.filter((r: string) => r !== id);
+      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const id = s.m.reserve[0] ?? s.m.pacts.find((p) => p.side === 'player')!.members.find((mem) => mem.kind === 'hero')!.id;
+      s.m.reserve = s.m.reserve.filter((r) => r !== id);
       s.m.respawnP.push({ id, left: 2 });
       s.v.troopScroll = 99;
       s.render();
-      return id as string;
+      return id;
     });
     const pickBtn = await textAt(page, '◈ ');
     await tap(page, pickBtn.x, pickBtn.y);
@@ -249,8 +242,8 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await shot(page, 'portal-confirm');
     await tapButton(page, '✓ Return here');
     const after = await page.evaluate((id) => {
-      const s = (window as unknown as Scene).__game.scene.getScene('Conquest');
-      return { modal: s.v.modal ?? null, at: s.m.respawnP.find((e: any) => e.id === id)?.at ?? null, home: s.m.map.buildings.find((b: any) => b.start === 'player').id };
+      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      return { modal: s.v.modal ?? null, at: s.m.respawnP.find((e) => e.id === id)?.at ?? null, home: s.m.map.buildings.find((b) => b.start === 'player')!.id };
     }, fallen);
     expect(after.modal).toBeNull();
     expect(after.at).toBe(after.home);
@@ -267,8 +260,8 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await tapButton(page, '🏠 Exit to Home (match saved)');
     await waitForScene(page, 'MainMenu');
     const saved = await page.evaluate(() => {
-      const g = (window as unknown as Scene).__game;
-      return g.scene.getScene('MainMenu').registry.get('gs').activeMatch !== null;
+      const g = (window as unknown as GameWindow).__game;
+      return g.scene.getScene('MainMenu')!.registry.get<PageGameState>('gs').activeMatch !== null;
     });
     expect(saved).toBe(true);
     await startMatch(page);
@@ -279,9 +272,10 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await tapButton(page, '🔄 New Match (re-muster)');
     await waitForScene(page, 'Muster');
     const muster = await page.evaluate(() => {
-      const g = (window as unknown as Scene).__game;
-      const s = g.scene.getScene('Muster');
-      return { mode: s.sys.settings.data?.mode ?? null, stored: s.registry.get('conquest') ?? null, active: s.registry.get('gs').activeMatch };
+      const g = (window as unknown as GameWindow).__game;
+      const s = g.scene.getScene('Muster')!;
+      const data = s.sys.settings.data as { mode?: string } | undefined;
+      return { mode: data?.mode ?? null, stored: s.registry.get('conquest') ?? null, active: s.registry.get<PageGameState>('gs').activeMatch };
     });
     expect(muster).toEqual({ mode: 'free', stored: null, active: null });
 
@@ -290,8 +284,8 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await startMatch(page);
     await tapButton(page, '⚙');
     await tapButton(page, 'Abandon (loss)');
-    await page.waitForFunction(() => (window as unknown as Scene).__game.scene.getScene('Conquest').m.outcome?.result === 'lose', undefined, { timeout: 20000 });
-    await page.waitForTimeout(800);
+    await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.m.outcome?.result === 'lose', undefined, { timeout: 45000 });
+    await waitTweens(page, 'Conquest');
     await page.screenshot({ path: `${shots}/abandoned.png` });
 
     expect(errors).toEqual([]);

@@ -4,48 +4,106 @@
 // are stood in for through the page's hooks; everything on the map is tapped.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
-import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textAt, waitIdle } from './conquestPage';
+import type Phaser from 'phaser';
+import { beforeAll, expect, it } from 'vitest';
+import type { Pact } from '../src/conquest/board/pactRecords';
+import type { MapGates } from '../src/conquest_view/mapGates';
+import type { Reports } from '../src/conquest_view/reports';
+import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
+import { buttonAt, centreOn, dismissRecap, onScreen, skipBattle, tapButton, textAt, waitIdle, type ConquestFields, type ConquestObject } from './conquestPage';
+import type { GameWindow } from './pageHooks';
+import { waitFrames, waitTweens } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
-let server: TestServer;
+const server = useTestServer();
 const shots = 'test-results/conquest-lesson';
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-afterAll(async () => {
-  await server?.close();
-});
+/** The map screen's fields read here: its toasts and the lesson's gates beside the match and the view. */
+type LessonFields = ConquestFields & { reports: Reports; gates: Pick<MapGates, 'gate'> };
 
-type Win = { __game: { scene: { getScene(k: string): any } }; __state: () => { top: string } };
+const top = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__state().top ?? null);
 
-const top = (page: Page) => page.evaluate(() => (window as unknown as Win).__state().top);
+/**
+ * Waits until the map has nothing more lined up: no timer of the scene pending, no tween that ends still
+ * running and the camera not panning (or another screen is on top). The lesson's next talk, a queued
+ * toast or a round end's conversation comes from one of those.
+ */
+async function quiet(page: Page, timeout = 60000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as GameWindow;
+      if (w.__state().top !== 'Conquest') return true;
+      const s = w.__game.scene.getScene<LessonFields>('Conquest')!;
+      const timers = s.time._active.length + s.time._pendingInsertion.length;
+      const tweens = s.tweens.getTweens().filter((t) => !(t as { isInfinite: boolean }).isInfinite).length;
+      return timers === 0 && tweens === 0 && !s.cameras.main.panEffect.isRunning;
+    },
+    undefined,
+    { timeout },
+  );
+  await waitFrames(page, 1, timeout);
+}
+
+/** Waits until the camera of the map has ended its pan and drawn the view it came to (or the map has given way to another screen). */
+async function panned(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest');
+    return !s?.sys.isActive() || !s.cameras.main.panEffect.isRunning;
+  }, undefined, { timeout: 45000 });
+  await waitFrames(page);
+}
+
+/** Waits until an on-map talk's line has faded in, its "tap to continue" shown. */
+async function talkLineShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const list: ConquestObject[] = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.children.list;
+    return list.some((o) => typeof o.text === 'string' && o.text.startsWith('tap to continue  ·  ') && o.alpha === 1);
+  }, undefined, { timeout: 45000 });
+}
+
+/** Waits until the toasts lined up have come on screen: none queued or timed, and one showing. */
+async function toastsUp(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
+    const timers = s.time._active.length + s.time._pendingInsertion.length;
+    return s.reports.waiting.length === 0 && timers === 0 && s.reports.active.some((c) => c.active);
+  }, undefined, { timeout: 45000 });
+}
+
+/** Waits until no toast shows any more. */
+async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
+    return s.reports.waiting.length === 0 && !s.reports.active.some((c) => c.active);
+  }, undefined, { timeout: 45000 });
+}
 
 /** The lesson as the page holds it: its flags, the banner and where its pieces stand. */
 async function lesson(page: Page) {
   return page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
     const m = s.m;
-    const heroPact = (id: string) => m.pacts.find((p: any) => p.side === 'player' && !p.inc && p.members.some((x: any, i: number) => x.id === id && p.hp[i] > 0));
-    const named = (p: any) => (p.inc ? p.inc[0].toUpperCase() + p.inc.slice(1) : p.members[0].id === 'finn' ? 'Finn Arden' : 'Bran Holt');
-    const at = (p: any) => (p ? { id: p.id, x: p.x, y: p.y, name: named(p) as string } : null);
-    const b = (id: string) => m.map.buildings.find((x: any) => x.id === id);
-    const banner = s.v.uObjs.find((o: any) => typeof o.text === 'string' && o.text.startsWith('STEP '));
+    const sc = m.sc!;
+    const heroPact = (id: string) => m.pacts.find((p) => p.side === 'player' && !p.inc && p.members.some((x, i) => x.id === id && p.hp[i] > 0));
+    const named = (p: Pact) => (p.inc ? p.inc[0].toUpperCase() + p.inc.slice(1) : p.members[0].id === 'finn' ? 'Finn Arden' : 'Bran Holt');
+    const at = (p: Pact | undefined) => (p ? { id: p.id, x: p.x, y: p.y, name: named(p) } : null);
+    const b = (id: string) => m.map.buildings.find((x) => x.id === id)!;
+    const banner = s.v.uObjs.find((o) => typeof o.text === 'string' && o.text.startsWith('STEP '));
     return {
-      sc: { ...m.sc },
+      sc: { ...sc },
       round: m.round,
       talkOpen: s.v.talkOpen === true,
-      banner: (banner?.text as string | undefined) ?? null,
+      banner: banner?.text ?? null,
       glows: s.v.tutUiGlows.length,
       bran: at(heroPact('bran')),
       finn: at(heroPact('finn')),
-      titan: at(m.pacts.find((p: any) => p.side === 'player' && p.inc === m.sc.inc && p.hp.some((h: number) => h > 0))),
-      tower: b(m.sc.tower),
-      grey: b(m.sc.grey),
+      titan: at(m.pacts.find((p) => p.side === 'player' && p.inc === sc.inc && p.hp.some((h) => h > 0))),
+      tower: b(sc.tower!),
+      grey: b(sc.grey!),
       owner: { ...m.owner },
     };
   });
@@ -54,14 +112,14 @@ async function lesson(page: Page) {
 /** The toasts on screen (their text and box) and the lower edge of the lesson's banner. */
 async function toastsAndBanner(page: Page) {
   return page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
     const toasts = s.reports.active
-      .filter((c: any) => c.active)
-      .map((c: any) => {
+      .filter((c) => c.active)
+      .map((c) => {
         const b = c.getBounds();
-        return { text: c.list[1].text as string, top: b.top as number, bottom: b.bottom as number };
+        return { text: (c.list[1] as Phaser.GameObjects.Text).text, top: b.top, bottom: b.bottom };
       });
-    return { toasts: toasts as { text: string; top: number; bottom: number }[], bannerBottom: (s.v.bannerBottom as number | undefined) ?? null };
+    return { toasts, bannerBottom: s.v.bannerBottom ?? null };
   });
 }
 
@@ -71,36 +129,22 @@ const step = async (page: Page) => Number((await lesson(page)).banner?.match(/^S
 async function throughConversation(page: Page): Promise<void> {
   for (let taps = 0; taps < 200 && (await top(page)) === 'Conversation'; taps++) {
     await tap(page, 780, 360);
-    await page.waitForTimeout(120);
   }
   await waitForScene(page, 'Conquest', 30000);
 }
 
 /** Taps an on-map talk through, with a picture of its first line. */
 async function throughTalk(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await talkLineShown(page);
   await page.screenshot({ path: `${shots}/talk-${name}.png` });
-  for (let taps = 0; taps < 12 && (await lesson(page)).talkOpen; taps++) {
-    await tap(page, 780, 300);
-    await page.waitForTimeout(350);
-  }
+  // A tap takes one line; the talk takes taps at once, with no guard between them.
+  for (let taps = 0; taps < 12 && (await lesson(page)).talkOpen; taps++) await tap(page, 780, 300);
   expect((await lesson(page)).talkOpen).toBe(false);
 }
 
 /** Skips the battle on screen to its result and goes back to the map. */
 async function throughBattle(page: Page): Promise<void> {
-  await page.waitForTimeout(900);
-  const skip = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('skip').getBounds();
-    return { x: b.centerX, y: b.centerY };
-  });
-  await tap(page, skip.x, skip.y);
-  await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay'), undefined, { timeout: 30000 });
-  await page.waitForTimeout(400);
-  const okay = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('Sim').children.getByName('okay');
-    return { x: b.x, y: b.y };
-  });
+  const okay = await skipBattle(page);
   await tap(page, okay.x, okay.y);
   await waitForScene(page, 'Conquest', 60000);
 }
@@ -112,31 +156,33 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
   for (let guard = 0; guard < 40; guard++) {
     await page.waitForFunction(
       (r) => {
-        const w = window as unknown as Win;
+        const w = window as unknown as GameWindow;
         const t = w.__state().top;
-        const s = w.__game.scene.getScene('Conquest');
+        const s = w.__game.scene.getScene<LessonFields>('Conquest');
         if (t !== 'Conquest') return t === 'Sim' || t === 'Conversation';
-        if (!s.m || !s.v) return false;
+        if (!s?.m || !s.v) return false;
         return s.v.talkOpen === true || (s.m.round > r && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.lootOpen);
       },
       fromRound,
-      { timeout: 120000 },
+      // A round with its march and fights: on a loaded machine its game clock crawls.
+      { timeout: 300000 },
     );
     const t = await top(page);
     if (t === 'Sim') await throughBattle(page);
     else if (t === 'Conversation') await throughConversation(page);
     else if ((await lesson(page)).talkOpen) await throughTalk(page, talkNames[seen.push('talk') - 1] ?? `extra-${seen.length}`);
     else {
-      // The round's end may still bring a conversation or a talk after its report: settled only when none comes.
-      await page.waitForTimeout(2500);
+      // The round's end may still bring a conversation or a talk after its report: settled only once
+      // nothing more is lined up and none has come.
+      await quiet(page);
       if ((await top(page)) === 'Conquest' && !(await lesson(page)).talkOpen) break;
     }
   }
   await waitIdle(page).catch(async (e) => {
     const state = await page.evaluate(() => {
-      const w = window as unknown as Win;
-      const s = w.__game.scene.getScene('Conquest');
-      return { top: w.__state().top, busy: s.m?.busy, marching: s.m?.marching, pending: s.m?.pending, intro: s.v?.intro, talk: s.v?.talkOpen, modal: s.v?.modal };
+      const w = window as unknown as GameWindow;
+      const s = w.__game.scene.getScene<LessonFields>('Conquest');
+      return { top: w.__state().top, busy: s?.m?.busy, marching: s?.m?.marching, pending: s?.m?.pending, intro: s?.v?.intro, talk: s?.v?.talkOpen, modal: s?.v?.modal };
     });
     throw new Error(`the board did not settle: ${JSON.stringify(state)} (${String(e)})`);
   });
@@ -146,7 +192,8 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
 async function fulfil(page: Page, seen: string[]): Promise<void> {
   const round = (await lesson(page)).round;
   await tapButton(page, '⚔ Fulfill Orders');
-  await page.waitForTimeout(200);
+  // The second tap is the confirmation's: it waits for the dialog to be up.
+  await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')?.v.modal === 'confirm', undefined, { timeout: 45000 });
   await tapButton(page, '⚔ Fulfill Orders');
   await playOut(page, round, seen);
 }
@@ -161,30 +208,29 @@ async function order(page: Page, pact: { id: string; x: number; y: number; name?
   await centreOn(page, pact.x, pact.y);
   const at = await onScreen(page, pact.x, pact.y);
   await tap(page, at.x, at.y);
-  await page.waitForTimeout(200);
   if (!(await hasButton(page, '➤ Move'))) {
     // A pact garrisoned in a hold is drawn beside it: it is picked from the troops list instead.
     await tap(page, 100, 300);
     const row = await textAt(page, rowName(pact), (t) => t.length < 40 && t.includes(rowName(pact)));
     await tap(page, row.x, row.y);
-    await page.waitForTimeout(200);
   }
   await tapButton(page, '➤ Move');
-  await page.waitForTimeout(300);
+  // Move mode pans the camera to show the pact and where it may go.
+  await panned(page);
   await moving?.();
   await centreOn(page, to.x, to.y);
   const dest = await onScreen(page, to.x, to.y);
   await tap(page, dest.x, dest.y);
-  await page.waitForTimeout(300);
+  await panned(page);
 }
 
 /** Puts items into a titan's bag, as the Bag screen does after a purchase. */
 async function stow(page: Page, inc: string, items: string[]): Promise<void> {
   await page.evaluate(
     ([key, ids]) => {
-      const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
       const bag = s.m.gs.bagFor(key);
-      (ids as string[]).forEach((id, k) => bag.items.push({ uid: 900000 + bag.items.length + k, defId: id, x: 0, y: 0 }));
+      ids.forEach((id, k) => bag.items.push({ uid: String(900000 + bag.items.length + k), defId: id, x: 0, y: 0 }));
       s.render();
     },
     [`inc:${inc}`, items] as const,
@@ -196,14 +242,14 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await settleHub(page);
   await tapNamed(page, 'MainMenu', 'go_Story');
   await waitForScene(page, 'Story');
-  await page.waitForTimeout(400);
+  await waitTweens(page, 'Story');
   await tapNamed(page, 'Story', 'launch:ch1');
   await waitForScene(page, 'Conversation');
   await throughConversation(page);
 
   // The flyover ends in the opening orders talk, alone on the screen: the step and the muster credit wait.
-  await page.waitForFunction(() => (window as unknown as Win).__game.scene.getScene('Conquest').v?.talkOpen === true, undefined, { timeout: 60000 });
-  await page.waitForTimeout(600);
+  await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')?.v?.talkOpen === true, undefined, { timeout: 60000 });
+  await talkLineShown(page);
   expect((await lesson(page)).banner).toBeNull();
   expect((await toastsAndBanner(page)).toasts).toEqual([]);
   await throughTalk(page, 'orders');
@@ -211,7 +257,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   expect((await lesson(page)).sc.talked).toBe(true);
 
   // Then the step's banner, and the muster credit's toast under it.
-  await page.waitForTimeout(400);
+  await toastsUp(page);
   let shown = await toastsAndBanner(page);
   await page.screenshot({ path: `${shots}/step1-start.png` });
   expect(shown.toasts.map((t) => t.text)).toEqual([expect.stringMatching(/muster credit/)]);
@@ -220,17 +266,16 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   // Step 1: Bran to the kneeling titan; Finn is refused, with a toast that leaves the step readable.
   let now = await lesson(page);
   expect(now.banner).toMatch(/^STEP 1 of 13/);
-  await page.waitForTimeout(2600);
+  // The refusal below is to be the one toast on screen: the muster credit has gone first.
+  await toastsGone(page);
   await centreOn(page, now.finn!.x, now.finn!.y);
   const finnAt = await onScreen(page, now.finn!.x, now.finn!.y);
   await tap(page, finnAt.x, finnAt.y);
-  await page.waitForTimeout(300);
   shown = await toastsAndBanner(page);
   await page.screenshot({ path: `${shots}/step1-refused.png` });
   expect(shown.toasts.map((t) => t.text)).toEqual([expect.stringMatching(/^Follow the Marshal's order first/)]);
   expect(shown.toasts[0].top).toBeGreaterThan(shown.bannerBottom!);
   await centreOn(page, now.bran!.x, now.bran!.y);
-  await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/step1-glow.png` });
   await order(page, now.bran!, now.titan!);
   await page.screenshot({ path: `${shots}/step1-ordered.png` });
@@ -242,7 +287,6 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   const tower = now.tower;
   const finn = now.finn!;
   await order(page, finn, tower, async () => {
-    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}/step2-move.png` });
     const { bannerBottom } = await toastsAndBanner(page);
     for (const p of [tower, finn]) {
@@ -276,40 +320,40 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await page.screenshot({ path: `${shots}/step4.png` });
   // With the titan inspected the banner keeps right of the panel.
   await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
-    const titan = s.m.pacts.find((p: any) => p.side === 'player' && p.inc === s.m.sc.inc);
+    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
+    const titan = s.m.pacts.find((p) => p.side === 'player' && p.inc === s.m.sc!.inc)!;
     s.v.inspect = { kind: 'pact', id: titan.id };
     s.render();
   });
-  await page.waitForTimeout(400);
+  await waitTweens(page, 'Conquest');
   await page.screenshot({ path: `${shots}/step4-inspect.png` });
   const sides = await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
-    const banner = s.v.uObjs.find((o: any) => typeof o.text === 'string' && o.text.startsWith('STEP '));
-    return { inspect: s.v.inspect?.kind ?? null, bannerLeft: banner.getBounds().left as number };
+    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
+    const banner = s.v.uObjs.find((o) => typeof o.text === 'string' && o.text.startsWith('STEP '))!;
+    return { inspect: s.v.inspect?.kind ?? null, bannerLeft: banner.getBounds().left };
   });
   expect(sides.inspect).toBe('pact');
   expect(sides.bannerLeft).toBeGreaterThan(20 + 404 + 16);
   await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
     s.v.inspect = undefined;
     s.render();
   });
   await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
     const m = s.m;
-    const bran = m.pacts.find((p: any) => p.side === 'player' && !p.inc && p.members.some((x: any) => x.id === 'bran'));
-    const titan = m.pacts.find((p: any) => p.side === 'player' && p.inc === m.sc.inc);
+    const bran = m.pacts.find((p) => p.side === 'player' && !p.inc && p.members.some((x) => x.id === 'bran'))!;
+    const titan = m.pacts.find((p) => p.side === 'player' && p.inc === m.sc!.inc)!;
     titan.members.push(bran.members[0]);
     titan.hp.push(bran.hp[0]);
     titan.max.push(bran.max[0]);
-    m.pacts = m.pacts.filter((p: any) => p !== bran);
+    m.pacts = m.pacts.filter((p) => p !== bran);
     s.render();
   });
   // Step 5 once the round ends with the crew aboard; the titan is armed.
   await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
-    s.m.sc.boarded = true;
+    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
+    s.m.sc!.boarded = true;
     s.render();
   });
   expect(await step(page)).toBe(5);
@@ -329,7 +373,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
     const s = await step(page);
     now = await lesson(page);
     if (s === 6 || s === 8) {
-      const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').gates.gate());
+      const gate = (await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.gates.gate()))!;
       for (const id of gate.pacts) {
         const p = [now.titan, now.finn].find((q) => q?.id === id);
         if (p && gate.move) await order(page, p, now.tower);
@@ -360,7 +404,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await page.screenshot({ path: `${shots}/step13.png` });
   for (let r = 0; r < 12 && !(await lesson(page)).sc.done; r++) {
     now = await lesson(page);
-    const gate = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Conquest').gates.gate());
+    const gate = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.gates.gate());
     if (gate?.move && now.titan) await order(page, now.titan, now.grey);
     await fulfil(page, seen);
   }
@@ -371,9 +415,9 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
 
   // A bark said over the ordinary match shows in its bubble under the top bar.
   const line = 'The lesson is done — now the road home is ours to hold.';
-  await page.evaluate((text) => (window as unknown as Win).__game.scene.getScene('Conquest').m.barkQ.push({ who: 'bran', text }), line);
-  await page.waitForFunction((text) => (window as unknown as { __text: () => string[] }).__text().some((t) => t.endsWith(text)), line, { timeout: 5000 });
-  await page.waitForTimeout(300);
+  await page.evaluate((text) => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.m.barkQ.push({ who: 'bran', text }), line);
+  await page.waitForFunction((text) => (window as unknown as GameWindow).__text().some((t) => t.endsWith(text)), line, { timeout: 45000 });
+  await waitTweens(page, 'Conquest');
   await page.screenshot({ path: `${shots}/bark.png` });
   expect(errors).toEqual([]);
   await context.close();

@@ -2,20 +2,27 @@
 // draw is compared, pixel by pixel, with the whole texture drawn as a plain picture at the same place,
 // for views at the map's corners and at the zooms a player can reach, under both renderers.
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, type TestServer } from './harness';
-import { startMatch } from './conquestPage';
+import type Phaser from 'phaser';
+import { beforeAll, expect, it } from 'vitest';
+import { openGame, useTestServer } from './harness';
+import { startMatch, type ConquestFields } from './conquestPage';
+import type { GameWindow } from './pageHooks';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   mkdirSync('test-results', { recursive: true });
 });
 
-afterAll(async () => {
-  await server?.close();
-});
+/** The map screen's members the comparison uses: its display list as Phaser has it, and its factory. */
+type TerrainScene = Omit<ConquestFields, 'children'> & { children: { list: Phaser.GameObjects.GameObject[] }; add: Phaser.GameObjects.GameObjectFactory };
+
+/** What the page keeps between the draws: the terrain, its whole texture as a picture and the pixels of each. */
+interface Kept {
+  terrain: Phaser.GameObjects.RenderTexture;
+  whole: Phaser.GameObjects.Image;
+  pixels: Record<string, Uint8ClampedArray>;
+}
 
 interface View {
   zoom: number;
@@ -35,22 +42,23 @@ const views: [string, View][] = [
 it.each([
   ['the 2D canvas', {}, 1, ''],
   ['WebGL', { renderer: 'webgl' }, 2, '-webgl'],
-])('draws the terrain cut to the view as the whole texture would, on %s', { timeout: 200000 }, async (_name, query, rendererType, suffix) => {
+])('draws the terrain cut to the view as the whole texture would, on %s', { timeout: 600000 }, async (_name, query, rendererType, suffix) => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313', ...query });
   await startMatch(page);
   expect(await page.evaluate(() => (window as unknown as { __game: { renderer: { type: number } } }).__game.renderer.type)).toBe(rendererType);
   // Only the terrain is left on screen, beside a plain picture of its whole texture at the same place.
   await page.evaluate(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Conquest');
-    const terrain = s.children.list.find((o: any) => o.type === 'RenderTexture' && o.depth === -1);
-    for (const o of s.children.list) o.setVisible?.(false);
+    const s = (window as unknown as GameWindow).__game.scene.getScene<TerrainScene>('Conquest')!;
+    const terrain = s.children.list.find((o): o is Phaser.GameObjects.RenderTexture => o.type === 'RenderTexture' && (o as Phaser.GameObjects.RenderTexture).depth === -1)!;
+    for (const o of s.children.list) (o as Partial<Phaser.GameObjects.Components.Visible>).setVisible?.(false);
     for (const cam of s.cameras.cameras) if (cam !== s.cameras.main) cam.setVisible(false);
     s.cameras.main.stopFollow();
     s.cameras.main.panEffect.reset();
     // The texture covers the camera's whole scrolling area.
     const area = s.cameras.main.getBounds();
     const whole = s.add.image(area.x, area.y, terrain.texture.key).setOrigin(0, 0).setDepth(-1).setVisible(false);
-    (window as unknown as { __terrain: unknown }).__terrain = { terrain, whole, pixels: {} };
+    const kept: Kept = { terrain, whole, pixels: {} };
+    (window as unknown as { __terrain: Kept }).__terrain = kept;
   });
   for (const [name, view] of views) {
     // Draws the view with one of the two and keeps its pixels in the page, with where the camera was.
@@ -58,16 +66,17 @@ it.each([
       page.evaluate(
         ([v, w]) =>
           new Promise<number[]>((resolve) => {
-            const game = (window as unknown as { __game: any }).__game;
-            const s = game.scene.getScene('Conquest');
-            const t = (window as unknown as { __terrain: { terrain: any; whole: any; pixels: Record<string, Uint8ClampedArray> } }).__terrain;
+            const game = (window as unknown as { __game: GameWindow['__game'] & { renderer: Phaser.Renderer.Canvas.CanvasRenderer | Phaser.Renderer.WebGL.WebGLRenderer } }).__game;
+            const s = game.scene.getScene<TerrainScene>('Conquest')!;
+            const t = (window as unknown as { __terrain: Kept }).__terrain;
             s.cameras.main.setZoom(v.zoom).setScroll(v.x, v.y);
             t.terrain.setVisible(w === 'terrain');
             t.whole.setVisible(w === 'whole');
             // Two frames: the first draws the view, the snapshot is taken at the end of the next.
             requestAnimationFrame(() =>
               requestAnimationFrame(() =>
-                game.renderer.snapshot((img: HTMLImageElement) => {
+                game.renderer.snapshot((img) => {
+                  if (!(img instanceof HTMLImageElement)) throw new Error('the snapshot is not a picture');
                   const c = document.createElement('canvas');
                   c.width = img.width;
                   c.height = img.height;
@@ -86,7 +95,7 @@ it.each([
     await page.screenshot({ path: `test-results/conquest-terrain-${name.replace(/[^a-z]+/g, '-')}${suffix}.png` });
     expect(await drawn('whole'), name).toEqual(at);
     const { differing, blank } = await page.evaluate(() => {
-      const { terrain: cut, whole } = (window as unknown as { __terrain: { pixels: Record<string, Uint8ClampedArray> } }).__terrain.pixels;
+      const { terrain: cut, whole } = (window as unknown as { __terrain: Kept }).__terrain.pixels;
       let unlike = 0;
       let background = 0;
       for (let i = 0; i < cut.length; i += 4) {

@@ -61,3 +61,19 @@ export async function waitFrames(page: Page, frames = 2, timeout = 45000): Promi
   const start = await page.evaluate(() => (window as unknown as Looped).__game?.loop.frame ?? 0);
   await page.waitForFunction(([from, n]) => ((window as unknown as Looped).__game?.loop.frame ?? 0) >= from + n, [start, frames] as const, { timeout });
 }
+
+/**
+ * Waits until every tween of the scene that ends has ended (an endless pulse does not count) and the game
+ * has drawn once more: what the tweens move, fade or grow then stands where it comes to rest.
+ */
+export async function waitTweens(page: Page, key: string, timeout = 45000): Promise<void> {
+  await page.waitForFunction(
+    (k) => {
+      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
+      return !s || s.tweens.getTweens().every((t) => (t as { isInfinite: boolean }).isInfinite);
+    },
+    key,
+    { timeout },
+  );
+  await waitFrames(page, 1, timeout);
+}

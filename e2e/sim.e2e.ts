@@ -4,18 +4,13 @@
 // moment mid-replay and the result panel) are checked for texts off the canvas or on each other.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, type TestServer } from './harness';
+import { expect, it } from 'vitest';
+import { battleOkay } from './conquestPage';
+import { openGame, useTestServer, waitForScene } from './harness';
+import type { GameWindow } from './pageHooks';
+import { waitFrames } from './sceneObjects';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 interface SimView {
   over: boolean;
@@ -83,7 +78,7 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
     return ['incarnate_aegis', 'incarnate_cinderwrath', 'bg_battle'].every((k) => tx.exists(k));
   }, undefined, { timeout: 60000 });
   await page.evaluate(() => {
-    const game = (window as unknown as { __game: { scene: { getScenes(active: boolean): { scene: { start(key: string, data: unknown): void } }[] } } }).__game;
+    const game = (window as unknown as GameWindow).__game;
     game.scene.getScenes(true)[0].scene.start('Sim', {
       conquest: true,
       returnScene: 'MainMenu',
@@ -104,8 +99,8 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
 
   // The replay runs on its own clock: a second in, past the opening beat, the titans have met.
   await page.waitForFunction(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): { clock?: { playT: number; cursor: number } } } } }).__game.scene.getScene('Sim');
-    return s.clock !== undefined && s.clock.cursor > 0 && s.clock.playT >= 1;
+    const s = (window as unknown as GameWindow).__game.scene.getScene<{ clock?: { playT: number; cursor: number } }>('Sim');
+    return s?.clock !== undefined && s.clock.cursor > 0 && s.clock.playT >= 1;
   }, undefined, { timeout: 60000 });
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: 'test-results/sim-replay.png' });
@@ -133,12 +128,12 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
   await page.mouse.down();
   await page.mouse.up();
   await page.waitForFunction(() => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): { over?: boolean } } } }).__game.scene.getScene('Sim');
-    return s.over === true;
+    const s = (window as unknown as GameWindow).__game.scene.getScene<{ over?: boolean }>('Sim');
+    return s?.over === true;
   }, undefined, { timeout: 30000 });
   // The result speaks alone: the narration lines and rout banners of the battle are gone with it.
   expect((await frameOf(page)).texts.filter((t) => t.depth === 70 || t.depth === 75).map((t) => t.text)).toEqual([]);
-  await page.waitForTimeout(200);
+  await waitFrames(page, 1);
   await page.screenshot({ path: 'test-results/sim-result-at-once.png' });
   const result = (await view((s) => ({
     stored: s.registry.get('simResult'),
@@ -152,19 +147,14 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
   expect(result.stored?.duration).toBeGreaterThan(0);
 
   // The Okay button fades in, then leads to the scene the launch named.
-  await page.waitForTimeout(3500);
+  const okay = await battleOkay(page);
   await page.screenshot({ path: 'test-results/sim.png' });
   const end = await frameOf(page);
   const panel = end.texts.filter((t) => t.depth >= 60);
   expect(panel.map((t) => t.text)).toEqual(expect.arrayContaining(['★ BATTLE MVP', 'RUNNER-UP']));
   expect(panel.filter((t) => !onCanvas(t)).map((t) => t.text)).toEqual([]);
   expect(pairsOverlapping(panel)).toEqual([]);
-  const okay = (await view((s) => {
-    const b = s.children.getByName('okay');
-    return b ? { x: b.x, y: b.y } : null;
-  })) as { x: number; y: number } | null;
-  expect(okay).not.toBeNull();
-  await page.mouse.move(okay!.x, okay!.y);
+  await page.mouse.move(okay.x, okay.y);
   await page.mouse.down();
   await page.mouse.up();
   await waitForScene(page, 'MainMenu');
