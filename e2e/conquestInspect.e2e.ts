@@ -8,7 +8,7 @@ import type { ListRect } from '../src/conquest_view/view';
 import { openGame, tap, useTestServer, waitForScene } from './harness';
 import { board, centreOn, drawnAt, onScreen, shotOnCanvas, startMatch, tapButton, textAt, type ConquestFields, type ConquestObject } from './conquestPage';
 import type { GameWindow, PageGameState } from './pageHooks';
-import { waitTweens } from './sceneObjects';
+import { sceneTexts, waitTweens } from './sceneObjects';
 import { drag } from './sceneTaps';
 
 const server = useTestServer();
@@ -240,6 +240,19 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     const row = await textAt(page, '✓ current');
     await tap(page, row.x, row.y);
     await shot(page, 'portal-confirm');
+    const paidReturn = async () => (await sceneTexts(page, 'Conquest')).some((t) => t.startsWith('⚡ Now'));
+    expect(await paidReturn()).toBe(true);
+    // An online guest is offered no paid return: the host's count brings its fallen back.
+    const asRole = (role: 'guest' | undefined) =>
+      page.evaluate((r) => {
+        const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+        s.m.mpRole = r ?? undefined;
+        s.render();
+      }, role ?? null);
+    await asRole('guest');
+    expect(await paidReturn()).toBe(false);
+    await shot(page, 'portal-confirm-guest');
+    await asRole(undefined);
     await tapButton(page, '✓ Return here');
     const after = await page.evaluate((id) => {
       const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
