@@ -75,6 +75,17 @@ async function saveChoice(page: Page, picture: string): Promise<{ local: string;
   return { local: lines.find((l) => l.startsWith('Settings: This device:')) ?? '', cloud: lines.find((l) => l.startsWith('Settings: Cloud:')) ?? '' };
 }
 
+/**
+ * Answers the question with the cloud save and waits for the camp's word that play goes on from it. The
+ * word is a toast of a moment, so it is watched on the page from before the tap.
+ */
+async function useTheCloudSave(page: Page): Promise<void> {
+  const told = waitForText(page, 'MainMenu: Your company goes on from the cloud save.');
+  await tap(page, useCloudSave.x, useCloudSave.y);
+  await told;
+  await waitForScene(page, 'MainMenu');
+}
+
 /** Reloads the page as a person would (not flagged as automated), so the stored session is restored. */
 async function reloadAsPerson(page: Page, context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -109,8 +120,7 @@ describe('one account on two devices', { timeout: 300000 }, () => {
       cloud: 'Settings: Cloud: Twin Banners · 2 heroes · 2000 gold',
     });
     expect(await cloudGold(token)).toBe(2000);
-    await tap(a.page, useCloudSave.x, useCloudSave.y);
-    await waitForText(a.page, 'MainMenu: Your company goes on from the cloud save.');
+    await useTheCloudSave(a.page);
     expect((await registeredSave(a.page)).gold).toBe(2000);
 
     // Each device's next start has B's progress.
@@ -194,9 +204,7 @@ describe('one account on two devices', { timeout: 300000 }, () => {
     // Nothing of B went up while it waited for the answer.
     expect(await cloudGold(token)).toBe(4444);
 
-    await tap(b.page, useCloudSave.x, useCloudSave.y);
-    await waitForScene(b.page, 'MainMenu');
-    await waitForText(b.page, 'MainMenu: Your company goes on from the cloud save.');
+    await useTheCloudSave(b.page);
     expect((await registeredSave(b.page)).gold).toBe(4444);
     await expect.poll(() => localGold(b.page)).toBe(4444);
     expect(await cloudGold(token)).toBe(4444);

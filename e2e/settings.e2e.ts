@@ -134,9 +134,9 @@ describe('signing out', () => {
     expect(await stored(page, 'velmora_save_v1')).toBeNull();
     const keys = await page.evaluate(() => Object.keys((window as unknown as GameWindow).__game.registry.list));
     for (const key of ['gs', 'conquest', 'simResult', 'musterCtx', 'versusTeam', 'mpClock', 'loginShown']) expect(keys).not.toContain(key);
-    const cloud = await fetch(`${server.url}/v1/save?playerId=${encodeURIComponent(account.playerId)}`, { headers: { authorization: `Bearer ${account.token}` } });
-    // The session was ended by the sign-out, so the old token no longer reads the save.
-    expect(cloud.status).toBe(403);
+    const cloud = () => fetch(`${server.url}/v1/save?playerId=${encodeURIComponent(account.playerId)}`, { headers: { authorization: `Bearer ${account.token}` } });
+    // The session was ended by the sign-out (told to the server without waiting), so the old token no longer reads the save.
+    await expect.poll(async () => (await cloud()).status, { timeout: 45000 }).toBe(403);
     expect(errors).toEqual([]);
     await close();
   });
@@ -171,11 +171,14 @@ describe('the birthday', () => {
     await page.selectOption('select[name=month]', '3');
     await page.selectOption('select[name=day]', '7');
     await page.selectOption('select[name=year]', '1990');
-    await page.click('text=Save');
-    await waitForText(page, 'Settings: 🎂  Birthday: Mar 7');
-    expect(await texts(page, 'Settings')).toEqual(
-      expect.arrayContaining(['🎂  Birthday: Mar 7', 'Change', "🎂 Birthday saved — your gift lands each year (and now, if today's the day)."]),
+    // Watched on the page from before the tap, as the toast stays only a few seconds of the game's clock.
+    const shown = page.waitForFunction(
+      (lines) => lines.every((l) => (window as unknown as GameWindow).__text().includes(`Settings: ${l}`)),
+      ['🎂  Birthday: Mar 7', 'Change', "🎂 Birthday saved — your gift lands each year (and now, if today's the day)."],
+      { timeout: 45000 },
     );
+    await page.click('text=Save');
+    await shown;
     await close();
   });
 });

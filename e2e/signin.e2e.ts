@@ -77,16 +77,19 @@ describe('signing in with an email', () => {
     const dialog = await openCredentials(page, 'login');
     await dialog.locator('input[name=email]').fill(email);
     await dialog.locator('input[name=password]').fill('wrong-pass');
+    // The toast stays a few seconds of the game's clock: its place is read on the page in the frame it shows.
+    const shown = page.waitForFunction(() => {
+      const w = window as unknown as GameWindow;
+      if (!w.__text().includes('Login: Wrong email or password.')) return null;
+      const scene = w.__game.scene.getScene<{ children: { getByName(n: string): { getBounds(): { top: number; bottom: number } } | null } }>('Login')!;
+      const b = scene.children.getByName('toast')?.getBounds();
+      return { toast: b ? { top: b.top, bottom: b.bottom } : null };
+    }, undefined, { timeout: 45000 });
     await dialog.locator('.vel-credentials-submit').click();
-    await waitForText(page, 'Login: Wrong email or password.');
+    const toast = (await (await shown).jsonValue())?.toast ?? null;
     expect(await page.evaluate(() => localStorage.getItem('velmora_session_v1'))).toBeNull();
 
     // The toast stands clear of every button, and the next try starts from the email typed.
-    const toast = await page.evaluate(() => {
-      const scene = (window as unknown as GameWindow).__game.scene.getScene<{ children: { getByName(n: string): { getBounds(): { top: number; bottom: number } } | null } }>('Login')!;
-      const b = scene.children.getByName('toast')?.getBounds();
-      return b ? { top: b.top, bottom: b.bottom } : null;
-    });
     const buttonTops = (await page.evaluate(() => (window as unknown as GameWindow).__display('Login').objects))
       .filter((o) => /^root\/choice_[a-z]+$/.test(o.path))
       .map((o) => o.y - 36);
