@@ -81,6 +81,7 @@ describe('the configuration gate', () => {
     await page.route('**/v1/config*', () => new Promise(() => undefined));
     await page.reload();
     await waitForText(page, 'Login: Checking for updates…');
+    // Real time under test: the 2.5 s the configuration is given before the choices come without it.
     const shownAt = Date.now();
     expect(await pageTexts(page)).not.toContain(choiceLine);
     await waitForText(page, choiceLine, 12000);
