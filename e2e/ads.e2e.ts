@@ -6,35 +6,26 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBench } from './benchPage';
-import { startTestServer, type TestServer } from './harness';
+import { buildBench, openBench } from './benchPage';
+import { useTestServer } from './harness';
 
 let outDir = '';
 let configDir = '';
-let server: TestServer;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(path.join(tmpdir(), 'velmora-ads-'));
-  await build({
-    configFile: false,
-    root: path.resolve('e2e/fixtures/ads'),
-    base: './',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-  });
+  outDir = await buildBench('e2e/fixtures/ads');
   configDir = mkdtempSync(path.join(tmpdir(), 'velmora-ads-config-'));
-  const configFile = path.join(configDir, 'config.json');
   writeFileSync(
-    configFile,
+    path.join(configDir, 'config.json'),
     JSON.stringify({ houseAds: [{ id: 'spring', title: 'Spring Muster', subtitle: 'New legends join', cta: 'See them', url: 'https://example.org/spring', weight: 3 }] }),
   );
-  server = await startTestServer({ staticDir: outDir, configFile });
 });
 
-afterAll(async () => {
-  await server?.close();
+// Declared after the build, so the server is started on the page it serves.
+const server = useTestServer(() => ({ staticDir: outDir, configFile: path.join(configDir, 'config.json') }));
+
+afterAll(() => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
   if (configDir) rmSync(configDir, { recursive: true, force: true });
 });
@@ -61,15 +52,30 @@ function spends(): { kind: string; label: string; player_id: string }[] {
   }
 }
 
+/** Waits until the server holds at least `count` spend records. */
 async function waitForSpends(count: number): Promise<void> {
-  const until = Date.now() + 5000;
-  while (spends().length < count && Date.now() < until) await new Promise((r) => setTimeout(r, 100));
+  await expect.poll(() => spends().length, { timeout: 45000 }).toBeGreaterThanOrEqual(count);
+}
+
+/** The spend records the page sends from now on, as their addresses. */
+function spendsSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/track/spend')) sent.push(r.url());
+  });
+  return sent;
+}
+
+/** Waits until the overlay shows every one of these texts. */
+async function waitForTexts(page: Page, lines: string[]): Promise<void> {
+  await expect.poll(() => texts(page), { timeout: 45000 }).toEqual(expect.arrayContaining(lines));
 }
 
 describe('the house ad', () => {
   it('counts 3, 2, 1, then "Claim reward" answers true and records the spend', async () => {
     const { page, errors, close } = await bench();
     const before = spends().length;
+    const sent = spendsSent(page);
     page.evaluate(() => (window as unknown as BenchWindow).__ads.show('+1 Recruit Draw', 'shop_draw'));
     // The countdown is watched from inside the page, so a slow round trip under load cannot miss a digit.
     await page.evaluate(() => {
@@ -89,8 +95,10 @@ describe('the house ad', () => {
     expect(shown).not.toContain('✕ cancel — no reward');
     expect(await answer(page)).toBeNull();
     await release(page, 780, 610);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null);
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null, undefined, { timeout: 45000 });
     expect(await answer(page)).toBe(true);
+    // The record went out before the answer came.
+    expect(sent).toHaveLength(1);
     expect(await texts(page)).toEqual([]);
     await waitForSpends(before + 1);
     expect(spends().slice(before)).toEqual([{ kind: 'ad', label: '+1 Recruit Draw', player_id: '' }]);
@@ -101,13 +109,14 @@ describe('the house ad', () => {
   it('cancel during the countdown answers false and records nothing', async () => {
     const { page, close } = await bench();
     const before = spends().length;
+    const sent = spendsSent(page);
     await page.evaluate(() => (window as unknown as BenchWindow).__ads.show('Double the spoils', 'match_end'));
-    await page.waitForTimeout(300);
-    expect(await texts(page)).toEqual(expect.arrayContaining(['3', 'Reward on completion:  Double the spoils', '✕ cancel — no reward']));
+    await waitForTexts(page, ['3', 'Reward on completion:  Double the spoils', '✕ cancel — no reward']);
     await release(page, 60, 30);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null);
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null, undefined, { timeout: 45000 });
     expect(await answer(page)).toBe(false);
-    await page.waitForTimeout(300);
+    // An earned reward's record is sent before the answer is given: by now the page would have sent one.
+    expect(sent).toEqual([]);
     expect(spends().length).toBe(before);
     await close();
   });
@@ -117,8 +126,7 @@ describe('the house ad', () => {
     expect(await page.evaluate(() => (window as unknown as BenchWindow).__ads.load())).toBe(1);
     const before = spends().length;
     await page.evaluate(() => (window as unknown as BenchWindow).__ads.show('+1 Recruit Draw', 'muster_draw'));
-    await page.waitForTimeout(200);
-    expect(await texts(page)).toEqual(expect.arrayContaining(['Spring Muster', 'New legends join', 'See them']));
+    await waitForTexts(page, ['Spring Muster', 'New legends join', 'See them']);
     await release(page, 780, 438);
     await release(page, 780, 438);
     await waitForSpends(before + 2);

@@ -1,17 +1,25 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// The pictures loaded behind the first screens: the order they are asked for in, and the screens that draw
+// again, in place, when the pictures they show arrive after they were drawn.
+import { describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { goTo, objectAt, openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import type { RecruitPhase } from '../src/roster/recruit/recruitFlow';
+import type { RecruitResult } from '../src/state/recruit';
+import { goTo, objectAt, openGame, settleHub, tap, useTestServer, waitForArt, waitForScene } from './harness';
+import type { GameWindow, PageGameState, PageObject } from './pageHooks';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
+/** A display object as these tests read it and tag it, to tell afterwards whether it was made again. */
+interface Tagged extends PageObject {
+  getData(key: string): unknown;
+  setData(key: string, value: unknown): unknown;
+}
 
-afterAll(async () => {
-  await server?.close();
-});
+/** A container's children. */
+interface Holder {
+  list: Tagged[];
+}
 
 const deferredPrefixes = ['cutout_', 'scene_', 'bg_', 'item_', 'incarnate_', 'pool_', 'battler_', 'treasure_', 'die_', 'emblem_', 'banner_', 'class_icon_'];
 
@@ -27,7 +35,8 @@ describe('loading the pictures', () => {
     });
     await waitForScene(page, 'Login');
     // The deferred set is fetched in the background while Login is already up.
-    await expect.poll(() => requested.length, { timeout: 30000 }).toBe(923);
+    await waitForArt(page);
+    await expect.poll(() => requested.length, { timeout: 45000 }).toBe(923);
 
     expect(requested[0]).toBe('art/menu_bg.webp');
     const keyOf = (path: string) => path.replace(/^art\/(cutouts\/)?/, '').replace(/\.webp(\?.*)?$/, '');
@@ -63,8 +72,8 @@ describe('loading the pictures', () => {
     await goTo(page, 'Titans');
     const faces = () =>
       page.evaluate(() => {
-        const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene('Titans');
-        const list = s.scroller.content.list as { type: string; text?: string }[];
+        const s = (window as unknown as GameWindow).__game.scene.getScene<{ scroller: { content: Holder } }>('Titans')!;
+        const list = s.scroller.content.list;
         return { pictures: list.filter((o) => o.type === 'Image').length, marks: list.filter((o) => o.text === '⬣').length };
       });
     // The titans' pictures are still on their way: every card shows the mark in their place.
@@ -72,7 +81,8 @@ describe('loading the pictures', () => {
     expect(before.pictures).toBe(0);
     expect(before.marks).toBeGreaterThan(0);
     release();
-    await expect.poll(async () => (await faces()).pictures, { timeout: 30000 }).toBe(before.marks);
+    await waitForArt(page, ['incarnate_']);
+    await expect.poll(async () => (await faces()).pictures, { timeout: 45000 }).toBe(before.marks);
     expect((await faces()).marks).toBe(0);
     mkdirSync('test-results/art-loading', { recursive: true });
     await page.screenshot({ path: 'test-results/art-loading/titans-after-late-pictures.png' });
@@ -92,23 +102,20 @@ describe('loading the pictures', () => {
       .then(() => release);
   }
 
-  type AnyRec = Record<string, any>;
-  type Win = Window & { __game: { registry: { get(k: string): AnyRec }; scene: { getScene(k: string): AnyRec } } };
-
   /** The texture keys of every picture inside a container of a scene, at any depth. */
   const picturesIn = (page: Page, sceneKey: string, path: string[]) =>
     page.evaluate(
       ([k, p]) => {
-        let at: AnyRec = (window as unknown as Win).__game.scene.getScene(k as string);
-        for (const step of p as string[]) at = at?.[step];
+        let at: unknown = (window as unknown as GameWindow).__game.scene.getScene(k);
+        for (const step of p) at = (at as Record<string, unknown> | undefined)?.[step];
         const keys: string[] = [];
-        const walk = (list: AnyRec[]): void => {
+        const walk = (list: PageObject[]): void => {
           for (const o of list) {
-            if (o.type === 'Image') keys.push(o.texture.key);
+            if (o.type === 'Image' && o.texture) keys.push(o.texture.key);
             if (Array.isArray(o.list)) walk(o.list);
           }
         };
-        walk(at?.list ?? []);
+        walk((at as Partial<Holder> | undefined)?.list ?? []);
         return keys;
       },
       [sceneKey, path] as const,
@@ -127,31 +134,31 @@ describe('loading the pictures', () => {
     });
     await waitForScene(page, 'MainMenu');
     // A bulk opening while the recruits' portraits are still on their way: each new hero shows its crest.
-    await page.evaluate(() => Object.assign((window as unknown as Win).__game.registry.get('gs'), { recruitDraws: 6 }));
+    await page.evaluate(() => Object.assign((window as unknown as GameWindow).__game.registry.get<PageGameState>('gs'), { recruitDraws: 6 }));
     await goTo(page, 'Recruit', { from: 'MainMenu' });
     const recruit = () =>
       page.evaluate(() => {
-        const s = (window as unknown as Win).__game.scene.getScene('Recruit');
-        const fading = (s.root.list as AnyRec[]).filter((o) => o.alpha < 1).length;
-        return { phase: s.phase as string, heroes: (s.results as AnyRec[]).filter((r) => r.kind === 'hero').map((r) => r.def.portrait as string), fading };
+        const s = (window as unknown as GameWindow).__game.scene.getScene<{ root: Holder; phase: RecruitPhase; results: RecruitResult[] }>('Recruit')!;
+        const fading = s.root.list.filter((o) => (o.alpha ?? 1) < 1).length;
+        return { phase: s.phase, heroes: s.results.flatMap((r) => (r.kind === 'hero' ? [r.def.portrait] : [])), fading };
       });
     const drawTen = await objectAt(page, 'Recruit', 'drawTen');
     if (!drawTen) throw new Error('no Open ×10');
     await tap(page, drawTen.x, drawTen.y);
     // The cinema is not drawn again under the player; skipping it shows the grid.
-    await page.waitForTimeout(300);
+    await expect.poll(() => objectAt(page, 'Recruit', 'cinemaSkip'), { timeout: 45000 }).not.toBeNull();
     const skip = await objectAt(page, 'Recruit', 'cinemaSkip');
-    if (!skip) throw new Error('no cinema skip');
-    await tap(page, skip.x, skip.y);
-    await expect.poll(async () => (await recruit()).phase).toBe('bulk');
-    await page.waitForTimeout(800);
+    await tap(page, skip!.x, skip!.y);
+    // The grid is up once every card has faded in.
+    await expect.poll(recruit, { timeout: 45000 }).toMatchObject({ phase: 'bulk', fading: 0 });
     const { heroes } = await recruit();
     expect(heroes.length).toBeGreaterThan(0);
     expect(heroes.every((k) => k.startsWith('pool_'))).toBe(true);
     expect((await picturesIn(page, 'Recruit', ['root'])).filter((k) => k.startsWith('pool_'))).toEqual([]);
     releasePortraits();
+    await waitForArt(page, ['pool_']);
     await expect
-      .poll(async () => (await picturesIn(page, 'Recruit', ['root'])).filter((k) => k.startsWith('pool_')).sort(), { timeout: 30000 })
+      .poll(async () => (await picturesIn(page, 'Recruit', ['root'])).filter((k) => k.startsWith('pool_')).sort(), { timeout: 45000 })
       .toEqual([...heroes].sort());
     // Drawn in place: still the grid, every card at once at full strength rather than fading in again.
     expect(await recruit()).toMatchObject({ phase: 'bulk', fading: 0 });
@@ -161,15 +168,17 @@ describe('loading the pictures', () => {
     await settleHub(page);
     // The camp shows the company's emblem as its glyph until the picture comes.
     expect(await picturesIn(page, 'MainMenu', ['companyMarks'])).toEqual([]);
+    type Camp = { children: { getByName(name: string): Tagged | null } };
     const companyLine = () =>
       page.evaluate(() => {
-        const line = (window as unknown as Win).__game.scene.getScene('MainMenu').children.getByName('go_Company');
-        return line ? { tagged: line.getData('before') === true, x: line.x as number } : null;
+        const line = (window as unknown as GameWindow).__game.scene.getScene<Camp>('MainMenu')!.children.getByName('go_Company');
+        return line ? { tagged: line.getData('before') === true, x: line.x } : null;
       });
-    await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('MainMenu').children.getByName('go_Company').setData('before', true));
+    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Camp>('MainMenu')!.children.getByName('go_Company')!.setData('before', true));
     const company = await companyLine();
     releaseEmblems();
-    await expect.poll(() => picturesIn(page, 'MainMenu', ['companyMarks']), { timeout: 30000 }).toEqual([expect.stringMatching(/^crop_emblem_|^emblem_/)]);
+    await waitForArt(page, ['emblem_']);
+    await expect.poll(() => picturesIn(page, 'MainMenu', ['companyMarks']), { timeout: 45000 }).toEqual([expect.stringMatching(/^crop_emblem_|^emblem_/)]);
     // Only the marks were drawn again: the company line is the same object, where it was.
     expect(await companyLine()).toEqual({ ...company, tagged: true });
     await page.screenshot({ path: `${shots}/hub-after-late-emblem.png` });
@@ -186,19 +195,19 @@ describe('loading the pictures', () => {
     });
     await settleHub(page);
     const drawn = await page.evaluate(() => {
-      const gs = (window as unknown as Win).__game.registry.get('gs');
-      gs.recruitDraws = 6;
-      return (gs.drawMany(6) as AnyRec[]).filter((r) => r.kind === 'hero').map((r) => r.def.id as string);
+      const gs = Object.assign((window as unknown as GameWindow).__game.registry.get<PageGameState>('gs'), { recruitDraws: 6 });
+      return gs.drawMany(6).flatMap((r) => (r.kind === 'hero' ? [r.def.id] : []));
     });
     expect(drawn.length).toBeGreaterThan(0);
     await goTo(page, 'Barracks', { from: 'MainMenu' });
+    type Barracks = { cards: { liveKeys: string[] }; grid: { content: Holder } };
     const cards = () =>
       page.evaluate(() => {
-        const s = (window as unknown as Win).__game.scene.getScene('Barracks');
-        return s.cards.liveKeys.map((key: string) => {
-          const hit = s.grid.content.list.find((o: AnyRec) => o.name === `card_${key}`);
-          return { key, tagged: hit?.getData?.('before') === true };
-        }) as { key: string; tagged: boolean }[];
+        const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+        return s.cards.liveKeys.map((key) => {
+          const hit = s.grid.content.list.find((o) => o.name === `card_${key}`);
+          return { key, tagged: hit?.getData('before') === true };
+        });
       });
     const portraits = async () => (await picturesIn(page, 'Barracks', ['grid', 'content'])).filter((k) => k.startsWith('pool_')).length;
     const shown = (await cards()).map((c) => c.key);
@@ -207,11 +216,12 @@ describe('loading the pictures', () => {
     expect(await portraits()).toBe(0);
     // Mark every card made so far, to tell afterwards which were made again.
     await page.evaluate(() => {
-      const s = (window as unknown as Win).__game.scene.getScene('Barracks');
-      for (const o of s.grid.content.list as AnyRec[]) if (String(o.name).startsWith('card_')) o.setData('before', true);
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+      for (const o of s.grid.content.list) if (String(o.name).startsWith('card_')) o.setData('before', true);
     });
     release();
-    await expect.poll(portraits, { timeout: 30000 }).toBe(recruitsShown.length);
+    await waitForArt(page, ['pool_']);
+    await expect.poll(portraits, { timeout: 45000 }).toBe(recruitsShown.length);
     // The recruits' cards were made again; the named heroes' cards, whose pictures were there, were kept.
     const after = await cards();
     for (const { key, tagged } of after) expect([key, tagged]).toEqual([key, !drawn.includes(key)]);

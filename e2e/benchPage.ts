@@ -25,8 +25,8 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
-/** Builds the bench page in `root` (a folder with index.html) and serves it. */
-export async function serveBench(root: string): Promise<BenchServer> {
+/** Builds the bench page in `root` (a folder with index.html), with the game's public files, into a new temporary folder it gives. */
+export async function buildBench(root: string): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
   await build({
     configFile: false,
@@ -36,6 +36,12 @@ export async function serveBench(root: string): Promise<BenchServer> {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
   });
+  return outDir;
+}
+
+/** Builds the bench page in `root` and serves it. */
+export async function serveBench(root: string): Promise<BenchServer> {
+  const outDir = await buildBench(root);
   const server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = path.join(outDir, urlPath === '/' ? 'index.html' : urlPath);

@@ -4,18 +4,12 @@
 // is asked which save to keep, and nothing goes up before the answer.
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, openCredentials, openGame, registeredSave, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { goTo, openCredentials, openGame, registeredSave, tap, useTestServer, waitForScene, waitForText } from './harness';
+import type { GameWindow } from './pageHooks';
+import { pageTexts } from './sceneObjects';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 const password = 'secret-pass';
 /** The reminder switch of the Settings page: a change of the player state that saves it. */
@@ -60,21 +54,36 @@ async function cloudGold(token: string): Promise<number | undefined> {
   return ((await reply.json()) as { save?: { gold?: number } }).save?.gold;
 }
 
-/** Sets the company's gold and saves it through the Settings page, as one change of play. */
+const localGold = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}') as { gold?: number }).gold);
+
+/** Sets the company's gold and saves it through the Settings page, as one change of play; done once the device has saved it. */
 async function changeGold(page: Page, gold: number): Promise<void> {
   await page.evaluate((g) => {
-    (window as unknown as { __game: { registry: { get(k: string): { gold: number } } } }).__game.registry.get('gs').gold = g;
+    Object.assign((window as unknown as GameWindow).__game.registry.get<object>('gs'), { gold: g });
   }, gold);
   await tap(page, reminderSwitch.x, reminderSwitch.y);
+  await expect.poll(() => localGold(page), { timeout: 45000 }).toBe(gold);
 }
 
 /** Waits for the question of two saves on the Settings page and gives its two lines. */
 async function saveChoice(page: Page, picture: string): Promise<{ local: string; cloud: string }> {
-  await waitForText(page, 'Settings: Two saves of your company', 30000);
-  const lines = await page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());
+  // The question comes after the upload window, the refused upload and a look at the cloud copy.
+  await waitForText(page, 'Settings: Two saves of your company', 60000);
+  const lines = await pageTexts(page);
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: `test-results/${picture}.png` });
   return { local: lines.find((l) => l.startsWith('Settings: This device:')) ?? '', cloud: lines.find((l) => l.startsWith('Settings: Cloud:')) ?? '' };
+}
+
+/**
+ * Answers the question with the cloud save and waits for the camp's word that play goes on from it. The
+ * word is a toast of a moment, so it is watched on the page from before the tap.
+ */
+async function useTheCloudSave(page: Page): Promise<void> {
+  const told = waitForText(page, 'MainMenu: Your company goes on from the cloud save.');
+  await tap(page, useCloudSave.x, useCloudSave.y);
+  await told;
+  await waitForScene(page, 'MainMenu');
 }
 
 /** Reloads the page as a person would (not flagged as automated), so the stored session is restored. */
@@ -86,7 +95,8 @@ async function reloadAsPerson(page: Page, context: BrowserContext): Promise<void
   await waitForScene(page, 'MainMenu');
 }
 
-describe('one account on two devices', () => {
+// Two devices, sign-ins, reloads and several upload windows each: a loaded machine needs more than the default.
+describe('one account on two devices', { timeout: 300000 }, () => {
   it("a device still open that saves over the other's newer upload is asked, and the cloud save chosen goes on", async () => {
     const email = `two${Date.now()}@example.com`;
     await makeAccount(email);
@@ -110,8 +120,7 @@ describe('one account on two devices', () => {
       cloud: 'Settings: Cloud: Twin Banners · 2 heroes · 2000 gold',
     });
     expect(await cloudGold(token)).toBe(2000);
-    await tap(a.page, useCloudSave.x, useCloudSave.y);
-    await waitForText(a.page, 'MainMenu: Your company goes on from the cloud save.');
+    await useTheCloudSave(a.page);
     expect((await registeredSave(a.page)).gold).toBe(2000);
 
     // Each device's next start has B's progress.
@@ -135,10 +144,11 @@ describe('one account on two devices', () => {
     await goTo(a.page, 'Settings', { from: 'MainMenu' });
     await goTo(b.page, 'Settings', { from: 'MainMenu' });
 
-    // A plays on offline; its upload waits.
+    // A plays on offline; its upload fails and waits.
     await a.context.setOffline(true);
+    const failed = a.page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('/v1/save'), timeout: 45000 });
     await changeGold(a.page, 3500);
-    await a.page.waitForTimeout(4000);
+    await failed;
     // B plays on online.
     await changeGold(b.page, 5000);
     await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(5000);
@@ -194,11 +204,9 @@ describe('one account on two devices', () => {
     // Nothing of B went up while it waited for the answer.
     expect(await cloudGold(token)).toBe(4444);
 
-    await tap(b.page, useCloudSave.x, useCloudSave.y);
-    await waitForScene(b.page, 'MainMenu');
-    await waitForText(b.page, 'MainMenu: Your company goes on from the cloud save.');
+    await useTheCloudSave(b.page);
     expect((await registeredSave(b.page)).gold).toBe(4444);
-    await expect.poll(() => b.page.evaluate(() => (JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}') as { gold: number }).gold)).toBe(4444);
+    await expect.poll(() => localGold(b.page)).toBe(4444);
     expect(await cloudGold(token)).toBe(4444);
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.context.close();

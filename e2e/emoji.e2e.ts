@@ -3,18 +3,12 @@
 // one would see.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { expect, it } from 'vitest';
+import { goTo, openGame, useTestServer, waitForText } from './harness';
+import type { GameWindow, PageObject } from './pageHooks';
+import { waitFrames } from './sceneObjects';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 /**
  * How many pixels of the scene's text object reading `text` are strongly coloured: the game draws
@@ -23,8 +17,8 @@ afterAll(async () => {
 function colouredPixels(page: Page, key: string, text: string): Promise<number> {
   return page.evaluate(
     ([k, t]) => {
-      type Obj = { type?: string; text?: string; canvas?: HTMLCanvasElement; list?: Obj[] };
-      const scene = (window as unknown as { __game: { scene: { getScene(k: string): { children: { list: Obj[] } } } } }).__game.scene.getScene(k);
+      type Obj = PageObject & { canvas?: HTMLCanvasElement; list?: Obj[] };
+      const scene = (window as unknown as GameWindow).__game.scene.getScene<{ children: { list: Obj[] } }>(k)!;
       const find = (list: Obj[]): Obj | undefined => {
         for (const o of list) {
           if (o.type === 'Text' && o.text === t) return o;
@@ -58,15 +52,11 @@ it('Login and Settings draw their emoji in colour from the bundled face', async 
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: 'test-results/emoji-login.png' });
 
-  await page.evaluate(() => {
-    const game = (window as unknown as { __game: { scene: { getScene(k: string): { scene: { start(k: string, d: unknown): void } } } } }).__game;
-    game.scene.getScene('Login').scene.start('Settings', { from: 'MainMenu' });
-  });
-  await waitForScene(page, 'Settings');
+  await goTo(page, 'Settings', { from: 'MainMenu' });
   await waitForText(page, 'Settings: 🔔  Daily Reminder: On');
   expect(await colouredPixels(page, 'Settings', '🔔  Daily Reminder: On')).toBeGreaterThan(40);
   expect(await colouredPixels(page, 'Settings', '🎂  Birthday: Not set')).toBeGreaterThan(40);
-  await page.waitForTimeout(400);
+  await waitFrames(page);
   await page.screenshot({ path: 'test-results/emoji-settings.png' });
   expect(errors).toEqual([]);
   await context.close();

@@ -1,6 +1,9 @@
+// Start-up in a real browser: the hooks, the scenes, the files asked for, the canvas's fit, the turn-the-phone
+// notice, and which server the page talks to.
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectBrowser, openGame, startTestServer, stateOf, waitForScene, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { choiceLine, connectBrowser, openGame, stateOf, useTestServer, waitForArt, waitForScene, waitForText } from './harness';
+import type { GameWindow } from './pageHooks';
 
 const sceneOrder = [
   'Boot', 'ArtLoader', 'Login', 'MainMenu', 'Inventory', 'Codex', 'Recruit', 'Barracks', 'Trees', 'Leaderboard',
@@ -11,15 +14,7 @@ const sceneOrder = [
 // An automated page goes from Login straight to the hub; `login` keeps it on the Login screen.
 const stayOnLogin = { login: '1' };
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 describe('start-up in a real browser', () => {
   it('installs the hooks before the game exists, registers the 30 scenes in order and lists only the running ones', async () => {
@@ -27,14 +22,14 @@ describe('start-up in a real browser', () => {
     // `__text` is the last hook start-up installs, before the fonts race and the game: a snapshot
     // taken the moment it is set sees the hooks as they are before the game exists.
     await context.addInitScript(() => {
-      const w = window as unknown as Record<string, unknown> & { __state: () => unknown; __scenes: () => unknown };
+      const w = window as unknown as Partial<GameWindow> & { __early?: unknown };
       let text: unknown;
       Object.defineProperty(window, '__text', {
         configurable: true,
         get: () => text,
         set: (value) => {
           text = value;
-          w.__early = { state: w.__state(), scenes: w.__scenes(), game: w.__game === undefined };
+          w.__early = { state: w.__state?.(), scenes: w.__scenes?.(), game: w.__game === undefined };
         },
       });
     });
@@ -43,18 +38,18 @@ describe('start-up in a real browser', () => {
     expect(early).toEqual({ state: { booting: true, scenes: [] }, scenes: [], game: true });
     await waitForScene(page, 'Login');
     const registered = await page.evaluate(() =>
-      (window as unknown as { __game: { scene: { scenes: { sys: { settings: { key: string } } }[] } } }).__game.scene.scenes.map((s) => s.sys.settings.key),
+      (window as unknown as GameWindow).__game.scene.getScenes(false).map((s) => s.sys.settings.key),
     );
     expect(registered).toEqual(sceneOrder);
-    expect(await page.evaluate(() => (window as unknown as { __build: unknown }).__build)).toEqual({ channel: 'web', storeBuild: false, version: '0.2.227' });
+    expect(await page.evaluate(() => (window as unknown as GameWindow).__build)).toEqual({ channel: 'web', storeBuild: false, version: '0.2.227' });
     // Only the running scenes are listed: Boot has handed over, and ArtLoader may still be loading
     // the rest of the art beside Login.
     const { running, state } = await page.evaluate(() => {
-      const w = window as unknown as { __scenes: () => string[]; __state: () => Record<string, unknown> };
+      const w = window as unknown as GameWindow;
       return { running: w.__scenes(), state: w.__state() };
     });
     expect(running.filter((k) => k !== 'ArtLoader')).toEqual(['Login']);
-    expect((state.scenes as { key: string }[]).map((s) => s.key)).toEqual(running);
+    expect(state.scenes?.map((s) => s.key)).toEqual(running);
     expect(state.top).toBe('Login');
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/first-screen.png' });
@@ -70,7 +65,8 @@ describe('start-up in a real browser', () => {
     });
     await page.reload();
     await waitForScene(page, 'Login');
-    await page.waitForTimeout(500);
+    // Every file of the start is asked for by the time the pictures loaded behind Login are in.
+    await waitForArt(page);
     expect(missing).toEqual([]);
     expect(await page.evaluate(() => [...document.querySelectorAll('link[rel=icon]')].map((l) => l.getAttribute('href')))).toEqual(['favicon.svg', 'favicon.ico']);
     for (const [file, type] of [['favicon.svg', 'image/svg+xml'], ['favicon.ico', 'image/x-icon']]) {
@@ -131,7 +127,7 @@ describe('start-up in a real browser', () => {
     await waitForScene(page, 'Login');
     expect(warnings).toContain('?convo=no_such_talk: no such conversation — continuing to the login gate');
     const state = await stateOf(page);
-    const active = (state.scenes as { key: string; active: boolean }[]).filter((s) => s.active).map((s) => s.key);
+    const active = (state.scenes ?? []).filter((s) => s.active).map((s) => s.key);
     expect(active).toContain('Login');
     expect(active).not.toContain('Boot');
     await context.close();
@@ -147,7 +143,8 @@ describe('the server base in the browser', () => {
     });
     await page.reload();
     await waitForScene(page, 'Login');
-    await page.waitForTimeout(500);
+    // The choices show once the configuration has been asked for (and refused by the guard).
+    await waitForText(page, choiceLine);
     expect(apiCalls).toEqual([]);
     await context.close();
   });

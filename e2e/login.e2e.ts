@@ -4,35 +4,24 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { choiceLine, openGame, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { LoginPhase } from '../src/shell/login/flow';
+import { choiceLine, openCredentials, openGame, registeredSave, startTestServer, tap, useTestServer, waitForScene, waitForText } from './harness';
+import type { GameWindow } from './pageHooks';
+import { pageTexts } from './sceneObjects';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-async function texts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());
+async function loginPhase(page: Page): Promise<LoginPhase | null> {
+  return page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ phase: LoginPhase | null }>('Login')!.phase);
 }
 
-async function loginPhase(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const game = (window as unknown as { __game: { scene: { getScene(k: string): { phase: string | null } } } }).__game;
-    return game.scene.getScene('Login').phase;
-  });
-}
-
-async function registeredState(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const gs = (window as unknown as { __game: { registry: { get(k: string): { toSave(): Record<string, unknown> } } } }).__game.registry.get('gs');
-    return gs.toSave();
-  });
+/** Waits until every timer of the Login scene has run, the race of the configuration's reply among them. */
+async function loginTimersRunOut(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const time = (window as unknown as GameWindow).__game.scene.getScene('Login')!.time;
+    return time._active.length + time._pendingInsertion.length === 0;
+  }, undefined, { timeout: 45000 });
 }
 
 async function api(pathName: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<{ status: number; body: Record<string, unknown> }> {
@@ -81,7 +70,7 @@ function sessionRecord(account: { playerId: string; token: string }, email: stri
 async function freshSave(): Promise<Record<string, unknown>> {
   const { page, context } = await openGame(server, { guest: '1' });
   await waitForScene(page, 'MainMenu');
-  const save = await registeredState(page);
+  const save = await registeredSave(page);
   await context.close();
   return save;
 }
@@ -92,14 +81,15 @@ describe('the configuration gate', () => {
     await page.route('**/v1/config*', () => new Promise(() => undefined));
     await page.reload();
     await waitForText(page, 'Login: Checking for updates…');
+    // Real time under test: the 2.5 s the configuration is given before the choices come without it.
     const shownAt = Date.now();
-    expect(await texts(page)).not.toContain(choiceLine);
+    expect(await pageTexts(page)).not.toContain(choiceLine);
     await waitForText(page, choiceLine, 12000);
     const waited = Date.now() - shownAt;
     expect(waited).toBeGreaterThan(1800);
     // The timer runs on the scene clock, which falls behind a busy machine's wall clock.
     expect(waited).toBeLessThan(9000);
-    const lines = await texts(page);
+    const lines = await pageTexts(page);
     expect(lines).toContain('Login: Velmora · v0.2.227 — beta');
     expect(lines).toEqual(expect.arrayContaining(['Login: ✉  Sign In', 'Login: ✦  Create Account', 'Login: 🔵  Sign in with Google', 'Login: Continue as Guest']));
     mkdirSync('test-results', { recursive: true });
@@ -119,17 +109,17 @@ describe('the configuration gate', () => {
     try {
       const { page, context, errors } = await openGame(gated, { login: '1' });
       await waitForText(page, 'Login: ⚔  UPDATE REQUIRED');
-      const lines = await texts(page);
+      const lines = await pageTexts(page);
       expect(lines).toContain(
         'Login: Your version (0.2.227) is older than the minimum supported (0.2.228).\nUpdate the app — or refresh your browser — to keep marching.',
       );
       expect(lines).toContain('Login: ↻ Reload');
-      await page.waitForTimeout(3000);
-      expect(await texts(page)).not.toContain(choiceLine);
+      // Past the time the choices would come without a reply, they still do not.
+      await loginTimersRunOut(page);
+      expect(await pageTexts(page)).not.toContain(choiceLine);
       expect(await loginPhase(page)).toBe('blockedByUpdate');
       // A tap where a sign-in button would be reaches nothing: the overlay takes every pointer.
-      await page.mouse.click(656, 300);
-      await page.waitForTimeout(300);
+      await tap(page, 656, 300);
       expect(await page.locator('.vel-credentials').count()).toBe(0);
       await page.screenshot({ path: 'test-results/login-update-required.png' });
       expect(errors).toEqual([]);
@@ -147,10 +137,7 @@ describe('sign-up and return', () => {
   it('a brand-new player is asked to name the company, lands in the hub, and the server has it', async () => {
     const { page, context, errors } = await openGame(server, { login: '1' });
     mkdirSync('test-results', { recursive: true });
-    await waitForText(page, choiceLine);
-    await page.mouse.click(904, 300);
-    const dialog = page.locator('.vel-credentials');
-    await dialog.waitFor();
+    const dialog = await openCredentials(page, 'signup');
     expect(await dialog.locator('input[name=confirm]').isVisible()).toBe(true);
     await dialog.locator('input[name=email]').fill(`  ${email.toUpperCase()} `);
     await dialog.locator('input[name=password]').fill('secret-pass');
@@ -178,7 +165,7 @@ describe('sign-up and return', () => {
     await waitForText(page, 'MainMenu: Iron Wolves');
     const session = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_session_v1'))) ?? 'null') as { playerId: string; token: string; email: string };
     expect(session.email).toBe(email);
-    const state = await registeredState(page);
+    const state = await registeredSave(page);
     expect(state).toMatchObject({ companyName: 'Iron Wolves', playerId: session.playerId });
     // The new account's state went up at once.
     await expect.poll(async () => (await api('/v1/save', { token: session.token })).body.save, { timeout: 20000 }).toMatchObject({ companyName: 'Iron Wolves' });
@@ -188,10 +175,7 @@ describe('sign-up and return', () => {
 
   it("a returning player signing in on a fresh device lands in the hub with the server's save", async () => {
     const { page, context, errors } = await openGame(server, { login: '1' });
-    await waitForText(page, choiceLine);
-    await page.mouse.click(656, 300);
-    const dialog = page.locator('.vel-credentials');
-    await dialog.waitFor();
+    const dialog = await openCredentials(page, 'login');
     expect(await dialog.locator('input[name=confirm]').isVisible()).toBe(false);
     await dialog.locator('input[name=email]').fill(email);
     await dialog.locator('input[name=email]').press('Enter');
@@ -200,7 +184,7 @@ describe('sign-up and return', () => {
     await waitForScene(page, 'MainMenu');
     expect(await page.locator('.vel-company-name').count()).toBe(0);
     await waitForText(page, 'MainMenu: Iron Wolves');
-    expect(await registeredState(page)).toMatchObject({ companyName: 'Iron Wolves' });
+    expect(await registeredSave(page)).toMatchObject({ companyName: 'Iron Wolves' });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -215,7 +199,7 @@ describe('the session restore', () => {
     const { page, context, errors } = await openAsPerson({}, { velmora_session_v1: sessionRecord(account, mail) });
     await waitForScene(page, 'MainMenu');
     await waitForText(page, 'MainMenu: Gilded Ravens');
-    expect(await registeredState(page)).toMatchObject({ gold: 4321, playerId: account.playerId });
+    expect(await registeredSave(page)).toMatchObject({ gold: 4321, playerId: account.playerId });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -225,7 +209,7 @@ describe('the session restore', () => {
     const account = await signUp(mail);
     const { page, context, errors } = await openAsPerson({}, { velmora_session_v1: sessionRecord({ ...account, token: 'no-longer-valid' }, mail) });
     await waitForText(page, 'Login: Your session expired — please sign in again.');
-    expect(await texts(page)).toContain(choiceLine);
+    expect(await pageTexts(page)).toContain(choiceLine);
     expect(await page.evaluate(() => localStorage.getItem('velmora_session_v1'))).toBeNull();
     expect(await loginPhase(page)).toBe('choosing');
     await page.screenshot({ path: 'test-results/login-session-expired.png' });
@@ -240,19 +224,24 @@ describe('the session restore', () => {
     await api('/v1/save', { body: { ...account, save: { ...base, companyName: 'Cloud Company' }, rev: 90 } });
     const local = JSON.stringify({ ...base, companyName: 'Device Company', playerId: account.playerId });
     const seed = { velmora_session_v1: sessionRecord(account, mail), velmora_save_v1: local, velmora_save_rev: '3' };
+    // The server is down for the start's restore and back at once after it, well before the entry's
+    // upload window closes: the upload first asks the server, finds a newer cloud copy and holds back.
+    let down = true;
+    const sent: string[] = [];
     const { page, context, errors } = await openAsPerson({}, seed, async (p) => {
-      await p.route('**/v1/save*', (route) => route.abort());
+      p.on('request', (r) => {
+        if (!down && r.url().includes('/v1/save')) sent.push(r.method());
+      });
+      await p.route('**/v1/save*', async (route) => {
+        if (!down) return route.continue();
+        down = false;
+        return route.abort();
+      });
     });
     await waitForScene(page, 'MainMenu');
     await waitForText(page, 'MainMenu: Device Company');
-    // The server is back before the entry's upload window closes: the upload first asks the
-    // server, finds a newer cloud copy and holds back.
-    await page.unroute('**/v1/save*');
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/v1/save')) sent.push(r.method());
-    });
-    await page.waitForTimeout(3500);
+    // The player is asked which save to keep: the upload has had the server's answer.
+    await waitForText(page, 'MainMenu: Two saves of your company', 60000);
     const cloud = await api('/v1/save', { token: account.token });
     expect(sent).toContain('GET');
     expect(sent).not.toContain('POST');
@@ -273,7 +262,7 @@ describe('the session restore', () => {
     const { page, context, errors } = await openAsPerson({}, { velmora_session_v1: sessionRecord(account, mail), velmora_save_v1: local });
     await waitForScene(page, 'MainMenu');
     await waitForText(page, 'MainMenu: Cloud Company');
-    expect((await registeredState(page)).roster).toEqual(cloud.roster);
+    expect((await registeredSave(page)).roster).toEqual(cloud.roster);
     // The device's first upload carries the entry back as it was, after the heroes it knows.
     const reupload = async () => {
       const reply = await api('/v1/save', { token: account.token });
@@ -298,7 +287,7 @@ describe('the age gate', () => {
       expect(await page.locator('#vel-agegate').count()).toBe(1);
       expect(await gate.innerText()).toContain('You must be at least 13 years old to play Velmora.');
       expect(await gate.locator('strong').textContent()).toBe('13 years old');
-      expect(await texts(page)).not.toContain('MainMenu: Settings');
+      expect(await pageTexts(page)).not.toContain('MainMenu: Settings');
     }
     await page.screenshot({ path: 'test-results/age-gate.png' });
     expect(errors).toEqual([]);

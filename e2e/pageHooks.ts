@@ -38,6 +38,8 @@ export type PageScene<Fields extends object = object> = PageSceneBase & Fields;
 export interface PageRegistry {
   get<T = unknown>(key: string): T;
   set(key: string, value: unknown): void;
+  /** Every entry by its key. */
+  list: Record<string, unknown>;
 }
 
 export interface PageGame {

@@ -47,6 +47,11 @@ export async function centreOf(page: Page, scene: string, prefix: string): Promi
   return p;
 }
 
+/** Every visible text line of the running scenes, as "Key: text" (the page's `__text`). */
+export function pageTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as GameWindow).__text());
+}
+
 /** The page's text lines of one scene. */
 export function sceneTexts(page: Page, key: string): Promise<string[]> {
   return page.evaluate(

@@ -2,33 +2,21 @@
 // slider, a new campaign, sign-out, the birthday dialog with its age gate, renaming and titles.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, openGame, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { goTo, openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
+import type { GameWindow, PageGameState } from './pageHooks';
+import { sceneTexts as texts } from './sceneObjects';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-type GameWindow = Window & {
-  __game: {
-    registry: { get(k: string): unknown; set(k: string, v: unknown): void; list: Record<string, unknown> };
-    scene: { getScene(k: string): { scene: { start(k: string, d?: unknown): void }; [f: string]: unknown } | null; getScenes(active: boolean): { sys: { settings: { key: string } } }[] };
-  };
-  __text: () => string[];
-};
-
-const texts = (page: Page, key: string) =>
-  page.evaluate((k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)), key);
+/** The player state a screen holds. */
+interface HoldsState {
+  gs: PageGameState;
+}
 
 /** Reads a field of the scene's player state. */
-const gsOf = (page: Page, key: string, field: string) =>
-  page.evaluate(([k, f]) => ((window as unknown as GameWindow).__game.scene.getScene(k) as unknown as { gs: Record<string, unknown> }).gs[f], [key, field] as const);
+const gsOf = (page: Page, key: string, field: keyof PageGameState) =>
+  page.evaluate(([k, f]) => (window as unknown as GameWindow).__game.scene.getScene<HoldsState>(k)!.gs[f], [key, field] as const);
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -72,7 +60,7 @@ describe('a new campaign', () => {
     const { page, close, errors } = await openSettings();
     await page.evaluate(() => {
       const game = (window as unknown as GameWindow).__game;
-      const settings = game.scene.getScene('Settings') as unknown as { gs: Record<string, unknown> };
+      const settings = game.scene.getScene<HoldsState>('Settings')!;
       Object.assign(settings.gs, { gold: 9999, companyName: 'Old Guard', playerId: 'acct-old', authToken: 'tok-old' });
       for (const key of ['conquest', 'simResult', 'musterCtx']) game.registry.set(key, { stale: key });
       game.registry.set('versusTeam', { kept: true });
@@ -87,7 +75,7 @@ describe('a new campaign', () => {
     expect(save).toMatchObject({ gold: 60, companyName: 'The Velmora Company', playerId: 'acct-old', authToken: 'tok-old' });
     const registry = await page.evaluate(() => {
       const list = (window as unknown as GameWindow).__game.registry.list;
-      return { keys: Object.keys(list), gold: (list.gs as { gold: number }).gold, team: list.versusTeam };
+      return { keys: Object.keys(list), gold: (list.gs as PageGameState).gold, team: list.versusTeam };
     });
     expect(registry.keys).not.toEqual(expect.arrayContaining(['conquest']));
     for (const key of ['conquest', 'simResult', 'musterCtx']) expect(registry.keys).not.toContain(key);
@@ -99,7 +87,7 @@ describe('a new campaign', () => {
   it('Cancel and a tap beside the panel close the confirmation without erasing', async () => {
     const { page, close } = await openSettings();
     await page.evaluate(() => {
-      ((window as unknown as GameWindow).__game.scene.getScene('Settings') as unknown as { gs: { gold: number } }).gs.gold = 777;
+      Object.assign((window as unknown as GameWindow).__game.scene.getScene<HoldsState>('Settings')!.gs, { gold: 777 });
     });
     await tap(page, 1155, 326);
     await tap(page, 780, 370);
@@ -132,7 +120,7 @@ describe('signing out', () => {
     await page.evaluate((acct) => {
       localStorage.setItem('velmora_session_v1', JSON.stringify({ ...acct, email: 'captain@example.org', name: '', provider: 'password' }));
       const game = (window as unknown as GameWindow).__game;
-      const settings = game.scene.getScene('Settings') as unknown as { gs: Record<string, unknown>; build(): void };
+      const settings = game.scene.getScene<HoldsState & { build(): void }>('Settings')!;
       Object.assign(settings.gs, { playerId: acct.playerId, authToken: acct.token, gold: 4321 });
       for (const key of ['gs', 'conquest', 'simResult', 'musterCtx', 'versusTeam', 'mpClock', 'loginShown']) game.registry.set(key, key === 'gs' ? settings.gs : { stale: key });
       settings.build();
@@ -146,9 +134,9 @@ describe('signing out', () => {
     expect(await stored(page, 'velmora_save_v1')).toBeNull();
     const keys = await page.evaluate(() => Object.keys((window as unknown as GameWindow).__game.registry.list));
     for (const key of ['gs', 'conquest', 'simResult', 'musterCtx', 'versusTeam', 'mpClock', 'loginShown']) expect(keys).not.toContain(key);
-    const cloud = await fetch(`${server.url}/v1/save?playerId=${encodeURIComponent(account.playerId)}`, { headers: { authorization: `Bearer ${account.token}` } });
-    // The session was ended by the sign-out, so the old token no longer reads the save.
-    expect(cloud.status).toBe(403);
+    const cloud = () => fetch(`${server.url}/v1/save?playerId=${encodeURIComponent(account.playerId)}`, { headers: { authorization: `Bearer ${account.token}` } });
+    // The session was ended by the sign-out (told to the server without waiting), so the old token no longer reads the save.
+    await expect.poll(async () => (await cloud()).status, { timeout: 45000 }).toBe(403);
     expect(errors).toEqual([]);
     await close();
   });
@@ -183,11 +171,14 @@ describe('the birthday', () => {
     await page.selectOption('select[name=month]', '3');
     await page.selectOption('select[name=day]', '7');
     await page.selectOption('select[name=year]', '1990');
-    await page.click('text=Save');
-    await page.waitForTimeout(200);
-    expect(await texts(page, 'Settings')).toEqual(
-      expect.arrayContaining(['🎂  Birthday: Mar 7', 'Change', "🎂 Birthday saved — your gift lands each year (and now, if today's the day)."]),
+    // Watched on the page from before the tap, as the toast stays only a few seconds of the game's clock.
+    const shown = page.waitForFunction(
+      (lines) => lines.every((l) => (window as unknown as GameWindow).__text().includes(`Settings: ${l}`)),
+      ['🎂  Birthday: Mar 7', 'Change', "🎂 Birthday saved — your gift lands each year (and now, if today's the day)."],
+      { timeout: 45000 },
     );
+    await page.click('text=Save');
+    await shown;
     await close();
   });
 });
@@ -200,14 +191,13 @@ describe('the Company page', () => {
     const answers = ['  Iron   Wolves  ', '    ', 'A'.repeat(40)];
     page.on('dialog', (d) => void d.accept(answers.shift() ?? ''));
     await tap(page, 770, 198);
-    await page.waitForTimeout(300);
+    await waitForText(page, 'Company: Iron Wolves');
     expect(await texts(page, 'Company')).toEqual(expect.arrayContaining(['Iron Wolves']));
     expect(JSON.parse((await stored(page, 'velmora_save_v1')) ?? '{}')).toMatchObject({ companyName: 'Iron Wolves' });
     await tap(page, 770, 198);
     expect(await gsOf(page, 'Company', 'companyName')).toBe('Iron Wolves');
     await tap(page, 380, 198); // the name box
-    await page.waitForTimeout(300);
-    expect(await gsOf(page, 'Company', 'companyName')).toBe('A'.repeat(28));
+    await expect.poll(() => gsOf(page, 'Company', 'companyName'), { timeout: 45000 }).toBe('A'.repeat(28));
     expect(errors).toEqual([]);
     await close();
   });
@@ -215,7 +205,7 @@ describe('the Company page', () => {
   it('bears an earned title, refuses a locked one, and Back leads to Settings whose Back goes to the hub', async () => {
     const { page, close, errors } = await openSettings();
     await page.evaluate(() => {
-      ((window as unknown as GameWindow).__game.scene.getScene('Settings') as unknown as { gs: { unlockedTitles: string[] } }).gs.unlockedTitles = ['bloodied'];
+      Object.assign((window as unknown as GameWindow).__game.scene.getScene<HoldsState>('Settings')!.gs, { unlockedTitles: ['bloodied'] });
     });
     await tap(page, 1090, 448);
     await waitForScene(page, 'Company');

@@ -1,17 +1,10 @@
 // Email sign-in as a player meets it: sign up, come back after a reload, the dialog's checks, and a
 // refusal from the real server shown as its toast.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { choiceLine, openCredentials, openGame, registeredSave, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { choiceLine, openCredentials, openGame, registeredSave, useTestServer, waitForScene, waitForText } from './harness';
+import type { GameWindow } from './pageHooks';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 describe('signing in with an email', () => {
   it('a new account survives a reload: still signed in, with the same company', async () => {
@@ -84,17 +77,20 @@ describe('signing in with an email', () => {
     const dialog = await openCredentials(page, 'login');
     await dialog.locator('input[name=email]').fill(email);
     await dialog.locator('input[name=password]').fill('wrong-pass');
+    // The toast stays a few seconds of the game's clock: its place is read on the page in the frame it shows.
+    const shown = page.waitForFunction(() => {
+      const w = window as unknown as GameWindow;
+      if (!w.__text().includes('Login: Wrong email or password.')) return null;
+      const scene = w.__game.scene.getScene<{ children: { getByName(n: string): { getBounds(): { top: number; bottom: number } } | null } }>('Login')!;
+      const b = scene.children.getByName('toast')?.getBounds();
+      return { toast: b ? { top: b.top, bottom: b.bottom } : null };
+    }, undefined, { timeout: 45000 });
     await dialog.locator('.vel-credentials-submit').click();
-    await waitForText(page, 'Login: Wrong email or password.');
+    const toast = (await (await shown).jsonValue())?.toast ?? null;
     expect(await page.evaluate(() => localStorage.getItem('velmora_session_v1'))).toBeNull();
 
     // The toast stands clear of every button, and the next try starts from the email typed.
-    const toast = await page.evaluate(() => {
-      const scene = (window as unknown as { __game: { scene: { getScene(k: string): { children: { getByName(n: string): { getBounds(): { top: number; bottom: number } } | null } } } } }).__game.scene.getScene('Login');
-      const b = scene.children.getByName('toast')?.getBounds();
-      return b ? { top: b.top, bottom: b.bottom } : null;
-    });
-    const buttonTops = (await page.evaluate(() => (window as unknown as { __display: (k: string) => { objects: { path: string; y: number }[] } }).__display('Login').objects))
+    const buttonTops = (await page.evaluate(() => (window as unknown as GameWindow).__display('Login').objects))
       .filter((o) => /^root\/choice_[a-z]+$/.test(o.path))
       .map((o) => o.y - 36);
     expect(toast).not.toBeNull();

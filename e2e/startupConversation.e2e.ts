@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// The game opened on a conversation by its page parameter: it plays with the local save and never writes
+// over one it cannot read.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { GameState } from '../src/state/gameState';
-import { openGame, startTestServer, stateOf, waitForScene, type TestServer } from './harness';
 import { writable } from '../src/state/writable';
+import { openGame, stateOf, useTestServer, waitForScene } from './harness';
+import { locate } from './sceneObjects';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 function seedStorage(save: string) {
-  return async (page: import('playwright-core').Page): Promise<void> => {
+  return async (page: Page): Promise<void> => {
     await page.addInitScript((text) => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('velmora_save_v1', text);
@@ -41,7 +37,8 @@ describe('a start-up conversation', () => {
     const damaged = '{"version":1,"gold":"lots"';
     const { page, context } = await openGame(server, { convo: 'ch1_velmora' }, { beforeNavigate: seedStorage(damaged) });
     await waitForScene(page, 'Conversation');
-    await page.waitForTimeout(300);
+    // Judged once the talk is under way, its first line shown: the start-up is over.
+    await expect.poll(() => locate(page, 'Conversation', { name: 'lineText' }), { timeout: 45000 }).not.toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('velmora_save_v1'))).toBe(damaged);
     expect(await page.evaluate(() => localStorage.getItem('velmora_save_v1_corrupt'))).toBe(damaged);
     await context.close();

@@ -1,19 +1,14 @@
+// Error telemetry against the real server, and a screen whose frame throws.
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { goTo, openGame, settleHub, startTestServer, stateOf, waitForScene, waitForText, type TestServer } from './harness';
+import { goTo, openGame, settleHub, stateOf, useTestServer, waitForScene, waitForText } from './harness';
+import type { GameWindow } from './pageHooks';
+import { waitFrames } from './sceneObjects';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer();
 
 function storedErrors(): { name: string; detail: string }[] {
   const db = new Database(path.join(server.dataDir, 'velmora.sqlite'), { readonly: true, fileMustExist: true });
@@ -32,35 +27,41 @@ describe('error telemetry', () => {
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/v1/telemetry') && (r.postData() ?? '').includes('hollow crown')) posts.push(r.url());
     });
+    type Counted = { __crowns: number };
     await page.evaluate(() => {
+      // Counted after the game's own handler, which was there first: at two, the game has seen both.
+      const w = window as unknown as Counted;
+      w.__crowns = 0;
+      window.addEventListener('error', (e) => {
+        if (String(e.message).includes('hollow crown')) w.__crowns++;
+      });
       for (let i = 0; i < 2; i++) setTimeout(() => { throw new Error('The hollow crown cracked'); }, 10 * i);
     });
+    await page.waitForFunction(() => (window as unknown as Counted).__crowns === 2, undefined, { timeout: 45000 });
     await expect.poll(() => storedErrors().filter((e) => e.name.includes('hollow crown')).length, { timeout: 30000 }).toBe(1);
-    await page.waitForTimeout(1000);
     expect(posts).toHaveLength(1);
     expect(storedErrors().filter((e) => e.name.includes('hollow crown'))).toHaveLength(1);
     await context.close();
   });
 });
 
-type FaultWindow = Window & { __game: { loop: { frame: number }; registry: { get(k: string): { gold: number } }; scene: { getScene(k: string): { time: { delayedCall(ms: number, fn: () => void): void } } } } };
-
 /** Makes a timer of the screen throw in its next frame, with the player state changed and not yet saved. */
 const throwInFrame = (page: Page, key: string, message: string, gold: number) =>
   page.evaluate(([k, m, g]) => {
-    const game = (window as unknown as FaultWindow).__game;
-    game.registry.get('gs').gold = g;
-    game.scene.getScene(k).time.delayedCall(0, () => {
+    type Timed = { time: { delayedCall(ms: number, fn: () => void): void } };
+    const game = (window as unknown as GameWindow).__game;
+    Object.assign(game.registry.get<object>('gs'), { gold: g });
+    game.scene.getScene<Timed>(k)!.time.delayedCall(0, () => {
       throw new Error(m);
     });
   }, [key, message, gold] as const);
 
-/** Whether frames still run: the frame counter moves on over a second (a stopped loop leaves it where it was). */
-async function framesRun(page: Page): Promise<boolean> {
-  const frame = () => page.evaluate(() => (window as unknown as FaultWindow).__game.loop.frame);
-  const before = await frame();
-  await page.waitForTimeout(1000);
-  return (await frame()) > before;
+/** Whether frames still run: the frame counter moves on (a stopped loop leaves it where it was for 20 s). */
+function framesRun(page: Page): Promise<boolean> {
+  return waitFrames(page, 3, 20000).then(
+    () => true,
+    () => false,
+  );
 }
 
 const savedGold = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}') as { gold?: number }).gold);
