@@ -61,3 +61,47 @@ export async function waitFrames(page: Page, frames = 2, timeout = 45000): Promi
   const start = await page.evaluate(() => (window as unknown as Looped).__game?.loop.frame ?? 0);
   await page.waitForFunction(([from, n]) => ((window as unknown as Looped).__game?.loop.frame ?? 0) >= from + n, [start, frames] as const, { timeout });
 }
+
+/**
+ * Waits until every tween of the scene that ends has ended (a looping one never does and is left out):
+ * what the last step set moving has come to rest where the next step looks for it.
+ */
+export async function waitForTweens(page: Page, key: string, timeout = 45000): Promise<void> {
+  await page.waitForFunction(
+    (k) => {
+      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
+      return Boolean(s) && (s!.tweens.getTweens() as { isInfinite?: boolean }[]).every((t) => t.isInfinite === true);
+    },
+    key,
+    { timeout },
+  );
+}
+
+/** A shown text object by its exact text or the start of it. */
+export type TextQuery = { text: string } | { textStart: string };
+
+/**
+ * Where the shown text object of a scene matching the query sits on the canvas (its bounds' centre), the
+ * one drawn last when several match (an overlay's "Close" over the screen's), searched through its shown
+ * containers; null when there is none.
+ */
+export function locateText(page: Page, scene: string, query: TextQuery): Promise<Point | null> {
+  return page.evaluate(
+    ([k, q]) => {
+      const matches = (t: string) => ('text' in q ? t === q.text : t.startsWith(q.textStart));
+      let found: PageObject | null = null;
+      const walk = (list: PageObject[]): void => {
+        for (const o of list) {
+          if (o.visible === false) continue;
+          if (typeof o.text === 'string' && matches(o.text)) found = o;
+          if (Array.isArray(o.list)) walk(o.list);
+        }
+      };
+      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
+      if (s) walk(s.children.list);
+      const b = (found as PageObject | null)?.getBounds?.();
+      return b ? { x: b.centerX, y: b.centerY } : null;
+    },
+    [scene, query] as const,
+  );
+}
