@@ -105,3 +105,14 @@ export function locateText(page: Page, scene: string, query: TextQuery): Promise
     [scene, query] as const,
   );
 }
+
+/** Waits until a scene shows an object matching the query (as `locate` finds it) and gives where it sits. */
+export async function waitForObject(page: Page, scene: string, query: ObjectQuery, timeout = 45000): Promise<Point> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await locate(page, scene, query);
+    if (at) return at;
+    if (Date.now() > until) throw new Error(`${scene} shows no ${JSON.stringify(query)}`);
+    await waitFrames(page, 1, timeout);
+  }
+}
