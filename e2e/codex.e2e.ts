@@ -8,7 +8,8 @@ import type { ItemDef } from '../src/data/items/types';
 import type { InventoryScene } from '../src/roster/InventoryScene';
 import { openFromHub, openGame, settleHub, tap, useTestServer } from './harness';
 import type { GameWindow, PageWindowedList } from './pageHooks';
-import { sceneTexts, waitForObject, waitFrames } from './sceneObjects';
+import { sceneTexts, waitFrames } from './sceneObjects';
+import { tapObject } from './sceneTaps';
 
 const server = useTestServer();
 const shots = 'test-results/codex';
@@ -20,10 +21,6 @@ beforeAll(() => {
 /** The codex's fields this test reads: its list of item cards, each at its place in the list. */
 type Codex = Pick<InventoryScene, 'list' | 'detailObjects' | 'openDetail' | 'itemOf'> & { cards: PageWindowedList<{ item: ItemDef; y: number }> };
 
-const tapObject = async (page: Page, prefix: string) => {
-  const p = await waitForObject(page, 'Inventory', { prefix });
-  await tap(page, p.x, p.y);
-};
 
 /** Scrolls the list so that the item's card shows near the top, then taps it. */
 async function openCard(page: Page, id: string): Promise<void> {
@@ -33,7 +30,7 @@ async function openCard(page: Page, id: string): Promise<void> {
     const cell = s.cards.items.find((c) => c.item.id === i)!;
     s.list.scrollTo(cell.y - 10);
   }, id);
-  await tapObject(page, `card_${id}`);
+  await tapObject(page, 'Inventory', { prefix: `card_${id}` });
 }
 
 const detailTexts = async (page: Page) => (await sceneTexts(page, 'Inventory')).filter(Boolean);
@@ -45,7 +42,7 @@ it('lists, filters and opens the merge tree of items', async () => {
   await expect.poll(() => sceneTexts(page, 'Inventory'), { timeout: 45000 }).toEqual(expect.arrayContaining(['Item Codex', '116/231 discovered', '⚔️  WEAPONS', '🛡️  SHIELDS']));
   await page.screenshot({ path: `${shots}/codex-all.png` });
 
-  await tapObject(page, 'chip_Weapons');
+  await tapObject(page, 'Inventory', { prefix: 'chip_Weapons' });
   await expect.poll(() => sceneTexts(page, 'Inventory'), { timeout: 45000 }).not.toContain('🛡️  SHIELDS');
   const weapons = await sceneTexts(page, 'Inventory');
   expect(weapons).toContain('⚔️  WEAPONS');
@@ -61,10 +58,10 @@ it('lists, filters and opens the merge tree of items', async () => {
   await page.screenshot({ path: `${shots}/detail-steel-sword.png` });
 
   // Walk down the chain to Iron Sword, then into the undiscovered three-input result.
-  await tapObject(page, 'tree_iron_sword');
+  await tapObject(page, 'Inventory', { prefix: 'tree_iron_sword' });
   expect(await detailTexts(page)).toContain('Combines into:');
   await page.screenshot({ path: `${shots}/detail-iron-sword.png` });
-  await tapObject(page, 'tree_flaming_brand');
+  await tapObject(page, 'Inventory', { prefix: 'tree_flaming_brand' });
   expect(await detailTexts(page)).toEqual(expect.arrayContaining(['??? — undiscovered', 'Forge this by merging the pair below — then it joins your codex.']));
   await page.screenshot({ path: `${shots}/detail-flaming-brand.png` });
 

@@ -2,7 +2,7 @@
 // wherever they sit inside containers, double taps on the page's own clock, and drags the game sees.
 import type { Page } from 'playwright-core';
 import { tap } from './harness';
-import { locate, waitFrames, type Point } from './sceneObjects';
+import { locate, waitForObject, waitFrames, type ObjectQuery, type Point } from './sceneObjects';
 
 /** Where the named display object of a scene sits on the canvas (its bounds' centre where it has bounds), searched through its containers. */
 export async function spot(page: Page, key: string, name: string): Promise<Point> {
@@ -56,4 +56,10 @@ export async function doubleTap(page: Page, x: number, y: number, gapMs: number)
     }, gap));
   }, [x, y, gapMs] as const);
   await waitFrames(page);
+}
+
+/** Taps the scene's object matching the query once the scene shows it. */
+export async function tapObject(page: Page, key: string, query: ObjectQuery): Promise<void> {
+  const { x, y } = await waitForObject(page, key, query);
+  await tap(page, x, y);
 }

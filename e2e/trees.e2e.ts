@@ -8,8 +8,8 @@ import type { WritableState } from '../src/state/writable';
 import { goTo, openFromHub, openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { classDefs, hasVisibleParent, lineClasses } from '../src/data/classes';
 import type { GameWindow, PageObject } from './pageHooks';
-import { sceneTexts, waitForObject, waitFrames } from './sceneObjects';
-import { drag } from './sceneTaps';
+import { sceneTexts, waitFrames } from './sceneObjects';
+import { drag, tapObject } from './sceneTaps';
 
 const server = useTestServer();
 const shots = 'test-results/trees';
@@ -56,10 +56,6 @@ async function expectCaptionOffChart(page: Page): Promise<void> {
   expect(caption.bottom).toBeLessThanOrEqual(720);
 }
 
-const tapObject = async (page: Page, prefix: string) => {
-  const p = await waitForObject(page, 'Trees', { prefix });
-  await tap(page, p.x, p.y);
-};
 
 /** The chart's view once the step before has made it match `expected`. */
 async function viewOnce(page: Page, expected: Partial<Awaited<ReturnType<typeof view>>>) {
@@ -97,10 +93,10 @@ it('shows every line, a class detail and the zoom', async () => {
   // Just above the band the same card opens.
   await tap(page, under.x, 640);
   expect((await viewOnce(page, { detailFor: 'knight' })).detailFor).toBe('knight');
-  await tapObject(page, 'detail_close');
+  await tapObject(page, 'Trees', { prefix: 'detail_close' });
 
   for (const base of ['apprentice', 'scout', 'acolyte', 'occultist', 'skald']) {
-    await tapObject(page, `tab_${base}`);
+    await tapObject(page, 'Trees', { prefix: `tab_${base}` });
     expect(await viewOnce(page, { base })).toMatchObject({ base, zoom: 0.8 });
     // Pan to the lower right corner, where the hidden classes stand last in their columns.
     await page.evaluate(() => {
@@ -116,19 +112,19 @@ it('shows every line, a class detail and the zoom', async () => {
   // A veiled class keeps its secret in its detail too.
   const veiled = lineClasses('skald').find((id) => classDefs[id].hidden && !hasVisibleParent(id))!;
   await centreOn(page, veiled);
-  await tapObject(page, `class_${veiled}`);
+  await tapObject(page, 'Trees', { prefix: `class_${veiled}` });
   await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: 45000 }).toEqual(
     expect.arrayContaining(['???', 'Advance a hero into the class that precedes it to reveal this step.', `Tier ${classDefs[veiled].tier} · Hidden path`]),
   );
   await page.screenshot({ path: `${shots}/detail-veiled.png` });
-  await tapObject(page, 'detail_close');
+  await tapObject(page, 'Trees', { prefix: 'detail_close' });
 
   // Back to the war line, zoom in once, and open the knight's detail.
-  await tapObject(page, 'tab_squire');
+  await tapObject(page, 'Trees', { prefix: 'tab_squire' });
   await viewOnce(page, { base: 'squire' });
-  await tapObject(page, 'zoomIn');
+  await tapObject(page, 'Trees', { prefix: 'zoomIn' });
   await expect.poll(async () => (await view(page)).zoom, { timeout: 45000 }).toBeCloseTo(0.92, 6);
-  await tapObject(page, 'class_knight');
+  await tapObject(page, 'Trees', { prefix: 'class_knight' });
   expect((await viewOnce(page, { detailFor: 'knight' })).detailFor).toBe('knight');
   const detail = await sceneTexts(page, 'Trees');
   expect(detail).toEqual(expect.arrayContaining(['Knight', 'YOUR COMPANY', '⚔ Combat:  +10% shred', 'Bonuses:  +40 maxHp   +4 defense']));
@@ -137,7 +133,7 @@ it('shows every line, a class detail and the zoom', async () => {
   const before = await view(page);
   await drag(page, { x: 200, y: 400 }, { x: 400, y: 500 }, 5);
   expect(await view(page)).toMatchObject({ x: before.x, y: before.y, detailFor: 'knight' });
-  await tapObject(page, 'detail_close');
+  await tapObject(page, 'Trees', { prefix: 'detail_close' });
   expect((await viewOnce(page, { detailFor: null })).detailFor).toBeNull();
 
   // A drag pans the chart.
@@ -165,19 +161,19 @@ it('opens on a hero and shows only its paths', async () => {
   expect(texts.some((t) => t.startsWith('⚑ Showing only the paths still open to '))).toBe(true);
   await page.screenshot({ path: `${shots}/hero-view.png` });
   await expectCaptionOffChart(page);
-  await tapObject(page, 'pathsToggle');
+  await tapObject(page, 'Trees', { prefix: 'pathsToggle' });
   await expect.poll(async () => (await sceneTexts(page, 'Trees')).some((t) => /^Show .+'s Paths$/.test(t)), { timeout: 45000 }).toBe(true);
   await page.screenshot({ path: `${shots}/hero-full-line.png` });
 
   // A branch of the hero's class lists the hero in its company; its chip leads to the barracks.
   const branch = classDefs[hero.classId].branchesTo[0];
   await centreOn(page, branch);
-  await tapObject(page, `class_${branch}`);
+  await tapObject(page, 'Trees', { prefix: `class_${branch}` });
   await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: 45000 }).toContain('YOUR COMPANY');
   const detail = await sceneTexts(page, 'Trees');
   expect(detail.some((t) => t === 'READY' || t === 'ON THIS PATH')).toBe(true);
   await page.screenshot({ path: `${shots}/detail-company.png` });
-  await tapObject(page, `hero_${hero.id}`);
+  await tapObject(page, 'Trees', { prefix: `hero_${hero.id}` });
   await waitForScene(page, 'Barracks');
   expect(errors).toEqual([]);
   await context.close();
