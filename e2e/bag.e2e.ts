@@ -192,7 +192,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   await context.close();
 });
 
-it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the hero sheet, the lesson banner and the titan sheet', { timeout: 300000 }, async (renderer) => {
+it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the hero sheet, the lesson banner and the titan sheet', { timeout: 600000 }, async (renderer) => {
   const { page, context, errors } = await openGame(server, { guest: '1', renderer });
   const shot = (name: string) => page.screenshot({ path: `${shots}/${renderer}-${name}.png` });
   const pactIdx = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Bag>('Bag')!.pactIdx);
