@@ -9,7 +9,7 @@ import type { WritableState } from '../src/state/writable';
 import { goTo, openGame, tap, useTestServer, waitForArt, waitForScene } from './harness';
 import type { GameWindow } from './pageHooks';
 import { sceneTexts, waitForTweens } from './sceneObjects';
-import { doubleTap, tapObject } from './sceneTaps';
+import { stampedDoubleTap, tapObject } from './sceneTaps';
 
 const server = useTestServer();
 const shots = 'test-results/recruit';
@@ -103,7 +103,7 @@ describe('recruiting', () => {
       await tapNamed(page, 'adDraw');
       await untilShown(page, ['Claim reward']);
       if (i === 0) await shot(page, 'ad-claim');
-      await doubleTap(page, 780, 610, gap);
+      await stampedDoubleTap(page, 780, 610, gap);
       // The claim is saved once the ad has closed; the second tap has been taken by then too.
       await expect.poll(async () => (await localSave(page)).recruitDraws, { timeout: 45000 }).toBe(21 + i);
       expect(await scene(page)).toMatchObject({ phase: 'idle', results: [] });

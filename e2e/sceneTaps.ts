@@ -63,3 +63,26 @@ export async function tapObject(page: Page, key: string, query: ObjectQuery): Pr
   const { x, y } = await waitForObject(page, key, query);
   await tap(page, x, y);
 }
+
+/**
+ * Taps (x, y) twice with presses stamped `gapMs` apart on the browser's input clock, as a finger's
+ * presses are stamped when they happen however late a busy page gets to them: the first press, a game
+ * frame (the game takes one tap a frame), then the second once its stamp is due. With no gap it is
+ * `doubleTap`'s (both presses in one frame). Unlike `doubleTap`'s, a gap holds when a frame of a loaded
+ * machine outlasts it.
+ */
+export async function stampedDoubleTap(page: Page, x: number, y: number, gapMs: number): Promise<void> {
+  if (gapMs <= 0) return doubleTap(page, x, y, 0);
+  const cdp = await page.context().newCDPSession(page);
+  const press = async (at: number) => {
+    for (const type of ['mousePressed', 'mouseReleased'] as const) await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1, timestamp: at });
+  };
+  const first = Date.now();
+  await press(first / 1000);
+  await waitFrames(page, 1);
+  // Real time under test: the gap between the two presses, which their stamps carry.
+  if (Date.now() < first + gapMs) await page.waitForTimeout(first + gapMs - Date.now());
+  await press((first + gapMs) / 1000);
+  await waitFrames(page);
+  await cdp.detach();
+}
