@@ -3,24 +3,33 @@
 // keeps the bags exactly, and the map seeing the changed arsenal on return.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startFreeMatch } from './conquestPage';
-import { goTo, openGame, registeredSave, settleHub, startTestServer, tap, waitForArt, waitForScene, type TestServer } from './harness';
-import { waitFrames } from './sceneObjects';
+import { beforeAll, expect, it } from 'vitest';
+import type { BagScene } from '../src/roster/BagScene';
+import type { WritableState } from '../src/state/writable';
+import { startFreeMatch, waitIdle } from './conquestPage';
+import { goTo, openGame, registeredSave, settleHub, tap, useTestServer, waitForArt, waitForScene } from './harness';
+import type { GameWindow, PageObject } from './pageHooks';
+import { waitForObject, waitTweens, type Point } from './sceneObjects';
+import { drag, tapObject } from './sceneTaps';
 
-let server: TestServer;
+const server = useTestServer();
 const shots = 'test-results/bag';
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-afterAll(async () => {
-  await server?.close();
-});
+/** The Bag's fields this test reads, with the player state writable to seed it. */
+type Bag = Pick<BagScene, 'bag' | 'bagOwner' | 'vesselMode' | 'storeMode' | 'inspectItem' | 'chooser' | 'pactIdx'> & {
+  gs: WritableState;
+  root: { getByName(name: string): PageObject | null };
+};
 
-type Win = { __game: { scene: { getScene(k: string): any } } };
+/** The map's fields this test reads: the match's player state and the units drawn on the board. */
+interface MapScreen {
+  m: { gs: WritableState };
+  v: { uObjs: PageObject[] };
+}
 
 interface BagView {
   gold: number;
@@ -34,74 +43,47 @@ interface BagView {
 
 async function bagView(page: Page): Promise<BagView> {
   return page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Bag');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<Bag>('Bag')!;
     const bag = s.bag();
     return {
       gold: s.gs.matchGold,
       owner: s.bagOwner(),
       vessel: s.vesselMode(),
       storeMode: s.storeMode,
-      items: bag.items.map((i: any) => ({ uid: i.uid, defId: i.defId, x: i.x, y: i.y })),
-      stash: s.gs.stash.map((e: any) => ({ uid: e.uid, defId: e.defId })),
+      items: bag.items.map((i) => ({ uid: i.uid, defId: i.defId, x: i.x, y: i.y })),
+      stash: s.gs.stash.map((e) => ({ uid: e.uid, defId: e.defId })),
       detail: s.inspectItem ?? null,
     };
   });
 }
 
-/** Where a named object of the Bag's display sits (its centre for buttons and tiles). */
-async function at(page: Page, name: string): Promise<{ x: number; y: number }> {
-  const p = await page.evaluate((n) => {
-    const s = (window as unknown as Win).__game.scene.getScene('Bag');
-    const layers = [s.root, ...['bag_detail', 'bag_sheet', 'bag_chooser'].map((k) => s.children.getByName(k)).filter(Boolean)];
-    const o = layers.map((l: any) => l.getByName(n)).find(Boolean) ?? s.children.getByName(n);
-    if (!o) return null;
-    if (o.type === 'Zone' && o.originX === 0) return { x: o.x + o.width / 2, y: o.y + o.height / 2 };
-    return { x: o.x, y: o.y };
-  }, name);
-  if (!p) throw new Error(`no ${name} in the Bag`);
-  return p;
+/** The Bag as `bagView` reads it, once the step before has made it match `expected`. */
+async function bagOnce(page: Page, expected: Partial<BagView>): Promise<BagView> {
+  await expect.poll(() => bagView(page), { timeout: 45000 }).toMatchObject(expected);
+  return bagView(page);
 }
 
-async function tapNamed(page: Page, name: string): Promise<void> {
-  const p = await at(page, name);
-  await tap(page, p.x, p.y);
-  await page.waitForTimeout(150);
-}
+/** Where a named object of the Bag's display sits, once it is shown. */
+const at = (page: Page, name: string): Promise<Point> => waitForObject(page, 'Bag', { name });
 
-// Pictures still arriving make a frame slow on WebGL: a press, its moves and its release that all fall
-// inside one frame are never seen as a drag, so each part waits for the game to step.
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await waitFrames(page);
-  for (let k = 1; k <= 8; k++) await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
-  await waitFrames(page);
-  await page.waitForTimeout(100);
-  await page.mouse.up();
-  await waitFrames(page);
-  await page.waitForTimeout(200);
-}
+const tapNamed = (page: Page, name: string) => tapObject(page, 'Bag', { name });
 
 /** The centre of a grid cell of the vessel layout. */
 const cell = (x: number, y: number) => ({ x: 148 + x * 130 + 65, y: 152 + y * 130 + 65 });
 
 async function openBagFromMap(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
-    return s?.sys.isActive() && s.m && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.intro;
-  }, undefined, { timeout: 90000 });
+  await waitIdle(page);
   const outfit = await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Conquest');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<MapScreen>('Conquest')!;
     for (const o of s.v.uObjs) {
-      const texts = (o.list ?? []).filter((c: any) => typeof c.text === 'string');
-      if (texts.some((t: any) => t.text === '🎒 Outfit')) return { x: o.x, y: o.y };
+      if ((o.list ?? []).some((c) => c.text === '🎒 Outfit')) return { x: o.x, y: o.y };
     }
     return null;
   });
   expect(outfit).not.toBeNull();
   await tap(page, outfit!.x, outfit!.y);
   await waitForScene(page, 'Bag');
-  await page.waitForTimeout(400);
+  await waitTweens(page, 'Bag');
 }
 
 it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to the map', { timeout: 300000 }, async () => {
@@ -109,7 +91,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   await startFreeMatch(page);
   // A known shelf and purse, so the test knows what it buys.
   await page.evaluate(() => {
-    const gs = (window as unknown as Win).__game.scene.getScene('Conquest').m.gs;
+    const gs = (window as unknown as GameWindow).__game.scene.getScene<MapScreen>('Conquest')!.m.gs;
     gs.storeOffers = ['iron_sword', 'iron_sword', 'buckler', 'rusty_dagger', 'whetstone', 'buckler'];
     gs.matchGold = 60;
   });
@@ -122,23 +104,28 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
 
   // The dock opens the storefront; each price tap buys once into the stash.
   await tapNamed(page, 'bag_dock');
-  expect((await bagView(page)).storeMode).toBe(true);
+  expect((await bagOnce(page, { storeMode: true })).storeMode).toBe(true);
   await page.screenshot({ path: `${shots}/bag-store.png` });
   await tapNamed(page, 'bag_buy_0');
-  let v = await bagView(page);
+  let v = await bagOnce(page, { gold: 54 });
   expect(v.gold).toBe(54);
   expect(v.stash.map((e) => e.defId)).toEqual(['iron_sword']);
   await tapNamed(page, 'bag_buy_1');
+  await bagOnce(page, { gold: 48 });
   await tapNamed(page, 'bag_buy_2');
-  v = await bagView(page);
+  v = await bagOnce(page, { gold: 60 - 6 - 6 - 5 });
   expect(v.gold).toBe(60 - 6 - 6 - 5);
   expect(v.stash.map((e) => e.defId)).toEqual(['iron_sword', 'iron_sword', 'buckler']);
   await page.screenshot({ path: `${shots}/bag-bought.png` });
   await tapNamed(page, 'bag_dock');
+  await bagOnce(page, { storeMode: false });
 
   // From the stash into the grid, each where the pointer lets go.
   const targets = [cell(0, 0), cell(2, 0), cell(4, 3)];
-  for (const [i, e] of v.stash.entries()) await drag(page, await at(page, `bag_stash_${e.uid}`), targets[i]);
+  for (const [i, e] of v.stash.entries()) {
+    await drag(page, await at(page, `bag_stash_${e.uid}`), targets[i]);
+    await expect.poll(async () => (await bagView(page)).stash.some((left) => left.uid === e.uid), { timeout: 45000 }).toBe(false);
+  }
   v = await bagView(page);
   expect(v.stash).toEqual([]);
   expect(v.items.map((i) => [i.defId, i.x, i.y])).toEqual([
@@ -157,11 +144,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   expect(reloaded.bags).toEqual(saved.bags);
   expect(reloaded.stash).toEqual(saved.stash);
   expect(reloaded.matchGold).toBe(43);
-  const resume = await page.evaluate(() => {
-    const b = (window as unknown as Win).__game.scene.getScene('MainMenu').children.getByName('go_match');
-    return { x: b.x, y: b.y };
-  });
-  await tap(page, resume.x, resume.y);
+  await tapObject(page, 'MainMenu', { name: 'go_match' });
   await waitForScene(page, 'Conquest');
   await openBagFromMap(page);
   v = await bagView(page);
@@ -173,19 +156,21 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
 
   // Dropping one sword on the other merges them where the target lay.
   await drag(page, await at(page, `bag_item_${v.items[1].uid}`), cell(0, 1));
+  await expect.poll(async () => (await bagView(page)).items.length, { timeout: 45000 }).toBe(2);
   v = await bagView(page);
   expect(v.items.map((i) => [i.defId, i.x, i.y])).toEqual([
     ['buckler', 4, 3],
     ['steel_sword', 0, 0],
   ]);
-  await page.waitForTimeout(600);
+  await waitTweens(page, 'Bag');
   await page.screenshot({ path: `${shots}/bag-merged.png` });
 
   // A tap opens the buckler's detail; Sell pays 2 for its price of 5.
   await tapNamed(page, `bag_item_${v.items[0].uid}`);
-  expect((await bagView(page)).detail).toBe('buckler');
+  expect((await bagOnce(page, { detail: 'buckler' })).detail).toBe('buckler');
   await page.screenshot({ path: `${shots}/bag-detail.png` });
   await tapNamed(page, 'bag_sell');
+  await expect.poll(async () => (await bagView(page)).items.length, { timeout: 45000 }).toBe(1);
   v = await bagView(page);
   expect(v.items.map((i) => i.defId)).toEqual(['steel_sword']);
   expect(v.gold).toBe(45);
@@ -196,10 +181,10 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   const owner = v.owner;
   await tapNamed(page, 'bag_back');
   await waitForScene(page, 'Conquest');
-  await page.waitForTimeout(800);
+  await waitIdle(page);
   const onMap = await page.evaluate((key) => {
-    const m = (window as unknown as Win).__game.scene.getScene('Conquest').m;
-    return { items: m.gs.bags[key].items.map((i: any) => i.defId), gold: m.gs.matchGold };
+    const m = (window as unknown as GameWindow).__game.scene.getScene<MapScreen>('Conquest')!.m;
+    return { items: m.gs.bags[key].items.map((i) => i.defId), gold: m.gs.matchGold };
   }, owner);
   expect(onMap).toEqual({ items: ['steel_sword'], gold: 45 });
   await page.screenshot({ path: `${shots}/bag-back-on-map.png` });
@@ -207,12 +192,13 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   await context.close();
 });
 
-it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the hero sheet, the lesson banner and the titan sheet', { timeout: 300000 }, async (renderer) => {
+it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the hero sheet, the lesson banner and the titan sheet', { timeout: 600000 }, async (renderer) => {
   const { page, context, errors } = await openGame(server, { guest: '1', renderer });
   const shot = (name: string) => page.screenshot({ path: `${shots}/${renderer}-${name}.png` });
+  const pactIdx = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Bag>('Bag')!.pactIdx);
   await settleHub(page);
   await page.evaluate(() => {
-    const gs = (window as unknown as Win).__game.scene.getScene('MainMenu').registry.get('gs');
+    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
     gs.matchGold = 30;
     gs.storeOffers = ['rusty_dagger', 'buckler', 'whetstone', 'iron_sword', 'ember_gem', 'healing_herb'];
     const bag = gs.bagFor('bran');
@@ -224,33 +210,35 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: loose });
   // The item pictures in first: one arriving redraws the grid, and a drag begun on the old grid is lost.
   await waitForArt(page, ['item_', 'incarnate_']);
-  await page.waitForTimeout(400);
+  await waitTweens(page, 'Bag');
   expect((await bagView(page)).vessel).toBe(false);
   await shot('hero-mode');
 
   // The gem dropped on the sword can forge two things: the chooser asks which.
   const heroCell = (x: number, y: number) => ({ x: 60 + x * 84 + 42, y: 132 + y * 84 + 42 });
   await drag(page, heroCell(2, 0), heroCell(0, 1));
-  const chooser = () => page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').chooser !== undefined);
-  await expect.poll(chooser).toBe(true);
+  const chooser = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Bag>('Bag')!.chooser !== undefined);
+  await expect.poll(chooser, { timeout: 45000 }).toBe(true);
   await shot('hero-chooser');
   await tapNamed(page, 'bag_fusion_twinbrand');
+  await expect.poll(chooser, { timeout: 45000 }).toBe(false);
   const v = await bagView(page);
   expect(v.items.map((i) => i.defId)).toEqual(['twinbrand']);
   await shot('hero-fused');
 
   // The current hero's button opens the hero sheet.
   await tapNamed(page, 'bag_hero_bran');
+  await at(page, 'bag_sheet_close');
   await shot('hero-sheet');
   await tapNamed(page, 'bag_sheet_close');
 
   // The outfit lesson's banner.
   await page.evaluate(() => {
-    (window as unknown as Win).__game.scene.getScene('Bag').gs.storeOffers = ['iron_sword', 'buckler'];
+    (window as unknown as GameWindow).__game.scene.getScene<Bag>('Bag')!.gs.storeOffers = ['iron_sword', 'buckler'];
   });
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'finn', scope: loose, tutorial: 'outfit' });
-  await page.waitForTimeout(400);
-  const banner = await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').root.getByName('bag_banner')?.text);
+  await waitTweens(page, 'Bag');
+  const banner = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Bag>('Bag')!.root.getByName('bag_banner')?.text);
   expect(banner).toBe('STEP 5  ·  Buy the IRON SWORD and the BUCKLER — tap the 🪙 price');
   await shot('lesson-banner');
 
@@ -262,12 +250,13 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
     pactIndex: 0,
   };
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: titanScope });
-  await page.waitForTimeout(400);
+  await waitTweens(page, 'Bag');
   await tapNamed(page, 'bag_titan_0');
+  await at(page, 'bag_sheet_close');
   await shot('titan-sheet');
   await tapNamed(page, 'bag_sheet_close');
   await tapNamed(page, 'bag_titan_1');
-  expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Bag').pactIdx)).toBe(1);
+  await expect.poll(pactIdx, { timeout: 45000 }).toBe(1);
   await shot('titan-dormant');
   expect(errors).toEqual([]);
   await context.close();

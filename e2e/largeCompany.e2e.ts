@@ -3,22 +3,33 @@
 // across a redraw while a changed one is drawn again, and taps on cards made late act on their own hero.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, openGame, settleHub, startTestServer, tap, waitForArt, type TestServer } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { StudyRow } from '../src/camp/library/studyRows';
+import type { TroveScene } from '../src/camp/TroveScene';
+import type { HeroInstance } from '../src/data/heroes/instance';
+import type { ItemDef } from '../src/data/items/types';
+import type { BarracksScene } from '../src/roster/BarracksScene';
+import type { InventoryScene } from '../src/roster/InventoryScene';
+import type { WritableState } from '../src/state/writable';
+import type { MusterScene } from '../src/versus/MusterScene';
+import { goTo, openGame, settleHub, tap, useTestServer, waitForArt } from './harness';
+import type { GameWindow, PageObject, PageWindowedList } from './pageHooks';
+import { sceneTexts } from './sceneObjects';
 
-let server: TestServer;
+const server = useTestServer();
 const shots = 'test-results/large-company';
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-afterAll(async () => {
-  await server?.close();
-});
-
-type Win = Window & { __game: any };
+/** The screens' fields this test reads and moves: each one's windowed list and the view it scrolls. */
+type Scrolls = { scrollTo(y: number): void };
+type Barracks = Pick<BarracksScene, 'filtered' | 'detailFor' | 'build' | 'rarityFilter'> & { gs: WritableState; cards: PageWindowedList<HeroInstance>; grid: Scrolls };
+type Trove = Pick<TroveScene, 'scroller'> & { heroCards: PageWindowedList<StudyRow> };
+type Codex = Pick<InventoryScene, 'build' | 'list'> & { gs: WritableState; cards: PageWindowedList<{ item: ItemDef }> };
+type Muster = Pick<MusterScene, 'tab' | 'render' | 'scroller' | 'picks'> & { reserveCards: PageWindowedList<string> };
+type Lists = Record<string, PageWindowedList<unknown>>;
 
 /**
  * What is wrong with a windowed list of `scene` (its field `field`): cells out of their item's slot,
@@ -27,14 +38,14 @@ type Win = Window & { __game: any };
 async function windowFaults(page: Page, scene: string, field: string): Promise<{ faults: string[]; cells: number; items: number }> {
   return page.evaluate(
     ([k, f]) => {
-      const s = (window as unknown as Win).__game.scene.getScene(k);
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Lists>(k)!;
       const list = s[f];
       const { cellHeight } = list.config;
       const view = list.view;
       const top = view.scrollOffset;
       const bottom = top + view.viewHeight;
       const faults: string[] = [];
-      const keys: string[] = list.items.map((item: unknown) => list.config.key(item));
+      const keys: string[] = list.items.map((item) => list.config.key(item));
       keys.forEach((key, i) => {
         const { x, y } = list.config.place(i, list.items[i]);
         const cell = list.cells.get(key);
@@ -60,8 +71,8 @@ async function windowFaults(page: Page, scene: string, field: string): Promise<{
 const cardTexts = (page: Page, scene: string, field: string, key: string) =>
   page.evaluate(
     ([k, f, id]) => {
-      const cell = (window as unknown as Win).__game.scene.getScene(k)[f].cells.get(id);
-      return cell ? cell.look.list.filter((o: any) => typeof o.text === 'string').map((o: any) => o.text as string) : null;
+      const cell = (window as unknown as GameWindow).__game.scene.getScene<Lists>(k)![f].cells.get(id);
+      return cell ? cell.look.list.filter((o) => typeof o.text === 'string').map((o) => o.text!) : null;
     },
     [scene, field, key] as const,
   );
@@ -70,8 +81,8 @@ const cardTexts = (page: Page, scene: string, field: string, key: string) =>
 const hitCentre = (page: Page, scene: string, field: string, key: string, which = 0) =>
   page.evaluate(
     ([k, f, id, n]) => {
-      const cell = (window as unknown as Win).__game.scene.getScene(k)[f].cells.get(id);
-      const b = cell?.hits[n]?.obj.getBounds();
+      const cell = (window as unknown as GameWindow).__game.scene.getScene<Lists>(k)![f].cells.get(id);
+      const b = cell?.hits[n]?.obj.getBounds?.();
       return b ? { x: b.centerX, y: b.centerY } : null;
     },
     [scene, field, key, which] as const,
@@ -83,7 +94,7 @@ async function bigCompany(): Promise<{ page: Page; errors: string[]; close(): Pr
   // The portraits in first: one arriving late redraws the list it shows in, under a check of what was kept.
   await waitForArt(page, ['pool_', 'incarnate_']);
   const heroes = await page.evaluate(() => {
-    const gs = (window as unknown as Win).__game.registry.get('gs');
+    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
     gs.recruitDraws = 800;
     gs.drawMany(800);
     return gs.roster.length;
@@ -103,42 +114,42 @@ describe('a company of hundreds', () => {
     expect(opened.cells).toBeLessThan(30);
     // The cards a screen below the view are made soon after it opens, ready before a scroll reaches them.
     const below = await page.evaluate(() => {
-      const s = (window as unknown as Win).__game.scene.getScene('Barracks');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
       return [8, 9, 10, 11].map((i) => s.cards.cells.has(s.cards.items[i].defId));
     });
     expect(below).toEqual([true, true, true, true]);
     await page.screenshot({ path: `${shots}/barracks-top.png` });
 
-    const order = (): Promise<string[]> => page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Barracks').filtered().map((e: any) => e.defId));
+    const order = (): Promise<string[]> => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.filtered().map((e) => e.defId));
     const [first, second] = await order();
     const firstCard = await cardTexts(page, 'Barracks', 'cards', first);
-    expect(firstCard?.some((t: string) => t.includes('Lv 9'))).toBe(false);
+    expect(firstCard?.some((t) => t.includes('Lv 9'))).toBe(false);
 
     // A trained hero's card is drawn again; the card of a hero nothing happened to stays the same object.
     await page.evaluate(
       ([a, b]) => {
-        const s = (window as unknown as Win).__game.scene.getScene('Barracks');
-        s.cards.cells.get(b).look.kept = true;
-        s.cards.cells.get(a).look.kept = true;
-        s.gs.hero(a).level = 9;
+        const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+        s.cards.cells.get(b)!.look.kept = true;
+        s.cards.cells.get(a)!.look.kept = true;
+        (s.gs.hero(a) as HeroInstance).level = 9;
         s.build();
       },
       [first, second],
     );
     const kept = await page.evaluate(
       ([a, b]) => {
-        const cells = (window as unknown as Win).__game.scene.getScene('Barracks').cards.cells;
+        const cells = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.cards.cells;
         return [cells.get(a)?.look.kept === true, cells.get(b)?.look.kept === true];
       },
       [first, second],
     );
     expect(kept).toEqual([false, true]);
-    expect((await cardTexts(page, 'Barracks', 'cards', first))?.some((t: string) => t.includes('Lv 9'))).toBe(true);
+    expect((await cardTexts(page, 'Barracks', 'cards', first))?.some((t) => t.includes('Lv 9'))).toBe(true);
     expect((await windowFaults(page, 'Barracks', 'cards')).faults).toEqual([]);
 
     // Down at the end of the list the last heroes have cards, the first ones have none, and a tap on
     // the last card opens that hero.
-    await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Barracks').grid.scrollTo(1e9));
+    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.grid.scrollTo(1e9));
     const end = await windowFaults(page, 'Barracks', 'cards');
     expect(end.faults).toEqual([]);
     expect(end.cells).toBeLessThan(30);
@@ -149,17 +160,17 @@ describe('a company of hundreds', () => {
     const at = await hitCentre(page, 'Barracks', 'cards', last);
     expect(at).not.toBeNull();
     await tap(page, at!.x, at!.y);
-    expect(await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Barracks').detailFor)).toBe(last);
+    await expect.poll(() => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.detailFor), { timeout: 45000 }).toBe(last);
     await page.screenshot({ path: `${shots}/barracks-end-detail.png` });
     await page.evaluate(() => {
-      const s = (window as unknown as Win).__game.scene.getScene('Barracks');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
       s.detailFor = null;
       s.build();
     });
 
     // A filter reorders the kept cards into the filtered list's places.
     await page.evaluate(() => {
-      const s = (window as unknown as Win).__game.scene.getScene('Barracks');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
       s.grid.scrollTo(600);
       s.rarityFilter = 'rare';
       s.build();
@@ -168,8 +179,8 @@ describe('a company of hundreds', () => {
     expect(filtered.faults).toEqual([]);
     expect(filtered.items).toBeLessThan(heroes);
     expect(await page.evaluate(() => {
-      const s = (window as unknown as Win).__game.scene.getScene('Barracks');
-      return [...s.cards.cells.keys()].every((id: string) => s.gs.heroRarity(id) === 'rare');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+      return [...s.cards.cells.keys()].every((id) => s.gs.heroRarity(id) === 'rare');
     })).toBe(true);
     await page.screenshot({ path: `${shots}/barracks-rare.png` });
     expect(errors).toEqual([]);
@@ -179,7 +190,7 @@ describe('a company of hundreds', () => {
   it('the Library makes the cards near the view, and a kept card studies its own hero', { timeout: 300000 }, async () => {
     const { page, errors, close, heroes } = await bigCompany();
     await page.evaluate(() => {
-      const gs = (window as unknown as Win).__game.registry.get('gs');
+      const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
       gs.study = { warrior: 40, mage: 40, scout: 40, any: 0 };
     });
     await goTo(page, 'Trove', { from: 'MainMenu' });
@@ -192,22 +203,23 @@ describe('a company of hundreds', () => {
 
     // Two heroes ready to study; the second one's card is made before the first one studies.
     const ready = await page.evaluate(() => {
-      const list = (window as unknown as Win).__game.scene.getScene('Trove').heroCards;
-      return list.items.filter((r: any) => r.ready).slice(0, 2).map((r: any) => r.hero.defId) as string[];
+      const list = (window as unknown as GameWindow).__game.scene.getScene<Trove>('Trove')!.heroCards;
+      return list.items.filter((r) => r.ready).slice(0, 2).map((r) => r.hero.defId);
     });
     expect(ready).toHaveLength(2);
-    const ranks = (id: string) => page.evaluate((i) => JSON.stringify((window as unknown as Win).__game.registry.get('gs').hero(i).abilityRanks), id);
+    const ranks = (id: string) => page.evaluate((i) => JSON.stringify((window as unknown as GameWindow).__game.registry.get<WritableState>('gs').hero(i)!.abilityRanks), id);
     const before = [await ranks(ready[0]), await ranks(ready[1])];
     const shownBefore = await cardTexts(page, 'Trove', 'heroCards', ready[0]);
     for (const id of ready) {
       await page.evaluate((i) => {
-        const s = (window as unknown as Win).__game.scene.getScene('Trove');
-        const index = s.heroCards.items.findIndex((r: any) => r.hero.defId === i);
+        const s = (window as unknown as GameWindow).__game.scene.getScene<Trove>('Trove')!;
+        const index = s.heroCards.items.findIndex((r) => r.hero.defId === i);
         s.scroller.scrollTo(Math.floor(index / 2) * 116);
       }, id);
       const at = await hitCentre(page, 'Trove', 'heroCards', id, 1);
       expect(at).not.toBeNull();
       await tap(page, at!.x, at!.y);
+      await expect.poll(() => ranks(id), { timeout: 45000 }).not.toBe(before[ready.indexOf(id)]);
     }
     const after = [await ranks(ready[0]), await ranks(ready[1])];
     expect(after[0]).not.toBe(before[0]);
@@ -219,7 +231,7 @@ describe('a company of hundreds', () => {
     expect((await windowFaults(page, 'Trove', 'heroCards')).faults).toEqual([]);
     await page.screenshot({ path: `${shots}/library-studied.png` });
 
-    await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Trove').scroller.scrollTo(1e9));
+    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Trove>('Trove')!.scroller.scrollTo(1e9));
     expect((await windowFaults(page, 'Trove', 'heroCards')).faults).toEqual([]);
     await page.screenshot({ path: `${shots}/library-end.png` });
     expect(errors).toEqual([]);
@@ -231,7 +243,7 @@ describe('a company of hundreds', () => {
     await settleHub(page);
     await goTo(page, 'Inventory', { from: 'MainMenu' });
     await page.evaluate(() => {
-      const s = (window as unknown as Win).__game.scene.getScene('Inventory');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Codex>('Inventory')!;
       for (const cell of s.cards.items) if (!s.gs.seenItems.includes(cell.item.id)) s.gs.seenItems.push(cell.item.id);
       s.build();
     });
@@ -241,12 +253,12 @@ describe('a company of hundreds', () => {
     expect(opened.cells).toBeLessThan(40);
     // Every card shows its item, found now, not the lock it was first made with.
     const locked = await page.evaluate(() => {
-      const s = (window as unknown as Win).__game.scene.getScene('Inventory');
-      return [...s.cards.cells.values()].filter((c: any) => c.look.list.some((o: any) => o.text === '??? — undiscovered')).length;
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Codex>('Inventory')!;
+      return [...s.cards.cells.values()].filter((c) => c.look.list.some((o) => o.text === '??? — undiscovered')).length;
     });
     expect(locked).toBe(0);
     await page.screenshot({ path: `${shots}/codex-top.png` });
-    await page.evaluate(() => (window as unknown as Win).__game.scene.getScene('Inventory').list.scrollTo(5000));
+    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Codex>('Inventory')!.list.scrollTo(5000));
     expect((await windowFaults(page, 'Inventory', 'cards')).faults).toEqual([]);
     await page.screenshot({ path: `${shots}/codex-middle.png` });
     expect(errors).toEqual([]);
@@ -256,12 +268,28 @@ describe('a company of hundreds', () => {
   it("the Muster's reserves make the rows near the view, and a row made late musters its own hero", { timeout: 300000 }, async () => {
     const { page, errors, close, heroes } = await bigCompany();
     await goTo(page, 'Muster', { mode: 'free', from: 'MainMenu' });
-    // The titans' matchup opens over the muster: its roll is waited out and a tap closes it.
-    await page.waitForTimeout(2000);
+    // The titans' matchup opens over the muster: its roll is waited out (its prompt to continue comes
+    // up after it) and a tap closes it.
+    const prompt = 'the titans are assigned — tap a titan to inspect it   ·   tap to continue';
+    await page.waitForFunction(
+      (line) => {
+        const find = (list: PageObject[]): PageObject | undefined => {
+          for (const o of list) {
+            const hit = o.text === line ? o : Array.isArray(o.list) ? find(o.list) : undefined;
+            if (hit) return hit;
+          }
+          return undefined;
+        };
+        const shown = find((window as unknown as GameWindow).__game.scene.getScene('Muster')?.children.list ?? []);
+        return (shown?.alpha ?? 0) > 0.5;
+      },
+      prompt,
+      { timeout: 45000 },
+    );
     await tap(page, 780, 690);
-    await page.waitForTimeout(700);
+    await expect.poll(() => sceneTexts(page, 'Muster'), { timeout: 45000 }).not.toContain(prompt);
     await page.evaluate(() => {
-      const s = (window as unknown as Win).__game.scene.getScene('Muster');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
       s.tab = 'heroes';
       s.render();
     });
@@ -273,15 +301,17 @@ describe('a company of hundreds', () => {
 
     // Far down the list, a tap on a row musters that row's hero; the rows stay in their places after.
     const target = await page.evaluate(() => {
-      const s = (window as unknown as Win).__game.scene.getScene('Muster');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
       s.scroller.scrollTo(20000);
-      const shown = [...s.reserveCards.cells.entries()].find(([, c]: [string, any]) => c.look.visible && c.hits[0].obj.input?.enabled);
-      return shown?.[0] as string | undefined;
+      const shown = [...s.reserveCards.cells.entries()].find(([, c]) => c.look.visible && c.hits[0].obj.input?.enabled);
+      return shown?.[0];
     });
     expect(target).toBeDefined();
     const at = await hitCentre(page, 'Muster', 'reserveCards', target!);
     await tap(page, at!.x + 200, at!.y);
-    expect(await page.evaluate((id) => (window as unknown as Win).__game.scene.getScene('Muster').picks.selected.has(id), target)).toBe(true);
+    await expect
+      .poll(() => page.evaluate((id) => (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!.picks.selected.has(id), target!), { timeout: 45000 })
+      .toBe(true);
     const after = await windowFaults(page, 'Muster', 'reserveCards');
     expect(after.faults).toEqual([]);
     expect(after.items).toBe(heroes - 1);

@@ -90,3 +90,14 @@ export interface GameWindow {
 
 /** The player state the game registers; the page's object, read through its real type. */
 export type PageGameState = GameState;
+
+/**
+ * A screen's windowed list as the tests read it, its private parts included: the listed items, the cards
+ * made for those near the view (by the item's key), where each item goes and the view it scrolls in.
+ */
+export interface PageWindowedList<Item> {
+  items: Item[];
+  cells: Map<string, { look: PageObject & { list: PageObject[]; kept?: boolean }; hits: { obj: PageObject; x: number; y: number }[] }>;
+  config: { cellHeight: number; key(item: Item): string; place(index: number, item: Item): { x: number; y: number } };
+  view: { scrollOffset: number; viewHeight: number };
+}

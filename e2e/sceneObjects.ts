@@ -82,3 +82,43 @@ export async function waitTweens(page: Page, key: string, timeout = 45000): Prom
   );
   await waitFrames(page, 1, timeout);
 }
+
+/** A shown text object by its exact text or the start of it. */
+export type TextQuery = { text: string } | { textStart: string };
+
+/**
+ * Where the shown text object of a scene matching the query sits on the canvas (its bounds' centre), the
+ * one drawn last when several match (an overlay's "Close" over the screen's), searched through its shown
+ * containers; null when there is none.
+ */
+export function locateText(page: Page, scene: string, query: TextQuery): Promise<Point | null> {
+  return page.evaluate(
+    ([k, q]) => {
+      const matches = (t: string) => ('text' in q ? t === q.text : t.startsWith(q.textStart));
+      let found: PageObject | null = null;
+      const walk = (list: PageObject[]): void => {
+        for (const o of list) {
+          if (o.visible === false) continue;
+          if (typeof o.text === 'string' && matches(o.text)) found = o;
+          if (Array.isArray(o.list)) walk(o.list);
+        }
+      };
+      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
+      if (s) walk(s.children.list);
+      const b = (found as PageObject | null)?.getBounds?.();
+      return b ? { x: b.centerX, y: b.centerY } : null;
+    },
+    [scene, query] as const,
+  );
+}
+
+/** Waits until a scene shows an object matching the query (as `locate` finds it) and gives where it sits. */
+export async function waitForObject(page: Page, scene: string, query: ObjectQuery, timeout = 45000): Promise<Point> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await locate(page, scene, query);
+    if (at) return at;
+    if (Date.now() > until) throw new Error(`${scene} shows no ${JSON.stringify(query)}`);
+    await waitFrames(page, 1, timeout);
+  }
+}

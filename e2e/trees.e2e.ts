@@ -2,36 +2,39 @@
 // class detail with its company, zoom, and the hero view opened as the barracks opens it.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { goTo, openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, type TestServer } from './harness';
+import { beforeAll, expect, it } from 'vitest';
+import type { TreesScene } from '../src/roster/TreesScene';
+import type { WritableState } from '../src/state/writable';
+import { goTo, openFromHub, openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { classDefs, hasVisibleParent, lineClasses } from '../src/data/classes';
-import { centreOf, sceneTexts } from './sceneObjects';
+import type { GameWindow, PageObject } from './pageHooks';
+import { sceneTexts, waitFrames } from './sceneObjects';
+import { drag, tapObject } from './sceneTaps';
 
-let server: TestServer;
+const server = useTestServer();
 const shots = 'test-results/trees';
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-afterAll(async () => {
-  await server?.close();
-});
-
-type Win = { __game: { scene: { getScene(k: string): any } } };
+/** The chart's fields this test reads and pans by. */
+type Trees = Pick<TreesScene, 'base' | 'zoom' | 'worldX' | 'worldY' | 'detailFor' | 'bounds' | 'placeWorld'> & {
+  world: { getByName(name: string): PageObject | null };
+  clip: { viewHeight: number };
+};
 
 const view = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Trees');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
     return { base: s.base, zoom: s.zoom, x: s.worldX, y: s.worldY, detailFor: s.detailFor };
   });
 
 /** Pans the chart so that the class's card sits in the middle of the canvas. */
 const centreOn = (page: Page, classId: string) =>
   page.evaluate((c) => {
-    const s = (window as unknown as Win).__game.scene.getScene('Trees');
-    const zone = s.world.getByName(`class_${c}`);
+    const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
+    const zone = s.world.getByName(`class_${c}`)!;
     s.worldX = 780 - zone.x * s.zoom;
     s.worldY = 420 - zone.y * s.zoom;
     s.placeWorld();
@@ -40,9 +43,9 @@ const centreOn = (page: Page, classId: string) =>
 /** Where the chart's view ends at the foot, and the caption's box. */
 const foot = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Trees');
-    const b = s.children.getByName('caption').getBounds();
-    return { chartBottom: 126 + s.clip.viewHeight, caption: { top: b.top, bottom: b.bottom } };
+    const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
+    const b = s.children.list.find((o) => o.name === 'caption')!.getBounds!();
+    return { chartBottom: 126 + s.clip.viewHeight, caption: { top: b.y, bottom: b.y + b.height } };
   });
 
 /** The caption lies on the band at the foot, below every card the chart can show. */
@@ -53,16 +56,18 @@ async function expectCaptionOffChart(page: Page): Promise<void> {
   expect(caption.bottom).toBeLessThanOrEqual(720);
 }
 
-const tapObject = async (page: Page, prefix: string) => {
-  const p = await centreOf(page, 'Trees', prefix);
-  await tap(page, p.x, p.y);
-};
+
+/** The chart's view once the step before has made it match `expected`. */
+async function viewOnce(page: Page, expected: Partial<Awaited<ReturnType<typeof view>>>) {
+  await expect.poll(() => view(page), { timeout: 45000 }).toMatchObject(expected);
+  return view(page);
+}
 
 it('shows every line, a class detail and the zoom', async () => {
   const { page, context, errors } = await openGame(server);
   await settleHub(page);
   await openFromHub(page, 'Trees');
-  await page.waitForTimeout(300);
+  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: 45000 }).toContain('Class Trees');
   const start = await view(page);
   expect(start).toMatchObject({ base: 'squire', zoom: 0.8, detailFor: null });
   // The line is wider than the screen: it opens at its left edge, the root card in view.
@@ -75,70 +80,65 @@ it('shows every line, a class detail and the zoom', async () => {
 
   // A card passing under the foot band is hidden there: a tap on the band does not open it.
   const under = await page.evaluate(() => {
-    const s = (window as unknown as Win).__game.scene.getScene('Trees');
-    const zone = s.world.getByName('class_knight');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
+    const zone = s.world.getByName('class_knight')!;
     s.worldY = 690 - zone.y * s.zoom;
     s.placeWorld();
     return { x: s.worldX + zone.x * s.zoom, y: 690 };
   });
-  await page.waitForTimeout(100);
+  await waitFrames(page);
   await page.screenshot({ path: `${shots}/card-under-foot.png` });
   await tap(page, under.x, under.y);
   expect((await view(page)).detailFor).toBeNull();
   // Just above the band the same card opens.
   await tap(page, under.x, 640);
-  expect((await view(page)).detailFor).toBe('knight');
-  await tapObject(page, 'detail_close');
+  expect((await viewOnce(page, { detailFor: 'knight' })).detailFor).toBe('knight');
+  await tapObject(page, 'Trees', { prefix: 'detail_close' });
 
   for (const base of ['apprentice', 'scout', 'acolyte', 'occultist', 'skald']) {
-    await tapObject(page, `tab_${base}`);
-    expect(await view(page)).toMatchObject({ base, zoom: 0.8 });
+    await tapObject(page, 'Trees', { prefix: `tab_${base}` });
+    expect(await viewOnce(page, { base })).toMatchObject({ base, zoom: 0.8 });
     // Pan to the lower right corner, where the hidden classes stand last in their columns.
     await page.evaluate(() => {
-      const s = (window as unknown as Win).__game.scene.getScene('Trees');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
       s.worldX = s.bounds.minX;
       s.worldY = s.bounds.minY;
       s.placeWorld();
     });
-    await page.waitForTimeout(100);
+    await waitFrames(page);
     await page.screenshot({ path: `${shots}/line-${base}.png` });
   }
 
   // A veiled class keeps its secret in its detail too.
   const veiled = lineClasses('skald').find((id) => classDefs[id].hidden && !hasVisibleParent(id))!;
   await centreOn(page, veiled);
-  await tapObject(page, `class_${veiled}`);
-  expect(await sceneTexts(page, 'Trees')).toEqual(
+  await tapObject(page, 'Trees', { prefix: `class_${veiled}` });
+  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: 45000 }).toEqual(
     expect.arrayContaining(['???', 'Advance a hero into the class that precedes it to reveal this step.', `Tier ${classDefs[veiled].tier} · Hidden path`]),
   );
   await page.screenshot({ path: `${shots}/detail-veiled.png` });
-  await tapObject(page, 'detail_close');
+  await tapObject(page, 'Trees', { prefix: 'detail_close' });
 
   // Back to the war line, zoom in once, and open the knight's detail.
-  await tapObject(page, 'tab_squire');
-  await tapObject(page, 'zoomIn');
-  expect((await view(page)).zoom).toBeCloseTo(0.92, 6);
-  await tapObject(page, 'class_knight');
-  expect((await view(page)).detailFor).toBe('knight');
+  await tapObject(page, 'Trees', { prefix: 'tab_squire' });
+  await viewOnce(page, { base: 'squire' });
+  await tapObject(page, 'Trees', { prefix: 'zoomIn' });
+  await expect.poll(async () => (await view(page)).zoom, { timeout: 45000 }).toBeCloseTo(0.92, 6);
+  await tapObject(page, 'Trees', { prefix: 'class_knight' });
+  expect((await viewOnce(page, { detailFor: 'knight' })).detailFor).toBe('knight');
   const detail = await sceneTexts(page, 'Trees');
   expect(detail).toEqual(expect.arrayContaining(['Knight', 'YOUR COMPANY', '⚔ Combat:  +10% shred', 'Bonuses:  +40 maxHp   +4 defense']));
   await page.screenshot({ path: `${shots}/detail-knight.png` });
   // Dragging does nothing while the detail is open.
   const before = await view(page);
-  await page.mouse.move(200, 400);
-  await page.mouse.down();
-  await page.mouse.move(400, 500, { steps: 5 });
-  await page.mouse.up();
+  await drag(page, { x: 200, y: 400 }, { x: 400, y: 500 }, 5);
   expect(await view(page)).toMatchObject({ x: before.x, y: before.y, detailFor: 'knight' });
-  await tapObject(page, 'detail_close');
-  expect((await view(page)).detailFor).toBeNull();
+  await tapObject(page, 'Trees', { prefix: 'detail_close' });
+  expect((await viewOnce(page, { detailFor: null })).detailFor).toBeNull();
 
   // A drag pans the chart.
   const here = await view(page);
-  await page.mouse.move(800, 400);
-  await page.mouse.down();
-  await page.mouse.move(700, 300, { steps: 5 });
-  await page.mouse.up();
+  await drag(page, { x: 800, y: 400 }, { x: 700, y: 300 }, 5);
   const moved = await view(page);
   expect(moved.x).toBeCloseTo(here.x - 100, 3);
   expect(moved.y).toBeCloseTo(here.y - 100, 3);
@@ -150,30 +150,30 @@ it('opens on a hero and shows only its paths', async () => {
   const { page, context, errors } = await openGame(server);
   await settleHub(page);
   const hero = await page.evaluate(() => {
-    const gs = (window as unknown as { __game: { registry: { get(k: string): any } } }).__game.registry.get('gs');
+    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
     const h = gs.livingRoster()[0];
     return { id: h.defId, classId: h.classId };
   });
   await goTo(page, 'Trees', { from: 'Barracks', focus: hero.classId, hero: hero.id });
-  await page.waitForTimeout(300);
+  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: 45000 }).toContain('Show Full Line');
   const texts = await sceneTexts(page, 'Trees');
   expect(texts).toContain('Show Full Line');
   expect(texts.some((t) => t.startsWith('⚑ Showing only the paths still open to '))).toBe(true);
   await page.screenshot({ path: `${shots}/hero-view.png` });
   await expectCaptionOffChart(page);
-  await tapObject(page, 'pathsToggle');
-  expect((await sceneTexts(page, 'Trees')).some((t) => /^Show .+'s Paths$/.test(t))).toBe(true);
+  await tapObject(page, 'Trees', { prefix: 'pathsToggle' });
+  await expect.poll(async () => (await sceneTexts(page, 'Trees')).some((t) => /^Show .+'s Paths$/.test(t)), { timeout: 45000 }).toBe(true);
   await page.screenshot({ path: `${shots}/hero-full-line.png` });
 
   // A branch of the hero's class lists the hero in its company; its chip leads to the barracks.
   const branch = classDefs[hero.classId].branchesTo[0];
   await centreOn(page, branch);
-  await tapObject(page, `class_${branch}`);
+  await tapObject(page, 'Trees', { prefix: `class_${branch}` });
+  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: 45000 }).toContain('YOUR COMPANY');
   const detail = await sceneTexts(page, 'Trees');
-  expect(detail).toContain('YOUR COMPANY');
   expect(detail.some((t) => t === 'READY' || t === 'ON THIS PATH')).toBe(true);
   await page.screenshot({ path: `${shots}/detail-company.png` });
-  await tapObject(page, `hero_${hero.id}`);
+  await tapObject(page, 'Trees', { prefix: `hero_${hero.id}` });
   await waitForScene(page, 'Barracks');
   expect(errors).toEqual([]);
   await context.close();

@@ -5,6 +5,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { callHook, openBench, serveBench, type BenchServer } from './benchPage';
+import { waitTweens, waitFrames, type Point } from './sceneObjects';
+import { drag as dragOnCanvas } from './sceneTaps';
 
 let server: BenchServer | undefined;
 let baseUrl = '';
@@ -27,13 +29,25 @@ const kit = <T = unknown>(page: Page, name: string, ...args: unknown[]): Promise
 
 const taps = (page: Page) => page.evaluate(() => [...(window as unknown as KitWindow).__kit.taps]);
 
+/** A drag (a tap when it goes nowhere) in `steps` moves, once the press squeeze it starts is over. */
 async function drag(page: Page, from: [number, number], to: [number, number], steps = 5): Promise<void> {
-  await page.mouse.move(from[0], from[1]);
-  await page.mouse.down();
-  await page.mouse.move(to[0], to[1], { steps });
-  await page.mouse.up();
-  // Let the press squeeze (60 ms there and back) finish, so the next press meets the button at full size.
-  await page.waitForTimeout(150);
+  const at = ([x, y]: [number, number]): Point => ({ x, y });
+  await dragOnCanvas(page, at(from), at(to), steps);
+  // The press squeeze runs there and back: the next press then meets the button at full size.
+  await waitTweens(page, 'Kit');
+}
+
+/**
+ * Turns the mouse wheel where the pointer is, and waits until the page has dispatched the event: the
+ * game takes it in the canvas's own listener, before the event bubbles to the window.
+ */
+async function wheel(page: Page, dy: number): Promise<void> {
+  type Heard = { __wheelHeard?: Promise<void> };
+  await page.evaluate(() => {
+    (window as unknown as Heard).__wheelHeard = new Promise<void>((done) => window.addEventListener('wheel', () => done(), { once: true }));
+  });
+  await page.mouse.wheel(0, dy);
+  await page.evaluate(() => (window as unknown as Heard).__wheelHeard);
 }
 
 describe('the standard button', () => {
@@ -104,12 +118,10 @@ describe('the scroll view', () => {
     const { page, close } = await bench();
     await kit(page, 'scrollView', 'list', view, 2000);
     await page.mouse.move(1000, 300);
-    await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(50);
+    await wheel(page, 100);
     expect(await kit(page, 'offset', 'list')).toBe(50);
     await page.mouse.move(300, 300);
-    await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(50);
+    await wheel(page, 100);
     expect(await kit(page, 'offset', 'list')).toBe(50);
     await close();
   });
@@ -120,8 +132,7 @@ describe('the scroll view', () => {
     await kit(page, 'openModal');
     await drag(page, [1000, 400], [1000, 300]);
     await page.mouse.move(1000, 300);
-    await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(50);
+    await wheel(page, 100);
     expect(await kit(page, 'offset', 'list')).toBe(0);
     await kit(page, 'closeModal');
     await drag(page, [1000, 400], [1000, 300]);
@@ -171,7 +182,7 @@ describe('the scroll view', () => {
     await kit(page, 'scrollView', 'list', view, 2000);
     await kit(page, 'contentBlock', 'list', -300, 1200, 0xff0000);
     await kit(page, 'scrollTo', 'list', 0);
-    await page.waitForTimeout(100);
+    await waitFrames(page);
     const inside = await kit<[number, number, number]>(page, 'pixel', 1000, 300);
     const above = await kit<[number, number, number]>(page, 'pixel', 1000, 60);
     const below = await kit<[number, number, number]>(page, 'pixel', 1000, 560);
@@ -186,7 +197,8 @@ describe('the drawings', () => {
   it('draw one of everything without errors, and the ambience keeps animating', async () => {
     const { page, errors, close } = await bench();
     expect(await kit(page, 'gallery')).toBe(1);
-    await page.waitForTimeout(500);
+    // Some frames of the ambience's animation, where a fault of its per-frame drawing would show.
+    await waitFrames(page, 30);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/ui-kit-gallery.png' });
     expect(errors).toEqual([]);
