@@ -61,3 +61,11 @@ export async function waitFrames(page: Page, frames = 2, timeout = 45000): Promi
   const start = await page.evaluate(() => (window as unknown as Looped).__game?.loop.frame ?? 0);
   await page.waitForFunction(([from, n]) => ((window as unknown as Looped).__game?.loop.frame ?? 0) >= from + n, [start, frames] as const, { timeout });
 }
+
+/**
+ * Waits until the scene runs no tween: an entrance, a page slide or a reveal has reached its end state, so
+ * what sits on the canvas is where it stays. Not for a scene with a looping tween (it never ends).
+ */
+export async function waitTweensDone(page: Page, key: string, timeout = 45000): Promise<void> {
+  await page.waitForFunction((k) => (window as unknown as GameWindow).__game.scene.getScene(k)?.tweens.getTweens().length === 0, key, { timeout });
+}
