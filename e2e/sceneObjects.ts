@@ -64,8 +64,16 @@ export async function waitFrames(page: Page, frames = 2, timeout = 45000): Promi
 
 /**
  * Waits until the scene runs no tween: an entrance, a page slide or a reveal has reached its end state, so
- * what sits on the canvas is where it stays. Not for a scene with a looping tween (it never ends).
+ * what sits on the canvas is where it stays. A tween that runs longer than `ambientMs` (a backdrop's slow
+ * drift, a loop) is ambience and not waited for; without it, a scene with a loop never settles.
  */
-export async function waitTweensDone(page: Page, key: string, timeout = 45000): Promise<void> {
-  await page.waitForFunction((k) => (window as unknown as GameWindow).__game.scene.getScene(k)?.tweens.getTweens().length === 0, key, { timeout });
+export async function waitTweensDone(page: Page, key: string, { ambientMs = Infinity, timeout = 45000 } = {}): Promise<void> {
+  await page.waitForFunction(
+    ([k, longest]) => {
+      const tweens = (window as unknown as GameWindow).__game.scene.getScene(k)?.tweens.getTweens() as { duration?: number }[] | undefined;
+      return tweens !== undefined && tweens.every((t) => (t.duration ?? 0) > longest);
+    },
+    [key, ambientMs] as const,
+    { timeout },
+  );
 }
