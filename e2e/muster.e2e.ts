@@ -166,6 +166,16 @@ async function closeMatchup(page: Page, picture?: string): Promise<void> {
   await page.waitForFunction(() => !(window as unknown as GameWindow).__text().some((t) => t.includes('tap to continue')), undefined, { timeout: 45000 });
 }
 
+/**
+ * Waits for the muster's first opening on this page: the board redraws as the titans' and heroes'
+ * pictures arrive, and a tap whose press and release straddle a redraw is lost, so it is tapped once
+ * they are in.
+ */
+async function waitForMuster(page: Page): Promise<void> {
+  await waitForScene(page, 'Muster');
+  await waitForArt(page, ['pool_', 'incarnate_']);
+}
+
 /** From the recruit screen back to the muster, as its way back does. */
 async function backToMuster(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -177,7 +187,7 @@ async function backToMuster(page: Page): Promise<void> {
 
 const overlayUp = (page: Page) =>
   page.evaluate(() => Boolean((window as unknown as GameWindow).__game.scene.getScene<Camp>('MainMenu')!.children.getByName('rankedOverlay')));
-const musterUp = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Muster')?.sys.isActive() ?? false);
+const musterRuns = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Muster')?.sys.isActive() ?? false);
 
 /**
  * Holds each of the page's arena searches at the network until the test lets its answer go: a search's
@@ -215,9 +225,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   const first = await enterRanked(page);
   expect(first.shown).toBe(true);
   expect(first.ms).toBeGreaterThanOrEqual(275);
-  await waitForScene(page, 'Muster');
-  // The board redraws as the titans' and heroes' pictures arrive: it is tapped once they are in.
-  await waitForArt(page, ['pool_', 'incarnate_']);
+  await waitForMuster(page);
   const opened = await muster(page);
   expect(opened).toMatchObject({ mode: 'ranked', opp: 'The Second Company', pinned: { opp: 'The Second Company', seed: opened.seed } });
   await closeMatchup(page, 'matchup');
@@ -364,7 +372,7 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
   await arena.asked(1);
   await arena.answer(0);
   expect(await overlayUp(page)).toBe(false);
-  expect(await musterUp(page)).toBe(false);
+  expect(await musterRuns(page)).toBe(false);
 
   // A new search right after a cancel: the cancelled search's late answer neither closes its card nor starts a match.
   await startSearch(page);
@@ -375,7 +383,7 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
   await waitForText(page, 'MainMenu: Finding an opponent…');
   await arena.asked(3);
   await arena.answer(1);
-  expect(await musterUp(page)).toBe(false);
+  expect(await musterRuns(page)).toBe(false);
   expect(await overlayUp(page)).toBe(true);
   await arena.answer(2);
   await waitForScene(page, 'Muster');
@@ -388,7 +396,7 @@ it('with the server down the opponent is generated; the test hook forces the mai
   await down.page.route('**/v1/arena?**', (route) => route.abort());
   await waitForScene(down.page, 'MainMenu');
   await enterRanked(down.page);
-  await waitForScene(down.page, 'Muster');
+  await waitForMuster(down.page);
   const generated = await muster(down.page);
   expect(generated.opp).toBeTruthy();
   expect(generated.opp).not.toBe('The Second Company');
