@@ -63,7 +63,7 @@ async function tapBack(page: Page, scene: string): Promise<void> {
 
 const hubTexts = (page: Page) => sceneTexts(page, 'MainMenu');
 
-/** The camp's player state, typed as the game's own. */
+/** The camp's fields these tests touch: its player state, typed as the game's own, and its quiet restart. */
 type Hub = { gs: GameState; restartQuietly(): void };
 
 /** Waits until the camp shows the object with this name. */
