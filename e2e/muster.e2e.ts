@@ -9,7 +9,7 @@ import type { GameState } from '../src/state/gameState';
 import type { MusterScene } from '../src/versus/MusterScene';
 import { seedRatings } from '../server/testing/harness';
 import { waitIdle } from './conquestPage';
-import { openGame, postJson, tap, useTestServer, waitForArt, waitForScene, waitForText } from './harness';
+import { openGame, postJson, settleHub, tap, useTestServer, waitForArt, waitForScene, waitForText } from './harness';
 import type { GameWindow, PageObject } from './pageHooks';
 import { waitFrames } from './sceneObjects';
 
@@ -361,7 +361,8 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
 
 it('the search card stays up, and a cancelled search drops its late answer', { timeout: 120000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
-  await waitForScene(page, 'MainMenu');
+  // The camp's own popups (the first-chapter nudge) open on a timer: closed first, so none opens over the search card and takes its taps.
+  await settleHub(page);
   const arena = await holdArena(page);
   await startSearch(page);
   await waitForText(page, 'MainMenu: Finding an opponent…');
@@ -394,7 +395,7 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
 it('with the server down the opponent is generated; the test hook forces the maintenance card', { timeout: 120000 }, async () => {
   const down = await openGame(server, { guest: '1' });
   await down.page.route('**/v1/arena?**', (route) => route.abort());
-  await waitForScene(down.page, 'MainMenu');
+  await settleHub(down.page);
   await enterRanked(down.page);
   await waitForMuster(down.page);
   const generated = await muster(down.page);
@@ -420,7 +421,7 @@ it('with the server down the opponent is generated; the test hook forces the mai
 
   const { page, context, errors } = await openGame(server, { guest: '1', arenafail: 'maintenance' });
   await page.route('**/v1/arena?**', (route) => route.abort());
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   await enterRanked(page);
   await waitForText(page, 'MainMenu: Arena Under Maintenance');
   await shot(page, 'maintenance');
