@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startGameServer } from '../server/app';
 import { roomyAddressLimits, roomyWriteLimits } from '../server/testing/harness';
 import type { GameWindow, PageGameState, PageObject, PageStateDump } from './pageHooks';
-import { locate, waitFrames, type Point } from './sceneObjects';
+import { locate, waitFrames, waitTimersDone, type Point } from './sceneObjects';
 
 export interface TestServer {
   url: string;
@@ -285,4 +285,14 @@ export async function rebuildWith(page: Page, key: string, fields: Record<string
 export async function postJson(server: TestServer, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return (await res.json()) as Record<string, unknown>;
+}
+
+/**
+ * Waits until the pictures with these prefixes have arrived and the screen has redrawn for them: a screen
+ * redraws a moment after its pictures arrive, and a tap whose press and release straddle that redraw is
+ * lost. For a screen with no looping timer of its own.
+ */
+export async function waitForArtDrawn(page: Page, key: string, prefixes: readonly string[]): Promise<void> {
+  await waitForArt(page, prefixes);
+  await waitTimersDone(page, key);
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { goTo, objectAt, openGame, registeredSave, settleHub, storedSave, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { goTo, objectAt, openGame, registeredSave, settleHub, storedSave, tap, useTestServer, waitForArtDrawn, waitForScene, waitForText } from './harness';
 import type { GameState } from '../src/state/gameState';
 import type { GameWindow, PageObject } from './pageHooks';
 import { sceneTexts, waitFrames } from './sceneObjects';
@@ -80,6 +80,8 @@ describe('the camp', () => {
     await waitForText(page, 'MainMenu: LEARN THE FIELD, COMMANDER');
     await page.screenshot({ path: `${shots}/hub-nudge.png` });
     await settleHub(page);
+    // The camp redraws the company's marks (its emblem, a way out) as their pictures arrive: tapped once that is done.
+    await waitForArtDrawn(page, 'MainMenu', ['emblem_', 'banner_']);
     await page.screenshot({ path: `${shots}/hub-new.png` });
     const texts = await hubTexts(page);
     expect(texts).toEqual(expect.arrayContaining(['VELMORA', 'The Velmora Company', 'ENTER THE ARENA', 'CAMPAIGN', 'Chapter 1 of 10\nguided lesson · 13 steps', 'Daily Reward', "TODAY'S ORDERS"]));

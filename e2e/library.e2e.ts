@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { goTo, openGame, rebuildWith, storedSave, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { goTo, openGame, rebuildWith, storedSave, tap, useTestServer, waitForArtDrawn, waitForScene, waitForText } from './harness';
 import type { GameWindow } from './pageHooks';
 import { sceneTexts, waitTweensDone } from './sceneObjects';
 
@@ -45,6 +45,8 @@ async function openLibrary(): Promise<{ page: Page; errors: string[]; close(): P
   const game = await openGame(server);
   await waitForScene(game.page, 'MainMenu');
   await goTo(game.page, 'Trove', { from: 'MainMenu' });
+  // The Library rebuilds as the heroes' and chests' pictures arrive: it is tapped once that is done.
+  await waitForArtDrawn(game.page, 'Trove', ['pool_', 'treasure_']);
   return { page: game.page, errors: game.errors, close: () => game.context.close() };
 }
 

@@ -9,7 +9,7 @@ import type { GameState } from '../src/state/gameState';
 import type { MusterScene } from '../src/versus/MusterScene';
 import { seedRatings } from '../server/testing/harness';
 import { waitIdle } from './conquestPage';
-import { openGame, postJson, settleHub, tap, useTestServer, waitForArt, waitForScene, waitForText } from './harness';
+import { openGame, postJson, settleHub, tap, useTestServer, waitForArtDrawn, waitForScene, waitForText } from './harness';
 import type { GameWindow, PageObject } from './pageHooks';
 import { waitFrames } from './sceneObjects';
 
@@ -166,14 +166,10 @@ async function closeMatchup(page: Page, picture?: string): Promise<void> {
   await page.waitForFunction(() => !(window as unknown as GameWindow).__text().some((t) => t.includes('tap to continue')), undefined, { timeout: 45000 });
 }
 
-/**
- * Waits for the muster's first opening on this page: the board redraws as the titans' and heroes'
- * pictures arrive, and a tap whose press and release straddle a redraw is lost, so it is tapped once
- * they are in.
- */
+/** Waits for the muster's first opening on this page: the board redraws as the titans' and heroes' pictures arrive, and is tapped once that is done. */
 async function waitForMuster(page: Page): Promise<void> {
   await waitForScene(page, 'Muster');
-  await waitForArt(page, ['pool_', 'incarnate_']);
+  await waitForArtDrawn(page, 'Muster', ['pool_', 'incarnate_']);
 }
 
 /** From the recruit screen back to the muster, as its way back does. */

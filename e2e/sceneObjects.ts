@@ -77,3 +77,15 @@ export async function waitTweensDone(page: Page, key: string, { ambientMs = Infi
     { timeout },
   );
 }
+
+/** Waits until the scene has no timer pending: what it scheduled (a redraw, a popup, a reveal's next step) has run. Not for a scene with a looping timer. */
+export async function waitTimersDone(page: Page, key: string, timeout = 45000): Promise<void> {
+  await page.waitForFunction(
+    (k) => {
+      const time = (window as unknown as GameWindow).__game.scene.getScene(k)?.time;
+      return time !== undefined && time._active.length + time._pendingInsertion.length === 0;
+    },
+    key,
+    { timeout },
+  );
+}
