@@ -295,4 +295,6 @@ export async function postJson(server: TestServer, path: string, body: Record<st
 export async function waitForArtDrawn(page: Page, key: string, prefixes: readonly string[]): Promise<void> {
   await waitForArt(page, prefixes);
   await waitTimersDone(page, key);
+  // What the redraw made to be tapped takes input from the game's next step.
+  await waitFrames(page, 1);
 }

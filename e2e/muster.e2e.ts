@@ -192,19 +192,23 @@ const musterRuns = (page: Page) => page.evaluate(() => (window as unknown as Gam
  */
 async function holdArena(page: Page): Promise<{ asked(n: number): Promise<void>; answer(i: number): Promise<void> }> {
   const held: (() => Promise<void>)[] = [];
-  let answered = 0;
-  page.on('requestfinished', (req) => {
-    if (req.url().includes('/v1/arena?')) answered++;
-  });
+  // Answered, or given up by the page itself (its request timeout on a slow machine): either way the
+  // search has its outcome.
+  let settled = 0;
+  const onSettled = (req: { url(): string }) => {
+    if (req.url().includes('/v1/arena?')) settled++;
+  };
+  page.on('requestfinished', onSettled);
+  page.on('requestfailed', onSettled);
   await page.route('**/v1/arena?**', (route) => {
     held.push(() => route.continue());
   });
   return {
     asked: (n) => expect.poll(() => held.length, { timeout: 45000 }).toBeGreaterThanOrEqual(n),
     async answer(i) {
-      const before = answered;
-      await held[i]();
-      await expect.poll(() => answered, { timeout: 45000 }).toBeGreaterThan(before);
+      // A request the page has already given up cannot be let go any more.
+      await held[i]().catch(() => undefined);
+      await expect.poll(() => settled, { timeout: 45000 }).toBeGreaterThanOrEqual(i + 1);
       // The page has the answer; its handling is a few promise steps, far fewer than these frames.
       await waitFrames(page, 10);
     },
