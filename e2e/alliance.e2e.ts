@@ -3,31 +3,22 @@
 // leaving, and last week's prize claimed once.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFromHub, openGame, settleHub, startTestServer, tap, waitForText, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { assignPlayer, openFromHub, openGame, playerField, postJson, settleHub, tap, useTestServer, waitForText } from './harness';
+import type { GameWindow } from './pageHooks';
+import { sceneTexts } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
 const day = 86_400_000;
 // Thursday morning: the first day of a war week on the server.
 const weekStart = 2950 * 7 * day;
 let clock = weekStart + 9 * 3600_000;
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer({ now: () => clock });
-  mkdirSync('test-results/alliance', { recursive: true });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+const server = useTestServer({ now: () => clock });
+mkdirSync('test-results/alliance', { recursive: true });
 
 type Who = { playerId: string; token: string };
 
-async function post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await res.json()) as Record<string, unknown>;
-}
+const post = (path: string, body: Record<string, unknown>) => postJson(server, path, body);
 
 /** A company the server knows by name, as the hub makes it known. */
 async function company(playerId: string, name: string): Promise<Who> {
@@ -35,30 +26,17 @@ async function company(playerId: string, name: string): Promise<Who> {
   return { playerId, token: reply.token as string };
 }
 
-type GameWindow = Window & {
-  __game: {
-    registry: { get(k: string): unknown };
-    scene: { getScene(k: string): unknown };
-  };
-  __text: () => string[];
-};
-
-const hallTexts = (page: Page) =>
-  page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Guild: ')).map((t) => t.slice(7)));
+const hallTexts = (page: Page) => sceneTexts(page, 'Guild');
 
 /** The hub, then the hall through its tile, as a player past the fourth chapter (which opens it) would go. */
 async function openHall(page: Page, setup: Record<string, unknown> = {}): Promise<void> {
   await settleHub(page);
-  const fields = { storyCleared: ['ch1', 'ch2', 'ch3', 'ch4'], ...setup };
-  await page.evaluate((f) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as object, f), fields);
+  await assignPlayer(page, { storyCleared: ['ch1', 'ch2', 'ch3', 'ch4'], ...setup });
   await openFromHub(page, 'Guild');
   await waitForText(page, 'Guild: The Alliance Hall');
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/alliance/${name}.png` });
-const gsField = (page: Page, field: string) =>
-  page.evaluate((f) => ((window as unknown as GameWindow).__game.registry.get('gs') as Record<string, unknown>)[f], field);
-
 describe('the alliance hall', () => {
   it('offline: six alliances to join, then the week simulation with its windows', async () => {
     const { page, context, errors } = await openGame(server, {}, { api: false });
@@ -75,7 +53,7 @@ describe('the alliance hall', () => {
     expect(lines.filter((t) => /^\d+–\d+$/.test(t))).toHaveLength(8);
     expect(lines).toContain('➤ You (The Velmora Company)');
     expect(lines.some((t) => / of 8$/.test(t) && t.startsWith('Realm rank #') && t.includes(' of 7 '))).toBe(true);
-    expect(await gsField(page, 'guildName')).toBe('Wolves of Mireford');
+    expect(await playerField(page, 'guildName')).toBe('Wolves of Mireford');
     await shot(page, 'hub-offline');
 
     await tap(page, 120, 200);
@@ -125,24 +103,24 @@ describe('the alliance hall', () => {
     await openHall(second.page, { companyName: 'Greycloak Company', playerId: joiner.playerId, authToken: joiner.token });
     await waitForText(second.page, "Guild: Iron Band's Alliance");
     const listed = await second.page.evaluate(() =>
-      ((window as unknown as GameWindow).__game.scene.getScene('Guild') as { liveList: { guilds: { id: string; name: string }[] } }).liveList.guilds);
+      (window as unknown as GameWindow).__game.scene.getScene<{ liveList: { guilds: { id: string; name: string }[] } }>('Guild')!.liveList.guilds);
     const ours = listed.find((g) => g.name === "Iron Band's Alliance")!;
     await tapNamed(second.page, 'Guild', `joinLive:${ours.id}`);
     await waitForText(second.page, 'Guild: 0/2 winning');
     await waitForText(second.page, 'Guild: Stormcrow Lances');
     expect(await hallTexts(second.page)).toEqual(expect.arrayContaining(['➤ Greycloak Company', 'Iron Band, the Bold']));
-    expect(await gsField(second.page, 'guildName')).toBe("Iron Band's Alliance");
+    expect(await playerField(second.page, 'guildName')).toBe("Iron Band's Alliance");
     await shot(second.page, 'hub-joined');
 
     await tapNamed(second.page, 'Guild', 'leave');
     await waitForText(second.page, 'Guild: Join an alliance and duel rival alliances every week —');
-    expect(await gsField(second.page, 'guildName')).toBe('');
+    expect(await playerField(second.page, 'guildName')).toBe('');
     // The page leaves at once and tells the server on the way: wait for the server to hear it.
     const members = async () => {
-      const list = await (await fetch(`${server.url}/v1/guild/list`)).json();
-      return list.guilds.find((g: { name: string }) => g.name === "Iron Band's Alliance").members;
+      const list = (await (await fetch(`${server.url}/v1/guild/list`)).json()) as { guilds: { name: string; members: number }[] };
+      return list.guilds.find((g) => g.name === "Iron Band's Alliance")?.members;
     };
-    await expect.poll(members, { timeout: 15000 }).toBe(1);
+    await expect.poll(members, { timeout: 45000 }).toBe(1);
     expect([...first.errors, ...second.errors]).toEqual([]);
     await first.context.close();
     await second.context.close();
@@ -164,13 +142,13 @@ describe('the alliance hall', () => {
     const { page, context, errors } = await openGame(server);
     await openHall(page, { playerId: wolves[2].playerId, authToken: wolves[2].token, guildName: 'Wolves of Vael' });
     await waitForText(page, "Guild: 🎁 Claim last week's prize");
-    expect(await gsField(page, 'warNudge')).toBe(true);
+    expect(await playerField(page, 'warNudge')).toBe(true);
     await shot(page, 'hub-claimable');
     await tapNamed(page, 'Guild', 'claimPrize');
     await waitForText(page, 'Guild: Alliance prize claimed — Bronze War Chest!');
     await waitForText(page, "Guild: Last week's prize (tier 1) claimed.");
-    expect(await gsField(page, 'troveChests')).toEqual(['bronze']);
-    expect(await gsField(page, 'warNudge')).toBe(false);
+    expect(await playerField(page, 'troveChests')).toEqual(['bronze']);
+    expect(await playerField(page, 'warNudge')).toBe(false);
     await shot(page, 'claimed');
     expect(await post('/v1/war/claim', wolves[2])).toEqual({ ok: false, error: 'already claimed' });
     expect(errors).toEqual([]);

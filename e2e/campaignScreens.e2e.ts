@@ -3,56 +3,50 @@
 // premium track bought, and a portrait frame bought and worn, each change in the local save.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { Match } from '../src/conquest/board/match';
 import { campaignChapters } from '../src/state/chapterTable';
-import { openFromHub, openGame, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { waitIdle } from './conquestPage';
+import { openFromHub, openGame, settleHub, stateOf, storedSave, tap, useTestServer, waitForScene, waitForText } from './harness';
+import type { GameWindow } from './pageHooks';
+import { sceneTexts as texts, waitFrames, waitTweens } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
-let server: TestServer;
+const server = useTestServer();
 const shots = 'test-results/campaign-screens';
+mkdirSync(shots, { recursive: true });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(shots, { recursive: true });
-});
+const savedField = async (page: Page, field: string) => (await storedSave(page))[field];
 
-afterAll(async () => {
-  await server?.close();
-});
-
-type GameWindow = Window & {
-  __game: { scene: { getScene(k: string): { children: { list: unknown[] }; scene: { restart(d?: unknown): void }; [f: string]: unknown } } };
-  __text: () => string[];
-};
-
-const texts = (page: Page, key: string) =>
-  page.evaluate((k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)), key);
-
-const savedField = (page: Page, field: string) => page.evaluate((f) => JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}')[f], field);
-
-/** Changes the scene's player state in place, then builds the scene again. */
+/** Changes the scene's player state in place, then builds the scene again: done once the restarted scene is created and drawn. */
 async function restartWith(page: Page, key: string, fields: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ([k, f]) => {
-      const scene = (window as unknown as GameWindow).__game.scene.getScene(k as string);
-      Object.assign(scene.gs as object, f);
-      scene.scene.restart({ gs: scene.gs, from: 'MainMenu' });
+      type Restarting = { gs: object; events: { once(event: string, done: () => void): void } };
+      const scene = (window as unknown as GameWindow).__game.scene.getScene<Restarting>(k)!;
+      Object.assign(scene.gs, f);
+      return new Promise<void>((created) => {
+        scene.events.once('create', created);
+        scene.scene.restart({ gs: scene.gs, from: 'MainMenu' });
+      });
     },
     [key, fields] as const,
   );
-  await page.waitForTimeout(300);
+  await waitFrames(page, 1);
 }
 
 async function fromHub(key: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const game = await openGame(server);
   await settleHub(game.page);
   await openFromHub(game.page, key);
-  await game.page.waitForTimeout(400);
   return { page: game.page, errors: game.errors, close: () => game.context.close() };
 }
 
 const convoId = (page: Page) =>
-  page.evaluate(() => ((window as unknown as GameWindow).__game.scene.getScene('Conversation').convo as { id: string } | null)?.id ?? null);
+  page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ convo: { id: string } | null }>('Conversation')!.convo?.id ?? null);
+
+/** A conversation's line, speaker and backdrop have come in; the backdrop's slow drift goes on. */
+const conversationShown = (page: Page) => waitTweens(page, 'Conversation', { ambientMs: 5000 });
 
 describe('the campaign', () => {
   it('a fresh company sees chapter 1 open and the rest hidden; chapter 1 plays both intros and opens its map', async () => {
@@ -68,23 +62,23 @@ describe('the campaign', () => {
     await waitForScene(page, 'Conversation');
     const ch1 = campaignChapters.ch1;
     expect(await convoId(page)).toBe(ch1.intro);
-    await page.waitForTimeout(500);
+    await conversationShown(page);
     await page.screenshot({ path: `${shots}/conversation-intro.png` });
     // Tap through every line of both conversations.
     const seen: string[] = [ch1.intro];
     let speakerShot = false;
     for (let taps = 0; taps < 200; taps++) {
-      const running = await page.evaluate(() => (window as unknown as { __state: () => { top: string } }).__state().top);
+      const running = (await stateOf(page)).top;
       if (running === 'Conquest') break;
       const id = running === 'Conversation' ? await convoId(page) : null;
       if (id && !seen.includes(id)) {
         seen.push(id);
-        await page.waitForTimeout(900);
+        await conversationShown(page);
         await page.screenshot({ path: `${shots}/conversation-intro2.png` });
       }
       if (id && !speakerShot && (await texts(page, 'Conversation')).some((t) => t === t.toUpperCase() && /[A-Z]{3}/.test(t) && t !== 'SKIP ▸▸')) {
         speakerShot = true;
-        await page.waitForTimeout(900);
+        await conversationShown(page);
         await page.screenshot({ path: `${shots}/conversation-speaker.png` });
       }
       await tap(page, 780, 360);
@@ -92,16 +86,12 @@ describe('the campaign', () => {
     expect(seen).toEqual([ch1.intro, ch1.intro2]);
     await waitForScene(page, 'Conquest');
     const match = await page.evaluate(() => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene('Conquest').m as {
-        storyId: string;
-        mode: string;
-        pacts: { side: string; members: { kind: string; id: string }[] }[];
-      };
+      const m = (window as unknown as GameWindow).__game.scene.getScene<{ m: Match }>('Conquest')!.m;
       return { storyId: m.storyId, mode: m.mode, heroes: m.pacts.filter((p) => p.side === 'player').flatMap((p) => p.members.filter((x) => x.kind === 'hero').map((x) => x.id)) };
     });
     expect(match).toMatchObject({ storyId: 'ch1', mode: 'story' });
     expect([...match.heroes].sort()).toEqual(['bran', 'finn', 'kaelen']);
-    await page.waitForTimeout(800);
+    await waitIdle(page);
     await page.screenshot({ path: `${shots}/chapter1-map.png` });
     expect(errors).toEqual([]);
     await close();

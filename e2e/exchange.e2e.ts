@@ -2,49 +2,26 @@
 // the rarity strip, a reload that grants nothing twice; the manual read from Settings.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { goTo, openGame, rebuildWith, storedSave, tap, useTestServer, waitForScene, waitForText } from './harness';
+import type { GameWindow } from './pageHooks';
+import { sceneTexts, waitTweens } from './sceneObjects';
+import { drag } from './sceneTaps';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-type GameWindow = Window & {
-  __game: { scene: { getScene(k: string): unknown } };
-  __text: () => string[];
-};
+const server = useTestServer();
 
 const shots = 'test-results/exchange';
 
-const texts = (page: Page, key: string) =>
-  page.evaluate((k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)), key);
+const savedShards = async (page: Page) => (await storedSave(page)).shards as Record<string, number> | undefined;
 
-const savedShards = async (page: Page) =>
-  (JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}') as { shards?: Record<string, number> }).shards;
+const pageOf = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ page: number }>('Exchange')!.page);
 
-const pageOf = (page: Page) => page.evaluate(() => ((window as unknown as GameWindow).__game.scene.getScene('Exchange') as { page: number }).page);
+const setShards = (page: Page, shards: Record<string, number>) => rebuildWith(page, 'Exchange', shards, 'shards');
 
-async function setShards(page: Page, shards: Record<string, number>): Promise<void> {
-  await page.evaluate((s) => {
-    const exchange = (window as unknown as GameWindow).__game.scene.getScene('Exchange') as { gs: { shards: Record<string, number> }; build(): void };
-    Object.assign(exchange.gs.shards, s);
-    exchange.build();
-  }, shards);
-}
-
+/** A sideways swipe across the pages, then the page's slide (or the nudge at an end) played out. */
 async function swipe(page: Page, dx: number): Promise<void> {
-  await page.mouse.move(800, 400);
-  await page.mouse.down();
-  await page.mouse.move(800 + dx / 2, 400);
-  await page.mouse.move(800 + dx, 400);
-  await page.mouse.up();
-  await page.waitForTimeout(300);
+  await drag(page, { x: 800, y: 400 }, { x: 800 + dx, y: 400 });
+  await waitTweens(page, 'Exchange');
 }
 
 describe('the Exchange', () => {
@@ -54,15 +31,15 @@ describe('the Exchange', () => {
     await waitForScene(page, 'MainMenu');
     await goTo(page, 'Exchange', { from: 'MainMenu' });
     await setShards(page, { common: 4, uncommon: 0, rare: 0, epic: 0, legendary: 0 });
-    expect(await texts(page, 'Exchange')).toEqual(expect.arrayContaining(['you need 5 Common to trade', 'Max', '5 Common  →  1 Uncommon']));
+    expect(await sceneTexts(page, 'Exchange')).toEqual(expect.arrayContaining(['you need 5 Common to trade', 'Max', '5 Common  →  1 Uncommon']));
     await page.screenshot({ path: `${shots}/short.png` });
     await tap(page, 600, 482); // the 1–9 chip, unaffordable
     await waitForText(page, 'Exchange: Bank 5 Common for the 5:1 rate');
 
     await setShards(page, { common: 150 });
-    expect(await texts(page, 'Exchange')).toContain('Max (50)');
+    expect(await sceneTexts(page, 'Exchange')).toContain('Max (50)');
     await tap(page, 930, 294); // Max
-    expect(await texts(page, 'Exchange')).toEqual(expect.arrayContaining(['150 Common  →  50 Uncommon', '3 Common for each Uncommon']));
+    expect(await sceneTexts(page, 'Exchange')).toEqual(expect.arrayContaining(['150 Common  →  50 Uncommon', '3 Common for each Uncommon']));
     await page.screenshot({ path: `${shots}/max.png` });
     await tap(page, 780, 378); // Trade Up
     await waitForText(page, 'Exchange: Traded 150 Common → 50 Uncommon');
@@ -77,6 +54,7 @@ describe('the Exchange', () => {
     await tap(page, 780, 560); // Break 1 Rare: none held, disabled
     expect(await savedShards(page)).toMatchObject({ uncommon: 50, rare: 0 });
     await tap(page, 1236, 131); // the Legendary chip shows the last page
+    await waitTweens(page, 'Exchange');
     expect(await pageOf(page)).toBe(3);
     await setShards(page, { legendary: 1 });
     await tap(page, 780, 560);
@@ -90,7 +68,7 @@ describe('the Exchange', () => {
     expect(await savedShards(page)).toMatchObject({ common: 0, uncommon: 50, epic: 2, legendary: 0 });
     await goTo(page, 'Exchange', { from: 'MainMenu' });
     expect(await pageOf(page)).toBe(0);
-    expect(await texts(page, 'Exchange')).toEqual(expect.arrayContaining(['5 Common  →  1 Uncommon', '×1', '50 / 636']));
+    expect(await sceneTexts(page, 'Exchange')).toEqual(expect.arrayContaining(['5 Common  →  1 Uncommon', '×1', '50 / 636']));
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -103,26 +81,18 @@ describe('the manual', () => {
     await goTo(page, 'Settings', { from: 'MainMenu' });
     await tap(page, 1090, 548 + 37); // Manual
     await waitForScene(page, 'Codex');
-    await page.waitForTimeout(200);
-    expect(await texts(page, 'Codex')).toEqual(expect.arrayContaining(['Manual — How to Play', 'The Company', 'Conquest — the map']));
+    expect(await sceneTexts(page, 'Codex')).toEqual(expect.arrayContaining(['Manual — How to Play', 'The Company', 'Conquest — the map']));
     await page.screenshot({ path: `${shots}/manual-top.png` });
     const before = await page.evaluate(() => localStorage.getItem('velmora_save_v1'));
     // Drag the list up to its end: the second page of the manual.
-    for (let i = 0; i < 3; i++) {
-      await page.mouse.move(780, 560);
-      await page.mouse.down();
-      await page.mouse.move(780, 380, { steps: 6 });
-      await page.mouse.move(780, 200, { steps: 6 });
-      await page.mouse.up();
-    }
-    await page.waitForTimeout(200);
+    for (let i = 0; i < 3; i++) await drag(page, { x: 780, y: 560 }, { x: 780, y: 200 }, 12);
     const scroll = await page.evaluate(() => {
-      const codex = (window as unknown as GameWindow).__game.scene.getScene('Codex') as { scroller: { scrollOffset: number; contentH: number } };
+      const codex = (window as unknown as GameWindow).__game.scene.getScene<{ scroller: { scrollOffset: number; contentH: number } }>('Codex')!;
       return { offset: codex.scroller.scrollOffset, height: codex.scroller.contentH };
     });
     expect(scroll.offset).toBeGreaterThan(0);
     expect(scroll.offset).toBeGreaterThanOrEqual(scroll.height - 524);
-    expect(await texts(page, 'Codex')).toContain('Arena & the ladder');
+    expect(await sceneTexts(page, 'Codex')).toContain('Arena & the ladder');
     await page.screenshot({ path: `${shots}/manual-end.png` });
     await tap(page, 780, 676); // Back
     await waitForScene(page, 'Settings');

@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startGameServer } from '../server/app';
 import { roomyAddressLimits, roomyWriteLimits } from '../server/testing/harness';
 import type { GameWindow, PageGameState, PageObject, PageStateDump } from './pageHooks';
-import { locate, waitFrames, type Point } from './sceneObjects';
+import { locate, waitFrames, waitTimersDone, type Point } from './sceneObjects';
 
 export interface TestServer {
   url: string;
@@ -248,4 +248,53 @@ export async function openFromHub(page: Page, key: string): Promise<void> {
   if (!at) throw new Error(`the camp shows no way to ${key}`);
   await tap(page, at.x, at.y);
   await waitForScene(page, key);
+}
+
+/** The save record the game last wrote to the page's storage ({} before its first save). */
+export async function storedSave(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}') as Record<string, unknown>;
+}
+
+/** One field of the registered player state, as the page holds it now. */
+export function playerField(page: Page, field: string): Promise<unknown> {
+  return page.evaluate((f) => (window as unknown as GameWindow).__game.registry.get<Record<string, unknown>>('gs')[f], field);
+}
+
+/** Sets fields of the registered player state in place, as a test's setup. */
+export async function assignPlayer(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await page.evaluate((f) => Object.assign((window as unknown as GameWindow).__game.registry.get<object>('gs'), f), fields);
+}
+
+/**
+ * Sets fields of a screen's player state and redraws the screen with its own `build()`, then waits a frame
+ * so the new display is drawn; `into` names a field of the state whose record the fields go into instead.
+ */
+export async function rebuildWith(page: Page, key: string, fields: Record<string, unknown>, into?: string): Promise<void> {
+  await page.evaluate(
+    ([k, f, field]) => {
+      const scene = (window as unknown as GameWindow).__game.scene.getScene<{ gs: Record<string, object>; build(): void }>(k)!;
+      Object.assign(field ? scene.gs[field] : scene.gs, f);
+      scene.build();
+    },
+    [key, fields, into ?? null] as const,
+  );
+  await waitFrames(page, 1);
+}
+
+/** A JSON POST to the test server, as another company's client would send it; the reply's body. */
+export async function postJson(server: TestServer, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/**
+ * Waits until the pictures with these prefixes have arrived and the screen has redrawn for them: a screen
+ * redraws a moment after its pictures arrive, and a tap whose press and release straddle that redraw is
+ * lost. For a screen with no looping timer of its own.
+ */
+export async function waitForArtDrawn(page: Page, key: string, prefixes: readonly string[]): Promise<void> {
+  await waitForArt(page, prefixes);
+  await waitTimersDone(page, key);
+  // What the redraw made to be tapped takes input from the game's next step.
+  await waitFrames(page, 1);
 }

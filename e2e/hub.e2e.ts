@@ -4,8 +4,12 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, objectAt, openGame, registeredSave, settleHub, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { goTo, objectAt, openGame, registeredSave, settleHub, storedSave, tap, useTestServer, waitForArtDrawn, waitForScene, waitForText } from './harness';
+import type { GameState } from '../src/state/gameState';
+import type { GameWindow, PageObject } from './pageHooks';
+import { sceneTexts, waitFrames } from './sceneObjects';
+import { tapNamed } from './sceneTaps';
 
 const shots = 'test-results/hub';
 const notice = {
@@ -17,15 +21,11 @@ const notice = {
   url: 'https://example.org/news',
 };
 
-let server: TestServer;
-beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
+mkdirSync(shots, { recursive: true });
+const server = useTestServer(() => {
   const configFile = path.join(mkdtempSync(path.join(tmpdir(), 'velmora-hub-config-')), 'config.json');
   writeFileSync(configFile, JSON.stringify({ minVersion: '0.0.1', latestVersion: '0.0.1', banner: notice }));
-  server = await startTestServer({ configFile });
-});
-afterAll(async () => {
-  await server?.close();
+  return { configFile };
 });
 
 /** A new guest who has already dismissed the notice, so nothing but the camp's own popups opens. */
@@ -37,45 +37,51 @@ async function guest(): Promise<Awaited<ReturnType<typeof openGame>>> {
   });
 }
 
-async function tapNamed(page: Page, scene: string, name: string): Promise<void> {
-  const at = await objectAt(page, scene, name);
-  if (!at) throw new Error(`${scene} has no ${name}`);
-  await tap(page, at.x, at.y);
-}
-
-/** Taps the scene's Back: an object named "back", else a text reading "Back". */
+/** Taps the scene's Back, an object named "back", else a text reading "Back", once the screen shows one. */
 async function tapBack(page: Page, scene: string): Promise<void> {
-  const at = await page.evaluate((k) => {
-    const s = (window as unknown as { __game: { scene: { getScene(k: string): any } } }).__game.scene.getScene(k);
-    const walk = (list: any[]): any => {
-      for (const obj of list) {
-        if (obj.name === 'back' || (typeof obj.text === 'string' && /^([◂‹] )?Back\b/.test(obj.text))) return obj;
-        const inner = Array.isArray(obj.list) ? walk(obj.list) : null;
-        if (inner) return inner;
-      }
-      return null;
-    };
-    const back = walk(s.children.list);
-    if (!back) return null;
-    const b = back.getBounds();
-    return { x: b.centerX, y: b.centerY };
-  }, scene);
-  if (!at) throw new Error(`${scene} shows no Back`);
+  const handle = await page.waitForFunction(
+    (k) => {
+      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
+      const walk = (list: PageObject[]): PageObject | null => {
+        for (const obj of list) {
+          if (obj.name === 'back' || (typeof obj.text === 'string' && /^([◂‹] )?Back\b/.test(obj.text))) return obj;
+          const inner = Array.isArray(obj.list) ? walk(obj.list) : null;
+          if (inner) return inner;
+        }
+        return null;
+      };
+      const b = s ? walk(s.children.list)?.getBounds?.() : undefined;
+      return b ? { x: b.centerX, y: b.centerY } : null;
+    },
+    scene,
+    { timeout: 45000 },
+  );
+  // The wait ends only on a found Back.
+  const at = (await handle.jsonValue())!;
   await tap(page, at.x, at.y);
 }
 
-async function hubTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __text: () => string[] }).__text().filter((t) => t.startsWith('MainMenu: ')).map((t) => t.slice(10)));
-}
+const hubTexts = (page: Page) => sceneTexts(page, 'MainMenu');
+
+/** The camp's fields these tests touch: its player state, typed as the game's own, and its quiet restart. */
+type Hub = { gs: GameState; restartQuietly(): void };
+
+/** Waits until the camp shows the object with this name. */
+const waitForHubObject = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window as unknown as GameWindow).__game.scene.getScene<{ children: { getByName(n: string): unknown } }>('MainMenu')?.children.getByName(n), name, {
+    timeout: 45000,
+  });
 
 describe('the camp', () => {
   it('a new player lands in the camp, is nudged toward chapter 1, and every way out opens its screen and Back returns', { timeout: 480000 }, async () => {
     const { page, context, errors } = await guest();
     await waitForScene(page, 'MainMenu');
-    await page.waitForFunction(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('nudge_later'), undefined, { timeout: 30000 });
+    await waitForHubObject(page, 'nudge_later');
     await waitForText(page, 'MainMenu: LEARN THE FIELD, COMMANDER');
     await page.screenshot({ path: `${shots}/hub-nudge.png` });
     await settleHub(page);
+    // The camp redraws the company's marks (its emblem, a way out) as their pictures arrive: tapped once that is done.
+    await waitForArtDrawn(page, 'MainMenu', ['emblem_', 'banner_']);
     await page.screenshot({ path: `${shots}/hub-new.png` });
     const texts = await hubTexts(page);
     expect(texts).toEqual(expect.arrayContaining(['VELMORA', 'The Velmora Company', 'ENTER THE ARENA', 'CAMPAIGN', 'Chapter 1 of 10\nguided lesson · 13 steps', 'Daily Reward', "TODAY'S ORDERS"]));
@@ -93,7 +99,6 @@ describe('the camp', () => {
     for (const [name, scene] of direct) {
       await tapNamed(page, 'MainMenu', name);
       await waitForScene(page, scene);
-      await page.waitForTimeout(200);
       await tapBack(page, scene);
       await settleHub(page);
     }
@@ -120,10 +125,9 @@ describe('the camp', () => {
       if (entry === 'Chests_offers') await page.screenshot({ path: `${shots}/hub-group-store.png` });
       await tapNamed(page, 'MainMenu', `go_${entry}`);
       await waitForScene(page, scene);
-      await page.waitForTimeout(200);
       if (entry === 'Chests_offers') {
         // The shop opens with its offers dialog over it; its Back is tried through the Shop entry.
-        expect(await page.evaluate(() => (window as any).__game.scene.getScene('Chests').offersOpen)).toBe(true);
+        expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ offersOpen: boolean }>('Chests')!.offersOpen)).toBe(true);
         await goTo(page, 'MainMenu');
       } else {
         await tapBack(page, scene);
@@ -137,7 +141,7 @@ describe('the camp', () => {
     await tapNamed(page, 'MainMenu', 'go_Guild');
     await waitForText(page, 'MainMenu: 🔒 Unlocks after Chapter 4 — join an Alliance');
     await page.screenshot({ path: `${shots}/hub-group-compete-locked.png` });
-    expect(await page.evaluate(() => (window as any).__game.scene.isActive('Guild'))).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Guild')?.sys.isActive() ?? false)).toBe(false);
     await tapNamed(page, 'MainMenu', 'navClose');
     expect(await objectAt(page, 'MainMenu', 'navTitle')).toBeNull();
     expect(errors).toEqual([]);
@@ -148,10 +152,8 @@ describe('the camp', () => {
     const { page, context, errors } = await guest();
     await settleHub(page);
     await page.evaluate(() => {
-      const hub = (window as any).__game.scene.getScene('MainMenu');
-      hub.gs.activeMatch = { round: 3, mode: 'free', pacts: [], vesselIds: ['colossus'] };
-      hub.gs.gold = 1234;
-      hub.gs.rankedStreak = 3;
+      const hub = (window as unknown as GameWindow).__game.scene.getScene<Hub>('MainMenu')!;
+      Object.assign(hub.gs, { activeMatch: { round: 3, mode: 'free', pacts: [], vesselIds: ['colossus'] }, gold: 1234, rankedStreak: 3 });
       hub.restartQuietly();
     });
     await waitForText(page, 'MainMenu: RESUME MATCH');
@@ -170,15 +172,17 @@ describe('the notice of the remote configuration', () => {
     await waitForScene(page, 'MainMenu');
     await waitForText(page, `MainMenu: ${notice.text}`);
     await waitForText(page, `MainMenu: ${notice.title}`);
-    await page.waitForTimeout(300);
+    await waitFrames(page, 1);
     await page.screenshot({ path: `${shots}/hub-notice.png` });
     await tapNamed(page, 'MainMenu', 'noticeDismiss');
     expect(await objectAt(page, 'MainMenu', 'noticeText')).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('vm_notice_dismissed'))).toBe(notice.id);
+    // The camp asks for the configuration as it opens: once its answer is in and handled, no notice came of it.
+    const configBack = page.waitForResponse((res) => res.url().includes('/v1/config'), { timeout: 45000 });
     await page.reload();
     await waitForScene(page, 'MainMenu');
-    // Long enough for the configuration to come back from the loopback server.
-    await page.waitForTimeout(2000);
+    await configBack;
+    await waitFrames(page);
     expect(await hubTexts(page)).not.toContain(notice.text);
     expect(errors).toEqual([]);
     await context.close();
@@ -193,20 +197,20 @@ describe('the daily rewards', () => {
 
     await tapNamed(page, 'MainMenu', 'home_daily');
     await waitForText(page, 'MainMenu: Claim Day 1');
-    await page.waitForTimeout(300);
+    await waitFrames(page, 1);
     await page.screenshot({ path: `${shots}/hub-login-calendar.png` });
     await tapNamed(page, 'MainMenu', 'loginClaim');
     await waitForText(page, 'MainMenu: 🎁 Day 1: 72 Gold 🪙');
-    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}'));
+    const stored = () => storedSave(page);
     expect(await stored()).toMatchObject({ gold: (start.gold as number) + 72, loginStreak: 1 });
 
     // Every other order of the day done: the all-orders card offers its roll.
     await page.evaluate(() => {
-      const hub = (window as any).__game.scene.getScene('MainMenu');
+      const hub = (window as unknown as GameWindow).__game.scene.getScene<Hub>('MainMenu')!;
       for (const o of hub.gs.dailyCountableOrders()) hub.gs.trackDaily(o.kind, o.target);
       hub.restartQuietly();
     });
-    await page.waitForFunction(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('order_allorders'), undefined, { timeout: 30000 });
+    await waitForHubObject(page, 'order_allorders');
     await page.screenshot({ path: `${shots}/hub-orders-ready.png` });
     await tapNamed(page, 'MainMenu', 'order_allorders');
     await waitForText(page, 'MainMenu: 🎲  Roll for Reward');
@@ -216,8 +220,10 @@ describe('the daily rewards', () => {
     const paid = await stored();
     expect(paid.dailyClaimed).toContain('allorders');
     await tap(page, roll!.x, roll!.y);
-    await page.waitForFunction(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('spinCollect'), undefined, { timeout: 30000 });
-    const result = await page.evaluate(() => (window as any).__game.scene.getScene('MainMenu').children.getByName('spinResult').text as string);
+    await waitForHubObject(page, 'spinCollect');
+    const result = await page.evaluate(
+      () => (window as unknown as GameWindow).__game.scene.getScene<{ children: { getByName(n: string): PageObject | null } }>('MainMenu')!.children.getByName('spinResult')!.text,
+    );
     expect(result).toMatch(/^(\+\d+ {2}\w+ shards!|JACKPOT! \+4 Legendary shards \+ a recruit draw!)$/);
     await page.screenshot({ path: `${shots}/hub-spin-landed.png` });
     const afterRoll = await stored();

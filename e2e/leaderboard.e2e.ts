@@ -2,54 +2,37 @@
 // with several companies on it, its top list, the player's division and the season rewards.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openFromHub, openGame, settleHub, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { assignPlayer, openFromHub, openGame, postJson, settleHub, useTestServer, waitForScene, waitForText } from './harness';
+import type { GameWindow } from './pageHooks';
 import { seedRatings } from '../server/testing/harness';
+import { sceneTexts } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync('test-results/leaderboard', { recursive: true });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-type GameWindow = Window & {
-  __game: { registry: { get(k: string): unknown }; scene: { getScene(k: string): unknown } };
-  __text: () => string[];
-};
+const server = useTestServer();
+mkdirSync('test-results/leaderboard', { recursive: true });
 
 async function company(playerId: string, name: string, elo: number): Promise<{ playerId: string; token: string }> {
-  const res = await fetch(`${server.url}/v1/player`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ playerId, token: '', name, elo, power: 0 }),
-  });
-  const token = ((await res.json()) as { token: string }).token;
+  const { token } = (await postJson(server, '/v1/player', { playerId, token: '', name, elo, power: 0 })) as { token: string };
   // A new company is listed at the starting rating; the rating it stands at is seeded as ranked play would raise it.
   seedRatings(server.dataDir, [[playerId, elo]]);
   return { playerId, token };
 }
 
-const ladderTexts = (page: Page) =>
-  page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Leaderboard: ')).map((t) => t.slice(13)));
+const ladderTexts = (page: Page) => sceneTexts(page, 'Leaderboard');
 
 /** The hub with the player state set up, then the ladder through the hub's button. */
 async function openLadder(page: Page, setup: Record<string, unknown>): Promise<void> {
   await settleHub(page);
-  await page.evaluate((fields) => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as object, fields), setup);
+  await assignPlayer(page, setup);
   await openFromHub(page, 'Leaderboard');
   await waitForText(page, 'Leaderboard: Arena Ladder');
 }
 
-/** A tab switch restarts the scene. */
+/** A tab switch restarts the scene: done once the restarted ladder shows that tab. */
 async function openTab(page: Page, tab: string): Promise<void> {
   await tapNamed(page, 'Leaderboard', `tab:${tab}`);
-  await page.waitForTimeout(300);
+  await page.waitForFunction((t) => (window as unknown as GameWindow).__game.scene.getScene<{ tab: string }>('Leaderboard')?.tab === t, tab, { timeout: 45000 });
   await waitForScene(page, 'Leaderboard');
 }
 
@@ -70,7 +53,7 @@ describe('the arena ladder', () => {
     expect(lines.indexOf('Greycloak Company')).toBeLessThan(lines.indexOf('The Velmora Company  (you)'));
     await shot(page, 'top-offline');
 
-    await page.evaluate(() => Object.assign((window as unknown as GameWindow).__game.registry.get('gs') as object, { elo: 2450 }));
+    await assignPlayer(page, { elo: 2450 });
     await openTab(page, 'rank');
     await waitForText(page, 'Leaderboard: Apex rank — the peak of the ladder.');
     expect(await ladderTexts(page)).toContain('Diamond I');

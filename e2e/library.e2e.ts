@@ -2,51 +2,51 @@
 // studying, and the information windows.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { goTo, openGame, rebuildWith, storedSave, tap, useTestServer, waitForArtDrawn, waitForScene, waitForText } from './harness';
+import type { GameWindow } from './pageHooks';
+import { sceneTexts, waitTweens } from './sceneObjects';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-type GameWindow = Window & {
-  __game: { scene: { getScene(k: string): unknown } };
-  __text: () => string[];
-};
+const server = useTestServer();
 
 const shots = 'test-results/library';
 
-const texts = (page: Page) =>
-  page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Trove: ')).map((t) => t.slice(7)));
-
-const savedRecord = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}') as Record<string, unknown>;
+const texts = (page: Page) => sceneTexts(page, 'Trove');
 
 /** Sets fields of the Library's player state and rebuilds it. */
-async function setState(page: Page, fields: Record<string, unknown>): Promise<void> {
-  await page.evaluate((f) => {
-    const library = (window as unknown as GameWindow).__game.scene.getScene('Trove') as { gs: Record<string, unknown>; build(): void };
-    Object.assign(library.gs, f);
-    library.build();
-  }, fields);
+const setState = (page: Page, fields: Record<string, unknown>) => rebuildWith(page, 'Trove', fields);
+
+/** What the open window or reveal holds, as the Library keeps it. */
+interface ModalObject {
+  type: string;
+  text?: string;
+  angle?: number;
+  list?: { text?: string }[];
 }
+
+type Library = { modalObjs: ModalObject[]; gs: { roster: unknown[] } };
 
 /** The texts of the open window or reveal. */
 const modalTexts = (page: Page) =>
   page.evaluate(() => {
-    const library = (window as unknown as GameWindow).__game.scene.getScene('Trove') as { modalObjs: { type: string; text?: string; list?: { text?: string }[] }[] };
+    const library = (window as unknown as GameWindow).__game.scene.getScene<Library>('Trove')!;
     return library.modalObjs.flatMap((o) => (o.type === 'Text' ? [o.text ?? ''] : (o.list ?? []).map((c) => c.text ?? '').filter((t) => t !== '')));
   });
+
+/** Waits until the reveal offers its button labelled `label`. */
+const waitForRevealButton = (page: Page, label: string) =>
+  page.waitForFunction(
+    (l) => (window as unknown as GameWindow).__game.scene.getScene<Library>('Trove')!.modalObjs.some((o) => (o.list ?? []).some((c) => c.text === l)),
+    label,
+    { timeout: 45000 },
+  );
 
 async function openLibrary(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const game = await openGame(server);
   await waitForScene(game.page, 'MainMenu');
   await goTo(game.page, 'Trove', { from: 'MainMenu' });
+  // The Library rebuilds as the heroes' and chests' pictures arrive: it is tapped once that is done.
+  await waitForArtDrawn(game.page, 'Trove', ['pool_', 'treasure_']);
   return { page: game.page, errors: game.errors, close: () => game.context.close() };
 }
 
@@ -60,28 +60,23 @@ describe('the Library', () => {
     await setState(page, { troveChests: ['bronze', 'gold', 'gold'], study: { warrior: 1, mage: 0, scout: 0, any: 1 } });
     expect(await texts(page)).toEqual(expect.arrayContaining(['Gold War Chest', 'Bronze War Chest', 'Open (2)', 'Open (1)']));
     await page.screenshot({ path: `${shots}/chests.png` });
-    const heroes = ((await page.evaluate(() => ((window as unknown as GameWindow).__game.scene.getScene('Trove') as { gs: { roster: unknown[] } }).gs.roster.length)) as number);
+    const heroes = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Library>('Trove')!.gs.roster.length);
 
     await tap(page, 229, 227); // Open (2) on the gold card
-    const saved = await savedRecord(page);
+    const saved = await storedSave(page);
     expect(saved.troveChests).toEqual(['bronze', 'gold']);
     expect((saved.roster as unknown[]).length).toBe(heroes + 1);
-    await page.waitForTimeout(600);
+    // The picture of the chest grown to full size and shaking, before it bursts.
+    await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<Library>('Trove')!.modalObjs.some((o) => (o.angle ?? 0) !== 0), undefined, { timeout: 45000 });
     await page.screenshot({ path: `${shots}/reveal-burst.png` });
-    await page.waitForFunction(() => {
-      const library = (window as unknown as GameWindow).__game.scene.getScene('Trove') as { modalObjs: { list?: { text?: string }[] }[] };
-      return library.modalObjs.some((o) => (o.list ?? []).some((c) => c.text === 'Open Next (2)'));
-    });
-    await page.waitForTimeout(400);
+    await waitForRevealButton(page, 'Open Next (2)');
+    await waitTweens(page, 'Trove');
     await page.screenshot({ path: `${shots}/reveal.png` });
     expect(await modalTexts(page)).toEqual(expect.arrayContaining(['Gold War Chest', 'Collect', 'Open Next (2)', 'Banked. Shards level a hero · tomes teach them · spend both below.']));
 
     await tap(page, 900, 666); // Open Next: the other gold chest first
-    expect((await savedRecord(page)).troveChests).toEqual(['bronze']);
-    await page.waitForFunction(() => {
-      const library = (window as unknown as GameWindow).__game.scene.getScene('Trove') as { modalObjs: { list?: { text?: string }[] }[] };
-      return library.modalObjs.some((o) => (o.list ?? []).some((c) => c.text === 'Open Next (1)'));
-    });
+    expect((await storedSave(page)).troveChests).toEqual(['bronze']);
+    await waitForRevealButton(page, 'Open Next (1)');
     await tap(page, 660, 666); // Collect
     expect(await modalTexts(page)).toEqual([]);
     expect(await texts(page)).toEqual(expect.arrayContaining(['Bronze War Chest', 'Open (1)']));
@@ -94,15 +89,16 @@ describe('the Library', () => {
     const { page, close } = await openLibrary();
     await setState(page, { troveChests: ['silver'], study: { warrior: 0, mage: 0, scout: 0, any: 0 }, gold: 0 });
     await tap(page, 229, 227);
-    const opened = await savedRecord(page);
+    const opened = await storedSave(page);
     expect(opened.troveChests).toEqual([]);
     const gold = opened.gold as number;
     expect(gold).toBeGreaterThanOrEqual(150);
-    await page.waitForTimeout(300);
+    // The reload comes while the reveal plays.
+    await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<Library>('Trove')!.modalObjs.length > 0, undefined, { timeout: 45000 });
     await page.reload();
     await waitForScene(page, 'MainMenu');
     await goTo(page, 'Trove', { from: 'MainMenu' });
-    const after = await savedRecord(page);
+    const after = await storedSave(page);
     expect([after.troveChests, after.gold, (after.roster as unknown[]).length, after.study]).toEqual([[], gold, (opened.roster as unknown[]).length, opened.study]);
     expect((await texts(page)).some((t) => t.startsWith('No chests waiting.'))).toBe(true);
     await close();
@@ -141,7 +137,7 @@ describe('the Library', () => {
     await page.screenshot({ path: `${shots}/heroes.png` });
     // The first card's study button, 104 px in from its right edge.
     await tap(page, 24 + 741 - 104, 306 + 52);
-    expect((await savedRecord(page)).study).toEqual({ warrior: 0, mage: 0, scout: 0, any: 1 });
+    expect((await storedSave(page)).study).toEqual({ warrior: 0, mage: 0, scout: 0, any: 1 });
     expect(await texts(page)).toEqual(expect.arrayContaining(['no hero has enough study points yet']));
     // The portrait opens the hero sheet; its Close brings the list back.
     await tap(page, 24 + 58, 306 + 52);

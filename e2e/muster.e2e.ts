@@ -3,28 +3,23 @@
 // crews into the map match; the search's card, its error cards and the generated fallback.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
+import type { Match } from '../src/conquest/board/match';
+import type { GameState } from '../src/state/gameState';
+import type { MusterScene } from '../src/versus/MusterScene';
 import { seedRatings } from '../server/testing/harness';
-import { openGame, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
+import { waitIdle } from './conquestPage';
+import { openGame, postJson, settleHub, tap, useTestServer, waitForArtDrawn, waitForScene, waitForText } from './harness';
+import type { GameWindow, PageObject } from './pageHooks';
+import { waitFrames } from './sceneObjects';
 
-let server: TestServer;
+const server = useTestServer();
 const dir = 'test-results/muster';
-
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(dir, { recursive: true });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
+mkdirSync(dir, { recursive: true });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
-async function post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await res.json()) as Record<string, unknown>;
-}
+const post = (path: string, body: Record<string, unknown>) => postJson(server, path, body);
 
 /** A second company signs up and uploads its snapshot, as its client does after a match. */
 async function uploadRival(): Promise<void> {
@@ -42,28 +37,45 @@ async function uploadRival(): Promise<void> {
   expect(await post('/v1/snapshot', { playerId, token, name: 'The Second Company', elo: 1000, power: 40, company })).toMatchObject({ ok: true });
 }
 
-type W = { __game: { registry: { get(k: string): any }; scene: { getScene(k: string): any } }; __text(): string[] };
+/** A container's lookup of its children by name. */
+interface Named {
+  getByName(name: string): PageObject | null;
+}
+
+/** The muster's fields the tests read and the calls they make, with the scene's own types. */
+type Muster = Pick<MusterScene, 'gs' | 'mode' | 'opp' | 'matchSeed' | 'titans' | 'picks' | 'tab' | 'deploy' | 'titanCtx' | 'toggle' | 'detourToRecruit'> & {
+  root: Named;
+  scroller: { content: Named };
+};
+
+/** The camp's ranked entry and its display list, as these tests reach them. */
+type Camp = { enterArena(): Promise<void>; children: Named };
 
 /** The company grows to fourteen heroes so the lineup can fill. */
 async function growCompany(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const w = window as unknown as W;
-    const gs = w.__game.registry.get('gs');
+    const gs = (window as unknown as GameWindow).__game.registry.get<GameState>('gs');
     for (let i = 0; i < 12; i++) gs.generateRecruit(null);
-    return gs.livingRoster().map((e: { defId: string }) => e.defId);
+    return gs.livingRoster().map((e) => e.defId);
   });
 }
 
 /** Runs the camp's ranked entry; gives how long it took and whether the search card was up at once. */
 async function enterRanked(page: Page): Promise<{ ms: number; shown: boolean }> {
   return page.evaluate(async () => {
-    const w = window as unknown as W;
-    const hub = w.__game.scene.getScene('MainMenu');
+    const hub = (window as unknown as GameWindow).__game.scene.getScene<Camp>('MainMenu')!;
     const t0 = performance.now();
-    const run = hub.enterArena() as Promise<void>;
+    const run = hub.enterArena();
     const shown = Boolean(hub.children.getByName('rankedOverlay'));
     await run;
     return { ms: performance.now() - t0, shown };
+  });
+}
+
+/** Starts the camp's ranked entry and leaves it running. */
+async function startSearch(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void (window as unknown as GameWindow).__game.scene.getScene<Camp>('MainMenu')!.enterArena();
   });
 }
 
@@ -79,16 +91,15 @@ interface MusterView {
 
 async function muster(page: Page): Promise<MusterView> {
   return page.evaluate(() => {
-    const w = window as unknown as W;
-    const s = w.__game.scene.getScene('Muster');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
     const pin = s.gs.pendingRanked;
     return {
       mode: s.mode,
       opp: s.opp?.name ?? null,
       seed: s.matchSeed,
-      titans: s.titans.map((t: { id: string }) => t.id),
-      selected: [...s.picks.selected] as string[],
-      crews: [...s.picks.crewOf] as [string, string][],
+      titans: s.titans.map((t) => t.id),
+      selected: [...s.picks.selected],
+      crews: [...s.picks.crewOf],
       pinned: pin ? { opp: pin.opp.name, seed: pin.seed } : null,
     };
   });
@@ -97,39 +108,111 @@ async function muster(page: Page): Promise<MusterView> {
 /** The centre of a named object in the Muster scene's root or scroll content. */
 async function named(page: Page, name: string): Promise<{ x: number; y: number }> {
   return page.evaluate((n) => {
-    const s = (window as unknown as W).__game.scene.getScene('Muster');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
     const obj = s.root.getByName(n) ?? s.scroller.content.getByName(n);
-    const b = obj.getBounds();
+    const b = obj!.getBounds!();
     return { x: b.centerX, y: b.centerY };
   }, name);
 }
 
-/** The centre of the topmost button of the Muster scene whose label reads `label`. */
+/** The centre of the topmost button of the Muster scene whose label reads `label`, once one is shown. */
 async function labelled(page: Page, label: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((l) => {
-    const s = (window as unknown as W).__game.scene.getScene('Muster');
-    const found: any[] = [];
-    const walk = (list: any[]) => {
-      for (const o of list) {
-        if (o.type === 'Container') {
-          if (o.list.some((c: any) => c.type === 'Text' && c.text === l)) found.push(o);
-          walk(o.list);
+  const handle = await page.waitForFunction(
+    (l) => {
+      const s = (window as unknown as GameWindow).__game.scene.getScene('Muster')!;
+      const found: (PageObject & { depth: number })[] = [];
+      const walk = (list: PageObject[]) => {
+        for (const o of list) {
+          if (o.type === 'Container' && o.list) {
+            if (o.list.some((c) => c.type === 'Text' && c.text === l)) found.push(o as PageObject & { depth: number });
+            walk(o.list);
+          }
         }
-      }
-    };
-    walk(s.children.list);
-    found.sort((a, b) => b.depth - a.depth);
-    const b = found[0].getBounds();
-    return { x: b.centerX, y: b.centerY };
-  }, label);
+      };
+      walk(s.children.list);
+      found.sort((a, b) => b.depth - a.depth);
+      const b = found[0]?.getBounds?.();
+      return b ? { x: b.centerX, y: b.centerY } : null;
+    },
+    label,
+    { timeout: 45000 },
+  );
+  // The wait ends only on a found button.
+  return (await handle.jsonValue())!;
 }
 
-/** Waits out the matchup screen's roll, keeps a picture of it, and closes it with a tap. */
+const promptShown = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__text().some((t) => t.includes('tap to continue')));
+
+/** Waits out the matchup screen's roll (its "tap to continue" fades in once the titans are dealt), keeps a picture of it, and closes it with a tap. */
 async function closeMatchup(page: Page, picture?: string): Promise<void> {
-  await page.waitForTimeout(2000);
+  await page.waitForFunction(
+    () => {
+      const find = (list: PageObject[]): PageObject | null => {
+        for (const o of list) {
+          if (typeof o.text === 'string' && o.text.includes('tap to continue')) return o;
+          const inner = o.list ? find(o.list) : null;
+          if (inner) return inner;
+        }
+        return null;
+      };
+      return (find((window as unknown as GameWindow).__game.scene.getScene('Muster')!.children.list)?.alpha ?? 0) > 0.5;
+    },
+    undefined,
+    { timeout: 45000 },
+  );
   if (picture) await shot(page, picture);
   await tap(page, 780, 690);
-  await page.waitForTimeout(700);
+  // The matchup fades out and takes itself down.
+  await page.waitForFunction(() => !(window as unknown as GameWindow).__text().some((t) => t.includes('tap to continue')), undefined, { timeout: 45000 });
+}
+
+/** Waits for the muster's first opening on this page: the board redraws as the titans' and heroes' pictures arrive, and is tapped once that is done. */
+async function waitForMuster(page: Page): Promise<void> {
+  await waitForScene(page, 'Muster');
+  await waitForArtDrawn(page, 'Muster', ['pool_', 'incarnate_']);
+}
+
+/** From the recruit screen back to the muster, as its way back does. */
+async function backToMuster(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const game = (window as unknown as GameWindow).__game;
+    game.scene.getScene('Recruit')!.scene.start('Muster', { gs: game.registry.get('gs') });
+  });
+  await waitForScene(page, 'Muster');
+}
+
+const overlayUp = (page: Page) =>
+  page.evaluate(() => Boolean((window as unknown as GameWindow).__game.scene.getScene<Camp>('MainMenu')!.children.getByName('rankedOverlay')));
+const musterRuns = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Muster')?.sys.isActive() ?? false);
+
+/**
+ * Holds each of the page's arena searches at the network until the test lets its answer go: a search's
+ * answer can then come at a chosen point of the test (after its Cancel, while a newer search runs), however
+ * slow the machine.
+ */
+async function holdArena(page: Page): Promise<{ asked(n: number): Promise<void>; answer(i: number): Promise<void> }> {
+  const held: (() => Promise<void>)[] = [];
+  // Answered, or given up by the page itself (its request timeout on a slow machine): either way the
+  // search has its outcome.
+  let settled = 0;
+  const onSettled = (req: { url(): string }) => {
+    if (req.url().includes('/v1/arena?')) settled++;
+  };
+  page.on('requestfinished', onSettled);
+  page.on('requestfailed', onSettled);
+  await page.route('**/v1/arena?**', (route) => {
+    held.push(() => route.continue());
+  });
+  return {
+    asked: (n) => expect.poll(() => held.length, { timeout: 45000 }).toBeGreaterThanOrEqual(n),
+    async answer(i) {
+      // A request the page has already given up cannot be let go any more.
+      await held[i]().catch(() => undefined);
+      await expect.poll(() => settled, { timeout: 45000 }).toBeGreaterThanOrEqual(i + 1);
+      // The page has the answer; its handling is a few promise steps, far fewer than these frames.
+      await waitFrames(page, 10);
+    },
+  };
 }
 
 it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deployed lineup and crews in the match', { timeout: 300000 }, async () => {
@@ -142,7 +225,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   const first = await enterRanked(page);
   expect(first.shown).toBe(true);
   expect(first.ms).toBeGreaterThanOrEqual(275);
-  await waitForScene(page, 'Muster');
+  await waitForMuster(page);
   const opened = await muster(page);
   expect(opened).toMatchObject({ mode: 'ranked', opp: 'The Second Company', pinned: { opp: 'The Second Company', seed: opened.seed } });
   await closeMatchup(page, 'matchup');
@@ -150,7 +233,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
 
   // The heroes tab: a tap on a reserve row musters it, auto-fill fills to twelve, a thirteenth is refused.
   await tap(page, 300, 92);
-  const tabs = await page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').tab);
+  const tabs = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!.tab);
   expect(tabs).toBe('heroes');
   await tap(page, 400, 340 + 52);
   expect((await muster(page)).selected).toHaveLength(1);
@@ -159,7 +242,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   expect((await muster(page)).selected).toHaveLength(12);
   await shot(page, 'heroes-full');
   await tap(page, 400, 340 + 52);
-  await waitForText(page, 'Muster: Lineup is full (12 max)', 3000);
+  await waitForText(page, 'Muster: Lineup is full (12 max)');
   await shot(page, 'lineup-full');
   expect((await muster(page)).selected).toHaveLength(12);
 
@@ -174,14 +257,14 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   await closeMatchup(page);
 
   // An empty lineup cannot deploy.
-  await page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').deploy());
-  await waitForText(page, 'Muster: Pick at least one merc', 3000);
+  await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!.deploy());
+  await waitForText(page, 'Muster: Pick at least one merc');
 
   // Crews through the titan sheet's context, picked out of roster order; two heroes ride no titan.
   const picks = [roster[9], roster[2], roster[11], roster[0], roster[5], roster[7], roster[13], roster[4]];
   await page.evaluate(
     (ids) => {
-      const s = (window as unknown as W).__game.scene.getScene('Muster');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
       const on = (slot: number) => s.titanCtx(s.titans[slot]);
       const seat = [[0, 0, 0], [2, 2], [3]];
       let k = 0;
@@ -203,42 +286,33 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   expect((await muster(page)).crews.map(([h]) => h)).not.toContain(picks[2]);
   await shot(page, 'unseated');
   await page.evaluate((id) => {
-    const s = (window as unknown as W).__game.scene.getScene('Muster');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
     s.titanCtx(s.titans[0]).onAdd(id);
   }, picks[2]);
 
   // A detour to the recruit screen and back restores the muster exactly, without the matchup.
-  await page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').detourToRecruit());
+  await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!.detourToRecruit());
   await waitForScene(page, 'Recruit');
-  await page.evaluate(() => {
-    const w = window as unknown as W;
-    w.__game.scene.getScene('Recruit').scene.start('Muster', { gs: w.__game.registry.get('gs') });
-  });
-  await waitForScene(page, 'Muster');
-  await page.waitForTimeout(300);
+  await backToMuster(page);
   const restored = await muster(page);
   expect(restored).toMatchObject({ opp: 'The Second Company', seed: opened.seed, mode: 'ranked' });
   expect(new Set(restored.selected)).toEqual(new Set(picks));
   expect(new Map(restored.crews)).toEqual(new Map(set.crews));
-  expect(await page.evaluate(() => (window as unknown as W).__text().some((t) => t.includes('tap to continue')))).toBe(false);
+  expect(await promptShown(page)).toBe(false);
 
   // Seating through the titan sheet by taps: a free seat opens the sheet, its crew button the picker.
   await tap(page, 24 + colW + 14 + colW / 2, 258 + 52);
-  await page.waitForTimeout(400);
-  await shot(page, 'titan-sheet');
   const crewButton = await labelled(page, '+ Crew heroes');
+  await shot(page, 'titan-sheet');
   await tap(page, crewButton.x, crewButton.y);
-  await page.waitForTimeout(400);
-  await shot(page, 'seat-picker');
   const seatButton = await labelled(page, '+ Crew');
+  await shot(page, 'seat-picker');
   await tap(page, seatButton.x, seatButton.y);
-  await page.waitForTimeout(300);
   const onAegis = (await muster(page)).crews.filter(([, t]) => t === opened.titans[1]);
   expect(onAegis).toHaveLength(1);
   await shot(page, 'seat-picker-seated');
   await tap(page, 780, 652);
   await tap(page, 1492, 52);
-  await page.waitForTimeout(300);
   await shot(page, 'crew-board-after-sheet');
   const final = await muster(page);
 
@@ -248,10 +322,10 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   const deploy = await named(page, 'deploy');
   await tap(page, deploy.x, deploy.y);
   await waitForScene(page, 'Conquest');
-  await page.waitForTimeout(1500);
+  await waitIdle(page);
   await shot(page, 'conquest');
   const match = await page.evaluate(() => {
-    const m = (window as unknown as W).__game.scene.getScene('Conquest').m;
+    const m = (window as unknown as GameWindow).__game.scene.getScene<{ m: Match }>('Conquest')!.m;
     return {
       mode: m.mode,
       opp: m.opp?.name,
@@ -259,8 +333,8 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
       crews: m.musterCrews,
       reserve: [...m.reserve],
       titans: m.pacts
-        .filter((p: any) => p.side === 'player' && p.inc)
-        .map((p: any) => ({ inc: p.inc, heroes: p.members.filter((x: any) => x.kind === 'hero').map((x: any) => x.id) })),
+        .filter((p) => p.side === 'player' && p.inc)
+        .map((p) => ({ inc: p.inc!, heroes: p.members.filter((x) => x.kind === 'hero').map((x) => x.id) })),
       last: m.gs.lastLineup,
     };
   });
@@ -274,7 +348,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   expect(match.last).toEqual(inRoster);
   const crews = { [opened.titans[0]]: picks.slice(0, 3), [opened.titans[1]]: [aegisHero], [opened.titans[2]]: picks.slice(3, 5), [opened.titans[3]]: [picks[5]] };
   expect(match.crews).toEqual(crews);
-  expect(match.titans.sort((a: { inc: string }, b: { inc: string }) => a.inc.localeCompare(b.inc))).toEqual(
+  expect(match.titans.sort((a, b) => a.inc.localeCompare(b.inc))).toEqual(
     Object.entries(crews)
       .map(([inc, heroes]) => ({ inc, heroes }))
       .sort((a, b) => a.inc.localeCompare(b.inc)),
@@ -287,43 +361,33 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
 
 it('the search card stays up, and a cancelled search drops its late answer', { timeout: 120000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
-  await waitForScene(page, 'MainMenu');
-  await page.route('**/v1/arena?**', async (route) => {
-    await new Promise((r) => setTimeout(r, 2000));
-    await route.continue();
-  });
-  void page.evaluate(() => {
-    const w = window as unknown as W;
-    void w.__game.scene.getScene('MainMenu').enterArena();
-  });
-  await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
-  await page.waitForTimeout(300);
+  // The camp's own popups (the first-chapter nudge) open on a timer: closed first, so none opens over the search card and takes its taps.
+  await settleHub(page);
+  const arena = await holdArena(page);
+  await startSearch(page);
+  await waitForText(page, 'MainMenu: Finding an opponent…');
+  await waitFrames(page, 1);
   await shot(page, 'searching');
   await tap(page, 780, 360 + 96);
-  const overlayUp = () => page.evaluate(() => Boolean((window as unknown as W).__game.scene.getScene('MainMenu').children.getByName('rankedOverlay')));
-  const musterUp = () => page.evaluate(() => (window as unknown as W).__game.scene.getScene('Muster').sys.isActive() as boolean);
-  expect(await overlayUp()).toBe(false);
-  await page.waitForTimeout(3000);
-  expect(await overlayUp()).toBe(false);
-  expect(await musterUp()).toBe(false);
+  expect(await overlayUp(page)).toBe(false);
+  await arena.asked(1);
+  await arena.answer(0);
+  expect(await overlayUp(page)).toBe(false);
+  expect(await musterRuns(page)).toBe(false);
 
   // A new search right after a cancel: the cancelled search's late answer neither closes its card nor starts a match.
-  const started = Date.now();
-  void page.evaluate(() => {
-    const w = window as unknown as W;
-    void w.__game.scene.getScene('MainMenu').enterArena();
-  });
-  await waitForText(page, 'MainMenu: Finding an opponent…', 3000);
+  await startSearch(page);
+  await waitForText(page, 'MainMenu: Finding an opponent…');
   await tap(page, 780, 360 + 96);
-  await page.waitForTimeout(800);
-  void page.evaluate(() => {
-    const w = window as unknown as W;
-    void w.__game.scene.getScene('MainMenu').enterArena();
-  });
-  await page.waitForTimeout(Math.max(0, 2500 - (Date.now() - started)));
-  expect(await musterUp()).toBe(false);
-  expect(await overlayUp()).toBe(true);
-  await waitForScene(page, 'Muster', 10000);
+  expect(await overlayUp(page)).toBe(false);
+  await startSearch(page);
+  await waitForText(page, 'MainMenu: Finding an opponent…');
+  await arena.asked(3);
+  await arena.answer(1);
+  expect(await musterRuns(page)).toBe(false);
+  expect(await overlayUp(page)).toBe(true);
+  await arena.answer(2);
+  await waitForScene(page, 'Muster');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -331,9 +395,9 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
 it('with the server down the opponent is generated; the test hook forces the maintenance card', { timeout: 120000 }, async () => {
   const down = await openGame(server, { guest: '1' });
   await down.page.route('**/v1/arena?**', (route) => route.abort());
-  await waitForScene(down.page, 'MainMenu');
+  await settleHub(down.page);
   await enterRanked(down.page);
-  await waitForScene(down.page, 'Muster');
+  await waitForMuster(down.page);
   const generated = await muster(down.page);
   expect(generated.opp).toBeTruthy();
   expect(generated.opp).not.toBe('The Second Company');
@@ -344,29 +408,25 @@ it('with the server down the opponent is generated; the test hook forces the mai
   await tap(down.page, 300, 92);
   const fill = await named(down.page, 'autofill');
   await tap(down.page, fill.x, fill.y);
-  await waitForText(down.page, 'Muster: Every blade you have is mustered.', 3000);
+  await waitForText(down.page, 'Muster: Every blade you have is mustered.');
   await shot(down.page, 'every-blade');
   const before = await muster(down.page);
   expect(before.selected).toHaveLength(2);
   const detour = await named(down.page, 'recruit_detour');
   await tap(down.page, detour.x, detour.y);
   await waitForScene(down.page, 'Recruit');
-  await down.page.evaluate(() => {
-    const w = window as unknown as W;
-    w.__game.scene.getScene('Recruit').scene.start('Muster', { gs: w.__game.registry.get('gs') });
-  });
-  await waitForScene(down.page, 'Muster');
+  await backToMuster(down.page);
   expect(await muster(down.page)).toMatchObject({ opp: generated.opp, seed: generated.seed, selected: before.selected });
   await down.context.close();
 
   const { page, context, errors } = await openGame(server, { guest: '1', arenafail: 'maintenance' });
   await page.route('**/v1/arena?**', (route) => route.abort());
-  await waitForScene(page, 'MainMenu');
+  await settleHub(page);
   await enterRanked(page);
-  await waitForText(page, 'MainMenu: Arena Under Maintenance', 3000);
+  await waitForText(page, 'MainMenu: Arena Under Maintenance');
   await shot(page, 'maintenance');
   await tap(page, 780 + 100, 360 + 96);
-  expect(await page.evaluate(() => (window as unknown as W).__game.scene.getScene('MainMenu').children.getByName('rankedOverlay'))).toBeNull();
+  expect(await overlayUp(page)).toBe(false);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -2,31 +2,14 @@
 // the server, the own code refused, a refused and an accepted friend's code.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, startTestServer, waitForScene, waitForText as waitForLine, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { assignPlayer, openGame, playerField, postJson, storedSave, tap, useTestServer, waitForScene, waitForText as waitForLine } from './harness';
+import type { GameWindow } from './pageHooks';
+import { sceneTexts } from './sceneObjects';
 
-let server: TestServer;
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-type GameWindow = Window & {
-  __game: {
-    registry: { get(k: string): unknown };
-    scene: { getScene(k: string): { scene: { start(k: string, d?: unknown): void } } | null };
-  };
-  __text: () => string[];
-};
-
-async function post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await res.json()) as Record<string, unknown>;
-}
+const post = (path: string, body: Record<string, unknown>) => postJson(server, path, body);
 
 /** A company known to the server under its code, as the hub makes it known. */
 async function referrer(playerId: string, code: string): Promise<string> {
@@ -44,31 +27,21 @@ async function friendJoins(email: string, code: string): Promise<void> {
 async function openReferral(setup: Record<string, unknown>): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
   const { page, context, errors } = await openGame(server);
   await waitForScene(page, 'MainMenu');
-  await page.evaluate((fields) => {
+  await assignPlayer(page, setup);
+  await page.evaluate(() => {
     const game = (window as unknown as GameWindow).__game;
-    Object.assign(game.registry.get('gs') as object, fields);
     game.scene.getScene('MainMenu')!.scene.start('Referral', { gs: game.registry.get('gs'), from: 'MainMenu' });
-  }, setup);
+  });
   await waitForScene(page, 'Referral');
   return { page, errors, close: () => context.close() };
 }
 
-const texts = (page: Page) =>
-  page.evaluate(() => (window as unknown as GameWindow).__text().filter((t) => t.startsWith('Referral: ')).map((t) => t.slice('Referral: '.length)));
+const texts = (page: Page) => sceneTexts(page, 'Referral');
 
 /** Waits for a line of the invite page. */
 function waitForText(page: Page, text: string): Promise<void> {
   return waitForLine(page, `Referral: ${text}`);
 }
-
-async function tap(page: Page, x: number, y: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
-
-const gsField = (page: Page, field: string) =>
-  page.evaluate((f) => ((window as unknown as GameWindow).__game.registry.get('gs') as Record<string, unknown>)[f], field);
 
 describe('the invite page', () => {
   it('takes the server count, and a claim shows exactly what the server paid', async () => {
@@ -87,11 +60,11 @@ describe('the invite page', () => {
     });
     await waitForText(page, 'Claim Rewards');
     expect(await texts(page)).toEqual(expect.arrayContaining(['VEL-REFAA', '2', 'friends joined', '1 more to Recruiter', 'Every signup pays +60 🪙   +1 🎲', '✓ Claimed', 'next up']));
-    const gold = (await gsField(page, 'gold')) as number;
+    const gold = (await playerField(page, 'gold')) as number;
     await tap(page, 1328, 278);
     await waitForText(page, 'Claimed: +60 🪙   +1 🎲');
-    expect((await gsField(page, 'gold')) as number).toBe(gold + 60);
-    expect(await gsField(page, 'referralBaseClaimed')).toBe(2);
+    expect((await playerField(page, 'gold')) as number).toBe(gold + 60);
+    expect(await playerField(page, 'referralBaseClaimed')).toBe(2);
     await waitForText(page, 'no rewards waiting');
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/referral.png' });
@@ -104,19 +77,19 @@ describe('the invite page', () => {
     const { page, errors, close } = await openReferral({ referralCode: 'VEL-MYCDE' });
     const answers = ['vel-mycde', 'VEL-ZZZZZ', ' vel-xyz23 '];
     page.on('dialog', (d) => void d.accept(answers.shift() ?? ''));
-    const gold = (await gsField(page, 'gold')) as number;
+    const gold = (await playerField(page, 'gold')) as number;
     await tap(page, 440, 682);
     await waitForText(page, "That's your own code!");
     await tap(page, 440, 682);
     await waitForText(page, 'That code is unknown.');
-    expect(await gsField(page, 'gold')).toBe(gold);
-    expect(await gsField(page, 'referredBy')).toBe('');
+    expect(await playerField(page, 'gold')).toBe(gold);
+    expect(await playerField(page, 'referredBy')).toBe('');
     await tap(page, 440, 682);
     await waitForText(page, 'Welcome gift claimed — referred by VEL-XYZ23');
     await waitForText(page, '✓ Referred by VEL-XYZ23 — welcome gift claimed');
-    expect(await gsField(page, 'gold')).toBe(gold + 120);
+    expect(await playerField(page, 'gold')).toBe(gold + 120);
     expect(await texts(page)).not.toContain("+ Enter a friend's code");
-    const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('velmora_save_v1'))) ?? '{}');
+    const saved = await storedSave(page);
     expect(saved).toMatchObject({ referredBy: 'VEL-XYZ23', referralWelcomeClaimed: true });
     // The page plays as a guest: it has its gift, and it counts for the referrer once it signs up.
     const status = await fetch(`${server.url}/v1/referral/status?playerId=e2e-ref-2`).then((r) => r.json());

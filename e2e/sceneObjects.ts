@@ -68,19 +68,34 @@ export async function waitFrames(page: Page, frames = 2, timeout = 45000): Promi
 }
 
 /**
- * Waits until every tween of the scene that ends has ended (an endless pulse does not count) and the game
- * has drawn once more: what the tweens move, fade or grow then stands where it comes to rest.
+/**
+ * Waits until every tween of the scene that ends has ended and the game has drawn once more: an entrance,
+ * a page slide or a reveal has reached its end state, so what sits on the canvas is where it stays. An
+ * endless tween (a pulse) never ends and is not waited for, nor is one that runs longer than `ambientMs`
+ * (a backdrop's slow drift): without that, a scene with such ambience never settles.
  */
-export async function waitTweens(page: Page, key: string, timeout = 45000): Promise<void> {
+export async function waitTweens(page: Page, key: string, { ambientMs = Infinity, timeout = 45000 } = {}): Promise<void> {
+  await page.waitForFunction(
+    ([k, longest]) => {
+      const tweens = (window as unknown as GameWindow).__game.scene.getScene(k)?.tweens.getTweens() as { isInfinite?: boolean; duration?: number }[] | undefined;
+      return tweens !== undefined && tweens.every((t) => t.isInfinite === true || (t.duration ?? 0) > longest);
+    },
+    [key, ambientMs] as const,
+    { timeout },
+  );
+  await waitFrames(page, 1, timeout);
+}
+
+/** Waits until the scene has no timer pending: what it scheduled (a redraw, a popup, a reveal's next step) has run. Not for a scene with a looping timer. */
+export async function waitTimersDone(page: Page, key: string, timeout = 45000): Promise<void> {
   await page.waitForFunction(
     (k) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
-      return !s || s.tweens.getTweens().every((t) => (t as { isInfinite: boolean }).isInfinite);
+      const time = (window as unknown as GameWindow).__game.scene.getScene(k)?.time;
+      return time !== undefined && time._active.length + time._pendingInsertion.length === 0;
     },
     key,
     { timeout },
   );
-  await waitFrames(page, 1, timeout);
 }
 
 /** A shown text object by its exact text or the start of it. */
