@@ -67,8 +67,7 @@ export async function joinByCode(page: Page, code: string): Promise<void> {
 
 /** Two players in one room's lobby: the host made the room, the guest typed its code. */
 export async function inLobby(server: TestServer): Promise<{ host: Page; guest: Page }> {
-  const host = await player(server);
-  const guest = await player(server);
+  const [host, guest] = await Promise.all([player(server), player(server)]);
   await tapNamed(host, 'Multiplayer', 'create');
   await waitForText(host, 'Multiplayer: SHARE THIS CODE');
   const code = await host.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ code: string }>('Multiplayer')!.code);

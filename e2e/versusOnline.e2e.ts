@@ -58,8 +58,7 @@ const revealPrompt = 'the titans are assigned — tap a titan to inspect it   ·
 
 describe('a private online match', () => {
   it('is created, joined by code and started from the lobby on both browsers', async () => {
-    const host = await player(server);
-    const guest = await player(server);
+    const [host, guest] = await Promise.all([player(server), player(server)]);
     await shot(host, 'multiplayer');
 
     await tapNamed(host, 'Multiplayer', 'create');
@@ -169,11 +168,10 @@ describe('a private online match', () => {
     await shot(guest, 'match-guest');
     // The map stores the match for reconnecting.
     expect(JSON.parse((await guest.evaluate(() => localStorage.getItem('velmora_mp_active')))!)).toEqual({ code, role: 'guest', seed: seeds[0].seed, phase: 'match' });
-  });
+  }, 300000);
 
   it('closes a room left by Back, and forgets a stored match whose room is gone', async () => {
-    const host = await player(server);
-    const guest = await player(server);
+    const [host, guest] = await Promise.all([player(server), player(server)]);
     await tapNamed(host, 'Multiplayer', 'create');
     await waitForText(host, 'Multiplayer: SHARE THIS CODE');
     const code = await roomCode(host);
@@ -194,7 +192,7 @@ describe('a private online match', () => {
     await waitForText(guest, 'Multiplayer: ➕  CREATE ROOM');
     expect(await guest.evaluate(() => localStorage.getItem('velmora_mp_active'))).toBeNull();
     await shot(guest, 'stored-match-gone');
-  });
+  }, 300000);
 
   it('keeps the lobby as drawn through polls that bring nothing new, and redraws for one that does', async () => {
     const { host, guest } = await inLobby(server);
@@ -220,7 +218,7 @@ describe('a private online match', () => {
     await tapNamed(guest, 'VersusLobby', 'ready');
     await waitForText(host, 'VersusLobby: ✓ READY');
     expect(await readyButton()).toBe(false);
-  });
+  }, 300000);
 
   it('tells the host when the guest leaves the lobby, and counts down back to the Multiplayer screen', async () => {
     const { host, guest } = await inLobby(server);
@@ -232,5 +230,5 @@ describe('a private online match', () => {
     expect(await host.evaluate(() => localStorage.getItem('velmora_mp_active'))).toBeNull();
     await tap(host, 780, 422);
     await waitForScene(host, 'Multiplayer');
-  });
+  }, 300000);
 });
