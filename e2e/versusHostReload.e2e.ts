@@ -4,38 +4,31 @@
 // the round the same.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './harness';
-import { boardHash, commit, fieldHero, meetingPoint, planning, playRound, reloadAndReconnect, startMatch, type Game } from './onlinePair';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './harness';
+import { boardHash, commit, fieldHero, meetingPoint, planning, playRound, reloadAndReconnect, startMatch, waitForClock, type ConquestFields, type SimFields } from './onlinePair';
+import type { GameWindow, PageGameState } from './pageHooks';
 
-let server: TestServer;
+const server = useTestServer();
 const dir = 'test-results/versusHostReload';
-
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+mkdirSync(dir, { recursive: true });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /** The host's guardians near a point leave its board, so that the round's only clash is the two heroes'. */
 const clearGuardians = (host: Page, at: { x: number; y: number }) =>
   host.evaluate(([x, y]) => {
-    const s = (window as unknown as Game).__game.scene.getScene('Conquest');
-    s.m.pacts = s.m.pacts.filter((p: any) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 600));
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    s.m.pacts = s.m.pacts.filter((p) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 600));
     s.render();
   }, [at.x, at.y] as const);
 
 /** The host's hero fielded last: its id and hit points. */
 const hostHero = (host: Page) =>
   host.evaluate(() => {
-    const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-    const p = m.pacts.filter((q: any) => q.side === 'player' && !q.wild).at(-1);
-    return { id: p.members[0].id as string, hp: p.hp[0] as number };
+    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const p = m.pacts.filter((q) => q.side === 'player' && !q.wild).at(-1)!;
+    return { id: p.members[0].id, hp: p.hp[0] };
   });
 
 describe('a host reloaded mid-battle', () => {
@@ -47,17 +40,17 @@ describe('a host reloaded mid-battle', () => {
     await fieldHero(host, at.x, at.y, at.x, at.y);
     await fieldHero(guest, at.x + 20, at.y, at.x + 20, at.y);
     await commit(host);
-    await guest.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await waitForClock(guest, 'mine');
     await commit(guest);
     const guestRound = playRound(guest, 2, (n) => shot(guest, `guest-${n}`));
 
     // The host is in the round's first fight and the guest has taken it to replay: the host's program restarts.
     await host.waitForFunction(() => {
-      const sim = (window as unknown as Game).__game.scene.getScene('Sim');
+      const sim = (window as unknown as GameWindow).__game.scene.getScene<SimFields>('Sim')!;
       return sim.sys.isActive() && Boolean(sim.run);
     }, undefined, { timeout: 120000, polling: 100 });
-    const firstSeed = (await host.evaluate(() => (window as unknown as Game).__game.scene.getScene('Sim').launch.seed)) as number;
-    await guest.waitForFunction(() => ((window as unknown as Game).__game.scene.getScene('Conquest').m?.mpReplay?.played?.length ?? 0) >= 1, undefined, { timeout: 120000, polling: 100 });
+    const firstSeed = await host.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<SimFields>('Sim')!.launch.seed);
+    await guest.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m?.mpReplay?.played?.length ?? 0) >= 1, undefined, { timeout: 120000, polling: 100 });
     await shot(host, 'host-in-fight');
     await reloadAndReconnect(host);
 
@@ -66,8 +59,8 @@ describe('a host reloaded mid-battle', () => {
     await clearGuardians(host, at);
     await fieldHero(host, at.x, at.y, at.x, at.y);
     await host.evaluate(() => {
-      const s = (window as unknown as Game).__game.scene.getScene('Conquest');
-      s.m.pacts.filter((q: any) => q.side === 'player' && !q.wild).at(-1).hp = [100];
+      const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+      s.m.pacts.filter((q) => q.side === 'player' && !q.wild).at(-1)!.hp = [100];
       s.render();
     });
     const hero = await hostHero(host);
@@ -84,13 +77,13 @@ describe('a host reloaded mid-battle', () => {
 
     // Its tally is the damage the host's wounded hero took in the fight that stood, not the first attempt's too.
     const left = await host.evaluate((id) => {
-      const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-      const p = m.pacts.find((q: any) => q.side === 'player' && q.members.some((mem: any) => mem.id === id));
-      return p ? (p.hp[p.members.findIndex((mem: any) => mem.id === id)] as number) : 0;
+      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const p = m.pacts.find((q) => q.side === 'player' && q.members.some((mem) => mem.id === id));
+      return p ? p.hp[p.members.findIndex((mem) => mem.id === id)] : 0;
     }, hero.id);
     const tally = await guest.evaluate(() => {
-      const gs = (window as unknown as Game).__game.registry.get('gs');
-      return { damage: gs.matchDmgDealt as number, kills: gs.matchKills as number };
+      const gs = (window as unknown as GameWindow).__game.registry.get<PageGameState>('gs');
+      return { damage: gs.matchDmgDealt, kills: gs.matchKills };
     });
     expect(tally).toEqual({ damage: hero.hp - left, kills: left === 0 ? 1 : 0 });
     await shot(host, 'round2-host');

@@ -4,48 +4,51 @@
 // the leave dialog online offers only the loss; the lock lifts once the round comes in.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, tap, waitForText, type TestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { tap, useTestServer, waitForText } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textsOffCanvas } from './conquestPage';
-import { commit, fieldHero, meetingPoint, planning, playRound, startMatch, type Game } from './onlinePair';
+import { commit, fieldHero, meetingPoint, planning, playRound, startMatch, type ConquestFields } from './onlinePair';
+import type { GameWindow } from './pageHooks';
+import { waitFrames } from './sceneObjects';
 
-let server: TestServer;
+const server = useTestServer();
 const dir = 'test-results/versusLocked';
-
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+mkdirSync(dir, { recursive: true });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 const planLine = 'Conquest: Plan your move — the 60s clock starts once a player commits';
 const lockedToast = 'Conquest: 🔒 Orders locked — waiting for the opponent';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-const texts = (page: Page) => page.evaluate(() => (window as unknown as { __text: () => string[] }).__text());
+const texts = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__text());
 
 /** The map's view and match fields a tap may change. */
 const view = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as Game).__game.scene.getScene('Conquest');
-    return { awaiting: s.m.mpAwaiting as boolean, selected: s.v.selected ?? null, inspect: s.v.inspect ?? null, moveMode: s.v.moveMode ?? null, modal: s.v.modal ?? null };
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    return { awaiting: s.m.mpAwaiting, selected: s.v.selected ?? null, inspect: s.v.inspect ?? null, moveMode: s.v.moveMode ?? null, modal: s.v.modal ?? null };
   });
 
 /** The screen objects of the map (texts and buttons) whose boxes meet the online line's. */
 async function crowdingTheLine(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const s = (window as unknown as Game).__game.scene.getScene('Conquest');
-    const line = s.v.uObjs.find((o: any) => o.name === 'mpHud');
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    interface Boxed {
+      name?: string;
+      type?: string;
+      text?: string;
+      visible?: boolean;
+      list?: { text?: unknown }[];
+      getBounds(): { left: number; right: number; top: number; bottom: number };
+    }
+    const objs = s.v.uObjs as unknown as Boxed[];
+    const line = objs.find((o) => o.name === 'mpHud');
     if (!line) return ['no line'];
     const a = line.getBounds();
     const out: string[] = [];
-    for (const o of s.v.uObjs) {
+    for (const o of objs) {
       if (o === line || !o.visible || (o.type !== 'Text' && o.type !== 'Container')) continue;
       const b = o.getBounds();
-      if (b.right > a.left && b.left < a.right && b.bottom > a.top && b.top < a.bottom) out.push(o.text ?? o.list?.find((c: any) => typeof c.text === 'string')?.text ?? o.type);
+      if (b.right > a.left && b.left < a.right && b.bottom > a.top && b.top < a.bottom) out.push(o.text ?? (o.list?.find((c) => typeof c.text === 'string')?.text as string | undefined) ?? o.type ?? '');
     }
     return out;
   });
@@ -66,20 +69,20 @@ describe('the online map around a commit', () => {
     await fieldHero(host, at.x, at.y, at.x, at.y);
     await centreOn(host, at.x, at.y);
     const pactId = await host.evaluate(() => {
-      const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-      return m.pacts[m.pacts.length - 1].id as string;
+      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      return m.pacts[m.pacts.length - 1].id;
     });
     await commit(host);
 
     const rivalSeconds = () =>
       host.evaluate(() => {
-        const line = (window as unknown as { __text: () => string[] }).__text().find((t) => /^Conquest: ⏳ Orders locked — opponent has \d+s to commit$/.test(t));
+        const line = (window as unknown as GameWindow).__text().find((t) => /^Conquest: ⏳ Orders locked — opponent has \d+s to commit$/.test(t));
         return line ? Number(/(\d+)s/.exec(line)![1]) : null;
       });
-    await expect.poll(rivalSeconds, { timeout: 10000 }).not.toBeNull();
-    // The line counts down by itself.
+    await expect.poll(rivalSeconds, { timeout: 45000 }).not.toBeNull();
+    // Real time under test: the line counts down by itself, a second at a time.
     const first = (await rivalSeconds())!;
-    await expect.poll(rivalSeconds, { timeout: 4000 }).toBeLessThan(first);
+    await expect.poll(rivalSeconds, { timeout: 15000 }).toBeLessThan(first);
     const board = await texts(host);
     expect(board).toContain('Conquest: ▣ Hide Troops');
     expect(board).toContain('Conquest: TROOPS');
@@ -88,34 +91,35 @@ describe('the online map around a commit', () => {
     // A tap on the pact inspects it without picking it for orders; its orders are refused.
     const p = await onScreen(host, at.x, at.y);
     await tap(host, p.x, p.y);
-    await host.waitForFunction((id) => (window as unknown as Game).__game.scene.getScene('Conquest').v.inspect?.id === id, pactId);
+    await host.waitForFunction((id) => {
+      const inspect = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.v.inspect;
+      return inspect !== undefined && 'id' in inspect && inspect.id === id;
+    }, pactId, { timeout: 45000 });
     expect(await view(host)).toMatchObject({ awaiting: true, selected: null, inspect: { kind: 'pact', id: pactId } });
     await tapButton(host, '⚒ Outfit');
-    await waitForText(host, lockedToast, 5000);
-    await host.waitForTimeout(600);
-    expect(await host.evaluate(() => (window as unknown as Game).__game.scene.getScene('Bag').sys.isActive())).toBe(false);
+    await waitForText(host, lockedToast);
+    // A scene started by the tap would be running after the next game steps.
+    await waitFrames(host);
+    expect(await host.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Bag')!.sys.isActive())).toBe(false);
     await shot(host, 'locked-host');
-    await host.waitForTimeout(1000);
     await tapButton(host, '➤ Move');
-    await host.waitForTimeout(300);
     const open = await onScreen(host, at.x + 160, at.y + 60);
     await tap(host, open.x, open.y);
-    await host.waitForTimeout(300);
-    const pact = await host.evaluate((id) => (window as unknown as Game).__game.scene.getScene('Conquest').m.pacts.find((q: any) => q.id === id), pactId);
+    const pact = await host.evaluate((id) => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.pacts.find((q) => q.id === id)!, pactId);
     expect([pact.dx, pact.dy]).toEqual([at.x, at.y]);
     expect(await view(host)).toMatchObject({ selected: null, moveMode: null });
     expect(await crowdingTheLine(host)).toEqual([]);
     expect(await textsOffCanvas(host)).toEqual([]);
 
     // The rival is called to fulfil its orders.
-    await waitForText(guest, 'Conquest: ⏱ Your opponent has committed — fulfill your orders', 10000);
+    await waitForText(guest, 'Conquest: ⏱ Your opponent has committed — fulfill your orders');
     await shot(guest, 'committed-guest');
     expect(await crowdingTheLine(guest)).toEqual([]);
 
     // Online the leave dialog offers the loss and the sound switches only; keeping on keeps the lock.
     const gear = await buttonAt(host, '⚙');
     await tap(host, gear.x, gear.y);
-    await waitForText(host, 'Conquest: Abandon the match?', 5000);
+    await waitForText(host, 'Conquest: Abandon the match?');
     const dialog = await texts(host);
     for (const line of ['This counts as a LOSS for the match.', 'Keep playing', 'Abandon (loss)']) expect(dialog).toContain(`Conquest: ${line}`);
     expect(dialog.some((t) => t.startsWith('Conquest: 🎵 Music:'))).toBe(true);
@@ -124,16 +128,16 @@ describe('the online map around a commit', () => {
     expect(await textsOffCanvas(host)).toEqual([]);
     await shot(host, 'leave-host');
     await tapButton(host, 'Keep playing');
-    await host.waitForTimeout(300);
+    await host.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.v.modal === undefined, undefined, { timeout: 45000 });
     expect(await view(host)).toMatchObject({ awaiting: true, modal: null });
 
     // The troops toggle still folds the sidebar away and back.
     await tapButton(host, '▣ Hide Troops');
-    await waitForText(host, 'Conquest: ▤ Show Troops', 5000);
+    await waitForText(host, 'Conquest: ▤ Show Troops');
     expect(await texts(host)).not.toContain('Conquest: TROOPS');
     await shot(host, 'locked-no-troops-host');
     await tapButton(host, '▤ Show Troops');
-    await waitForText(host, 'Conquest: TROOPS', 5000);
+    await waitForText(host, 'Conquest: TROOPS');
 
     // The round comes in on both sides: the lock lifts and planning opens again.
     await commit(guest);
@@ -144,10 +148,11 @@ describe('the online map around a commit', () => {
     // A status outside the lock lies in a band across the middle of the map, clear of the sidebar.
     await dismissRecap(guest);
     const band = await guest.evaluate(() => {
-      const s = (window as unknown as Game).__game.scene.getScene('Conquest');
+      const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
       s.m.mpStatus = 'Still waiting for the host… (2/3)';
       s.render();
-      const b = s.v.uObjs.find((o: any) => o.name === 'mpHud').getBounds();
+      const hud = s.v.uObjs.find((o) => o.name === 'mpHud') as unknown as { getBounds(): { left: number; right: number; centerY: number } };
+      const b = hud.getBounds();
       return { left: b.left, right: b.right, y: b.centerY };
     });
     expect(band.y).toBe(360);

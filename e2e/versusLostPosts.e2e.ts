@@ -4,30 +4,24 @@
 // page's round-record posts are cut off; the page clock is run ahead (`__runClockAhead`) over the waits.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, startTestServer, waitForScene, waitForText, type TestServer } from './harness';
-import { boardHash, commit, guestHoldsVein, planning, reloadAndReconnect, startMatch, type Game } from './onlinePair';
+import { describe, expect, it } from 'vitest';
+import { goTo, useTestServer, waitForScene, waitForText } from './harness';
+import { boardHash, commit, guestHoldsVein, matchGold, planning, reloadAndReconnect, startMatch, waitForClock, waitForOutcome, waitForStatus, type ConquestFields, type MpClock } from './onlinePair';
+import type { GameWindow } from './pageHooks';
 import { hostWaitStatus, mpHostWaitMs, mpPlanMs } from '../src/conquest/online/mpRound';
 import { tapNamed } from './sceneTaps';
 
-let server: TestServer;
+const server = useTestServer();
 const dir = 'test-results/versusLostPosts';
-
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+mkdirSync(dir, { recursive: true });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 const runAhead = (page: Page, ms: number) => page.evaluate((n) => (window as unknown as { __runClockAhead(ms: number): void }).__runClockAhead(n), ms);
-const clockKind = (page: Page) => page.evaluate(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind as string | undefined);
+const clockKind = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.registry.get<MpClock | undefined>('mpClock')?.kind);
 const conquest = (page: Page) =>
   page.evaluate(() => {
-    const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-    return { round: m.round as number, status: m.mpStatus as string, result: m.outcome?.result as string | undefined, title: m.outcome?.title as string | undefined };
+    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    return { round: m.round, status: m.mpStatus, result: m.outcome?.result, title: m.outcome?.title };
   });
 
 /** Cuts off this page's posts of round records (the stream and the final ones) until the returned call. */
@@ -50,17 +44,18 @@ describe('lost posts', () => {
     const { host, guest } = await bothPlanning();
     await guest.context().setOffline(true);
     await commit(guest);
-    await waitForText(guest, 'Conquest: ⚠ Reconnecting — your orders are not sent yet', 10000);
+    await waitForText(guest, 'Conquest: ⚠ Reconnecting — your orders are not sent yet');
     // No countdown of a rival clock that the host is not running.
     expect(await clockKind(guest)).toBeUndefined();
     await shot(guest, 'guest-orders-not-sent');
+    // Real time under test: 20 s offline, long enough for several of the guest's tries to have failed.
     await guest.waitForTimeout(20000);
     expect(await clockKind(host)).toBe('waiting');
     expect((await conquest(guest)).status).toBe('⚠ Reconnecting — your orders are not sent yet');
     await guest.context().setOffline(false);
     // Back online, the orders go in at the next try: the host's 60 s start and the guest sees them run.
-    await host.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 30000 });
-    await guest.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'theirs', undefined, { timeout: 10000 });
+    await waitForClock(host, 'mine');
+    await waitForClock(guest, 'theirs');
     await shot(guest, 'guest-orders-sent');
     await commit(host);
     await Promise.all([planning(host, 2, 60000), planning(guest, 2, 60000)]);
@@ -71,10 +66,11 @@ describe('lost posts', () => {
     const { host, guest } = await bothPlanning();
     const restore = await cutRecordPosts(host);
     await commit(host);
-    await guest.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await waitForClock(guest, 'mine');
     await commit(guest);
     // The host resolves and plans the next round; the guest has nothing to replay yet.
     await planning(host, 2, 60000);
+    // Real time under test: 20 s of the host's posts failing, over which the guest must not move on.
     await host.waitForTimeout(20000);
     expect((await conquest(guest)).round).toBe(1);
     restore();
@@ -86,41 +82,38 @@ describe('lost posts', () => {
     const { host, guest } = await bothPlanning();
     await cutRecordPosts(host);
     await commit(host);
-    await guest.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await waitForClock(guest, 'mine');
     await commit(guest);
     await planning(host, 2, 60000);
     // The guest hears nothing of round 1 for three waits of 240 s and ends the match on the host's silence.
     for (const n of [1, 2]) {
       await runAhead(guest, 241000);
-      await guest.waitForFunction((k) => (window as unknown as Game).__game.scene.getScene('Conquest').m.mpStatus === `Still waiting for the host… (${k}/3)`, n, { timeout: 10000 });
+      await waitForStatus(guest, `Still waiting for the host… (${n}/3)`);
     }
     await runAhead(guest, 241000);
-    await waitForText(guest, 'Conquest: ⚑ Your opponent has gone quiet', 10000);
+    await waitForText(guest, 'Conquest: ⚑ Your opponent has gone quiet');
     // The host, still planning, is not handed a win by that leave: its next heartbeat says what happened.
-    await waitForText(host, 'Conquest: ⚑ You could not be reached', 10000);
-    await waitForText(host, 'Conquest: your opponent waited in vain and ended the match', 1000);
+    await waitForText(host, 'Conquest: ⚑ You could not be reached');
+    await waitForText(host, 'Conquest: your opponent waited in vain and ended the match');
     await shot(host, 'host-declared-quiet');
     await shot(guest, 'guest-quiet');
-    await Promise.all([
-      host.waitForFunction(() => (window as unknown as Game).__game.scene.getScene('Conquest').m.outcome !== undefined, undefined, { timeout: 15000 }),
-      guest.waitForFunction(() => (window as unknown as Game).__game.scene.getScene('Conquest').m.outcome !== undefined, undefined, { timeout: 15000 }),
-    ]);
+    await Promise.all([waitForOutcome(host), waitForOutcome(guest)]);
     expect(await conquest(host)).toMatchObject({ result: 'lose', title: 'THE COMPANY IS BROKEN' });
     expect(await conquest(guest)).toMatchObject({ result: 'win', title: 'THE LAND IS WON' });
-    await host.waitForTimeout(1500);
+    await waitForText(host, 'Conquest: THE COMPANY IS BROKEN');
     await shot(host, 'host-result');
   }, 300000);
 
   it('a guest that reloads after committing is paid its own income for the round the host resolved meanwhile', async () => {
     const { host, guest } = await bothPlanning();
-    const gold = () => guest.evaluate(() => (window as unknown as Game).__game.registry.get('gs').matchGold as number);
+    const gold = () => matchGold(guest);
     // The map's header shows what the guest's side earns a round.
     const perRound = Number(
-      await guest.evaluate(() => (window as unknown as { __text: () => string[] }).__text().map((l) => /\(\+(\d+)\/round\)/.exec(l)?.[1]).find(Boolean) ?? 'NaN'),
+      await guest.evaluate(() => (window as unknown as GameWindow).__text().map((l) => /\(\+(\d+)\/round\)/.exec(l)?.[1]).find(Boolean) ?? 'NaN'),
     );
     expect(perRound).toBeGreaterThan(0);
     await commit(guest);
-    await host.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await waitForClock(host, 'mine');
     const before = await gold();
     await guest.reload();
     await commit(host);
@@ -128,7 +121,7 @@ describe('lost posts', () => {
     await waitForScene(guest, 'MainMenu');
     await goTo(guest, 'Multiplayer', { from: 'MainMenu' });
     await tapNamed(guest, 'Multiplayer', 'reconnect');
-    await waitForText(guest, 'Conquest: Reconnected — resuming the match.', 20000);
+    await waitForText(guest, 'Conquest: Reconnected — resuming the match.');
     await planning(guest, 2, 60000);
     expect(await gold()).toBe(before + perRound);
     expect(await boardHash(guest)).toBe(await boardHash(host));
@@ -137,16 +130,16 @@ describe('lost posts', () => {
 
   it('a guest away for two rounds is paid each one: its income and the gold its troop dug in each', async () => {
     const { host, guest } = await bothPlanning();
-    const gold = () => guest.evaluate(() => (window as unknown as Game).__game.registry.get('gs').matchGold as number);
-    const guestDug = () => host.evaluate(() => (window as unknown as Game).__game.scene.getScene('Conquest').m.mpGuestMined as number);
+    const gold = () => matchGold(guest);
+    const guestDug = () => host.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.mpGuestMined);
     const perRound = Number(
-      await guest.evaluate(() => (window as unknown as { __text: () => string[] }).__text().map((l) => /\(\+(\d+)\/round\)/.exec(l)?.[1]).find(Boolean) ?? 'NaN'),
+      await guest.evaluate(() => (window as unknown as GameWindow).__text().map((l) => /\(\+(\d+)\/round\)/.exec(l)?.[1]).find(Boolean) ?? 'NaN'),
     );
     expect(perRound).toBeGreaterThan(0);
     // Far from any fight: the host fields nobody.
     await guestHoldsVein(host, guest, { x: -10000, y: -10000 });
     await commit(guest);
-    await host.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await waitForClock(host, 'mine');
     const before = await gold();
     await guest.reload();
     await waitForScene(guest, 'MainMenu');
@@ -155,7 +148,7 @@ describe('lost posts', () => {
     const first = await guestDug();
     // Round 2 goes on without the guest once the host's wait for its orders runs out.
     await commit(host);
-    await host.waitForFunction((w) => (window as unknown as Game).__game.scene.getScene('Conquest').m.mpStatus === w, hostWaitStatus, { timeout: 10000 });
+    await waitForStatus(host, hostWaitStatus);
     await runAhead(host, mpPlanMs + mpHostWaitMs + 5000);
     await planning(host, 3, 60000);
     const second = await guestDug();
@@ -163,7 +156,7 @@ describe('lost posts', () => {
     expect(second).toBeGreaterThan(0);
     await goTo(guest, 'Multiplayer', { from: 'MainMenu' });
     await tapNamed(guest, 'Multiplayer', 'reconnect');
-    await waitForText(guest, 'Conquest: Reconnected — resuming the match.', 20000);
+    await waitForText(guest, 'Conquest: Reconnected — resuming the match.');
     await planning(guest, 3, 60000);
     expect(await gold()).toBe(before + 2 * perRound + first + second);
     expect(await boardHash(guest)).toBe(await boardHash(host));
@@ -172,12 +165,12 @@ describe('lost posts', () => {
 
   it('a guest that reloads keeps the deadline of its own clock, and reconnects to a committed round as waiting for the host', async () => {
     const { host, guest } = await bothPlanning();
-    const clock = (page: Page) => page.evaluate(() => (window as unknown as Game).__game.registry.get('mpClock') as { kind: string; deadline: number } | undefined);
+    const clock = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.registry.get<MpClock | undefined>('mpClock'));
     await commit(host);
-    await guest.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await waitForClock(guest, 'mine');
     const armed = await clock(guest);
     await reloadAndReconnect(guest);
-    await planning(guest, 1, 20000);
+    await planning(guest, 1, 60000);
     expect(await clock(guest)).toMatchObject({ kind: 'mine', deadline: armed!.deadline });
     await shot(guest, 'guest-reconnected-clock');
 
@@ -186,12 +179,12 @@ describe('lost posts', () => {
 
     // The guest commits round 2 first and reloads before the host has committed.
     await commit(guest);
-    await host.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await waitForClock(host, 'mine');
     await reloadAndReconnect(guest);
     // Its orders are in: not planning round 2 again, but waiting for the host's record of it.
     const waiting = await guest.evaluate(() => {
-      const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-      return { awaiting: m.mpAwaiting as boolean, resolved: m.mpResolvedRound as number, round: m.round as number };
+      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      return { awaiting: m.mpAwaiting, resolved: m.mpResolvedRound, round: m.round };
     });
     expect(waiting).toEqual({ awaiting: true, resolved: 2, round: 2 });
     await shot(guest, 'guest-reconnected-waiting');

@@ -3,29 +3,19 @@
 // match starts on both with the same map.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
-import { inLobby, joinByCode, player } from './onlinePair';
+import { describe, expect, it } from 'vitest';
+import { goTo, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { inLobby, joinByCode, player, waitForLobby, type LobbyFields } from './onlinePair';
+import type { GameWindow, PageObject } from './pageHooks';
 import { waitFrames } from './sceneObjects';
 import { spot, tapNamed } from './sceneTaps';
+import type { DraftState } from '../src/versus/draftModel';
 
-let server: TestServer;
+const server = useTestServer();
 const dir = 'test-results/versusOnline';
+mkdirSync(dir, { recursive: true });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
-
-type GameWindow = Window & {
-  __game: { registry: { get(k: string): Record<string, unknown> }; scene: { getScene(k: string): Record<string, unknown> } };
-};
-
-const field = (page: Page, key: string, name: string) =>
-  page.evaluate(([k, n]) => (window as unknown as GameWindow).__game.scene.getScene(k)[n], [key, name] as const);
+const roomCode = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ code: string }>('Multiplayer')!.code);
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
 /** The run's texture count before and after the screen rebuilds itself ten times, as its polls do. */
@@ -37,15 +27,43 @@ const texturesOverRedraws = (page: Page, key: string) =>
     return { before, after: game.textures.getTextureKeys().length };
   }, key);
 
+/** Waits until the lobby's room, as this page last heard it, has the guest ready or not. */
+const guestReadyIn = (page: Page, ready: boolean) =>
+  page.waitForFunction(
+    (r) => (window as unknown as GameWindow).__game.scene.getScene<LobbyFields>('VersusLobby')?.room?.guestReady === r,
+    ready,
+    { timeout: 45000 },
+  );
+
+/** The alpha of the draft screen's text that reads `line`, searched through its containers; null when it is gone. */
+const draftTextAlpha = (page: Page, line: string) =>
+  page.evaluate((l) => {
+    const find = (list: PageObject[]): PageObject | null => {
+      for (const o of list) {
+        if (o.text === l) return o;
+        const inner = Array.isArray(o.list) ? find(o.list) : null;
+        if (inner) return inner;
+      }
+      return null;
+    };
+    const draft = (window as unknown as GameWindow).__game.scene.getScene('VersusDraft')!;
+    return find(draft.children.list)?.alpha ?? null;
+  }, line);
+
+/** Waits until the draft screen has no tween running: a tab or a pick has drawn its end state. */
+const draftSettled = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene('VersusDraft')!.tweens.getTweens().length === 0, undefined, { timeout: 45000 });
+
+const revealPrompt = 'the titans are assigned — tap a titan to inspect it   ·   tap to continue';
+
 describe('a private online match', () => {
   it('is created, joined by code and started from the lobby on both browsers', async () => {
-    const host = await player(server);
-    const guest = await player(server);
+    const [host, guest] = await Promise.all([player(server), player(server)]);
     await shot(host, 'multiplayer');
 
     await tapNamed(host, 'Multiplayer', 'create');
     await waitForText(host, 'Multiplayer: SHARE THIS CODE');
-    const code = (await field(host, 'Multiplayer', 'code')) as string;
+    const code = await roomCode(host);
     expect(code).toMatch(/^[A-Z0-9]{5}$/);
     await waitForText(host, 'Multiplayer: Waiting for your opponent to join…');
     await shot(host, 'room-code');
@@ -69,7 +87,7 @@ describe('a private online match', () => {
     await waitForScene(guest, 'VersusLobby');
     await waitForScene(host, 'VersusLobby');
     await waitForText(guest, 'VersusLobby: Strength budget set by the host.');
-    await host.waitForTimeout(2000);
+    await Promise.all([waitForLobby(host), waitForLobby(guest)]);
     expect(await guest.evaluate(() => localStorage.getItem('velmora_mp_active'))).toContain('"role":"guest"');
 
     // Five quick taps on ▶ post one budget, which the guest's poll then shows.
@@ -87,7 +105,7 @@ describe('a private online match', () => {
       await host.mouse.up();
     }
     await waitForText(host, 'VersusLobby: ⚡ 5000');
-    await waitForText(guest, 'VersusLobby: ⚡ 5000', 45000);
+    await waitForText(guest, 'VersusLobby: ⚡ 5000');
     expect(budgetPosts).toEqual([5000]);
     await shot(host, 'lobby-host');
     await shot(guest, 'lobby-guest');
@@ -98,50 +116,51 @@ describe('a private online match', () => {
     await tapNamed(guest, 'VersusLobby', 'draft');
     await waitForScene(guest, 'VersusDraft');
     await waitForText(guest, 'VersusDraft: DRAFT YOUR TEAM');
-    await guest.waitForTimeout(2500);
+    // The roll is over once the reveal's prompt has faded in (it then pulses between full and half).
+    await expect.poll(async () => (await draftTextAlpha(guest, revealPrompt)) ?? 0, { timeout: 45000 }).toBeGreaterThanOrEqual(0.55);
     await shot(guest, 'draft-reveal');
     await tap(guest, 780, 360);
-    await guest.waitForTimeout(800);
+    await expect.poll(() => draftTextAlpha(guest, revealPrompt), { timeout: 45000 }).toBeNull();
+    await draftSettled(guest);
     await shot(guest, 'draft-titans');
     await tapNamed(guest, 'VersusDraft', 'autofill');
     await tapNamed(guest, 'VersusDraft', 'tab:heroes');
-    await guest.waitForTimeout(300);
+    await draftSettled(guest);
     await shot(guest, 'draft-heroes');
-    const drafted = (await guest.evaluate(() => {
-      const d = (window as unknown as GameWindow).__game.scene.getScene('VersusDraft').d as { picked: string[] };
-      return d.picked;
-    }));
+    const drafted = await guest.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ d: DraftState }>('VersusDraft')!.d.picked);
     expect(drafted.length).toBeGreaterThan(0);
     await tapNamed(guest, 'VersusDraft', 'tab:titans');
-    await guest.waitForTimeout(300);
+    await draftSettled(guest);
     await shot(guest, 'draft-titans-filled');
     await tapNamed(guest, 'VersusDraft', 'confirm');
     await waitForScene(guest, 'VersusLobby');
-    await guest.waitForTimeout(600);
-    expect(await guest.evaluate(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').team as { lineup: string[] }).lineup)).toEqual(drafted);
+    await waitForLobby(guest);
+    expect(await guest.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ team: { lineup: string[] } }>('VersusLobby')!.team.lineup)).toEqual(drafted);
     await shot(guest, 'lobby-drafted');
 
     // A ready guest who goes back to the draft stands down first, as the room confirms.
     await tapNamed(guest, 'VersusLobby', 'ready');
-    await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === true, undefined, { timeout: 45000 });
+    // Both the room as the host hears it and the guest's own lobby (whose draft button stands down only a
+    // side it knows is ready) have the guest ready.
+    await Promise.all([guestReadyIn(host, true), guestReadyIn(guest, true)]);
     // The game takes one tap a frame: on a slow frame the draft tap could fall in the ready tap's frame and be dropped.
     await waitFrames(guest);
     await tapNamed(guest, 'VersusLobby', 'draft');
     await waitForScene(guest, 'VersusDraft');
-    await host.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene('VersusLobby').room as { guestReady?: boolean } | null)?.guestReady === false, undefined, { timeout: 45000 });
+    await guestReadyIn(host, false);
     await tapNamed(guest, 'VersusDraft', 'confirm');
     await waitForScene(guest, 'VersusLobby');
-    await guest.waitForTimeout(600);
+    await waitForLobby(guest);
 
     await tapNamed(host, 'VersusLobby', 'ready');
-    await waitForText(guest, 'VersusLobby: ✓ READY', 45000);
+    await waitForText(guest, 'VersusLobby: ✓ READY');
     await tapNamed(guest, 'VersusLobby', 'ready');
     await waitForScene(guest, 'Conquest');
-    await waitForScene(host, 'Conquest', 15000);
+    await waitForScene(host, 'Conquest');
     const matchOf = (p: Page) => p.waitForFunction(() => {
-      const scene = (window as unknown as GameWindow).__game.scene.getScene('Conquest') as { m?: { map: { seed: number }; mpRole?: string; mpCode?: string } };
+      const scene = (window as unknown as GameWindow).__game.scene.getScene<{ m?: { map: { seed: number }; mpRole?: string; mpCode?: string } }>('Conquest')!;
       return scene.m?.mpRole ? { seed: scene.m.map.seed, role: scene.m.mpRole, code: scene.m.mpCode } : null;
-    }, undefined, { timeout: 20000 }).then(async (h) => (await h.jsonValue())!);
+    }, undefined, { timeout: 45000 }).then(async (h) => (await h.jsonValue())!);
     const seeds = await Promise.all([host, guest].map(matchOf));
     expect(seeds[0].seed).toBe(seeds[1].seed);
     expect(seeds).toEqual([{ seed: seeds[0].seed, role: 'host', code }, { seed: seeds[0].seed, role: 'guest', code }]);
@@ -149,14 +168,13 @@ describe('a private online match', () => {
     await shot(guest, 'match-guest');
     // The map stores the match for reconnecting.
     expect(JSON.parse((await guest.evaluate(() => localStorage.getItem('velmora_mp_active')))!)).toEqual({ code, role: 'guest', seed: seeds[0].seed, phase: 'match' });
-  });
+  }, 300000);
 
   it('closes a room left by Back, and forgets a stored match whose room is gone', async () => {
-    const host = await player(server);
-    const guest = await player(server);
+    const [host, guest] = await Promise.all([player(server), player(server)]);
     await tapNamed(host, 'Multiplayer', 'create');
     await waitForText(host, 'Multiplayer: SHARE THIS CODE');
-    const code = (await field(host, 'Multiplayer', 'code')) as string;
+    const code = await roomCode(host);
     await tapNamed(host, 'Multiplayer', 'back');
     await waitForScene(host, 'MainMenu');
 
@@ -174,17 +192,43 @@ describe('a private online match', () => {
     await waitForText(guest, 'Multiplayer: ➕  CREATE ROOM');
     expect(await guest.evaluate(() => localStorage.getItem('velmora_mp_active'))).toBeNull();
     await shot(guest, 'stored-match-gone');
-  });
+  }, 300000);
+
+  it('keeps the lobby as drawn through polls that bring nothing new, and redraws for one that does', async () => {
+    const { host, guest } = await inLobby(server);
+    await Promise.all([waitForLobby(host), waitForLobby(guest)]);
+    // A rebuild replaces every button: a press on the one it replaced, or in the frame before the new one
+    // takes input, would be lost. The host's ready button is marked and must outlast the room's polls.
+    const readyButton = () =>
+      host.evaluate(() => {
+        const lobby = (window as unknown as GameWindow).__game.scene.getScene('VersusLobby')!;
+        const button = lobby.children.list.find((o) => o.name === 'ready') as (PageObject & { seenBefore?: boolean }) | undefined;
+        const seen = button?.seenBefore === true;
+        if (button) button.seenBefore = true;
+        return seen;
+      });
+    expect(await readyButton()).toBe(false);
+    let polls = 0;
+    host.on('response', (r) => {
+      if (r.url().includes('/v1/mp/room?')) polls++;
+    });
+    // Three answers in: at least two have been taken in by the screen.
+    await expect.poll(() => polls, { timeout: 45000 }).toBeGreaterThanOrEqual(3);
+    expect(await readyButton()).toBe(true);
+    await tapNamed(guest, 'VersusLobby', 'ready');
+    await waitForText(host, 'VersusLobby: ✓ READY');
+    expect(await readyButton()).toBe(false);
+  }, 300000);
 
   it('tells the host when the guest leaves the lobby, and counts down back to the Multiplayer screen', async () => {
     const { host, guest } = await inLobby(server);
     await tapNamed(guest, 'VersusLobby', 'leave');
     await waitForScene(guest, 'Multiplayer');
-    await waitForText(host, 'VersusLobby: ⚑ Your opponent left the room', 45000);
+    await waitForText(host, 'VersusLobby: ⚑ Your opponent left the room');
     await waitForText(host, 'VersusLobby: The room is closing.');
     await shot(host, 'opponent-left');
     expect(await host.evaluate(() => localStorage.getItem('velmora_mp_active'))).toBeNull();
     await tap(host, 780, 422);
     await waitForScene(host, 'Multiplayer');
-  });
+  }, 300000);
 });

@@ -4,35 +4,29 @@
 // shows over the map.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { goTo, startTestServer, tap, waitForScene, waitForText, type TestServer } from './harness';
-import { boardHash, commit, fieldHero, guestHoldsVein, meetingPoint, planning, playRound, startMatch, type Game } from './onlinePair';
+import { describe, expect, it } from 'vitest';
+import { goTo, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { boardHash, commit, fieldHero, guestHoldsVein, matchGold, meetingPoint, planning, playRound, startMatch, waitForClock, type ConquestFields } from './onlinePair';
+import type { GameWindow, PageGameState } from './pageHooks';
 import { tapNamed } from './sceneTaps';
 
-let server: TestServer;
+const server = useTestServer();
 const dir = 'test-results/versusRounds';
-
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+mkdirSync(dir, { recursive: true });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
 /** Resolves once the map has shown a float of gold dug for this player ("+<n> 🪙"); gives n. */
 async function goldFloatSeen(page: Page): Promise<number> {
   const seen = await page.waitForFunction(
-    () => (window as unknown as { __text: () => string[] }).__text().map((l) => /^Conquest: \+(\d+) 🪙$/.exec(l)).find(Boolean)?.[1] ?? null,
+    () => (window as unknown as GameWindow).__text().map((l) => /^Conquest: \+(\d+) 🪙$/.exec(l)).find(Boolean)?.[1] ?? null,
     undefined,
     { timeout: 300000, polling: 100 },
   );
   return Number(await seen.jsonValue());
 }
 
-const goldLeft = (page: Page, id: string) => page.evaluate((d) => (window as unknown as Game).__game.scene.getScene('Conquest').m.mineLeft[d] as number | undefined, id);
+const goldLeft = (page: Page, id: string) => page.evaluate((d) => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.mineLeft[d] as number | undefined, id);
 
 describe('online rounds', () => {
   it('resolve on the host and replay on the guest to the same fights and the same board', async () => {
@@ -55,7 +49,7 @@ describe('online rounds', () => {
       // The host commits first: the guest's clock starts and calls it back to the map.
       await commit(host);
       await waitForText(guest, 'Clock: ⏱ 60s — FULFILL YOUR ORDERS', 10000).catch(() => undefined);
-      await guest.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+      await waitForClock(guest, 'mine');
       await shot(guest, `round${round}-clock`);
       await shot(host, `round${round}-waiting`);
       await commit(guest);
@@ -66,8 +60,8 @@ describe('online rounds', () => {
       await Promise.all([planning(host, round + 1), planning(guest, round + 1)]);
       // The guest counts its own side's tally from the fights it replayed, as the host does from its own.
       const tally = await guest.evaluate(() => {
-        const gs = (window as unknown as Game).__game.registry.get('gs');
-        return { damage: gs.matchDmgDealt as number, kills: gs.matchKills as number };
+        const gs = (window as unknown as GameWindow).__game.registry.get<PageGameState>('gs');
+        return { damage: gs.matchDmgDealt, kills: gs.matchKills };
       });
       expect(tally.damage).toBeGreaterThan(0);
       const [gh, hh] = [await boardHash(guest), await boardHash(host)];
@@ -85,13 +79,13 @@ describe('online rounds', () => {
         await waitForText(guest, 'Conquest: Mining');
         await shot(guest, 'round1-recap-guest');
         await tap(guest, 780, 60);
-        await guest.waitForFunction((l) => !(window as unknown as { __text: () => string[] }).__text().includes(l), 'Conquest: Round 1 — Treasury', { timeout: 10000 });
+        await guest.waitForFunction((l) => !(window as unknown as GameWindow).__text().includes(l), 'Conquest: Round 1 — Treasury', { timeout: 45000 });
       }
     }
 
     // The guest's program restarts mid-round: it reconnects from the room to the same board.
     const before = await boardHash(host);
-    const gold = () => guest.evaluate(() => (window as unknown as Game).__game.registry.get('gs').matchGold as number);
+    const gold = () => matchGold(guest);
     const goldBefore = await gold();
     await commit(host);
     await guest.reload();
@@ -99,8 +93,8 @@ describe('online rounds', () => {
     await goTo(guest, 'Multiplayer', { from: 'MainMenu' });
     await waitForText(guest, "Multiplayer: YOU'RE STILL IN A MATCH");
     await tapNamed(guest, 'Multiplayer', 'reconnect');
-    await waitForScene(guest, 'Conquest', 20000);
-    await waitForText(guest, 'Conquest: Reconnected — resuming the match.', 20000);
+    await waitForScene(guest, 'Conquest');
+    await waitForText(guest, 'Conquest: Reconnected — resuming the match.');
     await planning(guest, 3);
     await shot(guest, 'reconnected');
     expect(await boardHash(guest)).toBe(before);

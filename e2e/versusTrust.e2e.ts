@@ -3,42 +3,35 @@
 // the host stands for them only what a player can order, and both boards still end the round the same.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, waitForScene, waitForText, type TestServer } from './harness';
-import { boardHash, commit, planning, startMatch, type Game } from './onlinePair';
+import { describe, expect, it } from 'vitest';
+import { useTestServer, waitForScene, waitForText } from './harness';
+import { boardHash, commit, planning, startMatch, waitForClock, type ConquestFields } from './onlinePair';
+import type { GameWindow } from './pageHooks';
 
-let server: TestServer;
+const server = useTestServer();
 const dir = 'test-results/versusTrust';
-
-beforeAll(async () => {
-  server = await startTestServer();
-  mkdirSync(dir, { recursive: true });
-});
-afterAll(async () => {
-  await server?.close();
-});
+mkdirSync(dir, { recursive: true });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * The guest's orders as sent gain a pact of three 5,000-HP footmen and one of its own hero at ten times
  * its hit points, both at its keep, and the host's first hero in its reserve. Gives the hero's wire key.
  */
 async function tamperOrders(guest: Page): Promise<{ hero: string; rival: string }> {
   return guest.evaluate(() => {
-    const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-    const keep = m.map.buildings.find((b: any) => b.start === 'enemy');
-    const hero = m.mpKeyOf[m.reserve[0]] as string;
-    const rival = Object.values(m.mpKeyOf as Record<string, string>).find((k) => k.startsWith('h:'))!;
+    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const keep = m.map.buildings.find((b) => b.start === 'enemy')!;
+    const hero = m.mpKeyOf[m.reserve[0]];
+    const rival = Object.values(m.mpKeyOf).find((k) => k.startsWith('h:'))!;
     const plain = window.fetch.bind(window);
     window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
       if (String(input).includes('/v1/mp/orders') && init?.method === 'POST' && typeof init.body === 'string') {
-        const body = JSON.parse(init.body);
+        const body = JSON.parse(init.body) as { orders: { pacts: Record<string, unknown>[]; reserve: string[] } };
         const base = { side: 'player', bags: {}, x: keep.x, y: keep.y, dx: keep.x, dy: keep.y, mode: 'hold' };
         body.orders.pacts.push({ ...base, id: 'p9001', members: [1, 2, 3].map(() => ({ kind: 'troop', id: 'footman' })), hp: [5000, 5000, 5000], max: [5000, 5000, 5000] });
         body.orders.pacts.push({ ...base, id: 'p9002', x: keep.x + 30, dx: keep.x + 30, members: [{ kind: 'hero', id: hero }], hp: [40000], max: [40000] });
-        body.orders.reserve = [...body.orders.reserve.filter((k: string) => k !== hero), rival];
+        body.orders.reserve = [...body.orders.reserve.filter((k) => k !== hero), rival];
         init = { ...init, body: JSON.stringify(body) };
       }
       return plain(input, init);
@@ -53,23 +46,23 @@ describe("the host's check of the guest's orders", () => {
     await Promise.all([planning(host, 1), planning(guest, 1)]);
     const { hero, rival } = await tamperOrders(guest);
     await commit(guest);
-    await host.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await waitForClock(host, 'mine');
     await commit(host);
     await Promise.all([planning(host, 2, 120000), planning(guest, 2, 120000)]);
     const seen = await host.evaluate(([h, r]) => {
-      const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-      const enemy = m.pacts.filter((p: any) => p.side === 'enemy' && !p.wild);
-      const local = m.mpLocalOf as Record<string, string>;
+      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const enemy = m.pacts.filter((p) => p.side === 'enemy' && !p.wild);
+      const local = m.mpLocalOf;
       return {
-        troops: enemy.flatMap((p: any) => p.members).filter((mem: any) => mem.kind === 'troop').length,
-        heroMax: enemy.flatMap((p: any) => p.members.map((mem: any, i: number) => (mem.id === local[h] ? p.max[i] : 0))),
+        troops: enemy.flatMap((p) => p.members).filter((mem) => mem.kind === 'troop').length,
+        heroMax: enemy.flatMap((p) => p.members.map((mem, i) => (mem.id === local[h] ? p.max[i] : 0))),
         rivalInReserve: m.reserveE.includes(local[r]),
-        rivalOwn: m.reserve.includes(local[r]) || m.pacts.some((p: any) => p.side === 'player' && p.members.some((mem: any) => mem.id === local[r])),
+        rivalOwn: m.reserve.includes(local[r]) || m.pacts.some((p) => p.side === 'player' && p.members.some((mem) => mem.id === local[r])),
       };
     }, [hero, rival] as const);
     expect(seen.troops).toBe(0);
     // The hero stands, deployed from the reserve at its own maximum as the host knows it.
-    expect(seen.heroMax.filter((v: number) => v > 0)).toHaveLength(1);
+    expect(seen.heroMax.filter((v) => v > 0)).toHaveLength(1);
     expect(Math.max(...seen.heroMax)).toBeLessThan(5000);
     expect(seen.rivalInReserve).toBe(false);
     expect(seen.rivalOwn).toBe(true);
@@ -85,12 +78,12 @@ describe("the guest's check of the host's round", () => {
     await Promise.all([planning(host, 1), planning(guest, 1)]);
     // The host's page rewrites its final records on their way out: the guest's keep is the host's.
     await host.evaluate(() => {
-      const m = (window as unknown as Game).__game.scene.getScene('Conquest').m;
-      const keep = m.map.buildings.find((b: any) => b.start === 'enemy').id as string;
+      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const keep = m.map.buildings.find((b) => b.start === 'enemy')!.id;
       const plain = window.fetch.bind(window);
       window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
         if (String(input).includes('/v1/mp/state') && init?.method === 'POST' && typeof init.body === 'string') {
-          const body = JSON.parse(init.body);
+          const body = JSON.parse(init.body) as { state: { partial?: boolean; owner: Record<string, string> } };
           if (body.state.partial !== true) body.state.owner[keep] = 'player';
           init = { ...init, body: JSON.stringify(body) };
         }
@@ -98,17 +91,17 @@ describe("the guest's check of the host's round", () => {
       };
     });
     await commit(host);
-    await guest.waitForFunction(() => (window as unknown as Game).__game.registry.get('mpClock')?.kind === 'mine', undefined, { timeout: 10000 });
+    await waitForClock(guest, 'mine');
     await commit(guest);
     await waitForText(guest, "Conquest: ⚑ The host's round did not add up", 60000);
-    await waitForText(guest, 'Conquest: the match is void — nobody wins it', 1000);
+    await waitForText(guest, 'Conquest: the match is void — nobody wins it');
     await shot(guest, 'guest-void');
-    await waitForText(host, 'Conquest: ⚑ The match is void', 15000);
+    await waitForText(host, 'Conquest: ⚑ The match is void');
     await shot(host, 'host-voided');
     // Neither side gets a result screen or its spoils: both go back to camp.
-    await Promise.all([waitForScene(host, 'MainMenu', 20000), waitForScene(guest, 'MainMenu', 20000)]);
+    await Promise.all([waitForScene(host, 'MainMenu'), waitForScene(guest, 'MainMenu')]);
     for (const page of [host, guest]) {
-      expect(await page.evaluate(() => (window as unknown as Game).__game.scene.getScene('Conquest').m?.outcome)).toBeUndefined();
+      expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Partial<ConquestFields>>('Conquest')!.m?.outcome)).toBeUndefined();
     }
   }, 300000);
 });

@@ -28,19 +28,42 @@ const vs = <T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<
 const events = (page: Page) => page.evaluate(() => [...(window as unknown as VsWindow).__vs.events]);
 const texts = (page: Page) => vs<string[]>(page, 'texts');
 
+/** The bench's one scene, as the waits read it. */
+type BenchWindow = Window & { __benchScene: { game: { loop: { frame: number } }; tweens: { getTweens(): unknown[] } } };
+
+/**
+ * Waits until the bench scene has stepped `frames` times, and with `still` until no tween of it runs
+ * either: what the page did before is then taken in, and what it opened drawn in its end state.
+ */
+async function benchSteps(page: Page, frames = 2, still = false): Promise<void> {
+  const from = await page.evaluate(() => (window as unknown as BenchWindow).__benchScene.game.loop.frame);
+  await page.waitForFunction(
+    ([start, n, calm]) => {
+      const scene = (window as unknown as BenchWindow).__benchScene;
+      return scene.game.loop.frame >= start + n && (!calm || scene.tweens.getTweens().length === 0);
+    },
+    [from, frames, still] as const,
+    { timeout: 45000 },
+  );
+}
+
+/** Waits until what the last call opened or changed has played its entrance. */
+const settled = (page: Page) => benchSteps(page, 2, true);
+
+/** A press, a drift of `travel` px to the right and a release, taken in by the scene. */
 async function tap(page: Page, x: number, y: number, travel = 0): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + travel, y, { steps: 3 });
   await page.mouse.up();
-  await page.waitForTimeout(80);
+  await benchSteps(page);
 }
 
 describe('hero rows and tiles', () => {
   it('draw catalogue heroes with bonds, dots, badges and the ready-made mark; a row taps within 16 px', async () => {
     const { page, errors, close } = await bench();
     await vs(page, 'cards');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/hero-cards.png` });
     const t = await texts(page);
     expect(t).toContain('Legendary · Skald · ready-made');
@@ -62,7 +85,7 @@ describe('the hero sheet', () => {
   it('shows party bonds, class bonds with owners, elements and titan fit, and closes on the dim', async () => {
     const { page, errors, close } = await bench();
     await vs(page, 'heroSheet', 'bran', ['mira', 'finn', 'edda', 'kaelen']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/hero-sheet.png` });
     const t = await texts(page);
     expect(t).toContain('⚡ SYNERGIZES WITH');
@@ -71,7 +94,7 @@ describe('the hero sheet', () => {
     for (const [i, dy] of [[2, 800], [3, 800], [4, 800], [5, 4000]]) {
       await page.mouse.move(780, 400);
       await page.mouse.wheel(0, dy);
-      await page.waitForTimeout(150);
+      await settled(page);
       await page.screenshot({ path: `${shots}/hero-sheet-${i}.png` });
     }
     await tap(page, 100, 360);
@@ -86,7 +109,7 @@ describe('the hero sheet', () => {
     await vs(page, 'heroSheet', 'nobody');
     expect(await events(page)).toEqual(['closed:nobody']);
     await vs(page, 'heroSheet', 'edda', undefined, false);
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: `${shots}/hero-sheet-alone.png` });
     const t = await texts(page);
     expect(t.includes('⚡ SYNERGIZES WITH')).toBe(false);
@@ -107,12 +130,15 @@ describe('the matchup screen', () => {
     // A press on the backdrop at once does nothing; the machine may be slow, so the press is made in
     // the same instant as the opening and the reveal is awaited on the scene's own clock.
     await vs(page, 'matchup', 'host', true, true, true);
-    await page.waitForTimeout(100);
+    // A moment of the roll: the faces are still turning.
+    await benchSteps(page);
     await page.screenshot({ path: `${shots}/matchup-rolling.png` });
     expect((await texts(page)).includes('Thornwrack')).toBe(false);
     // Seed 313 gives the guest the twin of a chaos Lord, revealed last.
     await page.waitForFunction(() => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes('🌑 Lord of Chaos'), undefined, { timeout: 60000 });
-    await page.waitForTimeout(300);
+    // The roll is over once the prompt has faded in (it then pulses for as long as the screen is up).
+    const hostPrompt = 'the titans are assigned — tap a titan to inspect it   ·   tap to continue';
+    await page.waitForFunction((p) => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes(p), hostPrompt, { timeout: 60000 });
     await page.screenshot({ path: `${shots}/matchup.png` });
     expect(await events(page)).toEqual([]);
     const t = await texts(page);
@@ -132,8 +158,8 @@ describe('the matchup screen', () => {
     const { page, close } = await bench();
     await vs(page, 'matchup', 'guest', false, false);
     const prompt = 'the titans are assigned — draft your company to fit them   ·   tap to continue';
+    // The entrance is over once the prompt has faded in (it then pulses for as long as the screen is up).
     await page.waitForFunction((p) => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes(p), prompt, { timeout: 60000 });
-    await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/matchup-guest.png` });
     const centre = async (name: string) => (await vs<{ x: number; y: number } | null>(page, 'where', name))!.y;
     expect(await centre('Thornwrack')).toBe(470);
@@ -148,17 +174,17 @@ describe('the titan sheet', () => {
   it('a Lord tells its rally and the titans it smites; without a context the second tab lists the synergies', async () => {
     const { page, errors, close } = await bench();
     await vs(page, 'titanSheet', 'nightshard');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/titan-sheet-lord.png` });
     const t = await texts(page);
     expect(t).toContain('🌑 Lord of Chaos — no element');
     expect(t.find((s) => s.startsWith('☀ Smites: '))).toBe('☀ Smites: Aegis, Dawnkeeper, Stormcrown, Pyreheart, Ironvow, Thornwrack, Mirrorwing');
     await tapText(page, '✕');
     await vs(page, 'titanSheet', 'cinderwrath');
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: `${shots}/titan-sheet-vessel.png` });
     await tapText(page, '⚜ Synergies');
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: `${shots}/titan-sheet-synergies.png` });
     const s = await texts(page);
     expect(s).toContain('CREW SYNERGIES IT REWARDS');
@@ -172,18 +198,18 @@ describe('the titan sheet', () => {
     const { page, errors, close } = await bench();
     // Kaelen is a paladin: defender and healer at once.
     await vs(page, 'titanSheet', 'aegis', ['kaelen']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/titan-sheet-crew.png` });
     expect(await texts(page)).toContain("⚠ needs TWO heroes — one can't fill both seats");
     await tapText(page, 'Healer');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/seat-picker-healers.png` });
     expect(await texts(page)).toContain("Healers — for Aegis's Blessed Line");
     await tapText(page, '+ Crew');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect((await events(page)).filter((e) => e.startsWith('add:'))).toHaveLength(1);
     await tapText(page, 'Close');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/titan-sheet-crew-lit.png` });
     const t = await texts(page);
     expect(t.some((s) => s.startsWith('✓ LIT'))).toBe(true);
@@ -195,15 +221,15 @@ describe('the titan sheet', () => {
   it('a full crew still opens the picker, whose add buttons read "crew full (3)"; unseating frees a seat', async () => {
     const { page, errors, close } = await bench();
     await vs(page, 'titanSheet', 'aegis', ['bran', 'mira', 'edda']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/titan-sheet-crew-full.png` });
     await tapText(page, '+ Crew heroes');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/seat-picker-full.png` });
     expect(await texts(page)).toContain('crew full (3)');
     expect(await texts(page)).not.toContain('Vashti Embercall');
     await tapText(page, '− Unseat');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/seat-picker-freed.png` });
     expect(await vs<string[]>(page, 'crew')).toHaveLength(2);
     const t = await texts(page);
@@ -220,11 +246,11 @@ describe('the kin seat', () => {
     const { page, errors, close } = await bench();
     // Bran (knight) and Kaeden (paladin) share the warrior line in different classes.
     await vs(page, 'titanSheet', 'cinderwrath', ['bran']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/titan-sheet-kin.png` });
     expect(await texts(page)).toContain('for Bran Holt');
     await tapText(page, 'Kin');
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}/seat-picker-kin.png` });
     const t = await texts(page);
     expect(t).toContain("Kin — for Cinderwrath's Pathbreakers");

@@ -3,6 +3,7 @@
 import Phaser from 'phaser';
 import type { MpRole } from '../shell/api/wire';
 import { getMpRoom, postMpLeave, postMpLobby, postMpPing } from '../shell/api/mpEndpoints';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { addBackdrop } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame } from '../shell/config';
@@ -85,6 +86,7 @@ export class VersusLobbyScene extends Phaser.Scene {
       this.draw();
     });
     this.poll = this.time.addEvent({ delay: roomPollMs, loop: true, callback: () => this.pollRoom() });
+    redrawOnArt(this, artStartingWith('pool_'), () => this.draw());
     this.draw();
   }
 
@@ -148,11 +150,14 @@ export class VersusLobbyScene extends Phaser.Scene {
     void postMpPing(this.gs, this.code);
     void getMpRoom(this.gs, this.code).then((reply) => {
       if (this.launching || !this.sys.isActive() || !reply?.ok || !reply.room) return;
+      // Only a room that shows something new rebuilds the screen: a rebuild replaces every button, and a
+      // press that comes down in the frame before the new buttons take input, or goes up on a new one, is lost.
+      const changed = JSON.stringify(reply.room) !== JSON.stringify(this.room);
       this.take(reply);
       const other: MpRole = this.role === 'host' ? 'guest' : 'host';
       if (this.room?.leftBy === other) this.opponentLeft();
       else if (this.synced && this.room?.hostReady && this.room?.guestReady) this.launch();
-      else this.draw();
+      else if (changed) this.draw();
     });
   }
 
