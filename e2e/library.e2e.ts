@@ -112,20 +112,21 @@ describe('the Library', () => {
     await page.screenshot({ path: `${shots}/tomes.png` });
     await tap(page, 780, 400); // the panel
     expect(await modalTexts(page)).toContain('The Tomes');
-    await tap(page, 20, 20); // the dim
+    // The dim, each time on a spot of its own: a tap that closes a window guards its spot for a moment.
+    await tap(page, 20, 20);
     expect(await modalTexts(page)).toEqual([]);
     await tap(page, 1143, 118); // vials
     expect(await modalTexts(page)).toEqual(expect.arrayContaining(['🎭 Vial of Reverie', '×0']));
     await page.screenshot({ path: `${shots}/vials.png` });
-    await tap(page, 20, 20);
+    await tap(page, 20, 700);
     await tap(page, 1301, 118); // oaths
     expect(await modalTexts(page)).toEqual(expect.arrayContaining(['📜 Second Oath', '×2']));
     await page.screenshot({ path: `${shots}/oaths.png` });
-    await tap(page, 20, 20);
+    await tap(page, 300, 700);
     await tap(page, 1456, 118); // soul orbs
     expect(await modalTexts(page)).toEqual(expect.arrayContaining(['⟡ Soul Orbs', 'You hold none yet.']));
     await page.screenshot({ path: `${shots}/souls.png` });
-    await tap(page, 20, 20);
+    await tap(page, 1540, 700);
     expect(errors).toEqual([]);
     await close();
   });
