@@ -94,6 +94,8 @@ it('shows every line, a class detail and the zoom', async () => {
   await tap(page, under.x, 640);
   expect((await viewOnce(page, { detailFor: 'knight' })).detailFor).toBe('knight');
   await tapObject(page, 'Trees', { prefix: 'detail_close' });
+  // The line tabs lie under the detail's dim: a tab is tapped once the detail has closed.
+  await viewOnce(page, { detailFor: null });
 
   for (const base of ['apprentice', 'scout', 'acolyte', 'occultist', 'skald']) {
     await tapObject(page, 'Trees', { prefix: `tab_${base}` });
