@@ -13,7 +13,7 @@ type Answers = {
 };
 
 /** A fake server that answers from scripted replies (the last one repeats) and records the calls. */
-function setup(answers: Answers = {}, guildName = '') {
+function setup(answers: Answers = {}, guildName = '', overrides: Partial<GuildApi> = {}) {
   const { gs } = clockedGame(new Date(2026, 0, 1, 9));
   writable(gs).guildName = guildName;
   const calls: string[] = [];
@@ -25,6 +25,7 @@ function setup(answers: Answers = {}, guildName = '') {
     postGuildCreate: async (_gs, name) => (calls.push(`create ${name}`), answers.create ?? null),
     postGuildLeave: async () => (calls.push('leave'), null),
     postWarClaim: async () => (calls.push('claim'), next(answers.claim, null)),
+    ...overrides,
   };
   const toasts: string[] = [];
   let active = true;
@@ -173,6 +174,23 @@ describe('membership actions', () => {
     expect(s.calls).toEqual(['war', 'leave', 'war', 'list']);
     expect(s.gs.guildName).toBe('');
     expect(s.gs.warNudge).toBe(false);
+    expect(s.war.war).toEqual({ daysLeft: 4 });
+  });
+
+  it('a leave the server answers late is not undone by a war state read before it', async () => {
+    // The server names the alliance until it has handled the leave.
+    let inGuild = true;
+    let hear = () => {};
+    const s = setup({ list: { guilds: [] } }, 'Wolves', {
+      getWarState: async () => (inGuild ? member('Wolves') : { daysLeft: 4 }),
+      postGuildLeave: () => new Promise<OkReply | null>((answer) => (hear = () => { inGuild = false; answer({ ok: true }); })),
+    });
+    const left = s.war.leave(s.host);
+    expect(s.gs.guildName).toBe('');
+    await new Promise((r) => setTimeout(r, 0));
+    hear();
+    await left;
+    expect(s.gs.guildName).toBe('');
     expect(s.war.war).toEqual({ daysLeft: 4 });
   });
 });

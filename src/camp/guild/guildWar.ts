@@ -151,16 +151,21 @@ export class GuildWar {
     await this.sync(host);
   }
 
-  /** Leaves at once; the server is told without waiting. */
-  leave(host: GuildHost): Promise<void> {
+  /**
+   * Leaves at once on screen. The war state is read again only once the server has answered the leave:
+   * read before it, the server still names the alliance and the sync would take the player back in.
+   */
+  async leave(host: GuildHost): Promise<void> {
     const { gs } = host;
-    void this.api.postGuildLeave(gs);
+    const told = this.api.postGuildLeave(gs);
     this.war = null;
     gs.leaveGuild();
     gs.noteWarNudge(false);
     host.save();
     host.sound('tap');
     host.rebuild();
+    await told;
+    if (!host.active()) return;
     return this.sync(host);
   }
 }
