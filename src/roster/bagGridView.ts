@@ -375,7 +375,7 @@ function onDrop(s: BagScene, bag: BagGrid, item: BagItem, tile: Phaser.GameObjec
         }
       }
     }
-    if (moveInBag(bag, item.uid, tile.x - l.GX, tile.y - l.GY, l.cell)) {
+    if (moveInBag(s.gs, bag, item.uid, tile.x - l.GX, tile.y - l.GY, l.cell)) {
       sfx.ui();
       s.commit();
     }

@@ -107,11 +107,11 @@ describe('merging and moving', () => {
   });
 
   it('refuses a move onto another item', () => {
-    const { bag } = setup();
+    const { gs, bag } = setup();
     const a = placeItem(bag, 'iron_sword', 0, 0)!;
     placeItem(bag, 'buckler', 2, 0);
-    expect(moveInBag(bag, a.uid, 2.5 * 84, 84, 84)).toBe(false);
-    expect(moveInBag(bag, a.uid, 1.5 * 84, 84, 84)).toBe(true);
+    expect(moveInBag(gs, bag, a.uid, 2.5 * 84, 84, 84)).toBe(false);
+    expect(moveInBag(gs, bag, a.uid, 1.5 * 84, 84, 84)).toBe(true);
     expect([a.x, a.y]).toEqual([1, 0]);
   });
 });

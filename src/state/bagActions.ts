@@ -16,6 +16,7 @@ import {
 import { itemDefs, type ItemDef } from '../data/items';
 import { tutorialRerollOffers } from './campaign';
 import type { GameState } from './gameState';
+import { bagItemRef, type StoreStep } from './storeSteps';
 
 /** The step a Bag lesson is at; the rules only ask whether it is the reroll step. */
 export type TutStage = 'reroll' | 'buy' | 'place' | 'merge' | 'done';
@@ -42,11 +43,18 @@ function findItem(bag: BagGrid, uid: string): BagItem | undefined {
   return bag.items.find((i) => i.uid === uid);
 }
 
+/** Notes a step carried out on a bag of the state, by the bag's key (a grid it does not hold is not noted). */
+function logBagStep(gs: GameState, bag: BagGrid, step: (key: string) => StoreStep): void {
+  const key = gs.bagKeyOf(bag);
+  if (key !== undefined) gs.logStoreStep(step(key));
+}
+
 /** A bag item into the stash; in a match a locked item stays where it is. */
 export function storeInStash(gs: GameState, bag: BagGrid, uid: string, inMatch: boolean): ActionResult<string> {
   const item = findItem(bag, uid);
   if (!item) return refused();
   if (inMatch && item.locked) return refused(lockedStashMessage);
+  logBagStep(gs, bag, (key) => ({ op: 'stash', ...bagItemRef(key, item) }));
   removeBagItem(bag, uid);
   return { ok: true, value: gs.stashAdd(item.defId) };
 }
@@ -60,8 +68,10 @@ export function mergeInBag(gs: GameState, bag: BagGrid, draggedUid: string, targ
   const target = findItem(bag, targetUid);
   if (!dragged || !target) return null;
   const wasLocked = dragged.locked === true || target.locked === true;
+  const noted = { ...bagItemRef('', dragged), tx: target.x, ty: target.y };
   const result = mergeItems(bag, draggedUid, targetUid, option);
   if (!result) return null;
+  logBagStep(gs, bag, (key) => ({ op: 'merge', ...noted, bag: key, out: option.out }));
   if (wasLocked) result.locked = true;
   gs.markSeen(result.defId);
   return result;
@@ -77,21 +87,26 @@ export function moveCell(bag: BagGrid, def: Pick<ItemDef, 'w' | 'h'>, cx: number
 }
 
 /** Moves an item to the cell its dropped centre points at; false when another item is in the way. */
-export function moveInBag(bag: BagGrid, uid: string, cx: number, cy: number, cell: number): boolean {
+export function moveInBag(gs: GameState, bag: BagGrid, uid: string, cx: number, cy: number, cell: number): boolean {
   const item = findItem(bag, uid);
   const def = item ? itemDefs[item.defId] : undefined;
   if (!item || !def) return false;
   const at = moveCell(bag, def, cx, cy, cell);
-  return moveItem(bag, uid, at.x, at.y);
+  const from = bagItemRef('', item);
+  if (!moveItem(bag, uid, at.x, at.y)) return false;
+  logBagStep(gs, bag, (key) => ({ op: 'move', ...from, bag: key, tx: at.x, ty: at.y }));
+  return true;
 }
 
 /** A stash entry into the bag: at the given cell when it fits there, else at the first cell that fits. */
 export function placeFromStash(gs: GameState, bag: BagGrid, stashUid: string, at: { x: number; y: number }): ActionResult<BagItem> {
-  const entry = gs.stash.find((e) => e.uid === stashUid);
+  const index = gs.stash.findIndex((e) => e.uid === stashUid);
+  const entry = gs.stash[index];
   if (!entry) return refused();
   const slot = itemFits(bag, entry.defId, at.x, at.y) ? at : firstFitSlot(bag, entry.defId);
   const placed = slot ? placeItem(bag, entry.defId, slot.x, slot.y) : null;
   if (!placed) return refused(noRoomMessage);
+  logBagStep(gs, bag, (key) => ({ op: 'place', stash: index, bag: key, x: placed.x, y: placed.y }));
   gs.stashTake(stashUid);
   gs.markSeen(placed.defId);
   return { ok: true, value: placed };
@@ -116,6 +131,7 @@ export function buyOffer(gs: GameState, slot: number, stage: TutStage | undefine
   if (gs.matchGold < def.cost || !gs.addMatchGold(-def.cost)) return refused();
   gs.takeStoreOffer(slot);
   gs.stashAdd(def.id);
+  gs.logStoreStep({ op: 'buy', slot });
   return { ok: true, value: def, message: `${def.name} → personal inventory` };
 }
 
@@ -124,11 +140,12 @@ export function canReroll(gs: GameState, lesson: boolean, stage: TutStage | unde
   return (!lesson || stage === 'reroll') && gs.matchGold >= rerollCost;
 }
 
-/** Pays for a reroll and restocks the shelf: the lesson's set shelf, else `restock` (a fresh roll unless given). */
-export function rerollStore(gs: GameState, lesson: boolean, stage: TutStage | undefined, restock = () => gs.rollStoreOffers()): boolean {
+/** Pays for a reroll and restocks the shelf: the lesson's set shelf, else `restock` (the state's restock unless given). */
+export function rerollStore(gs: GameState, lesson: boolean, stage: TutStage | undefined, restock = () => gs.restockShelf()): boolean {
   if (!canReroll(gs, lesson, stage) || !gs.addMatchGold(-rerollCost)) return false;
   if (stage === 'reroll') gs.stockStore(tutorialRerollOffers);
   else restock();
+  gs.logStoreStep({ op: 'reroll' });
   return true;
 }
 
@@ -140,6 +157,7 @@ export function sellBagItem(gs: GameState, bag: BagGrid, uid: string, lesson: bo
   if (!item || !def) return refused();
   const price = sellPrice(def);
   if (!gs.addMatchGold(price)) return refused();
+  logBagStep(gs, bag, (key) => ({ op: 'sell', ...bagItemRef(key, item) }));
   removeBagItem(bag, uid);
   return { ok: true, value: price };
 }
@@ -162,6 +180,8 @@ export function passItem(gs: GameState, from: BagGrid, uid: string, to: BagGrid,
   if (!slot) return refused(`${targetName}'s bag is full`);
   const placed = placeItem(to, item.defId, slot.x, slot.y);
   if (!placed) return refused(`${targetName}'s bag is full`);
+  const toKey = gs.bagKeyOf(to);
+  if (toKey !== undefined) logBagStep(gs, from, (key) => ({ op: 'pass', ...bagItemRef(key, item), to: toKey }));
   removeBagItem(from, uid);
   if (item.locked) {
     placed.locked = true;

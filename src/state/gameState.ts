@@ -14,6 +14,7 @@ import type { HeroInstance } from '../data/heroes/instance';
 import type { PersonalityOverride } from '../data/heroes/traitStamps';
 import type { Rarity } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
+import type { ShelfSide } from '../data/items/store';
 import { accountMethods } from './account';
 import { allianceMethods } from './alliance';
 import { birthdayMethods } from './birthday';
@@ -46,6 +47,7 @@ import { shelvingMethods, type ShelvedMatch } from './shelving';
 import { soulMethods } from './soulCredits';
 import { stateClockMethods } from './stateClock';
 import { storyMethods } from './campaign';
+import type { StoreStep } from './storeSteps';
 import { studyMethods } from './study';
 import { emptyStudy, type StudyLine } from './tomes';
 import { trainingMethods } from './training';
@@ -312,6 +314,10 @@ export class GameState {
   readonly passMoveCount: number = 0;
   /** The round of the online match in play, set as the match is saved or restored; not saved itself. */
   readonly onlineRound: number = 0;
+  /** The online match's shelf key (its seed and this side), so that both clients roll one shelf; not saved. */
+  readonly onlineShelf: { readonly seed: number; readonly side: ShelfSide } | null = null;
+  /** The store and bag steps of the online round being planned, sent with its orders; null outside one. */
+  readonly storeLog: readonly StoreStep[] | null = null;
 
   /** A fresh record; `newGame` and `fromSave` make the states the game plays with. */
   constructor(env: Partial<StateEnv> = {}) {

@@ -14,9 +14,10 @@ import {
   itemFits,
   type BagGrid,
 } from '../data/bag';
-import { itemDefs, rollStoreItems } from '../data/items';
+import { itemDefs, rollMatchShelf, rollStoreItems, type ShelfSide } from '../data/items';
 import { isCount } from './amounts';
 import type { GameState } from './gameState';
+import type { StoreStep } from './storeSteps';
 import { writable } from './writable';
 
 /** Offers the match store shows at once. */
@@ -74,6 +75,8 @@ export const matchMethods = {
     own.carryReady = {};
     own.carryLoad = {};
     own.carrySpent = {};
+    own.storeLog = null;
+    own.onlineShelf = null;
     this.rollStoreOffers();
   },
 
@@ -154,6 +157,44 @@ export const matchMethods = {
   /** Replaces the store's offers by new ones. */
   rollStoreOffers(this: GameState): void {
     writable(this).storeOffers = rollStoreItems(storeOfferCount, this.env.random).map((def) => def.id);
+  },
+
+  /**
+   * The shelf a reroll brings: online the match shelf of this round's next reroll (the log counts the
+   * rerolls made), which the other client can roll too; else a fresh roll.
+   */
+  restockShelf(this: GameState): void {
+    const key = this.onlineShelf;
+    if (!key) return this.rollStoreOffers();
+    const rerolls = (this.storeLog ?? []).filter((step) => step.op === 'reroll').length;
+    this.stockStore(rollMatchShelf(key.seed, this.curRound(), rerolls + 1, key.side, storeOfferCount).map((def) => def.id));
+  },
+
+  /** The online match in play rolls its shelf by this key from now on (null: the platform's roll again). */
+  noteOnlineShelf(this: GameState, key: { seed: number; side: ShelfSide } | null): void {
+    writable(this).onlineShelf = key ? { seed: key.seed, side: key.side } : null;
+  },
+
+  /** Opens the log of the round's store and bag steps, with the steps already made (a reload's). */
+  openStoreLog(this: GameState, steps: readonly StoreStep[] = []): void {
+    writable(this).storeLog = [...steps];
+  },
+
+  /** Notes a step the Bag's rules carried out, while a log is open. */
+  logStoreStep(this: GameState, step: StoreStep): void {
+    if (this.storeLog) writable(this).storeLog = [...this.storeLog, step];
+  },
+
+  /** The round's steps, handed over with its orders; the log goes on empty for the next round. */
+  takeStoreLog(this: GameState): StoreStep[] {
+    const steps = [...(this.storeLog ?? [])];
+    if (this.storeLog) writable(this).storeLog = [];
+    return steps;
+  },
+
+  /** The key of a bag of this state, or undefined for a grid it does not hold. */
+  bagKeyOf(this: GameState, bag: BagGrid): string | undefined {
+    return Object.keys(this.bags).find((key) => this.bags[key] === bag);
   },
 
   /** Puts a fixed list of offers on the store (a lesson's, or what the computer's shopping left); null marks a bought slot. */

@@ -21,7 +21,7 @@ const expectedKeys = [
   'warWeek', 'warWins', 'warNudge', 'classUnlocks', 'bags', 'stash', 'runHp', 'carryReady', 'carryLoad',
   'seenItems', 'lastLineup', 'lastVersusLineup', 'study', 'troveChests', 'consumables', 'traitOverrides',
   'soulOrbs', 'refundedSouls', 'activeMatch', 'shelvedMatch', 'pendingRanked', 'stashMoveRound',
-  'stashMoveCount', 'passMoveRound', 'passMoveCount', 'storeOffers', 'playerId', 'authToken', 'referralCode',
+  'stashMoveCount', 'passMoveRound', 'passMoveCount', 'storeOffers', 'storeLog', 'playerId', 'authToken', 'referralCode',
   'referralSignups', 'referralBaseClaimed', 'referralTiersClaimed', 'referredBy', 'referralWelcomeClaimed',
 ];
 
@@ -152,6 +152,7 @@ function fullSave(): Record<string, unknown> {
     passMoveRound: 4,
     passMoveCount: 1,
     storeOffers: ['buckler', null, 'iron_sword'],
+    storeLog: [{ op: 'buy', slot: 1 }, { op: 'place', stash: 0, bag: 'bran', x: 2, y: 1 }],
     playerId: 'p-1',
     authToken: 'tok',
     referralCode: 'ABC123',
@@ -178,13 +179,13 @@ function saveWith(fields: Record<string, unknown>, without: string[] = []): Reco
 
 describe('toSave', () => {
   it('writes the keys in the stored order', () => {
-    expect(expectedKeys).toHaveLength(103);
+    expect(expectedKeys).toHaveLength(104);
     expect(Object.keys(testGame().toSave())).toEqual(expectedKeys);
   });
 
   it('leaves keys without a value out of the stored text', () => {
     const stored = JSON.parse(JSON.stringify(testGame().toSave()));
-    for (const key of ['seasonNote', 'activeMatch', 'shelvedMatch', 'pendingRanked']) expect(key in stored).toBe(false);
+    for (const key of ['seasonNote', 'activeMatch', 'shelvedMatch', 'pendingRanked', 'storeLog']) expect(key in stored).toBe(false);
     expect(stored.version).toBe(1);
     expect(stored.unlockedHeroes).toEqual(['bran', 'finn']);
   });
@@ -353,6 +354,7 @@ describe('damaged saves', () => {
     ['study points as text', (d) => (d.study.warrior = '3'), 'study', (gs) => gs.study, { warrior: 3, mage: 2, scout: 3, any: 4 }],
     ['hero ids with a number and a null among them', (d) => d.unlockedHeroes.push(7, null), 'unlockedHeroes', (gs) => [...gs.unlockedHeroes], ['bran', 'finn', 'mira', 'edda']],
     ['a store offer that is a number', (d) => d.storeOffers.push(5), 'storeOffers', (gs) => gs.storeOffers, ['buckler', null, 'iron_sword']],
+    ['a store step of no known kind, and one without its cell', (d) => d.storeLog.push({ op: 'steal', slot: 0 }, { op: 'sell', bag: 'bran', item: 'buckler', x: 1 }), 'storeLog', (gs) => gs.storeLog?.map((step) => step.op), ['buy', 'place']],
     ['a bag item at a negative cell', (d) => d.bags.bran.items.push({ uid: 'bi499', defId: 'buckler', x: -1, y: 0 }), 'bags', (gs) => gs.bags.bran.items.map((i) => i.uid), ['bi401']],
     ['a bag that is not a grid', (d) => (d.bags.finn = []), 'bags', (gs) => Object.keys(gs.bags), ['bran', 'inc:aegis']],
     ['a personality override with a quirk that is a number', (d) => (d.traitOverrides.gen_7.quirk = 3), 'traitOverrides', (gs) => gs.traitOverrides, { gen_7: {} }],

@@ -11,6 +11,7 @@ import type { GameState } from './gameState';
 import { writable } from './writable';
 import { migrateSwornRanks } from './saveMigrations';
 import type { ShelvedMatch } from './shelving';
+import type { StoreStep } from './storeSteps';
 import type { StudyLine } from './tomes';
 import type {
   ConquestSaveCore,
@@ -39,7 +40,7 @@ export const saveKeys = [
   'warWeek', 'warWins', 'warNudge', 'classUnlocks', 'bags', 'stash', 'runHp', 'carryReady', 'carryLoad',
   'seenItems', 'lastLineup', 'lastVersusLineup', 'study', 'troveChests', 'consumables', 'traitOverrides',
   'soulOrbs', 'refundedSouls', 'activeMatch', 'shelvedMatch', 'pendingRanked', 'stashMoveRound',
-  'stashMoveCount', 'passMoveRound', 'passMoveCount', 'storeOffers', 'playerId', 'authToken', 'referralCode',
+  'stashMoveCount', 'passMoveRound', 'passMoveCount', 'storeOffers', 'storeLog', 'playerId', 'authToken', 'referralCode',
   'referralSignups', 'referralBaseClaimed', 'referralTiersClaimed', 'referredBy', 'referralWelcomeClaimed',
 ] as const;
 
@@ -153,6 +154,8 @@ export interface SaveData {
   passMoveRound: number;
   passMoveCount: number;
   storeOffers: (string | null)[];
+  /** The store steps of the online round being planned, kept with the purse they made. */
+  storeLog?: StoreStep[];
   playerId: string;
   authToken: string;
   referralCode: string;
@@ -270,6 +273,7 @@ export const saveMethods = {
       passMoveRound: s.passMoveRound,
       passMoveCount: s.passMoveCount,
       storeOffers: s.storeOffers,
+      storeLog: s.storeLog ? [...s.storeLog] : undefined,
       playerId: s.playerId,
       authToken: s.authToken,
       referralCode: s.referralCode,

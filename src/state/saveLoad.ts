@@ -32,6 +32,7 @@ import {
   textOrNull,
 } from './saveCheck';
 import { knownSaveKeys } from './saveFormat';
+import { storeSteps } from './storeSteps';
 import { inferVeteran, migrateShards, studyFromTreasures } from './saveMigrations';
 import { emptyStudy } from './tomes';
 
@@ -223,6 +224,7 @@ function readFields(s: WritableState, r: SaveReader): void {
   s.passMoveRound = r.read('passMoveRound', number, s.passMoveRound);
   s.passMoveCount = r.read('passMoveCount', number, s.passMoveCount);
   s.storeOffers = r.read('storeOffers', listOf(textOrNull), s.storeOffers);
+  s.storeLog = r.optional('storeLog', storeSteps);
   s.playerId = r.read('playerId', text, s.playerId);
   s.authToken = r.read('authToken', text, s.authToken);
   s.referralCode = r.read('referralCode', text, s.referralCode);

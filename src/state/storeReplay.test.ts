@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { mergeOptions, moveItem, type BagGrid } from '../data/bag';
+import { mergeOptions, type BagGrid } from '../data/bag';
 import { rollMatchShelf } from '../data/items';
-import { buyOffer, mergeInBag, passItem, placeFromStash, rerollStore, sellBagItem, storeInStash } from './bagActions';
+import { buyOffer, mergeInBag, moveInBag, passItem, placeFromStash, rerollStore, sellBagItem, storeInStash } from './bagActions';
 import type { GameState } from './gameState';
-import { bagItemRef, replayStoreSteps, type StoreStep } from './storeReplay';
+import { replayStoreSteps } from './storeReplay';
+import { bagItemRef, type StoreStep } from './storeSteps';
 import { testGame } from './testFixtures';
 
 const shelf = (n: number) => rollMatchShelf(2027807282, 3, n, 'guest').map((d) => d.id);
@@ -30,38 +31,48 @@ const purse = (gs: GameState) => ({
 const at = (bag: BagGrid, x: number, y: number) => bag.items.find((i) => i.x === x && i.y === y)!;
 
 describe('replayStoreSteps', () => {
-  it('replays an honest round of buys, merges, a sale, a reroll, moves and a pass to the purse the Bag left', () => {
-    // The guest acts through the Bag's rules by uid and notes each step by place, as its screen would.
+  it('replays an honest round of buys, merges, a sale, a reroll, moves and a pass, as the Bag\'s rules logged it', () => {
+    // The guest acts through the Bag's rules by uid, in an online round whose log is open.
     const guest = start();
-    const steps: StoreStep[] = [];
+    guest.noteOnlineRound(3);
+    guest.noteOnlineShelf({ seed: 2027807282, side: 'guest' });
+    guest.openStoreLog();
     const bran = guest.bags.bran;
     const tess = guest.bags.tess;
-    const note = (step: StoreStep, ok: boolean) => {
-      expect(ok).toBe(true);
-      steps.push(step);
-    };
-    note({ op: 'buy', slot: 0 }, buyOffer(guest, 0, undefined).ok);
-    note({ op: 'buy', slot: 5 }, buyOffer(guest, 5, undefined).ok);
-    note({ op: 'place', stash: 0, bag: 'bran', x: 1, y: 0 }, placeFromStash(guest, bran, guest.stash[0].uid, { x: 1, y: 0 }).ok);
-    note({ op: 'place', stash: 0, bag: 'bran', x: 3, y: 0 }, placeFromStash(guest, bran, guest.stash[0].uid, { x: 3, y: 0 }).ok);
+    const ok = (done: boolean) => expect(done).toBe(true);
+    ok(buyOffer(guest, 0, undefined).ok);
+    ok(buyOffer(guest, 5, undefined).ok);
+    ok(placeFromStash(guest, bran, guest.stash[0].uid, { x: 1, y: 0 }).ok);
+    ok(placeFromStash(guest, bran, guest.stash[0].uid, { x: 3, y: 0 }).ok);
     const [a, b] = [at(bran, 1, 0), at(bran, 3, 0)];
-    const option = mergeOptions(bran, a, b)[0];
-    note({ op: 'merge', ...bagItemRef('bran', a), tx: 3, ty: 0, out: option.out }, mergeInBag(guest, bran, a.uid, b.uid, option) !== null);
-    note({ op: 'sell', ...bagItemRef('bran', at(bran, 0, 0)) }, sellBagItem(guest, bran, at(bran, 0, 0).uid, false).ok);
-    note({ op: 'reroll' }, rerollStore(guest, false, undefined, () => guest.stockStore(shelf(1))));
+    ok(mergeInBag(guest, bran, a.uid, b.uid, mergeOptions(bran, a, b)[0]) !== null);
+    ok(sellBagItem(guest, bran, at(bran, 0, 0).uid, false).ok);
+    ok(rerollStore(guest, false, undefined));
+    expect(guest.storeOffers).toEqual(shelf(1));
     const slot = guest.storeOffers.findIndex((id) => id !== null);
-    note({ op: 'buy', slot }, buyOffer(guest, slot, undefined).ok);
-    note({ op: 'place', stash: 0, bag: 'tess', x: 0, y: 0 }, placeFromStash(guest, tess, guest.stash[0].uid, { x: 0, y: 0 }).ok);
-    const bought = tess.items[0];
-    note({ op: 'move', ...bagItemRef('tess', bought), tx: 0, ty: 2 }, moveItem(tess, bought.uid, 0, 2));
-    const dagger = at(bran, 4, 3);
-    note({ op: 'pass', ...bagItemRef('bran', dagger), to: 'tess' }, passItem(guest, bran, dagger.uid, tess, 'Tess').ok);
-    note({ op: 'stash', ...bagItemRef('bran', at(bran, 3, 0)) }, storeInStash(guest, bran, at(bran, 3, 0).uid, true).ok);
+    ok(buyOffer(guest, slot, undefined).ok);
+    // Placed where it does not fit: the Bag puts it at the first cell that does, and the log says where.
+    ok(placeFromStash(guest, tess, guest.stash[0].uid, { x: 5, y: 4 }).ok);
+    ok(moveInBag(guest, tess, tess.items[0].uid, 0.5 * 84, 2.5 * 84, 84));
+    ok(passItem(guest, bran, at(bran, 4, 3).uid, tess, 'Tess').ok);
+    ok(storeInStash(guest, bran, at(bran, 3, 0).uid, true).ok);
+    // A refused action is not logged.
+    expect(storeInStash(guest, tess, tess.items.find((i) => i.locked)!.uid, true).ok).toBe(false);
 
+    const steps = guest.takeStoreLog();
+    expect(steps.map((step) => step.op)).toEqual(['buy', 'buy', 'place', 'place', 'merge', 'sell', 'reroll', 'buy', 'place', 'move', 'pass', 'stash']);
+    expect(guest.storeLog).toEqual([]);
     const host = start();
     expect(replayStoreSteps(host, steps, shelf)).toEqual({ refused: [], rerolls: 1 });
     expect(purse(host)).toEqual(purse(guest));
     expect(purse(host).stash).toEqual(['steel_sword']);
+  });
+
+  it('logs nothing outside an online round, and the platform rolls the reroll', () => {
+    const gs = start();
+    expect(rerollStore(gs, false, undefined)).toBe(true);
+    expect(gs.storeLog).toBeNull();
+    expect(gs.takeStoreLog()).toEqual([]);
   });
 
   const sword = (slot: number, x: number): StoreStep[] => [

@@ -1,40 +1,14 @@
-// A round of store and bag actions as a list of steps, and the replay of that list on another copy of the
-// purse: the same rules the Bag applies, so a copy that started alike ends alike, and a step the rules
-// refuse changes nothing there. Items are named by where they lie, never by uid: each copy numbers its
-// own items.
+// The replay of a round's store and bag steps on another copy of the purse: the same rules the Bag
+// applies, so a copy that started alike ends alike, and a step the rules refuse changes nothing there.
 import { mergeOptions, moveItem, type BagGrid, type BagItem } from '../data/bag';
 import { buyOffer, mergeInBag, passItem, placeFromStash, rerollStore, sellBagItem, storeInStash } from './bagActions';
 import type { GameState } from './gameState';
-
-/** A bag item by its bag, its item id and the top-left cell it lies at. */
-export interface BagItemRef {
-  bag: string;
-  item: string;
-  x: number;
-  y: number;
-}
-
-export type StoreStep =
-  | { op: 'buy'; slot: number }
-  | { op: 'reroll' }
-  | ({ op: 'sell' } & BagItemRef)
-  | ({ op: 'stash' } & BagItemRef)
-  /** The stash entry at that place in the stash, put at the cell (or the first that fits, as the Bag does). */
-  | { op: 'place'; stash: number; bag: string; x: number; y: number }
-  | ({ op: 'move'; tx: number; ty: number } & BagItemRef)
-  /** The item dragged onto the item of the same bag whose top-left cell is (tx, ty), into `out`. */
-  | ({ op: 'merge'; tx: number; ty: number; out: string } & BagItemRef)
-  | ({ op: 'pass'; to: string } & BagItemRef);
+import type { BagItemRef, StoreStep } from './storeSteps';
 
 /** What a replay came to: the places in the list of the steps the rules refused, and the rerolls made. */
 export interface StoreReplay {
   refused: number[];
   rerolls: number;
-}
-
-/** The reference a step names a bag item by. */
-export function bagItemRef(bag: string, item: BagItem): BagItemRef {
-  return { bag, item: item.defId, x: item.x, y: item.y };
 }
 
 function bagOf(gs: GameState, key: string): BagGrid | undefined {
