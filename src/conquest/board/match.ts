@@ -111,6 +111,8 @@ export interface Match extends Omit<ConquestSave, 'seed' | 'mp'> {
   mpGuestMined: number;
   /** The foe's heroes whose return came due this round (host only). */
   mpReturnedEnemy: { id: string; at?: string }[];
+  /** The caves the online guest's side plundered this round (host only). */
+  mpGuestCaves: string[];
 
   // The computer opponent
   /** Each pact's unwounded power as the planners weigh it, by pact and who of it stands; cleared before each planning. */
@@ -206,6 +208,7 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     ambientAccum: 0,
     mpGuestMined: 0,
     mpReturnedEnemy: [],
+    mpGuestCaves: [],
     pactPowerMemo: new Map(),
     pObjs: [],
     shows: [],

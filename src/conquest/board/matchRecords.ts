@@ -2,7 +2,7 @@
 // but rebuilt from `seed`.
 
 import type { SimResult } from '../../battle/simResult';
-import type { MpFight, MpMarch, MpRole, MpRoundState } from '../../shell/api/wire';
+import type { GuestPurse, MpFight, MpMarch, MpRole, MpRoundState } from '../../shell/api/wire';
 import type { CompanySnapshot, ConquestSaveCore } from '../../state/types';
 import type { GoldDeposit } from '../map/mapRecords';
 import type { MarchMode, OwnerSide, Pact, PactSide } from './pactRecords';
@@ -184,6 +184,13 @@ export interface ConquestSave extends ConquestSaveCore {
   mpLocalOf: Record<string, string>;
   /** The rival's titans waiting to be crewed, as this client last saw them. */
   mpFoeDormant?: { inc: string; x: number; y: number }[];
+  /** The host's copy of the guest's purse, and the portals charged to it this round. */
+  mpGuestLedger?: GuestLedger;
+}
+
+export interface GuestLedger {
+  purse: GuestPurse;
+  portalsPaid: string[];
 }
 
 export const defaultTolerance = 0.45;

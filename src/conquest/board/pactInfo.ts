@@ -7,7 +7,7 @@ import { contactRange, holdRadius } from '../map/mapConstants';
 import { depositGoldLeft } from './matchRecords';
 import type { GoldDeposit } from '../map/mapRecords';
 import type { Match } from './match';
-import type { Pact } from './pactRecords';
+import type { Pact, PactSide } from './pactRecords';
 import { pactAlive } from './pactRecords';
 import { chaseKeyOf, sideOrWild } from './pactQueries';
 import { opposes } from './sides';
@@ -56,8 +56,8 @@ export function playerHeroCount(m: Match): number {
 }
 
 /** The bags the match locks: the fielded heroes', then the player's crewed titans'. */
-export function lockableBagIds(m: Match): string[] {
-  const pacts = playerPacts(m);
+export function lockableBagIds(m: Match, side: PactSide = 'player'): string[] {
+  const pacts = side === 'player' ? playerPacts(m) : m.pacts.filter((p) => p.side === side && !p.wild && alive(p));
   const keys = heroIdsOf(pacts);
   for (const p of pacts) if (p.inc) keys.push(titanBagKey(p.inc));
   return keys;

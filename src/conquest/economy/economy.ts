@@ -20,9 +20,20 @@ export function buildingIncome(m: Match, side: PactSide): number {
   return m.map.buildings.reduce((sum, b) => (m.owner[b.id] === side ? sum + b.income : sum), 0);
 }
 
-/** A company short of a full muster is paid for each missing hero; its heroes in the field, in reserve and fallen all count. */
-export function leanBonus(m: Match): number {
-  const heroes = heroIdsOf(playerPacts(m)).length + m.reserve.length + m.respawnP.length;
+/**
+ * A company short of a full muster is paid for each missing hero; its heroes in the field, in reserve and
+ * fallen all count (for the online host's rival, also those whose return came due this round).
+ */
+export function leanBonus(m: Match, side: PactSide = 'player'): number {
+  const heroes =
+    side === 'player'
+      ? heroIdsOf(playerPacts(m)).length + m.reserve.length + m.respawnP.length
+      : new Set([
+          ...heroIdsOf(m.pacts.filter((p) => p.side === 'enemy' && !p.wild && alive(p))),
+          ...m.reserveE,
+          ...m.respawnE.map((e) => e.id),
+          ...m.mpReturnedEnemy.map((e) => e.id),
+        ]).size;
   return leanBonusPerSlot * Math.max(0, leanCompanySize - heroes);
 }
 

@@ -1,7 +1,10 @@
 // Gold from the ground: deposits yield a share of their gold each round to the side that stands alone on
 // them, and a hidden cave gives up its hoard once, to whichever side stands there alone first.
 
-import { pickUniform } from '../../data/random';
+import type { ShelfSide } from '../../data/items';
+import { pickUniform, seededSource, type RandomSource } from '../../data/random';
+import { mulberry32Output, toUint32 } from '../../data/rng';
+import type { HiddenCave } from '../map/mapRecords';
 import type { Match, MatchEnv } from '../board/match';
 import { depositGoldLeft } from '../board/matchRecords';
 import { heroIdsOf } from '../board/pactInfo';
@@ -23,6 +26,27 @@ export const caveLootPool: readonly string[] = [
   'kite_shield',
   'arcane_orb',
 ];
+
+/** How many items a plundered cave gives besides its gold. */
+export function caveLootCount(c: Pick<HiddenCave, 'chest'>): number {
+  return c.chest === 'silver' ? 3 : 2;
+}
+
+/** The word an online cave's loot is drawn from: the match seed, the round, the cave and the side. */
+function caveLootSeed(seed: number, round: number, caveId: string, side: ShelfSide): number {
+  let word = mulberry32Output(toUint32(seed) ^ 0x2c1b3c6d);
+  for (const ch of `${round}:${caveId}:${side}`) word = mulberry32Output((word ^ ch.charCodeAt(0)) + 0x9e3779b9);
+  return word;
+}
+
+/**
+ * A plundered cave's items. Online they come from a generator both clients can roll (the host keeps the
+ * guest's purse), keyed by the match seed, the round, the cave and the side that plundered it.
+ */
+export function caveLoot(c: Pick<HiddenCave, 'id' | 'chest'>, random: RandomSource, online?: { seed: number; round: number; side: ShelfSide }): string[] {
+  const draw = online ? seededSource(caveLootSeed(online.seed, online.round, c.id, online.side)) : random;
+  return Array.from({ length: caveLootCount(c) }, () => pickUniform(caveLootPool, draw));
+}
 
 /** One line of the round's spoils screen. */
 export interface LootEntry {
@@ -75,6 +99,11 @@ export function mineDeposits(m: Match, env: MatchEnv): number {
   return mine;
 }
 
+/** The key of a side's online draws this round, or none offline. */
+export function onlineDraw(m: Match, side: ShelfSide): { seed: number; round: number; side: ShelfSide } | undefined {
+  return m.mpRole !== undefined && m.mpSeed !== undefined ? { seed: m.mpSeed, round: m.round, side } : undefined;
+}
+
 /** Each unplundered cave is plundered by its lone side; gives the player's gold. */
 export function claimCaves(m: Match, env: MatchEnv): number {
   let mine = 0;
@@ -88,19 +117,20 @@ export function claimCaves(m: Match, env: MatchEnv): number {
         m.eGold += c.amount;
         digFloat(m, c, c.amount, false);
       }
+      // The host pays the guest's plunder into its copy of the guest's purse as the round closes.
+      if (m.mpRole === 'host') m.mpGuestCaves.push(c.id);
       m.log.push('⛏ The enemy plundered a hidden cave — its hoard is gone');
       continue;
     }
     m.gs.addMatchGold(c.amount);
     mine += c.amount;
-    const n = c.chest === 'silver' ? 3 : 2;
+    const loot = caveLoot(c, env.random, onlineDraw(m, m.mpRole === 'guest' ? 'guest' : 'host'));
     m.pendingLoot.push({ kind: 'cave', name: 'Hidden cave', gold: c.amount });
-    for (let i = 0; i < n; i++) {
-      const item = pickUniform(caveLootPool, env.random);
+    for (const item of loot) {
       m.gs.stashAdd(item);
       m.pendingLoot.push({ kind: 'cave', name: 'Hidden cave', gold: 0, item });
     }
-    m.log.push(`Cave plundered: +${c.amount} gold + ${n} items`);
+    m.log.push(`Cave plundered: +${c.amount} gold + ${loot.length} items`);
   }
   return mine;
 }

@@ -22,6 +22,7 @@ import { atKeep, heroesReturnedToast, returnHero, seatTitan, titanName, titansRe
 import { addHistory, type RoundRecap } from '../round/roundEnd';
 import type { DefianceEvent } from '../march/roundRecords';
 import { garrisonedAt, minersAt, respawnSeat } from '../board/sites';
+import { adoptGuestPurse, ownPurse, samePurse } from './guestPurse';
 
 /** The host's bent orders of the guest's own living pacts, as banners for its playback. */
 function guestDefiance(m: Match, entries: MpMarch['defiance']): DefianceEvent[] {
@@ -219,12 +220,23 @@ export function tallyReplayedFight(m: Match, fight: MpFight, result: ReplayedHp)
 }
 
 /**
+ * The guest takes the host's copy of its purse, which its pacts fought with, as its own; gives whether
+ * it differed from the purse the guest's own board came to. A record without a copy leaves the purse.
+ */
+export function takeHostPurse(m: Match, record: Pick<MpRoundState, 'guestPurse'>): boolean {
+  if (!record.guestPurse) return false;
+  const differs = !samePurse(ownPurse(m), record.guestPurse);
+  adoptGuestPurse(m, record.guestPurse);
+  return differs;
+}
+
+/**
  * Takes in the host's final record of the round: the board with the sides swapped, the gold dug, the
  * portals, the titans rebuilt and heroes returned, then the guest's own economy and, last (so that the
  * guest's own plunder of this round still pays it), the caves the host counts as plundered. The carry-over,
  * the next round's number and what the screen shows are the caller's.
  */
-export function adoptFinalRound(m: Match, record: MpRoundState, env: MatchEnv): { recap: RoundRecap; heals: EconomyReport['heals'] } {
+export function adoptFinalRound(m: Match, record: MpRoundState, env: MatchEnv): { recap: RoundRecap; heals: EconomyReport['heals']; purseDiffers: boolean } {
   const round = m.round;
   const marched = m.pacts;
   const rebuilding = m.respawnV.filter((e) => e.side === 'player').map((e) => ({ inc: e.inc, ...(e.at ? { at: e.at } : {}) }));
@@ -236,5 +248,5 @@ export function adoptFinalRound(m: Match, record: MpRoundState, env: MatchEnv): 
   returnGuestHeroes(m, flipMatchSides(record).returned);
   const recap = mpRunLocalEconomy(m, round, mined, env);
   adoptPlunderedCaves(m, record);
-  return { recap, heals };
+  return { recap, heals, purseDiffers: takeHostPurse(m, record) };
 }

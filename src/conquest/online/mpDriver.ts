@@ -44,6 +44,7 @@ import type { MpReplay } from '../board/matchRecords';
 import { mpAdoptCarry, mpCarryToWire } from './mpCarry';
 import { checkHostRecord } from './mpChecks';
 import { buildMpOrders, hostAdoptOrders, replayLaunch, roundStateRecord } from './mpExchange';
+import { closeGuestRound } from './guestPurse';
 import { resumeFromRecord, resumeSlots, takeMissedRounds } from './mpResume';
 import type { ActiveMpNotes, FetchedRound, MpEffect, MpEvent, MpSense, NoticeEnd, NoticeTexts } from './mpDriverTalk';
 
@@ -352,6 +353,7 @@ class Step {
   private postResolved(round: number, done: boolean): void {
     const m = this.m;
     if (m.mpRole !== 'host' || !m.mpCode) return;
+    if (m.mpGuestLedger) closeGuestRound(m, m.mpGuestLedger);
     const record = roundStateRecord(m, round, done, mpCarryToWire(m));
     // The guest waits on this record: it is tried until the server has it, however long the host is offline.
     // The last one outlives the match on this device, which ends as it is sent: the guest ends by it.
@@ -478,7 +480,9 @@ class Step {
 
   private finalize(record: MpRoundState): void {
     const m = this.m;
-    const { recap, heals } = adoptFinalRound(m, record, this.d.env);
+    const { recap, heals, purseDiffers } = adoptFinalRound(m, record, this.d.env);
+    // The host's copy is the purse the round was fought with; a copy unlike the guest's own is reported.
+    if (purseDiffers) this.out({ kind: 'report', event: 'mp_purse_differs', detail: `round ${m.round}` });
     if (record.carry) mpAdoptCarry(m, record.carry);
     else m.gs.adoptCarry({ ready: {}, load: {} });
     m.round = record.round;

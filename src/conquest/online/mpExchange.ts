@@ -14,6 +14,8 @@ import { respawnSeat, spaceAround } from '../board/sites';
 import { guestHeroKey, guestSideBefore, orderedGuestPact } from './guestOrders';
 import { pactToWire, wireToPact } from './wirePacts';
 import { pactTravel } from '../board/pactPower';
+import { renameStepBags } from '../../state/storeSteps';
+import { chargeGuestPortal, loadGuestBags, takeGuestPurchases } from './guestPurse';
 
 function livingOwn(m: Match, side: PactSide): Pact[] {
   return m.pacts.filter((p) => p.side === side && !p.wild && alive(p));
@@ -40,10 +42,11 @@ export function dormantOf(m: Match, side: PactSide): MpDormant[] {
   return out;
 }
 
-/** This client's orders of the round being planned. */
+/** This client's orders of the round being planned; they take the round's store log with them. */
 export function buildMpOrders(m: Match): MpOrders {
   const portals = [...new Set([...m.portals, ...m.portalsPending])].filter((id) => m.owner[id] === 'player');
   return {
+    purchases: m.gs.takeStoreLog().map((step) => renameStepBags(step, (key) => mpKey(m, key))),
     round: m.round,
     pacts: livingOwn(m, 'player').map((p) => pactToWire(m, p)),
     dormant: dormantOf(m, 'player'),
@@ -88,13 +91,16 @@ function readGuestOrders(sent: unknown): MpOrders | null {
  * goes, not where it stands; a new one must stand within reach of where the guest could have formed it),
  * its reserve of its own heroes, its chosen return points and the portals it has paid for where it owns
  * the building. Its pact ids may name host pacts (each client numbers the pacts it forms): each gets a
- * fresh one.
+ * fresh one. Its store and bag steps are followed on the host's copy of its purse, whose bags its pacts
+ * then carry, whatever bags the orders name; a portal is raised only when the copy can pay for it.
  */
 export function hostAdoptOrders(m: Match, sent: unknown): void {
   const orders = readGuestOrders(sent);
   const dormantBefore = m.mpFoeDormant;
   if (orders?.dormant) m.mpFoeDormant = orders.dormant.map((d) => ({ ...d }));
   if (!orders) return;
+  const ledger = m.mpGuestLedger;
+  if (ledger) takeGuestPurchases(m, ledger, orders.purchases ?? []);
   const before = guestSideBefore(m);
   if (Array.isArray(orders.pacts)) {
     m.pacts = m.pacts.filter((p) => p.side !== 'enemy' || p.wild);
@@ -112,12 +118,16 @@ export function hostAdoptOrders(m: Match, sent: unknown): void {
       m.pacts.push(p);
     }
   }
+  if (ledger) loadGuestBags(m, ledger.purse);
   // The fallen and the rebuilding come back when the host's own count says so, never by the orders.
   const fielded = fieldedHeroes(m, 'enemy');
   m.reserveE = [
     ...new Set((orders.reserve ?? []).filter((k) => guestHeroKey(m, k)).map((k) => mpLocal(m, k))),
   ].filter((id) => getHeroDef(id) !== null && !before.fallen.has(id) && !fielded.has(id));
-  for (const id of orders.portals ?? []) if (m.owner[id] === 'enemy' && !m.portals.includes(id)) m.portals.push(id);
+  for (const id of orders.portals ?? []) {
+    if (m.owner[id] !== 'enemy' || m.portals.includes(id)) continue;
+    if (!ledger || chargeGuestPortal(ledger, id)) m.portals.push(id);
+  }
   for (const r of orders.respawnAt ?? []) {
     if (r.id.startsWith('inc:')) {
       const e = m.respawnV.find((v) => v.side === 'enemy' && v.inc === r.id.slice(4));
@@ -167,6 +177,7 @@ export function roundStateRecord(m: Match, round: number, done: boolean, carry: 
     done,
     march: m.mpMarch,
     carry,
+    ...(m.mpGuestLedger ? { guestPurse: structuredClone(m.mpGuestLedger.purse) } : {}),
   };
 }
 

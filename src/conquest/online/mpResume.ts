@@ -5,7 +5,7 @@
 import { getHeroDef } from '../../data/heroes/registry';
 import { MpRoundState, readWire, type MpDormant } from '../../shell/api/wire';
 import type { Match, MatchEnv } from '../board/match';
-import { mpRunLocalEconomy } from './guestRound';
+import { mpRunLocalEconomy, takeHostPurse } from './guestRound';
 import { checkHostRecord } from './mpChecks';
 import { mpAdoptCarry } from './mpCarry';
 import { adoptBoard, adoptSpentGround, dormantOf, fieldedHeroes } from './mpExchange';
@@ -71,6 +71,11 @@ export function takeMissedRounds(m: Match, taken: unknown, missed: readonly unkn
     adoptSpentGround(m, st);
     record = st;
   }
+  // A round missed went on without this side's store steps: the host's copy of the purse stands.
+  if (record && missed.length > 0) {
+    takeHostPurse(m, record);
+    m.gs.openStoreLog();
+  }
   return { record, gold: m.gs.matchGold - before, problems: [], round: from + missed.length };
 }
 
@@ -79,6 +84,9 @@ export function resumeFromRecord(m: Match, st: MpRoundState): void {
   adoptBoard(m, st, guest);
   // The record's reserve is the host's own: the guest's rival's, or the host's after its restart.
   if (!guest && st.reserve) m.reserve = st.reserve.map((k) => mpLocal(m, k)).filter((id) => getHeroDef(id) !== null);
+  // The host's copy of the guest's purse as its last record closed it; a record of an earlier build
+  // carries none, and the guest's bags are then taken from its orders as that build took them.
+  if (!guest) m.mpGuestLedger = st.guestPurse ? { purse: structuredClone(st.guestPurse), portalsPaid: [] } : undefined;
   const fielded = fieldedHeroes(m, 'enemy');
   m.reserveE = m.reserveE.filter((id) => !fielded.has(id) && !m.respawnE.some((e) => e.id === id));
   adoptSpentGround(m, st);

@@ -57,6 +57,8 @@ const flipRules: FlipRules<MpRoundState> = {
   march: 'same',
   carry: 'same',
   partial: 'same',
+  // Already the guest's own: the host keeps it under the guest's wire keys.
+  guestPurse: 'same',
 };
 
 /** The host's round record as the guest sees it: every sided field swapped by its rule. */

@@ -11,7 +11,7 @@ import type { GameState } from '../../state/gameState';
 import type { CompanySnapshot } from '../../state/types';
 import { applyAiTier } from '../ai/aiTier';
 import { generateMap } from '../map/mapGen';
-import { isWire, MpDormant, MpFight, MpMarch } from '../../shell/api/wire';
+import { GuestPurse, isWire, MpDormant, MpFight, MpMarch } from '../../shell/api/wire';
 import { emptyMatch, type Match } from '../board/match';
 import { enemyVesselIdsOf, readPending, type ConquestSave, type MpMatchRef } from '../board/matchRecords';
 import type { Pact } from '../board/pactRecords';
@@ -78,6 +78,7 @@ export function matchRecord(m: Match): ConquestSave {
     mpKeyOf: m.mpKeyOf,
     mpLocalOf: m.mpLocalOf,
     mpFoeDormant: m.mpFoeDormant,
+    mpGuestLedger: m.mpGuestLedger,
   };
   return structuredClone(record);
 }
@@ -183,6 +184,10 @@ export function restore(gs: GameState, stored: unknown): RestoreResult {
   m.mpKeyOf = strMap(s.mpKeyOf, isStr);
   m.mpLocalOf = strMap(s.mpLocalOf, isStr);
   m.mpFoeDormant = list(s.mpFoeDormant, (v) => isWire(MpDormant, v));
+  const ledger = s.mpGuestLedger;
+  if (m.mpRole === 'host' && isRecord(ledger) && isWire(GuestPurse, ledger.purse)) {
+    m.mpGuestLedger = { purse: structuredClone(ledger.purse), portalsPaid: list(ledger.portalsPaid, isStr) };
+  }
 
   // The board.
   m.round = Math.max(1, Math.floor(s.round as number));
@@ -241,7 +246,10 @@ export function restore(gs: GameState, stored: unknown): RestoreResult {
   m.eObjs = list(s.eObjs, (v) => isRecord(v) && isStr(v.kind) && isStr(v.target));
 
   migrateTitanBags(m);
-  if (m.mpRole !== undefined) gs.noteOnlineRound(m.round);
+  if (m.mpRole !== undefined) {
+    gs.noteOnlineRound(m.round);
+    gs.noteOnlineShelf({ seed: m.mpSeed ?? 0, side: m.mpRole });
+  }
   return { ok: true, match: m };
 }
 

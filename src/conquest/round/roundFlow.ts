@@ -92,6 +92,7 @@ export function resolveRoundLocally(m: Match, ctx: RoundCtx): void {
   m.mpFights = [];
   m.mpGuestMined = 0;
   m.mpReturnedEnemy = [];
+  m.mpGuestCaves = [];
   wanderGuardians(m, ctx.env);
   clearRoundState(m);
   const living = m.pacts.filter(alive);

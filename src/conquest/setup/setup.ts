@@ -3,12 +3,14 @@
 // the first chapter the scripted lesson. Seeded draws come in a fixed order (appetite for risk, titan
 // pools, the opponent's shopping, brigands) so both online clients draw the same board.
 
+import { rollMatchShelf } from '../../data/items';
 import { SeededRng } from '../../data/rng';
 import { getHeroDef, registerHeroDef } from '../../data/heroes/registry';
 import { versusTitanPools } from '../../data/titans/titans';
 import { troopType } from '../../battle/troops';
 import { chapterById, tutorialStoreOffers } from '../../state/campaign';
 import type { GameState } from '../../state/gameState';
+import { storeOfferCount } from '../../state/matchData';
 import { generatedOpponent, mirrorOpponent, randomCompanyName } from '../../state/rivals';
 import type { CompanySnapshot, PactMember } from '../../state/types';
 import { applyAiTier } from '../ai/aiTier';
@@ -25,6 +27,7 @@ import { lessonGreyName, lessonTowerName } from '../lesson/lessonMap';
 import { foeBld, homeBld } from '../board/sides';
 import { spaceAround } from '../board/sites';
 import { nearestPassable, pointSegmentDist, type Point } from '../map/terrain';
+import { openGuestPurse } from '../online/guestPurse';
 
 /** The start record's match fields. */
 export interface MatchStart {
@@ -132,7 +135,28 @@ export function setupMatch(gs: GameState, start: MatchStart, env: MatchEnv, opti
   if (lesson) placeLessonMap(m, candidates);
   if (m.mpRole !== undefined) mpBuildHeroKeys(m, lineup);
   openPurse(m, start.resume === true);
+  if (m.mpRole !== undefined) openOnlineShelf(m, start.resume === true);
   return m;
+}
+
+/**
+ * An online match rolls both clients' shelves from the match seed, and logs the round's store steps for
+ * the host to follow; the host opens its copy of the guest's purse. A reconnect keeps the shelf, the log
+ * and (from the round record) the host's copy.
+ */
+function openOnlineShelf(m: Match, reconnecting: boolean): void {
+  const gs = m.gs;
+  const seed = m.mpSeed ?? 0;
+  const side = m.mpRole === 'guest' ? 'guest' : 'host';
+  gs.noteOnlineShelf({ seed, side });
+  // A reconnect takes the copy from the last round record, when there is one.
+  if (m.mpRole === 'host') m.mpGuestLedger = openGuestPurse(m, lineupCap);
+  if (reconnecting) {
+    if (!gs.storeLog) gs.openStoreLog();
+    return;
+  }
+  gs.stockStore(rollMatchShelf(seed, 0, 0, side, storeOfferCount).map((d) => d.id));
+  gs.openStoreLog();
 }
 
 /** How many heroes the player's company is short of a full one; each is paid for in muster credit. */

@@ -491,6 +491,31 @@ export const MpDormant = v.object({ inc: text, x: num, y: num });
 export type MpDormant = v.InferOutput<typeof MpDormant>;
 
 /** One side's orders for a round. */
+const cell = v.pipe(num, v.integer(), v.minValue(0));
+const itemAt = { bag: text, item: text, x: cell, y: cell };
+
+/** One store or bag step of the round, naming items by bag and cell (each client numbers its own items). */
+export const WireStoreStep = v.variant('op', [
+  v.object({ op: v.literal('buy'), slot: cell }),
+  v.object({ op: v.literal('reroll') }),
+  v.object({ op: v.literal('sell'), ...itemAt }),
+  v.object({ op: v.literal('stash'), ...itemAt }),
+  v.object({ op: v.literal('place'), stash: cell, bag: text, x: cell, y: cell }),
+  v.object({ op: v.literal('move'), ...itemAt, tx: cell, ty: cell }),
+  v.object({ op: v.literal('merge'), ...itemAt, tx: cell, ty: cell, out: text }),
+  v.object({ op: v.literal('pass'), ...itemAt, to: text }),
+]);
+export type WireStoreStep = v.InferOutput<typeof WireStoreStep>;
+
+/** The online guest's purse as the host keeps it: gold, stash, shelf and bags by wire key, with their locks. */
+export const GuestPurse = v.object({
+  gold: num,
+  stash: texts,
+  shelf: v.array(v.nullable(text)),
+  bags: v.record(text, v.array(v.object({ defId: text, x: num, y: num, locked: opt(flag) }))),
+});
+export type GuestPurse = v.InferOutput<typeof GuestPurse>;
+
 export const MpOrders = v.object({
   round: num,
   /** The sender's own living pacts. */
@@ -502,6 +527,8 @@ export const MpOrders = v.object({
   portals: texts,
   /** Chosen return points: wire keys of fallen heroes, then "inc:<titanId>" of wrecked titans. */
   respawnAt: v.array(v.object({ id: text, at: text })),
+  /** The round's store and bag steps, bags by wire key: the host follows them on its copy of the purse. */
+  purchases: opt(v.array(WireStoreStep)),
 });
 export type MpOrders = v.InferOutput<typeof MpOrders>;
 
@@ -578,6 +605,8 @@ export const MpRoundState = v.object({
   march: opt(MpMarch),
   carry: opt(WireCarry),
   partial: opt(flag),
+  /** The guest's purse after the round, as the host's copy has it. */
+  guestPurse: opt(GuestPurse),
 });
 export type MpRoundState = v.InferOutput<typeof MpRoundState>;
 
