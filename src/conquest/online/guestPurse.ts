@@ -37,6 +37,8 @@ export function openGuestPurse(m: Match, lineupCap: number): GuestLedger {
 /** A player state that holds just the purse, for the Bag's rules to act on. */
 function purseState(m: Match, purse: GuestPurse): GameState {
   const gs = new GameState(m.gs.env);
+  // Every bag of the guest's is there to place into, as on the guest's own board, empty or not.
+  for (const { key } of guestBagKeys(m)) gs.bagFor(key);
   gs.setStartingMatchGold(purse.gold);
   for (const id of purse.stash) gs.stashAdd(id);
   gs.stockStore(purse.shelf);
