@@ -26,6 +26,21 @@ async function goldFloatSeen(page: Page): Promise<number> {
   return Number(await seen.jsonValue());
 }
 
+/** The guest's purse as its own board holds it, and the host's copy of it: gold, stash and shelf. */
+async function purses(host: Page, guest: Page) {
+  const copy = await host.evaluate(() => {
+    const purse = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.mpGuestLedger?.purse;
+    return purse ? { gold: purse.gold, stash: [...purse.stash].sort(), shelf: purse.shelf, items: Object.values(purse.bags).flat().length } : null;
+  });
+  const own = await guest.evaluate(() => {
+    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const bags = Object.keys(m.mpKeyOf).filter((id) => m.mpKeyOf[id].startsWith('g:'));
+    const items = [...bags, ...m.vesselIds.map((inc) => `inc:${inc}`)].reduce((n, key) => n + (m.gs.bags[key]?.items.length ?? 0), 0);
+    return { gold: m.gs.matchGold, stash: m.gs.stash.map((e) => e.defId).sort(), shelf: [...m.gs.storeOffers], items };
+  });
+  return { copy, own };
+}
+
 const goldLeft = (page: Page, id: string) => page.evaluate((d) => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.mineLeft[d] as number | undefined, id);
 
 describe('online rounds', () => {
@@ -34,7 +49,8 @@ describe('online rounds', () => {
     // The guest's check of the host's records finds nothing to set right in an honest match.
     const flagged: string[] = [];
     guest.on('request', (r) => {
-      if (r.postData()?.includes('mp_state_checked')) flagged.push(r.postData()!);
+      // And the host's copy of its purse comes to what its own board does.
+      if (r.postData()?.includes('mp_state_checked') || r.postData()?.includes('mp_purse_differs')) flagged.push(r.postData()!);
     });
     await Promise.all([planning(host, 1), planning(guest, 1)]);
     await shot(host, 'planning-host');
@@ -66,6 +82,8 @@ describe('online rounds', () => {
       expect(tally.damage).toBeGreaterThan(0);
       const [gh, hh] = [await boardHash(guest), await boardHash(host)];
       expect(gh).toBe(hh);
+      const { copy, own } = await purses(host, guest);
+      expect(copy).toEqual(own);
       await shot(host, `round${round}-done-host`);
       await shot(guest, `round${round}-done-guest`);
       if (vein && floated) {
