@@ -6,9 +6,10 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { waitTweens } from './sceneObjects';
 import { boardHash, commit, fieldHero, guestHoldsVein, matchGold, meetingPoint, planning, playRound, startMatch, waitForClock, type ConquestFields } from './onlinePair';
 import type { GameWindow, PageGameState } from './pageHooks';
-import { tapNamed } from './sceneTaps';
+import { tapNamed, tapObject } from './sceneTaps';
 
 const server = useTestServer();
 const dir = 'test-results/versusRounds';
@@ -41,6 +42,27 @@ async function purses(host: Page, guest: Page) {
   return { copy, own };
 }
 
+/** The guest opens its hero's Bag from the map, buys the first offer on the shelf and goes back to the map. */
+async function guestBuys(guest: Page): Promise<void> {
+  await guest.evaluate(() => {
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    s.outfitPact(s.m.pacts.find((p) => p.side === 'player' && !p.wild && p.members.some((mem) => mem.kind === 'hero')));
+  });
+  // The Bag's screen comes in its own chunk, which a loaded machine can take a while to fetch.
+  await waitForScene(guest, 'Bag', 120000);
+  await waitTweens(guest, 'Bag');
+  await tapObject(guest, 'Bag', { name: 'bag_dock' });
+  await waitTweens(guest, 'Bag');
+  const gold = await matchGold(guest);
+  await tapObject(guest, 'Bag', { name: 'bag_buy_0' });
+  await expect.poll(() => matchGold(guest), { timeout: 45000 }).toBeLessThan(gold);
+  await shot(guest, 'round1-bought');
+  await tapObject(guest, 'Bag', { name: 'bag_dock' });
+  await waitTweens(guest, 'Bag');
+  await tapObject(guest, 'Bag', { name: 'bag_back' });
+  await waitForScene(guest, 'Conquest', 120000);
+}
+
 const goldLeft = (page: Page, id: string) => page.evaluate((d) => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.mineLeft[d] as number | undefined, id);
 
 describe('online rounds', () => {
@@ -60,6 +82,8 @@ describe('online rounds', () => {
       // The two stand within reach of each other, holding, so they fight whatever else happens.
       await fieldHero(host, at.x, at.y, at.x, at.y);
       await fieldHero(guest, at.x + 20, at.y, at.x + 20, at.y);
+      // The guest spends in the Bag: the host follows the purchase on its copy of the guest's purse.
+      if (round === 1) await guestBuys(guest);
       const vein = round === 1 ? await guestHoldsVein(host, guest, at) : undefined;
       const floated = vein ? goldFloatSeen(guest) : undefined;
       // The host commits first: the guest's clock starts and calls it back to the map.
@@ -84,6 +108,7 @@ describe('online rounds', () => {
       expect(gh).toBe(hh);
       const { copy, own } = await purses(host, guest);
       expect(copy).toEqual(own);
+      if (round === 1) expect(own.stash.length + own.items).toBeGreaterThan(0);
       await shot(host, `round${round}-done-host`);
       await shot(guest, `round${round}-done-guest`);
       if (vein && floated) {
