@@ -16,7 +16,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${nam
 
 /**
  * The guest's orders as sent gain a pact of three 5,000-HP footmen and one of its own hero at ten times
- * its hit points, both at its keep, and the host's first hero in its reserve. Gives the hero's wire key.
+ * its hit points carrying two forged blades no shelf sells, both at its keep, the host's first hero in its
+ * reserve, and forty buys of the shelf's first slot. Gives the hero's wire key.
  */
 async function tamperOrders(guest: Page): Promise<{ hero: string; rival: string }> {
   return guest.evaluate(() => {
@@ -27,10 +28,12 @@ async function tamperOrders(guest: Page): Promise<{ hero: string; rival: string 
     const plain = window.fetch.bind(window);
     window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
       if (String(input).includes('/v1/mp/orders') && init?.method === 'POST' && typeof init.body === 'string') {
-        const body = JSON.parse(init.body) as { orders: { pacts: Record<string, unknown>[]; reserve: string[] } };
+        const body = JSON.parse(init.body) as { orders: { pacts: Record<string, unknown>[]; reserve: string[]; purchases?: unknown[] } };
         const base = { side: 'player', bags: {}, x: keep.x, y: keep.y, dx: keep.x, dy: keep.y, mode: 'hold' };
         body.orders.pacts.push({ ...base, id: 'p9001', members: [1, 2, 3].map(() => ({ kind: 'troop', id: 'footman' })), hp: [5000, 5000, 5000], max: [5000, 5000, 5000] });
-        body.orders.pacts.push({ ...base, id: 'p9002', x: keep.x + 30, dx: keep.x + 30, members: [{ kind: 'hero', id: hero }], hp: [40000], max: [40000] });
+        const forged = { [hero]: [{ defId: 'flaming_brand', x: 0, y: 0 }, { defId: 'frostbrand', x: 1, y: 0 }] };
+        body.orders.pacts.push({ ...base, id: 'p9002', x: keep.x + 30, dx: keep.x + 30, members: [{ kind: 'hero', id: hero }], hp: [40000], max: [40000], bags: forged });
+        body.orders.purchases = Array.from({ length: 40 }, () => ({ op: 'buy', slot: 0 }));
         body.orders.reserve = [...body.orders.reserve.filter((k) => k !== hero), rival];
         init = { ...init, body: JSON.stringify(body) };
       }
@@ -58,6 +61,8 @@ describe("the host's check of the guest's orders", () => {
         heroMax: enemy.flatMap((p) => p.members.map((mem, i) => (mem.id === local[h] ? p.max[i] : 0))),
         rivalInReserve: m.reserveE.includes(local[r]),
         rivalOwn: m.reserve.includes(local[r]) || m.pacts.some((p) => p.side === 'player' && p.members.some((mem) => mem.id === local[r])),
+        heroBag: (m.gs.bags[local[h]]?.items ?? []).map((i) => i.defId),
+        copy: m.mpGuestLedger?.purse,
       };
     }, [hero, rival] as const);
     expect(seen.troops).toBe(0);
@@ -66,6 +71,11 @@ describe("the host's check of the guest's orders", () => {
     expect(Math.max(...seen.heroMax)).toBeLessThan(5000);
     expect(seen.rivalInReserve).toBe(false);
     expect(seen.rivalOwn).toBe(true);
+    // The guest fights with what its purse holds, not with the bags its orders name, and buys what it can pay for.
+    expect(seen.heroBag).toEqual([]);
+    expect(seen.copy!.stash.length).toBe(1);
+    expect(seen.copy!.gold).toBeGreaterThanOrEqual(0);
+    expect(await guest.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.gs.stash.length)).toBe(1);
     expect(await boardHash(guest)).toBe(await boardHash(host));
     await shot(host, 'host-after-cheat');
     await shot(guest, 'guest-after-cheat');
