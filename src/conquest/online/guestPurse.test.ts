@@ -115,7 +115,10 @@ describe("the guest taking the host's copy", () => {
     host.mpGuestLedger!.purse.gold += 50;
     host.mpGuestLedger!.purse.bags['g:0'] = [{ defId: 'buckler', x: 1, y: 1, locked: true }];
     const richer = roundStateRecord(host, 4, false, undefined);
+    // A step still in the log (a save from before the orders went) goes with the purse it was made on.
+    guest.gs.logStoreStep({ op: 'reroll' });
     expect(takeHostPurse(guest, richer)).toBe(true);
+    expect(guest.gs.storeLog).toEqual([]);
     expect(samePurse(ownPurse(guest), richer.guestPurse!)).toBe(true);
     expect(guest.gs.matchGold).toBe(90);
     expect(guest.gs.bags.gdara.items[0]).toMatchObject({ defId: 'buckler', x: 1, y: 1, locked: true });

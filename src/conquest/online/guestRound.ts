@@ -227,6 +227,8 @@ export function takeHostPurse(m: Match, record: Pick<MpRoundState, 'guestPurse'>
   if (!record.guestPurse) return false;
   const differs = !samePurse(ownPurse(m), record.guestPurse);
   adoptGuestPurse(m, record.guestPurse);
+  // Steps still logged were made on the purse just replaced (a save from before the orders went): gone with it.
+  m.gs.openStoreLog();
   return differs;
 }
 

@@ -296,6 +296,8 @@ class Step {
     m.mpResolvedRound = m.round;
     this.setClock(null);
     const orders = buildMpOrders(m);
+    // The orders took the round's store log: saved at once, so that a reload does not send its steps again.
+    this.out({ kind: 'saveGame' });
     this.d.ordersHeld = false;
     // The wait for the rival, and its clock, start only once the server has the orders: until then the
     // rival cannot see them, and a clock or a stall count would be false.

@@ -72,10 +72,7 @@ export function takeMissedRounds(m: Match, taken: unknown, missed: readonly unkn
     record = st;
   }
   // A round missed went on without this side's store steps: the host's copy of the purse stands.
-  if (record && missed.length > 0) {
-    takeHostPurse(m, record);
-    m.gs.openStoreLog();
-  }
+  if (record && missed.length > 0) takeHostPurse(m, record);
   return { record, gold: m.gs.matchGold - before, problems: [], round: from + missed.length };
 }
 
