@@ -28,7 +28,7 @@ export const caveLootPool: readonly string[] = [
 ];
 
 /** How many items a plundered cave gives besides its gold. */
-export function caveLootCount(c: Pick<HiddenCave, 'chest'>): number {
+function caveLootCount(c: Pick<HiddenCave, 'chest'>): number {
   return c.chest === 'silver' ? 3 : 2;
 }
 
