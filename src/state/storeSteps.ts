@@ -49,7 +49,7 @@ const fieldsOf: Record<StoreStep['op'], Record<string, Repair>> = {
 };
 
 /** A stored step as the rules can follow it, or undefined when it is not one (a damaged save's entry). */
-export const storeStep: Repair<StoreStep> = (value) => {
+const storeStep: Repair<StoreStep> = (value) => {
   if (!isPlainRecord(value) || typeof value.op !== 'string' || !Object.hasOwn(fieldsOf, value.op)) return undefined;
   const out: Record<string, unknown> = { op: value.op };
   for (const [key, repair] of Object.entries(fieldsOf[value.op as StoreStep['op']])) {
