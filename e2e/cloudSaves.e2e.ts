@@ -28,7 +28,12 @@ async function makeAccount(email: string): Promise<void> {
   expect(((await made.json()) as { ok: boolean }).ok).toBe(true);
 }
 
-/** Opens the game on a new device and signs in; the first device names the new company. */
+/**
+ * Opens the game on a new device and signs in. The first device names the new company and is done once
+ * its latest change is the cloud copy: changes go up after an upload window, and a device signing in
+ * before then starts from an older copy (with the same 60 gold), so its own upload would rightly ask
+ * which save to keep.
+ */
 async function signInDevice(email: string, company?: string): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const game = await openGame(server, { login: '1' });
   const dialog = await openCredentials(game.page, 'login');
@@ -42,7 +47,15 @@ async function signInDevice(email: string, company?: string): Promise<{ page: Pa
     await naming.getByText('Begin ▶').click();
   }
   await waitForScene(game.page, 'MainMenu');
+  if (company) await expect.poll(() => uploadedAll(game.page), { timeout: 45000 }).toBe(true);
   return game;
+}
+
+/** Whether the cloud copy is this device's latest change: the cloud holds the device's own revision. */
+async function uploadedAll(page: Page): Promise<boolean> {
+  const local = await page.evaluate(() => Number(localStorage.getItem('velmora_save_rev') ?? 0));
+  const reply = await fetch(`${server.url}/api/v1/save`, { headers: { authorization: `Bearer ${await sessionToken(page)}` } });
+  return ((await reply.json()) as { rev?: number }).rev === local;
 }
 
 async function sessionToken(page: Page): Promise<string> {
