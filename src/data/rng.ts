@@ -4,6 +4,16 @@
 const GOLDEN_STEP = 0x6d2b79f5;
 const TWO_POW_32 = 4294967296;
 
+/**
+ * A seed word for a keyed draw: the seed salted, then each part folded in through the output mix, so that
+ * neighbouring keys land far apart.
+ */
+export function foldSeed(seed: number, salt: number, parts: readonly number[]): number {
+  let word = mulberry32Output(toUint32(seed) ^ salt);
+  for (const part of parts) word = mulberry32Output((word ^ toUint32(part)) + 0x9e3779b9);
+  return word;
+}
+
 /** Converts any seed to an unsigned 32-bit word: truncate toward zero, wrap modulo 2^32; non-finite counts as 0. */
 export function toUint32(seed: number): number {
   if (!Number.isFinite(seed)) return 0;

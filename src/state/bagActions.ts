@@ -68,10 +68,12 @@ export function mergeInBag(gs: GameState, bag: BagGrid, draggedUid: string, targ
   const target = findItem(bag, targetUid);
   if (!dragged || !target) return null;
   const wasLocked = dragged.locked === true || target.locked === true;
-  const noted = { ...bagItemRef('', dragged), tx: target.x, ty: target.y };
+  // Noted by where the two lay before the merge moves them.
+  const from = { defId: dragged.defId, x: dragged.x, y: dragged.y };
+  const onto = { tx: target.x, ty: target.y };
   const result = mergeItems(bag, draggedUid, targetUid, option);
   if (!result) return null;
-  logBagStep(gs, bag, (key) => ({ op: 'merge', ...noted, bag: key, out: option.out }));
+  logBagStep(gs, bag, (key) => ({ op: 'merge', ...bagItemRef(key, from), ...onto, out: option.out }));
   if (wasLocked) result.locked = true;
   gs.markSeen(result.defId);
   return result;
@@ -92,9 +94,9 @@ export function moveInBag(gs: GameState, bag: BagGrid, uid: string, cx: number, 
   const def = item ? itemDefs[item.defId] : undefined;
   if (!item || !def) return false;
   const at = moveCell(bag, def, cx, cy, cell);
-  const from = bagItemRef('', item);
+  const from = { defId: item.defId, x: item.x, y: item.y };
   if (!moveItem(bag, uid, at.x, at.y)) return false;
-  logBagStep(gs, bag, (key) => ({ op: 'move', ...from, bag: key, tx: at.x, ty: at.y }));
+  logBagStep(gs, bag, (key) => ({ op: 'move', ...bagItemRef(key, from), tx: at.x, ty: at.y }));
   return true;
 }
 

@@ -23,6 +23,11 @@ import { writable } from './writable';
 /** Offers the match store shows at once. */
 export const storeOfferCount = 6;
 
+/** An online match's shelf by its key, as item ids: the same on both clients. */
+export function matchShelf(seed: number, round: number, rerolls: number, side: ShelfSide): string[] {
+  return rollMatchShelf(seed, round, rerolls, side, storeOfferCount).map((def) => def.id);
+}
+
 /** A bag item as a layout gives it. */
 export interface BagLayoutItem {
   defId: string;
@@ -167,12 +172,12 @@ export const matchMethods = {
     const key = this.onlineShelf;
     if (!key) return this.rollStoreOffers();
     const rerolls = (this.storeLog ?? []).filter((step) => step.op === 'reroll').length;
-    this.stockStore(rollMatchShelf(key.seed, this.curRound(), rerolls + 1, key.side, storeOfferCount).map((def) => def.id));
+    this.stockStore(matchShelf(key.seed, this.curRound(), rerolls + 1, key.side));
   },
 
-  /** The online match in play rolls its shelf by this key from now on (null: the platform's roll again). */
-  noteOnlineShelf(this: GameState, key: { seed: number; side: ShelfSide } | null): void {
-    writable(this).onlineShelf = key ? { seed: key.seed, side: key.side } : null;
+  /** The online match in play rolls its shelf by this key from now on (until a new match's bags). */
+  noteOnlineShelf(this: GameState, key: { seed: number; side: ShelfSide }): void {
+    writable(this).onlineShelf = { seed: key.seed, side: key.side };
   },
 
   /** Opens the log of the round's store and bag steps, with the steps already made (a reload's). */

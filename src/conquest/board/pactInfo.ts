@@ -36,6 +36,11 @@ export function playerPacts(m: Match): Pact[] {
   return m.pacts.filter((p) => p.side === 'player' && alive(p));
 }
 
+/** A side's own living pacts, guardians left out. */
+export function livingPacts(m: Match, side: PactSide): Pact[] {
+  return m.pacts.filter((p) => p.side === side && !p.wild && alive(p));
+}
+
 export function enemyTitans(m: Match): Pact[] {
   return m.pacts.filter((p) => p.side === 'enemy' && !p.wild && p.inc !== undefined && alive(p));
 }
@@ -57,7 +62,7 @@ export function playerHeroCount(m: Match): number {
 
 /** The bags the match locks: the fielded heroes', then the player's crewed titans'. */
 export function lockableBagIds(m: Match, side: PactSide = 'player'): string[] {
-  const pacts = side === 'player' ? playerPacts(m) : m.pacts.filter((p) => p.side === side && !p.wild && alive(p));
+  const pacts = livingPacts(m, side);
   const keys = heroIdsOf(pacts);
   for (const p of pacts) if (p.inc) keys.push(titanBagKey(p.inc));
   return keys;

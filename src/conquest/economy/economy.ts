@@ -4,7 +4,7 @@
 import { campStipend, garrisonHealShare, leanBonusPerSlot, leanCompanySize } from '../map/mapConstants';
 import type { Match } from '../board/match';
 import type { PactSide } from '../board/pactRecords';
-import { alive, heroIdsOf, playerPacts } from '../board/pactInfo';
+import { alive, heroIdsOf, livingPacts, playerPacts } from '../board/pactInfo';
 import { garrisonedAt } from '../board/sites';
 
 export interface EconomyReport {
@@ -29,7 +29,7 @@ export function leanBonus(m: Match, side: PactSide = 'player'): number {
     side === 'player'
       ? heroIdsOf(playerPacts(m)).length + m.reserve.length + m.respawnP.length
       : new Set([
-          ...heroIdsOf(m.pacts.filter((p) => p.side === 'enemy' && !p.wild && alive(p))),
+          ...heroIdsOf(livingPacts(m, 'enemy')),
           ...m.reserveE,
           ...m.respawnE.map((e) => e.id),
           ...m.mpReturnedEnemy.map((e) => e.id),

@@ -3,7 +3,7 @@
 
 import type { ShelfSide } from '../../data/items';
 import { pickUniform, seededSource, type RandomSource } from '../../data/random';
-import { mulberry32Output, toUint32 } from '../../data/rng';
+import { foldSeed } from '../../data/rng';
 import type { HiddenCave } from '../map/mapRecords';
 import type { Match, MatchEnv } from '../board/match';
 import { depositGoldLeft } from '../board/matchRecords';
@@ -34,9 +34,7 @@ function caveLootCount(c: Pick<HiddenCave, 'chest'>): number {
 
 /** The word an online cave's loot is drawn from: the match seed, the round, the cave and the side. */
 function caveLootSeed(seed: number, round: number, caveId: string, side: ShelfSide): number {
-  let word = mulberry32Output(toUint32(seed) ^ 0x2c1b3c6d);
-  for (const ch of `${round}:${caveId}:${side}`) word = mulberry32Output((word ^ ch.charCodeAt(0)) + 0x9e3779b9);
-  return word;
+  return foldSeed(seed, 0x2c1b3c6d, Array.from(`${round}:${caveId}:${side}`, (ch) => ch.charCodeAt(0)));
 }
 
 /**

@@ -4,21 +4,23 @@
 // locks of fielded bags), so the guest's pacts fight with what the guest could have, never with what its
 // orders claim. The round record hands the copy to the guest, who takes it as its purse.
 import { titanBagKey } from '../../data/bag/grid';
-import { rollMatchShelf } from '../../data/items';
 import type { GuestPurse, WireStoreStep } from '../../shell/api/wire';
 import { GameState } from '../../state/gameState';
-import { storeOfferCount } from '../../state/matchData';
+import { matchShelf } from '../../state/matchData';
 import { replayStoreSteps } from '../../state/storeReplay';
 import type { Match } from '../board/match';
 import type { GuestLedger } from '../board/matchRecords';
-import { heroIdsOf, lockableBagIds, mpKey, mpLocal } from '../board/pactInfo';
+import { mpKeyPrefix } from './mpSides';
+import { heroIdsOf, livingPacts, lockableBagIds, mpKey, mpLocal } from '../board/pactInfo';
 import { buildingIncome, leanBonus } from '../economy/economy';
 import { caveLoot, onlineDraw } from '../economy/mining';
 import { campStipend, musterCreditPerHero, portalCost, startingMatchGold } from '../map/mapConstants';
 
+const guestPrefix = mpKeyPrefix('guest');
+
 /** The guest's heroes and titans as the host's board names them, each with its bag's wire key. */
 function guestBagKeys(m: Match): { local: string; key: string }[] {
-  const heroes = Object.keys(m.mpLocalOf).filter((key) => key.startsWith('g:')).map((key) => ({ local: mpLocal(m, key), key }));
+  const heroes = Object.keys(m.mpLocalOf).filter((key) => key.startsWith(guestPrefix)).map((key) => ({ local: mpLocal(m, key), key }));
   const titans = m.eVesselIds.map((inc) => ({ local: titanBagKey(inc), key: titanBagKey(inc) }));
   return [...heroes, ...titans];
 }
@@ -28,9 +30,9 @@ function guestBagKeys(m: Match): { local: string; key: string }[] {
  * `lineupCap`, empty bags and the first shelf.
  */
 export function openGuestPurse(m: Match, lineupCap: number): GuestLedger {
-  const heroes = new Set([...m.reserveE, ...heroIdsOf(m.pacts.filter((p) => p.side === 'enemy' && !p.wild))]).size;
+  const heroes = new Set([...m.reserveE, ...heroIdsOf(livingPacts(m, 'enemy'))]).size;
   const short = Math.max(0, lineupCap - heroes);
-  const shelf = m.mpSeed === undefined ? [] : rollMatchShelf(m.mpSeed, 0, 0, 'guest', storeOfferCount).map((d) => d.id);
+  const shelf = m.mpSeed === undefined ? [] : matchShelf(m.mpSeed, 0, 0, 'guest');
   return { purse: { gold: startingMatchGold + short * musterCreditPerHero, stash: [], shelf, bags: {} }, portalsPaid: [] };
 }
 
@@ -65,15 +67,13 @@ export function purseOf(gs: GameState, keys: readonly { local: string; key: stri
 
 /**
  * The guest's store and bag steps of the round, followed on the host's copy under the Bag's own rules: a
- * step the rules refuse (an item it does not have, a buy it cannot pay for) changes nothing. Then the
- * Gives the places of the refused steps.
+ * step the rules refuse (an item it does not have, a buy it cannot pay for) changes nothing.
  */
-export function takeGuestPurchases(m: Match, ledger: GuestLedger, steps: readonly WireStoreStep[]): number[] {
+export function takeGuestPurchases(m: Match, ledger: GuestLedger, steps: readonly WireStoreStep[]): void {
   const gs = purseState(m, ledger.purse);
   const seed = m.mpSeed ?? 0;
-  const { refused } = replayStoreSteps(gs, steps, (n) => rollMatchShelf(seed, m.round, n, 'guest', storeOfferCount).map((d) => d.id));
+  replayStoreSteps(gs, steps, (n) => matchShelf(seed, m.round, n, 'guest'));
   ledger.purse = purseOf(gs, Object.keys(gs.bags).map((key) => ({ local: key, key })));
-  return refused;
 }
 
 /** The guest's bags on the host's board, as the copy has them (a bag the copy does not list is empty). */
@@ -99,12 +99,13 @@ export function closeGuestRound(m: Match, ledger: GuestLedger): void {
   for (const id of ledger.portalsPaid) if (!m.portals.includes(id) && m.owner[id] !== 'enemy') purse.gold += portalCost;
   ledger.portalsPaid = [];
   purse.gold += Math.max(0, m.mpGuestMined);
+  // Drawn as the guest draws it, in the round resolved (the board has counted on to the next already).
+  const draw = onlineDraw(m, 'guest');
+  const resolved = draw && { ...draw, round: m.mpResolvedRound };
   for (const c of m.map.caves) {
     if (!m.mpGuestCaves.includes(c.id)) continue;
     purse.gold += c.amount;
-    // Drawn as the guest draws it, in the round resolved (the board has counted on to the next already).
-    const draw = onlineDraw(m, 'guest');
-    purse.stash.push(...caveLoot(c, m.gs.env.random, draw && { ...draw, round: m.mpResolvedRound }));
+    purse.stash.push(...caveLoot(c, m.gs.env.random, resolved));
   }
   purse.gold += buildingIncome(m, 'enemy') + campStipend + leanBonus(m, 'enemy');
   const locked = new Set(lockableBagIds(m, 'enemy').map((id) => mpKey(m, id)));
@@ -113,7 +114,7 @@ export function closeGuestRound(m: Match, ledger: GuestLedger): void {
 
 /** The guest's own heroes and titans on its board, each with its bag's wire key. */
 function ownBagKeys(m: Match): { local: string; key: string }[] {
-  const heroes = Object.keys(m.mpKeyOf).filter((id) => mpKey(m, id).startsWith('g:')).map((id) => ({ local: id, key: mpKey(m, id) }));
+  const heroes = Object.keys(m.mpKeyOf).filter((id) => mpKey(m, id).startsWith(guestPrefix)).map((id) => ({ local: id, key: mpKey(m, id) }));
   const titans = m.vesselIds.map((inc) => ({ local: titanBagKey(inc), key: titanBagKey(inc) }));
   return [...heroes, ...titans];
 }

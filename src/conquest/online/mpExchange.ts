@@ -7,7 +7,7 @@ import type { SimLaunch } from '../../battle/simLaunch';
 import { MpOrders, readWire, type MpDormant, type MpFight, type MpMarch, type MpRoundState } from '../../shell/api/wire';
 import { flipMatchSides, mpKeyPrefix, otherSide } from './mpSides';
 import type { Match } from '../board/match';
-import { alive, mpKey, mpLocal } from '../board/pactInfo';
+import { alive, livingPacts, mpKey, mpLocal } from '../board/pactInfo';
 import type { OwnerSide, Pact, PactSide } from '../board/pactRecords';
 import { homeBld, foeBld } from '../board/sides';
 import { respawnSeat, spaceAround } from '../board/sites';
@@ -17,13 +17,9 @@ import { pactTravel } from '../board/pactPower';
 import { renameStepBags } from '../../state/storeSteps';
 import { chargeGuestPortal, loadGuestBags, takeGuestPurchases } from './guestPurse';
 
-function livingOwn(m: Match, side: PactSide): Pact[] {
-  return m.pacts.filter((p) => p.side === side && !p.wild && alive(p));
-}
-
 /** The heroes standing in a side's living pacts: none of them waits in a reserve. */
 export function fieldedHeroes(m: Match, side: PactSide): Set<string> {
-  return new Set(livingOwn(m, side).flatMap((p) => p.members.filter((mem) => mem.kind === 'hero').map((mem) => mem.id)));
+  return new Set(livingPacts(m, side).flatMap((p) => p.members.filter((mem) => mem.kind === 'hero').map((mem) => mem.id)));
 }
 
 /** A side's titans that no living pact carries and that are not being rebuilt, each at its spot. */
@@ -33,7 +29,7 @@ export function dormantOf(m: Match, side: PactSide): MpDormant[] {
   const keepSpots = keep ? spaceAround(keep, Math.max(4, titans.length)) : [];
   const out: MpDormant[] = [];
   titans.forEach((inc, i) => {
-    if (livingOwn(m, side).some((p) => p.inc === inc)) return;
+    if (livingPacts(m, side).some((p) => p.inc === inc)) return;
     if (m.respawnV.some((r) => r.inc === inc && r.side === side)) return;
     const seat = respawnSeat(m, side, m.dormAt[inc]);
     const spot = !seat || seat.id === keep?.id ? keepSpots[i] ?? keepSpots[0] : seat;
@@ -48,7 +44,7 @@ export function buildMpOrders(m: Match): MpOrders {
   return {
     purchases: m.gs.takeStoreLog().map((step) => renameStepBags(step, (key) => mpKey(m, key))),
     round: m.round,
-    pacts: livingOwn(m, 'player').map((p) => pactToWire(m, p)),
+    pacts: livingPacts(m, 'player').map((p) => pactToWire(m, p)),
     dormant: dormantOf(m, 'player'),
     reserve: m.reserve.map((id) => mpKey(m, id)),
     portals,

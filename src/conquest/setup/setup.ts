@@ -3,14 +3,13 @@
 // the first chapter the scripted lesson. Seeded draws come in a fixed order (appetite for risk, titan
 // pools, the opponent's shopping, brigands) so both online clients draw the same board.
 
-import { rollMatchShelf } from '../../data/items';
 import { SeededRng } from '../../data/rng';
 import { getHeroDef, registerHeroDef } from '../../data/heroes/registry';
 import { versusTitanPools } from '../../data/titans/titans';
 import { troopType } from '../../battle/troops';
 import { chapterById, tutorialStoreOffers } from '../../state/campaign';
 import type { GameState } from '../../state/gameState';
-import { storeOfferCount } from '../../state/matchData';
+import { matchShelf } from '../../state/matchData';
 import { generatedOpponent, mirrorOpponent, randomCompanyName } from '../../state/rivals';
 import type { CompanySnapshot, PactMember } from '../../state/types';
 import { applyAiTier } from '../ai/aiTier';
@@ -155,7 +154,7 @@ function openOnlineShelf(m: Match, reconnecting: boolean): void {
     if (!gs.storeLog) gs.openStoreLog();
     return;
   }
-  gs.stockStore(rollMatchShelf(seed, 0, 0, side, storeOfferCount).map((d) => d.id));
+  gs.stockStore(matchShelf(seed, 0, 0, side));
   gs.openStoreLog();
 }
 

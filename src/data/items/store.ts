@@ -1,5 +1,5 @@
 import { random as platformRandom, seededSource, weightedListPick, type RandomSource } from '../random';
-import { mulberry32Output, toUint32 } from '../rng';
+import { foldSeed } from '../rng';
 import { storeItemPool } from './catalogue';
 import type { ItemDef } from './types';
 
@@ -25,15 +25,9 @@ export function rollStoreItems(n = 6, random: RandomSource = platformRandom): It
 /** The side of an online match whose shelf is rolled: each has its own, so one side's rerolls never shift the other's. */
 export type ShelfSide = 'host' | 'guest';
 
-/**
- * The word a match shelf's generator starts from: the match seed, the round, the rerolls already made this
- * round and the side, each folded in through the generator's output mix so that neighbouring keys land far
- * apart.
- */
+/** The word a match shelf's generator starts from: the match seed, the round, the rerolls already made this round and the side. */
 export function matchShelfSeed(seed: number, round: number, rerolls: number, side: ShelfSide): number {
-  let word = mulberry32Output(toUint32(seed) ^ 0x5bd1e995);
-  for (const part of [round, rerolls, side === 'host' ? 1 : 2]) word = mulberry32Output((word ^ toUint32(part)) + 0x9e3779b9);
-  return word;
+  return foldSeed(seed, 0x5bd1e995, [round, rerolls, side === 'host' ? 1 : 2]);
 }
 
 /**

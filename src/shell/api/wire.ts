@@ -490,7 +490,6 @@ export type WirePact = v.InferOutput<typeof WirePact>;
 export const MpDormant = v.object({ inc: text, x: num, y: num });
 export type MpDormant = v.InferOutput<typeof MpDormant>;
 
-/** One side's orders for a round. */
 const cell = v.pipe(num, v.integer(), v.minValue(0));
 const itemAt = { bag: text, item: text, x: cell, y: cell };
 
@@ -516,6 +515,7 @@ export const GuestPurse = v.object({
 });
 export type GuestPurse = v.InferOutput<typeof GuestPurse>;
 
+/** One side's orders for a round. */
 export const MpOrders = v.object({
   round: num,
   /** The sender's own living pacts. */
