@@ -103,7 +103,9 @@ describe('the online map around a commit', () => {
     expect(await host.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Bag')!.sys.isActive())).toBe(false);
     await shot(host, 'locked-host');
     await tapButton(host, '➤ Move');
-    const open = await onScreen(host, at.x + 160, at.y + 60);
+    // Open grass above the pact: below and to the right stands the keep, whose garrison's token a tap
+    // would inspect (the map still answers a look while the orders are locked).
+    const open = await onScreen(host, at.x - 40, at.y - 140);
     await tap(host, open.x, open.y);
     const pact = await host.evaluate((id) => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.pacts.find((q) => q.id === id)!, pactId);
     expect([pact.dx, pact.dy]).toEqual([at.x, at.y]);
