@@ -14,7 +14,7 @@ beforeEach(async () => {
   clock = 2900 * 7 * day + 10 * 3600_000;
   const three = { limit: 3, windowMs: day };
   t = await startTestServer({
-    trustProxy: true,
+    trustProxy: 1,
     now: () => clock,
     addressLimits: { ...roomyAddressLimits, accounts: three, referralRedeems: three, warPlayers: three },
   });

@@ -75,7 +75,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   const bodyLimits = opts.bodyLimits ?? defaultBodyLimits;
   const bodyGate = new BodyGate(bodyLimits);
   const staticDir = resolve(opts.staticDir ?? join(repoRoot, 'dist'));
-  const trustProxy = opts.trustProxy ?? false;
+  const trustProxy = opts.trustProxy ?? 0;
   const contentSecurityPolicy = opts.contentSecurityPolicy || defaultContentSecurityPolicy;
 
   const config = remoteConfigSource(opts.configFile, log);

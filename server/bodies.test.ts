@@ -37,7 +37,7 @@ describe('request bodies', () => {
     ['/v1/player', 200 * 1024],
     ['/v1/guild/create', 200 * 1024],
   ])('refuses %s declaring %d bytes by its length alone, and closes the connection', async (path, length) => {
-    t = await startTestServer({ trustProxy: true });
+    t = await startTestServer({ trustProxy: 1 });
     const { reply } = postHead(path, length, '{"playerId":');
     const raw = await reply;
     expect(status(raw)).toBe(413);
@@ -52,7 +52,7 @@ describe('request bodies', () => {
   });
 
   it('cuts off a sender that falls silent, in seconds', async () => {
-    t = await startTestServer({ trustProxy: true, bodyLimits: { ...defaultBodyLimits, idleMs: 300 } });
+    t = await startTestServer({ trustProxy: 1, bodyLimits: { ...defaultBodyLimits, idleMs: 300 } });
     const started = Date.now();
     const { reply } = postHead('/v1/player', 1000, '{"playerId":');
     expect(status(await reply)).toBe(408);
@@ -60,7 +60,7 @@ describe('request bodies', () => {
   });
 
   it('cuts off a sender that trickles too slowly for the size it declared', async () => {
-    t = await startTestServer({ trustProxy: true, bodyLimits: { ...defaultBodyLimits, idleMs: 300, minBytesPerSecond: 10_000 } });
+    t = await startTestServer({ trustProxy: 1, bodyLimits: { ...defaultBodyLimits, idleMs: 300, minBytesPerSecond: 10_000 } });
     const { socket, reply } = postHead('/v1/player', 4000, '{');
     // A byte every 100 ms never falls silent for the idle time, but 4000 bytes would take 400 s.
     const drip = setInterval(() => socket.write(' '), 100);
@@ -72,7 +72,7 @@ describe('request bodies', () => {
   });
 
   it('bounds the bodies one address has in flight, and every address has its own share', async () => {
-    t = await startTestServer({ trustProxy: true, bodyLimits: { ...defaultBodyLimits, perIpBodies: 3 } });
+    t = await startTestServer({ trustProxy: 1, bodyLimits: { ...defaultBodyLimits, perIpBodies: 3 } });
     const held = [1, 2, 3].map(() => postHead('/v1/player', 1000, '{'));
     await new Promise((r) => setTimeout(r, 100));
     expect(status(await postHead('/v1/player', 1000, '{').reply)).toBe(429);
@@ -86,7 +86,7 @@ describe('request bodies', () => {
   });
 
   it('bounds the bytes one address has in flight', async () => {
-    t = await startTestServer({ trustProxy: true, bodyLimits: { ...defaultBodyLimits, perIpBytes: 5 * 1024 * 1024 } });
+    t = await startTestServer({ trustProxy: 1, bodyLimits: { ...defaultBodyLimits, perIpBytes: 5 * 1024 * 1024 } });
     postHead('/v1/save', 3 * 1024 * 1024, '{');
     await new Promise((r) => setTimeout(r, 100));
     expect(status(await postHead('/v1/save', 3 * 1024 * 1024, '{').reply)).toBe(429);

@@ -6,7 +6,7 @@ describe('settingsFromEnv', () => {
     expect(settingsFromEnv({})).toEqual({
       ok: true,
       options: expect.objectContaining({
-        port: 8080, host: '127.0.0.1', dataDir: './data', dev: false, trustProxy: false,
+        port: 8080, host: '127.0.0.1', dataDir: './data', dev: false, trustProxy: 0,
         configFile: undefined, google: undefined, apple: undefined, facebook: undefined,
       }),
     });
@@ -30,6 +30,15 @@ describe('settingsFromEnv', () => {
 
   it.each(['http', '-1', '70000'])('refuses PORT=%s', (PORT) => {
     expect(settingsFromEnv({ PORT })).toEqual({ ok: false, error: expect.stringMatching(/PORT/) });
+  });
+
+  it.each([['', 0], ['0', 0], ['1', 1], ['2', 2]])('reads TRUST_PROXY=%j as %i trusted proxies', (TRUST_PROXY, hops) => {
+    const r = settingsFromEnv({ TRUST_PROXY });
+    expect(r.ok && r.options.trustProxy).toBe(hops);
+  });
+
+  it.each(['true', 'yes', '-1', '1.5', '99'])('refuses TRUST_PROXY=%s', (TRUST_PROXY) => {
+    expect(settingsFromEnv({ TRUST_PROXY })).toEqual({ ok: false, error: expect.stringMatching(/TRUST_PROXY/) });
   });
 
   it('keeps development mode off for any value but 1', () => {

@@ -78,8 +78,11 @@ export interface GameServerOptions {
   configFile?: string;
   /** The game's public web address, for invite links. */
   publicUrl?: string;
-  /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
-  trustProxy?: boolean;
+  /**
+   * How many proxies of one's own stand in front of the server, each appending to X-Forwarded-For; the
+   * client address is the entry that many from the right. 0 (the default) reads no forwarded header.
+   */
+  trustProxy?: number;
   /** The Content-Security-Policy of the pages; the default allows what the game loads. */
   contentSecurityPolicy?: string;
   google?: ProviderSettings;
@@ -193,6 +196,11 @@ export function settingsFromEnv(env: Env): EnvSettings {
     // The address may carry a password, so it is not repeated.
     return { ok: false, error: 'DATABASE_URL must be a postgres:// or postgresql:// address (leave it unset for SQLite)' };
   }
+  const hopsText = env.TRUST_PROXY || '0';
+  const trustProxy = Number(hopsText);
+  if (!/^\d+$/.test(hopsText) || trustProxy > 32) {
+    return { ok: false, error: `TRUST_PROXY must be how many proxies of your own stand in front of the server (0 to 32), not "${hopsText}"` };
+  }
   const poolText = env.DATABASE_POOL_SIZE ?? '10';
   const databasePoolSize = Number(poolText);
   if (!/^\d+$/.test(poolText) || databasePoolSize < 1 || databasePoolSize > 1000) {
@@ -210,7 +218,7 @@ export function settingsFromEnv(env: Env): EnvSettings {
       staticDir: env.STATIC_DIR || undefined,
       configFile: env.VELMORA_CONFIG || undefined,
       publicUrl: env.PUBLIC_URL || undefined,
-      trustProxy: env.TRUST_PROXY === '1',
+      trustProxy,
       contentSecurityPolicy: env.CONTENT_SECURITY_POLICY || undefined,
       google: providerFromEnv(env, 'google'),
       apple: providerFromEnv(env, 'apple'),

@@ -82,7 +82,7 @@ describe('password sign-in', () => {
 
 describe('sign-in rate limits', () => {
   beforeEach(async () => {
-    t = await startTestServer({ trustProxy: true, authLimits: { perIp: 6, perEmail: 3, windowMs: 60_000 } });
+    t = await startTestServer({ trustProxy: 1, authLimits: { perIp: 6, perEmail: 3, windowMs: 60_000 } });
   });
 
   const from = (ip: string, email: string, pw: string, mode: 'login' | 'signup' = 'login') =>

@@ -73,7 +73,7 @@ describe('referral codes', () => {
 
 describe('guests from one address', () => {
   let clock = 1_700_000_000_000;
-  const limited = (trustProxy = false) => startTestServer({
+  const limited = (trustProxy = 0) => startTestServer({
     trustProxy,
     now: () => clock,
     writeLimits: { ...roomyWriteLimits, windowMs: 60_000, guestsPerIp: 3, savesPerPlayer: 100, saveBytesPerIp: 1e9, telemetryPerPlayer: 100, telemetryPerIp: 100 },
@@ -95,7 +95,7 @@ describe('guests from one address', () => {
 
   it('are counted per address, and known players are never held back', async () => {
     await t.close();
-    t = await limited(true);
+    t = await limited(1);
     const first = await t.post('/v1/player', { playerId: 'a-0', token: '', name: 'A', elo: 900 }, from('203.0.113.1'));
     for (let i = 1; i < 3; i++) await t.post('/v1/player', { playerId: `a-${i}`, token: '', name: 'A', elo: 900 }, from('203.0.113.1'));
     expect((await t.post('/v1/player', { playerId: 'a-3', token: '', name: 'A', elo: 900 }, from('203.0.113.1'))).status).toBe(429);

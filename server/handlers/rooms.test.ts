@@ -74,7 +74,7 @@ describe('making and joining rooms', () => {
 
   it('limits failed joins per address, guesses sent at once too; a join that seats its guest costs nothing', async () => {
     const limited = await startTestServer({
-      trustProxy: true, addressLimits: { ...roomyAddressLimits, failedJoins: { limit: 3, windowMs: 3600_000 } },
+      trustProxy: 1, addressLimits: { ...roomyAddressLimits, failedJoins: { limit: 3, windowMs: 3600_000 } },
     });
     try {
       const joinFrom = (who: Who, code: string, ip: string) =>

@@ -193,7 +193,7 @@ describe('upload limits', () => {
 
   const start = (savesPerPlayer: number, saveBytesPerIp: number) => startTestServer({
     dev: true,
-    trustProxy: true,
+    trustProxy: 1,
     writeLimits: { ...roomyWriteLimits, windowMs: 60_000, guestsPerIp: 100, savesPerPlayer, saveBytesPerIp, telemetryPerPlayer: 100, telemetryPerIp: 100 },
   });
   const send = (who: { playerId: string; token: string }, save: unknown, rev: number, ip: string) =>

@@ -100,7 +100,7 @@ describe('telemetry limits', () => {
   beforeEach(async () => {
     await t.close();
     t = await startTestServer({
-      trustProxy: true,
+      trustProxy: 1,
       writeLimits: { ...roomyWriteLimits, windowMs: 60_000, guestsPerIp: 100, savesPerPlayer: 100, saveBytesPerIp: 1e9, telemetryPerPlayer: 3, telemetryPerIp: 5 },
     });
   });
