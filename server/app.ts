@@ -204,7 +204,9 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     }
   }
 
-  const server = createServer((req, res) => {
+  // Node looks for heads past their time only every connectionsCheckingInterval; checked ten times within
+  // the bound, a head is cut at most a tenth of it late.
+  const server = createServer({ connectionsCheckingInterval: Math.max(50, Math.min(1000, bodyLimits.headMs / 10)) }, (req, res) => {
     handle(req, res).catch((err: unknown) => {
       // The address is logged without its query, which may carry identities.
       log(`error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${(err as Error)?.stack ?? String(err)}`);
@@ -214,7 +216,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   });
 
   // A request's head must arrive in seconds; a body is held to the body timing above.
-  server.headersTimeout = 10_000;
+  server.headersTimeout = bodyLimits.headMs;
   server.requestTimeout = 120_000;
 
   const host = opts.host ?? '127.0.0.1';

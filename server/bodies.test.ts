@@ -59,6 +59,31 @@ describe('request bodies', () => {
     expect(Date.now() - started).toBeLessThan(5000);
   });
 
+  it('cuts off a head that trickles in past its time, within a little of that time', async () => {
+    t = await startTestServer({ bodyLimits: { ...defaultBodyLimits, headMs: 1000 } });
+    const { hostname, port } = new URL(t.url);
+    const socket = connect(Number(port), hostname);
+    sockets.push(socket);
+    const reply = new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (d) => (text += d.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', () => resolve(text));
+    });
+    const started = Date.now();
+    socket.write('POST /v1/player HTTP/1.1\r\nHost: x\r\n');
+    // A header line every 200 ms: the socket never falls silent, but the head never ends.
+    let n = 0;
+    const drip = setInterval(() => socket.write(`X-Drip-${n++}: 1\r\n`), 200);
+    try {
+      expect(status(await reply)).toBe(408);
+      // Node's own default looks for late heads only every 30 s.
+      expect(Date.now() - started).toBeLessThan(5000);
+    } finally {
+      clearInterval(drip);
+    }
+  });
+
   it('cuts off a sender that trickles too slowly for the size it declared', async () => {
     t = await startTestServer({ trustProxy: 1, bodyLimits: { ...defaultBodyLimits, idleMs: 300, minBytesPerSecond: 10_000 } });
     const { socket, reply } = postHead('/v1/player', 4000, '{');

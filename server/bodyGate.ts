@@ -13,6 +13,8 @@ export interface BodyLimits {
   idleMs: number;
   /** After the idle time, a body must arrive at least this fast on average, or the sender is cut off. */
   minBytesPerSecond: number;
+  /** A request's head must have arrived this long after it began, or the sender is cut off. */
+  headMs: number;
 }
 
 export class BodyGate {

@@ -124,6 +124,7 @@ export const defaultBodyLimits: BodyLimits = {
   totalBytes: 256 * 1024 * 1024,
   idleMs: 10_000,
   minBytesPerSecond: 64 * 1024,
+  headMs: 10_000,
 };
 
 // A device uploads its save at most every 2.5 s and sends a session beat a minute plus a few capped
