@@ -24,6 +24,7 @@ import { storedLimit } from './storedLimits';
 import { defaultContentSecurityPolicy, setPageHeaders } from './pageHeaders';
 import { defaultStateBudget, roomLifetimeMs, staleRoomsPerStep, staleRoomStepsPerPass } from './rooms';
 import { serveStatic } from './static';
+import { isOutOfRoom } from './store/outOfRoom';
 import { openPostgresStore } from './store/postgres';
 import type { Store } from './store/types';
 import { isRecord } from './validate';
@@ -35,6 +36,9 @@ export interface GameServer {
   url: string;
   close(): Promise<void>;
 }
+
+/** The answer while the database's disk is full: nothing of the request was kept. */
+export const outOfRoom = 'The server is out of room for data right now. Try again later.';
 
 /** What a route accepts without its own limit: its auth, a name, a code, a provider's token. */
 const defaultBodyLimit = 64 * 1024;
@@ -210,7 +214,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     handle(req, res).catch((err: unknown) => {
       // The address is logged without its query, which may carry identities.
       log(`error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${(err as Error)?.stack ?? String(err)}`);
-      if (!res.headersSent) sendJson(res, failure(500, 'The server failed on this request.'));
+      if (!res.headersSent) sendJson(res, isOutOfRoom(err) ? failure(507, outOfRoom) : failure(500, 'The server failed on this request.'));
       else res.destroy();
     });
   });

@@ -124,9 +124,12 @@ describe('the upload window', () => {
 });
 
 describe('nothing the player did is lost to the sync', () => {
-  it('a failed upload is tried again with the next save, carrying the newest state', async () => {
+  it.each([
+    ['no answer', { fail: true }],
+    ['a server out of room', { status: 507, body: { ok: false, error: 'The server is out of room for data right now. Try again later.' } }],
+  ] as const)('an upload failed by %s is tried again with the next save, carrying the newest state', async (_why, reply) => {
     const { fake, save, uploads } = await fresh();
-    fake.http.respond(() => ({ fail: true }));
+    fake.http.respond(() => reply);
     const state = testState('acct', 'tok', 1);
     save.saveGame(state);
     await fake.clock.advance(2500);
