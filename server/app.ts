@@ -15,7 +15,7 @@ import { referralRoutes } from './handlers/referral';
 import { saveRoutes } from './handlers/save';
 import { telemetryRoutes } from './handlers/telemetry';
 import { startHousekeeping } from './housekeeping';
-import { openDataStore } from './dataDir';
+import { openDataStore, type DataStore } from './dataDir';
 import { BodyGate, bodyDeadlineMs } from './bodyGate';
 import { badRequest, clientIp, corsHeaders, declaredLength, failure, readJsonBody, sendJson, tooLargeBody } from './http';
 import { remoteConfigSource } from './remoteConfig';
@@ -64,11 +64,19 @@ function routeTable(deps: Deps): Map<string, Map<string, Route>> {
   return table;
 }
 
-/** The PostgreSQL store when a database address is given, else the SQLite file in the data folder. */
-async function openStore(opts: GameServerOptions, log: (line: string) => void): Promise<Store> {
-  if (opts.databaseUrl) return openPostgresStore(opts.databaseUrl, { poolSize: opts.databasePoolSize, log });
+/**
+ * The PostgreSQL store when a database address is given, else the SQLite file in the data folder, with
+ * the check that the file is still there (a database server keeps its own files).
+ */
+async function openStore(opts: GameServerOptions, log: (line: string) => void): Promise<DataStore> {
+  if (opts.databaseUrl) return { store: await openPostgresStore(opts.databaseUrl, { poolSize: opts.databasePoolSize, log }), fileProblem: () => null };
   return openDataStore(opts.dataDir);
 }
+
+/** The answer to every API request once the database file is gone: nothing can be kept. */
+export const storeLost = 'The server cannot keep anything right now. Try again later.';
+/** How often the database file is looked at, at most: a write taken after it went is lost. */
+const fileCheckMs = 2000;
 
 export async function startGameServer(opts: GameServerOptions): Promise<GameServer> {
   const log = opts.log ?? ((line: string) => console.log(line));
@@ -88,7 +96,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     apple: makeProviderVerifier('apple', opts.apple),
     facebook: makeProviderVerifier('facebook', opts.facebook),
   };
-  const store = await openStore(opts, log);
+  const { store, fileProblem } = await openStore(opts, log);
 
   const perWindow = (name: string, limit: number) => storedLimit(name, { limit, windowMs: writes.windowMs });
   const deps: Deps = {
@@ -126,6 +134,14 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     },
   };
   const routes = routeTable(deps);
+  // Once the database file is removed or replaced, writes would be acknowledged into a file no restart
+  // finds: from then on every API request is refused until an operator restarts the server.
+  let lost: string | null = null;
+  const fileWatch = startHousekeeping(async () => {
+    if (lost !== null) return;
+    lost = fileProblem();
+    if (lost !== null) log(`DATABASE LOST: ${lost}; refusing every request with 503 until the server is restarted on the right file`);
+  }, Math.min(fileCheckMs, opts.housekeepingMs ?? fileCheckMs), log);
   // Ended limit windows are forgotten a few hundred at a time, stale rooms a few at a time, with the
   // requests served between the steps.
   const housekeeping = startHousekeeping(async () => {
@@ -140,6 +156,10 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders);
       res.end();
+      return;
+    }
+    if (lost !== null) {
+      sendJson(res, failure(503, storeLost));
       return;
     }
     const byMethod = routes.get(path);
@@ -234,6 +254,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     });
   } catch (err) {
     await housekeeping.stop();
+    await fileWatch.stop();
     await store.close();
     throw err;
   }
@@ -247,7 +268,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       closing ??= new Promise<void>((done) => {
         server.close(() => done());
         server.closeAllConnections();
-      }).then(() => housekeeping.stop()).then(() => store.close());
+      }).then(() => housekeeping.stop()).then(() => fileWatch.stop()).then(() => store.close());
       return closing;
     },
   };
