@@ -23,7 +23,7 @@ const readsPerReader = 20;
 // Attempts from the one loopback address must not run into the sign-in limits.
 const unlimited = { perIp: 1e9, perEmail: 1e9, windowMs: 60_000 };
 const everyone = { limit: 1e9, windowMs: 60_000 };
-const bodyLimits = { perIpBodies: 1e9, perIpBytes: 1e12, totalBytes: 1e12, idleMs: 10_000, minBytesPerSecond: 64 * 1024 };
+const bodyLimits = { perIpBodies: 1e9, perIpBytes: 1e12, totalBytes: 1e12, idleMs: 10_000, minBytesPerSecond: 64 * 1024, headMs: 10_000 };
 const addressLimits = { accounts: everyone, referralRedeems: everyone, warPlayers: everyone, failedJoins: everyone };
 
 /** Runs `body` as the load client against a server in a process of its own. */

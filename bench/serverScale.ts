@@ -95,7 +95,7 @@ async function lostSaves(url: string, results: LoadResult[]): Promise<number> {
 async function measure(setup: Setup): Promise<Figures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-scale-'));
   const options: ServerProcessOptions = {
-    port: 0, dataDir, databaseUrl: setup.databaseUrl, databasePoolSize: setup.workers > 1 ? 8 : 16, trustProxy: true,
+    port: 0, dataDir, databaseUrl: setup.databaseUrl, databasePoolSize: setup.workers > 1 ? 8 : 16, trustProxy: 1,
     authLimits: { perIp: 1e9, perEmail: 1e9, windowMs: 60_000 }, writeLimits: roomyWriteLimits, addressLimits: roomyAddressLimits,
   };
   let server: ServerProcess | null = null;

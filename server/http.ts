@@ -157,12 +157,19 @@ export function sendJson(res: ServerResponse, reply: ApiReply, close = false): v
   res.end(text);
 }
 
-/** The caller's address; the forwarded header counts only behind a trusted proxy. */
-export function clientIp(req: IncomingMessage, trustProxy: boolean): string {
-  if (trustProxy) {
+/**
+ * The caller's address. Behind `trustedHops` proxies of one's own (0: none), each of which appends the
+ * address it was reached from to X-Forwarded-For, the caller is the entry that many places from the right:
+ * whatever stands further left was written by the caller and names nobody. A header with fewer entries
+ * came through fewer proxies, and its leftmost entry is then still one a proxy wrote.
+ */
+export function clientIp(req: IncomingMessage, trustedHops: number): string {
+  if (trustedHops > 0) {
     const forwarded = req.headers['x-forwarded-for'];
-    const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
-    if (first) return first;
+    const entries = (Array.isArray(forwarded) ? forwarded.join(',') : forwarded ?? '')
+      .split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+    const taken = entries[Math.max(0, entries.length - trustedHops)];
+    if (taken) return taken;
   }
   return req.socket.remoteAddress ?? '';
 }
