@@ -19,7 +19,9 @@ import { openDataStore, type DataStore } from './dataDir';
 import { BodyGate, bodyDeadlineMs } from './bodyGate';
 import { badRequest, clientIp, corsHeaders, declaredLength, failure, readJsonBody, sendJson, tooLargeBody } from './http';
 import { remoteConfigSource } from './remoteConfig';
-import { defaultAddressLimits, defaultAuthLimits, defaultBodyLimits, defaultWriteLimits, type GameServerOptions } from './settings';
+import {
+  defaultAddressLimits, defaultAuthLimits, defaultBodyLimits, defaultRoomStateLimits, defaultWriteLimits, type GameServerOptions,
+} from './settings';
 import { storedLimit } from './storedLimits';
 import { defaultContentSecurityPolicy, setPageHeaders } from './pageHeaders';
 import { defaultStateBudget, roomLifetimeMs, staleRoomsPerStep, staleRoomStepsPerPass } from './rooms';
@@ -85,6 +87,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   const writes = opts.writeLimits ?? defaultWriteLimits;
   const address = opts.addressLimits ?? defaultAddressLimits;
   const bodyLimits = opts.bodyLimits ?? defaultBodyLimits;
+  const roomState = opts.roomStateLimits ?? defaultRoomStateLimits;
   const bodyGate = new BodyGate(bodyLimits);
   const staticDir = resolve(opts.staticDir ?? join(repoRoot, 'dist'));
   const trustProxy = opts.trustProxy ?? 0;
@@ -131,6 +134,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       },
       rooms: { player: perWindow('rooms', writes.roomRequestsPerPlayer), ip: perWindow('rooms-address', writes.roomRequestsPerIp) },
       roomCreates: perWindow('room-creates', writes.roomCreatesPerPlayer),
+      roomStateBytes: { ip: storedLimit('room-state-bytes', roomState.perIp), total: storedLimit('room-state-bytes-all', roomState.total) },
     },
   };
   const routes = routeTable(deps);

@@ -40,6 +40,8 @@ export interface Limits {
   rooms: WriteBudget;
   /** Rooms opened per player. */
   roomCreates: StoredLimit;
+  /** Bytes of round records per address and from everywhere. */
+  roomStateBytes: { ip: StoredLimit; total: StoredLimit };
 }
 
 export interface RequestContext {

@@ -56,6 +56,17 @@ export interface WriteLimits {
   roomCreatesPerPlayer: number;
 }
 
+/**
+ * Bytes of round records taken over time, beside what a room and a host may keep: a fresh guest is a new
+ * host, so one address could otherwise open rooms without end, and the whole store has one disk.
+ */
+export interface RoomStateLimits {
+  /** Bytes of round records posted from one address. */
+  perIp: Allowance;
+  /** Bytes of round records posted from everywhere together. */
+  total: Allowance;
+}
+
 export interface GameServerOptions {
   /** 0 picks a free port. */
   port?: number;
@@ -93,6 +104,7 @@ export interface GameServerOptions {
   bodyLimits?: BodyLimits;
   /** Bytes of round records a room and a host may keep. */
   stateBudget?: StateBudget;
+  roomStateLimits?: RoomStateLimits;
   writeLimits?: WriteLimits;
   /** How often clean-up steps run beside the requests; default a minute. */
   housekeepingMs?: number;
@@ -108,6 +120,13 @@ export const defaultAuthLimits: AuthLimits = { perIp: 30, perEmail: 8, windowMs:
 
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;
+
+// Four matches an hour from one address that each fill a room's budget; rooms live a day, so the store
+// keeps a few days' worth at most of what all players may post in one.
+export const defaultRoomStateLimits: RoomStateLimits = {
+  perIp: { limit: 64 * 1024 * 1024, windowMs: hour },
+  total: { limit: 4 * 1024 * 1024 * 1024, windowMs: day },
+};
 
 export const defaultAddressLimits: AddressLimits = {
   accounts: { limit: 20, windowMs: day },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { statPower } from '../../src/data/heroes/statBlock';
 import { newGuest, roomyAddressLimits, roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
 import { newRoomCode, roomCodePattern, roomLifetimeMs } from '../rooms';
+import { noGuestYet, serverFull } from './rooms';
 import { streamSlotOffset } from '../../src/shell/api/wire';
 
 type Who = { playerId: string; token: string };
@@ -333,6 +334,45 @@ describe('what a room keeps', () => {
       const second = await open(g2);
       expect((await post(second, 1)).status).toBe(200);
       expect((await post(second, 2)).status).toBe(507);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('keeps no round record in a room nobody joined', async () => {
+    const host = await newGuest(t, 'lone');
+    const code = (await create(host)).body.room.code as string;
+    expect((await state(host, code, 1, { round: 1, partial: false })).body).toEqual({ ok: false, error: noGuestYet });
+    expect((await read(host, '/v1/mp/state', `code=${code}&round=1`)).body).toEqual({ ok: true });
+  });
+
+  it('bounds the bytes of round records per address and for the whole server, however many fresh hosts post them', async () => {
+    const kib = 1024;
+    const limited = await startTestServer({
+      trustProxy: 1,
+      roomStateLimits: { perIp: { limit: 400 * kib, windowMs: 3600_000 }, total: { limit: 500 * kib, windowMs: 86_400_000 } },
+    });
+    try {
+      // Each match is a fresh host and guest, as one machine minting guests would make them.
+      let n = 0;
+      const match = async (ip: string) => {
+        const from = { 'X-Forwarded-For': ip };
+        const [host, guest] = await Promise.all([`mh${n}`, `mg${n++}`].map((id) => newGuest(limited, id)));
+        const code = (await limited.post('/v1/mp/create', { ...host, lineup: lineup('bran'), mode: 'bring', seed: 1 }, from)).body.room.code;
+        expect((await limited.post('/v1/mp/join', { ...guest, code, lineup: lineup('mira') }, from)).body.ok).toBe(true);
+        const post = async (slot: number) => (await limited.post('/v1/mp/state',
+          { ...host, code, round: slot, state: { round: slot, partial: false, fights: ['x'.repeat(150 * kib)] }, log: [], done: false }, from));
+        return { post };
+      };
+      const posted = [];
+      for (let i = 0; i < 3; i++) posted.push((await (await match('203.0.113.7')).post(1)).status);
+      expect(posted).toEqual([200, 200, 507]);
+      const last = await (await match('203.0.113.7')).post(1);
+      expect(last.body).toEqual({ ok: false, error: serverFull });
+      // Another address has its own share, until the whole server's is spent.
+      const other = await match('198.51.100.7');
+      expect((await other.post(1)).status).toBe(200);
+      expect((await other.post(2)).body).toEqual({ ok: false, error: serverFull });
     } finally {
       await limited.close();
     }

@@ -21,6 +21,8 @@ import { maxSnapshotBytes, snapshotProblem } from './ladder';
 
 export const tooManyRoomRequests = 'Too many room requests. Wait a minute and try again.';
 export const roomFull = 'This room keeps no more round records.';
+export const serverFull = 'The server takes no more round records for now. Try again later.';
+export const noGuestYet = 'no guest yet';
 export const tooManyJoins = 'Too many room codes tried from this address. Wait a while and try again.';
 const noRoom = 'no room';
 /** A post that carries a lineup: the snapshot and the few fields around it. */
@@ -333,8 +335,16 @@ export function roomRoutes(deps: Deps): Route[] {
         if (!member.ok) return member.reply;
         // The host's board decides: only the host posts round records.
         if (member.role !== 'host') return refuse('only the host posts rounds', withToken(caller, {}));
+        // Rounds are played by two: a room nobody joined keeps no records.
+        if (member.room.guestId === null) return refuse(noGuestYet, withToken(caller, {}));
+        const { ip: perIp, total } = deps.limits.roomStateBytes;
+        const size = Buffer.byteLength(text);
+        const bytes = [charge(perIp, ip, size), charge(total, 'all', size)];
+        if (!(await store.reserveCounts(bytes, deps.now()))) return failure(507, serverFull);
         const kept = await store.putState(member.room.code, slot, text, partial, streamSlotOffset, done, deps.now(), deps.stateBudget);
-        return kept ? ok(withToken(caller, {})) : failure(507, roomFull);
+        if (kept) return ok(withToken(caller, {}));
+        await store.releaseCounts(bytes, deps.now());
+        return failure(507, roomFull);
       },
     },
     {
