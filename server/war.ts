@@ -1,6 +1,8 @@
 // The rules of the alliances' weekly war on the server: the war week, the prize steps, the bounds on
 // membership and on counted wins, and how a settled week raises an alliance's war rating.
 
+import unhomoglyph from 'unhomoglyph';
+
 const msPerDay = 86_400_000;
 
 /** The longest alliance name; the client cuts its names to the same length. */
@@ -56,7 +58,28 @@ export function prizeTierFor(winners: number): number {
   return tier;
 }
 
-/** The key two alliance names clash on: the same letters in any case. */
+/** One pass of the name key; the key repeats it until nothing changes. */
+function nameKeyPass(text: string): string {
+  // Compatibility forms (fullwidth, ligatures, styled letters) as their plain letters; marks and spaces go.
+  const bare = (t: string) => t.normalize('NFKD').replace(/[\p{M}\p{White_Space}\p{Cf}]/gu, '');
+  // Upper case first, so the skeleton sees the capital I that reads as a small l; folded after, so that
+  // letters alike in another case meet; the skeleton again for what folding made.
+  const folded = unhomoglyph(bare(text)).toUpperCase().toLowerCase();
+  // A capital I reads as a small l and is a small i in another case, so in a key of any case all three are one.
+  return bare(unhomoglyph(bare(folded))).replaceAll('i', 'l');
+}
+
+/**
+ * The key two alliance names clash on when they read alike: compatibility forms taken as their letters,
+ * marks and spaces dropped, look-alike letters of any script (the Unicode confusables) taken as the one they
+ * look like, and any letter case. A key is its own key.
+ */
 export function guildNameKey(name: string): string {
-  return name.toLowerCase();
+  let key = name;
+  for (let pass = 0; pass < 4; pass++) {
+    const next = nameKeyPass(key);
+    if (next === key) break;
+    key = next;
+  }
+  return key;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { warPrizeTiers } from '../../src/state/allianceWorld';
 import { newGuest, roomyWriteLimits, startTestServer, type TestServer } from '../testing/harness';
+import { newTestDatabase } from '../testing/testDatabase';
 import { guildMemberLimit, minWinGapMs, warPrizeWinners, weeklyWinCap } from '../war';
 
 type Who = { playerId: string; token: string };
@@ -65,6 +66,21 @@ describe('alliances', () => {
     await founded(a, 'Iron Verdict');
     expect((await create(a, 'iron verdict')).body.ok).toBe(true);
     expect(await list()).toHaveLength(1);
+  });
+
+  it.each([
+    ['in fullwidth letters', 'Ｉｒｏｎｗｏｌｖｅｓ'],
+    ['with a Cyrillic o', 'Ir\u043enwolves'],
+    ['with a capital I for the l', 'IronwoIves'],
+    ['all in small letters', 'ironwolves'],
+    ['with an accent', 'Iro\u0301nwolves'],
+    ['with a space inside', 'Iron wolves'],
+    ['with a zero for the o', 'Ir0nwolves'],
+  ])('takes a name that reads like another alliance\'s, %s, as taken', async (_case, lookalike) => {
+    const [a, b] = await Promise.all(['a', 'b'].map(player));
+    await founded(a, 'Ironwolves');
+    expect((await create(b, lookalike)).body).toEqual({ ok: false, error: 'That name is taken.' });
+    expect((await create(b, 'Iron Wolf')).body.ok).toBe(true);
   });
 
   it(`holds an alliance to ${guildMemberLimit} members`, async () => {
@@ -202,5 +218,39 @@ describe('the weekly war', () => {
 
   it('uses the prize steps the client pays', () => {
     expect(warPrizeWinners).toEqual(warPrizeTiers.map((tier) => tier.winners));
+  });
+});
+
+describe('alliances made before names were keyed by how they read', () => {
+  it('keep their names, even two that now read alike, and look-alikes of them are taken', async () => {
+    await t.close();
+    const old = await newTestDatabase();
+    // The database as the server before this rule left it: two alliances whose names differ in letters
+    // but read alike, and spend records with and without a player.
+    const before = old.migrations.findIndex((m) => m.includes('look_key'));
+    await old.exec('CREATE TABLE schema_version (version INTEGER NOT NULL)');
+    for (const m of old.migrations.slice(0, before)) await old.exec(m);
+    await old.query('INSERT INTO schema_version (version) VALUES (?)', [before]);
+    for (const [id, gid, name] of [['old-1', 1, 'Ironwolves'], ['old-2', 2, 'IronwoIves']] as const) {
+      await old.query("INSERT INTO players (id, kind, email, name, created_at) VALUES (?, 'guest', '', '', 1)", [id]);
+      await old.query('INSERT INTO guilds (id, name, name_key, points, created_at) VALUES (?, ?, ?, 0, 1)', [gid, name, name.toLowerCase()]);
+      await old.query('INSERT INTO guild_members (player_id, guild_id, joined_at) VALUES (?, ?, 1)', [id, gid]);
+    }
+    for (const [player, usd] of [['old-1', 5], ['', 9999]] as const) {
+      await old.query("INSERT INTO spends (received_at, session_id, player_id, kind, label, usd, amount) VALUES (1, 's', ?, 'crowns', '', ?, 1)",
+        [player, usd]);
+    }
+    t = await startTestServer({ database: old, now: () => clock });
+    try {
+      expect((await list()).map((g) => g.name)).toEqual(['Ironwolves', 'IronwoIves']);
+      const c = await player('c');
+      expect((await create(c, 'Irоnwolves')).body).toEqual({ ok: false, error: 'That name is taken.' });
+      expect((await create(c, 'IRONWOLVES')).body).toEqual({ ok: false, error: 'That name is taken.' });
+      expect((await create(c, 'Ironclad')).body.ok).toBe(true);
+      expect((await old.query('SELECT player_id, usd FROM spends ORDER BY id')).map((r) => [r.player_id, r.usd])).toEqual([['old-1', 5], ['', 0]]);
+    } finally {
+      await t.close();
+      await old.drop();
+    }
   });
 });

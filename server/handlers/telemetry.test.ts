@@ -79,14 +79,19 @@ describe('telemetry', () => {
     ]);
   });
 
-  it("keeps a spend record as the player's only when it carries the player's token", async () => {
+  it("keeps a spend record, and the money it names, as the player's only when it carries the player's token", async () => {
     const p1 = await newGuest(t, 'p1');
-    const spend = { sessionId: 's1', playerId: 'p1', kind: 'crowns', label: '', usd: 0, amount: 40 };
+    const spend = { sessionId: 's1', playerId: 'p1', kind: 'crowns', label: '', usd: 9999, amount: 40 };
     await t.post('/v1/track/spend', { ...spend, token: p1.token });
     await t.post('/v1/track/spend', spend);
+    await t.post('/v1/track/spend', { ...spend, playerId: '' });
     await t.post('/v1/track/spend', { ...spend, token: 'forged' });
     await t.post('/v1/track/spend', spend, { Authorization: `Bearer ${p1.token}` });
-    expect((await rows('spends')).map((r) => r.player_id)).toEqual(['p1', '', '', 'p1']);
+    expect((await rows('spends')).map((r) => [r.player_id, r.usd, r.amount])).toEqual([
+      ['p1', 9999, 40], ['', 0, 40], ['', 0, 40], ['', 0, 40], ['p1', 9999, 40],
+    ]);
+    // What revenue is summed from: the verified players' records only.
+    expect(await t.database.query('SELECT SUM(usd) AS usd FROM spends')).toEqual([{ usd: 2 * 9999 }]);
   });
 
   it('stores spend records', async () => {

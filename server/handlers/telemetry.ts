@@ -2,7 +2,8 @@
 // records. None needs a session; texts are cleaned and cut to bounded lengths.
 // Every record counts against its address's budget, and against its player's
 // only when it carries that player's token: an id anyone can name spends no
-// one's budget, and a spend record is the player's only with the token.
+// one's budget, and a spend record is the player's, with the money it names,
+// only with the token.
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Deps, Route } from '../context';
 import { badRequest, failure, ok, type ApiReply } from '../http';
@@ -97,7 +98,9 @@ export function telemetryRoutes(deps: Deps): Route[] {
         if (!read.ok) return badRequest(read.error);
         const { token, ...record } = read.value;
         const verified = await verifiedPlayer(token, record.playerId, headers);
-        return keep(verified, ip, () => store.addSpend({ ...record, playerId: verified }, deps.now()));
+        // Money claimed by nobody in particular counts for nobody: revenue is the verified players' alone.
+        const usd = verified === '' ? 0 : record.usd;
+        return keep(verified, ip, () => store.addSpend({ ...record, playerId: verified, usd }, deps.now()));
       },
     },
   ];

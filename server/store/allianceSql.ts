@@ -6,11 +6,24 @@ import type {
   WarRosterRow, WarWinResult,
 } from './types';
 import { warWinDecision, weekSettlement, type WarRosterDbRow } from './storeRules';
+import { guildNameKey } from '../war';
 
 type Db = Database.Database;
 
 // A member's shown name: the ladder profile's, else the account's.
 const memberName = `COALESCE(NULLIF(pr.name, ''), NULLIF(pl.name, ''), 'Company')`;
+
+/**
+ * Gives every alliance made before names were keyed by how they read its key; run at each start, after
+ * the migrations. Alliances whose keys now meet all keep their names.
+ */
+export function keyOldGuilds(db: Db): void {
+  const unkeyed = db.prepare("SELECT id, name FROM guilds WHERE look_key = ''").all() as { id: number; name: string }[];
+  const setKey = db.prepare('UPDATE guilds SET look_key = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const g of unkeyed) setKey.run(guildNameKey(g.name), g.id);
+  })();
+}
 
 export function allianceSql(db: Db): AllianceStore {
   const q = {
@@ -20,8 +33,9 @@ export function allianceSql(db: Db): AllianceStore {
     membership: db.prepare(
       `SELECT g.id, g.name, g.points FROM guild_members m JOIN guilds g ON g.id = m.guild_id WHERE m.player_id = ?`),
     guildById: db.prepare('SELECT id, name_key FROM guilds WHERE id = ?'),
-    guildByKey: db.prepare('SELECT id FROM guilds WHERE name_key = ?'),
-    insertGuild: db.prepare('INSERT INTO guilds (name, name_key, points, created_at) VALUES (?, ?, 0, ?)'),
+    // Old alliances may share a key: the caller's own comes first.
+    guildByKey: db.prepare('SELECT id FROM guilds WHERE look_key = ? ORDER BY id = ? DESC LIMIT 1'),
+    insertGuild: db.prepare('INSERT INTO guilds (name, name_key, look_key, points, created_at) VALUES (?, ?, ?, 0, ?)'),
     insertMember: db.prepare('INSERT INTO guild_members (player_id, guild_id, joined_at) VALUES (?, ?, ?)'),
     deleteMember: db.prepare('DELETE FROM guild_members WHERE player_id = ?'),
     memberCount: db.prepare('SELECT COUNT(*) AS n FROM guild_members WHERE guild_id = ?'),
@@ -81,11 +95,11 @@ export function allianceSql(db: Db): AllianceStore {
 
   const createGuild = db.transaction((playerId: string, name: string, nameKey: string, now: number): GuildCreateResult => {
     const own = q.membership.get(playerId) as { id: number } | undefined;
-    const sameName = q.guildByKey.get(nameKey) as { id: number } | undefined;
+    const sameName = q.guildByKey.get(nameKey, own?.id ?? 0) as { id: number } | undefined;
     // Founding the alliance one already leads again (its answer was lost) is a success.
     if (own) return sameName && sameName.id === own.id ? { ok: true, guildId: own.id } : { ok: false, why: 'member' };
     if (sameName) return { ok: false, why: 'taken' };
-    const id = Number(q.insertGuild.run(name, nameKey, now).lastInsertRowid);
+    const id = Number(q.insertGuild.run(name, nameKey, nameKey, now).lastInsertRowid);
     q.insertMember.run(playerId, id, now);
     return { ok: true, guildId: id };
   });

@@ -3,6 +3,7 @@
 // a settled week and a paid prize each happen once however many server processes race for them.
 import { countOf, first, type PgDb, type Run } from './pgClient';
 import { warWinDecision, weekSettlement, type WarRosterDbRow } from './storeRules';
+import { guildNameKey } from '../war';
 import type {
   AllianceStore, GuildCreateResult, GuildJoinResult, GuildRow, Membership, WarBout, WarClaimResult, WarPrize,
   WarRosterRow, WarWinResult,
@@ -10,6 +11,16 @@ import type {
 
 // A member's shown name: the ladder profile's, else the account's.
 const memberName = `COALESCE(NULLIF(pr.name, ''), NULLIF(pl.name, ''), 'Company')`;
+
+/**
+ * Gives every alliance made before names were keyed by how they read its key; run at each start, after
+ * the migrations (a process starting beside another writes the same keys). Alliances whose keys now meet
+ * all keep their names.
+ */
+export async function keyOldGuilds(db: PgDb): Promise<void> {
+  const { rows } = await db.run<{ id: number; name: string }>("SELECT id, name FROM guilds WHERE look_key = ''");
+  for (const g of rows) await db.run('UPDATE guilds SET look_key = $1 WHERE id = $2', [guildNameKey(g.name), g.id]);
+}
 
 const sql = {
   membership: 'SELECT g.id, g.name, g.points FROM guild_members m JOIN guilds g ON g.id = m.guild_id WHERE m.player_id = $1',
@@ -51,12 +62,14 @@ export function pgAllianceSql(db: PgDb): AllianceStore {
     },
     createGuild: (playerId, name, nameKey, now) => tx(async (r): Promise<GuildCreateResult> => {
       const own = await membershipOf(r, playerId);
-      const sameName = await first(r<{ id: number }>('SELECT id FROM guilds WHERE name_key = $1', [nameKey]));
+      // Old alliances may share a key: the caller's own comes first.
+      const sameName = await first(r<{ id: number }>('SELECT id FROM guilds WHERE look_key = $1 ORDER BY id = $2 DESC LIMIT 1',
+        [nameKey, own?.id ?? 0]));
       // Founding the alliance one already leads again (its answer was lost) is a success.
       if (own) return sameName && sameName.id === own.id ? { ok: true, guildId: own.id } : { ok: false, why: 'member' };
       if (sameName) return { ok: false, why: 'taken' };
       const made = await first(r<{ id: number }>(
-        'INSERT INTO guilds (name, name_key, points, created_at) VALUES ($1, $2, 0, $3) RETURNING id', [name, nameKey, now]));
+        'INSERT INTO guilds (name, name_key, look_key, points, created_at) VALUES ($1, $2, $2, 0, $3) RETURNING id', [name, nameKey, now]));
       await r(sql.insertMember, [playerId, made!.id, now]);
       return { ok: true, guildId: made!.id };
     }),

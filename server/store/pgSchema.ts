@@ -302,4 +302,15 @@ export const pgMigrations: readonly string[] = [
   CREATE TRIGGER profiles_ties_delete AFTER DELETE ON profiles
     FOR EACH ROW EXECUTE FUNCTION profiles_tie_count();
   `,
+  // Alliance names clash when they read alike: `look_key` is the name's key by how it reads, given to older
+  // alliances at start. Two older alliances whose keys now meet both keep their names, so it is not unique;
+  // `name_key` stays unique and holds the same key for alliances made from now on.
+  `
+  ALTER TABLE guilds ADD COLUMN look_key TEXT NOT NULL DEFAULT '';
+  CREATE INDEX guilds_look_key ON guilds(look_key);
+  `,
+  // Spend records without their player's token name nobody, so the money they claim counts for nobody.
+  `
+  UPDATE spends SET usd = 0 WHERE player_id = '';
+  `,
 ];

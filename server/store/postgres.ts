@@ -2,7 +2,7 @@
 // processes sharing one database. Every query has bound parameters; every write that touches more than
 // one row, or reads before it writes, is one serializable transaction.
 import { countOf, first, migratePg, openPool, type PgDb, type Run } from './pgClient';
-import { pgAllianceSql } from './pgAllianceSql';
+import { keyOldGuilds, pgAllianceSql } from './pgAllianceSql';
 import { pgCounterSql } from './pgCounterSql';
 import { pgRoomSql } from './pgRoomSql';
 import { pgMigrations } from './pgSchema';
@@ -85,6 +85,7 @@ export async function openPostgresStore(url: string, settings: PgStoreSettings =
   const db: PgDb = openPool(url, { max: settings.poolSize ?? 10, log: settings.log ?? (() => {}) });
   try {
     await migratePg(db, pgMigrations);
+    await keyOldGuilds(db);
   } catch (err) {
     await db.close();
     throw err;

@@ -246,6 +246,17 @@ export const migrations: readonly string[] = [
   // characters, kept by triggers, so a place within a tied rating is a few sums over at most the id
   // alphabet instead of a count over every tied profile before it.
   tiePrefixMigration(tiePrefixLevels),
+  // Alliance names clash when they read alike: `look_key` is the name's key by how it reads, given to older
+  // alliances at start. Two older alliances whose keys now meet both keep their names, so it is not unique;
+  // `name_key` stays unique and holds the same key for alliances made from now on.
+  `
+  ALTER TABLE guilds ADD COLUMN look_key TEXT NOT NULL DEFAULT '';
+  CREATE INDEX guilds_look_key ON guilds(look_key);
+  `,
+  // Spend records without their player's token name nobody, so the money they claim counts for nobody.
+  `
+  UPDATE spends SET usd = 0 WHERE player_id = '';
+  `,
 ];
 
 function tiePrefixMigration(levels: number): string {

@@ -2,7 +2,7 @@
 // statement with bound parameters; every write that touches more than one row
 // runs in a transaction.
 import Database from 'better-sqlite3';
-import { allianceSql } from './allianceSql';
+import { allianceSql, keyOldGuilds } from './allianceSql';
 import { counterSql } from './counterSql';
 import { roomSql } from './roomSql';
 import { migrations, tiePrefixLevels } from './schema';
@@ -55,6 +55,7 @@ export function openSqliteStore(file: string): Store {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  keyOldGuilds(db);
 
   const q = {
     insertGuest: db.prepare(
