@@ -231,10 +231,11 @@ describe('alliances made before names were keyed by how they read', () => {
     await old.exec('CREATE TABLE schema_version (version INTEGER NOT NULL)');
     for (const m of old.migrations.slice(0, before)) await old.exec(m);
     await old.query('INSERT INTO schema_version (version) VALUES (?)', [before]);
-    for (const [id, gid, name] of [['old-1', 1, 'Ironwolves'], ['old-2', 2, 'IronwoIves']] as const) {
+    for (const [id, name] of [['old-1', 'Ironwolves'], ['old-2', 'IronwoIves']] as const) {
       await old.query("INSERT INTO players (id, kind, email, name, created_at) VALUES (?, 'guest', '', '', 1)", [id]);
-      await old.query('INSERT INTO guilds (id, name, name_key, points, created_at) VALUES (?, ?, ?, 0, 1)', [gid, name, name.toLowerCase()]);
-      await old.query('INSERT INTO guild_members (player_id, guild_id, joined_at) VALUES (?, ?, 1)', [id, gid]);
+      const [made] = await old.query('INSERT INTO guilds (name, name_key, points, created_at) VALUES (?, ?, 0, 1) RETURNING id',
+        [name, name.toLowerCase()]);
+      await old.query('INSERT INTO guild_members (player_id, guild_id, joined_at) VALUES (?, ?, 1)', [id, made.id]);
     }
     for (const [player, usd] of [['old-1', 5], ['', 9999]] as const) {
       await old.query("INSERT INTO spends (received_at, session_id, player_id, kind, label, usd, amount) VALUES (1, 's', ?, 'crowns', '', ?, 1)",

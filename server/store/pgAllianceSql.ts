@@ -65,6 +65,9 @@ export function pgAllianceSql(db: PgDb): AllianceStore {
       // Old alliances may share a key: the caller's own comes first.
       const sameName = await first(r<{ id: number }>('SELECT id FROM guilds WHERE look_key = $1 ORDER BY id = $2 DESC LIMIT 1',
         [nameKey, own?.id ?? 0]));
+      // Read through the unique key as well, so that two foundings racing for one name end in a serialization
+      // failure, tried again, rather than in the unique key's refusal.
+      await r('SELECT 1 FROM guilds WHERE name_key = $1', [nameKey]);
       // Founding the alliance one already leads again (its answer was lost) is a success.
       if (own) return sameName && sameName.id === own.id ? { ok: true, guildId: own.id } : { ok: false, why: 'member' };
       if (sameName) return { ok: false, why: 'taken' };
