@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assignPlayer, openFromHub, openGame, playerField, postJson, settleHub, tap, useTestServer, waitForText } from './harness';
+import { assignPlayer, openFromHub, openGame, playerField, postJson, settleHub, startTestServer, tap, useTestServer, waitForText } from './harness';
 import type { GameWindow } from './pageHooks';
 import { sceneTexts } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
@@ -42,8 +42,9 @@ describe('the alliance hall', () => {
     const { page, context, errors } = await openGame(server, {}, { api: false });
     await openHall(page);
     await waitForText(page, 'Guild: The Iron Compact');
-    const cards = (await hallTexts(page)).filter((t) => / war rating · 8 members$/.test(t));
+    const cards = (await hallTexts(page)).filter((t) => / war rating · 7 members$/.test(t));
     expect(cards).toHaveLength(6);
+    const cardRatings = cards.map((t) => t.split(' war rating')[0]).sort();
     expect(await hallTexts(page)).toContain('⚜ Found "The Velmora Comp…\'s Alliance"');
     await shot(page, 'join-offline');
 
@@ -52,7 +53,7 @@ describe('the alliance hall', () => {
     const lines = await hallTexts(page);
     expect(lines.filter((t) => /^\d+–\d+$/.test(t))).toHaveLength(8);
     expect(lines).toContain('➤ You (The Velmora Company)');
-    expect(lines.some((t) => / of 8$/.test(t) && t.startsWith('Realm rank #') && t.includes(' of 7 '))).toBe(true);
+    expect(lines.some((t) => / of 8$/.test(t) && t.startsWith('Realm rank #') && t.includes(' of 6 '))).toBe(true);
     expect(await playerField(page, 'guildName')).toBe('Wolves of Mireford');
     await shot(page, 'hub-offline');
 
@@ -71,12 +72,46 @@ describe('the alliance hall', () => {
     expect(await hallTexts(page)).not.toContain('Alliance Prizes');
     await tapNamed(page, 'Guild', 'realm');
     await waitForText(page, 'Guild: Realm Standings');
-    expect((await hallTexts(page)).filter((t) => t.endsWith('👥'))).toHaveLength(7);
+    // The standings are the six alliances of the join screen, rated as their cards were.
+    const standings = (await hallTexts(page)).filter((t) => t.endsWith('👥'));
+    expect(standings.map((t) => t.split(' · ')[0]).sort()).toEqual(cardRatings);
+    expect(await hallTexts(page)).toContain('Wolves of Mireford  (you)');
     await shot(page, 'realm-window');
     await tapNamed(page, 'Guild', 'modalClose');
     expect(await hallTexts(page)).not.toContain('Realm Standings');
+
+    // An alliance founded offline is new: the player alone, the starting rating, last of the realm.
+    await tapNamed(page, 'Guild', 'leave');
+    await waitForText(page, 'Guild: The Iron Compact');
+    await tapNamed(page, 'Guild', 'found');
+    await waitForText(page, "Guild: The Velmora Comp…'s Alliance");
+    const standing = (await hallTexts(page)).find((t) => t.startsWith('Realm rank #'));
+    expect(standing).toMatch(/^Realm rank #7 of 7 {4}· {4}3[04]0 war rating {4}· {4}you stand #1 of 1$/);
+    expect((await hallTexts(page)).filter((t) => /^\d+–\d+$/.test(t))).toHaveLength(1);
+    await shot(page, 'hub-founded-offline');
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('online with no alliance yet: none is made up, and the first one can be founded', async () => {
+    const empty = await startTestServer();
+    try {
+      const { page, context, errors } = await openGame(empty);
+      await openHall(page);
+      await waitForText(page, 'Guild: No alliance rides in the realm yet.');
+      const lines = await hallTexts(page);
+      expect(lines.filter((t) => / war rating · \d+ members$/.test(t))).toEqual([]);
+      expect(lines).not.toContain('The Iron Compact');
+      await shot(page, 'join-online-empty');
+      await tapNamed(page, 'Guild', 'found');
+      await waitForText(page, "Guild: The Velmora Comp…'s Alliance");
+      await waitForText(page, 'Guild: WAITING FOR THE FIRST WAR');
+      await shot(page, 'hub-online-founded');
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      await empty.close();
+    }
   });
 
   it('founds an alliance paired with a rival, a second company joins it from the live list, and leaves', async () => {

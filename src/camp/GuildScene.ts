@@ -285,8 +285,15 @@ export class GuildScene extends Phaser.Scene {
         }).setName(`joinLive:${guild.id}`));
       });
       foundY = 184 + shown.length * 56 + 36;
+    } else if (this.liveList) {
+      // The server answered with no alliance at all: none is made up, the player may found the first.
+      this.text(WIDTH / 2, 214, 'No alliance rides in the realm yet.', 26, '#e8c477', { font: 'title' }).setName('noGuilds');
+      this.text(WIDTH / 2, 256, 'Found the first one, then invite your friends to join it.', 18, '#cbd5e1');
+      foundY = 330;
+    } else if (!this.hall.answered) {
+      this.text(WIDTH / 2, 300, 'Reaching the alliance hall…', 20, '#9ca3af').setName('reaching');
     } else {
-      offlineGuildCards().forEach((card, i) => {
+      offlineGuildCards(this.gs.dayNum()).forEach((card, i) => {
         const cx = [312, 780, 1248][i % 3];
         const top = 168 + Math.floor(i / 3) * 170;
         drawPanel(this.gfx, cx - 221, top, 442, 148, 'base');

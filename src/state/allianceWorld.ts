@@ -1,10 +1,11 @@
-// The alliance world shown when the server cannot be reached: alliances to join, simulated members, the
-// week's rival, the war standings, rival alliances with ratings, and the prize steps. Everything is computed
-// from name hashes and the week number, so it holds for a whole week and is the same on every device.
+// The alliance world shown when the server cannot be reached: one realm of alliances (offered to join,
+// ranked in the standings, home of the week's rivals) with one rating each, their simulated members, the
+// week's rival, the war standings and the prize steps. Everything is computed from name hashes, the week
+// number and the days gone in the week, so it is the same on every device.
 
 import { rewardMakers, type Reward } from './rewards';
 
-/** Alliances offered to join when the server lists none. */
+/** The realm's alliances: offered to join when the server lists none, and where rivals fight for. */
 export const offlineGuilds: readonly string[] = [
   'The Iron Compact',
   'Ashen Vanguard',
@@ -17,15 +18,6 @@ export const offlineGuilds: readonly string[] = [
 export const guildMemberNamePool: readonly string[] = [
   'Garrick', 'Sela', 'Corin', 'Bryn', 'Osprey', 'Vale', 'Rurik', 'Mira', 'Thane', 'Wren', 'Doran', 'Isolde', 'Kael',
   'Perrin', 'Ysolde',
-];
-
-export const rivalGuildNames: readonly string[] = [
-  'The Bronze Legion',
-  'Nightbanner Host',
-  'Sons of Cinder',
-  'The Frostwolves',
-  'Iron Verdict',
-  'The Duskwardens',
 ];
 
 export interface WarPrizeTier {
@@ -84,6 +76,11 @@ function poolName(hash: number): string {
   return guildMemberNamePool[hash % guildMemberNamePool.length];
 }
 
+/** Whether the name is one of the realm's alliances; any other alliance is one the player founded. */
+export function isRealmGuild(name: string): boolean {
+  return offlineGuilds.includes(name);
+}
+
 /** The alliance's simulated members; a name drawn twice is told apart by a capital letter. */
 export function guildMemberNames(guild: string, n = 7): string[] {
   const names: string[] = [];
@@ -94,45 +91,65 @@ export function guildMemberNames(guild: string, n = 7): string[] {
   return names;
 }
 
-/** The member of a rival alliance whom the company fights in the week, with that member's wins (2 to 6). */
-export function warOpponent(guild: string, week: number): WarRival {
+/** The player's simulated allies: a realm alliance's members; none in an alliance the player founded. */
+export function guildAllies(guild: string): string[] {
+  return isRealmGuild(guild) ? guildMemberNames(guild) : [];
+}
+
+/** A week's count for a full week, scaled to the days of it gone (1 on its Thursday, 7 on its Wednesday). */
+function soFar(fullWeek: number, daysGone: number): number {
+  return Math.floor((fullWeek * Math.min(7, Math.max(1, daysGone))) / 7);
+}
+
+/**
+ * The member of another realm alliance whom the company fights in the week, never one of the company's own
+ * allies, with the wins that member has by now (2 to 6 over the whole week).
+ */
+export function warOpponent(guild: string, week: number, daysGone: number): WarRival {
   const e = keyedNameHash(`${guild}:opp`, week);
+  const others = offlineGuilds.filter((g) => g !== guild);
+  const rivalGuild = others[(e >>> 8) % others.length];
+  const allies = new Set(guildAllies(guild).map((n) => n.split(' ')[0]));
+  const theirs = guildMemberNames(rivalGuild).filter((n) => !allies.has(n.split(' ')[0]));
+  const names = theirs.length > 0 ? theirs : guildMemberNamePool.filter((n) => !allies.has(n));
   return {
-    name: poolName(e),
-    guild: rivalGuildNames[(e >>> 8) % rivalGuildNames.length],
-    wins: 2 + Math.floor(hashFraction(`${guild}:oppw`, week) * 5),
+    name: names[e % names.length],
+    guild: rivalGuild,
+    wins: soFar(2 + Math.floor(hashFraction(`${guild}:oppw`, week) * 5), daysGone),
   };
 }
 
 /**
- * The week's bouts of the alliance, the player's row first and then the simulated members', sorted by wins
- * (ties keep that order). A member's results hash the member's shown name and the week.
+ * The week's bouts of the alliance, the player's row first and then the simulated allies', sorted by wins
+ * (ties keep that order). An ally's results hash the ally's shown name and the week, and grow with the days
+ * of the week gone, up to 8 each by its last day.
  */
 export function warStandings(
   guild: string,
   week: number,
   you: { name: string; wins: number; oppWins: number },
+  daysGone: number,
 ): WarStandingRow[] {
   const rows: WarStandingRow[] = [
     { name: you.name, wins: you.wins, oppWins: you.oppWins, winning: you.wins > you.oppWins, you: true },
   ];
-  for (const name of guildMemberNames(guild)) {
-    const wins = Math.floor(hashFraction(`${name}:w`, week) * 9);
-    const oppWins = Math.floor(hashFraction(`${name}:ow`, week) * 9);
+  for (const name of guildAllies(guild)) {
+    const wins = soFar(Math.floor(hashFraction(`${name}:w`, week) * 9), daysGone);
+    const oppWins = soFar(Math.floor(hashFraction(`${name}:ow`, week) * 9), daysGone);
     rows.push({ name, wins, oppWins, winning: wins > oppWins, you: false });
   }
   return rows.sort((a, b) => b.wins - a.wins);
 }
 
-/** The rival alliances' ratings in the week, highest first; every rating rises a little every week. */
+/** A realm alliance's war rating in a week of the season; it rises a little every week. */
+export function guildRating(name: string, week: number): number {
+  return 300 + Math.floor(hashFraction(name, 0) * 1200) + week * (10 + Math.floor(hashFraction(`${name}:g`, 1) * 30));
+}
+
+/** The realm alliances' ratings in the week, highest first, each with its simulated members. */
 export function guildRatings(week: number): GuildRating[] {
-  return rivalGuildNames
-    .map((name) => ({
-      name,
-      rating:
-        300 + Math.floor(hashFraction(name, 0) * 1200) + week * (10 + Math.floor(hashFraction(`${name}:g`, 1) * 30)),
-      members: 6 + (keyedNameHash(name, 2) % 15),
-    }))
+  return offlineGuilds
+    .map((name) => ({ name, rating: guildRating(name, week), members: guildMemberNames(name).length }))
     .sort((a, b) => b.rating - a.rating);
 }
 

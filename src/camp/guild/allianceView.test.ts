@@ -9,14 +9,15 @@ import {
   proposedGuildName,
   standPlace,
 } from './allianceView';
-import { warOpponent } from '../../state/allianceWorld';
+import { offlineGuilds, warOpponent } from '../../state/allianceWorld';
 import { weekNumber } from '../../state/dayClock';
 import { writable } from '../../state/writable';
 
 const thursday = new Date(2026, 0, 1, 9);
+const wednesday = new Date(2026, 0, 7, 9);
 
-function member(guild = 'Wolves of Mireford', companyName?: string) {
-  const { gs, setNow } = clockedGame(thursday);
+function member(guild = 'Wolves of Mireford', companyName?: string, now = thursday) {
+  const { gs, setNow } = clockedGame(now);
   writable(gs).guildName = guild;
   if (companyName !== undefined) writable(gs).companyName = companyName;
   return { gs, setNow };
@@ -42,17 +43,18 @@ describe('crests', () => {
 });
 
 describe('the offline view', () => {
-  it('draws the week simulation: 8 members, 7 alliances and the rival', () => {
+  it('draws the week simulation of a realm alliance: 8 members, the realm\'s 6 alliances and the rival', () => {
     const { gs } = member();
     const v = offlineView(gs);
-    const rival = warOpponent('Wolves of Mireford', weekNumber(gs.dayNum()));
+    const rival = warOpponent('Wolves of Mireford', weekNumber(gs.dayNum()), 1);
     expect(v.live).toBe(false);
     expect(v.members).toBe(8);
     expect(v.roster).toHaveLength(8);
-    expect(v.totalGuilds).toBe(7);
-    expect(v.top).toHaveLength(7);
+    expect(v.totalGuilds).toBe(6);
+    expect(v.top).toHaveLength(6);
     expect(v.top[v.rank - 1].name).toBe('Wolves of Mireford');
-    expect(v.bout).toMatchObject({ oppName: rival.name, oppGuild: rival.guild, myWins: 0, oppWins: rival.wins, state: 'losing' });
+    // On the week's first morning nobody has fought yet.
+    expect(v.bout).toMatchObject({ oppName: rival.name, oppGuild: rival.guild, myWins: 0, oppWins: 0, state: 'even' });
     expect(v.daysLeft).toBe(7);
     expect(v.lastResult).toBeNull();
   });
@@ -62,8 +64,8 @@ describe('the offline view', () => {
     ['as many wins as the rival', 'rival', 'even'],
     ['one more win than the rival', 'rival+1', 'winning'],
   ])('with %s the duel is %s', (_case, wins, state) => {
-    const { gs } = member();
-    const rivalWins = warOpponent(gs.guildName, weekNumber(gs.dayNum())).wins;
+    const { gs } = member('Wolves of Mireford', undefined, wednesday);
+    const rivalWins = warOpponent(gs.guildName, weekNumber(gs.dayNum()), 7).wins;
     const n = wins === 'rival' ? rivalWins : wins === 'rival+1' ? rivalWins + 1 : 0;
     for (let i = 0; i < n; i++) gs.recordWarWin();
     expect(offlineView(gs).bout?.state).toBe(state);
@@ -77,14 +79,31 @@ describe('the offline view', () => {
     expect(offlineView(gs).roster.find((r) => r.you)?.name).toBe(row);
   });
 
-  it('rates the alliance by the weeks of the season: a new alliance starts near 300, not in the tens of thousands', () => {
+  it('gives a realm alliance the rating its card and the standings show, one rating per alliance', () => {
     const { gs, setNow } = member();
-    const first = offlineView(gs);
-    expect(first.rating).toBe(300 + first.winners * 40 + 12);
-    setNow(new Date(2026, 0, 29, 9));
-    const fifth = offlineView(gs);
-    expect(fifth.rating).toBe(300 + fifth.winners * 40 + 5 * 12);
-    for (const g of fifth.top) expect(g.rating).toBeLessThan(1700);
+    for (const at of [thursday, new Date(2026, 0, 29, 9)]) {
+      setNow(at);
+      const v = offlineView(gs);
+      const card = offlineGuildCards(gs.dayNum()).find((c) => c.name === 'Wolves of Mireford')!;
+      expect(v.rating).toBe(card.rating);
+      const cards = new Map(offlineGuildCards(gs.dayNum()).map((c) => [c.name, c.rating]));
+      for (const row of v.top) expect(row.rating).toBe(cards.get(row.name));
+      for (const row of v.top) expect(row.rating).toBeLessThan(1700);
+    }
+  });
+
+  it('shows an alliance founded this morning as new: only the player, 300 war rating, last of the realm', () => {
+    const { gs } = member("Iron Band's Alliance", 'Iron Band, the Bold');
+    const v = offlineView(gs);
+    expect(v).toMatchObject({ rating: 300, members: 1, winners: 0, rank: 7, totalGuilds: 7 });
+    expect(v.roster).toEqual([{ name: 'You (Iron Band)', wins: 0, oppWins: v.bout!.oppWins, winning: false, you: true }]);
+    expect(v.bout!.oppWins).toBeLessThanOrEqual(1);
+  });
+
+  it('raises a founded alliance by 40 while its one member wins the duel', () => {
+    const { gs } = member("Iron Band's Alliance", 'Iron Band, the Bold', wednesday);
+    for (let i = 0; i < 7; i++) gs.recordWarWin();
+    expect(offlineView(gs)).toMatchObject({ rating: 340, winners: 1, members: 1 });
   });
 
   it('puts the player first with the most wins: you stand #1 of 8', () => {
@@ -149,13 +168,12 @@ describe('the join screen', () => {
     expect(Array.from(proposedGuildName(company)).length).toBeLessThanOrEqual(28);
   });
 
-  it('offers six offline alliances of eight members', () => {
-    const cards = offlineGuildCards();
-    expect(cards).toHaveLength(6);
+  it('offers the realm\'s six alliances of seven members, named on the card', () => {
+    const cards = offlineGuildCards(thursday.getTime() / 86_400_000);
+    expect(cards.map((c) => c.name)).toEqual([...offlineGuilds]);
     for (const c of cards) {
-      expect(c.count).toBe(8);
-      expect(c.rating).toBe(340 + (nameHash(c.name) % 1100));
-      expect(c.line).toMatch(/^\S+( \S)?, \S+( \S)? & 6 more ride here$/);
+      expect(c.count).toBe(7);
+      expect(c.line).toMatch(/^\S+( \S)?, \S+( \S)? & 5 more ride here$/);
     }
   });
 

@@ -5,6 +5,7 @@
 import type { GuildListReply, WarStateReply } from '../../shell/api/wire';
 import {
   guildMemberNames,
+  guildRating,
   guildRatings,
   offlineGuilds,
   warOpponent,
@@ -14,7 +15,6 @@ import {
   type WarStandingRow,
 } from '../../state/allianceWorld';
 import { seasonWeek, weekNumber } from '../../state/dayClock';
-import { nameHash } from './crest';
 
 export type DuelState = 'winning' | 'losing' | 'even';
 
@@ -121,24 +121,32 @@ export function liveView(war: WarStateReply | null, localDaysLeft: number): Alli
   };
 }
 
-/** The week simulation's view of the player's alliance. */
+/**
+ * The week simulation's view of the player's alliance. A realm alliance has its simulated allies and the
+ * rating its card and the standings show; an alliance the player founded has only the player, and starts
+ * at 300, raised 40 by each member winning this week. Results grow with the days of the week gone.
+ */
 export function offlineView(gs: AllianceHolder): AllianceView {
   const name = gs.guildName;
-  const week = weekNumber(gs.dayNum());
+  const day = gs.dayNum();
+  const week = weekNumber(day);
+  const daysLeft = gs.warDaysLeft();
+  const daysGone = 8 - daysLeft;
   const myWins = gs.warWinsThisWeek();
-  const rival = warOpponent(name, week);
-  const roster = warStandings(name, week, { name: `You (${companyShort(gs.companyName)})`, wins: myWins, oppWins: rival.wins });
+  const rival = warOpponent(name, week, daysGone);
+  const you = { name: `You (${companyShort(gs.companyName)})`, wins: myWins, oppWins: rival.wins };
+  const roster = warStandings(name, week, you, daysGone);
   const winners = roster.filter((r) => r.winning).length;
   // Ratings grow by the weeks of the season, not by every week since the calendar began.
-  const weeks = seasonWeek(gs.dayNum());
-  const rating = 300 + winners * 40 + weeks * 12;
-  const top = [...guildRatings(weeks), { name, rating, members: roster.length }].sort((a, b) => b.rating - a.rating);
+  const realm = guildRatings(seasonWeek(day));
+  const rating = realm.find((g) => g.name === name)?.rating ?? 300 + winners * 40;
+  const top = [...realm.filter((g) => g.name !== name), { name, rating, members: roster.length }].sort((a, b) => b.rating - a.rating);
   return {
     name,
     rank: top.findIndex((g) => g.name === name) + 1,
     totalGuilds: top.length,
     rating,
-    daysLeft: gs.warDaysLeft(),
+    daysLeft,
     bout: { oppName: rival.name, oppGuild: rival.guild, myWins, oppWins: rival.wins, state: duelStateOf(myWins, rival.wins) },
     roster,
     winners,
@@ -179,15 +187,16 @@ export interface OfflineGuildCard {
   line: string;
 }
 
-/** The six alliances offered to join when the server lists none. */
-export function offlineGuildCards(): OfflineGuildCard[] {
+/** The realm's six alliances offered to join when the server cannot be reached, rated as the standings rate them. */
+export function offlineGuildCards(day: number): OfflineGuildCard[] {
+  const week = seasonWeek(day);
   return offlineGuilds.map((name) => {
     const members = guildMemberNames(name);
     return {
       name,
-      rating: 340 + (nameHash(name) % 1100),
-      count: members.length + 1,
-      line: `${members[0]}, ${members[1]} & ${members.length - 1} more ride here`,
+      rating: guildRating(name, week),
+      count: members.length,
+      line: `${members[0]}, ${members[1]} & ${members.length - 2} more ride here`,
     };
   });
 }

@@ -46,6 +46,11 @@ export class GuildWar {
   war: WarStateReply | null = null;
   /** The last alliance list reply, or null. */
   liveList: GuildListReply | null = null;
+  /**
+   * Whether a sync has finished this run. Until then no list is known, and the hall offers no offline
+   * alliances: while the server may still answer, none is made up.
+   */
+  answered = false;
 
   constructor(private readonly api: GuildApi) {}
 
@@ -76,6 +81,7 @@ export class GuildWar {
       const nudge = this.war.bout?.state === 'losing' || this.war.lastResult?.claimable === true;
       if (gs.noteWarNudge(nudge)) host.save();
     }
+    this.answered = true;
     host.rebuild();
   }
 
