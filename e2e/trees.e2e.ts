@@ -40,6 +40,14 @@ const centreOn = (page: Page, classId: string) =>
     s.placeWorld();
   }, classId);
 
+/** Whether each zoom button takes taps. */
+const zoomInput = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
+    const takes = (name: string) => s.children.list.find((o) => o.name === name)?.input?.enabled === true;
+    return { zoomIn: takes('zoomIn'), zoomOut: takes('zoomOut') };
+  });
+
 /** Where the chart's view ends at the foot, and the caption's box. */
 const foot = (page: Page) =>
   page.evaluate(() => {
@@ -77,6 +85,8 @@ it('shows every line, a class detail and the zoom', async () => {
   expect(texts).toEqual(expect.arrayContaining(['Class Trees', 'RECRUIT', 'PINNACLE · LV 32', 'drag to roam · tap a class for details', '???']));
   await page.screenshot({ path: `${shots}/line-squire.png` });
   await expectCaptionOffChart(page);
+  // The chart opens at its widest: "−" is greyed out and takes no tap, "+" answers.
+  expect(await zoomInput(page)).toEqual({ zoomIn: true, zoomOut: false });
 
   // A card passing under the foot band is hidden there: a tap on the band does not open it.
   const under = await page.evaluate(() => {
@@ -100,6 +110,10 @@ it('shows every line, a class detail and the zoom', async () => {
   for (const base of ['apprentice', 'scout', 'acolyte', 'occultist', 'skald']) {
     await tapObject(page, 'Trees', { prefix: `tab_${base}` });
     expect(await viewOnce(page, { base })).toMatchObject({ base, zoom: 0.8 });
+    // Stats read by the names the hero sheets use, never by their code names.
+    const lines = await sceneTexts(page, 'Trees');
+    expect(lines.filter((t) => /maxHp|attackSpeed|moveSpeed/.test(t))).toEqual([]);
+    if (base === 'apprentice') expect(lines.some((t) => / Max HP/.test(t) && / Atk Speed/.test(t))).toBe(true);
     // Pan to the lower right corner, where the hidden classes stand last in their columns.
     await page.evaluate(() => {
       const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
@@ -126,10 +140,11 @@ it('shows every line, a class detail and the zoom', async () => {
   await viewOnce(page, { base: 'squire' });
   await tapObject(page, 'Trees', { prefix: 'zoomIn' });
   await expect.poll(async () => (await view(page)).zoom, { timeout: 45000 }).toBeCloseTo(0.92, 6);
+  expect(await zoomInput(page)).toEqual({ zoomIn: true, zoomOut: true });
   await tapObject(page, 'Trees', { prefix: 'class_knight' });
   expect((await viewOnce(page, { detailFor: 'knight' })).detailFor).toBe('knight');
   const detail = await sceneTexts(page, 'Trees');
-  expect(detail).toEqual(expect.arrayContaining(['Knight', 'YOUR COMPANY', '⚔ Combat:  +10% shred', 'Bonuses:  +40 maxHp   +4 defense']));
+  expect(detail).toEqual(expect.arrayContaining(['Knight', 'YOUR COMPANY', '⚔ Combat:  +10% shred', 'Bonuses:  +40 Max HP   +4 Defense']));
   await page.screenshot({ path: `${shots}/detail-knight.png` });
   // Dragging does nothing while the detail is open.
   const before = await view(page);

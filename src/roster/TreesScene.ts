@@ -28,6 +28,8 @@ import {
   treeStartZoom,
   treeBottomBand,
   treeTopBand,
+  treeMaxZoom,
+  treeMinZoom,
   treeZoomStep,
   zoomAbout,
   type Extent,
@@ -77,6 +79,7 @@ export class TreesScene extends Phaser.Scene {
   world!: Phaser.GameObjects.Container;
   fixed: { destroy(): unknown }[] = [];
   overlay: { destroy(): unknown }[] = [];
+  zoomButtons: Phaser.GameObjects.Container[] = [];
 
   constructor() {
     super({ key: 'Trees' });
@@ -99,6 +102,7 @@ export class TreesScene extends Phaser.Scene {
     this.pinchDist = 0;
     this.fixed = [];
     this.overlay = [];
+    this.zoomButtons = [];
   }
 
   create(): void {
@@ -130,8 +134,9 @@ export class TreesScene extends Phaser.Scene {
   }
 
   build(): void {
-    for (const o of [...this.fixed, ...this.overlay]) o.destroy();
+    for (const o of [...this.fixed, ...this.overlay, ...this.zoomButtons]) o.destroy();
     this.fixed = [];
+    this.zoomButtons = [];
     this.overlay = [];
     this.world.removeAll(true);
     this.world.setScale(this.zoom);
@@ -284,8 +289,7 @@ export class TreesScene extends Phaser.Scene {
       );
     });
     own(makeButton(this, 96, HEIGHT - 36, 'Back', () => this.back(), { width: 160, height: 50 }).setName('back'));
-    own(makeButton(this, WIDTH - 40, 540 - 34, '+', () => this.zoomBy(treeZoomStep), { width: 56, height: 56, fontSize: 30 }).setName('zoomIn'));
-    own(makeButton(this, WIDTH - 40, 540 + 34, '−', () => this.zoomBy(1 / treeZoomStep), { width: 56, height: 56, fontSize: 30 }).setName('zoomOut'));
+    this.drawZoomButtons();
 
     const roam = 'drag to roam · tap a class for details';
     const captionStyle = { fontFamily: fontFamilies.body, fontSize: '16px', color: '#9ca3af' };
@@ -319,6 +323,17 @@ export class TreesScene extends Phaser.Scene {
     this.world.setScale(this.zoom);
     this.bounds = panBounds(this.extent, this.zoom);
     this.placeWorld();
+    this.drawZoomButtons();
+  }
+
+  /** "+" and "−", each greyed out and deaf once the zoom has reached its end that way. */
+  private drawZoomButtons(): void {
+    for (const b of this.zoomButtons) b.destroy();
+    const look = { width: 56, height: 56, fontSize: 30 };
+    this.zoomButtons = [
+      makeButton(this, WIDTH - 40, 540 - 34, '+', () => this.zoomBy(treeZoomStep), { ...look, disabled: this.zoom >= treeMaxZoom - 0.001 }).setName('zoomIn'),
+      makeButton(this, WIDTH - 40, 540 + 34, '−', () => this.zoomBy(1 / treeZoomStep), { ...look, disabled: this.zoom <= treeMinZoom + 0.001 }).setName('zoomOut'),
+    ];
   }
 
   private onDown(p: Phaser.Input.Pointer): void {

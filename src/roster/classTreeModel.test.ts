@@ -74,8 +74,8 @@ describe('detail lines', () => {
     expect(lines.map((l) => l.kind)).toEqual(['ability', 'signature', 'bonus', 'growth', 'combat']);
     expect(lines[0].text).toBe('✦ Bulwark  —  Locks shield and stance, hardening against every blow for a few heartbeats.');
     expect(lines[1].text).toMatch(/^Signature: \w+  ·  every [\d.]+s  ·  .+$/);
-    expect(lines[2].text).toBe('Bonuses:  +40 maxHp   +4 defense');
-    expect(lines[3].text).toBe('Growth:  +12/lv maxHp   +1.5/lv attack   +2/lv defense');
+    expect(lines[2].text).toBe('Bonuses:  +40 Max HP   +4 Defense');
+    expect(lines[3].text).toBe('Growth:  +12/lv Max HP   +1.5/lv Attack   +2/lv Defense');
     expect(lines[4].text).toBe('⚔ Combat:  +10% shred');
   });
 

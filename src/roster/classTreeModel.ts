@@ -4,6 +4,7 @@
 import type { SignatureSkill } from '../battle/records';
 import { classDefs, hasVisibleParent, type ClassDef, type ClassStats } from '../data/classes';
 import { getHeroDef } from '../data/heroes/registry';
+import { statKeys, statLabels } from '../data/heroes/statBlock';
 import type { GameState } from '../state/gameState';
 import { combatModsText } from './combatModsText';
 
@@ -67,9 +68,11 @@ export function signatureEffectText(sig: Pick<SignatureSkill, 'kind' | 'power'>)
   return `${sig.power} power`;
 }
 
+/** "+40 Max HP", in the stat block's order and under the names the hero sheets use. */
 function statEntries(stats: ClassStats, suffix: string, sep: string): string {
-  return Object.entries(stats)
-    .map(([stat, value]) => `+${value}${suffix} ${stat}`)
+  return statKeys
+    .filter((key) => stats[key] !== undefined)
+    .map((key) => `+${stats[key]}${suffix} ${statLabels[key]}`)
     .join(sep);
 }
 

@@ -6,7 +6,7 @@ import { classDamageTypes, classDefs } from '../data/classes';
 import { heroBanners, type HeroBanner } from '../data/heroBanners';
 import { heroStats } from '../data/heroes/heroStats';
 import type { HeroInstance } from '../data/heroes/instance';
-import { statPower, statKeys, type StatKey } from '../data/heroes/statBlock';
+import { statLabels, statPower, statKeys } from '../data/heroes/statBlock';
 import { heroTiers, rarityName } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
 import { weaponFamilies } from '../data/items/families';
@@ -79,14 +79,6 @@ export interface StatRow {
   next: string;
   rises: boolean;
 }
-
-const statLabels: Record<StatKey, string> = {
-  maxHp: 'Max HP',
-  attack: 'Attack',
-  defense: 'Defense',
-  attackSpeed: 'Atk Speed',
-  moveSpeed: 'Move Speed',
-};
 
 export function statRows(entry: HeroInstance): StatRow[] {
   const now = heroStats(entry);

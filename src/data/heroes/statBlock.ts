@@ -13,6 +13,15 @@ export type StatKey = keyof StatBlock;
 /** The five stats, always in this order. */
 export const statKeys: readonly StatKey[] = ['maxHp', 'attack', 'defense', 'attackSpeed', 'moveSpeed'];
 
+/** The stats' names as every screen shows them. */
+export const statLabels: Readonly<Record<StatKey, string>> = {
+  maxHp: 'Max HP',
+  attack: 'Attack',
+  defense: 'Defense',
+  attackSpeed: 'Atk Speed',
+  moveSpeed: 'Move Speed',
+};
+
 /** Adds delta × factor into target for every stat the delta holds; changes target in place. */
 export function addStats(target: StatBlock, delta: Partial<StatBlock>, factor = 1): void {
   for (const key of statKeys) {
