@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assignPlayer, openGame, playerField, postJson, storedSave, tap, useTestServer, waitForScene, waitForText as waitForLine } from './harness';
+import { assignPlayer, openFromHub, openGame, playerField, postJson, settleHub, storedSave, tap, useTestServer, waitForScene, waitForText as waitForLine } from './harness';
 import type { GameWindow } from './pageHooks';
 import { sceneTexts } from './sceneObjects';
 
@@ -96,5 +96,24 @@ describe('the invite page', () => {
     expect(status).toMatchObject({ signups: 0 });
     expect(errors).toEqual([]);
     await close();
+  });
+
+  it('"📱 Text" on a desktop browser, which has no texting app, copies the invite and says so', async () => {
+    const { page, context, errors } = await openGame(server);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+    await settleHub(page);
+    await assignPlayer(page, { storyCleared: ['ch1', 'ch2'], referralCode: 'VEL-TXT23' });
+    await openFromHub(page, 'Referral');
+    await waitForText(page, 'YOUR CODE');
+    const before = page.url();
+    // "📱 Text", the first of the code card's three channels.
+    await tap(page, 188, 278);
+    await waitForText(page, 'Invite copied to clipboard');
+    expect(page.url()).toBe(before);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('VEL-TXT23');
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/referral-text-desktop.png' });
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -6,7 +6,7 @@ const text = 'Join my alliance "Wolves" in Velmora! Play free at https://velmora
 
 function page(parts: Partial<SharePage>): SharePage & { followed: string[] } {
   const followed: string[] = [];
-  return { clipboard: null, shareSheet: null, openTab: () => null, follow: (url) => void followed.push(url), ...parts, followed };
+  return { clipboard: null, shareSheet: null, openTab: () => null, follow: (url) => void followed.push(url), texts: true, ...parts, followed };
 }
 
 describe('the alliance invite', () => {

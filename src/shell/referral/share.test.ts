@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { facebookShareLink, inviteLink, inviteText, mailLink, shareInvite, siteOrigin, smsLink, type SharePage } from './share';
+import { facebookShareLink, inviteLink, inviteText, mailLink, shareInvite, siteOrigin, smsLink, textingDevice, type SharePage } from './share';
 
 const code = 'VEL-AB2CD';
 const origin = 'https://play.example.org';
@@ -22,6 +22,7 @@ function page(over: Partial<SharePage> = {}) {
     follow: (url) => {
       log.push(`follow ${url}`);
     },
+    texts: true,
     ...over,
   };
   const flashes: string[] = [];
@@ -110,6 +111,27 @@ describe('sharing by channel', () => {
     const t = page({ shareSheet: null });
     await shareInvite('text', code, origin, t.p, t.flash);
     expect(t.log).toEqual([`follow ${smsLink(text)}`]);
+  });
+
+  it.each([
+    ['copies the invite and says so', {}, ['clipboard ' + text], ['Invite copied to clipboard']],
+    ['says the share dialog failed without a clipboard', { clipboard: null }, [], ["Couldn't open the share dialog"]],
+    ['says the share dialog failed when the clipboard refuses', { clipboard: refuse }, [], ["Couldn't open the share dialog"]],
+  ])('text on a device that sends no texts follows no SMS link: it %s', async (_name, over, log, flashes) => {
+    const t = page({ shareSheet: null, texts: false, ...over });
+    await shareInvite('text', code, origin, t.p, t.flash);
+    expect(t.log).toEqual(log);
+    expect(t.flashes).toEqual(flashes);
+  });
+
+  it.each([
+    ['a desktop browser', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36', 0, false],
+    ['a desktop Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, false],
+    ['a tablet that calls itself a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, true],
+    ['a phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36', 5, true],
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148', 5, true],
+  ])('%s sends texts: %s', (_name, userAgent, maxTouchPoints, texts) => {
+    expect(textingDevice({ userAgent, maxTouchPoints })).toBe(texts);
   });
 
   it('a link that cannot be followed says the share dialog failed', async () => {

@@ -18,6 +18,11 @@ export interface SharePage {
   openTab(url: string): unknown;
   /** Follows a mail or text link from the page. */
   follow(url: string): void;
+  /**
+   * Whether the device sends text messages (a phone or a tablet). A desktop browser has no texting app:
+   * a text link there opens nothing and tells nothing.
+   */
+  texts: boolean;
 }
 
 export const shareMessages = {
@@ -84,12 +89,22 @@ export async function shareInvite(channel: ShareChannel, code: string, origin: s
     } else if (page.shareSheet) {
       // A refusal or a cancel in the sheet is the player's answer, not a failure.
       await page.shareSheet({ title: 'Velmora', text, url: link }).catch(() => undefined);
-    } else {
+    } else if (page.texts) {
       page.follow(smsLink(text));
+    } else {
+      // No texting app to hand the invite to: put it on the clipboard to paste into any message.
+      const copied = page.clipboard ? await page.clipboard(text).then(() => true, () => false) : false;
+      flash(copied ? shareMessages.copied : shareMessages.failed);
     }
   } catch {
     flash(shareMessages.failed);
   }
+}
+
+/** A phone or tablet by its browser's own word; a tablet that calls itself a Mac is told by its touch points. */
+export function textingDevice(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'> | undefined): boolean {
+  if (!nav) return false;
+  return /Android|iPhone|iPad|iPod|Mobile/i.test(nav.userAgent) || (/Macintosh/.test(nav.userAgent) && nav.maxTouchPoints > 1);
 }
 
 /** The page's own clipboard, share sheet, tabs and links. */
@@ -109,5 +124,6 @@ export function browserSharePage(): SharePage {
     follow: (url) => {
       window.location.href = url;
     },
+    texts: textingDevice(nav),
   };
 }
