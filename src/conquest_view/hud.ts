@@ -440,9 +440,9 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
     const commander = p.members[ci];
     uText(v, column, y + 25, tileName(commander ? memberName(commander) : '?', living(p) - 1), 20, '#f3f4f6');
   }
-  const width = Math.max(8, Math.floor((x + 300 - 82 - column - 8) / 7.6));
-  uText(v, column, y + 56, tileOrderLine(m, p, width), 15, idle ? '#fbbf24' : '#a5b4c8');
-  uText(v, x + 278, y + 56, `⚔ ${pactPower(m, p, true)}`, 16, '#e5e7eb', fontFamilies.body, 1);
+  const power = uText(v, x + 278, y + 56, `⚔ ${pactPower(m, p, true)}`, 16, '#e5e7eb', fontFamilies.body, 1);
+  // The order line takes the room left of the power: smaller type first, a cut with "…" last.
+  fitWidth(uText(v, column, y + 56, tileOrderLine(m, p), 15, idle ? '#fbbf24' : '#a5b4c8'), x + 278 - power.width - 10 - column, 12);
   const share = pactHp(p) / Math.max(1, pactMaxHp(p));
   v.ui.fillStyle(0x1f2937, 1);
   v.ui.fillRect(x + 226, y + 17, 52, 9);

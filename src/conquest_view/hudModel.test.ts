@@ -45,8 +45,7 @@ describe('troop tiles', () => {
     const m = testMatch();
     const dep = m.map.deposits[0];
     const p = place(m, 'player', [hero('bran'), hero('finn')], 20, 20, { inc: 'aegis', dx: dep.x + 60, dy: dep.y });
-    expect(tileOrderLine(m, p, 60)).toBe('2 crew · → the gold vein');
-    expect(tileOrderLine(m, p, 12)).toBe('2 crew · → …');
+    expect(tileOrderLine(m, p)).toBe('2 crew · → the gold vein');
   });
 
   it('rows come as pacts, reserve, fallen heroes, then rebuilding titans of the player', () => {

@@ -125,8 +125,8 @@ export function orderLabel(m: Match, p: Pact): string | undefined {
   return `➤ ordered to ${destName(m, p.dx, p.dy)}${n > 1 ? ` · ~${n} rounds` : ''}`;
 }
 
-/** The order line of a troop tile, cut to fit its column. */
-export function tileOrderLine(m: Match, p: Pact, width: number): string {
+/** The order line of a troop tile, whole: the tile fits it to its column. */
+export function tileOrderLine(m: Match, p: Pact): string {
   let line: string;
   const chase = p.chaseId ? orderLabel(m, p) : undefined;
   if (chase) line = chase;
@@ -135,8 +135,7 @@ export function tileOrderLine(m: Match, p: Pact, width: number): string {
     const g = garrisonedAt(m, p);
     line = g ? `Garrisoned · ${g.name}` : 'Idle — holding';
   }
-  if (p.inc) line = `${living(p)} crew · ${line}`;
-  return line.length > width ? `${line.slice(0, width - 1)}…` : line;
+  return p.inc ? `${living(p)} crew · ${line}` : line;
 }
 
 /** A tile's name: the commander's, with the count of more living members, cut at 11 characters. */

@@ -22,6 +22,7 @@ import { showHeroSheet } from './heroSheet';
 import { matchTitans } from './matchTitans';
 import { drawSlotBadge, drawTitanMedallion, showTitanMatchup } from './titanMatchup';
 import { showTitanSheet, type TitanCtx } from './titanSheet';
+import { lordTitle } from './titanTexts';
 import {
   autoFill, candidateIds, canAdd, confirmTeam, crewOfTitan, dropPremade, openFilter, orderPool, passes, seat,
   seatsPerTitan, startDraft, toggle, total, unseat, type DraftState, type PoolFilter,
@@ -261,7 +262,7 @@ export class VersusDraftScene extends Phaser.Scene {
       this.text(x + 92, y + 26, titan.name, 20, hexColor(colour), 0, 'title').setName(`titanName:${slot}`);
       const aff = titan.affinity
         ? `${capitalize(titan.affinity)} · ▼ weak to ${titan.weakTo ? capitalize(titan.weakTo) : '—'}`
-        : '☠ Lord — no element';
+        : lordTitle(titan);
       this.text(x + 92, y + 52, aff, 14, '#cbd5e1', 0);
       this.text(x + 92, y + 76, lit > 0 ? `⚜ ${lit} bond${lit === 1 ? '' : 's'} lit · ${infoMark} details` : `${infoMark} synergies & counters`, 14, lit > 0 ? '#fde68a' : '#93c5fd', 0);
       const zone = this.add.zone(x, y, colW, 100).setOrigin(0, 0).setInteractive({ useHandCursor: true }).setName(`titan:${slot}`);

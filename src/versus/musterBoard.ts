@@ -20,6 +20,7 @@ import { reserveAtDeploy, unseatHero } from './musterModel';
 import type { MusterScene } from './MusterScene';
 import { chipsOnStrip } from './reserveModel';
 import { titanPortraitKey } from './titanMatchup';
+import { lordTitle } from './titanTexts';
 
 const colW = (1560 - 48 - 42) / 4;
 const colY = 124;
@@ -65,7 +66,7 @@ function drawColumn(s: MusterScene, titan: TitanDef, k: number): void {
   const tx = x + 126;
   const wrap = x + colW - 12 - tx;
   s.txt(tx, 156, titan.name, 25, hexColor(colour), { title: true, wrap });
-  if (titan.lord || !titan.affinity) s.txt(tx, 188, '☠ Lord — no element', 18, '#c9b8ff', { wrap });
+  if (titan.lord || !titan.affinity) s.txt(tx, 188, lordTitle(titan), 18, '#c9b8ff', { wrap });
   else s.txt(tx, 188, `${capitalize(titan.affinity)} · ▼ weak to ${titan.weakTo ?? ''}`, 18, hexColor(elementColors[titan.affinity]), { wrap });
 
   let bonds = 0;
