@@ -7,9 +7,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tap, useTestServer, waitForText } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textsOffCanvas } from './conquestPage';
-import { commit, fieldHero, meetingPoint, planning, playRound, startMatch, type ConquestFields } from './onlinePair';
+import { commit, fieldHero, meetingPoint, planning, playRound, startMatch, waitForClock, type ConquestFields } from './onlinePair';
 import type { GameWindow } from './pageHooks';
 import { waitFrames } from './sceneObjects';
+import { tapNamed } from './sceneTaps';
 
 const server = useTestServer();
 const dir = 'test-results/versusLocked';
@@ -20,6 +21,18 @@ const planLine = 'Conquest: Plan your move — the 60s clock starts once a playe
 const lockedToast = 'Conquest: 🔒 Orders locked — waiting for the opponent';
 
 const texts = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__text());
+const lockedLine = 'Conquest: ⏳ Orders locked — your opponent is still planning';
+
+/** The seconds on the rival's clock in the pill, or null while the pill shows none. */
+const rivalSeconds = (page: Page) =>
+  page.evaluate(() => {
+    const line = (window as unknown as GameWindow).__text().find((t) => /^Clock: ⏳ \d+s — opponent's clock$/.test(t));
+    return line ? Number(/(\d+)s/.exec(line)![1]) : null;
+  });
+
+/** Whether the guest's orders are still locked, awaiting the host's round. */
+const awaiting = (page: Page) =>
+  page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.mpAwaiting);
 
 /** The map's view and match fields a tap may change. */
 const view = (page: Page) =>
@@ -74,16 +87,14 @@ describe('the online map around a commit', () => {
     });
     await commit(host);
 
-    const rivalSeconds = () =>
-      host.evaluate(() => {
-        const line = (window as unknown as GameWindow).__text().find((t) => /^Conquest: ⏳ Orders locked — opponent has \d+s to commit$/.test(t));
-        return line ? Number(/(\d+)s/.exec(line)![1]) : null;
-      });
-    await expect.poll(rivalSeconds, { timeout: 45000 }).not.toBeNull();
-    // Real time under test: the line counts down by itself, a second at a time.
-    const first = (await rivalSeconds())!;
-    await expect.poll(rivalSeconds, { timeout: 15000 }).toBeLessThan(first);
+    await expect.poll(() => rivalSeconds(host), { timeout: 45000 }).not.toBeNull();
+    // Real time under test: the clock counts down by itself, a second at a time.
+    const first = (await rivalSeconds(host))!;
+    await expect.poll(() => rivalSeconds(host), { timeout: 15000 }).toBeLessThan(first);
+    // One clock: the seconds are the pill's alone, the map's line tells only that the rival plans.
     const board = await texts(host);
+    expect(board).toContain(lockedLine);
+    expect(board.filter((t) => t.startsWith('Conquest: ') && /\d+s\b/.test(t))).toEqual([]);
     expect(board).toContain('Conquest: ▣ Hide Troops');
     expect(board).toContain('Conquest: TROOPS');
     for (const gone of ['🎒 Outfit', '⚔ Fulfill Orders', '🗒 Events', 'Tap a pact or building to inspect · drag to pan']) expect(board).not.toContain(`Conquest: ${gone}`);
@@ -161,5 +172,45 @@ describe('the online map around a commit', () => {
     expect(band.right).toBeLessThan(1260);
     expect(await textsOffCanvas(guest)).toEqual([]);
     await shot(guest, 'status-band-guest');
+  }, 300000);
+
+  it('stops the rival\'s clock once the rival commits, and a match ended by a notice closes the open treasury recap', async () => {
+    const { host, guest } = await startMatch(server);
+    await Promise.all([planning(host, 1), planning(guest, 1)]);
+    await commit(guest);
+    await waitForClock(guest, 'theirs');
+    await expect.poll(() => rivalSeconds(guest), { timeout: 45000 }).not.toBeNull();
+    await waitForText(guest, lockedLine);
+
+    // The host's round reaches the guest late: its reads of the round are held at the network.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await guest.route('**/v1/mp/state?**', async (route) => {
+      if (route.request().method() === 'GET') await held;
+      await route.continue();
+    });
+    await commit(host);
+    // Within a watch or two the guest's rival clock is over, though the round has not come in.
+    await guest.waitForFunction(() => (window as unknown as GameWindow).__game.registry.get('mpClock') === undefined, undefined, { timeout: 20000 });
+    await expect.poll(() => rivalSeconds(guest), { timeout: 45000 }).toBeNull();
+    // The map's line follows on its next tick: it tells of the wait for the round instead.
+    await expect.poll(() => texts(guest), { timeout: 45000 }).not.toContain(lockedLine);
+    expect(await awaiting(guest)).toBe(true);
+    await shot(guest, 'rival-committed-guest');
+    // Released, the held reads go on and later ones pass straight through.
+    release();
+    await Promise.all([planning(host, 2), planning(guest, 2)]);
+
+    // The treasury recap of round 1 is open on the guest when the host abandons the match.
+    await waitForText(guest, 'Conquest: Round 1 — Treasury');
+    await dismissRecap(host);
+    await tapButton(host, '⚙');
+    await tapButton(host, 'Abandon (loss)');
+    await waitForText(guest, 'Conquest: 🏆  Claim Victory', 45000);
+    await tapNamed(guest, 'Conquest', 'mpNoticeButton');
+    await waitForText(guest, 'Conquest: THE LAND IS WON');
+    await waitFrames(guest, 3);
+    expect(await texts(guest)).not.toContain('Conquest: Round 1 — Treasury');
+    await shot(guest, 'won-over-closed-recap-guest');
   }, 300000);
 });

@@ -72,7 +72,7 @@ import { repactPointerDown, repactPointerMove, repactPointerUp } from './repactV
 import type { PactMember } from '../state/types';
 import { garrisonLooseSpots, garrisonTitanSpots, titanSeat } from './mapLayout';
 import { openMatch, type OpeningHost } from './matchOpening';
-import { convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
+import { closeReports, convertBurst, flushToasts, playConversions, playGarrisonHeals, showLootScreen, showRecap, toast, worldFloat, type Reports } from './reports';
 import { deployReserveHero, onWorldTap, startMove, type TapActions } from './taps';
 import { drawTutorialBanner, drawTutorialGlows, type TutorialGlowLayers } from './tutorialView';
 import { MapGates } from './mapGates';
@@ -316,6 +316,7 @@ export class ConquestScene extends Phaser.Scene {
     this.reports = {
       active: [],
       waiting: [],
+      dialogs: [],
       toWorld: (o) => this.uiCam.ignore(o),
       toScreen: (o) => this.cameras.main.ignore(o),
     };
@@ -743,6 +744,8 @@ export class ConquestScene extends Phaser.Scene {
       this.render();
       playGarrisonHeals(this.v, this.reports, report.heals, () => {
         m.busy = false;
+        // A match that ended meanwhile (a notice from the room) shows its result, not the round's report.
+        if (m.outcome) return this.render();
         if (m.pendingLoot.length > 0) {
           const loot = m.pendingLoot.splice(0);
           this.v.lootOpen = true;
@@ -768,6 +771,8 @@ export class ConquestScene extends Phaser.Scene {
     const m = this.m!;
     const outcome = m.outcome!;
     this.outcomeShown = true;
+    closeReports(this.reports);
+    this.v.lootOpen = false;
     clearStoredMatch(m.gs, this.registryRecord);
     this.cameras.main.shake(280, outcome.result === 'win' ? 0.006 : 0.012);
     this.render();

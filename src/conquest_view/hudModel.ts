@@ -181,6 +181,9 @@ export interface MpHudInput {
   now: number;
 }
 
+/** The online line while this side's orders are locked and the rival's clock runs. */
+export const lockedRivalPlanning = '⏳ Orders locked — your opponent is still planning';
+
 /** A line in the bottom bar, or a status in a dimmed band across the middle of the map. */
 export type MpHudLine = { kind: 'line'; text: string; warn: boolean } | { kind: 'band'; text: string };
 
@@ -192,7 +195,8 @@ export type MpHudLine = { kind: 'line'; text: string; warn: boolean } | { kind: 
 export function mpHudLine(s: MpHudInput): MpHudLine | undefined {
   const left = clockSecondsLeft(s.clock, s.now);
   if (s.awaiting) {
-    if (s.clock?.kind === 'theirs' && left > 0) return { kind: 'line', text: `⏳ Orders locked — opponent has ${left}s to commit`, warn: left <= clockWarnSeconds };
+    // The seconds are the clock overlay's alone: one clock on screen, never two a second apart.
+    if (s.clock?.kind === 'theirs' && left > 0) return { kind: 'line', text: lockedRivalPlanning, warn: left <= clockWarnSeconds };
     if (s.status) return { kind: 'line', text: s.status, warn: false };
     return { kind: 'line', text: s.role === 'host' ? '⏳ Orders locked — finalizing the round…' : '⏳ Orders locked — waiting for the host…', warn: false };
   }

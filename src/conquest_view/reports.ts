@@ -38,6 +38,8 @@ export interface ShopShown {
 export interface Reports {
   active: Phaser.GameObjects.Container[];
   waiting: string[];
+  /** The report windows open now (the cave's spoils, the treasury recap). */
+  dialogs: Phaser.GameObjects.Container[];
   /** Hides a new object from the camera that must not show it. */
   toWorld(obj: Phaser.GameObjects.GameObject): void;
   toScreen(obj: Phaser.GameObjects.GameObject): void;
@@ -296,7 +298,14 @@ function dialog(v: ConquestView, r: Reports, w: number, h: number, depth: number
   panel.strokeRoundedRect(left, top, w, h, 12);
   const c = v.scene.add.container(0, 0, [blocker, panel]).setDepth(depth).setScrollFactor(0);
   r.toScreen(c);
+  r.dialogs = [...r.dialogs.filter((o) => o.active), c];
   return { c, top, left, blocker };
+}
+
+/** Closes every open report window: the match is over, and its result takes the screen alone. */
+export function closeReports(r: Reports): void {
+  for (const c of r.dialogs) c.destroy();
+  r.dialogs = [];
 }
 
 function text(v: ConquestView, x: number, y: number, s: string, size: number, colour: string, font: string = fontFamilies.body, originX = 0): Phaser.GameObjects.Text {

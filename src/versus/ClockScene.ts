@@ -1,13 +1,14 @@
 // The planning clock of an online match over whatever scene is in front: a pill at the top of the screen.
 // Away from the map it also watches for the rival's commit, and when the player's own time runs out in
-// the bag it brings the player back to the map so that the round is committed there.
+// the bag it brings the player back to the map so that the round is committed there. The rival's clock
+// ends wherever the player is, once the rival has committed.
 import Phaser from 'phaser';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { getMpOrders } from '../shell/api/mpEndpoints';
 import type { TokenHolder } from '../shell/api/core';
 import { platform } from '../shell/platform/context';
 import { registryKeys } from '../shell/sceneData';
-import { clockAfterWatch, clockDrawMs, clockForceScenes, clockPollMs, clockView, isMpClock, rivalCommitted, type MpClock } from '../conquest/online/mpRound';
+import { clockAfterWatch, clockDrawMs, clockForceScenes, clockPollMs, clockView, isMpClock, rivalClockOver, rivalCommitted, type MpClock } from '../conquest/online/mpRound';
 
 const normal = '#fde9b8';
 const warning = '#fca5a5';
@@ -45,13 +46,17 @@ export class ClockScene extends Phaser.Scene {
       .setVisible(false)
       .setName('clockLabel');
     const redraw = () => (this.nextDraw = 0);
+    // Only a change has an event of its key; a first set and a removal name the key as an argument.
+    const keyed = (_parent: unknown, key: string) => {
+      if (key === registryKeys.mpClock) redraw();
+    };
     this.registry.events.on(`changedata-${registryKeys.mpClock}`, redraw);
-    this.registry.events.on(`setdata-${registryKeys.mpClock}`, redraw);
-    this.registry.events.on(`removedata-${registryKeys.mpClock}`, redraw);
+    this.registry.events.on('setdata', keyed);
+    this.registry.events.on('removedata', keyed);
     this.events.once('shutdown', () => {
       this.registry.events.off(`changedata-${registryKeys.mpClock}`, redraw);
-      this.registry.events.off(`setdata-${registryKeys.mpClock}`, redraw);
-      this.registry.events.off(`removedata-${registryKeys.mpClock}`, redraw);
+      this.registry.events.off('setdata', keyed);
+      this.registry.events.off('removedata', keyed);
     });
   }
 
@@ -64,7 +69,9 @@ export class ClockScene extends Phaser.Scene {
     const rec = this.record();
     const onMap = this.scene.isActive('Conquest');
     if (onMap) this.forcing = false;
-    if (!onMap && rec && time >= this.nextPoll) {
+    // The rival's clock is watched on the map too: it stops once the rival has committed, not when its
+    // round finally arrives.
+    if (rec && (!onMap || rec.kind === 'theirs') && time >= this.nextPoll) {
       this.nextPoll = time + clockPollMs;
       this.watch(rec);
     }
@@ -99,14 +106,18 @@ export class ClockScene extends Phaser.Scene {
     this.pill.lineStyle(1.5, warn ? 0xef4444 : 0xe8c477, 1).strokeRoundedRect(x, y, w, h, r);
   }
 
-  /** Away from the map, the rival's commit starts this player's clock. */
+  /** Away from the map, the rival's commit starts this player's clock; anywhere, it ends the rival's own. */
   private watch(rec: MpClock): void {
-    if (rec.kind !== 'waiting' || this.inFlight) return;
+    if (rec.kind === 'mine' || this.inFlight) return;
     const gs = this.registry.get(registryKeys.gs) as TokenHolder | undefined;
     if (!gs) return;
     this.inFlight = true;
     opponentCommitted(gs, rec)
       .then((committed) => {
+        if (rivalClockOver(this.record(), rec, committed)) {
+          this.registry.remove(registryKeys.mpClock);
+          return;
+        }
         const next = clockAfterWatch(this.record(), rec, committed, platform().clock.now());
         if (next) this.registry.set(registryKeys.mpClock, next);
       })

@@ -11,6 +11,7 @@ import {
   planningStart,
   planTick,
   quietClaimOutcome,
+  rivalClockOver,
   rivalCommitted,
   rivalGone,
   stallOutcome,
@@ -99,6 +100,24 @@ describe('the overlay watch reply', () => {
     ['a new round opened meanwhile', { ...waiting, round: 4 }, true],
   ])('changes nothing when %s', (_name, current, committed) => {
     expect(clockAfterWatch(current, waiting, committed, 5000)).toBeNull();
+  });
+});
+
+describe('the overlay watch of the rival\'s clock', () => {
+  const theirs = theirsClock(ref, 5000);
+
+  it('ends the rival\'s clock once the rival has committed the round', () => {
+    expect(rivalClockOver(theirs, theirs, true)).toBe(true);
+  });
+
+  it.each([
+    ['not committed', theirs, false],
+    ['record cleared meanwhile', null, true],
+    ['a new round opened meanwhile', { ...theirs, round: 4 }, true],
+    ['this side committed first again, on a new clock', theirsClock(ref, 9000), true],
+    ['the own clock runs now', mineClock(ref, 9000), true],
+  ])('changes nothing when %s', (_name, current, committed) => {
+    expect(rivalClockOver(current, theirs, committed)).toBe(false);
   });
 });
 

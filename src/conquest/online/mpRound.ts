@@ -99,6 +99,15 @@ export function clockAfterWatch(current: MpClock | null | undefined, watched: Mp
   return mineClock(watched, now + mpPlanMs);
 }
 
+/**
+ * Whether the overlay's watch ends the rival's clock: the rival has committed the round while the record is
+ * still the same "theirs" one. The round is being resolved, and nobody's planning time runs any more.
+ */
+export function rivalClockOver(current: MpClock | null | undefined, watched: MpClock, committed: boolean): boolean {
+  if (!committed || !current || current.kind !== 'theirs' || watched.kind !== 'theirs') return false;
+  return current.round === watched.round && current.code === watched.code && current.role === watched.role && current.deadline === watched.deadline;
+}
+
 /** What a 500 ms tick of the own clock does: commit at 0 unless the board is still busy. */
 export function planTick(secondsLeft: number, blocked: boolean): 'commit' | 'wait' {
   return secondsLeft <= 0 && !blocked ? 'commit' : 'wait';
