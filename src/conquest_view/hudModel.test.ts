@@ -107,7 +107,7 @@ describe('the online line', () => {
   const cases: [string, Partial<MpHudInput>, MpHudLine | undefined][] = [
     ['locked, the rival has 42 s', { awaiting: true, busy: true, clock: clock('theirs', 42), status: 'Waiting for your opponent…' }, line('⏳ Orders locked — your opponent is still planning')],
     ['locked, the rival at 10 s is red', { awaiting: true, busy: true, clock: clock('theirs', 10) }, line('⏳ Orders locked — your opponent is still planning', true)],
-    ['locked, the rival at 11 s is not', { awaiting: true, busy: true, clock: clock('theirs', 11) }, line('⏳ Orders locked — opponent has 11s to commit')],
+    ['locked, the rival at 11 s is not', { awaiting: true, busy: true, clock: clock('theirs', 11) }, line('⏳ Orders locked — your opponent is still planning')],
     ['locked, the rival clock ran out: the status', { awaiting: true, busy: true, clock: clock('theirs', -3), status: 'Waiting for your opponent…' }, line('Waiting for your opponent…')],
     ['locked after the rival committed: the status', { awaiting: true, busy: true, clock: null, status: '⚠ Could not send your orders — check your connection.' }, line('⚠ Could not send your orders — check your connection.')],
     ['locked, host, nothing else', { awaiting: true, busy: true, clock: null }, line('⏳ Orders locked — finalizing the round…')],
