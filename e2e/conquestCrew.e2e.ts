@@ -91,6 +91,10 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
       inc,
     );
     expect(aboard).toContain(mover.id);
+    // Each titan's troop row tells its crew on a line of its own, and its order whole.
+    const lines = await page.evaluate(() => (window as unknown as GameWindow).__text());
+    expect(lines).toContain('Conquest: 1 crew');
+    expect(lines.filter((t) => /^Conquest: (Idle|Garrisoned|→).*…$/.test(t))).toEqual([]);
     await shot(page, 'map-after-confirm');
 
     // Benched by a drag onto the pool at the keep and confirmed, the hero joins the reserve.

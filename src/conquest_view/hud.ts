@@ -22,7 +22,7 @@ import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { makeButton, oneLine, padHitArea } from '../shell/ui';
 import { circleTexture } from '../shell/ui/circleTexture';
 import { drawHeroCrest, drawVignette } from '../shell/ui/heraldry';
-import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileName, tileOrderLine, treasuryLine, troopRows, troopWindow, type MpHudLine, type TroopRow } from './hudModel';
+import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileCrewLine, tileName, tileOrderLine, treasuryLine, troopRows, troopWindow, type MpHudLine, type TroopRow } from './hudModel';
 import { lockLets } from './ordersLock';
 import { memberPortraitKey } from './tokens';
 import { holdPictureKey } from './worldLayer';
@@ -443,6 +443,8 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
   const power = uText(v, x + 278, y + 56, `⚔ ${pactPower(m, p, true)}`, 16, '#e5e7eb', fontFamilies.body, 1);
   // The order line takes the room left of the power: smaller type first, a cut with "…" last.
   fitWidth(uText(v, column, y + 56, tileOrderLine(m, p), 15, idle ? '#fbbf24' : '#a5b4c8'), x + 278 - power.width - 10 - column, 12);
+  const crewLine = tileCrewLine(p);
+  if (crewLine) uText(v, column, y + 80, crewLine, 13, '#8fa0b6');
   const share = pactHp(p) / Math.max(1, pactMaxHp(p));
   v.ui.fillStyle(0x1f2937, 1);
   v.ui.fillRect(x + 226, y + 17, 52, 9);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hero, place, testMatch } from '../conquest/board/testBoard';
-import { wheelTurn, confirmLine, holdStrip, matchTitle, mpHudLine, roundsLeftLine, tileName, tileOrderLine, treasury, troopRows, troopWindow, type MpHudInput, type MpHudLine } from './hudModel';
+import { wheelTurn, confirmLine, holdStrip, matchTitle, mpHudLine, roundsLeftLine, tileCrewLine, tileName, tileOrderLine, treasury, troopRows, troopWindow, type MpHudInput, type MpHudLine } from './hudModel';
 import type { MpClock } from '../conquest/online/mpRound';
 
 describe('roundsLeftLine', () => {
@@ -41,11 +41,13 @@ describe('troop tiles', () => {
     expect(tileName('Bran', 2)).toBe('Bran +2');
   });
 
-  it('a moving titan pact reads its crew and the vein it marches to', () => {
+  it('a moving titan pact reads the vein it marches to, and its crew on a line of its own', () => {
     const m = testMatch();
     const dep = m.map.deposits[0];
     const p = place(m, 'player', [hero('bran'), hero('finn')], 20, 20, { inc: 'aegis', dx: dep.x + 60, dy: dep.y });
-    expect(tileOrderLine(m, p)).toBe('2 crew · → the gold vein');
+    expect(tileOrderLine(m, p)).toBe('→ the gold vein');
+    expect(tileCrewLine(p)).toBe('2 crew');
+    expect(tileCrewLine(place(m, 'player', [hero('edda')], 40, 40))).toBeUndefined();
   });
 
   it('rows come as pacts, reserve, fallen heroes, then rebuilding titans of the player', () => {

@@ -125,6 +125,11 @@ export function orderLabel(m: Match, p: Pact): string | undefined {
   return `➤ ordered to ${destName(m, p.dx, p.dy)}${n > 1 ? ` · ~${n} rounds` : ''}`;
 }
 
+/** A titan pact's crew count, on a line of its own under the order; none for other pacts. */
+export function tileCrewLine(p: Pact): string | undefined {
+  return p.inc ? `${living(p)} crew` : undefined;
+}
+
 /** The order line of a troop tile, whole: the tile fits it to its column. */
 export function tileOrderLine(m: Match, p: Pact): string {
   let line: string;
@@ -135,7 +140,7 @@ export function tileOrderLine(m: Match, p: Pact): string {
     const g = garrisonedAt(m, p);
     line = g ? `Garrisoned · ${g.name}` : 'Idle — holding';
   }
-  return p.inc ? `${living(p)} crew · ${line}` : line;
+  return line;
 }
 
 /** A tile's name: the commander's, with the count of more living members, cut at 11 characters. */
