@@ -393,7 +393,8 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
 });
 
 it('with the server down the opponent is generated; the test hook forces the maintenance card', { timeout: 120000 }, async () => {
-  const down = await openGame(server, { guest: '1' });
+  // Map 312 deals both Lords among the company's titans.
+  const down = await openGame(server, { guest: '1', mapseed: '312' });
   await down.page.route('**/v1/arena?**', (route) => route.abort());
   await settleHub(down.page);
   await enterRanked(down.page);
@@ -403,8 +404,14 @@ it('with the server down the opponent is generated; the test hook forces the mai
   expect(generated.opp).not.toBe('The Second Company');
   expect(generated.pinned?.opp).toBe(generated.opp);
 
-  // With every hero mustered the reserves offer the detour to draw recruits, which comes back here.
   await closeMatchup(down.page);
+  // A Lord reads by its title, as the Titans codex names it.
+  const board = await down.page.evaluate(() => (window as unknown as GameWindow).__text());
+  expect(board).toEqual(expect.arrayContaining(['Muster: Nightshard', 'Muster: 🌑 Lord of Chaos']));
+  expect(board.filter((t) => t.includes('Lord — no element'))).toEqual([]);
+  await shot(down.page, 'lords');
+
+  // With every hero mustered the reserves offer the detour to draw recruits, which comes back here.
   await tap(down.page, 300, 92);
   const fill = await named(down.page, 'autofill');
   await tap(down.page, fill.x, fill.y);
