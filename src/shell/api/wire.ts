@@ -102,6 +102,9 @@ export const optionalNumber = (rule: NumberRule = {}, fallback = 0) => absentAs(
 export const playerIdPattern = /^[A-Za-z0-9][A-Za-z0-9_.:-]{0,99}$/;
 
 /** Who calls: the player id, and the session token (the empty text for a guest without one yet). */
+/** The header of every answer that carries the server's time, in milliseconds since the epoch, as text. */
+export const serverTimeHeader = 'X-Server-Time';
+
 export const AuthRequest = v.object({ playerId: textField({ pattern: playerIdPattern }), token: optionalText({ max: 256 }) });
 
 /** The whole saved profile; its keys belong to the player state's save format. A list is no save. */
