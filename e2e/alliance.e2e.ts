@@ -1,10 +1,11 @@
 // The Alliance Hall in a real browser: offline with the week simulation; against the game server
 // founding an alliance paired with a rival of another, a second company joining it from the live list,
-// leaving, and last week's prize claimed once.
+// leaving, and last week's prize claimed once, also when its answer is held past a reload, comes after
+// the hall was left, or is dropped and then doubled.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assignPlayer, openFromHub, openGame, playerField, postJson, settleHub, startTestServer, tap, useTestServer, waitForText } from './harness';
+import { assignPlayer, openFromHub, openGame, playerField, postJson, settleHub, startTestServer, storedSave, tap, useTestServer, waitForScene, waitForText } from './harness';
 import type { GameWindow } from './pageHooks';
 import { sceneTexts } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
@@ -172,6 +173,7 @@ describe('the alliance hall', () => {
       await post('/v1/guild/join', { ...hounds[i], guildId: h });
     }
     for (const who of wolves) expect(await post('/v1/war/win', who)).toEqual({ ok: true });
+    const week = Math.floor(clock / (7 * day));
     clock += 7 * day;
 
     const { page, context, errors } = await openGame(server);
@@ -185,7 +187,105 @@ describe('the alliance hall', () => {
     expect(await playerField(page, 'troveChests')).toEqual(['bronze']);
     expect(await playerField(page, 'warNudge')).toBe(false);
     await shot(page, 'claimed');
-    expect(await post('/v1/war/claim', wolves[2])).toEqual({ ok: false, error: 'already claimed' });
+    // Claimed again (an answer lost on the way), the server names the same grant, which this company has.
+    expect(await post('/v1/war/claim', wolves[2])).toEqual({ ok: true, tier: 0, grant: `war-${week}` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Five wolves who won their duels in the week now ending; the clock then moves into the next week. */
+async function settledWolves(tag: string): Promise<{ wolves: Who[]; guild: string; week: number }> {
+  const wolves = await Promise.all([0, 1, 2, 3, 4].map((i) => company(`e2e-${tag}-w${i}`, `Wolf ${tag} ${i}`)));
+  const hounds = await Promise.all([0, 1, 2, 3, 4].map((i) => company(`e2e-${tag}-h${i}`, `Hound ${tag} ${i}`)));
+  const guild = `Wolves ${tag}`;
+  const w = (await post('/v1/guild/create', { ...wolves[0], name: guild })).guildId as string;
+  const h = (await post('/v1/guild/create', { ...hounds[0], name: `Hounds ${tag}` })).guildId as string;
+  for (let i = 1; i < 5; i++) {
+    await post('/v1/guild/join', { ...wolves[i], guildId: w });
+    await post('/v1/guild/join', { ...hounds[i], guildId: h });
+  }
+  for (const who of wolves) expect(await post('/v1/war/win', who)).toEqual({ ok: true });
+  const week = Math.floor(clock / (7 * day));
+  clock += 7 * day;
+  return { wolves, guild, week };
+}
+
+/** The hall of a wolf with last week's prize waiting. */
+async function hallWithPrize(tag: string) {
+  const { wolves, guild, week } = await settledWolves(tag);
+  const game = await openGame(server);
+  await openHall(game.page, { playerId: wolves[1].playerId, authToken: wolves[1].token, guildName: guild });
+  await waitForText(game.page, "Guild: 🎁 Claim last week's prize");
+  return { ...game, wolf: wolves[1], week };
+}
+
+describe('a prize whose answer does not arrive', () => {
+  it('held past a reload: the next start asks again and pays it once', async () => {
+    const { page, context, errors, week } = await hallWithPrize('held');
+    let reached = false;
+    // The server records the claim; its answer never reaches the page.
+    await page.route('**/v1/war/claim', async (route) => {
+      await route.fetch();
+      reached = true;
+    });
+    await tapNamed(page, 'Guild', 'claimPrize');
+    await expect.poll(() => reached, { timeout: 45000 }).toBe(true);
+    expect(await storedSave(page)).toMatchObject({ claimsPending: [`war:${week}`] });
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.reload();
+    await settleHub(page);
+    await expect.poll(() => playerField(page, 'troveChests'), { timeout: 45000 }).toEqual(['bronze']);
+    expect(await storedSave(page)).toMatchObject({ claimsPending: [], grantsApplied: [`war-${week}`], troveChests: ['bronze'] });
+    await openFromHub(page, 'Guild');
+    await waitForText(page, "Guild: Last week's prize (tier 1) claimed.");
+    await shot(page, 'claimed-after-reload');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('late, after the hall was left for the camp: paid in the camp', async () => {
+    const { page, context, errors } = await hallWithPrize('late');
+    let release: (() => void) | null = null;
+    await page.route('**/v1/war/claim', async (route) => {
+      const response = await route.fetch();
+      await new Promise<void>((done) => (release = done));
+      await route.fulfill({ response });
+    });
+    await tapNamed(page, 'Guild', 'claimPrize');
+    await expect.poll(() => release !== null, { timeout: 45000 }).toBe(true);
+    await tapNamed(page, 'Guild', 'back');
+    await waitForScene(page, 'MainMenu');
+    release!();
+    await expect.poll(() => playerField(page, 'troveChests'), { timeout: 45000 }).toEqual(['bronze']);
+    expect(await storedSave(page)).toMatchObject({ claimsPending: [], troveChests: ['bronze'] });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('dropped, then claimed again with the answer doubled: paid once', async () => {
+    const { page, context, errors, wolf, week } = await hallWithPrize('dropped');
+    await page.route('**/v1/war/claim', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    }, { times: 1 });
+    await tapNamed(page, 'Guild', 'claimPrize');
+    await waitForText(page, 'Guild: Nothing to claim yet.');
+    expect(await playerField(page, 'troveChests')).toEqual([]);
+    expect(await storedSave(page)).toMatchObject({ claimsPending: [`war:${week}`] });
+    // The server hears the claim twice; the page is answered once.
+    await page.route('**/v1/war/claim', async (route) => {
+      await route.fetch();
+      await route.fulfill({ response: await route.fetch() });
+    }, { times: 1 });
+    await tapNamed(page, 'Guild', 'claimPrize');
+    await waitForText(page, 'Guild: Alliance prize claimed — Bronze War Chest!');
+    await waitForText(page, "Guild: Last week's prize (tier 1) claimed.");
+    expect(await playerField(page, 'troveChests')).toEqual(['bronze']);
+    expect(await storedSave(page)).toMatchObject({ claimsPending: [], troveChests: ['bronze'] });
+    // The answer taken a second time pays nothing more.
+    expect(await post('/v1/war/claim', wolf)).toEqual({ ok: true, tier: 0, grant: `war-${week}` });
+    await shot(page, 'claimed-after-drop');
     expect(errors).toEqual([]);
     await context.close();
   });

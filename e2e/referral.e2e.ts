@@ -1,5 +1,6 @@
 // The invite page in a real browser against the game server: the signup count, a claim paid by
-// the server, the own code refused, a refused and an accepted friend's code.
+// the server, the own code refused, a refused and an accepted friend's code; a claim and a code whose
+// answers are held past a reload, dropped or doubled.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -113,6 +114,98 @@ describe('the invite page', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('VEL-TXT23');
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/referral-text-desktop.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The invite page reached by taps from the camp, by a company past the second chapter (which opens it). */
+async function invitePage(setup: Record<string, unknown>) {
+  const game = await openGame(server);
+  await settleHub(game.page);
+  await assignPlayer(game.page, { storyCleared: ['ch1', 'ch2'], ...setup });
+  await openFromHub(game.page, 'Referral');
+  return game;
+}
+
+const purse = async (page: Page) => ({ gold: (await playerField(page, 'gold')) as number, draws: (await playerField(page, 'recruitDraws')) as number });
+
+describe('rewards whose answer does not arrive', () => {
+  it('a reload while the answer to Claim Rewards is on its way loses nothing: the next start asks again and pays once', async () => {
+    const token = await referrer('e2e-ref-held', 'VEL-HELDA');
+    await friendJoins('e2e-friend-held@example.org', 'VEL-HELDA');
+    const { page, context, errors } = await invitePage({ playerId: 'e2e-ref-held', authToken: token, referralCode: 'VEL-HELDA', referralSignups: 1 });
+    await waitForText(page, 'Claim Rewards');
+    const before = await purse(page);
+    let reached = false;
+    await page.route('**/v1/referral/claim', async (route) => {
+      await route.fetch();
+      reached = true;
+    });
+    await tap(page, 1328, 278);
+    await expect.poll(() => reached, { timeout: 45000 }).toBe(true);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.reload();
+    await settleHub(page);
+    // The friend's 60 gold and draw, and the First Blood milestone's 2 draws.
+    await expect.poll(() => purse(page), { timeout: 45000 }).toEqual({ gold: before.gold + 60, draws: before.draws + 3 });
+    expect(await storedSave(page)).toMatchObject({ claimsPending: [], referralBaseClaimed: 1, referralTiersClaimed: [0] });
+    await openFromHub(page, 'Referral');
+    await waitForText(page, 'no rewards waiting');
+    expect(await texts(page)).toEqual(expect.arrayContaining(['✓ Claimed']));
+    expect(await texts(page)).not.toContain('Claim Rewards');
+    expect(await purse(page)).toEqual({ gold: before.gold + 60, draws: before.draws + 3 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a claim dropped, then sent again with its answer doubled, pays once', async () => {
+    const token = await referrer('e2e-ref-drop', 'VEL-DRPAB');
+    await friendJoins('e2e-friend-drop@example.org', 'VEL-DRPAB');
+    const { page, context, errors } = await invitePage({ playerId: 'e2e-ref-drop', authToken: token, referralCode: 'VEL-DRPAB', referralSignups: 1 });
+    await waitForText(page, 'Claim Rewards');
+    const before = await purse(page);
+    await page.route('**/v1/referral/claim', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    }, { times: 1 });
+    await tap(page, 1328, 278);
+    await waitForText(page, "Couldn't reach the server — try again");
+    expect(await purse(page)).toEqual(before);
+    // The server hears the claim twice; the page is answered once.
+    await page.route('**/v1/referral/claim', async (route) => {
+      await route.fetch();
+      await route.fulfill({ response: await route.fetch() });
+    }, { times: 1 });
+    await waitForText(page, 'Claim Rewards');
+    await tap(page, 1328, 278);
+    await waitForText(page, 'Claimed: +60 🪙   +3 🎲');
+    expect(await purse(page)).toEqual({ gold: before.gold + 60, draws: before.draws + 3 });
+    await page.screenshot({ path: 'test-results/referral-after-drop.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a friend's code whose answer is held past a reload gives the welcome gift at the next start, once", async () => {
+    await referrer('e2e-ref-welcome', 'VEL-WLCMB');
+    const { page, context, errors } = await invitePage({ referralCode: 'VEL-MYWLC' });
+    page.on('dialog', (d) => void d.accept('VEL-WLCMB'));
+    const before = await purse(page);
+    let reached = false;
+    await page.route('**/v1/referral/redeem', async (route) => {
+      await route.fetch();
+      reached = true;
+    });
+    await tap(page, 440, 682);
+    await expect.poll(() => reached, { timeout: 45000 }).toBe(true);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.reload();
+    await settleHub(page);
+    await expect.poll(() => playerField(page, 'referredBy'), { timeout: 45000 }).toBe('VEL-WLCMB');
+    expect(await purse(page)).toEqual({ gold: before.gold + 120, draws: before.draws + 2 });
+    expect(await storedSave(page)).toMatchObject({ claimsPending: [], referredBy: 'VEL-WLCMB', referralWelcomeClaimed: true });
+    await openFromHub(page, 'Referral');
+    await waitForText(page, '✓ Referred by VEL-WLCMB — welcome gift claimed');
     expect(errors).toEqual([]);
     await context.close();
   });

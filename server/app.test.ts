@@ -201,6 +201,19 @@ describe('API routing', () => {
     expect(r.body.ok).toBe(false);
   });
 
+  it.each([
+    ['an answer', 'GET', '/v1/config'],
+    ['a refusal', 'POST', '/v1/config'],
+    ['an unknown endpoint', 'GET', '/v1/nothing'],
+  ])('stamps %s with the server clock, readable from any origin', async (_case, method, path) => {
+    const before = Date.now();
+    const res = await fetch(`${t.url}${path}`, { method, headers: { Origin: 'https://elsewhere.test' } });
+    const stamped = Number(res.headers.get('x-server-time'));
+    expect(stamped).toBeGreaterThanOrEqual(before);
+    expect(stamped).toBeLessThanOrEqual(Date.now());
+    expect(res.headers.get('access-control-expose-headers')).toBe('X-Server-Time');
+  });
+
   it('answers a wrong method with 405', async () => {
     const r = await t.post('/v1/config', {});
     expect(r.status).toBe(405);

@@ -30,6 +30,7 @@ import { isOutOfRoom } from './store/outOfRoom';
 import { openPostgresStore } from './store/postgres';
 import type { Store } from './store/types';
 import { isRecord } from './validate';
+import { serverTimeHeader } from '../src/shell/api/wire';
 
 export type { GameServerOptions } from './settings';
 
@@ -157,6 +158,9 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   }, opts.housekeepingMs ?? 60_000, log);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
+    // Every answer carries the server's clock: the game's days and months follow it, not the device's.
+    res.setHeader(serverTimeHeader, String(now()));
+    res.setHeader('Access-Control-Expose-Headers', serverTimeHeader);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders);
       res.end();

@@ -39,6 +39,11 @@ export function warWeekOf(ms: number): number {
   return Math.floor(serverDay(ms) / 7);
 }
 
+/** The id of the grant of a week's alliance prize: the same in every answer about that prize. */
+export function warGrantId(week: number): string {
+  return `war-${week}`;
+}
+
 /** The moment the week ends (the next one begins). */
 export function warWeekEnd(week: number): number {
   return (week + 1) * 7 * msPerDay;

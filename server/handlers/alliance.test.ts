@@ -27,7 +27,7 @@ const leave = (who: Who) => t.post('/v1/guild/leave', who);
 const list = async () => (await t.get('/v1/guild/list')).body.guilds as { id: string; name: string; members: number; points: number }[];
 const war = (who: Who) => t.get(`/v1/war/state?playerId=${encodeURIComponent(who.playerId)}`, { Authorization: `Bearer ${who.token}` });
 const win = (who: Who) => t.post('/v1/war/win', who);
-const claim = (who: Who) => t.post('/v1/war/claim', who);
+const claim = (who: Who, week?: number) => t.post('/v1/war/claim', { ...who, week });
 /** Counts a win and moves the clock past the spacing of wins. */
 const winNow = async (who: Who) => {
   expect((await win(who)).body).toEqual({ ok: true });
@@ -192,19 +192,29 @@ describe('the weekly war', () => {
       clock = weekStart + 7 * day + 3600_000;
     });
 
-    it('closes with its prize step for every member, paid once under concurrent claims', async () => {
+    it('closes with its prize step for every member, paid once and answered alike under concurrent claims', async () => {
       const state = (await war(wolves[5])).body;
-      expect(state.lastResult).toEqual({ tier: 0, winners: 5, claimable: true });
+      expect(state.lastResult).toEqual({ tier: 0, winners: 5, claimable: true, week: 2900 });
       expect(state.guild).toMatchObject({ rank: 1, points: 200 });
       expect(state).toMatchObject({ daysLeft: 7, winners: 0, tierNow: -1 });
 
+      // One claim pays; every other is answered with the same grant, so a claim whose answer was lost can
+      // be sent again and the device, which pays each grant once, loses nothing and gains nothing twice.
       const replies = await Promise.all(Array.from({ length: 20 }, () => claim(wolves[5])));
-      const paid = replies.filter((r) => r.body.ok);
-      expect(paid.map((r) => r.body)).toEqual([{ ok: true, tier: 0 }]);
-      expect(replies.filter((r) => !r.body.ok).every((r) => r.body.error === 'already claimed')).toBe(true);
+      expect(new Set(replies.map((r) => JSON.stringify(r.body)))).toEqual(new Set([JSON.stringify({ ok: true, tier: 0, grant: 'war-2900' })]));
       expect((await war(wolves[5])).body.lastResult.claimable).toBe(false);
+      expect((await claim(wolves[5], 2900)).body).toEqual({ ok: true, tier: 0, grant: 'war-2900' });
       // Another member's prize is that member's own.
-      expect((await claim(wolves[1])).body).toEqual({ ok: true, tier: 0 });
+      expect((await claim(wolves[1])).body).toEqual({ ok: true, tier: 0, grant: 'war-2900' });
+    });
+
+    it('answers a claimed prize again after its week has passed; an unclaimed one lapses', async () => {
+      expect((await claim(wolves[1])).body.ok).toBe(true);
+      clock += 7 * day;
+      expect((await claim(wolves[1], 2900)).body).toEqual({ ok: true, tier: 0, grant: 'war-2900' });
+      expect((await claim(wolves[2], 2900)).body).toEqual({ ok: false, error: 'nothing to claim' });
+      // A week not yet settled has nothing to claim.
+      expect((await claim(wolves[1], 2902)).body).toEqual({ ok: false, error: 'nothing to claim' });
     });
 
     it('gives nothing to claim to a member who joined after the week closed, or a week later', async () => {

@@ -9,11 +9,11 @@ import * as v from 'valibot';
 import { nameField } from '../bodyRead';
 import { bearerToken, callerRead, playerIdPattern, sessionRefused, tokenOwner, withToken } from '../session';
 import {
-  AuthRequest, GuildCreateBody, GuildJoinBody, type AuthFields, type GuildListReply, type WarClaimReply, type WarStateReply,
+  AuthRequest, GuildCreateBody, GuildJoinBody, WarClaimBody, type AuthFields, type GuildListReply, type WarClaimReply, type WarStateReply,
 } from '../../src/shell/api/wire';
 import {
   guildListSize, guildMemberLimit, guildNameKey, guildNameMax, minWinGapMs, prizeTierFor, ratingPerWinner,
-  realmTopSize, warDaysLeft, warWeekEnd, warWeekOf, weeklyWinCap,
+  realmTopSize, warDaysLeft, warGrantId, warWeekEnd, warWeekOf, weeklyWinCap,
 } from '../war';
 
 export const tooManyWarPlayers = 'Too many players from this address have counted war wins this week.';
@@ -26,7 +26,6 @@ const refusals = {
   full: 'That alliance is full.',
   soon: 'That win came too soon after the last one.',
   cap: "This week's wins are all counted.",
-  claimed: 'already claimed',
   none: 'nothing to claim',
 } as const;
 
@@ -154,7 +153,7 @@ export function allianceRoutes(deps: Deps): Route[] {
           const state = bout.myWins > bout.oppWins ? 'winning' : bout.myWins < bout.oppWins ? 'losing' : 'even';
           reply.bout = { ...bout, state };
         }
-        if (prize) reply.lastResult = { tier: prize.tier, winners: prize.winners, claimable: prize.tier >= 0 && !prize.claimed };
+        if (prize) reply.lastResult = { tier: prize.tier, winners: prize.winners, claimable: prize.tier >= 0 && !prize.claimed, week: week - 1 };
         return ok(reply as Record<string, unknown>);
       },
     },
@@ -179,14 +178,18 @@ export function allianceRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/war/claim',
       async handler({ body, ip }) {
-        const caller = await writer(body, ip, AuthRequest);
+        const caller = await writer(body, ip, WarClaimBody);
         if (!caller.ok) return caller.reply;
-        const week = warWeekOf(deps.now());
+        const now = deps.now();
+        const lastWeek = warWeekOf(now) - 1;
+        const week = caller.fields.week >= 0 ? caller.fields.week : lastWeek;
+        if (week > lastWeek) return refuse(refusals.none, withToken(caller, {}));
         const member = await store.membership(caller.playerId);
-        if (member) await store.settleWeek(member.guildId, week - 1, warWeekEnd(week - 1), prizeTierFor, ratingPerWinner);
-        const claim = await store.claimWarPrize(caller.playerId, week - 1, deps.now());
-        if (!claim.ok) return refuse(refusals[claim.why], withToken(caller, {}));
-        return ok(withToken(caller, { tier: claim.tier } satisfies WarClaimReply));
+        if (member && week === lastWeek) await store.settleWeek(member.guildId, week, warWeekEnd(week), prizeTierFor, ratingPerWinner);
+        // Only last week's prize can still be claimed; one already claimed is answered again, whichever week.
+        const claim = await store.claimWarPrize(caller.playerId, week, now, week === lastWeek);
+        if (!claim.ok) return refuse(refusals.none, withToken(caller, {}));
+        return ok(withToken(caller, { tier: claim.tier, grant: warGrantId(week) } satisfies WarClaimReply));
       },
     },
   ];

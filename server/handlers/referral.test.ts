@@ -36,10 +36,14 @@ describe('referral codes', () => {
     expect((await status('late')).body).toEqual({ ok: true, signups: 0 });
   });
 
-  it('counts a redeem once per player, in any letter case', async () => {
+  it('counts a redeem once per player, in any letter case; the same code again is answered as the first time', async () => {
     const friend = await signUp(t, 'friend@example.org');
     expect((await redeem(friend, ' vel-abcde ')).body).toEqual({ ok: true });
-    expect((await redeem(friend, 'VEL-ABCDE')).body).toEqual({ ok: false, error: "You've already used a code." });
+    // Its answer may have been lost: the device asks again and gives the welcome gift once.
+    expect((await redeem(friend, 'VEL-ABCDE')).body).toEqual({ ok: true });
+    const other = await signUp(t, 'other@example.org');
+    await t.post('/v1/player', { ...other, code: 'VEL-QRSTU', name: 'Other', elo: 900 });
+    expect((await redeem(friend, 'VEL-QRSTU')).body).toEqual({ ok: false, error: "You've already used a code." });
     expect((await status('owner')).body.signups).toBe(1);
   });
 

@@ -46,7 +46,8 @@ export function referralRoutes(deps: Deps): Route[] {
         if (!(await store.reserveCounts([spent], deps.now()))) return refuse(tooManyRedeems, withToken(caller, {}));
         const result = await store.redeemReferral(caller.playerId, code, deps.now());
         if (result !== 'ok') await store.releaseCounts([spent], deps.now());
-        return result === 'ok' ? ok(withToken(caller, {})) : refuse(redeemRefusals[result], withToken(caller, {}));
+        // The same code sent again is answered as it was the first time: its answer may never have arrived.
+        return result === 'ok' || result === 'again' ? ok(withToken(caller, {})) : refuse(redeemRefusals[result], withToken(caller, {}));
       },
     },
     {

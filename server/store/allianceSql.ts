@@ -5,7 +5,7 @@ import type {
   AllianceStore, GuildCreateResult, GuildJoinResult, GuildRow, Membership, WarBout, WarClaimResult, WarPrize,
   WarRosterRow, WarWinResult,
 } from './types';
-import { warWinDecision, weekSettlement, type WarRosterDbRow } from './storeRules';
+import { prizeClaimDecision, warWinDecision, weekSettlement, type WarRosterDbRow } from './storeRules';
 import { guildNameKey } from '../war';
 
 type Db = Database.Database;
@@ -148,11 +148,11 @@ export function allianceSql(db: Db): AllianceStore {
     return decided;
   });
 
-  const claimWarPrize = db.transaction((playerId: string, week: number, now: number): WarClaimResult => {
+  const claimWarPrize = db.transaction((playerId: string, week: number, now: number, open: boolean): WarClaimResult => {
     const row = q.prize.get(playerId, week) as { tier: number; claimed_at: number | null } | undefined;
-    if (!row || row.tier < 0) return { ok: false, why: 'none' };
-    if (q.claim.run(now, playerId, week).changes !== 1) return { ok: false, why: 'claimed' };
-    return { ok: true, tier: row.tier };
+    const decided = prizeClaimDecision(row, open);
+    if (decided === 'claim') q.claim.run(now, playerId, week);
+    return row && decided !== 'none' ? { ok: true, tier: row.tier } : { ok: false, why: 'none' };
   });
 
   return {
@@ -199,8 +199,8 @@ export function allianceSql(db: Db): AllianceStore {
     async countWarWin(playerId, week, now, minGap, cap) {
       return countWarWin(playerId, week, now, minGap, cap);
     },
-    async claimWarPrize(playerId, week, now) {
-      return claimWarPrize(playerId, week, now);
+    async claimWarPrize(playerId, week, now, open) {
+      return claimWarPrize(playerId, week, now, open);
     },
   };
 }

@@ -2,7 +2,7 @@
 // every change that reads before it writes is one serializable transaction, so a name, a seat, a pairing,
 // a settled week and a paid prize each happen once however many server processes race for them.
 import { countOf, first, type PgDb, type Run } from './pgClient';
-import { warWinDecision, weekSettlement, type WarRosterDbRow } from './storeRules';
+import { prizeClaimDecision, warWinDecision, weekSettlement, type WarRosterDbRow } from './storeRules';
 import { guildNameKey } from '../war';
 import type {
   AllianceStore, GuildCreateResult, GuildJoinResult, GuildRow, Membership, WarBout, WarClaimResult, WarPrize,
@@ -154,12 +154,14 @@ export function pgAllianceSql(db: PgDb): AllianceStore {
       }
       return decided;
     }),
-    claimWarPrize: (playerId, week, now) => tx(async (r): Promise<WarClaimResult> => {
-      const row = await first(r<{ tier: number }>(sql.prize, [playerId, week]));
-      if (!row || row.tier < 0) return { ok: false, why: 'none' };
-      const paid = await r(`UPDATE war_prizes SET claimed_at = $1
-        WHERE player_id = $2 AND week = $3 AND claimed_at IS NULL AND tier >= 0`, [now, playerId, week]);
-      return paid.changes === 1 ? { ok: true, tier: row.tier } : { ok: false, why: 'claimed' };
+    claimWarPrize: (playerId, week, now, open) => tx(async (r): Promise<WarClaimResult> => {
+      const row = await first(r<{ tier: number; claimed_at: number | null }>(sql.prize, [playerId, week]));
+      const decided = prizeClaimDecision(row, open);
+      if (decided === 'claim') {
+        await r(`UPDATE war_prizes SET claimed_at = $1
+          WHERE player_id = $2 AND week = $3 AND claimed_at IS NULL AND tier >= 0`, [now, playerId, week]);
+      }
+      return row && decided !== 'none' ? { ok: true, tier: row.tier } : { ok: false, why: 'none' };
     }),
   };
 }

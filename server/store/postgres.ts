@@ -8,7 +8,7 @@ import { pgRoomSql } from './pgRoomSql';
 import { pgMigrations } from './pgSchema';
 import { tiePrefixLevels } from './schema';
 import {
-  centredWindow, nearestOf, ratedProfile, referralPayout, saveRefusal, tiedBeforeParts, toSnapshot, type RatedRow,
+  centredWindow, nearestOf, ratedProfile, redeemDecision, referralPayout, saveRefusal, tiedBeforeParts, toSnapshot, type RatedRow,
   type SnapshotDbRow,
 } from './storeRules';
 import type {
@@ -236,11 +236,10 @@ export async function openPostgresStore(url: string, settings: PgStoreSettings =
     }),
     redeemReferral: (playerId, code, now) => tx(async (r): Promise<RedeemResult> => {
       const owner = await first(r<{ player_id: string }>(sql.codeOwner, [code]));
-      if (!owner) return 'unknown';
-      if (owner.player_id === playerId) return 'own';
-      if (await first(r('SELECT code FROM referral_redeems WHERE player_id = $1', [playerId]))) return 'repeat';
-      await r('INSERT INTO referral_redeems (player_id, code, created_at) VALUES ($1, $2, $3)', [playerId, code, now]);
-      return 'ok';
+      const earlier = await first(r<{ code: string }>('SELECT code FROM referral_redeems WHERE player_id = $1', [playerId]));
+      const decided = redeemDecision(owner?.player_id, playerId, earlier?.code, code);
+      if (decided === 'ok') await r('INSERT INTO referral_redeems (player_id, code, created_at) VALUES ($1, $2, $3)', [playerId, code, now]);
+      return decided;
     }),
     async referralCodeOf(playerId) {
       return (await first(run<{ code: string }>(sql.codeOf, [playerId])))?.code ?? null;

@@ -7,7 +7,7 @@ import { counterSql } from './counterSql';
 import { roomSql } from './roomSql';
 import { migrations, tiePrefixLevels } from './schema';
 import {
-  centredWindow, nearestOf, ratedProfile, referralPayout, saveRefusal, tiedBeforeParts, toSnapshot, type RatedRow,
+  centredWindow, nearestOf, ratedProfile, redeemDecision, referralPayout, saveRefusal, tiedBeforeParts, toSnapshot, type RatedRow,
   type SnapshotDbRow,
 } from './storeRules';
 import type {
@@ -244,11 +244,10 @@ export function openSqliteStore(file: string): Store {
 
   const redeemReferral = db.transaction((playerId: string, code: string, now: number): RedeemResult => {
     const owner = q.codeOwner.get(code) as { player_id: string } | undefined;
-    if (!owner) return 'unknown';
-    if (owner.player_id === playerId) return 'own';
-    if (q.redeemOf.get(playerId)) return 'repeat';
-    q.insertRedeem.run(playerId, code, now);
-    return 'ok';
+    const earlier = q.redeemOf.get(playerId) as { code: string } | undefined;
+    const decided = redeemDecision(owner?.player_id, playerId, earlier?.code, code);
+    if (decided === 'ok') q.insertRedeem.run(playerId, code, now);
+    return decided;
   });
 
   const signupsOf = (playerId: string): number => {

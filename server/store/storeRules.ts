@@ -2,7 +2,7 @@
 // each store reads the rows, asks here, and writes what comes back inside its own transaction.
 import type { SaveMark } from '../../src/shell/api/wire';
 import type { LeaveWhy, MpRole } from '../../src/shell/api/wire';
-import type { RatingRule, ReferralClaim, RoomJoinResult, RoomRow, SnapshotRow, SaveWriteResult, StateBudget, WarWinResult } from './types';
+import type { RatingRule, RedeemResult, ReferralClaim, RoomJoinResult, RoomRow, SnapshotRow, SaveWriteResult, StateBudget, WarWinResult } from './types';
 
 /** A room row as both databases give it back; flags are 0/1 in SQLite and booleans in PostgreSQL. */
 export interface RawRoom {
@@ -111,6 +111,17 @@ export function toSnapshot(r: SnapshotDbRow): SnapshotRow {
   return { playerId: r.player_id, name: r.name, elo: r.elo, power: r.power, company: r.company, updatedAt: r.updated_at };
 }
 
+/**
+ * A redeem over the code's owner and the code the player redeemed before: 'again' for the same code a
+ * second time (its answer may have been lost), which is answered like the first and records nothing.
+ */
+export function redeemDecision(ownerId: string | undefined, playerId: string, earlier: string | undefined, code: string): RedeemResult {
+  if (ownerId === undefined) return 'unknown';
+  if (ownerId === playerId) return 'own';
+  if (earlier !== undefined) return earlier === code ? 'again' : 'repeat';
+  return 'ok';
+}
+
 /** A referral claim over the signups counted now and the claim row paid so far; `write` is the row to keep. */
 export function referralPayout(signups: number, row: { base_claimed: number; tiers: string } | undefined,
   thresholds: readonly number[]): { claim: ReferralClaim; write: { base: number; tiers: string } | null } {
@@ -133,6 +144,16 @@ export function warWinDecision(row: { wins: number; last_at: number } | undefine
   if (row && row.wins >= cap) return 'cap';
   if (row && now - row.last_at < minGap) return 'soon';
   return 'ok';
+}
+
+/**
+ * A prize claim over the stored prize: 'claim' marks it claimed now, 'paid' answers a prize claimed before
+ * with the same payout (its answer may have been lost), 'none' when there is no prize, or it lapsed unclaimed.
+ */
+export function prizeClaimDecision(row: { tier: number; claimed_at: number | null } | undefined, open: boolean): 'claim' | 'paid' | 'none' {
+  if (!row || row.tier < 0) return 'none';
+  if (row.claimed_at !== null) return 'paid';
+  return open ? 'claim' : 'none';
 }
 
 export type WarRosterDbRow = {

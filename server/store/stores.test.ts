@@ -89,8 +89,9 @@ describe(`two processes on one ${testStoreKind} database`, () => {
     await a.countWarWin(m1, 0, 10, 0, 60);
     await race(6, (s) => s.settleWeek(made.guildId, 0, 1e9, () => 0, 40));
     expect((await a.membership(m1))?.points).toBe(40);
-    const paid = await race(6, (s) => s.claimWarPrize(m1, 0, 20));
-    expect(paid.filter((p) => p.ok)).toEqual([{ ok: true, tier: 0 }]);
+    const paid = await race(6, (s) => s.claimWarPrize(m1, 0, 20, true));
+    expect(paid).toEqual(Array.from({ length: 6 }, () => ({ ok: true, tier: 0 })));
+    expect(await a.warPrize(m1, 0)).toMatchObject({ claimed: true });
   });
 });
 

@@ -92,7 +92,8 @@ export interface SnapshotRow {
 
 /** bound: now the player's; kept: already the player's; taken: another's; refused: the player has another code. */
 export type BindResult = 'bound' | 'kept' | 'taken' | 'refused';
-export type RedeemResult = 'ok' | 'unknown' | 'own' | 'repeat';
+/** ok: redeemed now; again: this code was this player's redeem already; repeat: another code was. */
+export type RedeemResult = 'ok' | 'again' | 'unknown' | 'own' | 'repeat';
 
 export interface ReferralClaim {
   signups: number;
@@ -149,7 +150,8 @@ export interface Membership {
 export type GuildCreateResult = { ok: true; guildId: number } | { ok: false; why: 'taken' | 'member' };
 export type GuildJoinResult = 'ok' | 'unknown' | 'full' | 'member';
 export type WarWinResult = 'ok' | 'soon' | 'cap';
-export type WarClaimResult = { ok: true; tier: number } | { ok: false; why: 'claimed' | 'none' };
+/** A prize paid: claimed now or before (the same answer either way); none when there is no prize to pay. */
+export type WarClaimResult = { ok: true; tier: number } | { ok: false; why: 'none' };
 
 /** One member's duel of a week; the rival's wins are 0 while the member is unpaired. */
 export interface WarRosterRow {
@@ -199,7 +201,8 @@ export interface AllianceStore {
   /** Counts a ranked win unless the last one is younger than `minGapMs` or the week holds `cap`. */
   countWarWin(playerId: string, week: number, now: number, minGapMs: number, cap: number): Promise<WarWinResult>;
   /** Marks the week's prize paid, once. */
-  claimWarPrize(playerId: string, week: number, now: number): Promise<WarClaimResult>;
+  /** Pays a week's prize once; one already paid is reported again. `open`: an unclaimed prize may still be claimed. */
+  claimWarPrize(playerId: string, week: number, now: number, open: boolean): Promise<WarClaimResult>;
 }
 /** A stored room; lineups are JSON texts. */
 export interface RoomRow {

@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { prefetchHouseAds, setAdMode } from '../shell/ads';
-import { getConfig, getWarState, postPlayer, postReferralRedeem, postSnapshot, trackLiveState } from '../shell/api';
+import { getConfig, getWarState, postPlayer, postReferralRedeem, postSnapshot, postWarClaim, trackLiveState } from '../shell/api';
+import { claimReferralRewards, sendRedeem } from '../shell/referral/referralServer';
 import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { hasTexture } from '../shell/art/artLoading';
 import { musicPlayer } from '../shell/audio';
@@ -120,6 +121,9 @@ export class MainMenuScene extends Phaser.Scene {
         postReferralRedeem,
         getWarState,
         prefetchHouseAds,
+        postWarClaim,
+        claimReferral: claimReferralRewards,
+        redeemCode: sendRedeem,
       },
       popups: {
         seasonTurn: (note) => showSeasonTurn(this, note),

@@ -124,6 +124,23 @@ describe('the war nudge', () => {
   });
 });
 
+describe('claims whose answer never came', () => {
+  it('are sent again once a run, and the prize answered is paid once', async () => {
+    const gs = testGame();
+    writable(gs).claimsPending = ['war:2920', 'referral', 'redeem:VEL-FRND2', 'a-later-kind'];
+    const hub = fakeHub({ server: { warClaim: { ok: true, tier: 0, grant: 'war-2920' } } });
+    await startHubSyncs(gs, entry(), hub.ports);
+    expect(hub.requests.filter((r) => !r.startsWith('/v1/config') && !r.startsWith('/v1/player') && !r.startsWith('/v1/snapshot') && !r.startsWith('/v1/ads')))
+      .toEqual(['/v1/war/claim', '/v1/referral/claim', '/v1/referral/redeem VEL-FRND2']);
+    expect([gs.troveChests, gs.grantsApplied]).toEqual([['bronze'], ['war-2920']]);
+    expect(gs.claimsPending).not.toContain('war:2920');
+    const again = fakeHub({ registry: hub.registry, server: { warClaim: { ok: true, tier: 0, grant: 'war-2920' } } });
+    writable(gs).claimsPending = ['war:2920'];
+    await startHubSyncs(gs, entry(), again.ports);
+    expect(again.requests).not.toContain('/v1/war/claim');
+  });
+});
+
 describe('the configuration check', () => {
   const both = { minVersion: '0.0.1', latestVersion: '9.9.9', banner: { id: 'n1', text: 'Servers move tonight.' } };
 

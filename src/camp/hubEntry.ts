@@ -1,14 +1,16 @@
 // What the camp does each time it is entered, apart from drawing: it brings the player state up to date,
 // syncs with the server (except on its own quiet restarts) and decides which one popup, if any, opens by
 // itself. Every effect goes through `HubPorts`, so the whole sequence runs under Node with fakes.
-import type { PlayerReply, ServerConfig, WarStateReply } from '../shell/api/wire';
+import type { PlayerReply, ServerConfig, WarClaimReply, WarStateReply } from '../shell/api/wire';
 import { isUpdateRequired } from '../shell/gates/updateGate';
 import type { KeyValueStore } from '../shell/platform/storage';
 import { registryKeys } from '../shell/sceneData';
 import { allChaptersOpen } from '../state/featureGates';
 import type { GameState } from '../state/gameState';
+import { readClaimId } from '../state/serverGrants';
 import { exportCompanySnapshot } from '../state/snapshots';
 import type { CompanySnapshot, ConquestSaveCore, SeasonNote } from '../state/types';
+import { sendPrizeClaim } from './guild/guildWar';
 import { matchInProgress } from './hubCallsToAction';
 import { pendingNotice, type NoticeView } from './hubNotices';
 
@@ -33,6 +35,7 @@ export const hubRunKeys = {
   loginShown: registryKeys.loginShown,
   storageWarned: 'storageWarned',
   referralPosted: registryKeys.referralPosted,
+  claimsResumed: 'claimsResumed',
 } as const;
 
 /** The popups' delays after entry, in milliseconds. */
@@ -60,6 +63,11 @@ export interface HubServer {
   postReferralRedeem(gs: GameState, code: string): Promise<unknown>;
   getWarState(gs: GameState): Promise<WarStateReply | null>;
   prefetchHouseAds(gs: GameState): void;
+  postWarClaim(gs: GameState, week: number | null): Promise<WarClaimReply | null>;
+  /** A referral claim, its answer taken into the state and saved. */
+  claimReferral(gs: GameState): Promise<unknown>;
+  /** A friend's code redeemed, its answer taken into the state and saved. */
+  redeemCode(gs: GameState, code: string): Promise<unknown>;
 }
 
 /** What the camp opens; each is drawn by the scene. */
@@ -214,10 +222,26 @@ export async function warNudgeSync(gs: GameState, ports: HubPorts): Promise<void
   ports.restartQuietly();
 }
 
+/**
+ * The claims of server grants whose answer never came (a reload, a lost connection), sent again once a
+ * run. The server answers each with the grant it recorded, and the company pays a grant only once.
+ */
+export function resumeClaims(gs: GameState, ports: HubPorts): Promise<unknown> {
+  if (ports.registry.get(hubRunKeys.claimsResumed) === true) return Promise.resolve();
+  ports.registry.set(hubRunKeys.claimsResumed, true);
+  return Promise.all(gs.claimsPending.map((id) => {
+    const claim = readClaimId(id);
+    if (claim?.kind === 'war') return sendPrizeClaim(gs, ports.server, claim.week, () => ports.save(gs));
+    if (claim?.kind === 'referral') return ports.server.claimReferral(gs);
+    if (claim?.kind === 'redeem') return ports.server.redeemCode(gs, claim.code);
+    return undefined;
+  }));
+}
+
 /** The server work of an entry that is not quiet; nothing is awaited by the camp. */
 export function startHubSyncs(gs: GameState, data: HubEntryData, ports: HubPorts): Promise<unknown> {
   if (data.quiet) return Promise.resolve();
-  const jobs: Promise<unknown>[] = [checkVersion(ports), profileSync(gs, ports)];
+  const jobs: Promise<unknown>[] = [checkVersion(ports), profileSync(gs, ports), resumeClaims(gs, ports)];
   if (gs.inGuild()) jobs.push(warNudgeSync(gs, ports));
   return Promise.all(jobs.map((job) => job.catch(() => undefined)));
 }

@@ -2,7 +2,7 @@
 // as the fake run, a scripted server that records its requests, a key-value store, timers run by hand and
 // a log of what opened.
 import { makeKeyValueStore, type KeyValueStore, type StorageArea } from '../shell/platform/storage';
-import type { PlayerReply, ServerConfig, WarStateReply } from '../shell/api/wire';
+import type { PlayerReply, ServerConfig, WarClaimReply, WarStateReply } from '../shell/api/wire';
 import type { GameState } from '../state/gameState';
 import type { ConquestSaveCore } from '../state/types';
 import type { HubPorts } from './hubEntry';
@@ -16,6 +16,7 @@ export interface ServerScript {
   config?: ServerConfig | null;
   player?: PlayerReply | null;
   war?: WarStateReply | null;
+  warClaim?: WarClaimReply | null;
 }
 
 export interface FakeHub {
@@ -85,6 +86,9 @@ export function fakeHub(options: FakeHubOptions = {}): FakeHub {
       },
       getWarState: () => reply('/v1/war/state', script.war),
       prefetchHouseAds: () => void hub.requests.push('/v1/ads/house'),
+      postWarClaim: () => reply('/v1/war/claim', script.warClaim),
+      claimReferral: () => reply('/v1/referral/claim', { ok: true }),
+      redeemCode: (_gs: GameState, code: string) => reply(`/v1/referral/redeem ${code}`, { ok: true }),
     },
     popups: {
       seasonTurn: open('seasonTurn'),

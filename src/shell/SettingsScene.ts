@@ -233,7 +233,12 @@ export class SettingsScene extends Phaser.Scene {
   }
 
   doNewCampaign(): void {
-    const fresh = startNewCampaign(this.gs, this.registry, () => GameState.newGame());
+    // The new company keeps the record of what the server already paid the account.
+    const fresh = startNewCampaign(this.gs, this.registry, () => {
+      const company = GameState.newGame();
+      company.inheritGrants(this.gs);
+      return company;
+    });
     this.scene.start('MainMenu', { gs: fresh });
   }
 

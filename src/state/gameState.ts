@@ -43,6 +43,7 @@ import { salvageMethods } from './salvage';
 import { saveMethods } from './saveFormat';
 import { loadSave, type LoadResult } from './saveLoad';
 import { seasonPassMethods } from './seasonPass';
+import { serverGrantMethods } from './serverGrants';
 import { shelvingMethods, type ShelvedMatch } from './shelving';
 import { soulMethods } from './soulCredits';
 import { stateClockMethods } from './stateClock';
@@ -97,6 +98,7 @@ export const gameStateMethodBags = [
   salvageMethods,
   saveMethods,
   seasonPassMethods,
+  serverGrantMethods,
   shelvingMethods,
   soulMethods,
   stateClockMethods,
@@ -134,6 +136,7 @@ export interface GameState
     MethodsOf<typeof salvageMethods>,
     MethodsOf<typeof saveMethods>,
     MethodsOf<typeof seasonPassMethods>,
+    MethodsOf<typeof serverGrantMethods>,
     MethodsOf<typeof shelvingMethods>,
     MethodsOf<typeof soulMethods>,
     MethodsOf<typeof stateClockMethods>,
@@ -287,6 +290,10 @@ export class GameState {
   readonly referralBaseClaimed: number = 0;
   readonly referralTiersClaimed: readonly number[] = [];
   readonly referralWelcomeClaimed: boolean = false;
+  /** Ids of the server's grants this company was paid, the newest last. */
+  readonly grantsApplied: readonly string[] = [];
+  /** Claims sent whose answer never came; the next start sends them again. */
+  readonly claimsPending: readonly string[] = [];
 
   // Match in progress.
   readonly activeMatch: ConquestSaveCore | null = null;

@@ -123,16 +123,17 @@ describe('referral tables and texts', () => {
   });
 });
 
-describe('recording a claim the server accepted', () => {
+describe('settling what the server reports paid', () => {
   it.each([
-    ['counts and tiers as named, tiers outside the table dropped', 6, [0, 1, 99, -1, 0.5], [6, 6, [0, 1]]],
-    ['no tier list: every tier the signups reach', 6, null, [6, 6, referralTiers.flatMap((t, i) => (t.signups <= 6 ? [i] : []))]],
-    ['no signups: the counts stay, the named tiers are kept', null, [2], [3, 1, [2]]],
-    ['nothing readable: nothing changes', -4, null, [3, 1, [0]]],
-  ] as const)('%s', (_, signups, tiers, [seen, paid, claimed]) => {
+    ['counts and tiers as named, tiers outside the table dropped', 6, [0, 1, 99, -1, 0.5], [6, 6, [0, 1]], { gold: 250 + 5 * 60, draws: 5, shards: 25 }],
+    ['no tier list: every tier the signups reach', 6, null, [6, 6, [0, 1, 2]], { gold: 250 + 500 + 5 * 60, draws: 3 + 5, shards: 25 }],
+    ['nothing new: nothing paid', 1, [0], [1, 1, [0]], {}],
+    ['fewer signups than paid here: the count follows, nothing is taken back', 0, [], [0, 1, [0]], {}],
+    ['a count that is not whole: nothing changes', -4, null, [3, 1, [0]], {}],
+  ] as const)('%s', (_, signups, tiers, [seen, paid, claimed], reward) => {
     const gs = testGame();
     Object.assign(writable(gs), { referralSignups: 3, referralBaseClaimed: 1, referralTiersClaimed: [0] });
-    gs.recordReferralClaim(signups, tiers);
+    expect(gs.settleReferralClaim(signups, tiers)).toEqual(reward);
     expect([gs.referralSignups, gs.referralBaseClaimed, gs.referralTiersClaimed]).toEqual([seen, paid, claimed]);
   });
 });

@@ -10,6 +10,7 @@ import {
   referralCodeAlphabet,
   referralCodeLength,
   referralCodePrefix,
+  referralReward,
   referralTiers,
   referralWelcomeReward,
   type ReferralReward,
@@ -73,20 +74,23 @@ export const referralMethods = {
   },
 
   /**
-   * Records what an accepted claim paid for: the signups it reports are all paid, and the milestone tiers
-   * claimed are the ones it names, else every tier those signups reach. A count or tier list the server
-   * did not send (null) leaves that record as it was; tiers outside the table are dropped.
+   * Takes what the server reports as paid to the company's code (its signup count and the milestone
+   * indices paid, or without a list every milestone the count reaches) and pays the part this company has
+   * not had: the signups above the ones paid here and the milestones not paid here. Each signup and each
+   * milestone is paid once, so a repeated, late or doubled answer pays nothing more. Returns what was paid.
    */
-  recordReferralClaim(this: GameState, signups: number | null, tiersClaimed: readonly number[] | null): void {
+  settleReferralClaim(this: GameState, signups: number, tiersClaimed: readonly number[] | null): ReferralReward {
+    if (!isCount(signups)) return {};
     const own = writable(this);
-    if (signups !== null && isCount(signups)) {
-      own.referralSignups = signups;
-      own.referralBaseClaimed = signups;
-    }
-    if (tiersClaimed) own.referralTiersClaimed = tiersClaimed.filter((i) => isCount(i) && i < referralTiers.length);
-    else if (signups !== null && isCount(signups)) {
-      own.referralTiersClaimed = referralTiers.flatMap((tier, i) => (tier.signups <= signups ? [i] : []));
-    }
+    const paid = new Set(this.referralTiersClaimed);
+    const named = tiersClaimed ?? referralTiers.flatMap((tier, i) => (tier.signups <= signups ? [i] : []));
+    const newTiers = [...new Set(named)].filter((i) => isCount(i) && i < referralTiers.length && !paid.has(i));
+    const reward = referralReward(Math.max(0, signups - this.referralBaseClaimed), newTiers);
+    this.grantRefReward(reward);
+    own.referralSignups = signups;
+    own.referralBaseClaimed = Math.max(this.referralBaseClaimed, signups);
+    own.referralTiersClaimed = [...paid, ...newTiers].sort((a, b) => a - b);
+    return reward;
   },
 
   /** Signups not yet paid with the per-signup reward: the Referral button's badge. */

@@ -36,3 +36,25 @@ export const referralCodeLength = 5;
 
 /** Codes are "VEL-" and five characters of the code alphabet. */
 export const referralCodePattern = new RegExp(`^${referralCodePrefix}[${referralCodeAlphabet}]{${referralCodeLength}}$`);
+
+/** The goods of `paidSignups` signups and the milestones at the given indices; an index outside the table pays nothing. */
+export function referralReward(paidSignups: number, newTiers: readonly number[]): ReferralReward {
+  let gold = (referralSignupReward.gold ?? 0) * paidSignups;
+  let draws = (referralSignupReward.draws ?? 0) * paidSignups;
+  let shards = 0;
+  const heroes: string[] = [];
+  for (const i of newTiers) {
+    const r = referralTiers[i]?.reward;
+    if (!r) continue;
+    gold += r.gold ?? 0;
+    draws += r.draws ?? 0;
+    shards += r.shards ?? 0;
+    if (r.hero) heroes.push(r.hero);
+  }
+  const reward: ReferralReward = {};
+  if (gold > 0) reward.gold = gold;
+  if (draws > 0) reward.draws = draws;
+  if (shards > 0) reward.shards = shards;
+  if (heroes.length > 0) reward.heroes = heroes;
+  return reward;
+}

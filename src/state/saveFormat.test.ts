@@ -23,6 +23,7 @@ const expectedKeys = [
   'soulOrbs', 'refundedSouls', 'activeMatch', 'shelvedMatch', 'pendingRanked', 'stashMoveRound',
   'stashMoveCount', 'passMoveRound', 'passMoveCount', 'storeOffers', 'storeLog', 'playerId', 'authToken', 'referralCode',
   'referralSignups', 'referralBaseClaimed', 'referralTiersClaimed', 'referredBy', 'referralWelcomeClaimed',
+  'grantsApplied', 'claimsPending',
 ];
 
 const recruit = recruitDef('gen_7', { rarity: 'rare', tier: 'A' });
@@ -161,6 +162,8 @@ function fullSave(): Record<string, unknown> {
     referralTiersClaimed: [0],
     referredBy: 'XYZ789',
     referralWelcomeClaimed: true,
+    grantsApplied: ['war-2920'],
+    claimsPending: ['referral'],
   };
 }
 
@@ -179,7 +182,7 @@ function saveWith(fields: Record<string, unknown>, without: string[] = []): Reco
 
 describe('toSave', () => {
   it('writes the keys in the stored order', () => {
-    expect(expectedKeys).toHaveLength(104);
+    expect(expectedKeys).toHaveLength(106);
     expect(Object.keys(testGame().toSave())).toEqual(expectedKeys);
   });
 

@@ -42,6 +42,7 @@ export const saveKeys = [
   'soulOrbs', 'refundedSouls', 'activeMatch', 'shelvedMatch', 'pendingRanked', 'stashMoveRound',
   'stashMoveCount', 'passMoveRound', 'passMoveCount', 'storeOffers', 'storeLog', 'playerId', 'authToken', 'referralCode',
   'referralSignups', 'referralBaseClaimed', 'referralTiersClaimed', 'referredBy', 'referralWelcomeClaimed',
+  'grantsApplied', 'claimsPending',
 ] as const;
 
 export type SaveKey = (typeof saveKeys)[number];
@@ -164,6 +165,8 @@ export interface SaveData {
   referralTiersClaimed: number[];
   referredBy: string;
   referralWelcomeClaimed: boolean;
+  grantsApplied: string[];
+  claimsPending: string[];
   [newerKey: string]: unknown;
 }
 
@@ -282,6 +285,8 @@ export const saveMethods = {
       referralTiersClaimed: s.referralTiersClaimed,
       referredBy: s.referredBy,
       referralWelcomeClaimed: s.referralWelcomeClaimed,
+      grantsApplied: s.grantsApplied,
+      claimsPending: s.claimsPending,
     };
     for (const [key, value] of Object.entries(s.saveExtras)) {
       if (knownSaveKeys.has(key)) continue;

@@ -233,4 +233,6 @@ function readFields(s: WritableState, r: SaveReader): void {
   s.referralTiersClaimed = r.read('referralTiersClaimed', numberList, s.referralTiersClaimed);
   s.referredBy = r.read('referredBy', text, s.referredBy);
   s.referralWelcomeClaimed = r.read('referralWelcomeClaimed', flag, s.referralWelcomeClaimed);
+  s.grantsApplied = r.read('grantsApplied', textList, s.grantsApplied);
+  s.claimsPending = r.read('claimsPending', textList, s.claimsPending);
 }

@@ -24,7 +24,7 @@ function setup(answers: Answers = {}, guildName = '', overrides: Partial<GuildAp
     postGuildJoin: async (_gs, id) => (calls.push(`join ${id}`), answers.join ?? null),
     postGuildCreate: async (_gs, name) => (calls.push(`create ${name}`), answers.create ?? null),
     postGuildLeave: async () => (calls.push('leave'), null),
-    postWarClaim: async () => (calls.push('claim'), next(answers.claim, null)),
+    postWarClaim: async (_gs, week) => (calls.push(week === null ? 'claim' : `claim ${week}`), next(answers.claim, null)),
     ...overrides,
   };
   const toasts: string[] = [];
@@ -114,34 +114,51 @@ describe('sync and the membership repair', () => {
 });
 
 describe('claiming last week\'s prize', () => {
-  it('pays the step the server names once; a second claim is told it was already claimed', async () => {
+  const silver = { ok: true, tier: 3, grant: 'war-2920' };
+
+  it('pays the step the server names once; the same grant answered again is told it was already claimed', async () => {
     const s = setup({
-      war: [member('Wolves', { lastResult: { tier: 3, winners: 21, claimable: false } })],
-      claim: [{ ok: true, tier: 3 }, { ok: false, error: 'already claimed' }],
+      war: [
+        member('Wolves', { lastResult: { tier: 3, winners: 21, claimable: true, week: 2920 } }),
+        member('Wolves', { lastResult: { tier: 3, winners: 21, claimable: false, week: 2920 } }),
+      ],
+      claim: [silver],
     }, 'Wolves');
-    writable(s.gs).warNudge = true;
+    await s.war.sync(s.host);
     await s.war.claimPrize(s.host);
     expect(s.toasts).toEqual(['Alliance prize claimed — Silver War Chest!']);
-    expect(s.gs.troveChests).toEqual(['silver']);
-    expect(s.calls).toEqual(['claim', 'war']);
+    expect([s.gs.troveChests, s.gs.grantsApplied, s.gs.claimsPending]).toEqual([['silver'], ['war-2920'], []]);
+    expect(s.calls).toEqual(['war', 'claim 2920', 'war']);
     await s.war.claimPrize(s.host);
     expect(s.toasts[1]).toBe('Already claimed this week.');
     expect(s.gs.troveChests).toEqual(['silver']);
   });
 
+  it('pays an answer that comes after the hall was left, and says nothing', async () => {
+    let release: (reply: WarClaimReply) => void = () => {};
+    const s = setup({}, 'Wolves', { postWarClaim: () => new Promise((done) => (release = done)) });
+    const claiming = s.war.claimPrize(s.host);
+    expect(s.gs.claimsPending).toEqual(['war']);
+    s.leaveHall();
+    release(silver);
+    await claiming;
+    expect([s.gs.troveChests, s.gs.claimsPending, s.toasts]).toEqual([['silver'], [], []]);
+    expect(s.saves).toBe(2);
+  });
+
   it.each([
-    ['no answer', null, 'Nothing to claim yet.'],
-    ['a refusal', { ok: false, error: 'nothing to claim' }, 'Nothing to claim yet.'],
-    ['an ok without a tier', { ok: true }, 'Nothing to claim yet.'],
-  ])('grants nothing on %s', async (_case, reply, toast) => {
+    ['no answer', null, 'Nothing to claim yet.', ['war']],
+    ['a refusal', { ok: false, error: 'nothing to claim' }, 'Nothing to claim yet.', []],
+    ['an ok without a tier', { ok: true }, 'Nothing to claim yet.', []],
+  ])('grants nothing on %s; only a claim never answered is kept to send again', async (_case, reply, toast, pending) => {
     const s = setup({ claim: [reply as WarClaimReply | null] }, 'Wolves');
     await s.war.claimPrize(s.host);
     expect(s.toasts).toEqual([toast]);
-    expect(s.gs.troveChests).toEqual([]);
+    expect([s.gs.troveChests, s.gs.claimsPending]).toEqual([[], pending]);
   });
 
   it('names "reward" for a step the client does not know', async () => {
-    const s = setup({ claim: [{ ok: true, tier: 9 }] }, 'Wolves');
+    const s = setup({ claim: [{ ok: true, tier: 9, grant: 'war-1' }] }, 'Wolves');
     await s.war.claimPrize(s.host);
     expect(s.toasts).toEqual(['Alliance prize claimed — reward!']);
   });

@@ -6,6 +6,7 @@ import { stripEmoji } from '../../shell/art/pictures';
 import type { GuildListReply, OkReply, WarClaimReply, WarStateReply } from '../../shell/api/wire';
 import { warPrizeTiers } from '../../state/allianceWorld';
 import type { GameState } from '../../state/gameState';
+import { warClaimId } from '../../state/serverGrants';
 import { allianceView, findGuildByName, listedGuilds, type AllianceView } from './allianceView';
 
 export interface GuildApi {
@@ -14,7 +15,8 @@ export interface GuildApi {
   postGuildJoin(gs: GameState, guildId: string): Promise<OkReply | null>;
   postGuildCreate(gs: GameState, name: string): Promise<OkReply | null>;
   postGuildLeave(gs: GameState): Promise<OkReply | null>;
-  postWarClaim(gs: GameState): Promise<WarClaimReply | null>;
+  /** Claims the prize of a settled war week; null asks for last week's. */
+  postWarClaim(gs: GameState, week: number | null): Promise<WarClaimReply | null>;
 }
 
 /** What the actions need of the hall. */
@@ -34,6 +36,37 @@ export const guildTexts = {
   joinFailed: "Couldn't reach the alliance hall — try again.",
   nameTaken: 'That name is taken.',
 } as const;
+
+/** What a prize claim came to: paid now, paid before (by an earlier answer), nothing, or no answer yet. */
+export type PrizeOutcome = { kind: 'paid'; tier: number } | { kind: 'paidBefore' } | { kind: 'none' } | { kind: 'unanswered' };
+
+/**
+ * Sends a prize claim and takes its answer into the company whatever screen is showing by then: the
+ * server answers every claim of a paid prize with the same grant, and the company pays each grant once.
+ * Until an answer comes the claim stays in the save, and the next start sends it again.
+ */
+export async function sendPrizeClaim(
+  gs: GameState, api: Pick<GuildApi, 'postWarClaim'>, week: number | null, save: () => void,
+): Promise<PrizeOutcome> {
+  const claim = warClaimId(week);
+  const asked = gs.getPlayerId();
+  gs.noteClaimSent(claim);
+  save();
+  const answer = await api.postWarClaim(gs, week);
+  // An answer that comes after the state took another identity speaks of the old account.
+  if (!answer || gs.getPlayerId() !== asked) return { kind: 'unanswered' };
+  gs.noteClaimAnswered(claim);
+  if (answer.ok !== true || typeof answer.tier !== 'number') {
+    save();
+    return { kind: 'none' };
+  }
+  const fresh = gs.takeGrant(answer.grant ?? claim);
+  const step = warPrizeTiers[answer.tier];
+  if (fresh && step) gs.grantReward(step.reward);
+  gs.noteWarNudge(false);
+  save();
+  return fresh ? { kind: 'paid', tier: answer.tier } : { kind: 'paidBefore' };
+}
 
 /** The reward label the claim toast names: the step's label without emoji, or "reward". */
 export function prizeLabel(tier: number): string {
@@ -106,22 +139,19 @@ export class GuildWar {
     return true;
   }
 
-  /** Claims last week's prize; the server decides and the client pays the step it names. */
+  /** Claims last week's prize; the server decides and the client pays the step it names, once. */
   async claimPrize(host: GuildHost): Promise<void> {
-    const { gs } = host;
-    const answer = await this.api.postWarClaim(gs);
+    const week = this.war?.lastResult?.week;
+    const outcome = await sendPrizeClaim(host.gs, this.api, typeof week === 'number' ? week : null, () => host.save());
     if (!host.active()) return;
-    if (answer?.ok === true && typeof answer.tier === 'number') {
-      const step = warPrizeTiers[answer.tier];
-      if (step) gs.grantReward(step.reward);
-      gs.noteWarNudge(false);
-      host.save();
+    if (outcome.kind === 'paid') {
       host.sound('cast');
-      host.toast(`Alliance prize claimed — ${prizeLabel(answer.tier)}!`);
+      host.toast(`Alliance prize claimed — ${prizeLabel(outcome.tier)}!`);
       await this.sync(host);
       return;
     }
-    host.toast(answer?.error === 'already claimed' ? guildTexts.alreadyClaimed : guildTexts.nothingToClaim);
+    host.toast(outcome.kind === 'paidBefore' ? guildTexts.alreadyClaimed : guildTexts.nothingToClaim);
+    if (outcome.kind === 'paidBefore') await this.sync(host);
   }
 
   /** Joins an alliance of the offline list; the next sync brings it to the server. */

@@ -6,7 +6,8 @@ import { platform } from '../platform/context';
 import type { TimerHandle } from '../platform/clock';
 import { apiBase as pageApiBase, isRequestBlocked as pageRequestBlocked } from '../serverBase';
 import type { GenericSchema, InferOutput } from 'valibot';
-import { isWire, type AuthFields, type JsonRecord } from './wire';
+import { noteServerTime } from './serverClock';
+import { isWire, serverTimeHeader, type AuthFields, type JsonRecord } from './wire';
 
 /** The marker the save calls give on status 403; compare by identity. */
 export const authFailed: unique symbol = Symbol('authFailed');
@@ -160,6 +161,8 @@ async function exchange(
       payload = JSON.stringify(compactBody(body));
     }
     const response = await http.send({ method, url: target.apiBase + path, headers, body: payload, signal: controller?.signal });
+    // The state's clock is the device's (Date.now), so the server's time is measured against it.
+    noteServerTime(response.header(serverTimeHeader), Date.now());
     if (saveCall && response.status === 403) return authFailed;
     if (response.status < 200 || response.status > 299) return null;
     const parsed: unknown = JSON.parse(await response.text());

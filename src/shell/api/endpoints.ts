@@ -109,8 +109,9 @@ export function postWarWin(state: TokenHolder): Promise<OkReply | null> {
   return wireRequest('POST', '/v1/war/win', OkReply, authBody(state));
 }
 
-export function postWarClaim(state: TokenHolder): Promise<WarClaimReply | null> {
-  return wireRequest('POST', '/v1/war/claim', WarClaimReply, authBody(state));
+/** Claims the prize of a settled war week, last week's when no week is named. */
+export function postWarClaim(state: TokenHolder, week: number | null = null): Promise<WarClaimReply | null> {
+  return wireRequest('POST', '/v1/war/claim', WarClaimReply, { ...authBody(state), week: week ?? undefined });
 }
 
 export function getGuildList(): Promise<GuildListReply | null> {

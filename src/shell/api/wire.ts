@@ -102,6 +102,9 @@ export const optionalNumber = (rule: NumberRule = {}, fallback = 0) => absentAs(
 export const playerIdPattern = /^[A-Za-z0-9][A-Za-z0-9_.:-]{0,99}$/;
 
 /** Who calls: the player id, and the session token (the empty text for a guest without one yet). */
+/** The header of every answer that carries the server's time, in milliseconds since the epoch, as text. */
+export const serverTimeHeader = 'X-Server-Time';
+
 export const AuthRequest = v.object({ playerId: textField({ pattern: playerIdPattern }), token: optionalText({ max: 256 }) });
 
 /** The whole saved profile; its keys belong to the player state's save format. A list is no save. */
@@ -254,12 +257,20 @@ export const WarStateReply = v.object({
   winners: opt(v.unknown()),
   members: opt(v.unknown()),
   tierNow: opt(num),
-  lastResult: opt(v.object({ tier: opt(num), winners: opt(v.unknown()), claimable: opt(flag) })),
+  lastResult: opt(v.object({ tier: opt(num), winners: opt(v.unknown()), claimable: opt(flag), week: opt(num) })),
   top: opt(v.array(v.object({ name: opt(text), points: opt(num), members: opt(num) }))),
 });
 export type WarStateReply = v.InferOutput<typeof WarStateReply>;
 
-export const WarClaimReply = v.object({ ...OkReply.entries, tier: opt(num) });
+/**
+ * A prize claim names the settled war week it is for (last week when it names none); a claim of a prize
+ * already paid is answered with the same grant, so a claim whose answer was lost can be sent again.
+ */
+export const WarClaimBody = v.object({ ...AuthRequest.entries, week: optionalNumber({ min: 0, max: 1e7, integer: true }, -1) });
+export type WarClaimBody = v.InferOutput<typeof WarClaimBody>;
+
+/** `grant` is the id of the prize paid: the same for every answer about one week's prize. */
+export const WarClaimReply = v.object({ ...OkReply.entries, tier: opt(num), grant: opt(text) });
 export type WarClaimReply = v.InferOutput<typeof WarClaimReply>;
 
 export const GuildListReply = v.object({

@@ -149,7 +149,17 @@ describe('the start', () => {
     await t.flow.start();
     expect(t.log).toEqual(['hub']);
     expect(t.hubStarts).toEqual([undefined]);
-    expect(t.fake.http.requests).toHaveLength(0);
+    // Only the configuration is asked, for the server's clock the camp's first rollovers follow.
+    expect(t.fake.http.requests.map((r) => r.url)).toEqual(['/api/v1/config']);
+  });
+
+  it('goes to the hub without the configuration once the race is over', async () => {
+    const t = await fresh({ search: '?guest', routes: { config: { hang: true } } });
+    void t.flow.start();
+    await t.fake.clock.advance(2499);
+    expect(t.log).toEqual([]);
+    await t.fake.clock.advance(1);
+    expect(t.log).toEqual(['hub']);
   });
 
   it('a configuration that never answers shows the choices at 2.5 s', async () => {

@@ -125,17 +125,24 @@ export class LoginFlow<P extends LoginPlayer> {
   async start(): Promise<void> {
     if (takesGuestBypass(this.params)) {
       this.phase = 'left';
+      // Every answer carries the server's clock: the camp's first day and month rollovers follow it.
+      await this.configRace();
+      if (!this.view.isActive()) return;
       this.view.startHub();
       return;
     }
     await this.gateThenRoute();
   }
 
+  /** The remote configuration, or null when it has not come within the race; a later reply is ignored. */
+  private configRace(): Promise<ServerConfig | null> {
+    return Promise.race([getConfig().catch(() => null), this.view.delay(configRaceMs).then(() => null)]);
+  }
+
   async gateThenRoute(): Promise<void> {
     this.phase = 'gating';
     this.view.status('Checking for updates…');
-    // A reply after the timer is ignored: the flow has moved on.
-    const config = await Promise.race([getConfig().catch(() => null), this.view.delay(configRaceMs).then(() => null)]);
+    const config = await this.configRace();
     if (!this.view.isActive()) return;
     if (config) {
       setAdMode(config.adMode);

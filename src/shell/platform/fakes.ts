@@ -78,6 +78,8 @@ export interface FakeReply {
   hang?: boolean;
   /** The network fails. */
   fail?: boolean;
+  /** Reply headers, looked up in any letter case. */
+  headers?: Record<string, string>;
 }
 
 export interface SentRequest extends HttpRequest {
@@ -129,8 +131,10 @@ export function fakeTransport(responder: Responder = () => ({ status: 200, body:
       if (reply.fail) throw new TypeError('network down');
       const body = reply.body;
       const text = typeof body === 'string' ? body : JSON.stringify(body ?? {});
+      const headers = new Map(Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
       return {
         status: reply.status ?? 200,
+        header: (name) => headers.get(name.toLowerCase()) ?? null,
         text: () => (reply.stallBody ? never<string>() : Promise.resolve(text)),
       };
     },

@@ -11,6 +11,8 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   status: number;
+  /** A reply header by name (in any letter case), or null. */
+  header(name: string): string | null;
   /** The body as text; may stall, and rejects once the exchange is aborted. */
   text(): Promise<string>;
 }
@@ -36,7 +38,7 @@ export function browserHttp(): HttpTransport {
         body: request.body,
         signal: request.signal,
       });
-      return { status: response.status, text: () => response.text() };
+      return { status: response.status, header: (name) => response.headers.get(name), text: () => response.text() };
     },
     beacon(url, body, headers, keepAlive) {
       try {

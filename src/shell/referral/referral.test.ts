@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform, type FakeReply } from '../platf
 import { localSaveKey } from '../save/localSave';
 import { GameState } from '../../state/gameState';
 import { friendsJoinedText, milestoneCards, milestoneCardWidth, progressLines, rewardsWaiting } from './progress';
-import { applyClaimReply, claimReferralRewards, redeemFriendCode, referralMessages, refreshSignups } from './referralServer';
+import { applyClaimReply, claimReferralRewards, redeemFriendCode, referralMessages, refreshSignups, sendRedeem } from './referralServer';
 
 let fake: FakePlatform;
 
@@ -106,54 +106,67 @@ describe('the signup count', () => {
 });
 
 describe('claiming', () => {
-  it('grants what the accepted answer names and stores its counts', async () => {
+  it('pays the signups and milestones the server reports paid beyond what the company had', async () => {
     answer({ body: { ok: true, reward: { gold: 60, draws: 1 }, signups: 2, tiersClaimed: [0] } });
     const state = company({ referralSignups: 2, referralBaseClaimed: 1, referralTiersClaimed: [0] });
     const before = { gold: state.gold, draws: state.recruitDraws };
     expect(await claimReferralRewards(state)).toEqual({ kind: 'claimed', reward: { gold: 60, draws: 1 } });
     expect([state.gold - before.gold, state.recruitDraws - before.draws]).toEqual([60, 1]);
     expect([state.referralSignups, state.referralBaseClaimed, state.referralTiersClaimed]).toEqual([2, 2, [0]]);
-    expect(savedRecord()).toMatchObject({ referralBaseClaimed: 2 });
+    expect(savedRecord()).toMatchObject({ referralBaseClaimed: 2, claimsPending: [] });
     expect(fake.http.requests[0].json).toEqual({ playerId: 'me-1', token: 'tk' });
   });
 
   it.each([
-    ['no answer', null, referralMessages.unreachable],
-    ['a refusal with its reason', { ok: false, error: 'Slow down.' }, 'Slow down.'],
-    ['an answer that does not say ok', { reward: { gold: 60 }, signups: 9 }, referralMessages.claimRefused],
-  ])('%s grants nothing and says why', (_name, reply, message) => {
+    ['no answer', { fail: true }, referralMessages.unreachable, ['referral']],
+    ['a refusal with its reason', { body: { ok: false, error: 'Slow down.' } }, 'Slow down.', []],
+    ['an answer that does not say ok', { body: { reward: { gold: 60 }, signups: 9 } }, referralMessages.claimRefused, []],
+  ])('%s pays nothing and says why; only a claim left unanswered is kept to send again', async (_name, reply, message, pending) => {
+    answer(reply as FakeReply);
     const state = company({ referralSignups: 1 });
     const gold = state.gold;
-    expect(applyClaimReply(state, reply)).toEqual({ kind: 'failed', message });
+    expect(await claimReferralRewards(state)).toEqual({ kind: 'failed', message });
     expect([state.gold, state.referralSignups, state.referralBaseClaimed]).toEqual([gold, 1, 0]);
-    expect(savedRecord()).toBeNull();
+    expect(savedRecord()).toMatchObject({ claimsPending: pending, referralBaseClaimed: 0 });
   });
 
-  it('an answer without signups keeps the counters as numbers', () => {
-    const state = company({ referralSignups: 3, referralBaseClaimed: 1, referralTiersClaimed: [0] });
-    expect(applyClaimReply(state, { ok: true, reward: { gold: 120, draws: 2 } })).toMatchObject({ kind: 'claimed' });
-    expect([state.referralSignups, state.referralBaseClaimed, state.referralTiersClaimed]).toEqual([3, 1, [0]]);
-    expect(savedRecord()).toMatchObject({ referralSignups: 3, referralBaseClaimed: 1 });
+  it('an answer lost on the way is paid in full by the answer to the claim sent again', async () => {
+    // The server marked one signup and the first milestone paid; the first answer never came, and the one
+    // sent again reports nothing new for this claim, only what the code has been paid in all.
+    const state = company({ referralSignups: 1 });
+    const before = { gold: state.gold, draws: state.recruitDraws };
+    const outcome = applyClaimReply(state, { ok: true, reward: {}, signups: 1, tiersClaimed: [0] });
+    expect(outcome).toEqual({ kind: 'claimed', reward: { gold: 60, draws: 3 } });
+    expect([state.gold - before.gold, state.recruitDraws - before.draws]).toEqual([60, 3]);
   });
 
-  it('an answer without a milestone list marks every milestone up to its count', () => {
+  it('an answer taken twice, or two answers of one claim, pay once', () => {
     const state = company();
-    applyClaimReply(state, { ok: true, reward: {}, signups: 5 });
+    const reply = { ok: true, reward: { gold: 60, draws: 3 }, signups: 1, tiersClaimed: [0] };
+    const gold = state.gold;
+    expect(applyClaimReply(state, reply)).toMatchObject({ kind: 'claimed' });
+    expect(applyClaimReply(state, reply)).toEqual({ kind: 'nothing' });
+    expect(applyClaimReply(state, { ...reply, signups: 0, tiersClaimed: [] })).toEqual({ kind: 'nothing' });
+    expect([state.gold - gold, state.referralBaseClaimed, state.referralTiersClaimed]).toEqual([60, 1, [0]]);
+  });
+
+  it('an answer without signups pays nothing and keeps the counters', () => {
+    const state = company({ referralSignups: 3, referralBaseClaimed: 1, referralTiersClaimed: [0] });
+    const gold = state.gold;
+    expect(applyClaimReply(state, { ok: true, reward: { gold: 120, draws: 2 } })).toEqual({ kind: 'nothing' });
+    expect([state.gold, state.referralSignups, state.referralBaseClaimed, state.referralTiersClaimed]).toEqual([gold, 3, 1, [0]]);
+  });
+
+  it('an answer without a milestone list pays every milestone up to its count', () => {
+    const state = company();
+    expect(applyClaimReply(state, { ok: true, signups: 5 })).toEqual({ kind: 'claimed', reward: { gold: 5 * 60 + 250 + 500, draws: 5 + 2 + 3, shards: 25 } });
     expect(state.referralTiersClaimed).toEqual([0, 1, 2]);
   });
 
-  it('an empty reward is "nothing new"; malformed goods are not granted', () => {
-    const state = company();
-    const gold = state.gold;
-    expect(applyClaimReply(state, { ok: true, reward: {}, signups: 0, tiersClaimed: [] })).toEqual({ kind: 'nothing' });
-    expect(applyClaimReply(state, { ok: true, reward: { gold: -50, draws: 1.5, shards: 'many', hero: 'Z' }, signups: 0 })).toEqual({ kind: 'nothing' });
-    expect(state.gold).toBe(gold);
-  });
-
-  it('hero letters of an answer each make a hero', () => {
-    const state = company();
+  it('a milestone with a hero makes a hero', () => {
+    const state = company({ referralSignups: 10, referralBaseClaimed: 10, referralTiersClaimed: [0, 1, 2] });
     const roster = state.roster.length;
-    expect(applyClaimReply(state, { ok: true, reward: { shards: 80, hero: 'B' }, signups: 10 })).toMatchObject({ kind: 'claimed' });
+    expect(applyClaimReply(state, { ok: true, signups: 10, tiersClaimed: [0, 1, 2, 3] })).toEqual({ kind: 'claimed', reward: { shards: 80, heroes: ['B'] } });
     expect(state.roster.length).toBe(roster + 1);
   });
 });
@@ -181,7 +194,18 @@ describe('redeeming a friend\'s code', () => {
     const gold = state.gold;
     expect(await redeemFriendCode(state, 'VEL-FRND2')).toEqual({ kind: 'failed', message });
     expect([state.gold, state.referredBy, state.referralWelcomeClaimed]).toEqual([gold, '', false]);
-    expect(savedRecord()).toBeNull();
+    // A refusal ends the redeem; one never answered is sent again at the next start.
+    const unanswered = message === referralMessages.unreachable;
+    expect(savedRecord()).toMatchObject({ claimsPending: unanswered ? ['redeem:VEL-FRND2'] : [], referredBy: '' });
+  });
+
+  it('a redeem sent again after its answer was lost gives the gift once, however often it is answered', async () => {
+    answer({ body: { ok: true } });
+    const state = company({ claimsPending: ['redeem:VEL-FRND2'] });
+    const gold = state.gold;
+    expect(await sendRedeem(state, 'VEL-FRND2')).toEqual({ kind: 'redeemed', code: 'VEL-FRND2' });
+    expect(await sendRedeem(state, 'VEL-FRND2')).toEqual({ kind: 'redeemed', code: 'VEL-FRND2' });
+    expect([state.gold - gold, state.referredBy, state.claimsPending]).toEqual([120, 'VEL-FRND2', []]);
   });
 
   it.each([
