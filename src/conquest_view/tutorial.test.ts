@@ -147,6 +147,29 @@ describe('no board of the lesson leaves the player without a way forward', () =>
     expect(tutGate(m)).toMatchObject({ step: 9, pacts: [], fulfill: true, move: undefined });
   });
 
+  it('at step 8 the titan sent back onto the tower lets the round go, though it still stands away', () => {
+    const m = assault();
+    const { finn, titan, tower } = parts(m);
+    m.pacts = m.pacts.filter((p) => !p.wild);
+    standAt(finn, tower.x, tower.y);
+    standAt(titan, tower.x - 300, tower.y);
+    orderTo(titan, tower.x, tower.y);
+    expect(tutGate(m)).toMatchObject({ step: 8, pacts: [finn.id, titan.id], fulfill: true });
+  });
+
+  it('at step 13 the titan sent onto the grey fort from afar lets the rounds go until it arrives', () => {
+    const m = assault();
+    const { titan, tower, grey } = parts(m);
+    m.pacts = m.pacts.filter((p) => !p.wild);
+    m.owner[tower.id] = 'player';
+    Object.assign(m.sc!, { greyTalk: true, greyFought: true });
+    arm(m, 'steel_sword');
+    standAt(titan, grey.x - 400, grey.y + 100);
+    expect(tutGate(m)).toMatchObject({ step: 13, pacts: [titan.id], move: { x: grey.x, y: grey.y }, fulfill: false });
+    orderTo(titan, grey.x, grey.y);
+    expect(tutGate(m)).toMatchObject({ step: 13, fulfill: true });
+  });
+
   it('the titan standing on the grey fort, not moving, is at the fight step', () => {
     const m = assault();
     const { titan, tower, grey } = parts(m);

@@ -2,7 +2,7 @@
 // buttons, and the circles that pulse on the map. Everything is worked out afresh from the board, so a
 // reloaded match resumes at the step its board shows.
 
-import { scBoundForTower, scGreyB, scLoose, scPactWith, scTowerB, scVessel, tutorialStep } from '../conquest/lesson/lesson';
+import { scBoundFor, scBoundForTower, scGreyB, scLoose, scPactWith, scTowerB, scVessel, tutorialStep } from '../conquest/lesson/lesson';
 import { holdRadius } from '../conquest/map/mapConstants';
 import type { MapBuilding } from '../conquest/map/mapRecords';
 import type { Match } from '../conquest/board/match';
@@ -20,8 +20,6 @@ function convertPct(m: Match, b: MapBuilding | undefined): number {
   const cap = b ? convertCap(b) : 100;
   return Math.min(99, Math.round((pts / cap) * 100));
 }
-
-const far = (p: Pact, b: MapBuilding) => Math.hypot(p.x - b.x, p.y - b.y) > holdRadius;
 
 export function tutorialPrompt(m: Match): string | undefined {
   const step = tutorialStep(m);
@@ -110,7 +108,7 @@ function stepGate(m: Match): TutorialGate | undefined {
     case 7:
       return gate(ids(f, v), { fulfill: true });
     case 8: {
-      const off = tower ? [scPactWith(m, 'finn'), v].filter((p): p is Pact => p !== undefined && alive(p) && far(p, tower)) : [];
+      const off = tower ? [scPactWith(m, 'finn'), v].filter((p): p is Pact => p !== undefined && alive(p) && !scBoundFor(p, tower)) : [];
       return off.length > 0 ? gate(ids(...off), { move: placeTarget(tower) }) : gate(ids(f, v), { fulfill: true });
     }
     case 9:
@@ -121,7 +119,7 @@ function stepGate(m: Match): TutorialGate | undefined {
     case 12:
       return gate(ids(v), { outfit: true });
     default: {
-      if (v && grey && far(v, grey)) return gate(ids(v), { move: placeTarget(grey) });
+      if (v && grey && !scBoundFor(v, grey)) return gate(ids(v), { move: placeTarget(grey) });
       const dawn = m.pacts.find((p) => p.side === 'player' && p.inc === 'dawnkeeper' && alive(p));
       return gate(ids(v, dawn), { fulfill: true });
     }
