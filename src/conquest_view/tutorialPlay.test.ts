@@ -87,6 +87,8 @@ describe('the lesson played as its prompts say', () => {
   it.each([
     [1, 'as fought'],
     [2, 'as fought'],
+    // On this seed the won assault leaves one brigand at his post by itself.
+    [92, 'as fought'],
     [1, 'a guard left on the tower'],
     [2, 'a guard left on the tower'],
     [3, 'a guard left on the tower'],
