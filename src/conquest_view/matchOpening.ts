@@ -12,7 +12,7 @@ import type { RoundCtx } from '../conquest/round/roundHooks';
 import { maybeChapterBeats } from '../conquest/story/story';
 import { openMapArea } from './hud';
 import { moveFocus } from './moveFocus';
-import { playIntro, playVersusIntro } from './opening';
+import { introTextFadeMs, playIntro, playVersusIntro } from './opening';
 import { gameFrame } from '../shell/config';
 import { conquestTopBarH } from './view';
 import { flushToasts, type Reports } from './reports';
@@ -71,14 +71,17 @@ function playFlyover(h: OpeningHost, after: () => void): void {
     },
     end: () => {
       if (m.sc) lessonOpeningView(h, home);
-      flushToasts(h.v, h.reports);
       h.v.sidebarOpen = true;
       h.v.sidebarView = 'troops';
       h.render();
       // The lesson's opening talk comes first; the toasts wait for its end.
       scOrdersTalk(m, h.ctx());
-      if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) h.toast('Tap a titan around your keep to crew it.');
-      after();
+      // The flyover's title fades out where the toasts come: they follow once it has gone.
+      h.scene.time.delayedCall(introTextFadeMs, () => {
+        flushToasts(h.v, h.reports);
+        if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) h.toast('Tap a titan around your keep to crew it.');
+        after();
+      });
       maybeChapterBeats(m, h.hooks);
     },
   });
