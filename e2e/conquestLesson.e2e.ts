@@ -360,13 +360,13 @@ async function rerollAndMerge(page: Page, dir: string): Promise<void> {
 const gateNow = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.gates.gate() ?? null);
 
 /** Gives every pact the step names its order onto the marked place, as the banner asks. */
-async function orderAsMarked(page: Page): Promise<void> {
+async function orderAsMarked(page: Page, dir: string): Promise<void> {
   const gate = await gateNow(page);
   if (!gate?.move) return;
   for (const id of gate.pacts) {
     const now = await lesson(page);
     const p = [now.titan, now.finn, now.bran].find((q) => q?.id === id);
-    if (p) await order(page, p, gate.move);
+    if (p) await order(page, p, gate.move, () => page.screenshot({ path: `${dir}/step${gate.step}-move-${p.name.split(' ')[0].toLowerCase()}.png` }).then(() => undefined));
   }
 }
 
@@ -475,7 +475,7 @@ it.each([11, 29, 47])("plays the first chapter's lesson by taps alone, to its en
       continue;
     }
     if (gate?.move) {
-      await orderAsMarked(page);
+      await orderAsMarked(page, dir);
       // These steps ask for nothing but their orders: given, the banner moves on.
       if ([1, 6, 9].includes(s)) expect(await step(page), `step ${s} stands still after its orders were given`).not.toBe(s);
       else expect((await gateNow(page))?.fulfill, `step ${s} lets nothing be pressed after its orders were given`).toBe(true);
