@@ -132,13 +132,15 @@ export function drawUI(v: ConquestView, s: HudState, act: HudActions): void {
     ? '➤ Tap where to send this pact — gold = reach this round (water/terrain block the path)'
     : 'Tap a pact or building to inspect · drag to pan';
   const hintText = uText(v, 20, 657, hint, 18, v.moveMode ? '#fde68a' : '#9ca3af');
-  // The backing follows the drawn text, so it covers the line in any font.
-  ui.fillStyle(0x05070a, 0.75);
-  ui.fillRoundedRect(12, 644, Math.max(14 + 7.4 * hint.length, hintText.width + 16), 26, 8);
   const moving = v.moveMode ? m.pacts.find((p) => p.id === v.moveMode) : undefined;
   const lean = moving && pactInclination(m, moving);
   // How the pact will take the order it is being given, read before the tap that gives it.
-  if (lean) uText(v, 20, 634, `🎭 ${lean}`, 17, '#fbbf24').setName('inclination');
+  const leanText = lean ? uText(v, 20, 634, `🎭 ${lean}`, 17, '#fbbf24').setName('inclination') : undefined;
+  // One backing under both lines, dense enough that a hold's name on the map beneath cannot show through
+  // and mix with them; it follows the drawn texts, so it covers them in any font.
+  const backW = Math.max(14 + 7.4 * hint.length, hintText.width + 16, leanText ? leanText.width + 16 : 0);
+  ui.fillStyle(0x05070a, leanText ? 0.92 : 0.75);
+  ui.fillRoundedRect(12, leanText ? 620 : 644, backW, leanText ? 50 : 26, 8);
 
   drawBottomRow(v, act);
 }
