@@ -328,6 +328,17 @@ async function armTitan(page: Page, dir: string): Promise<void> {
   await page.screenshot({ path: `${dir}/step5-store.png` });
   await buy(page, 'iron_sword');
   await page.screenshot({ path: `${dir}/step5-bought-sword.png` });
+  // The step's line stands clear of the storefront and the Back button; the purchase's toast lies below the arsenal.
+  const marks = await page.evaluate(() => {
+    type Bounded = { getBounds(): { top: number; bottom: number; left: number } };
+    const s = (window as unknown as GameWindow).__game.scene.getScene<{ bag(): { h: number }; root: { getByName(n: string): Bounded | null } }>('Bag')!;
+    const toast = (s as unknown as { children: { list: (Bounded & { name: string })[] } }).children.list.find((o) => o.name === 'bag_toast');
+    const banner = s.root.getByName('bag_banner')!.getBounds();
+    return { bannerBottom: banner.bottom, bannerLeft: banner.left, toastTop: toast?.getBounds().top ?? null, gridBottom: 152 + s.bag().h * 130 };
+  });
+  expect(marks.bannerBottom).toBeLessThanOrEqual(80 - 6);
+  expect(marks.bannerLeft).toBeGreaterThanOrEqual(24 + 140 + 12);
+  expect(marks.toastTop).toBeGreaterThanOrEqual(marks.gridBottom);
   await buy(page, 'buckler');
   await page.screenshot({ path: `${dir}/step5-bought.png` });
   await storeOpen(page, false);

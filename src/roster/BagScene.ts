@@ -22,7 +22,7 @@ import { firstHero, formedPact, readBagEntry } from './bagEntry';
 import { drawDetail } from './bagDetailView';
 import { clearDragHover, drawGrid, drawItems, updateShimmer, type DragState } from './bagGridView';
 import { axesFor, groupPower, groupTitan, heroName } from './bagInsight';
-import { axesPanel, bagLayout, dockButton, vesselColumn, type BagLayout } from './bagLayout';
+import { axesPanel, backButton, bagLayout, dockButton, vesselColumn, type BagLayout } from './bagLayout';
 import { drawHeroView, drawTitanView } from './bagSheets';
 import { drawSidebar, drawTitanRow } from './bagSideView';
 import { drawShop, drawStash, drawStore, hookStoreScroll, type StoreListRect } from './bagStoreView';
@@ -302,7 +302,9 @@ export class BagScene extends Phaser.Scene {
     const t = this.add.text(0, y, text, { fontFamily: fontFamilies.title, fontSize: '18px', color: '#fde9b8' }).setOrigin(0.5, 0);
     const w = t.width + 40;
     // Centred over the grid, but never past the canvas edge: the hero-mode grid is narrower than most lines.
-    const cx = Math.max(l.GX + (this.bag().w * l.cell) / 2, w / 2 + 12);
+    // Over a titan's arsenal the line also keeps right of the Back button beside it.
+    const left = l.vessel ? backButton.x + backButton.w + 12 : 12;
+    const cx = Math.max(l.GX + (this.bag().w * l.cell) / 2, w / 2 + left);
     t.setX(cx);
     this.gfx.fillStyle(0x0b1220, 0.94).fillRoundedRect(cx - w / 2, y - 7, w, 32, 16);
     this.gfx.lineStyle(1.5, palette.gold, 0.75).strokeRoundedRect(cx - w / 2, y - 7, w, 32, 16);
@@ -356,7 +358,7 @@ export class BagScene extends Phaser.Scene {
     const l = this.layout();
     if (!l.vessel) return 684;
     const gridBottom = l.GY + this.bag().h * l.cell;
-    return Math.min(684, Math.round((gridBottom + HEIGHT) / 2));
+    return Math.round((gridBottom + HEIGHT) / 2);
   }
 
   /** The scene's one message toast: a refusal on red, a thing done (a purchase) on green. */
