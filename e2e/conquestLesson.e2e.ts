@@ -428,6 +428,11 @@ it.each([11, 29, 47])("plays the first chapter's lesson by taps alone, to its en
   // Step 1: Bran to the kneeling titan; Finn is refused, with a toast that leaves the step readable.
   let now = await lesson(page);
   expect(now.banner).toMatch(/^STEP 1 of 13/);
+  // The first view shows the tower the next step targets below the banner and its toast, with the label and
+  // the brigands' token it carries above its centre.
+  const towerAt = await onScreen(page, now.tower.x, now.tower.y);
+  expect(towerAt.y - 60).toBeGreaterThan(Math.max(shown.bannerBottom!, ...shown.toasts.map((t) => t.bottom)));
+  expect(towerAt.x).toBeLessThan(1260 - 60);
   await toastsGone(page);
   await centreOn(page, now.finn!.x, now.finn!.y);
   const finnAt = await onScreen(page, now.finn!.x, now.finn!.y);
