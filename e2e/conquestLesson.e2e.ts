@@ -1,7 +1,9 @@
-// The first chapter's lesson in a real browser, from the campaign to its end: the opening talks, each step's
-// banner and glows, the orders given by tapping, the battles skipped to their results, the scripted turns,
-// and the grand battle after which the match is an ordinary one. The Bag screen's steps (buying, merging)
-// are stood in for through the page's hooks; everything on the map is tapped.
+// The first chapter's lesson in a real browser, from the campaign to its end and back to the camp, played
+// by taps alone as its prompts say: the opening talks, each step's banner and glows, the orders, the crew
+// board, the Bag's buying, placing, reroll and merge, the battles skipped to their results, the scripted
+// turns, and the grand battle after which the match is an ordinary one. The page's hooks only read the
+// board (to assert and to find where to tap) and move the camera. The fights draw their seeds from the
+// page's random source: each run seeds it differently, so the battles end differently.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type Phaser from 'phaser';
@@ -12,8 +14,8 @@ import type { Reports } from '../src/conquest_view/reports';
 import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, skipBattle, tapButton, textAt, waitIdle, type ConquestFields, type ConquestObject } from './conquestPage';
 import type { GameWindow } from './pageHooks';
-import { waitFrames, waitTweens } from './sceneObjects';
-import { tapNamed } from './sceneTaps';
+import { waitForObject, waitFrames, waitTweens, type Point } from './sceneObjects';
+import { drag, tapNamed, tapObject } from './sceneTaps';
 
 const server = useTestServer();
 const shots = 'test-results/conquest-lesson';
@@ -134,9 +136,9 @@ async function throughConversation(page: Page): Promise<void> {
 }
 
 /** Taps an on-map talk through, with a picture of its first line. */
-async function throughTalk(page: Page, name: string): Promise<void> {
+async function throughTalk(page: Page, name: string, dir: string): Promise<void> {
   await talkLineShown(page);
-  await page.screenshot({ path: `${shots}/talk-${name}.png` });
+  await page.screenshot({ path: `${dir}/talk-${name}.png` });
   // A tap takes one line; the talk takes taps at once, with no guard between them.
   for (let taps = 0; taps < 12 && (await lesson(page)).talkOpen; taps++) await tap(page, 780, 300);
   expect((await lesson(page)).talkOpen).toBe(false);
@@ -152,7 +154,7 @@ async function throughBattle(page: Page): Promise<void> {
 const talkNames = ['tower', 'repulse', 'grey-orders', 'grey-turn', 'second-god'];
 
 /** Waits for whatever the round brings next: a talk, a battle, a conversation, or the next planning. */
-async function playOut(page: Page, fromRound: number, seen: string[]): Promise<void> {
+async function playOut(page: Page, fromRound: number, seen: string[], dir: string): Promise<void> {
   for (let guard = 0; guard < 40; guard++) {
     await page.waitForFunction(
       (r) => {
@@ -170,7 +172,7 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
     const t = await top(page);
     if (t === 'Sim') await throughBattle(page);
     else if (t === 'Conversation') await throughConversation(page);
-    else if ((await lesson(page)).talkOpen) await throughTalk(page, talkNames[seen.push('talk') - 1] ?? `extra-${seen.length}`);
+    else if ((await lesson(page)).talkOpen) await throughTalk(page, talkNames[seen.push('talk') - 1] ?? `extra-${seen.length}`, dir);
     else {
       // The round's end may still bring a conversation or a talk after its report: settled only once
       // nothing more is lined up and none has come.
@@ -189,13 +191,13 @@ async function playOut(page: Page, fromRound: number, seen: string[]): Promise<v
   await dismissRecap(page);
 }
 
-async function fulfil(page: Page, seen: string[]): Promise<void> {
+async function fulfil(page: Page, seen: string[], dir: string): Promise<void> {
   const round = (await lesson(page)).round;
   await tapButton(page, '⚔ Fulfill Orders');
   // The second tap is the confirmation's: it waits for the dialog to be up.
   await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')?.v.modal === 'confirm', undefined, { timeout: 45000 });
   await tapButton(page, '⚔ Fulfill Orders');
-  await playOut(page, round, seen);
+  await playOut(page, round, seen, dir);
 }
 
 const hasButton = (page: Page, label: string) => buttonAt(page, label).then(() => true, () => false);
@@ -224,21 +226,181 @@ async function order(page: Page, pact: { id: string; x: number; y: number; name?
   await panned(page);
 }
 
-/** Puts items into a titan's bag, as the Bag screen does after a purchase. */
-async function stow(page: Page, inc: string, items: string[]): Promise<void> {
-  await page.evaluate(
-    ([key, ids]) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
-      const bag = s.m.gs.bagFor(key);
-      ids.forEach((id, k) => bag.items.push({ uid: String(900000 + bag.items.length + k), defId: id, x: 0, y: 0 }));
-      s.render();
-    },
-    [`inc:${inc}`, items] as const,
-  );
+
+/** Taps the pact where the map draws it, so that the inspect panel shows it and its command buttons. */
+async function inspectPact(page: Page, pact: { x: number; y: number }): Promise<void> {
+  await centreOn(page, pact.x, pact.y);
+  const at = await onScreen(page, pact.x, pact.y);
+  await tap(page, at.x, at.y);
 }
 
-it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 900000 }, async () => {
-  const { page, context, errors } = await openGame(server);
+const modal = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.v.modal ?? null);
+
+/** Step 4 on the titan's own board: Bran picked from below, set on an empty seat, and Confirm. */
+async function seatBran(page: Page, dir: string): Promise<void> {
+  const now = await lesson(page);
+  await inspectPact(page, now.titan!);
+  await waitTweens(page, 'Conquest');
+  await page.screenshot({ path: `${dir}/step4-tapped.png` });
+  // With the titan inspected the banner keeps right of the panel.
+  const sides = await page.evaluate(() => {
+    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
+    const banner = s.v.uObjs.find((o) => typeof o.text === 'string' && o.text.startsWith('STEP '))!;
+    return { inspect: s.v.inspect?.kind ?? null, bannerLeft: banner.getBounds().left };
+  });
+  expect(sides.inspect).toBe('pact');
+  expect(sides.bannerLeft).toBeGreaterThan(20 + 404 + 16);
+  await tapButton(page, '⚙ Manage');
+  await expect.poll(() => modal(page), { timeout: 45000 }).toBe('repact');
+  await waitTweens(page, 'Conquest');
+  await page.screenshot({ path: `${dir}/step4-board.png` });
+  const bran = await textAt(page, 'Bran', (t) => t === 'Bran Holt');
+  await tap(page, bran.x + 40, bran.y);
+  const seat = await textAt(page, '+', (t) => t === '+');
+  await tap(page, seat.x, seat.y);
+  await page.screenshot({ path: `${dir}/step4-seated.png` });
+  await tapButton(page, 'Confirm');
+  await expect.poll(() => modal(page), { timeout: 45000 }).toBeNull();
+}
+
+/** The Bag as this test reads it: the shelf, the stash, the titan's arsenal and the lesson's banner. */
+async function bagNow(page: Page) {
+  return page.evaluate(() => {
+    type BagFields = { gs: { storeOffers: (string | null)[]; stash: { uid: string; defId: string }[] }; bag(): { items: { uid: string; defId: string; x: number; y: number }[] }; storeMode: boolean; root: { getByName(n: string): { text?: string } | null } };
+    const s = (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!;
+    return {
+      offers: [...s.gs.storeOffers],
+      stash: s.gs.stash.map((e) => ({ uid: e.uid, defId: e.defId })),
+      items: s.bag().items.map((i) => ({ uid: i.uid, defId: i.defId, x: i.x, y: i.y })),
+      storeMode: s.storeMode,
+      banner: s.root.getByName('bag_banner')?.text ?? null,
+    };
+  });
+}
+
+/** The centre of a cell of the titan's arsenal grid. */
+const cell = (x: number, y: number): Point => ({ x: 148 + x * 130 + 65, y: 152 + y * 130 + 65 });
+
+const bagTap = (page: Page, name: string) => tapObject(page, 'Bag', { name });
+
+async function openOutfit(page: Page): Promise<void> {
+  await waitIdle(page);
+  await tapButton(page, '🎒 Outfit');
+  await waitForScene(page, 'Bag');
+  await waitTweens(page, 'Bag');
+}
+
+async function storeOpen(page: Page, open: boolean): Promise<void> {
+  if ((await bagNow(page)).storeMode !== open) await bagTap(page, 'bag_dock');
+  await expect.poll(async () => (await bagNow(page)).storeMode, { timeout: 45000 }).toBe(open);
+  await waitTweens(page, 'Bag');
+}
+
+/** Taps the price of the shelf's first offer of the item; it lands in the stash. */
+async function buy(page: Page, defId: string): Promise<void> {
+  const before = await bagNow(page);
+  const slot = before.offers.indexOf(defId);
+  expect(slot).toBeGreaterThanOrEqual(0);
+  await bagTap(page, `bag_buy_${slot}`);
+  await expect.poll(async () => (await bagNow(page)).stash.length, { timeout: 45000 }).toBe(before.stash.length + 1);
+}
+
+/** Drags what the stash holds into the arsenal, each onto its own cell. */
+async function stowStash(page: Page, cells: Point[]): Promise<void> {
+  const { stash } = await bagNow(page);
+  for (const [i, e] of stash.entries()) {
+    await drag(page, await waitForObject(page, 'Bag', { name: `bag_stash_${e.uid}` }), cells[i]);
+    await expect.poll(async () => (await bagNow(page)).stash.some((left) => left.uid === e.uid), { timeout: 45000 }).toBe(false);
+  }
+}
+
+async function bagBack(page: Page): Promise<void> {
+  await waitTweens(page, 'Bag');
+  await bagTap(page, 'bag_back');
+  await waitForScene(page, 'Conquest', 60000);
+  await waitIdle(page);
+}
+
+/** Step 5: the iron sword and the buckler bought from the storefront and dragged into the titan's arsenal. */
+async function armTitan(page: Page, dir: string): Promise<void> {
+  await openOutfit(page);
+  await storeOpen(page, true);
+  await page.screenshot({ path: `${dir}/step5-store.png` });
+  await buy(page, 'iron_sword');
+  await page.screenshot({ path: `${dir}/step5-bought-sword.png` });
+  // The step's line stands clear of the storefront and the Back button; the purchase's toast lies below the arsenal.
+  const marks = await page.evaluate(() => {
+    type Bounded = { getBounds(): { top: number; bottom: number; left: number } };
+    const s = (window as unknown as GameWindow).__game.scene.getScene<{ bag(): { h: number }; root: { getByName(n: string): Bounded | null } }>('Bag')!;
+    const toast = (s as unknown as { children: { list: (Bounded & { name: string })[] } }).children.list.find((o) => o.name === 'bag_toast');
+    const banner = s.root.getByName('bag_banner')!.getBounds();
+    return { bannerBottom: banner.bottom, bannerLeft: banner.left, toastTop: toast?.getBounds().top ?? null, gridBottom: 152 + s.bag().h * 130 };
+  });
+  expect(marks.bannerBottom).toBeLessThanOrEqual(80 - 6);
+  expect(marks.bannerLeft).toBeGreaterThanOrEqual(24 + 140 + 12);
+  expect(marks.toastTop).toBeGreaterThanOrEqual(marks.gridBottom);
+  await buy(page, 'buckler');
+  await page.screenshot({ path: `${dir}/step5-bought.png` });
+  await storeOpen(page, false);
+  await stowStash(page, [cell(0, 0), cell(4, 3)]);
+  expect((await bagNow(page)).items.map((i) => i.defId).sort()).toEqual(['buckler', 'iron_sword']);
+  await page.screenshot({ path: `${dir}/step5-armed.png` });
+  await bagBack(page);
+}
+
+/** Steps 11 and 12: a reroll brings an iron sword, bought, dropped into the arsenal and onto the first one. */
+async function rerollAndMerge(page: Page, dir: string): Promise<void> {
+  await openOutfit(page);
+  await storeOpen(page, true);
+  await bagTap(page, 'bag_reroll');
+  await expect.poll(async () => (await bagNow(page)).offers.includes('iron_sword'), { timeout: 45000 }).toBe(true);
+  await page.screenshot({ path: `${dir}/step11-rerolled.png` });
+  await buy(page, 'iron_sword');
+  await storeOpen(page, false);
+  await stowStash(page, [cell(2, 0)]);
+  const swords = (await bagNow(page)).items.filter((i) => i.defId === 'iron_sword');
+  expect(swords.length).toBe(2);
+  const [first, second] = swords;
+  await drag(page, await waitForObject(page, 'Bag', { name: `bag_item_${second.uid}` }), await waitForObject(page, 'Bag', { name: `bag_item_${first.uid}` }));
+  await expect.poll(async () => (await bagNow(page)).items.some((i) => i.defId === 'steel_sword'), { timeout: 45000 }).toBe(true);
+  await page.screenshot({ path: `${dir}/step12-merged.png` });
+  await bagBack(page);
+}
+
+/** The lesson's gate as the map holds it: which pacts may act and whether an order is wanted. */
+const gateNow = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.gates.gate() ?? null);
+
+/** Gives every pact the step names its order onto the marked place, as the banner asks. */
+async function orderAsMarked(page: Page, dir: string): Promise<void> {
+  const gate = await gateNow(page);
+  if (!gate?.move) return;
+  for (const id of gate.pacts) {
+    const now = await lesson(page);
+    const p = [now.titan, now.finn, now.bran].find((q) => q?.id === id);
+    if (p) await order(page, p, gate.move, () => page.screenshot({ path: `${dir}/step${gate.step}-move-${p.name.split(' ')[0].toLowerCase()}.png` }).then(() => undefined));
+  }
+}
+
+/** A seeded stand-in for the page's random source, set before the game's code runs. */
+function seedRandom(seed: number) {
+  return async (page: Page) => {
+    await page.addInitScript((s: number) => {
+      let a = s >>> 0;
+      Math.random = () => {
+        a = (a + 0x6d2b79f5) >>> 0;
+        let t = a;
+        t = Math.imul(t ^ (t >>> 15), t | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+    }, seed);
+  };
+}
+
+it.each([11, 29, 47])("plays the first chapter's lesson by taps alone, to its end and back to the camp (random seed %i)", { timeout: 1500000 }, async (seed) => {
+  const dir = `${shots}/seed-${seed}`;
+  mkdirSync(dir, { recursive: true });
+  const { page, context, errors } = await openGame(server, {}, { beforeNavigate: seedRandom(seed) });
   await settleHub(page);
   await tapNamed(page, 'MainMenu', 'go_Story');
   await waitForScene(page, 'Story');
@@ -252,33 +414,37 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await talkLineShown(page);
   expect((await lesson(page)).banner).toBeNull();
   expect((await toastsAndBanner(page)).toasts).toEqual([]);
-  await throughTalk(page, 'orders');
+  await throughTalk(page, 'orders', dir);
   await waitIdle(page);
   expect((await lesson(page)).sc.talked).toBe(true);
 
   // Then the step's banner, and the muster credit's toast under it.
   await toastsUp(page);
   let shown = await toastsAndBanner(page);
-  await page.screenshot({ path: `${shots}/step1-start.png` });
+  await page.screenshot({ path: `${dir}/step1-start.png` });
   expect(shown.toasts.map((t) => t.text)).toEqual([expect.stringMatching(/muster credit/)]);
   expect(shown.toasts[0].top).toBeGreaterThan(shown.bannerBottom!);
 
   // Step 1: Bran to the kneeling titan; Finn is refused, with a toast that leaves the step readable.
   let now = await lesson(page);
   expect(now.banner).toMatch(/^STEP 1 of 13/);
-  // The refusal below is to be the one toast on screen: the muster credit has gone first.
+  // The first view shows the tower the next step targets below the banner and its toast, with the label and
+  // the brigands' token it carries above its centre.
+  const towerAt = await onScreen(page, now.tower.x, now.tower.y);
+  expect(towerAt.y - 60).toBeGreaterThan(Math.max(shown.bannerBottom!, ...shown.toasts.map((t) => t.bottom)));
+  expect(towerAt.x).toBeLessThan(1260 - 60);
   await toastsGone(page);
   await centreOn(page, now.finn!.x, now.finn!.y);
   const finnAt = await onScreen(page, now.finn!.x, now.finn!.y);
   await tap(page, finnAt.x, finnAt.y);
   shown = await toastsAndBanner(page);
-  await page.screenshot({ path: `${shots}/step1-refused.png` });
+  await page.screenshot({ path: `${dir}/step1-refused.png` });
   expect(shown.toasts.map((t) => t.text)).toEqual([expect.stringMatching(/^Follow the Marshal's order first/)]);
   expect(shown.toasts[0].top).toBeGreaterThan(shown.bannerBottom!);
   await centreOn(page, now.bran!.x, now.bran!.y);
-  await page.screenshot({ path: `${shots}/step1-glow.png` });
+  await page.screenshot({ path: `${dir}/step1-glow.png` });
   await order(page, now.bran!, now.titan!);
-  await page.screenshot({ path: `${shots}/step1-ordered.png` });
+  await page.screenshot({ path: `${dir}/step1-ordered.png` });
 
   // Step 2: Finn to the tower; in move mode the camera shows both, the tower clear of the banner and the
   // hold strip. The first-march conversation follows the order.
@@ -287,7 +453,7 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   const tower = now.tower;
   const finn = now.finn!;
   await order(page, finn, tower, async () => {
-    await page.screenshot({ path: `${shots}/step2-move.png` });
+    await page.screenshot({ path: `${dir}/step2-move.png` });
     const { bannerBottom } = await toastsAndBanner(page);
     for (const p of [tower, finn]) {
       const at = await onScreen(page, p.x, p.y);
@@ -301,124 +467,56 @@ it('plays the first chapter\'s lesson from the campaign to its end', { timeout: 
   await throughConversation(page);
   await waitIdle(page);
 
-  // Step 3 until Finn is thrown back from the tower.
-  expect(await step(page)).toBe(3);
-  await page.screenshot({ path: `${shots}/step3-fulfil-glow.png` });
+  // From here each step is played as its banner says, until the lesson is over. Every step must lead on:
+  // a banner that stays with nothing to press is the soft-lock this run is for.
   const seen: string[] = [];
-  for (let r = 0; r < 8 && !(await lesson(page)).sc.pushed; r++) await fulfil(page, seen);
-  now = await lesson(page);
-  expect(now.sc.pushed).toBe(true);
-  expect(seen.length).toBeGreaterThanOrEqual(2);
-
-  // Step 4: Bran goes aboard (the crew board is stood in for by the hooks), then the round ends.
-  for (let r = 0; r < 6 && (await step(page)) !== 4 && !(await lesson(page)).sc.boarded; r++) {
-    now = await lesson(page);
-    if ((await step(page)) === 1) await order(page, now.bran!, now.titan!);
-    await fulfil(page, seen);
-  }
-  expect(await step(page)).toBe(4);
-  await page.screenshot({ path: `${shots}/step4.png` });
-  // With the titan inspected the banner keeps right of the panel.
-  await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
-    const titan = s.m.pacts.find((p) => p.side === 'player' && p.inc === s.m.sc!.inc)!;
-    s.v.inspect = { kind: 'pact', id: titan.id };
-    s.render();
-  });
-  await waitTweens(page, 'Conquest');
-  await page.screenshot({ path: `${shots}/step4-inspect.png` });
-  const sides = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
-    const banner = s.v.uObjs.find((o) => typeof o.text === 'string' && o.text.startsWith('STEP '))!;
-    return { inspect: s.v.inspect?.kind ?? null, bannerLeft: banner.getBounds().left };
-  });
-  expect(sides.inspect).toBe('pact');
-  expect(sides.bannerLeft).toBeGreaterThan(20 + 404 + 16);
-  await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
-    s.v.inspect = undefined;
-    s.render();
-  });
-  await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
-    const m = s.m;
-    const bran = m.pacts.find((p) => p.side === 'player' && !p.inc && p.members.some((x) => x.id === 'bran'))!;
-    const titan = m.pacts.find((p) => p.side === 'player' && p.inc === m.sc!.inc)!;
-    titan.members.push(bran.members[0]);
-    titan.hp.push(bran.hp[0]);
-    titan.max.push(bran.max[0]);
-    m.pacts = m.pacts.filter((p) => p !== bran);
-    s.render();
-  });
-  // Step 5 once the round ends with the crew aboard; the titan is armed.
-  await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
-    s.m.sc!.boarded = true;
-    s.render();
-  });
-  expect(await step(page)).toBe(5);
-  await page.screenshot({ path: `${shots}/step5-outfit-glow.png` });
-  await stow(page, 'ironvow', ['iron_sword', 'buckler']);
-
-  // Steps 6 to 8: both onto the tower, and held until it is taken.
-  now = await lesson(page);
-  expect(now.banner).toMatch(/^STEP 6 of 13/);
-  await order(page, now.titan!, now.tower);
-  now = await lesson(page);
-  await order(page, now.finn!, now.tower);
-  expect(await step(page)).toBe(7);
-  await centreOn(page, now.tower.x, now.tower.y);
-  await page.screenshot({ path: `${shots}/step7-tower-glow.png` });
-  for (let r = 0; r < 12 && (await step(page)) !== 9 && !(await lesson(page)).sc.greyTalk; r++) {
+  const steps: number[] = [];
+  for (let turns = 0; turns < 60 && !(await lesson(page)).sc.done; turns++) {
+    await waitIdle(page);
+    await dismissRecap(page);
     const s = await step(page);
-    now = await lesson(page);
-    if (s === 6 || s === 8) {
-      const gate = (await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.gates.gate()))!;
-      for (const id of gate.pacts) {
-        const p = [now.titan, now.finn].find((q) => q?.id === id);
-        if (p && gate.move) await order(page, p, now.tower);
-      }
+    steps.push(s);
+    const gate = await gateNow(page);
+    if (s === 4) {
+      await seatBran(page, dir);
+      continue;
     }
-    await fulfil(page, seen);
-  }
-  now = await lesson(page);
-  expect(now.owner[now.tower.id]).toBe('player');
-  expect(now.sc.greyTalk).toBe(true);
-
-  // Step 9: the titan on the grey fort, then step 10 until the grey fort fight, its turn and the arrival.
-  expect(await step(page)).toBe(9);
-  await page.screenshot({ path: `${shots}/step9.png` });
-  await order(page, now.titan!, now.grey);
-  expect(await step(page)).toBe(10);
-  await centreOn(page, now.grey.x, now.grey.y);
-  await page.screenshot({ path: `${shots}/step10-grey-glow.png` });
-  for (let r = 0; r < 12 && !(await lesson(page)).sc.greyFought; r++) await fulfil(page, seen);
-  now = await lesson(page);
-  expect(now.sc.greyFought).toBe(true);
-  expect(now.sc.pendingBeat ?? null).toBeNull();
-
-  // Steps 11 to 13: the reroll and the merge through the hooks, then the final clash ends the lesson.
-  expect(await step(page)).toBe(11);
-  await stow(page, 'ironvow', ['steel_sword']);
-  expect(await step(page)).toBe(13);
-  await page.screenshot({ path: `${shots}/step13.png` });
-  for (let r = 0; r < 12 && !(await lesson(page)).sc.done; r++) {
-    now = await lesson(page);
-    const gate = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.gates.gate());
-    if (gate?.move && now.titan) await order(page, now.titan, now.grey);
-    await fulfil(page, seen);
+    if (s === 5) {
+      await page.screenshot({ path: `${dir}/step5-outfit-glow.png` });
+      await armTitan(page, dir);
+      continue;
+    }
+    if (s === 11 || s === 12) {
+      await rerollAndMerge(page, dir);
+      continue;
+    }
+    if (gate?.move) {
+      await orderAsMarked(page, dir);
+      // These steps ask for nothing but their orders: given, the banner moves on.
+      if ([1, 6, 9].includes(s)) expect(await step(page), `step ${s} stands still after its orders were given`).not.toBe(s);
+      else expect((await gateNow(page))?.fulfill, `step ${s} lets nothing be pressed after its orders were given`).toBe(true);
+      continue;
+    }
+    expect(gate?.fulfill, `step ${s} lets nothing be pressed`).toBe(true);
+    if (!steps.slice(0, -1).includes(s)) {
+      if (s === 7) await centreOn(page, now.tower.x, now.tower.y);
+      await page.screenshot({ path: `${dir}/step${s}.png` });
+    }
+    await fulfil(page, seen, dir);
   }
   now = await lesson(page);
   expect(now.sc.done).toBe(true);
   expect(now.banner).toBeNull();
-  await page.screenshot({ path: `${shots}/lesson-over.png` });
+  expect(now.owner[now.tower.id]).toBe('player');
+  for (const k of [3, 4, 5, 6, 7, 8, 9, 10, 11, 13]) expect(steps).toContain(k);
+  await page.screenshot({ path: `${dir}/lesson-over.png` });
 
-  // A bark said over the ordinary match shows in its bubble under the top bar.
-  const line = 'The lesson is done — now the road home is ours to hold.';
-  await page.evaluate((text) => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.m.barkQ.push({ who: 'bran', text }), line);
-  await page.waitForFunction((text) => (window as unknown as GameWindow).__text().some((t) => t.endsWith(text)), line, { timeout: 45000 });
+  // The match is an ordinary one now; the player goes home through the menu.
+  await tapButton(page, '⚙');
   await waitTweens(page, 'Conquest');
-  await page.screenshot({ path: `${shots}/bark.png` });
+  await tapButton(page, '🏠 Exit to Home (match saved)');
+  await waitForScene(page, 'MainMenu', 60000);
+  await page.screenshot({ path: `${dir}/camp.png` });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -199,6 +199,15 @@ describe('the daily rewards', () => {
     await waitForText(page, 'MainMenu: Claim Day 1');
     await waitFrames(page, 1);
     await page.screenshot({ path: `${shots}/hub-login-calendar.png` });
+    // The "more" hint stands under the days' view (its foot at y 626 while a claim is due), not over the
+    // title of the row peeking there.
+    const hint = await page.evaluate(() => {
+      const hub = (window as unknown as GameWindow).__game.scene.getScene<{ loginScroller: { chevron: { text: string; getBounds(): { top: number } } } | null }>('MainMenu')!;
+      const chevron = hub.loginScroller!.chevron;
+      return { text: chevron.text, top: chevron.getBounds().top };
+    });
+    expect(hint).toMatchObject({ text: '▾ more' });
+    expect(hint.top).toBeGreaterThanOrEqual(626);
     await tapNamed(page, 'MainMenu', 'loginClaim');
     await waitForText(page, 'MainMenu: 🎁 Day 1: 72 Gold 🪙');
     const stored = () => storedSave(page);

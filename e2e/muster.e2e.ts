@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import type { Match } from '../src/conquest/board/match';
 import type { GameState } from '../src/state/gameState';
+import type { Reports } from '../src/conquest_view/reports';
 import type { MusterScene } from '../src/versus/MusterScene';
 import { seedRatings } from '../server/testing/harness';
 import { waitIdle } from './conquestPage';
@@ -22,19 +23,24 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${nam
 const post = (path: string, body: Record<string, unknown>) => postJson(server, path, body);
 
 /** A second company signs up and uploads its snapshot, as its client does after a match. */
+/** The rival's company: a new one, so it still carries the default name every new company starts with. */
+const rivalName = 'The Velmora Company';
+/** How the game tells that rival apart from the player's own company of the same name: by its leader. */
+const rivalShown = 'The Velmora Company of Mira Vance';
+
 async function uploadRival(): Promise<void> {
   const playerId = 'e2e-muster-rival';
-  const { token } = await post('/v1/player', { playerId, token: '', name: 'The Second Company', elo: 1000, power: 40 });
+  const { token } = await post('/v1/player', { playerId, token: '', name: rivalName, elo: 1000, power: 40 });
   // Its rating as ranked play raised it: a new company is listed at the starting rating.
   seedRatings(server.dataDir, [[playerId, 1000]]);
   const company = {
-    name: 'The Second Company',
+    name: rivalName,
     elo: 1000,
     pacts: [[{ kind: 'hero', id: 'mira' }, { kind: 'hero', id: 'edda' }], [{ kind: 'hero', id: 'sylwen' }]],
     defs: [],
     meta: { mira: { level: 6 }, edda: { level: 5 }, sylwen: { level: 4 } },
   };
-  expect(await post('/v1/snapshot', { playerId, token, name: 'The Second Company', elo: 1000, power: 40, company })).toMatchObject({ ok: true });
+  expect(await post('/v1/snapshot', { playerId, token, name: rivalName, elo: 1000, power: 40, company })).toMatchObject({ ok: true });
 }
 
 /** A container's lookup of its children by name. */
@@ -227,7 +233,8 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   expect(first.ms).toBeGreaterThanOrEqual(275);
   await waitForMuster(page);
   const opened = await muster(page);
-  expect(opened).toMatchObject({ mode: 'ranked', opp: 'The Second Company', pinned: { opp: 'The Second Company', seed: opened.seed } });
+  expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!.gs.companyName)).toBe(rivalName);
+  expect(opened).toMatchObject({ mode: 'ranked', opp: rivalShown, pinned: { opp: rivalShown, seed: opened.seed } });
   await closeMatchup(page, 'matchup');
   await shot(page, 'crew-board-empty');
 
@@ -253,7 +260,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   await enterRanked(page);
   await waitForScene(page, 'Muster');
   const again = await muster(page);
-  expect(again).toMatchObject({ opp: 'The Second Company', seed: opened.seed, titans: opened.titans, selected: [] });
+  expect(again).toMatchObject({ opp: rivalShown, seed: opened.seed, titans: opened.titans, selected: [] });
   await closeMatchup(page);
 
   // An empty lineup cannot deploy.
@@ -295,7 +302,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   await waitForScene(page, 'Recruit');
   await backToMuster(page);
   const restored = await muster(page);
-  expect(restored).toMatchObject({ opp: 'The Second Company', seed: opened.seed, mode: 'ranked' });
+  expect(restored).toMatchObject({ opp: rivalShown, seed: opened.seed, mode: 'ranked' });
   expect(new Set(restored.selected)).toEqual(new Set(picks));
   expect(new Map(restored.crews)).toEqual(new Map(set.crews));
   expect(await promptShown(page)).toBe(false);
@@ -323,6 +330,19 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   await tap(page, deploy.x, deploy.y);
   await waitForScene(page, 'Conquest');
   await waitIdle(page);
+  // The first toasts come once the flyover's "… vs …" title has gone, not over it as it fades.
+  await page.waitForFunction(() => {
+    const s = (window as unknown as GameWindow).__game.scene.getScene<{ reports: Reports }>('Conquest')!;
+    return s.reports.active.some((c) => c.active);
+  }, undefined, { timeout: 45000 });
+  await shot(page, 'conquest-opening');
+  const titles = await page.evaluate(() =>
+    (window as unknown as GameWindow).__game.scene.getScene('Conquest')!.children.list
+      .filter((o) => typeof (o as { text?: unknown }).text === 'string' && (o as { text: string }).text.includes('     vs     ') && (o as { alpha: number }).alpha > 0)
+      .map((o) => (o as { text: string }).text),
+  );
+  expect(titles).toEqual([]);
+  await waitIdle(page);
   await shot(page, 'conquest');
   const match = await page.evaluate(() => {
     const m = (window as unknown as GameWindow).__game.scene.getScene<{ m: Match }>('Conquest')!.m;
@@ -343,7 +363,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   const inRoster = roster.filter((id) => mustered.has(id));
   expect(final.selected).toHaveLength(mustered.size);
   expect(match.mode).toBe('ranked');
-  expect(match.opp).toBe('The Second Company');
+  expect(match.opp).toBe(rivalShown);
   expect(match.lineup).toEqual(inRoster);
   expect(match.last).toEqual(inRoster);
   const crews = { [opened.titans[0]]: picks.slice(0, 3), [opened.titans[1]]: [aegisHero], [opened.titans[2]]: picks.slice(3, 5), [opened.titans[3]]: [picks[5]] };
@@ -401,7 +421,7 @@ it('with the server down the opponent is generated; the test hook forces the mai
   await waitForMuster(down.page);
   const generated = await muster(down.page);
   expect(generated.opp).toBeTruthy();
-  expect(generated.opp).not.toBe('The Second Company');
+  expect(generated.opp).not.toBe(rivalShown);
   expect(generated.pinned?.opp).toBe(generated.opp);
 
   await closeMatchup(down.page);

@@ -16,6 +16,8 @@ import type { MainMenuScene } from './MainMenuScene';
 export const loginDepth = 500;
 const cell = 150;
 const columns = 4;
+/** The days' scrolling view: the grid and its scroll bar. */
+const viewW = 672;
 /** A press and release of the dim farther apart than this is a drag, which keeps the popup open. */
 const dimSlop = 12;
 
@@ -91,8 +93,10 @@ export function openLoginCalendar(scene: MainMenuScene): void {
   layer.add(header);
   const viewTop = top + 92;
   const viewBottom = top + h - (track.claimable ? 74 : 60);
-  const scroller = new ScrollView(scene, { x: left + 30, y: viewTop, width: 672, height: viewBottom - viewTop, depth: loginDepth + 10 });
+  const scroller = new ScrollView(scene, { x: left + 30, y: viewTop, width: viewW, height: viewBottom - viewTop, depth: loginDepth + 10 });
   scene.loginScroller = scroller;
+  // The "more" hint keeps under the days: inside the view it lay over the title of the row peeking at its foot.
+  scroller.chevron.setPosition(left + 30 + viewW - 26, viewBottom + 2).setOrigin(1, 0);
   loginCalendar.forEach((reward, i) => dayCell(scene, scroller.content, track, i + 1, reward));
   scroller.setContentHeight(7 * cell + 6 * 14 + 8);
   scroller.scrollTo(loginScrollOffset(track.highlight));

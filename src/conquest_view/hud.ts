@@ -25,7 +25,7 @@ import { drawHeroCrest, drawVignette } from '../shell/ui/heraldry';
 import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileCrewLine, tileName, tileOrderLine, treasuryLine, troopRows, troopWindow, type MpHudLine, type TroopRow } from './hudModel';
 import { lockLets } from './ordersLock';
 import { memberPortraitKey } from './tokens';
-import { holdPictureKey } from './worldLayer';
+import { holdNameDrop, holdPictureKey } from './worldLayer';
 import { conquestTopBarH, hpShareColor, ownerColor, titanColor, uText, vesselArt, type ConquestView } from './view';
 import { tintedTexture } from '../shell/ui/tintedTexture';
 
@@ -36,11 +36,18 @@ export const sidebarH = 596;
 export const troopRowH = 98;
 const tileH = 88;
 
-/** The part of the map the screen leaves open: under the top bar and the banner, above the hint lines, left of an open sidebar. */
+/** The top of the hint lines' backing at the bottom left (both lines in move mode). */
+const hintTop = 620;
+
+/**
+ * The part of the map the screen leaves open: under the top bar and the banner, left of an open sidebar, and
+ * high enough that a hold placed in it keeps its name above the hint lines.
+ */
 export function openMapArea(v: ConquestView): { x: number; y: number; w: number; h: number } {
   const top = (v.bannerBottom ?? conquestTopBarH) + 40;
   const right = (v.sidebarOpen ? sidebarX : WIDTH) - 60;
-  return { x: 60, y: top, w: right - 60, h: 600 - top };
+  const bottom = hintTop - holdNameDrop - 12;
+  return { x: 60, y: top, w: right - 60, h: bottom - top };
 }
 
 /** What the screen layer asks of the scene when a control is used. */
@@ -132,13 +139,15 @@ export function drawUI(v: ConquestView, s: HudState, act: HudActions): void {
     ? '➤ Tap where to send this pact — gold = reach this round (water/terrain block the path)'
     : 'Tap a pact or building to inspect · drag to pan';
   const hintText = uText(v, 20, 657, hint, 18, v.moveMode ? '#fde68a' : '#9ca3af');
-  // The backing follows the drawn text, so it covers the line in any font.
-  ui.fillStyle(0x05070a, 0.75);
-  ui.fillRoundedRect(12, 644, Math.max(14 + 7.4 * hint.length, hintText.width + 16), 26, 8);
   const moving = v.moveMode ? m.pacts.find((p) => p.id === v.moveMode) : undefined;
   const lean = moving && pactInclination(m, moving);
   // How the pact will take the order it is being given, read before the tap that gives it.
-  if (lean) uText(v, 20, 634, `🎭 ${lean}`, 17, '#fbbf24').setName('inclination');
+  const leanText = lean ? uText(v, 20, 634, `🎭 ${lean}`, 17, '#fbbf24').setName('inclination') : undefined;
+  // One backing under both lines, dense enough that a hold's name on the map beneath cannot show through
+  // and mix with them; it follows the drawn texts, so it covers them in any font.
+  const backW = Math.max(14 + 7.4 * hint.length, hintText.width + 16, leanText ? leanText.width + 16 : 0);
+  ui.fillStyle(0x05070a, leanText ? 0.92 : 0.75);
+  ui.fillRoundedRect(12, leanText ? hintTop : 644, backW, leanText ? 50 : 26, 8);
 
   drawBottomRow(v, act);
 }

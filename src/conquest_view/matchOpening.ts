@@ -5,11 +5,16 @@ import type Phaser from 'phaser';
 import type { Match, MatchHooks } from '../conquest/board/match';
 import { playerPacts } from '../conquest/board/pactInfo';
 import { foeBld, homeBld } from '../conquest/board/sides';
+import { scTowerB } from '../conquest/lesson/lesson';
 import { scOrdersTalk } from '../conquest/lesson/lessonBeats';
 import { musterCreditPerHero } from '../conquest/map/mapConstants';
 import type { RoundCtx } from '../conquest/round/roundHooks';
 import { maybeChapterBeats } from '../conquest/story/story';
-import { playIntro, playVersusIntro } from './opening';
+import { openMapArea } from './hud';
+import { moveFocus } from './moveFocus';
+import { introTextFadeMs, playIntro, playVersusIntro } from './opening';
+import { gameFrame } from '../shell/config';
+import { conquestTopBarH } from './view';
 import { flushToasts, type Reports } from './reports';
 import type { ConquestView } from './view';
 
@@ -65,15 +70,36 @@ function playFlyover(h: OpeningHost, after: () => void): void {
       h.render();
     },
     end: () => {
-      flushToasts(h.v, h.reports);
+      if (m.sc) lessonOpeningView(h, home);
       h.v.sidebarOpen = true;
       h.v.sidebarView = 'troops';
       h.render();
       // The lesson's opening talk comes first; the toasts wait for its end.
       scOrdersTalk(m, h.ctx());
-      if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) h.toast('Tap a titan around your keep to crew it.');
-      after();
+      // The flyover's title fades out where the toasts come: they follow once it has gone.
+      h.scene.time.delayedCall(introTextFadeMs, () => {
+        flushToasts(h.v, h.reports);
+        if (m.round === 1 && m.reserve.length > 0 && playerPacts(m).length === 0) h.toast('Tap a titan around your keep to crew it.');
+        after();
+      });
       maybeChapterBeats(m, h.hooks);
     },
   });
+}
+
+/**
+ * Room kept at the top for the lesson's two-line banner, the toast that comes under it, and the label and
+ * guardian token a hold carries above its centre.
+ */
+const lessonOpeningTop = conquestTopBarH + 190;
+
+/** The lesson opens on the keep its first steps start from and the tower they send Finn to, both in the open. */
+function lessonOpeningView(h: OpeningHost, home: { x: number; y: number }): void {
+  const tower = scTowerB(h.m);
+  if (!tower) return;
+  const cam = h.scene.cameras.main;
+  const open = openMapArea({ ...h.v, sidebarOpen: true });
+  const top = Math.max(open.y, lessonOpeningTop);
+  const c = moveFocus(home, tower, cam.zoom, { ...open, y: top, h: open.y + open.h - top }, { w: gameFrame.WIDTH, h: gameFrame.HEIGHT });
+  cam.centerOn(c.x, c.y);
 }

@@ -143,6 +143,9 @@ export interface FlyoverHooks {
   end(): void;
 }
 
+/** How long the flyover's title takes to fade once it ends. */
+export const introTextFadeMs = 280;
+
 /** The camera flyover from the home keep to the foe keep and back; ends once, by a tap or at 3450 ms. */
 export function playIntro(
   scene: Phaser.Scene,
@@ -183,7 +186,7 @@ export function playIntro(
     back.remove(false);
     cam.panEffect.reset();
     cam.centerOn(home.x, home.y);
-    scene.tweens.add({ targets: [title, line], alpha: 0, duration: 280, onComplete: () => (title.destroy(), line.destroy()) });
+    scene.tweens.add({ targets: [title, line], alpha: 0, duration: introTextFadeMs, onComplete: () => (title.destroy(), line.destroy()) });
     blocker.destroy();
     hooks.setBlocked(false);
     hooks.end();

@@ -4,6 +4,7 @@ import type { Match } from '../conquest/board/match';
 import { mapHeight, mapWidth } from '../conquest/map/mapConstants';
 import { isImpassable } from '../conquest/map/terrain';
 import type { Pact } from '../conquest/board/pactRecords';
+import { fieldSpread } from './mapLayout';
 import { onWorldTap, setMoveDest, startMove, type TapActions } from './taps';
 import type { TutorialGate } from './tutorialGate';
 import type { ConquestView } from './view';
@@ -209,5 +210,22 @@ describe('taps while the committed orders are locked', () => {
     expect(v.moveMode).toBeUndefined();
     expect(v.inspect).toEqual({ kind: 'pact', id: foe.id });
     expect(log.persisted).toBe(0);
+  });
+});
+
+describe('pacts drawn spread round the spot they share', () => {
+  it('a tap on the spot itself, under the titan\'s name and between the tokens, picks the titan', () => {
+    const m = testMatch();
+    if (m.map.buildings.some((b) => Math.hypot(b.x - 600, b.y - 1000) < 120)) throw new Error('fixture: the spot must lie off every hold');
+    const loose = place(m, 'player', [hero('bran')], 600, 1000);
+    const titan = place(m, 'player', [hero('finn')], 604, 1000, { inc: 'ironvow' });
+    const { v, act } = rig(m);
+    const s = { marching: false, busy: false, locked: false, sheetOpen: false };
+    onWorldTap(v, s, act, 602, 1000);
+    expect(v.inspect).toEqual({ kind: 'pact', id: titan.id });
+    // Each token drawn away from the spot still answers for its own pact.
+    const drawn = fieldSpread(m, false).pos.get(loose.id)!;
+    onWorldTap(v, s, act, drawn.x, drawn.y);
+    expect(v.inspect).toEqual({ kind: 'pact', id: loose.id });
   });
 });

@@ -78,12 +78,15 @@ export function onWorldTap(v: ConquestView, s: TapState, act: TapActions, x: num
   v.controlSel = undefined;
 
   const spread = fieldSpread(m, false);
-  for (const p of m.pacts) {
-    if (!alive(p) || hidden(m, p) || garrisonedAt(m, p)) continue;
-    if (!p.wild && onBuilding(m, p.x, p.y)) continue;
+  const field = m.pacts.filter((p) => alive(p) && !hidden(m, p) && !garrisonedAt(m, p) && (p.wild || !onBuilding(m, p.x, p.y)));
+  for (const p of field) {
     const at = spread.pos.get(p.id) ?? p;
     if (near(at.x, at.y, x, y, 30)) return pick(p);
   }
+  // Pacts sharing a spot are drawn spread apart round it, and a titan's name stays on the spot itself: a tap
+  // there, between the tokens, means the titan that stands on it.
+  const under = field.filter((p) => spread.pos.has(p.id) && near(p.x, p.y, x, y, 30)).sort((a, b) => Number(b.inc !== undefined) - Number(a.inc !== undefined));
+  if (under.length > 0) return pick(under[0]);
 
   const home = homeBld(m);
   if (home && m.vesselIds.length > 0 && !gate) {

@@ -2,7 +2,7 @@
 // buttons, and the circles that pulse on the map. Everything is worked out afresh from the board, so a
 // reloaded match resumes at the step its board shows.
 
-import { scGreyB, scLoose, scOrderedAtTower, scPactWith, scTowerB, scVessel, tutorialStep } from '../conquest/lesson/lesson';
+import { scBoundFor, scBoundForTower, scGreyB, scLoose, scPactWith, scTowerB, scVessel, tutorialStep } from '../conquest/lesson/lesson';
 import { holdRadius } from '../conquest/map/mapConstants';
 import type { MapBuilding } from '../conquest/map/mapRecords';
 import type { Match } from '../conquest/board/match';
@@ -20,8 +20,6 @@ function convertPct(m: Match, b: MapBuilding | undefined): number {
   const cap = b ? convertCap(b) : 100;
   return Math.min(99, Math.round((pts / cap) * 100));
 }
-
-const far = (p: Pact, b: MapBuilding) => Math.hypot(p.x - b.x, p.y - b.y) > holdRadius;
 
 export function tutorialPrompt(m: Match): string | undefined {
   const step = tutorialStep(m);
@@ -43,7 +41,7 @@ export function tutorialPrompt(m: Match): string | undefined {
     case 5:
       return `${head}Press 🎒 Outfit and arm Ironvow — buy the IRON SWORD and the BUCKLER, then drag each into its arsenal. An unarmed titan cannot attack.`;
     case 6: {
-      const who = scOrderedAtTower(m, scVessel(m)) ? 'FINN' : 'IRONVOW';
+      const who = scBoundForTower(m, scVessel(m)) ? 'FINN' : 'IRONVOW';
       return `${head}They assault together. Tap ${who}, press ➤ Move, then tap ${T} — order BOTH onto the tower.`;
     }
     case 7:
@@ -75,8 +73,17 @@ function placeTarget(b: MapBuilding | undefined): GateTarget | undefined {
 
 const ids = (...pacts: (Pact | undefined)[]) => pacts.filter((p): p is Pact => p !== undefined).map((p) => p.id);
 
-/** The gate of the current step; none when no lesson steers the board. */
+/**
+ * The gate of the current step; none when no lesson steers the board. A step whose pacts are all off the
+ * board (a titan being rebuilt) and whose buttons are shut lets the rounds go on, so no board is a dead end.
+ */
 export function tutGate(m: Match): TutorialGate | undefined {
+  const gate = stepGate(m);
+  if (!gate || gate.pacts.length > 0 || gate.fulfill || gate.outfit || gate.manage) return gate;
+  return { ...gate, move: undefined, fulfill: true };
+}
+
+function stepGate(m: Match): TutorialGate | undefined {
   const step = tutorialStep(m);
   if (step === 0) return undefined;
   const gate = (pacts: string[], more: Partial<TutorialGate> = {}): TutorialGate => ({ step, pacts, fulfill: false, outfit: false, manage: false, ...more });
@@ -101,7 +108,7 @@ export function tutGate(m: Match): TutorialGate | undefined {
     case 7:
       return gate(ids(f, v), { fulfill: true });
     case 8: {
-      const off = tower ? [scPactWith(m, 'finn'), v].filter((p): p is Pact => p !== undefined && alive(p) && far(p, tower)) : [];
+      const off = tower ? [scPactWith(m, 'finn'), v].filter((p): p is Pact => p !== undefined && alive(p) && !scBoundFor(p, tower)) : [];
       return off.length > 0 ? gate(ids(...off), { move: placeTarget(tower) }) : gate(ids(f, v), { fulfill: true });
     }
     case 9:
@@ -112,7 +119,7 @@ export function tutGate(m: Match): TutorialGate | undefined {
     case 12:
       return gate(ids(v), { outfit: true });
     default: {
-      if (v && grey && far(v, grey)) return gate(ids(v), { move: placeTarget(grey) });
+      if (v && grey && !scBoundFor(v, grey)) return gate(ids(v), { move: placeTarget(grey) });
       const dawn = m.pacts.find((p) => p.side === 'player' && p.inc === 'dawnkeeper' && alive(p));
       return gate(ids(v, dawn), { fulfill: true });
     }
@@ -146,7 +153,7 @@ export function tutorialWorldGlows(m: Match, step: number, mode: GlowMode): Glow
     case 6:
       if (mode.moveMode) return at(tower, 56);
       if (mode.pactInspected) return [];
-      return step === 2 || scOrderedAtTower(m, v) ? pactGlow(scLoose(m, 'finn')) : pactGlow(v);
+      return step === 2 || scBoundForTower(m, v) ? pactGlow(scLoose(m, 'finn')) : pactGlow(v);
     case 4:
     case 11:
     case 12:

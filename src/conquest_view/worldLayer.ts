@@ -14,6 +14,9 @@ import { reachFractions, reachPoints } from './reach';
 import type { Point } from '../conquest/map/terrain';
 import { friendlyGreen, lightRed, ownerColor, polygon, quarterRing, segmentRing, shareArc, wText, type ConquestView } from './view';
 
+/** How far below a hold's centre its name is drawn (the line's middle; the line is 19 px). */
+export const holdNameDrop = 58;
+
 /** Reach polygons of the pact in move mode, 25 %, 50 %, 80 % and 100 % of one round. */
 export function reachOf(v: ConquestView): Point[][] | undefined {
   const p = v.moveMode ? v.m.pacts.find((q) => q.id === v.moveMode && alive(q)) : undefined;
@@ -122,7 +125,7 @@ export function drawHold(v: ConquestView, b: MapBuilding): void {
   const key = holdPictureKey(b);
   if (hasTexture(v.scene, key)) v.wObjs.push(v.scene.add.image(b.x, b.y, key).setDisplaySize(86, 86).setDepth(5));
   else v.wObjs.push(v.scene.add.text(b.x, b.y, holdGlyphs[b.kind] ?? '🏚️', { fontFamily: fontFamilies.ui, fontSize: '34px' }).setOrigin(0.5).setDepth(5));
-  wText(v, b.x, b.y + 58, b.name, 19, '#f3f4f6');
+  wText(v, b.x, b.y + holdNameDrop, b.name, 19, '#f3f4f6');
   wText(v, b.x, b.y - 60, `🪙${b.income}`, 16, '#e8c477');
 
   const conv = m.convert[b.id];

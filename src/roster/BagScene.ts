@@ -22,7 +22,7 @@ import { firstHero, formedPact, readBagEntry } from './bagEntry';
 import { drawDetail } from './bagDetailView';
 import { clearDragHover, drawGrid, drawItems, updateShimmer, type DragState } from './bagGridView';
 import { axesFor, groupPower, groupTitan, heroName } from './bagInsight';
-import { axesPanel, bagLayout, dockButton, vesselColumn, type BagLayout } from './bagLayout';
+import { axesPanel, backButton, bagLayout, dockButton, vesselColumn, type BagLayout } from './bagLayout';
 import { drawHeroView, drawTitanView } from './bagSheets';
 import { drawSidebar, drawTitanRow } from './bagSideView';
 import { drawShop, drawStash, drawStore, hookStoreScroll, type StoreListRect } from './bagStoreView';
@@ -297,11 +297,14 @@ export class BagScene extends Phaser.Scene {
   }
 
   private drawBanner(l: BagLayout, text: string): void {
-    const y = l.vessel ? 60 : l.GY + this.bag().h * l.cell + 12;
+    // Over a titan's arsenal the line keeps above the storefront's top edge, which opens at y 80.
+    const y = l.vessel ? 44 : l.GY + this.bag().h * l.cell + 12;
     const t = this.add.text(0, y, text, { fontFamily: fontFamilies.title, fontSize: '18px', color: '#fde9b8' }).setOrigin(0.5, 0);
     const w = t.width + 40;
     // Centred over the grid, but never past the canvas edge: the hero-mode grid is narrower than most lines.
-    const cx = Math.max(l.GX + (this.bag().w * l.cell) / 2, w / 2 + 12);
+    // Over a titan's arsenal the line also keeps right of the Back button beside it.
+    const left = l.vessel ? backButton.x + backButton.w + 12 : 12;
+    const cx = Math.max(l.GX + (this.bag().w * l.cell) / 2, w / 2 + left);
     t.setX(cx);
     this.gfx.fillStyle(0x0b1220, 0.94).fillRoundedRect(cx - w / 2, y - 7, w, 32, 16);
     this.gfx.lineStyle(1.5, palette.gold, 0.75).strokeRoundedRect(cx - w / 2, y - 7, w, 32, 16);
@@ -350,13 +353,21 @@ export class BagScene extends Phaser.Scene {
     this.itemMasks = [];
   }
 
+  /** A titan's arsenal reaches down near the canvas foot: the toast sits in the strip below its last row. */
+  private toastY(): number {
+    const l = this.layout();
+    if (!l.vessel) return 684;
+    const gridBottom = l.GY + this.bag().h * l.cell;
+    return Math.round((gridBottom + HEIGHT) / 2);
+  }
+
   /** The scene's one message toast: a refusal on red, a thing done (a purchase) on green. */
   flash(text: string, tone: 'refused' | 'done' = 'refused'): void {
     this.toast?.destroy();
     const done = tone === 'done';
     const t = this.add.text(0, 0, text, { fontFamily: fontFamilies.body, fontSize: '20px', color: done ? '#bbf7d0' : '#fecaca' }).setOrigin(0.5);
     const bg = this.add.rectangle(0, 0, t.width + 28, t.height + 14, done ? 0x14532d : 0x7f1d1d, 0.95);
-    const toast = this.add.container(780, 684, [bg, t]).setDepth(2000).setName('bag_toast');
+    const toast = this.add.container(780, this.toastY(), [bg, t]).setDepth(2000).setName('bag_toast');
     this.toast = toast;
     this.tweens.add({
       targets: toast,

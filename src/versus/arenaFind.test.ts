@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setRankedPage } from '../state/rankedHooks';
 import { exportCompanySnapshot } from '../state/snapshots';
 import { testGame } from '../state/testFixtures';
-import { connErrorText, findOpponent, searchAtLeast, searchElo, type ArenaFetch } from './arenaFind';
+import { apartFrom, connErrorText, findOpponent, searchAtLeast, searchElo, type ArenaFetch } from './arenaFind';
 
 afterEach(() => setRankedPage(null));
 const failHook = (value: string) => setRankedPage({ param: (n) => (n === 'arenafail' ? value : null), global: () => undefined });
@@ -45,6 +45,23 @@ describe('finding an opponent', () => {
       expect(r.snapshot.elo).toBeGreaterThanOrEqual(900);
       expect(r.snapshot.elo).toBeLessThanOrEqual(1100);
     }
+  });
+
+  it.each([
+    ['the same name', 'The Velmora Company', true],
+    ['the same name in other letters and spaces', ' the velmora COMPANY ', true],
+    ['another name', 'The Second Company', false],
+  ])('a rival with %s as the player is told apart by its leader', async (_label, own, apart) => {
+    const snap = { ...company(), name: 'The Velmora Company' };
+    const r = await findOpponent({ elo: 1100, rankedStreak: 0, companyName: own }, null, async () => ({ snapshot: { company: snap } }));
+    if (!r.ok) throw new Error('no opponent');
+    // The first hero of the snapshot leads it: Finn Arden.
+    expect(r.snapshot.name).toBe(apart ? 'The Velmora Company of Finn Arden' : 'The Velmora Company');
+  });
+
+  it('a rival of the same name with no heroes to name is told apart by its rating', () => {
+    const snap = { ...company(), name: 'The Velmora Company', pacts: [], defs: [] };
+    expect(apartFrom(snap, 'The Velmora Company').name).toBe('The Velmora Company (Elo 1234)');
   });
 
   it('with a calibration bot and nothing from the server, fails as offline', async () => {

@@ -58,6 +58,18 @@ export function scOrderedAtTower(m: Match, p: Pact | undefined): boolean {
   return scOrderedAt(p, scTowerB(m));
 }
 
+/**
+ * The pact stands on the building or is ordered onto it. A pact already there cannot be sent any nearer: an
+ * order onto the spot it holds leaves it standing, and that still answers a step that asks for the order.
+ */
+export function scBoundFor(p: Pact | undefined, b: MapBuilding | undefined): boolean {
+  return p !== undefined && b !== undefined && (scOrderedAt(p, b) || Math.hypot(p.x - b.x, p.y - b.y) <= holdRadius);
+}
+
+export function scBoundForTower(m: Match, p: Pact | undefined): boolean {
+  return scBoundFor(p, scTowerB(m));
+}
+
 function lessonBagIds(m: Match): string[] {
   return m.sc ? m.gs.bagFor(titanBagKey(m.sc.inc)).items.map((it) => it.defId) : [];
 }
@@ -114,13 +126,10 @@ export function tutorialStep(m: Match): number {
     return 3;
   }
   if (!scArmed(m)) return 5;
-  if (scBrigands(m)) return scOrderedAtTower(m, v) && (!f || scOrderedAtTower(m, f)) ? 7 : 6;
+  // A pact that is not on the board (a titan being rebuilt) asks for no order: the rounds go on without it.
+  if (scBrigands(m)) return (!v || scBoundForTower(m, v)) && (!f || scBoundForTower(m, f)) ? 7 : 6;
   if (!towerOurs) return 8;
-  if (!sc.greyFought) {
-    const grey = scGreyB(m);
-    const atGrey = v !== undefined && grey !== undefined && Math.hypot(v.x - grey.x, v.y - grey.y) <= holdRadius;
-    return atGrey || scOrderedAt(v, grey) ? 10 : 9;
-  }
+  if (!sc.greyFought) return scBoundFor(v, scGreyB(m)) ? 10 : 9;
   if (scRerolled(m)) return scMerged(m) ? 13 : 12;
   return 11;
 }
