@@ -56,9 +56,10 @@ export function uploadVerdict(copy: CopyMark | null, ownProfile: boolean, facts:
 
 /**
  * `diverged`: the cloud copy is not one this device's progress grew from. `refused`: the server
- * refused this device's upload, holding a newer one from the same device.
+ * refused this device's upload, holding a newer one from the same device. `damaged`: part of this
+ * device's save could not be read and was mended, and the cloud holds a copy of the account.
  */
-export type ConflictCause = 'diverged' | 'refused';
+export type ConflictCause = 'diverged' | 'refused' | 'damaged';
 
 export interface SaveConflict {
   cause: ConflictCause;
@@ -85,6 +86,7 @@ export interface ConflictPrompt {
 const causeText: Record<ConflictCause, string> = {
   diverged: 'The cloud save of this account was changed on another device, and this device has progress the cloud does not have.',
   refused: 'The server kept another upload of this account instead of this device\'s progress.',
+  damaged: 'Part of the save on this device could not be read, and what was lost was filled in with starting values. The cloud holds a save of this account too.',
 };
 
 function count(value: unknown): number {

@@ -100,21 +100,34 @@ export function localSaveIsStandIn(): boolean {
   return platform().storage.get(standInKey) !== null;
 }
 
+/**
+ * Set while the local save that play goes on from was mended at load and the player has not yet
+ * chosen between it and the account's cloud copy: the first upload asks, in this run or a later one.
+ */
+export const mendedKey = 'velmora_save_mended';
+
+export function localSaveIsMended(): boolean {
+  return platform().storage.get(mendedKey) !== null;
+}
+
 /** Uploads may go: the start-up saw the account's cloud save (or that there is none). */
 export function openCloudUploads(): void {
   gate = 'open';
   ownProfile = true;
   platform().storage.remove(standInKey);
+  platform().storage.remove(mendedKey);
 }
 
 /**
  * The cloud copy must be looked at before the first upload: the server could not be asked at start,
  * or both copies changed. `own`: play continues from the account's own local save, not another profile.
+ * `mended`: that save was mended at load, so the player is offered the cloud copy before it goes up.
  */
-export function holdCloudUploads(own: boolean): void {
+export function holdCloudUploads(own: boolean, mended = false): void {
   gate = 'unverified';
   ownProfile = own;
   if (!own) platform().storage.set(standInKey, '1');
+  if (mended) platform().storage.set(mendedKey, '1');
 }
 
 /** Forgets everything waiting: at sign-in and sign-out, whose profile is not the next one's. */
@@ -254,6 +267,7 @@ async function runUpload(): Promise<PushOutcome> {
       return 'failed';
     }
     const copy = answer.kind === 'save' ? answer.mark : null;
+    if (answer.kind === 'save' && localSaveIsMended()) return settle(attempt, answer.save, answer.mark, 'damaged');
     if (answer.kind === 'save' && uploadVerdict(copy, ownProfile, localFacts(session.playerId)) === 'ask') {
       return settle(attempt, answer.save, answer.mark, 'diverged');
     }

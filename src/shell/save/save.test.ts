@@ -5,10 +5,11 @@ import { testState, type TestState } from '../api/testState';
 
 const session = { playerId: 'acct', token: 'sess-token', email: 'a@b.co', name: '', provider: 'password' };
 
+/** Builds the test state; a save's `mended` list stands for the fields the real loader had to mend. */
 function loader(data: unknown) {
   if (typeof data !== 'object' || data === null) return { ok: false as const, error: 'not a save record' };
-  const d = data as { playerId?: string; authToken?: string; gold?: number };
-  return { ok: true as const, state: testState(d.playerId ?? '', d.authToken ?? '', d.gold ?? 0) };
+  const d = data as { playerId?: string; authToken?: string; gold?: number; mended?: string[] };
+  return { ok: true as const, state: testState(d.playerId ?? '', d.authToken ?? '', d.gold ?? 0), damaged: d.mended ?? [] };
 }
 
 // The save module keeps its window and queue in module state, so every test loads it afresh.
@@ -298,6 +299,24 @@ describe('the local save', () => {
     expect(warn).toHaveBeenCalledWith('Load failed', expect.anything());
   });
 
+  it.each([
+    ['a sound save', '{"gold": 4}', null, undefined, []],
+    ['a save with mended fields', '{"gold": 4, "mended": ["crowns", "roster"]}', 'repaired', '{"gold": 4, "mended": ["crowns", "roster"]}', ['save_load_repaired']],
+    ['text that is not JSON', '{"gold": 4', 'unreadable', '{"gold": 4', ['save_load_failed']],
+  ])('%s: the trouble is %s, the text kept aside %s', async (_label, raw, trouble, aside, reported) => {
+    const { save, fake, errors } = await fresh({ storage: { velmora_save_v1: raw } });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const state = save.loadLocalSave();
+    expect(state === null).toBe(trouble === 'unreadable');
+    expect(save.localLoadTrouble()).toBe(trouble);
+    expect(fake.area.dump().velmora_save_v1_corrupt).toBe(aside);
+    expect(errors()).toEqual(reported);
+    // The next read of a sound save clears it.
+    save.saveGame(testState('acct', 'tok', 9));
+    save.loadLocalSave();
+    expect(save.localLoadTrouble()).toBeNull();
+  });
+
   it('a store that refuses the save flags it, reports each failure text once and still uploads', async () => {
     const { memoryArea } = await import('../platform/storage');
     const inner = memoryArea({ velmora_session_v1: JSON.stringify(session) });
@@ -421,6 +440,51 @@ describe('the server save at start', () => {
     expect(uploads()).toHaveLength(0);
     expect(fake.http.beacons.filter((b) => b.url === '/api/v1/save')).toHaveLength(0);
     expect(await save.pushCloudSave(testState('acct', 'tok'))).toBe('held');
+  });
+
+  describe('a local save that had to be mended', () => {
+    const mended = (owner: string) => JSON.stringify({ version: 1, playerId: owner, gold: 7, mended: ['gold'] });
+
+    it('is not put over the cloud copy it grew from unasked: the player is offered the cloud save at once, also after a reload', async () => {
+      const t = await fresh({ open: false, storage: { velmora_save_v1: mended('acct'), velmora_save_rev: '12' } });
+      t.fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, ...mine(10), save: serverSave } } : { body: { ok: true } }));
+      expect(t.save.resolveStartSave({ kind: 'save', save: serverSave, mark: mine(10) })).toMatchObject({ use: 'local', push: true });
+      // The page is closed before the question is answered; the mended save was written as it is played on.
+      t.save.saveGame(testState('acct', 'tok', 7));
+      const again = await fresh({ open: false, storage: t.fake.area.dump() });
+      again.fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, ...mine(10), save: serverSave } } : { body: { ok: true } }));
+      const { asked } = answering(again.cloud, 'local');
+      expect(again.save.resolveStartSave({ kind: 'save', save: serverSave, mark: mine(10) })).toMatchObject({ use: 'local', push: true });
+      expect(await again.save.pushCloudSave(testState('acct', 'tok', 7))).toBe('sent');
+      expect(asked).toEqual([expect.objectContaining({ cause: 'damaged', cloud: serverSave })]);
+      // Answered once, it is not asked again.
+      again.save.saveGame(testState('acct', 'tok', 8));
+      await again.fake.clock.advance(2500);
+      expect(asked).toHaveLength(1);
+      expect(again.uploads()).toHaveLength(2);
+    });
+
+    it('played on while the server could not be asked, offers the cloud copy at the first upload', async () => {
+      const t = await fresh({ open: false, storage: { velmora_save_v1: mended('acct'), velmora_save_rev: '5' } });
+      expect(t.save.resolveStartSave({ kind: 'unreachable' })).toMatchObject({ use: 'local', push: false });
+      const { asked } = answering(t.cloud, 'cloud');
+      t.fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, ...mine(5), save: serverSave } } : { body: { ok: true } }));
+      t.save.saveGame(testState('acct', 'tok', 7));
+      await t.fake.clock.advance(2500);
+      expect(asked).toEqual([expect.objectContaining({ cause: 'damaged' })]);
+      expect(t.uploads()).toHaveLength(0);
+    });
+
+    it('goes up as it is when the account holds no cloud save', async () => {
+      const t = await fresh({ open: false, storage: { velmora_save_v1: mended('acct'), velmora_save_rev: '5' } });
+      expect(t.save.resolveStartSave({ kind: 'none' })).toMatchObject({ use: 'local', push: true });
+      expect(t.fake.area.dump().velmora_save_mended).toBeUndefined();
+    });
+
+    it('gives way to the cloud copy when the cloud copy is not older', async () => {
+      const t = await fresh({ open: false, storage: { velmora_save_v1: mended('acct'), velmora_save_rev: '10' } });
+      expect(t.save.resolveStartSave({ kind: 'save', save: serverSave, mark: mine(10) }).use).toBe('server');
+    });
   });
 
   describe('when the server could not be asked', () => {
