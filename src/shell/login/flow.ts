@@ -6,7 +6,7 @@ import { trackLiveState } from '../api/core';
 import { getConfig } from '../api/endpoints';
 import type { PasswordMode, ServerConfig } from '../api/wire';
 import { isUpdateRequired } from '../gates/updateGate';
-import { fetchSessionSave, pushCloudSave } from '../save/cloudSync';
+import { fetchSessionSave, noteCloudCopy, pushCloudSave } from '../save/cloudSync';
 import { localLoadTrouble, localSaveNotices } from '../save/localSave';
 import { saveGame } from '../save/saveGame';
 import type { SaveableState, SaveLoader } from '../save/saveable';
@@ -292,6 +292,8 @@ export class LoginFlow<P extends LoginPlayer> {
     }
     const built = this.build(choice.save);
     if (built.ok) {
+      // Until the player changes something, the run's state is the cloud copy and nothing of it goes up.
+      noteCloudCopy(built.state);
       const plan = { state: built.state, isNew: false, push: false, accountWasEmpty: false };
       return trouble === 'unreadable' ? { ...plan, notice: localSaveNotices.unreadableCloud } : plan;
     }

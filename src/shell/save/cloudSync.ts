@@ -62,6 +62,11 @@ let flushAfterUpload = false;
 let lastOutcome: PushOutcome | null = null;
 let listening = false;
 let conflictHandler: ConflictHandler | null = null;
+/**
+ * The profile of the cloud copy the running state was taken from (at start, or when the player chose
+ * it), without the device's identity; null once this device has uploaded its own, or when unknown.
+ */
+let cloudPrint: string | null = null;
 
 /** The start-up registers the dialog and the adoption of a cloud copy. */
 export function setConflictHandler(handler: ConflictHandler | null): void {
@@ -130,10 +135,30 @@ export function holdCloudUploads(own: boolean, mended = false): void {
   if (mended) platform().storage.set(mendedKey, '1');
 }
 
+/** The profile a save holds, apart from who holds it: the token and the account id differ between copies of one profile. */
+function profilePrint(save: WireSave): string {
+  return JSON.stringify({ ...save, playerId: null, authToken: null });
+}
+
+/** The state as it stands is the account's cloud copy, just taken from the server. */
+export function noteCloudCopy(state: SaveableState): void {
+  cloudPrint = profilePrint(state.toSave());
+}
+
+/**
+ * Whether the state holds nothing the cloud copy lacks, with no upload waiting or in flight: a save of it
+ * is no change of the device's own, so it does not count as one and goes nowhere. A device that only opened
+ * the game on the cloud copy (or took the cloud copy when asked) never puts its copy in the cloud's place.
+ */
+export function matchesCloudCopy(state: SaveableState): boolean {
+  return cloudPrint !== null && pending === null && uploading === null && timer === null && profilePrint(state.toSave()) === cloudPrint;
+}
+
 /** Forgets everything waiting: at sign-in and sign-out, whose profile is not the next one's. */
 export function resetCloudSync(): void {
   if (timer !== null) platform().clock.clearTimeout(timer);
   timer = null;
+  cloudPrint = null;
   pending = null;
   flushAfterUpload = false;
   gate = 'unverified';
@@ -195,6 +220,8 @@ async function send(attempt: Attempt, insist: boolean): Promise<PushOutcome> {
     return send(attempt, true);
   }
   recordSyncBase(session.playerId, { device: saveDevice(), rev }, rev);
+  // The cloud copy is now this device's own upload, and every later save goes up as usual.
+  cloudPrint = null;
   return 'sent';
 }
 
@@ -225,7 +252,9 @@ async function settle(attempt: Attempt, cloud: WireSave, mark: CopyMark, cause: 
   if (!sameSession(attempt.session)) return 'skipped';
   openCloudUploads();
   if (choice === 'cloud') {
+    // The device's attempt is given up: the cloud copy that replaces it is no change to upload.
     pending = null;
+    uploading = null;
     if (handler.adopt(attempt.state, cloud)) {
       recordSyncBase(attempt.session.playerId, mark, localRevision());
       return 'adopted';

@@ -399,6 +399,27 @@ describe('the server save at start', () => {
     expect(next.save.resolveStartSave({ kind: 'save', save: serverSave, mark: tablet(30) })).toMatchObject({ use: 'local', push: true });
   });
 
+  it('a device that only opened the game on the cloud copy uploads nothing and keeps its revision; its first change goes up as usual', async () => {
+    const t = await fresh({ open: false, storage: { velmora_save_rev: '2' } });
+    expect(t.save.resolveStartSave({ kind: 'save', save: serverSave, mark: tablet(30) }).use).toBe('server');
+    const state = testState('acct', 'tok', 100);
+    t.cloud.noteCloudCopy(state);
+    t.save.saveGame(state);
+    // A rotated token is no change of the profile either, yet it reaches the local save.
+    state.authToken = 'rotated';
+    t.save.saveGame(state);
+    t.fake.page.firePageHide();
+    await t.fake.clock.advance(10_000);
+    expect([t.uploads().length, t.fake.http.beacons.length, t.save.localRevision()]).toEqual([0, 0, 2]);
+    expect(JSON.parse(t.fake.area.dump().velmora_save_v1)).toMatchObject({ gold: 100, authToken: 'rotated' });
+    const again = await fresh({ open: false, storage: t.fake.area.dump() });
+    expect(again.save.resolveStartSave({ kind: 'save', save: serverSave, mark: tablet(30) }).use).toBe('server');
+    state.gold = 101;
+    t.save.saveGame(state);
+    await t.fake.clock.advance(2500);
+    expect(t.uploads().map((u) => [body(u).save.gold, body(u).base])).toEqual([[101, tablet(30)]]);
+  });
+
   it.each([
     [{ status: 200, body: { ok: true, rev: 0 } }, { kind: 'none' }],
     [{ status: 200, body: { ok: true, device: 'tablet', rev: 3, save: { version: 1, gold: 2 } } }, { kind: 'save', save: { version: 1, gold: 2 }, mark: tablet(3) }],
@@ -595,6 +616,28 @@ describe('when the copies differ, the player chooses', () => {
     // The copy in play is the cloud's: the next start takes the device's later changes over it.
     const next = await fresh({ open: false, storage: { ...fake.area.dump(), velmora_save_rev: '9' } });
     expect(next.save.resolveStartSave({ kind: 'save', save: cloudCopy, mark: { device: 'tablet', rev: 40 } }).use).toBe('local');
+  });
+
+  it('the cloud copy the game takes and saves, as the game does, is no change of the device: it stays unsent, and the next start takes the cloud', async () => {
+    const t = await fresh({ open: false, storage: { velmora_save_v1: JSON.stringify({ version: 1, playerId: 'acct', gold: 7 }), velmora_save_rev: '5' } });
+    t.save.resolveStartSave({ kind: 'unreachable' });
+    const { asked } = answering(t.cloud, 'cloud', (running, save) => {
+      const state = running as TestState;
+      state.gold = (save as { gold: number }).gold;
+      t.cloud.noteCloudCopy(state);
+      t.save.saveGame(state);
+      return true;
+    });
+    t.fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'tablet', rev: 40, save: cloudCopy } } : { body: { ok: true, rev: 6 } }));
+    const state = testState('acct', 'tok', 8);
+    t.save.saveGame(state);
+    await t.fake.clock.advance(2500);
+    expect(asked).toHaveLength(1);
+    await t.fake.clock.advance(10_000);
+    expect(t.uploads()).toHaveLength(0);
+    expect(JSON.parse(t.fake.area.dump().velmora_save_v1).gold).toBe(900);
+    const next = await fresh({ open: false, storage: t.fake.area.dump() });
+    expect(next.save.resolveStartSave({ kind: 'save', save: cloudCopy, mark: { device: 'tablet', rev: 40 } }).use).toBe('server');
   });
 
   it("a cloud save the game cannot take leaves the device's progress to go up", async () => {
