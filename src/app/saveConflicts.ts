@@ -4,6 +4,7 @@
 // the camp opens on it.
 import type Phaser from 'phaser';
 import { GameState } from '../state/gameState';
+import { summariseSave } from '../state/saveSummary';
 import { trackLiveState } from '../shell/api/core';
 import type { WireSave } from '../shell/api/wire';
 import { showToast } from '../shell/login/toast';
@@ -42,7 +43,7 @@ async function shownScene(): Promise<Phaser.Scene> {
 }
 
 async function choose(conflict: SaveConflict): Promise<ConflictChoice> {
-  const prompt = conflictPrompt(conflict);
+  const prompt = conflictPrompt(conflict, summariseSave);
   for (;;) {
     const answer = await askSaveChoice(await shownScene(), prompt);
     if (answer) return answer;

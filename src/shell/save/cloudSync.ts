@@ -18,14 +18,15 @@ import { platform } from '../platform/context';
 import { clearSession, loadSession, type Session } from '../session/sessionStore';
 import { postBeacon } from '../telemetry/beacon';
 import { uploadVerdict, type ConflictCause, type ConflictChoice, type LocalFacts, type SaveConflict } from './cloudConflict';
-import { localRevision, raiseRevision, readCopyMark, readRevision, recordSyncBase, saveDevice, syncBase, type CopyMark } from './revision';
+import { localChangeAge, localRevision, raiseRevision, readCopyMark, readRevision, recordSyncBase, saveDevice, syncBase, type CopyMark } from './revision';
 import type { SaveableState } from './saveable';
 
 export const cloudSaveDelayMs = 2500;
 
 /** What the server said about the account's cloud save. */
 export type CloudAnswer =
-  | { kind: 'save'; save: WireSave; mark: CopyMark }
+  /** `age`: seconds since the copy was uploaded, by the server's clock, when it said. */
+  | { kind: 'save'; save: WireSave; mark: CopyMark; age?: number }
   /** The server answered: the account has no save. */
   | { kind: 'none' }
   /** The server could not be asked (offline, time-out, error), or no session is stored. */
@@ -79,7 +80,8 @@ async function askCloud(session: Session): Promise<CloudAnswer> {
   if (reply === null || reply.ok !== true) return { kind: 'unreachable' };
   if (reply.save === undefined || reply.save === null) return { kind: 'none' };
   if (typeof reply.save !== 'object' || Array.isArray(reply.save)) return { kind: 'unreachable' };
-  return { kind: 'save', save: reply.save, mark: readCopyMark(reply) };
+  const age = typeof reply.savedAgo === 'number' && Number.isFinite(reply.savedAgo) && reply.savedAgo >= 0 ? reply.savedAgo : undefined;
+  return { kind: 'save', save: reply.save, mark: readCopyMark(reply), ...(age === undefined ? {} : { age }) };
 }
 
 /** The stored session's cloud save, told apart from "none" and from "could not ask". */
@@ -237,18 +239,19 @@ async function afterRefusal(attempt: Attempt, cause: ConflictCause): Promise<Pus
     return 'failed';
   }
   if (answer.kind === 'none') return send(attempt, true);
-  return settle(attempt, answer.save, answer.mark, cause);
+  return settle(attempt, answer, cause);
 }
 
 /** Asks the player which copy goes on, then uploads this device's or puts the cloud's in play. */
-async function settle(attempt: Attempt, cloud: WireSave, mark: CopyMark, cause: ConflictCause): Promise<PushOutcome> {
+async function settle(attempt: Attempt, answer: Extract<CloudAnswer, { kind: 'save' }>, cause: ConflictCause): Promise<PushOutcome> {
+  const { save: cloud, mark } = answer;
   const handler = conflictHandler;
   if (!handler) {
     gate = 'unverified';
     attempt.keep();
     return 'held';
   }
-  const choice = await handler.choose({ cause, local: attempt.state.toSave(), cloud });
+  const choice = await handler.choose({ cause, local: attempt.state.toSave(), cloud, localAge: localChangeAge(), cloudAge: answer.age ?? null });
   if (!sameSession(attempt.session)) return 'skipped';
   openCloudUploads();
   if (choice === 'cloud') {
@@ -296,9 +299,9 @@ async function runUpload(): Promise<PushOutcome> {
       return 'failed';
     }
     const copy = answer.kind === 'save' ? answer.mark : null;
-    if (answer.kind === 'save' && localSaveIsMended()) return settle(attempt, answer.save, answer.mark, 'damaged');
+    if (answer.kind === 'save' && localSaveIsMended()) return settle(attempt, answer, 'damaged');
     if (answer.kind === 'save' && uploadVerdict(copy, ownProfile, localFacts(session.playerId)) === 'ask') {
-      return settle(attempt, answer.save, answer.mark, 'diverged');
+      return settle(attempt, answer, 'diverged');
     }
     openCloudUploads();
   }

@@ -546,10 +546,11 @@ describe('the server save at start', () => {
     it("a profile that is not the account's own never replaces the cloud copy unasked", async () => {
       const { fake, save, uploads, asked, choice } = await offlineStart('guest', 50);
       expect(choice).toMatchObject({ use: 'local', push: false });
-      fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'this-device', rev: 3, save: { version: 1, gold: 4 } } } : { body: { ok: true } }));
+      fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'this-device', rev: 3, savedAgo: 7200, save: { version: 1, gold: 4 } } } : { body: { ok: true } }));
       save.saveGame(testState('acct', 'tok', 8));
       await fake.clock.advance(2500);
-      expect(asked).toEqual([{ cause: 'diverged', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: { version: 1, gold: 4 } }]);
+      // When each copy was last played: this device's change 2.5 s ago, the cloud's upload two hours ago.
+      expect(asked).toEqual([{ cause: 'diverged', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: { version: 1, gold: 4 }, localAge: 2, cloudAge: 7200 }]);
       expect(uploads()).toHaveLength(1);
     });
 
@@ -655,7 +656,7 @@ describe('when the copies differ, the player chooses', () => {
     });
     const outcome = await t.save.pushCloudSave(testState('acct', 'tok', 8));
     expect(outcome).toBe('sent');
-    expect(asked).toEqual([{ cause: 'refused', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: cloudCopy }]);
+    expect(asked).toEqual([{ cause: 'refused', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: cloudCopy, localAge: null, cloudAge: null }]);
     expect(t.uploads().map((u) => body(u).rev)).toEqual([3, 20]);
     expect(t.save.localRevision()).toBe(20);
   });
@@ -702,7 +703,7 @@ describe('when the copies differ, the player chooses', () => {
       const held = { device: 'tablet', rev: 2, save: cloudCopy };
       serverHolding(t, held);
       expect(await t.save.pushCloudSave(testState('acct', 'tok', 8))).toBe(outcome);
-      expect(asked).toEqual([{ cause: 'diverged', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: cloudCopy }]);
+      expect(asked).toEqual([{ cause: 'diverged', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: cloudCopy, localAge: null, cloudAge: null }]);
       expect(t.uploads()[0].json).toMatchObject({ base: { device: 'this-device', rev: 4 } });
       expect((held.save as { gold: number }).gold).toBe(gold);
       expect(adopted).toHaveLength(choice === 'cloud' ? 1 : 0);
