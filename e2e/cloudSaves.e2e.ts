@@ -211,10 +211,8 @@ describe('one account on two devices', { timeout: 300000 }, () => {
     const a = await signInDevice(email, 'Mended Banner');
     const token = await sessionToken(a.page);
     await goTo(a.page, 'Settings', { from: 'MainMenu' });
-    // A change the cloud never gets: every upload is dropped from here on, the one as the page closes too.
-    const dropUploads = (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) =>
-      route.request().method() === 'POST' ? route.abort() : route.continue();
-    await a.context.route('**/v1/save**', dropUploads);
+    // A change the cloud never gets: the device is offline, and stays so until it is put away.
+    await a.context.setOffline(true);
     const failed = a.page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('/v1/save'), timeout: 45000 });
     await changeGold(a.page, 800);
     await failed;
@@ -227,23 +225,30 @@ describe('one account on two devices', { timeout: 300000 }, () => {
       localStorage.setItem('velmora_save_v1', text);
       return text;
     });
-    await reloadAsPerson(a.page, a.context);
-    await waitForText(a.page, 'MainMenu: Part of your save could not be read, so a copy was set aside on this device and play goes on with the rest.');
-    expect(await a.page.evaluate(() => localStorage.getItem('velmora_save_v1_corrupt'))).toBe(damaged);
+    // The device starts again with what it stored (the closed one never comes back online to send its last state).
+    const stored = await a.context.storageState();
+    await a.context.close();
+    const context = await a.context.browser()!.newContext({ viewport: { width: 1560, height: 720 }, storageState: stored });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await reloadAsPerson(page, context);
+    await waitForText(page, 'MainMenu: Part of your save could not be read, so a copy was set aside on this device and play goes on with the rest.');
+    expect(await page.evaluate(() => localStorage.getItem('velmora_save_v1_corrupt'))).toBe(damaged);
 
     // The player is offered the cloud copy beside what was kept of the device's.
-    expect(await saveChoice(a.page, 'cloud-save-choice-mended', 'MainMenu')).toMatchObject({
+    expect(await saveChoice(page, 'cloud-save-choice-mended', 'MainMenu')).toMatchObject({
       company: ['Mended Banner', 'Mended Banner'],
       heroes: ['2 · Lv 5, 5', '2 · Lv 5, 5'],
       gold: ['800', '60'],
       crowns: ['0', '0'],
     });
-    expect((await pageTexts(a.page)).some((line) => line.startsWith('MainMenu: Part of the save on this device could not be read'))).toBe(true);
+    expect((await pageTexts(page)).some((line) => line.startsWith('MainMenu: Part of the save on this device could not be read'))).toBe(true);
     expect(await cloudGold(token)).toBe(60);
-    await useTheCloudSave(a.page);
-    expect((await registeredSave(a.page)).gold).toBe(60);
-    expect(a.errors).toEqual([]);
-    await a.context.close();
+    await useTheCloudSave(page);
+    expect((await registeredSave(page)).gold).toBe(60);
+    expect([...a.errors, ...errors]).toEqual([]);
+    await context.close();
   });
 
   it("a device back from being offline is asked before its held upload replaces the other's progress; keeping it sends it", async () => {
