@@ -303,7 +303,7 @@ describe('the local save', () => {
     ['a sound save', '{"gold": 4}', null, undefined, []],
     ['a save with mended fields', '{"gold": 4, "mended": ["crowns", "roster"]}', 'repaired', '{"gold": 4, "mended": ["crowns", "roster"]}', ['save_load_repaired']],
     ['text that is not JSON', '{"gold": 4', 'unreadable', '{"gold": 4', ['save_load_failed']],
-  ])('%s: the trouble is %s, the text kept aside %s', async (_label, raw, trouble, aside, reported) => {
+  ])('%s, stored as %s, reads with the trouble %s', async (_label, raw, trouble, aside, reported) => {
     const { save, fake, errors } = await fresh({ storage: { velmora_save_v1: raw } });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const state = save.loadLocalSave();
