@@ -8,6 +8,7 @@ import { syncBagUidCounter } from '../data/bag/grid';
 import type { HeroInstance } from '../data/heroes/instance';
 import { entryForDef, getHeroDef } from '../data/heroes/registry';
 import type { HeroDef } from '../data/heroes/types';
+import { dayNumberOf, localDateText } from './dayClock';
 import type { GameState } from './gameState';
 import { writable, type WritableState } from './writable';
 import {
@@ -36,7 +37,6 @@ import { knownSaveKeys } from './saveFormat';
 import { starterHeroes } from './roster';
 import { stateNow } from './stateClock';
 import { storeSteps } from './storeSteps';
-import { dayNumberOf, localDateText } from './dayClock';
 import { inferVeteran, migrateShards, studyFromTreasures } from './saveMigrations';
 import { emptyStudy } from './tomes';
 
@@ -113,7 +113,7 @@ function heroEntry(def: HeroDef, stored: Record<string, unknown>): HeroInstance 
  * none of them is known.
  */
 function rebuiltRoster(s: WritableState, data: Record<string, unknown>, own: Map<string, HeroDef>): HeroInstance[] {
-  const ids = [...(textList(data.unlockedHeroes) ?? []), ...own.keys(), ...Object.keys(record(data.bags) ?? {})];
+  const ids = [...s.unlockedHeroes, ...own.keys(), ...Object.keys(record(data.bags) ?? {})];
   const roster: HeroInstance[] = [];
   for (const id of new Set(ids)) {
     const def = own.get(id) ?? getHeroDef(id);

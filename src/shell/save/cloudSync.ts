@@ -255,7 +255,10 @@ async function settle(attempt: Attempt, answer: Extract<CloudAnswer, { kind: 'sa
   if (!sameSession(attempt.session)) return 'skipped';
   openCloudUploads();
   if (choice === 'cloud') {
-    // The device's attempt is given up: the cloud copy that replaces it is no change to upload.
+    // The device's attempt, and whatever waited behind it, is given up: the cloud copy that replaces
+    // it is no change to upload.
+    if (timer !== null) platform().clock.clearTimeout(timer);
+    timer = null;
     pending = null;
     uploading = null;
     if (handler.adopt(attempt.state, cloud)) {
