@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, openCredentials, openGame, registeredSave, tap, useTestServer, waitForScene, waitForText } from './harness';
 import type { GameWindow } from './pageHooks';
-import { pageTexts } from './sceneObjects';
+import { pageTexts, waitFrames } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -16,8 +16,11 @@ const password = 'secret-pass';
 const reminderSwitch = { x: 530, y: 260 };
 
 /** The two buttons of the question of two saves. */
-const keepThisDevice = { x: 600, y: 467 };
-const useCloudSave = { x: 960, y: 467 };
+const keepThisDevice = { x: 580, y: 578 };
+const useCloudSave = { x: 980, y: 578 };
+
+/** One line of the question: this device's value and the cloud's. */
+type ChoiceRows = Record<string, [string, string]>;
 
 async function makeAccount(email: string): Promise<void> {
   const made = await fetch(`${server.url}/api/v1/auth/password`, {
@@ -67,6 +70,11 @@ async function cloudGold(token: string): Promise<number | undefined> {
   return ((await reply.json()) as { save?: { gold?: number } }).save?.gold;
 }
 
+async function cloudDevice(token: string): Promise<string | undefined> {
+  const reply = await fetch(`${server.url}/api/v1/save`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await reply.json()) as { device?: string }).device;
+}
+
 const localGold = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}') as { gold?: number }).gold);
 
 /** Sets the company's gold and saves it through the Settings page, as one change of play; done once the device has saved it. */
@@ -78,14 +86,30 @@ async function changeGold(page: Page, gold: number): Promise<void> {
   await expect.poll(() => localGold(page), { timeout: 45000 }).toBe(gold);
 }
 
-/** Waits for the question of two saves on the Settings page and gives its two lines. */
-async function saveChoice(page: Page, picture: string): Promise<{ local: string; cloud: string }> {
+/** Waits for the question of two saves on the screen `scene` and gives its lines, by figure. */
+async function saveChoice(page: Page, picture: string, scene = 'Settings'): Promise<ChoiceRows> {
   // The question comes after the upload window, the refused upload and a look at the cloud copy.
-  await waitForText(page, 'Settings: Two saves of your company', 60000);
-  const lines = await pageTexts(page);
+  await waitForText(page, `${scene}: Two saves of your company`, 60000);
+  await waitFrames(page, 2);
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: `test-results/${picture}.png` });
-  return { local: lines.find((l) => l.startsWith('Settings: This device:')) ?? '', cloud: lines.find((l) => l.startsWith('Settings: Cloud:')) ?? '' };
+  return page.evaluate(() => {
+    type Named = { name: string; text?: string; list?: Named[] };
+    const rows: Record<string, [string, string]> = {};
+    const walk = (objects: Named[]): void => {
+      for (const object of objects) {
+        const [, side, key] = /^saveChoice(Local|Cloud)_(\w+)$/.exec(object.name) ?? [];
+        if (key) {
+          rows[key] ??= ['', ''];
+          rows[key][side === 'Local' ? 0 : 1] = object.text ?? '';
+        }
+        if (object.list) walk(object.list);
+      }
+    };
+    const game = (window as unknown as GameWindow).__game as unknown as { scene: { getScenes(active: boolean): { children: { list: Named[] } }[] } };
+    for (const shown of game.scene.getScenes(true)) walk(shown.children.list);
+    return rows;
+  });
 }
 
 /**
@@ -129,8 +153,14 @@ describe('one account on two devices', { timeout: 300000 }, () => {
     // A, still open, saves again: its change does not replace B's; A is asked.
     await changeGold(a.page, 1100);
     expect(await saveChoice(a.page, 'cloud-save-choice-open')).toEqual({
-      local: 'Settings: This device: Twin Banners · 2 heroes · 1100 gold',
-      cloud: 'Settings: Cloud: Twin Banners · 2 heroes · 2000 gold',
+      played: ['just now', 'just now'],
+      company: ['Twin Banners', 'Twin Banners'],
+      heroes: ['2 · Lv 5, 5', '2 · Lv 5, 5'],
+      gold: ['1100', '2000'],
+      crowns: ['0', '0'],
+      shards: ['0', '0'],
+      pass: ['0', '0'],
+      chapters: ['0 of 10', '0 of 10'],
     });
     expect(await cloudGold(token)).toBe(2000);
     await useTheCloudSave(a.page);
@@ -145,6 +175,80 @@ describe('one account on two devices', { timeout: 300000 }, () => {
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.context.close();
     await b.context.close();
+  });
+
+  it('a device that only opened the game puts nothing in the cloud, so the other device saves on unasked', async () => {
+    const email = `quiet${Date.now()}@example.com`;
+    await makeAccount(email);
+    const a = await signInDevice(email, 'Quiet Watch');
+    const token = await sessionToken(a.page);
+    const deviceA = await a.page.evaluate(() => localStorage.getItem('velmora_install'));
+    await goTo(a.page, 'Settings', { from: 'MainMenu' });
+    await changeGold(a.page, 1500);
+    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(1500);
+
+    // B opens the game on the cloud copy and plays nothing; well past its upload window the cloud copy is still A's.
+    const b = await signInDevice(email);
+    expect((await registeredSave(b.page)).gold).toBe(1500);
+    const since = await b.page.evaluate(() => performance.now());
+    await b.page.waitForFunction((t) => performance.now() > t + 6000, since, { timeout: 60000 });
+    expect(await cloudDevice(token)).toBe(deviceA);
+
+    // A saves on: nothing to ask, its change goes up.
+    await changeGold(a.page, 1700);
+    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(1700);
+    expect(await pageTexts(a.page)).not.toContain('Settings: Two saves of your company');
+    await reloadAsPerson(b.page, b.context);
+    expect((await registeredSave(b.page)).gold).toBe(1700);
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.context.close();
+    await b.context.close();
+  });
+
+  it('a damaged save on a signed-in device keeps what reads well, says so, and offers the cloud copy', async () => {
+    const email = `mended${Date.now()}@example.com`;
+    await makeAccount(email);
+    const a = await signInDevice(email, 'Mended Banner');
+    const token = await sessionToken(a.page);
+    await goTo(a.page, 'Settings', { from: 'MainMenu' });
+    // A change the cloud never gets: the device is offline, and stays so until it is put away.
+    await a.context.setOffline(true);
+    const failed = a.page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('/v1/save'), timeout: 45000 });
+    await changeGold(a.page, 800);
+    await failed;
+
+    // The stored save is damaged on the device before the next start: its roster is no list, its Crowns below 0.
+    const damaged = await a.page.evaluate(() => {
+      const save = JSON.parse(localStorage.getItem('velmora_save_v1') ?? '{}') as Record<string, unknown>;
+      Object.assign(save, { roster: 'bran', crowns: -50 });
+      const text = JSON.stringify(save);
+      localStorage.setItem('velmora_save_v1', text);
+      return text;
+    });
+    // The device starts again with what it stored (the closed one never comes back online to send its last state).
+    const stored = await a.context.storageState();
+    await a.context.close();
+    const context = await a.context.browser()!.newContext({ viewport: { width: 1560, height: 720 }, storageState: stored });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await reloadAsPerson(page, context);
+    await waitForText(page, 'MainMenu: Part of your save could not be read, so a copy was set aside on this device and play goes on with the rest.');
+    expect(await page.evaluate(() => localStorage.getItem('velmora_save_v1_corrupt'))).toBe(damaged);
+
+    // The player is offered the cloud copy beside what was kept of the device's.
+    expect(await saveChoice(page, 'cloud-save-choice-mended', 'MainMenu')).toMatchObject({
+      company: ['Mended Banner', 'Mended Banner'],
+      heroes: ['2 · Lv 5, 5', '2 · Lv 5, 5'],
+      gold: ['800', '60'],
+      crowns: ['0', '0'],
+    });
+    expect((await pageTexts(page)).some((line) => line.startsWith('MainMenu: Part of the save on this device could not be read'))).toBe(true);
+    expect(await cloudGold(token)).toBe(60);
+    await useTheCloudSave(page);
+    expect((await registeredSave(page)).gold).toBe(60);
+    expect([...a.errors, ...errors]).toEqual([]);
+    await context.close();
   });
 
   it("a device back from being offline is asked before its held upload replaces the other's progress; keeping it sends it", async () => {
@@ -168,10 +272,7 @@ describe('one account on two devices', { timeout: 300000 }, () => {
 
     // A comes back: its held upload does not go over B's progress unasked.
     await a.context.setOffline(false);
-    expect(await saveChoice(a.page, 'cloud-save-choice-offline')).toEqual({
-      local: 'Settings: This device: Far Watch · 2 heroes · 3500 gold',
-      cloud: 'Settings: Cloud: Far Watch · 2 heroes · 5000 gold',
-    });
+    expect(await saveChoice(a.page, 'cloud-save-choice-offline')).toMatchObject({ company: ['Far Watch', 'Far Watch'], gold: ['3500', '5000'] });
     expect(await cloudGold(token)).toBe(5000);
     await tap(a.page, keepThisDevice.x, keepThisDevice.y);
     await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(3500);
@@ -210,10 +311,7 @@ describe('one account on two devices', { timeout: 300000 }, () => {
     await goTo(b.page, 'Settings', { from: 'MainMenu' });
     await b.context.unroute('**/v1/save**', blockReads);
     await changeGold(b.page, 350);
-    expect(await saveChoice(b.page, 'cloud-save-choice')).toEqual({
-      local: 'Settings: This device: Split Shields · 2 heroes · 350 gold',
-      cloud: 'Settings: Cloud: Split Shields · 2 heroes · 4444 gold',
-    });
+    expect(await saveChoice(b.page, 'cloud-save-choice')).toMatchObject({ company: ['Split Shields', 'Split Shields'], gold: ['350', '4444'] });
     // Nothing of B went up while it waited for the answer.
     expect(await cloudGold(token)).toBe(4444);
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { LoginPhase } from '../src/shell/login/flow';
-import { choiceLine, openCredentials, openGame, registeredSave, startTestServer, tap, useTestServer, waitForScene, waitForText } from './harness';
+import { choiceLine, goTo, openCredentials, openGame, registeredSave, startTestServer, tap, useTestServer, waitForScene, waitForText } from './harness';
 import type { GameWindow } from './pageHooks';
 import { pageTexts } from './sceneObjects';
 
@@ -263,7 +263,10 @@ describe('the session restore', () => {
     await waitForScene(page, 'MainMenu');
     await waitForText(page, 'MainMenu: Cloud Company');
     expect((await registeredSave(page)).roster).toEqual(cloud.roster);
-    // The device's first upload carries the entry back as it was, after the heroes it knows.
+    // Only opened, the device sends nothing back; its first change (the reminder switch of the Settings
+    // page) goes up and carries the entry back as it was, after the heroes it knows.
+    await goTo(page, 'Settings', { from: 'MainMenu' });
+    await tap(page, 530, 260);
     const reupload = async () => {
       const reply = await api('/v1/save', { token: account.token });
       return reply.body.device === 'other-device' ? null : (reply.body.save as { roster: unknown[] }).roster;

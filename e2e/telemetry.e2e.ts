@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { goTo, openGame, settleHub, stateOf, useTestServer, waitForScene, waitForText } from './harness';
+import { goTo, openGame, registeredSave, settleHub, stateOf, useTestServer, waitForScene, waitForText } from './harness';
 import type { GameWindow } from './pageHooks';
 import { waitFrames } from './sceneObjects';
 
@@ -83,13 +83,18 @@ describe('a screen whose frame throws', () => {
     await context.close();
   });
 
-  it('in the camp itself, stays with the notice and the loop runs on', async () => {
+  it('in the camp itself, stays with the notice, saved first, and the loop runs on', async () => {
     const { page, context, errors } = await openGame(server, { guest: '1' });
     await settleHub(page);
     await throwInFrame(page, 'MainMenu', 'The camp fire guttered', 77);
     await waitForText(page, 'MainMenu: Something went wrong. Your progress is saved.');
     expect(await framesRun(page)).toBe(true);
     expect(await stateOf(page)).toMatchObject({ top: 'MainMenu' });
+    expect(await savedGold(page)).toBe(77);
+    // What the notice says holds after a reload too.
+    await page.reload();
+    await settleHub(page);
+    expect((await registeredSave(page)).gold).toBe(77);
     await expect.poll(() => storedErrors().filter((e) => e.name === 'The camp fire guttered').length, { timeout: 30000 }).toBe(1);
     expect(errors).toEqual([]);
     await context.close();

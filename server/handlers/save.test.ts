@@ -27,7 +27,7 @@ describe('cloud save', () => {
     const save = { version: 1, roster: [{ defId: 'bran', level: 5 }], gold: 1234, companyName: 'Ünïcode Company ⚔' };
     expect((await upload(save, 7)).body).toEqual({ ok: true, stale: false, rev: 7 });
     const r = await download();
-    expect(r.body).toEqual({ ok: true, device: 'phone-1', rev: 7, save: { ...save, playerId: me.playerId } });
+    expect(r.body).toEqual({ ok: true, device: 'phone-1', rev: 7, savedAgo: expect.any(Number), save: { ...save, playerId: me.playerId } });
   });
 
   it('reads without a player id in the address, from the token alone', async () => {
@@ -54,7 +54,21 @@ describe('cloud save', () => {
     const text = await reply.text();
     expect(text).not.toContain('leak-');
     const { authToken: _dropped, ...rest } = JSON.parse(saveText) as Record<string, unknown>;
-    expect(JSON.parse(text)).toEqual({ ok: true, device: 'd-1', rev: 4, save: { ...rest, playerId: me.playerId } });
+    expect(JSON.parse(text)).toEqual({ ok: true, device: 'd-1', rev: 4, savedAgo: expect.any(Number), save: { ...rest, playerId: me.playerId } });
+  });
+
+  it('tells how long ago the cloud copy was uploaded, by its own clock', async () => {
+    let clock = 1_800_000_000_000;
+    const timed = await startTestServer({ dev: true, now: () => clock });
+    try {
+      const who = await devSignIn(timed, 'timed@local');
+      await timed.post('/v1/save', { ...who, save: { roster: [] }, device: 'phone-1', rev: 1 });
+      clock += 3 * 3600_000 + 59_999;
+      const r = await timed.get('/v1/save', bearer(who.token));
+      expect(r.body.savedAgo).toBe(3 * 3600 + 59);
+    } finally {
+      await timed.close();
+    }
   });
 
   it("keeps a device's newer save when its older upload arrives late", async () => {

@@ -47,7 +47,8 @@ export function saveRoutes(deps: Deps): Route[] {
         const stored = await deps.store.readSave(owner);
         if (!stored) return ok({ rev: 0 } satisfies SaveGetReply);
         // The stored text goes out as it is: the server wrote it, from a body that parsed.
-        return { ...ok({ device: stored.device, rev: stored.rev } satisfies Omit<SaveGetReply, 'save'>), rawMembers: { save: stored.data } };
+        const savedAgo = Math.max(0, Math.floor((deps.now() - stored.updatedAt) / 1000));
+        return { ...ok({ device: stored.device, rev: stored.rev, savedAgo } satisfies Omit<SaveGetReply, 'save'>), rawMembers: { save: stored.data } };
       },
     },
     {

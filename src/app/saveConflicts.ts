@@ -4,13 +4,14 @@
 // the camp opens on it.
 import type Phaser from 'phaser';
 import { GameState } from '../state/gameState';
+import { summariseSave } from '../state/saveSummary';
 import { trackLiveState } from '../shell/api/core';
 import type { WireSave } from '../shell/api/wire';
 import { showToast } from '../shell/login/toast';
 import { setAsideServerSave, unreadableServerSaveNotice } from '../shell/login/unreadableServerSave';
 import { platform } from '../shell/platform/context';
 import { conflictPrompt, type ConflictChoice, type SaveConflict } from '../shell/save/cloudConflict';
-import { setConflictHandler } from '../shell/save/cloudSync';
+import { noteCloudCopy, setConflictHandler } from '../shell/save/cloudSync';
 import { askSaveChoice } from '../shell/save/conflictDialog';
 import { saveGame } from '../shell/save/saveGame';
 import type { SaveableState } from '../shell/save/saveable';
@@ -42,7 +43,7 @@ async function shownScene(): Promise<Phaser.Scene> {
 }
 
 async function choose(conflict: SaveConflict): Promise<ConflictChoice> {
-  const prompt = conflictPrompt(conflict);
+  const prompt = conflictPrompt(conflict, summariseSave);
   for (;;) {
     const answer = await askSaveChoice(await shownScene(), prompt);
     if (answer) return answer;
@@ -64,6 +65,8 @@ function adopt(running: SaveableState, save: WireSave): boolean {
   forgetMatchRecords(game.registry);
   game.registry.set(registryKeys.gs, state);
   trackLiveState(state);
+  // The device now holds the cloud copy: saved here, it is no change of its own to send back.
+  noteCloudCopy(state);
   saveGame(state);
   // Every screen drew the profile it replaced; the camp opens on the one in play.
   scene?.scene.start('MainMenu', { gs: state, toast: cloudAdoptedNotice });

@@ -11,7 +11,7 @@ import { showUpdateRequired } from '../shell/gates/UpdateOverlay';
 import { shouldOfferUpdate } from '../shell/gates/updatePrompt';
 import { showFloatingToast } from '../shell/login/toast';
 import { platform } from '../shell/platform/context';
-import { loadLocalSave, localSaveFailed, saveGame } from '../shell/save';
+import { loadLocalSave, localLoadTrouble, localSaveFailed, localSaveNotices, saveGame } from '../shell/save';
 import { registryKeys } from '../shell/sceneData';
 import { isDevHost } from '../shell/serverBase';
 import { loadSession } from '../shell/session/sessionStore';
@@ -63,7 +63,11 @@ export class MainMenuScene extends Phaser.Scene {
     this.loginLayer = null;
     this.loginScroller = null;
     this.companyMarks = null;
-    const gs = (this.registry.get(registryKeys.gs) as GameState | undefined) ?? loadLocalSave<GameState>() ?? GameState.newGame();
+    const registered = this.registry.get(registryKeys.gs) as GameState | undefined;
+    const gs = registered ?? loadLocalSave<GameState>() ?? GameState.newGame();
+    // A save this screen read itself and had to mend, or could not read at all, is the player's to know of.
+    const trouble = registered ? null : localLoadTrouble();
+    if (trouble && this.pendingToast === '') this.pendingToast = localSaveNotices[trouble];
     this.gs = gs;
     if (gs.ageBlocked) {
       showAgeGate();

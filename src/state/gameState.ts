@@ -38,7 +38,7 @@ import { recruitMethods } from './recruit';
 import { referralMethods } from './referral';
 import { retrainMethods } from './retrain';
 import { rewardMethods } from './rewards';
-import { rosterMethods } from './roster';
+import { rosterMethods, starterHeroes } from './roster';
 import { salvageMethods } from './salvage';
 import { saveMethods } from './saveFormat';
 import { loadSave, type LoadResult } from './saveLoad';
@@ -337,7 +337,7 @@ export class GameState {
     // Set directly: the starting purse is not a gain the gold perk scales.
     writable(state).gold = 60;
     writable(state).recruitDraws = 3;
-    for (const id of ['bran', 'finn']) state.enlistStoryHero(id);
+    for (const id of starterHeroes) state.enlistStoryHero(id);
     state.resetMatchBags();
     state.applyTraitOverrides();
     return state;
@@ -363,7 +363,7 @@ export class GameState {
     Object.assign(this, built.state);
     writable(this).playerId = playerId;
     writable(this).authToken = authToken;
-    return { ok: true, state: this };
+    return { ok: true, state: this, damaged: built.damaged };
   }
 }
 

@@ -12,6 +12,9 @@ import { bagPower } from '../data/bag/arsenal';
 import type { GameState } from './gameState';
 import { writable } from './writable';
 
+/** The two heroes every new company starts with. */
+export const starterHeroes: readonly string[] = ['bran', 'finn'];
+
 /** Weight of a hero's tier letter in the company power; a missing letter counts as F. */
 export const tierPower: Record<string, number> = { F: 1, D: 2, C: 4, B: 7, A: 12, S: 20 };
 

@@ -3,6 +3,8 @@
 // is plain (a number written as text, a list or map with a few unusable entries) and otherwise gives way
 // to its default, so that one odd field never costs the player the rest of the save.
 
+import { dayNumberOfText } from './dayClock';
+
 export type Check = (value: unknown) => boolean;
 
 /** A usable value made from a stored one, or undefined when nothing usable is left of it. */
@@ -162,6 +164,11 @@ export const shelvedMatch: Repair<Record<string, unknown>> = (value) => {
 
 /** Reads keys of a stored record: a missing, null or unusable value gives the fallback. */
 export class SaveReader {
+  /** Keys whose stored value could not be used as it stood: it gave way to the fallback, or was brought into range. */
+  readonly damaged = new Set<string>();
+  /** The key being read, so that a range repair can note it. */
+  private current = '';
+
   constructor(readonly data: Record<string, unknown>) {}
 
   /** The key is present with a value other than null. */
@@ -172,7 +179,10 @@ export class SaveReader {
   /** The stored value, repaired into the shape of `T`; the fallback when missing, null or past repair. */
   read<T>(key: string, repair: Repair, fallback: T): T {
     if (!this.has(key)) return fallback;
-    return (repair(this.data[key]) as T | undefined) ?? fallback;
+    this.current = key;
+    const fixed = repair(this.data[key]) as T | undefined;
+    if (fixed === undefined) this.noteDamage(key);
+    return fixed ?? fallback;
   }
 
   /** A record kept whole, or null when missing or past repair. */
@@ -183,5 +193,42 @@ export class SaveReader {
   /** True when the stored value is true or any other non-zero, non-empty value. */
   truthy(key: string): boolean {
     return Boolean(this.data[key]);
+  }
+
+  noteDamage(key: string = this.current): void {
+    this.damaged.add(key);
+  }
+
+  /**
+   * A whole number from `min` to `max`: a fraction is rounded down and a number out of range brought to
+   * its nearer end, and the key is noted as damaged. No stock, counter or day of the profile is ever
+   * below 0 or a fraction, and a number past what arithmetic holds exactly is not a count at all.
+   */
+  wholeIn(min: number, max: number = Number.MAX_SAFE_INTEGER): Repair<number> {
+    return (value) => {
+      const n = number(value);
+      if (n === undefined || Math.abs(n) > Number.MAX_SAFE_INTEGER) return undefined;
+      const fixed = Math.min(max, Math.max(min, Math.floor(n)));
+      if (fixed !== n) this.noteDamage();
+      return fixed;
+    };
+  }
+
+  /** A count: a whole number of at least 0. */
+  readonly count: Repair<number> = (value) => this.wholeIn(0)(value);
+
+  /**
+   * A "Y-M-D" day text no later than `today` (its day number `todayNum`): a later day becomes today. A
+   * day that has not come cannot have been seen, and would hold back every daily thing until it comes.
+   */
+  dayTextAtMost(todayNum: number, today: string): Repair<string> {
+    return (value) => {
+      const day = text(value);
+      if (day === undefined) return undefined;
+      const num = dayNumberOfText(day);
+      if (num === null || num <= todayNum) return day;
+      this.noteDamage();
+      return today;
+    };
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { newBag, placeItem } from '../data/bag';
 import { getHeroDef } from '../data/heroes/registry';
 import { recruitDef } from '../data/heroes/testFixtures';
+import { dayNumberOf } from './dayClock';
 import { GameState } from './gameState';
 import { testEnv, testGame } from './testFixtures';
 import { writable } from './writable';
@@ -167,8 +168,11 @@ function fullSave(): Record<string, unknown> {
   };
 }
 
+/** A clock a little after the fixture's days, which lie in March 2026. */
+const afterFixture = () => ({ ...testEnv().env, now: () => new Date(2026, 3, 1, 12).getTime() });
+
 function load(data: unknown): GameState {
-  const result = GameState.fromSave(data, testEnv().env);
+  const result = GameState.fromSave(data, afterFixture());
   if (!result.ok) throw new Error(result.error);
   return result.state;
 }
@@ -314,23 +318,14 @@ describe('damaged saves', () => {
     ['no record at all', null],
     ['a list', []],
     ['a text', 'save'],
-    ['no roster', saveWith({}, ['roster'])],
-    ['a roster that is not a list', saveWith({ roster: { bran: {} } })],
   ])('refuses %s: it cannot become a working state', (_, data) => {
     const result = GameState.fromSave(data, testEnv().env);
     expect(result).toEqual({ ok: false, error: expect.stringMatching(/\S/) });
   });
 
-  it('names what is missing in its error', () => {
-    expect(GameState.fromSave(saveWith({ roster: 'bran' }))).toEqual({ ok: false, error: 'save has no roster list' });
-  });
-
   it('a refused save leaves the hero registry and the bag item counter untouched', () => {
-    const def = recruitDef('gen_damaged');
-    const data = saveWith({ genDefs: [def], bags: { bran: bag(['bi9000001', 'iron_sword', 0, 0]) }, roster: null });
-    expect(GameState.fromSave(data).ok).toBe(false);
+    expect(GameState.fromSave([recruitDef('gen_damaged')]).ok).toBe(false);
     expect(getHeroDef('gen_damaged')).toBeNull();
-    expect(Number(placeItem(newBag(), 'iron_sword', 0, 0)?.uid.slice(2))).toBeLessThan(9000001);
   });
 
   type Save = Record<string, any>;
@@ -371,6 +366,56 @@ describe('damaged saves', () => {
     expect(read(gs)).toEqual(expected);
     const back = JSON.parse(JSON.stringify(gs.toSave()));
     for (const other of expectedKeys.filter((k) => k !== key)) expect([other, back[other]]).toEqual([other, clean[other]]);
+  });
+
+  const today = dayNumberOf(new Date(afterFixture().now()));
+
+  // Each save is the full fixture with one field damaged; the field is repaired as shown and named as
+  // damaged, and every other key reads back exactly as from the undamaged save.
+  it.each<[string, (save: Save) => void, string, (gs: GameState) => unknown, unknown]>([
+    ['gold below 0', (d) => (d.gold = -500), 'gold', (gs) => gs.gold, 0],
+    ['gold with a fraction', (d) => (d.gold = 12.5), 'gold', (gs) => gs.gold, 12],
+    ['gold past any whole number', (d) => (d.gold = 1e308), 'gold', (gs) => gs.gold, 0],
+    ['crowns below 0', (d) => (d.crowns = -50), 'crowns', (gs) => gs.crowns, 0],
+    ['draws below 0', (d) => (d.recruitDraws = -3), 'recruitDraws', (gs) => gs.recruitDraws, 0],
+    ['shards below 0', (d) => (d.shards.rare = -10), 'shards', (gs) => gs.shards, { common: 1, uncommon: 2, rare: 0, epic: 4, legendary: 5 }],
+    ['pass XP below 0', (d) => (d.passXp = -1000), 'passXp', (gs) => gs.passXp, 0],
+    ['study points with a fraction', (d) => (d.study.warrior = 2.5), 'study', (gs) => gs.study, { warrior: 2, mage: 2, scout: 3, any: 4 }],
+    ['a consumable count below 0', (d) => (d.consumables.retrain = -2), 'consumables', (gs) => gs.consumables, { retrain: 0 }],
+    ['season 0', (d) => (d.season = 0), 'season', (gs) => gs.season, 1],
+    ['a store move round below -1', (d) => (d.stashMoveRound = -5), 'stashMoveRound', (gs) => gs.stashMoveRound, -1],
+    ['a login day far ahead', (d) => (d.loginLastDayNum = 1e9), 'loginLastDayNum', (gs) => gs.loginLastDayNum, today],
+    ['a VIP grant day ahead', (d) => (d.vipGrantDay = today + 40), 'vipGrantDay', (gs) => gs.vipGrantDay, today],
+    ['a daily draw day in a later year', (d) => (d.dailyDrawDay = '9999-1-1'), 'dailyDrawDay', (gs) => gs.dailyDrawDay, '2026-4-1'],
+    ['a daily orders day ahead', (d) => (d.dailyTasksDay = '2026-4-2'), 'dailyTasksDay', (gs) => gs.dailyTasksDay, '2026-4-1'],
+    ['a birthday reward in a later year', (d) => (d.birthdayRewardYear = 3000), 'birthdayRewardYear', (gs) => gs.birthdayRewardYear, 2026],
+    ['a roster that is a text', (d) => (d.roster = 'bran'), 'roster', (gs) => gs.roster.map((h) => [h.defId, h.level]), [['bran', 5], ['finn', 5], ['mira', 5], ['edda', 5], ['gen_7', 1]]],
+    ['no roster at all', (d) => delete d.roster, 'roster', (gs) => gs.roster.map((h) => h.defId), ['bran', 'finn', 'mira', 'edda', 'gen_7']],
+    ['a company name that is a number', (d) => (d.companyName = 7), 'companyName', (gs) => gs.companyName, 'The Velmora Company'],
+  ])('%s is repaired and named, with nothing else lost', (_, damage, key, read, expected) => {
+    const data = fullSave();
+    damage(data);
+    const result = GameState.fromSave(data, afterFixture());
+    if (!result.ok) throw new Error(result.error);
+    expect(read(result.state)).toEqual(expected);
+    expect(result.damaged).toEqual([key]);
+    const back = JSON.parse(JSON.stringify(result.state.toSave()));
+    for (const other of expectedKeys.filter((k) => k !== key)) expect([other, back[other]]).toEqual([other, clean[other]]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an undamaged save', {}],
+    ['numbers and flags written as text', { gold: '1234', notifyDaily: 'false' }],
+    ['days up to today', { loginLastDayNum: today, dailyDrawDay: '2026-4-1' }],
+    ['nulls, which take their defaults', { gold: null, elo: null }],
+  ])('%s names nothing as damaged', (_, fields) => {
+    const result = GameState.fromSave({ ...fullSave(), ...fields }, afterFixture());
+    expect(result).toMatchObject({ ok: true, damaged: [] });
+  });
+
+  it('a company whose roster and story record are both lost starts again with its first two heroes', () => {
+    const result = GameState.fromSave(saveWith({ roster: 7, unlockedHeroes: 'x', bags: {}, gold: 900 }), afterFixture());
+    expect(result.ok && [result.state.roster.map((h) => h.defId), [...result.state.unlockedHeroes], result.state.gold]).toEqual([['bran', 'finn'], ['bran', 'finn'], 900]);
   });
 
   it('keeps a roster entry of a hero this build does not know out of play, and writes it back unchanged', () => {
@@ -415,12 +460,12 @@ describe('damaged saves', () => {
 
 describe('taking over a cloud copy in place', () => {
   it('gives the running state the whole profile of the save, keeping its own identity', () => {
-    const running = testGame();
+    const running = GameState.newGame(afterFixture());
     writable(running).playerId = 'acct';
     writable(running).authToken = 'rotated';
     writable(running).matchKills = 3;
     const result = running.adoptSave(fullSave());
-    expect(result).toEqual({ ok: true, state: running });
+    expect(result).toEqual({ ok: true, state: running, damaged: [] });
     expect(JSON.parse(JSON.stringify(running.toSave()))).toEqual({ ...fullSave(), playerId: 'acct', authToken: 'rotated' });
     expect(running.matchKills).toBe(0);
   });
@@ -428,7 +473,7 @@ describe('taking over a cloud copy in place', () => {
   it('changes nothing when the save cannot be read', () => {
     const running = testGame();
     const before = JSON.stringify(running.toSave());
-    expect(running.adoptSave({ roster: 'none' }).ok).toBe(false);
+    expect(running.adoptSave(['none']).ok).toBe(false);
     expect(JSON.stringify(running.toSave())).toBe(before);
   });
 });

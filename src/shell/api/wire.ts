@@ -351,6 +351,8 @@ export const SaveGetReply = v.object({
   /** The device whose upload `save` is, and that device's revision of it; 0 without a save. */
   device: opt(text),
   rev: opt(num),
+  /** Seconds since `save` was uploaded, by the server's clock; absent without a save. */
+  savedAgo: opt(num),
 });
 export type SaveGetReply = v.InferOutput<typeof SaveGetReply>;
 

@@ -2,7 +2,8 @@
 // in the frame, its drawing) would escape the framework's step and stop the game loop for good: no
 // more frames, no watchdog. Every screen's frame is run under a guard instead: the error is reported
 // as the page's own error hooks report one, the player state is saved, and the screen is left for the
-// camp with a short notice (or, for the camp and the start-up screens, the notice alone).
+// camp with a short notice (or, for the camp and the start-up screens, the notice alone). Both notices
+// say the progress is saved, so both ways save first.
 import Phaser from 'phaser';
 import { showToast } from '../login/toast';
 import type { SaveableState } from '../save/saveable';
@@ -24,8 +25,8 @@ function onFault(sys: Phaser.Scenes.Systems, error: unknown): void {
     console.error(`[${key}] a frame threw:`, error);
     reportCaughtError(error);
     const action = faultAction(log, key, sys.game.loop.now);
+    if (action !== 'quiet') saveRegistered(sys.game);
     if (action === 'leave') {
-      saveRegistered(sys.game);
       sys.events.once(Phaser.Scenes.Events.SHUTDOWN, () => sceneLeft(log, key));
       sys.scenePlugin.start('MainMenu', { quiet: true, toast: faultNotice });
     } else if (action === 'notice') {

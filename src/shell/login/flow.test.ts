@@ -52,10 +52,12 @@ function player(fields: Partial<Player> = {}): Player {
 
 const maker = {
   newGame: () => player(),
+  /** A save's `mended` list stands for the fields the real loader had to mend. */
   fromSave(data: unknown) {
-    const d = data as Partial<Player> & { roster?: unknown };
+    const d = data as Partial<Player> & { roster?: unknown; mended?: string[] };
     if (typeof d !== 'object' || d === null || !Array.isArray(d.roster)) return { ok: false as const, error: 'save has no roster list' };
-    return { ok: true as const, state: player({ ...d }) };
+    const { mended, ...fields } = d;
+    return { ok: true as const, state: player(fields), damaged: mended ?? [] };
   },
 };
 
@@ -221,6 +223,8 @@ describe('the session restore', () => {
     expect(hub.toast).toBeUndefined();
     expect(t.registered).toEqual([hub.gs]);
     expect(t.localSave()).toMatchObject({ gold: 999, playerId: 'acct' });
+    // The device changed nothing: its copy is the cloud's, and it never goes up.
+    await t.fake.clock.advance(10_000);
     expect(t.sent('POST', '/api/v1/save')).toHaveLength(0);
     expect(t.fake.pixel.events()).toEqual([]);
   });
@@ -298,6 +302,39 @@ describe('the session restore', () => {
     expect(t.hubStarts[0]?.gs).toMatchObject({ companyName: 'Night Owls', playerId: 'acct' });
     expect(t.sent('POST', '/api/v1/save')).toHaveLength(0);
     expect(t.fake.pixel.events()).toEqual([]);
+  });
+});
+
+describe('a local save that is damaged', () => {
+  const cloudReply = { body: { ok: true, device: 'tablet', rev: 3, save: saveOf({ gold: 500, companyName: 'Cloud Lances' }) } };
+
+  it('cannot be read at all: a signed-in player goes on from the cloud save, told so, with the text kept aside', async () => {
+    const t = await fresh({ signedIn: true, storage: { velmora_save_v1: '{"roster": [], "gold": 9' }, routes: { saveGet: cloudReply } });
+    await t.flow.start();
+    const hub = t.hubStarts[0]!;
+    expect(hub.gs).toMatchObject({ gold: 500, companyName: 'Cloud Lances' });
+    expect(hub.toast).toBe('Your save on this device could not be read, so a copy was set aside and play goes on from your cloud save.');
+    expect(t.stored().velmora_save_v1_corrupt).toBe('{"roster": [], "gold": 9');
+  });
+
+  it('cannot be read at all and the account holds no cloud save: a new company begins, and the player is told', async () => {
+    const t = await fresh({ signedIn: true, storage: { velmora_save_v1: '{"roster": [' }, answers: { companyName: ['Fresh Start'] } });
+    await t.flow.start();
+    expect(t.hubStarts[0]).toMatchObject({ gs: { companyName: 'Fresh Start' }, toast: 'Your save on this device could not be read, so a copy was set aside and a new company begins.' });
+    expect(t.stored().velmora_save_v1_corrupt).toBe('{"roster": [');
+  });
+
+  it('had to be mended: play goes on with the rest, the player is told, and nothing goes over the cloud copy unasked', async () => {
+    const local = JSON.stringify(saveOf({ playerId: 'acct', gold: 321, mended: ['crowns'] }));
+    const t = await fresh({
+      signedIn: true,
+      storage: { velmora_save_v1: local, velmora_save_rev: '6', velmora_save_base: JSON.stringify({ account: 'acct', device: 'tablet', rev: 3, local: 4 }) },
+      routes: { saveGet: cloudReply },
+    });
+    await t.flow.start();
+    expect(t.hubStarts[0]).toMatchObject({ gs: { gold: 321 }, toast: 'Part of your save could not be read, so a copy was set aside on this device and play goes on with the rest.' });
+    await t.fake.clock.advance(10_000);
+    expect(t.sent('POST', '/api/v1/save')).toHaveLength(0);
   });
 });
 

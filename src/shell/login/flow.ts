@@ -6,7 +6,8 @@ import { trackLiveState } from '../api/core';
 import { getConfig } from '../api/endpoints';
 import type { PasswordMode, ServerConfig } from '../api/wire';
 import { isUpdateRequired } from '../gates/updateGate';
-import { fetchSessionSave, pushCloudSave } from '../save/cloudSync';
+import { fetchSessionSave, noteCloudCopy, pushCloudSave } from '../save/cloudSync';
+import { localLoadTrouble, localSaveNotices } from '../save/localSave';
 import { saveGame } from '../save/saveGame';
 import type { SaveableState, SaveLoader } from '../save/saveable';
 import { resolveStartSave, type StartAnswer, type StartChoice } from '../save/startSave';
@@ -284,9 +285,18 @@ export class LoginFlow<P extends LoginPlayer> {
    */
   private planStart(answer: StartAnswer): StartPlan<P> {
     const choice = resolveStartSave(answer, this.maker.fromSave);
-    if (choice.use !== 'server') return this.localOrNew(choice, answer.kind === 'none');
+    const trouble = localLoadTrouble();
+    if (choice.use !== 'server') {
+      const plan = this.localOrNew(choice, answer.kind === 'none');
+      return trouble ? { ...plan, notice: localSaveNotices[trouble] } : plan;
+    }
     const built = this.build(choice.save);
-    if (built.ok) return { state: built.state, isNew: false, push: false, accountWasEmpty: false };
+    if (built.ok) {
+      // Until the player changes something, the run's state is the cloud copy and nothing of it goes up.
+      noteCloudCopy(built.state);
+      const plan = { state: built.state, isNew: false, push: false, accountWasEmpty: false };
+      return trouble === 'unreadable' ? { ...plan, notice: localSaveNotices.unreadableCloud } : plan;
+    }
     setAsideServerSave(choice.save, built.error);
     const fallback = resolveStartSave<P>({ kind: 'none' }, this.maker.fromSave);
     return { ...this.localOrNew(fallback, false), notice: unreadableServerSaveNotice };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { conflictPrompt, describeSave, growsFrom, startVerdict, uploadVerdict, type LocalFacts } from './cloudConflict';
+import { conflictPrompt, growsFrom, heroesText, playedAgo, startVerdict, uploadVerdict, type LocalFacts, type SaveSummary } from './cloudConflict';
 
 const me = 'phone';
 const facts = (localRev: number, base: LocalFacts['base'] = null): LocalFacts => ({ device: me, localRev, base });
@@ -47,18 +47,59 @@ describe('the check before the first upload of an unverified run', () => {
 });
 
 describe('what the player is shown', () => {
-  it.each([
-    [{ companyName: 'Ashen Lances', roster: [{}, {}, {}], gold: 1234.7 }, 'Ashen Lances · 3 heroes · 1234 gold'],
-    [{ companyName: '  ', roster: [{}], gold: 'lots' }, 'Unnamed company · 1 hero · 0 gold'],
-    [{}, 'Unnamed company · 0 heroes · 0 gold'],
-  ])('%o reads "%s"', (save, line) => {
-    expect(describeSave(save)).toBe(line);
+  /** Reads the figures straight from the record, as the player state's summary would. */
+  const summarise = (save: Record<string, unknown>): SaveSummary => ({
+    company: String(save.companyName ?? 'Unnamed company'),
+    heroLevels: (save.levels as number[] | undefined) ?? [],
+    gold: Number(save.gold ?? 0),
+    crowns: Number(save.crowns ?? 0),
+    shards: 0,
+    passTier: Number(save.passTier ?? 0),
+    chaptersCleared: 2,
+    chapterCount: 10,
   });
 
-  it('names the cause and both copies', () => {
-    const prompt = conflictPrompt({ cause: 'diverged', local: { companyName: 'Here', roster: [], gold: 5 }, cloud: { companyName: 'There', roster: [{}], gold: 9 } });
+  it('lays the copies side by side, one line per figure, and picks out what differs', () => {
+    const local = { companyName: 'Ashen Lances', levels: [14, 6, 5], gold: 1100, crowns: 40, passTier: 3 };
+    const cloud = { companyName: 'Ashen Lances', levels: [9, 6, 5], gold: 2000, crowns: 40, passTier: 5 };
+    const prompt = conflictPrompt({ cause: 'diverged', local, cloud, localAge: 30, cloudAge: 3 * 3600 }, summarise);
     expect(prompt.body).toMatch(/changed on another device/);
-    expect([prompt.localLine, prompt.cloudLine]).toEqual(['This device: Here · 0 heroes · 5 gold', 'Cloud: There · 1 hero · 9 gold']);
-    expect(conflictPrompt({ cause: 'refused', local: {}, cloud: {} }).body).toMatch(/server kept another upload/);
+    expect(prompt.rows.map((r) => [r.label, r.local, r.cloud, r.differs])).toEqual([
+      ['Last played', 'just now', '3 h ago', true],
+      ['Company', 'Ashen Lances', 'Ashen Lances', false],
+      ['Heroes', '3 · Lv 14, 6, 5', '3 · Lv 9, 6, 5', true],
+      ['Gold', '1100', '2000', true],
+      ['Crowns', '40', '40', false],
+      ['Shards', '0', '0', false],
+      ['Pass tier', '3', '5', true],
+      ['Chapters', '2 of 10', '2 of 10', false],
+    ]);
+  });
+
+  it.each([
+    ['refused', /server kept another upload/],
+    ['damaged', /could not be read/],
+  ] as const)('names the cause %s', (cause, text) => {
+    expect(conflictPrompt({ cause, local: {}, cloud: {} }, summarise).body).toMatch(text);
+  });
+
+  it.each([
+    [null, 'not known'],
+    [59, 'just now'],
+    [60, '1 min ago'],
+    [3599, '59 min ago'],
+    [3600, '1 h ago'],
+    [47 * 3600 + 59, '47 h ago'],
+    [48 * 3600, '2 days ago'],
+  ])('a copy last played %s s ago reads "%s"', (age, text) => {
+    expect(playedAgo(age)).toBe(text);
+  });
+
+  it.each([
+    [[], 'none'],
+    [[5], '1 · Lv 5'],
+    [[30, 28, 25, 22, 20, 18, 3], '7 · Lv 30, 28, 25, 22, 20 +2'],
+  ])('heroes at levels %o read "%s"', (levels, text) => {
+    expect(heroesText(levels)).toBe(text);
   });
 });

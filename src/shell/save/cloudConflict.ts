@@ -56,9 +56,10 @@ export function uploadVerdict(copy: CopyMark | null, ownProfile: boolean, facts:
 
 /**
  * `diverged`: the cloud copy is not one this device's progress grew from. `refused`: the server
- * refused this device's upload, holding a newer one from the same device.
+ * refused this device's upload, holding a newer one from the same device. `damaged`: part of this
+ * device's save could not be read and was mended, and the cloud holds a copy of the account.
  */
-export type ConflictCause = 'diverged' | 'refused';
+export type ConflictCause = 'diverged' | 'refused' | 'damaged';
 
 export interface SaveConflict {
   cause: ConflictCause;
@@ -66,6 +67,9 @@ export interface SaveConflict {
   local: WireSave;
   /** The account's cloud save. */
   cloud: WireSave;
+  /** Seconds since this device's save last changed, and since the cloud copy was uploaded; null when unknown. */
+  localAge?: number | null;
+  cloudAge?: number | null;
 }
 
 /** `local` uploads this device's save over the cloud's; `cloud` plays on from the cloud's. */
@@ -74,36 +78,85 @@ export type ConflictChoice = 'local' | 'cloud';
 export const keepLocalLabel = "Keep this device's progress";
 export const useCloudLabel = 'Use the cloud save';
 
+/** The figures a player tells two copies of the company apart by; the player state's rules read them from a save. */
+export interface SaveSummary {
+  company: string;
+  /** Highest first. */
+  heroLevels: readonly number[];
+  gold: number;
+  crowns: number;
+  shards: number;
+  passTier: number;
+  chaptersCleared: number;
+  chapterCount: number;
+}
+
+export type SaveSummariser = (save: WireSave) => SaveSummary;
+
+/** One line of the comparison: what it shows, each copy's value, and whether they differ. */
+export interface ConflictRow {
+  key: string;
+  label: string;
+  local: string;
+  cloud: string;
+  differs: boolean;
+}
+
 export interface ConflictPrompt {
   title: string;
   body: string;
-  /** One line describing each copy, so the player can tell them apart. */
-  localLine: string;
-  cloudLine: string;
+  /** The two copies side by side, one line per figure, so the player can tell them apart. */
+  rows: ConflictRow[];
 }
 
 const causeText: Record<ConflictCause, string> = {
   diverged: 'The cloud save of this account was changed on another device, and this device has progress the cloud does not have.',
   refused: 'The server kept another upload of this account instead of this device\'s progress.',
+  damaged: 'Part of the save on this device could not be read, and what was lost was filled in with starting values. The cloud holds a save of this account too.',
 };
 
-function count(value: unknown): number {
-  return Array.isArray(value) ? value.length : 0;
+/** "just now", "12 min ago", "5 h ago", "3 days ago"; "not known" without a time. */
+export function playedAgo(seconds: number | null | undefined): string {
+  if (seconds === null || seconds === undefined || !Number.isFinite(seconds) || seconds < 0) return 'not known';
+  const minutes = Math.floor(seconds / 60);
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${minutes} min ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 48) return `${hours} h ago`;
+  return `${Math.floor(hours / 24)} days ago`;
 }
 
-/** "Ashen Lances · 5 heroes · 1234 gold", from whatever the record holds. */
-export function describeSave(save: WireSave): string {
-  const name = typeof save.companyName === 'string' && save.companyName.trim() !== '' ? save.companyName.trim() : 'Unnamed company';
-  const heroes = count(save.roster);
-  const gold = typeof save.gold === 'number' && Number.isFinite(save.gold) ? Math.floor(save.gold) : 0;
-  return `${name} · ${heroes} ${heroes === 1 ? 'hero' : 'heroes'} · ${gold} gold`;
+/** Shown levels of a large company: the highest few, then how many more. */
+const shownLevels = 5;
+
+/** "3 · Lv 14, 6, 5", the highest levels first. */
+export function heroesText(levels: readonly number[]): string {
+  if (levels.length === 0) return 'none';
+  const shown = levels.slice(0, shownLevels).join(', ');
+  const more = levels.length > shownLevels ? ` +${levels.length - shownLevels}` : '';
+  return `${levels.length} · Lv ${shown}${more}`;
 }
 
-export function conflictPrompt(conflict: SaveConflict): ConflictPrompt {
+export function conflictPrompt(conflict: SaveConflict, summarise: SaveSummariser): ConflictPrompt {
+  const local = summarise(conflict.local);
+  const cloud = summarise(conflict.cloud);
+  const row = (key: string, label: string, show: (copy: SaveSummary) => string): ConflictRow => {
+    const [l, c] = [show(local), show(cloud)];
+    return { key, label, local: l, cloud: c, differs: l !== c };
+  };
+  const [localPlayed, cloudPlayed] = [playedAgo(conflict.localAge), playedAgo(conflict.cloudAge)];
   return {
     title: 'Two saves of your company',
     body: `${causeText[conflict.cause]} Choose which one to keep; the other is replaced.`,
-    localLine: `This device: ${describeSave(conflict.local)}`,
-    cloudLine: `Cloud: ${describeSave(conflict.cloud)}`,
+    rows: [
+      { key: 'played', label: 'Last played', local: localPlayed, cloud: cloudPlayed, differs: localPlayed !== cloudPlayed },
+      row('company', 'Company', (copy) => copy.company),
+      row('heroes', 'Heroes', (copy) => heroesText(copy.heroLevels)),
+      row('gold', 'Gold', (copy) => String(copy.gold)),
+      row('crowns', 'Crowns', (copy) => String(copy.crowns)),
+      row('shards', 'Shards', (copy) => String(copy.shards)),
+      row('pass', 'Pass tier', (copy) => String(copy.passTier)),
+      row('chapters', 'Chapters', (copy) => `${copy.chaptersCleared} of ${copy.chapterCount}`),
+    ],
   };
 }

@@ -18,14 +18,15 @@ import { platform } from '../platform/context';
 import { clearSession, loadSession, type Session } from '../session/sessionStore';
 import { postBeacon } from '../telemetry/beacon';
 import { uploadVerdict, type ConflictCause, type ConflictChoice, type LocalFacts, type SaveConflict } from './cloudConflict';
-import { localRevision, raiseRevision, readCopyMark, readRevision, recordSyncBase, saveDevice, syncBase, type CopyMark } from './revision';
+import { localChangeAge, localRevision, raiseRevision, readCopyMark, readRevision, recordSyncBase, saveDevice, syncBase, type CopyMark } from './revision';
 import type { SaveableState } from './saveable';
 
 export const cloudSaveDelayMs = 2500;
 
 /** What the server said about the account's cloud save. */
 export type CloudAnswer =
-  | { kind: 'save'; save: WireSave; mark: CopyMark }
+  /** `age`: seconds since the copy was uploaded, by the server's clock, when it said. */
+  | { kind: 'save'; save: WireSave; mark: CopyMark; age?: number }
   /** The server answered: the account has no save. */
   | { kind: 'none' }
   /** The server could not be asked (offline, time-out, error), or no session is stored. */
@@ -62,6 +63,11 @@ let flushAfterUpload = false;
 let lastOutcome: PushOutcome | null = null;
 let listening = false;
 let conflictHandler: ConflictHandler | null = null;
+/**
+ * The profile of the cloud copy the running state was taken from (at start, or when the player chose
+ * it), without the device's identity; null once this device has uploaded its own, or when unknown.
+ */
+let cloudPrint: string | null = null;
 
 /** The start-up registers the dialog and the adoption of a cloud copy. */
 export function setConflictHandler(handler: ConflictHandler | null): void {
@@ -74,7 +80,8 @@ async function askCloud(session: Session): Promise<CloudAnswer> {
   if (reply === null || reply.ok !== true) return { kind: 'unreachable' };
   if (reply.save === undefined || reply.save === null) return { kind: 'none' };
   if (typeof reply.save !== 'object' || Array.isArray(reply.save)) return { kind: 'unreachable' };
-  return { kind: 'save', save: reply.save, mark: readCopyMark(reply) };
+  const age = typeof reply.savedAgo === 'number' && Number.isFinite(reply.savedAgo) && reply.savedAgo >= 0 ? reply.savedAgo : undefined;
+  return { kind: 'save', save: reply.save, mark: readCopyMark(reply), ...(age === undefined ? {} : { age }) };
 }
 
 /** The stored session's cloud save, told apart from "none" and from "could not ask". */
@@ -100,27 +107,60 @@ export function localSaveIsStandIn(): boolean {
   return platform().storage.get(standInKey) !== null;
 }
 
+/**
+ * Set while the local save that play goes on from was mended at load and the player has not yet
+ * chosen between it and the account's cloud copy: the first upload asks, in this run or a later one.
+ */
+export const mendedKey = 'velmora_save_mended';
+
+export function localSaveIsMended(): boolean {
+  return platform().storage.get(mendedKey) !== null;
+}
+
 /** Uploads may go: the start-up saw the account's cloud save (or that there is none). */
 export function openCloudUploads(): void {
   gate = 'open';
   ownProfile = true;
   platform().storage.remove(standInKey);
+  platform().storage.remove(mendedKey);
 }
 
 /**
  * The cloud copy must be looked at before the first upload: the server could not be asked at start,
  * or both copies changed. `own`: play continues from the account's own local save, not another profile.
+ * `mended`: that save was mended at load, so the player is offered the cloud copy before it goes up.
  */
-export function holdCloudUploads(own: boolean): void {
+export function holdCloudUploads(own: boolean, mended = false): void {
   gate = 'unverified';
   ownProfile = own;
   if (!own) platform().storage.set(standInKey, '1');
+  if (mended) platform().storage.set(mendedKey, '1');
+}
+
+/** The profile a save holds, apart from who holds it: the token and the account id differ between copies of one profile. */
+function profilePrint(save: WireSave): string {
+  return JSON.stringify({ ...save, playerId: null, authToken: null });
+}
+
+/** The state as it stands is the account's cloud copy, just taken from the server. */
+export function noteCloudCopy(state: SaveableState): void {
+  cloudPrint = profilePrint(state.toSave());
+}
+
+/**
+ * Whether the state holds nothing the cloud copy lacks, with no upload waiting or in flight: a save of it
+ * is no change of the device's own, so it does not count as one and goes nowhere. A device that only opened
+ * the game on the cloud copy (or took the cloud copy when asked) never puts its copy in the cloud's place.
+ */
+export function matchesCloudCopy(state: SaveableState): boolean {
+  return cloudPrint !== null && pending === null && uploading === null && timer === null && profilePrint(state.toSave()) === cloudPrint;
 }
 
 /** Forgets everything waiting: at sign-in and sign-out, whose profile is not the next one's. */
 export function resetCloudSync(): void {
   if (timer !== null) platform().clock.clearTimeout(timer);
   timer = null;
+  cloudPrint = null;
   pending = null;
   flushAfterUpload = false;
   gate = 'unverified';
@@ -182,6 +222,8 @@ async function send(attempt: Attempt, insist: boolean): Promise<PushOutcome> {
     return send(attempt, true);
   }
   recordSyncBase(session.playerId, { device: saveDevice(), rev }, rev);
+  // The cloud copy is now this device's own upload, and every later save goes up as usual.
+  cloudPrint = null;
   return 'sent';
 }
 
@@ -197,22 +239,28 @@ async function afterRefusal(attempt: Attempt, cause: ConflictCause): Promise<Pus
     return 'failed';
   }
   if (answer.kind === 'none') return send(attempt, true);
-  return settle(attempt, answer.save, answer.mark, cause);
+  return settle(attempt, answer, cause);
 }
 
 /** Asks the player which copy goes on, then uploads this device's or puts the cloud's in play. */
-async function settle(attempt: Attempt, cloud: WireSave, mark: CopyMark, cause: ConflictCause): Promise<PushOutcome> {
+async function settle(attempt: Attempt, answer: Extract<CloudAnswer, { kind: 'save' }>, cause: ConflictCause): Promise<PushOutcome> {
+  const { save: cloud, mark } = answer;
   const handler = conflictHandler;
   if (!handler) {
     gate = 'unverified';
     attempt.keep();
     return 'held';
   }
-  const choice = await handler.choose({ cause, local: attempt.state.toSave(), cloud });
+  const choice = await handler.choose({ cause, local: attempt.state.toSave(), cloud, localAge: localChangeAge(), cloudAge: answer.age ?? null });
   if (!sameSession(attempt.session)) return 'skipped';
   openCloudUploads();
   if (choice === 'cloud') {
+    // The device's attempt, and whatever waited behind it, is given up: the cloud copy that replaces
+    // it is no change to upload.
+    if (timer !== null) platform().clock.clearTimeout(timer);
+    timer = null;
     pending = null;
+    uploading = null;
     if (handler.adopt(attempt.state, cloud)) {
       recordSyncBase(attempt.session.playerId, mark, localRevision());
       return 'adopted';
@@ -254,8 +302,9 @@ async function runUpload(): Promise<PushOutcome> {
       return 'failed';
     }
     const copy = answer.kind === 'save' ? answer.mark : null;
+    if (answer.kind === 'save' && localSaveIsMended()) return settle(attempt, answer, 'damaged');
     if (answer.kind === 'save' && uploadVerdict(copy, ownProfile, localFacts(session.playerId)) === 'ask') {
-      return settle(attempt, answer.save, answer.mark, 'diverged');
+      return settle(attempt, answer, 'diverged');
     }
     openCloudUploads();
   }

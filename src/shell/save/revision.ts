@@ -11,6 +11,8 @@ import { platform } from '../platform/context';
 import { installId, playSessionId } from '../telemetry/identity';
 
 export const revisionKey = 'velmora_save_rev';
+/** When the local save last changed, by this device's clock (milliseconds since the epoch). */
+export const changedAtKey = 'velmora_save_changed_at';
 export const syncBaseKey = 'velmora_save_base';
 
 // Kept in memory too, so that they still hold for the run when the store refuses writes.
@@ -55,7 +57,14 @@ function storeRevision(rev: number): void {
 export function bumpRevision(): number {
   const next = localRevision() + 1;
   storeRevision(next);
+  platform().storage.set(changedAtKey, String(platform().clock.now()));
   return next;
+}
+
+/** Seconds since the local save last changed; null when this device never noted it. */
+export function localChangeAge(): number | null {
+  const at = Number(platform().storage.get(changedAtKey) ?? NaN);
+  return Number.isFinite(at) && at > 0 ? Math.max(0, Math.floor((platform().clock.now() - at) / 1000)) : null;
 }
 
 /** Brings the counter up to a revision the server already holds from this device. */

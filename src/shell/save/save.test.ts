@@ -5,10 +5,11 @@ import { testState, type TestState } from '../api/testState';
 
 const session = { playerId: 'acct', token: 'sess-token', email: 'a@b.co', name: '', provider: 'password' };
 
+/** Builds the test state; a save's `mended` list stands for the fields the real loader had to mend. */
 function loader(data: unknown) {
   if (typeof data !== 'object' || data === null) return { ok: false as const, error: 'not a save record' };
-  const d = data as { playerId?: string; authToken?: string; gold?: number };
-  return { ok: true as const, state: testState(d.playerId ?? '', d.authToken ?? '', d.gold ?? 0) };
+  const d = data as { playerId?: string; authToken?: string; gold?: number; mended?: string[] };
+  return { ok: true as const, state: testState(d.playerId ?? '', d.authToken ?? '', d.gold ?? 0), damaged: d.mended ?? [] };
 }
 
 // The save module keeps its window and queue in module state, so every test loads it afresh.
@@ -298,6 +299,24 @@ describe('the local save', () => {
     expect(warn).toHaveBeenCalledWith('Load failed', expect.anything());
   });
 
+  it.each([
+    ['a sound save', '{"gold": 4}', null, undefined, []],
+    ['a save with mended fields', '{"gold": 4, "mended": ["crowns", "roster"]}', 'repaired', '{"gold": 4, "mended": ["crowns", "roster"]}', ['save_load_repaired']],
+    ['text that is not JSON', '{"gold": 4', 'unreadable', '{"gold": 4', ['save_load_failed']],
+  ])('%s, stored as %s, reads with the trouble %s', async (_label, raw, trouble, aside, reported) => {
+    const { save, fake, errors } = await fresh({ storage: { velmora_save_v1: raw } });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const state = save.loadLocalSave();
+    expect(state === null).toBe(trouble === 'unreadable');
+    expect(save.localLoadTrouble()).toBe(trouble);
+    expect(fake.area.dump().velmora_save_v1_corrupt).toBe(aside);
+    expect(errors()).toEqual(reported);
+    // The next read of a sound save clears it.
+    save.saveGame(testState('acct', 'tok', 9));
+    save.loadLocalSave();
+    expect(save.localLoadTrouble()).toBeNull();
+  });
+
   it('a store that refuses the save flags it, reports each failure text once and still uploads', async () => {
     const { memoryArea } = await import('../platform/storage');
     const inner = memoryArea({ velmora_session_v1: JSON.stringify(session) });
@@ -380,6 +399,27 @@ describe('the server save at start', () => {
     expect(next.save.resolveStartSave({ kind: 'save', save: serverSave, mark: tablet(30) })).toMatchObject({ use: 'local', push: true });
   });
 
+  it('a device that only opened the game on the cloud copy uploads nothing and keeps its revision; its first change goes up as usual', async () => {
+    const t = await fresh({ open: false, storage: { velmora_save_rev: '2' } });
+    expect(t.save.resolveStartSave({ kind: 'save', save: serverSave, mark: tablet(30) }).use).toBe('server');
+    const state = testState('acct', 'tok', 100);
+    t.cloud.noteCloudCopy(state);
+    t.save.saveGame(state);
+    // A rotated token is no change of the profile either, yet it reaches the local save.
+    state.authToken = 'rotated';
+    t.save.saveGame(state);
+    t.fake.page.firePageHide();
+    await t.fake.clock.advance(10_000);
+    expect([t.uploads().length, t.fake.http.beacons.length, t.save.localRevision()]).toEqual([0, 0, 2]);
+    expect(JSON.parse(t.fake.area.dump().velmora_save_v1)).toMatchObject({ gold: 100, authToken: 'rotated' });
+    const again = await fresh({ open: false, storage: t.fake.area.dump() });
+    expect(again.save.resolveStartSave({ kind: 'save', save: serverSave, mark: tablet(30) }).use).toBe('server');
+    state.gold = 101;
+    t.save.saveGame(state);
+    await t.fake.clock.advance(2500);
+    expect(t.uploads().map((u) => [body(u).save.gold, body(u).base])).toEqual([[101, tablet(30)]]);
+  });
+
   it.each([
     [{ status: 200, body: { ok: true, rev: 0 } }, { kind: 'none' }],
     [{ status: 200, body: { ok: true, device: 'tablet', rev: 3, save: { version: 1, gold: 2 } } }, { kind: 'save', save: { version: 1, gold: 2 }, mark: tablet(3) }],
@@ -423,6 +463,51 @@ describe('the server save at start', () => {
     expect(await save.pushCloudSave(testState('acct', 'tok'))).toBe('held');
   });
 
+  describe('a local save that had to be mended', () => {
+    const mended = (owner: string) => JSON.stringify({ version: 1, playerId: owner, gold: 7, mended: ['gold'] });
+
+    it('is not put over the cloud copy it grew from unasked: the player is offered the cloud save at once, also after a reload', async () => {
+      const t = await fresh({ open: false, storage: { velmora_save_v1: mended('acct'), velmora_save_rev: '12' } });
+      t.fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, ...mine(10), save: serverSave } } : { body: { ok: true } }));
+      expect(t.save.resolveStartSave({ kind: 'save', save: serverSave, mark: mine(10) })).toMatchObject({ use: 'local', push: true });
+      // The page is closed before the question is answered; the mended save was written as it is played on.
+      t.save.saveGame(testState('acct', 'tok', 7));
+      const again = await fresh({ open: false, storage: t.fake.area.dump() });
+      again.fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, ...mine(10), save: serverSave } } : { body: { ok: true } }));
+      const { asked } = answering(again.cloud, 'local');
+      expect(again.save.resolveStartSave({ kind: 'save', save: serverSave, mark: mine(10) })).toMatchObject({ use: 'local', push: true });
+      expect(await again.save.pushCloudSave(testState('acct', 'tok', 7))).toBe('sent');
+      expect(asked).toEqual([expect.objectContaining({ cause: 'damaged', cloud: serverSave })]);
+      // Answered once, it is not asked again.
+      again.save.saveGame(testState('acct', 'tok', 8));
+      await again.fake.clock.advance(2500);
+      expect(asked).toHaveLength(1);
+      expect(again.uploads()).toHaveLength(2);
+    });
+
+    it('played on while the server could not be asked, offers the cloud copy at the first upload', async () => {
+      const t = await fresh({ open: false, storage: { velmora_save_v1: mended('acct'), velmora_save_rev: '5' } });
+      expect(t.save.resolveStartSave({ kind: 'unreachable' })).toMatchObject({ use: 'local', push: false });
+      const { asked } = answering(t.cloud, 'cloud');
+      t.fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, ...mine(5), save: serverSave } } : { body: { ok: true } }));
+      t.save.saveGame(testState('acct', 'tok', 7));
+      await t.fake.clock.advance(2500);
+      expect(asked).toEqual([expect.objectContaining({ cause: 'damaged' })]);
+      expect(t.uploads()).toHaveLength(0);
+    });
+
+    it('goes up as it is when the account holds no cloud save', async () => {
+      const t = await fresh({ open: false, storage: { velmora_save_v1: mended('acct'), velmora_save_rev: '5' } });
+      expect(t.save.resolveStartSave({ kind: 'none' })).toMatchObject({ use: 'local', push: true });
+      expect(t.fake.area.dump().velmora_save_mended).toBeUndefined();
+    });
+
+    it('gives way to the cloud copy when the cloud copy is not older', async () => {
+      const t = await fresh({ open: false, storage: { velmora_save_v1: mended('acct'), velmora_save_rev: '10' } });
+      expect(t.save.resolveStartSave({ kind: 'save', save: serverSave, mark: mine(10) }).use).toBe('server');
+    });
+  });
+
   describe('when the server could not be asked', () => {
     async function offlineStart(owner: string, localRev: number) {
       const t = await fresh({
@@ -461,10 +546,11 @@ describe('the server save at start', () => {
     it("a profile that is not the account's own never replaces the cloud copy unasked", async () => {
       const { fake, save, uploads, asked, choice } = await offlineStart('guest', 50);
       expect(choice).toMatchObject({ use: 'local', push: false });
-      fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'this-device', rev: 3, save: { version: 1, gold: 4 } } } : { body: { ok: true } }));
+      fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'this-device', rev: 3, savedAgo: 7200, save: { version: 1, gold: 4 } } } : { body: { ok: true } }));
       save.saveGame(testState('acct', 'tok', 8));
       await fake.clock.advance(2500);
-      expect(asked).toEqual([{ cause: 'diverged', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: { version: 1, gold: 4 } }]);
+      // When each copy was last played: this device's change 2.5 s ago, the cloud's upload two hours ago.
+      expect(asked).toEqual([{ cause: 'diverged', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: { version: 1, gold: 4 }, localAge: 2, cloudAge: 7200 }]);
       expect(uploads()).toHaveLength(1);
     });
 
@@ -533,6 +619,28 @@ describe('when the copies differ, the player chooses', () => {
     expect(next.save.resolveStartSave({ kind: 'save', save: cloudCopy, mark: { device: 'tablet', rev: 40 } }).use).toBe('local');
   });
 
+  it('the cloud copy the game takes and saves, as the game does, is no change of the device: it stays unsent, and the next start takes the cloud', async () => {
+    const t = await fresh({ open: false, storage: { velmora_save_v1: JSON.stringify({ version: 1, playerId: 'acct', gold: 7 }), velmora_save_rev: '5' } });
+    t.save.resolveStartSave({ kind: 'unreachable' });
+    const { asked } = answering(t.cloud, 'cloud', (running, save) => {
+      const state = running as TestState;
+      state.gold = (save as { gold: number }).gold;
+      t.cloud.noteCloudCopy(state);
+      t.save.saveGame(state);
+      return true;
+    });
+    t.fake.http.respond((r) => (r.method === 'GET' ? { body: { ok: true, device: 'tablet', rev: 40, save: cloudCopy } } : { body: { ok: true, rev: 6 } }));
+    const state = testState('acct', 'tok', 8);
+    t.save.saveGame(state);
+    await t.fake.clock.advance(2500);
+    expect(asked).toHaveLength(1);
+    await t.fake.clock.advance(10_000);
+    expect(t.uploads()).toHaveLength(0);
+    expect(JSON.parse(t.fake.area.dump().velmora_save_v1).gold).toBe(900);
+    const next = await fresh({ open: false, storage: t.fake.area.dump() });
+    expect(next.save.resolveStartSave({ kind: 'save', save: cloudCopy, mark: { device: 'tablet', rev: 40 } }).use).toBe('server');
+  });
+
   it("a cloud save the game cannot take leaves the device's progress to go up", async () => {
     const { uploads, adopted } = await diverged('cloud', () => false);
     expect(adopted).toHaveLength(1);
@@ -548,7 +656,7 @@ describe('when the copies differ, the player chooses', () => {
     });
     const outcome = await t.save.pushCloudSave(testState('acct', 'tok', 8));
     expect(outcome).toBe('sent');
-    expect(asked).toEqual([{ cause: 'refused', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: cloudCopy }]);
+    expect(asked).toEqual([{ cause: 'refused', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: cloudCopy, localAge: null, cloudAge: null }]);
     expect(t.uploads().map((u) => body(u).rev)).toEqual([3, 20]);
     expect(t.save.localRevision()).toBe(20);
   });
@@ -595,7 +703,7 @@ describe('when the copies differ, the player chooses', () => {
       const held = { device: 'tablet', rev: 2, save: cloudCopy };
       serverHolding(t, held);
       expect(await t.save.pushCloudSave(testState('acct', 'tok', 8))).toBe(outcome);
-      expect(asked).toEqual([{ cause: 'diverged', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: cloudCopy }]);
+      expect(asked).toEqual([{ cause: 'diverged', local: { version: 1, playerId: 'acct', authToken: 'tok', gold: 8 }, cloud: cloudCopy, localAge: null, cloudAge: null }]);
       expect(t.uploads()[0].json).toMatchObject({ base: { device: 'this-device', rev: 4 } });
       expect((held.save as { gold: number }).gold).toBe(gold);
       expect(adopted).toHaveLength(choice === 'cloud' ? 1 : 0);

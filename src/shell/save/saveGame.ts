@@ -1,6 +1,6 @@
 // The one call every change of the player state ends with.
 import { setTokenHook } from '../api/core';
-import { installCloudSync, scheduleCloudSave } from './cloudSync';
+import { installCloudSync, matchesCloudCopy, scheduleCloudSave } from './cloudSync';
 import { writeLocalSave } from './localSave';
 import { bumpRevision } from './revision';
 import type { SaveableState } from './saveable';
@@ -12,9 +12,16 @@ export function markThrowaway(state: SaveableState): void {
   throwaway.add(state);
 }
 
-/** Writes the local save now and opens the cloud upload window. */
+/**
+ * Writes the local save now and opens the cloud upload window. A state that is still the account's cloud
+ * copy (a rotated token at most) is written without counting as a change and is not uploaded.
+ */
 export function saveGame(state: SaveableState): void {
   if (throwaway.has(state)) return;
+  if (matchesCloudCopy(state)) {
+    writeLocalSave(state);
+    return;
+  }
   bumpRevision();
   writeLocalSave(state);
   scheduleCloudSave(state);

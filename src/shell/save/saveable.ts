@@ -10,8 +10,11 @@ export interface SaveableState extends TokenHolder {
   adoptAccount(playerId: string, token: string): void;
 }
 
-/** Builds a state from a parsed save, or tells why it cannot. */
-export type SaveLoader<S extends SaveableState = SaveableState> = (data: unknown) => { ok: true; state: S } | { ok: false; error: string };
+/**
+ * Builds a state from a parsed save, or tells why it cannot. `damaged` names the fields that could not be
+ * used as stored and were mended.
+ */
+export type SaveLoader<S extends SaveableState = SaveableState> = (data: unknown) => { ok: true; state: S; damaged?: readonly string[] } | { ok: false; error: string };
 
 let registeredLoader: SaveLoader | null = null;
 

@@ -4,13 +4,14 @@
 // upload. A local or new profile goes up over the account only when the server said it holds
 // nothing; when the server could not be asked, play goes on locally and the cloud is looked at
 // again before anything is uploaded; a profile played that way that did not descend from the
-// account's copy stays a stand-in and never outranks it unasked.
+// account's copy stays a stand-in and never outranks it unasked. A local save that had to be mended
+// at load never goes over a cloud copy unasked either: the player is offered the cloud's.
 import type { WireSave } from '../api/wire';
 import { platform } from '../platform/context';
 import { loadSession } from '../session/sessionStore';
 import { startVerdict } from './cloudConflict';
-import { holdCloudUploads, localFacts, localSaveIsStandIn, openCloudUploads, type CloudAnswer } from './cloudSync';
-import { loadLocalSave, localSaveKey } from './localSave';
+import { holdCloudUploads, localFacts, localSaveIsMended, localSaveIsStandIn, openCloudUploads, type CloudAnswer } from './cloudSync';
+import { loadLocalSave, localLoadTrouble, localSaveKey } from './localSave';
 import { recordSyncBase, localRevision } from './revision';
 import type { SaveableState, SaveLoader } from './saveable';
 
@@ -25,31 +26,38 @@ export type StartChoice<S extends SaveableState> =
   | { use: 'local'; state: S; push: boolean }
   | { use: 'new'; push: boolean };
 
-/** The account the local save belongs to, read without building a state from it. */
-function localSaveOwner(): string | null {
+/**
+ * The account the local save belongs to, read without building a state from it; `readable` is false
+ * for a stored text that is not JSON at all.
+ */
+function localSaveOwner(): { readable: boolean; owner: string | null } {
   try {
     const text = platform().storage.get(localSaveKey);
     const record: unknown = text === null ? null : JSON.parse(text);
     const owner = (record as { playerId?: unknown } | null)?.playerId;
-    return typeof owner === 'string' && owner !== '' ? owner : null;
+    return { readable: true, owner: typeof owner === 'string' && owner !== '' ? owner : null };
   } catch {
-    return null;
+    return { readable: false, owner: null };
   }
 }
 
 export function resolveStartSave<S extends SaveableState = SaveableState>(answer: StartAnswer, loader?: SaveLoader<S>): StartChoice<S> {
   const session = loadSession();
-  const ownLocal = session !== null && localSaveOwner() === session.playerId && !localSaveIsStandIn();
+  const { readable, owner } = localSaveOwner();
+  const ownLocal = session !== null && owner === session.playerId && !localSaveIsStandIn();
   if (answer.kind === 'save') {
     const verdict = session ? startVerdict(answer.mark, ownLocal, localFacts(session.playerId)) : 'server';
-    const local = verdict === 'server' ? null : loadLocalSave(loader);
-    if (local && verdict === 'local') {
+    // A local save that cannot be read at all is read anyway, to be set aside and the player told.
+    const local = verdict !== 'server' || !readable ? loadLocalSave(loader) : null;
+    const mended = local !== null && (localLoadTrouble() === 'repaired' || localSaveIsMended());
+    if (local && verdict === 'local' && !mended) {
       openCloudUploads();
       return { use: 'local', state: local, push: true };
     }
-    if (local) {
-      holdCloudUploads(true);
-      return { use: 'local', state: local, push: false };
+    if (local && verdict !== 'server') {
+      // A mended save is not put over the cloud copy unasked: the question comes with the first upload, at once.
+      holdCloudUploads(true, mended);
+      return { use: 'local', state: local, push: mended };
     }
     // The local save now matches the cloud copy.
     if (session) recordSyncBase(session.playerId, answer.mark, localRevision());
@@ -62,6 +70,6 @@ export function resolveStartSave<S extends SaveableState = SaveableState>(answer
     const push = session !== null;
     return local ? { use: 'local', state: local, push } : { use: 'new', push };
   }
-  holdCloudUploads(ownLocal && local !== null);
+  holdCloudUploads(ownLocal && local !== null, local !== null && localLoadTrouble() === 'repaired');
   return local ? { use: 'local', state: local, push: false } : { use: 'new', push: false };
 }
