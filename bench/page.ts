@@ -469,11 +469,22 @@ interface LoadFigures {
   scripts: { files: number; bytes: number; wire: number };
   all: { files: number; bytes: number; wire: number };
   after: { files: number; wire: number };
+  /** Pictures asked of the server, before and after the camp: a cached copy still good is not asked for. */
+  pictures: number;
 }
 
 /** Files fetched until the camp shows (scripts apart) and after it, up to the art loading's end. */
 async function coldLoad(page: Page, go: () => Promise<unknown>): Promise<LoadFigures> {
   const seen: { type: string; bytes: number; wire: number; before: boolean }[] = [];
+  // The browser's own record of where each answer came from: a copy still good in its cache never reached the server.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const fromCache = new Set<string>();
+  let pictures = 0;
+  cdp.on('Network.requestServedFromCache', (e) => fromCache.add(e.requestId));
+  cdp.on('Network.responseReceived', (e) => {
+    if (new URL(e.response.url).pathname.startsWith('/art/') && !e.response.fromDiskCache && !fromCache.has(e.requestId)) pictures += 1;
+  });
   let campShown = false;
   const onDone = (request: import('playwright-core').Request): void => {
     const before = !campShown;
@@ -493,10 +504,11 @@ async function coldLoad(page: Page, go: () => Promise<unknown>): Promise<LoadFig
   await artLoaded(page);
   await page.waitForTimeout(settleMs);
   page.off('requestfinished', onDone);
+  await cdp.detach();
   const sum = (rows: typeof seen) => ({ files: rows.length, bytes: rows.reduce((a, r) => a + r.bytes, 0), wire: rows.reduce((a, r) => a + r.wire, 0) });
   const before = seen.filter((r) => r.before);
   const after = sum(seen.filter((r) => !r.before));
-  return { campMs, scripts: sum(before.filter((r) => r.type === 'script')), all: sum(before), after: { files: after.files, wire: after.wire } };
+  return { campMs, scripts: sum(before.filter((r) => r.type === 'script')), all: sum(before), after: { files: after.files, wire: after.wire }, pictures };
 }
 
 /** The first visit (nothing cached) and a reload: the first screen's files and the time to the camp. */
@@ -519,7 +531,8 @@ export async function coldStart(browser: Browser, base: string): Promise<void> {
     const f = await coldLoad(page, () => (visit === 'reload' ? page.reload() : page.goto(`${base}/?${params.toString()}`)));
     console.log(
       `${`cold start, ${visit}`.padEnd(26)} camp at ${f.campMs.toFixed(0)} ms; before it ${f.scripts.files} scripts ${kb(f.scripts.bytes)} ` +
-        `(${kb(f.scripts.wire)} over the wire), ${f.all.files} files ${kb(f.all.wire)} over the wire; after it ${f.after.files} files ${kb(f.after.wire)}`,
+        `(${kb(f.scripts.wire)} over the wire), ${f.all.files} files ${kb(f.all.wire)} over the wire; after it ${f.after.files} files ${kb(f.after.wire)}; ` +
+        `${f.pictures} pictures asked of the server`,
     );
   }
   await context.close();

@@ -140,7 +140,7 @@ describe('static files', () => {
   it.each([
     ['/assets/index-ByH3ulje.js', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
-    ['/art/menu%20bg.webp', 'no-cache'],
+    ['/art/menu%20bg.webp', 'public, max-age=86400'],
     ['/fonts/cinzel.woff2', 'no-cache'],
   ])('%s is cached as %s and answers 304 to its own validators', async (path, policy) => {
     const first = await raw(path, 'GET', { 'Accept-Encoding': 'br' });

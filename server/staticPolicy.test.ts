@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { copySuffix, precompressed } from '../scripts/precompress.mjs';
 import { contentTypes } from './static';
-import { acceptedEncodings, cacheControlFor, compressible, encodingSuffix, etagOf, immutableCache, isHidden, notModified, revalidateCache } from './staticPolicy';
+import { acceptedEncodings, cacheControlFor, compressible, encodingSuffix, etagOf, immutableCache, isHidden, notModified, pictureCache, revalidateCache } from './staticPolicy';
 
 describe('caching', () => {
   it.each([
     ['assets/index-ByH3ulje.js', immutableCache],
     ['assets/chunk/vendor-A_b-9xYz.css', immutableCache],
     ['index.html', revalidateCache],
-    ['art/menu-backdrop.webp', revalidateCache],
+    ['art/menu-backdrop.webp', pictureCache],
+    ['art/cutouts/cutout_kaelen.webp', pictureCache],
+    ['music/camp.mp3', revalidateCache],
+    ['index-art/x.webp', revalidateCache],
     // Outside the build's own folder a dash and eight letters are just a name.
     ['fonts/cinzel-latin123.woff2', revalidateCache],
     ['assets/index.js', revalidateCache],

@@ -6,6 +6,12 @@ const hashedName = /^assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/i;
 
 /** A year: the longest lifetime browsers honour. */
 export const immutableCache = 'public, max-age=31536000, immutable';
+/**
+ * The pictures keep the paths the art manifest gives them, and one that is drawn again for players gets a
+ * version query from the art version table: a day's copy is safe to use without asking, so a reload or a
+ * second visit that day fetches no picture. After that it is asked after as everything else.
+ */
+export const pictureCache = 'public, max-age=86400';
 /** Everything else is kept but asked after each time (answered with 304 while unchanged). */
 export const revalidateCache = 'no-cache';
 
@@ -15,7 +21,8 @@ export function isHashedAsset(relPath: string): boolean {
 }
 
 export function cacheControlFor(relPath: string): string {
-  return isHashedAsset(relPath) ? immutableCache : revalidateCache;
+  if (isHashedAsset(relPath)) return immutableCache;
+  return relPath.startsWith('art/') ? pictureCache : revalidateCache;
 }
 
 /** Source maps describe our sources line by line; they are for our debugging, not for visitors. */
