@@ -35,6 +35,7 @@ interface CodexCell {
   y: number;
 }
 
+/** The Quartermaster's item codex: every item as a card, filtered by kind, status and affinity, each opening its merge tree. */
 export class InventoryScene extends Phaser.Scene {
   gs!: GameState;
   from = 'MainMenu';
