@@ -25,7 +25,7 @@ import { scGreyB, tutorialStep } from '../conquest/lesson/lesson';
 import { chokeValue, prepareTerrain, strategicDist } from '../conquest/ai/terrainGrid';
 import { hasTexture } from '../shell/art/artLoading';
 import { musicPlayer, sfx } from '../shell/audio';
-import { gameFrame } from '../shell/config';
+import { gameFrame, testHooksBuild } from '../shell/config';
 import { loadLocalSave } from '../shell/save/localSave';
 import { saveGame } from '../shell/save/saveGame';
 import { entryStateOrSaved, registryKeys, type SceneData } from '../shell/sceneData';
@@ -189,10 +189,12 @@ export class ConquestScene extends Phaser.Scene {
 
     const fresh = this.chooseMatch(gs);
     const m = this.m!;
-    (window as unknown as Record<string, unknown>).__conqAI = {
-      choke: (id: string) => chokeValue(m.map, id),
-      pd: (id: string, x: number, y: number) => strategicDist(m.map, id, x, y),
-    };
+    if (testHooksBuild) {
+      (window as unknown as Record<string, unknown>).__conqAI = {
+        choke: (id: string) => chokeValue(m.map, id),
+        pd: (id: string, x: number, y: number) => strategicDist(m.map, id, x, y),
+      };
+    }
 
     this.buildLayers(m);
     this.pointers.build();

@@ -20,6 +20,12 @@ function readChannel(): DistChannel {
 }
 
 export const distChannel: DistChannel = readChannel();
+
+/**
+ * A build for the browser tests and benches (`VITE_TEST_HOOKS=1`): only it puts the hooks they read the
+ * game through on the page. Players' builds carry none.
+ */
+export const testHooksBuild = buildSetting('VITE_TEST_HOOKS') === '1';
 export const isStoreBuild = distChannel === 'play' || distChannel === 'appstore';
 export const appPackageId = 'com.quillhart.velmora';
 
