@@ -92,6 +92,13 @@ import {
 import { newTokenLayer, syncTokenLayer, type TokenLayer } from './tokenLayer';
 import { enemyRed, friendlyGreen, type ConquestView } from './view';
 import { drawCaves, drawDeposits, drawHold, drawOrderLine, drawReachFill, drawReachOutlines, reachOf } from './worldLayer';
+import { startScene } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Conquest: ConquestSceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -179,7 +186,7 @@ export class ConquestScene extends Phaser.Scene {
   create(): void {
     const gs = this.gs;
     if (!gs) {
-      this.scene.start('MainMenu');
+      startScene(this, 'MainMenu');
       return;
     }
     this.registry.set(registryKeys.gs, gs);
@@ -358,7 +365,7 @@ export class ConquestScene extends Phaser.Scene {
     return {
       persist: () => this.persist(),
       saveState: (m) => saveGame(m.gs),
-      startConversation: (m, convoId) => this.scene.start('Conversation', { gs: m.gs, convoId, next: 'Conquest', nextData: { gs: m.gs } }),
+      startConversation: (m, convoId) => startScene(this, 'Conversation', { gs: m.gs, convoId, next: 'Conquest', nextData: { gs: m.gs } }),
     };
   }
 
@@ -630,7 +637,7 @@ export class ConquestScene extends Phaser.Scene {
       }
       this.persist();
       saveGame(m.gs);
-      this.scene.start('Bag', data);
+      startScene(this, 'Bag', data);
     });
   }
 
@@ -677,7 +684,7 @@ export class ConquestScene extends Phaser.Scene {
     saveGame(m.gs);
     this.v.modal = undefined;
     sfx.ui();
-    this.scene.start('MainMenu', { gs: m.gs });
+    startScene(this, 'MainMenu', { gs: m.gs });
   }
 
   private restartFromMuster(): void {
@@ -688,7 +695,7 @@ export class ConquestScene extends Phaser.Scene {
     leaveForMuster(m, this.roundCtx);
     this.v.modal = undefined;
     sfx.ui();
-    this.scene.start('Muster', { gs: m.gs, mode: m.mode, opp: m.opp, storyId: m.storyId });
+    startScene(this, 'Muster', { gs: m.gs, mode: m.mode, opp: m.opp, storyId: m.storyId });
   }
 
   update(time: number, delta: number): void {
@@ -778,8 +785,8 @@ export class ConquestScene extends Phaser.Scene {
       claim: () => void claimSpoilsOffer(m, this.hooks),
       victorySound: () => sfx.victory(),
       leave: () => {
-        if (outcome.outro) this.scene.start('Conversation', { gs: m.gs, convoId: outcome.outro, next: 'MainMenu' });
-        else this.scene.start('MainMenu', { gs: m.gs });
+        if (outcome.outro) startScene(this, 'Conversation', { gs: m.gs, convoId: outcome.outro, next: 'MainMenu' });
+        else startScene(this, 'MainMenu', { gs: m.gs });
       },
     });
   }
@@ -835,7 +842,7 @@ export class ConquestScene extends Phaser.Scene {
   /** A clash goes to the battle screen; its result comes back through the registry when this scene starts again. */
   private launchBattle(m: Match, launch: SimLaunch): undefined {
     this.registry.remove(registryKeys.simResult);
-    this.scene.start('Sim', { ...launch, gs: m.gs, conquest: true, returnScene: 'Conquest' });
+    startScene(this, 'Sim', { ...launch, gs: m.gs, conquest: true, returnScene: 'Conquest' });
     return undefined;
   }
 
