@@ -1,14 +1,14 @@
 // The page in Debian's chromium, drawing in software as on these machines (where the game picks the
 // 2D canvas over software WebGL): frame times of the idle
 // hub and of a battle replay of a late clash's size, and how long start-up's two timed waits take on the real clock.
-// Builds the client first when dist/ is missing or older than its sources.
+// Builds the client with its test hooks first when that build is missing or older than its sources.
 
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { launchBrowserServer } from '../e2e/browser';
+import { buildForTests, testBuildDir } from '../e2e/testBuild';
 import { startGameServer } from '../server/app';
 import { defaultCrews } from '../src/conquest/setup/setup';
 
@@ -25,12 +25,11 @@ function newestIn(target: string): number {
 }
 
 export function buildIfNeeded(): void {
-  const built = newestIn('dist/index.html');
+  const built = newestIn(path.join(testBuildDir, 'index.html'));
   const sources = Math.max(...['src', 'public', 'index.html', 'vite.config.ts'].map(newestIn));
   if (built >= sources) return;
   console.log('building the client…');
-  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (run.status !== 0) throw new Error('The client build failed.');
+  if (!buildForTests()) throw new Error('The client build failed.');
 }
 
 export interface FrameFigures {
@@ -542,7 +541,7 @@ export async function coldStart(browser: Browser, base: string): Promise<void> {
 export async function withBenchBrowser(run: (bench: BenchBrowser, url: string) => Promise<void>): Promise<void> {
   buildIfNeeded();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
-  const server = await startGameServer({ port: 0, dataDir, staticDir: path.resolve('dist'), log: () => undefined });
+  const server = await startGameServer({ port: 0, dataDir, staticDir: testBuildDir, log: () => undefined });
   const browserServer = await launchBrowserServer();
   try {
     const browser = await chromium.connect(browserServer.wsEndpoint());

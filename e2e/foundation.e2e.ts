@@ -2,6 +2,7 @@
 // notice, and which server the page talks to.
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { version } from '../package.json';
 import { choiceLine, connectBrowser, openGame, stateOf, useTestServer, waitForArt, waitForScene, waitForText } from './harness';
 import type { GameWindow } from './pageHooks';
 
@@ -41,7 +42,7 @@ describe('start-up in a real browser', () => {
       (window as unknown as GameWindow).__game.scene.getScenes(false).map((s) => s.sys.settings.key),
     );
     expect(registered).toEqual(sceneOrder);
-    expect(await page.evaluate(() => (window as unknown as GameWindow).__build)).toEqual({ channel: 'web', storeBuild: false, version: '0.2.227' });
+    expect(await page.evaluate(() => (window as unknown as GameWindow).__build)).toEqual({ channel: 'web', storeBuild: false, version });
     // Only the running scenes are listed: Boot has handed over, and ArtLoader may still be loading
     // the rest of the art beside Login.
     const { running, state } = await page.evaluate(() => {

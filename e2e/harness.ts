@@ -8,6 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startGameServer } from '../server/app';
 import { roomyAddressLimits, roomyWriteLimits } from '../server/testing/harness';
 import type { GameWindow, PageGameState, PageObject, PageStateDump } from './pageHooks';
+import { testBuildDir } from './testBuild';
 import { locate, waitFrames, waitTimersDone, type Point } from './sceneObjects';
 
 export interface TestServer {
@@ -20,7 +21,7 @@ export interface TestServer {
 export async function startTestServer(options: Record<string, unknown> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-e2e-'));
   // Every page of a test is a new guest from the one loopback address.
-  const server = await startGameServer({ port: 0, dataDir, staticDir: path.resolve('dist'), writeLimits: roomyWriteLimits,
+  const server = await startGameServer({ port: 0, dataDir, staticDir: testBuildDir, writeLimits: roomyWriteLimits,
     addressLimits: roomyAddressLimits, ...options });
   return {
     url: server.url,

@@ -5,12 +5,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { version } from '../package.json';
 import type { LoginPhase } from '../src/shell/login/flow';
 import { choiceLine, goTo, openCredentials, openGame, registeredSave, startTestServer, tap, useTestServer, waitForScene, waitForText } from './harness';
 import type { GameWindow } from './pageHooks';
 import { pageTexts } from './sceneObjects';
 
 const server = useTestServer();
+/** The release after this one: its last number one higher. */
+const nextVersion = version.replace(/\d+$/, (n) => String(Number(n) + 1));
 
 async function loginPhase(page: Page): Promise<LoginPhase | null> {
   return page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ phase: LoginPhase | null }>('Login')!.phase);
@@ -90,7 +93,7 @@ describe('the configuration gate', () => {
     // The timer runs on the scene clock, which falls behind a busy machine's wall clock.
     expect(waited).toBeLessThan(9000);
     const lines = await pageTexts(page);
-    expect(lines).toContain('Login: Velmora · v0.2.227 — beta');
+    expect(lines).toContain(`Login: Velmora · v${version} — beta`);
     expect(lines).toEqual(expect.arrayContaining(['Login: ✉  Sign In', 'Login: ✦  Create Account', 'Login: 🔵  Sign in with Google', 'Login: Continue as Guest']));
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/login-choices.png' });
@@ -101,17 +104,17 @@ describe('the configuration gate', () => {
     await context.close();
   });
 
-  it('a minimum version of 0.2.228 shows the update overlay and blocks play for good', async () => {
+  it("a minimum version above this build's shows the update overlay and blocks play for good", async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'velmora-config-'));
     const configFile = path.join(dir, 'config.json');
-    writeFileSync(configFile, JSON.stringify({ minVersion: '0.2.228', latestVersion: '0.2.228' }));
+    writeFileSync(configFile, JSON.stringify({ minVersion: nextVersion, latestVersion: nextVersion }));
     const gated = await startTestServer({ configFile });
     try {
       const { page, context, errors } = await openGame(gated, { login: '1' });
       await waitForText(page, 'Login: ⚔  UPDATE REQUIRED');
       const lines = await pageTexts(page);
       expect(lines).toContain(
-        'Login: Your version (0.2.227) is older than the minimum supported (0.2.228).\nUpdate the app — or refresh your browser — to keep marching.',
+        `Login: Your version (${version}) is older than the minimum supported (${nextVersion}).\nUpdate the app — or refresh your browser — to keep marching.`,
       );
       expect(lines).toContain('Login: ↻ Reload');
       // Past the time the choices would come without a reply, they still do not.

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { appVersion, distChannel, isStoreBuild } from '../shell/config';
+import { appVersion, distChannel, isStoreBuild, testHooksBuild } from '../shell/config';
 import { installDiagnostics, scenesHook, type DiagGame } from '../shell/diagnostics';
 import { raceFonts } from '../shell/fontsRace';
 import { guardSceneFrames } from '../shell/faults/sceneFaults';
@@ -26,11 +26,11 @@ function installGlobalHooks(): void {
   installDiagnostics(() => gameInstance as unknown as DiagGame | undefined);
 }
 
-/** The last steps of module load: the fonts race starts, the hooks go on the page, then the game. */
+/** The last steps of module load: the fonts race starts, a test build's hooks go on the page, then the game. */
 export function startGame(): Promise<void> {
   const fonts = typeof document !== 'undefined' ? (document as Document & { fonts?: FontFaceSet }).fonts : undefined;
   const fontsReady = raceFonts(fonts, 500, (fn, ms) => setTimeout(fn, ms));
-  installGlobalHooks();
+  if (testHooksBuild) installGlobalHooks();
   return fontsReady.then(() => {
     const kind = typeof document === 'undefined' ? 'webgl' : chooseRenderer(probeGpu(document), browserPage().param('renderer'));
     guardSceneFrames();

@@ -16,6 +16,7 @@ import { askSaveChoice } from '../shell/save/conflictDialog';
 import { saveGame } from '../shell/save/saveGame';
 import type { SaveableState } from '../shell/save/saveable';
 import { registryKeys } from '../shell/sceneData';
+import { startScene } from '../shell/sceneStarts';
 import { forgetMatchRecords } from '../shell/settings/runRecords';
 import { getGameInstance } from './game';
 
@@ -69,7 +70,7 @@ function adopt(running: SaveableState, save: WireSave): boolean {
   noteCloudCopy(state);
   saveGame(state);
   // Every screen drew the profile it replaced; the camp opens on the one in play.
-  scene?.scene.start('MainMenu', { gs: state, toast: cloudAdoptedNotice });
+  if (scene) startScene(scene, 'MainMenu', { gs: state, toast: cloudAdoptedNotice });
   return true;
 }
 

@@ -22,6 +22,13 @@ import { showResultPanel } from './simView/finishPanel';
 import { clearNarration, narrate, newNarrationView, routBanner, type NarrationView } from './simView/narrationView';
 import { buildNerveStrip, drawNerveStrip, hideNerveStrip, type NerveStrip } from './simView/nerveStrip';
 import { css, ringOf, type SimSlot, type SimUnit, type SimView, type Spot } from './simView/view';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Sim: SimLaunch | undefined;
+  }
+}
 
 const { WIDTH } = gameFrame;
 
@@ -35,7 +42,7 @@ export class SimScene extends Phaser.Scene {
   gs!: GameState;
   run!: SimRun;
   clock!: ReplayClock;
-  returnScene = 'Conquest';
+  returnScene: SceneKey = 'Conquest';
   over = false;
   continued = false;
   simResult: SimResult | null = null;
@@ -163,13 +170,13 @@ export class SimScene extends Phaser.Scene {
       } catch (err) {
         reportError('sim_stall_skip_failed', String(err));
         this.continued = true;
-        this.scene.start(this.returnScene, { gs: this.gs });
+        startScene(this, this.returnScene, { gs: this.gs });
         return;
       }
     } else if (this.over && !this.continued && this.watchMs > afterResultWatchMs) {
       reportError('sim_after_stall', JSON.stringify({ conquest: true, ret: this.returnScene }));
       this.continued = true;
-      this.scene.start(this.returnScene, { gs: this.gs });
+      startScene(this, this.returnScene, { gs: this.gs });
       return;
     }
     const s = delta / 1000;
@@ -532,6 +539,6 @@ export class SimScene extends Phaser.Scene {
   continueOn(): void {
     if (this.continued) return;
     this.continued = true;
-    this.scene.start(this.returnScene, { gs: this.gs });
+    startScene(this, this.returnScene, { gs: this.gs });
   }
 }

@@ -6,6 +6,8 @@ import { bagArsenal } from '../data/bag/arsenal';
 import { titanBagKey } from '../data/bag/grid';
 import { random, seededSource, type RandomSource } from '../data/random';
 import { titansById } from '../data/titans/titans';
+import type { SceneKey } from '../shell/sceneStarts';
+import type { GameState } from '../state/gameState';
 import type { FightCarry } from '../state/matchCarry';
 import type { PactMember } from '../state/types';
 import { battleTimeLimit } from './constants';
@@ -38,9 +40,9 @@ export interface SimState extends BuildState {
 
 /** The battle screen's start record. */
 export interface SimLaunch {
-  gs?: unknown;
+  gs?: GameState;
   conquest: boolean;
-  returnScene: string;
+  returnScene: SceneKey;
   title?: string;
   playerGroups: SimGroupInit[];
   enemyGroups: SimGroupInit[];

@@ -18,6 +18,13 @@ import { grouped } from './shop/rewardValue';
 import { shopShelves, type ShopActions, type ShopShelf } from './shop/shelves';
 import { rotationLine, shopBark, tileCentreX, tileWidth } from './shop/shopText';
 import { STAGE_TOP, TILE_H, drawTile } from './shop/tileView';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Chests: ChestsSceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -34,7 +41,7 @@ export class ChestsScene extends Phaser.Scene {
   static readonly TILE_H = TILE_H;
 
   gs!: GameState;
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   shelf = 0;
   offersOpen = false;
   /** A trove's rewards stand over the shop. */
@@ -121,7 +128,7 @@ export class ChestsScene extends Phaser.Scene {
 
     this.addRoot(makeButton(this, 96, 34, '‹ Back', () => {
       saveGame(this.gs);
-      this.scene.start(this.from, { gs: this.gs });
+      startScene(this, this.from, { gs: this.gs });
     }, { width: 150, height: 46, fontSize: 20 }));
 
     if (hasTexture(this, 'sutler')) {

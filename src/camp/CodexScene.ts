@@ -1,15 +1,23 @@
+import type { GameState } from '../state/gameState';
 import Phaser from 'phaser';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { backTarget, registryKeys, type SceneData } from '../shell/sceneData';
 import { makeButton, ScrollView } from '../shell/ui';
 import { manualSections } from './codexText';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Codex: SceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 
 /** The manual: six headed sections of how the game plays, in one scrolling list. */
 export class CodexScene extends Phaser.Scene {
-  gs: unknown;
-  from = 'MainMenu';
+  gs: GameState | undefined;
+  from: SceneKey = 'MainMenu';
   scroller!: ScrollView;
 
   constructor() {
@@ -17,7 +25,7 @@ export class CodexScene extends Phaser.Scene {
   }
 
   init(data: SceneData | undefined): void {
-    this.gs = data?.gs ?? this.registry.get(registryKeys.gs);
+    this.gs = data?.gs ?? (this.registry.get(registryKeys.gs) as GameState | undefined);
     this.from = backTarget('Codex', data);
   }
 
@@ -32,8 +40,8 @@ export class CodexScene extends Phaser.Scene {
     this.scroller = new ScrollView(this, { x: 60, y: 112, width: WIDTH - 120, height: HEIGHT - 196 });
     this.scroller.setContentHeight(this.buildPlay());
     makeButton(this, WIDTH / 2, HEIGHT - 44, 'Back', () => {
-      if (this.gs !== undefined) this.scene.start(this.from, { gs: this.gs });
-      else this.scene.start(this.from);
+      if (this.gs !== undefined) startScene(this, this.from, { gs: this.gs });
+      else startScene(this, this.from);
     }, { width: 220, height: 56 });
   }
 

@@ -25,6 +25,7 @@ import {
   listenerOf,
   nonHeroSpeakers,
   opposite,
+  nextStart,
   resolveConversation,
   ringColor,
   scrimAlpha,
@@ -37,6 +38,13 @@ import {
   type Side,
   type SpeakerLook,
 } from './conversation/conversationModel';
+import { startHeld, type SceneStart } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Conversation: ConversationSceneData;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const base = 0x05070c;
@@ -58,8 +66,8 @@ function speakerLook(id: string): SpeakerLook | null {
 export class ConversationScene extends Phaser.Scene {
   gs!: GameState;
   convo: DialogueScript | null = null;
-  next = 'MainMenu';
-  nextData: Record<string, unknown> = {};
+  /** Where the conversation goes when it ends. */
+  then: SceneStart = { key: 'MainMenu' };
   idx = 0;
   lineLayer!: Phaser.GameObjects.Container;
   sides = new Map<string, Side>();
@@ -79,8 +87,7 @@ export class ConversationScene extends Phaser.Scene {
     // An id that names no script leaves the scene without one: it ends at once.
     const start = resolveConversation(d, this.gs);
     this.convo = start.convo;
-    this.next = start.next;
-    this.nextData = start.nextData;
+    this.then = nextStart(start);
     this.idx = 0;
     this.sides = new Map();
     this.done = false;
@@ -124,7 +131,7 @@ export class ConversationScene extends Phaser.Scene {
   finish(): void {
     if (this.done) return;
     this.done = true;
-    this.scene.start(this.next, this.nextData);
+    startHeld(this, this.then);
   }
 
   renderLine(): void {

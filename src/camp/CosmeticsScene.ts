@@ -24,6 +24,13 @@ import {
   subviewLines,
   tierPips,
 } from './wardrobe/wardrobeView';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Cosmetics: SceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 type View = 'overview' | CosmeticKind;
@@ -43,7 +50,7 @@ function framedSample(g: Phaser.GameObjects.Graphics, x: number, y: number, r: n
 
 export class CosmeticsScene extends Phaser.Scene {
   gs!: GameState;
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   view: View = 'overview';
   root!: Phaser.GameObjects.Container;
   gfx!: Phaser.GameObjects.Graphics;
@@ -93,7 +100,7 @@ export class CosmeticsScene extends Phaser.Scene {
           return;
         }
         saveGame(this.gs);
-        this.scene.start(this.from, { gs: this.gs, from: 'Cosmetics' });
+        startScene(this, this.from, { gs: this.gs, from: 'Cosmetics' });
       },
       { width: 170, height: 44, fontSize: 17 },
     ).setName('back');

@@ -21,6 +21,13 @@ import {
   shardsToLevel32,
   type ExchangePage,
 } from './exchange/exchangePage';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Exchange: SceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const lastPage = rarityPairs.length - 1;
@@ -28,7 +35,7 @@ const lastPage = rarityPairs.length - 1;
 /** The shard exchange: trade a batch up a rarity at a rate that improves with its size, or break one down. */
 export class ExchangeScene extends Phaser.Scene {
   gs!: GameState;
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   page = 0;
   /** The batch chosen on each page, by its lower rarity; kept from visit to visit for the whole run. */
   batch: Record<string, number> = {};
@@ -53,7 +60,7 @@ export class ExchangeScene extends Phaser.Scene {
   create(): void {
     // Never trade on a stand-in state that a later save would write over the real one.
     if (this.missing) {
-      this.scene.start('MainMenu');
+      startScene(this, 'MainMenu');
       return;
     }
     this.add.rectangle(0, 0, WIDTH, HEIGHT, palette.bg).setOrigin(0, 0).setDepth(-1001);
@@ -161,7 +168,7 @@ export class ExchangeScene extends Phaser.Scene {
   }
 
   private footer(): void {
-    this.addRoot(makeButton(this, 130, 686, 'Back', () => this.scene.start(this.from, { gs: this.gs }), { width: 200, height: 56, fontSize: 20 }));
+    this.addRoot(makeButton(this, 130, 686, 'Back', () => startScene(this, this.from, { gs: this.gs }), { width: 200, height: 56, fontSize: 20 }));
     this.addRoot(this.add.text(WIDTH / 2, 688, footnote(), { fontFamily: fontFamilies.body, fontSize: '19px', color: '#9ca3af' }).setOrigin(0.5));
   }
 

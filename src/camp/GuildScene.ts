@@ -28,6 +28,13 @@ import { GuildWar, type GuildHost } from './guild/guildWar';
 import { addTapZone, addText, drawCrest, drawWarPips, duelStates, type TextOptions } from './guild/hallDrawing';
 import { duelWindow, prizeWindow, realmWindow } from './guild/hallWindows';
 import { shareAllianceInvite } from './guild/invite';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Guild: SceneData | undefined;
+  }
+}
 
 const { WIDTH } = gameFrame;
 const toastY = 624;
@@ -35,7 +42,7 @@ const lastStepWinners = warPrizeTiers[warPrizeTiers.length - 1].winners;
 
 export class GuildScene extends Phaser.Scene {
   gs!: GameState;
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   root!: Phaser.GameObjects.Container;
   gfx!: Phaser.GameObjects.Graphics;
   toastT: Phaser.GameObjects.Container | null = null;
@@ -117,7 +124,7 @@ export class GuildScene extends Phaser.Scene {
   toArena(): void {
     saveGame(this.gs);
     this.registry.set(registryKeys.gs, this.gs);
-    this.scene.start('MainMenu', { gs: this.gs, autoRanked: true });
+    startScene(this, 'MainMenu', { gs: this.gs, autoRanked: true });
   }
 
   build(): void {
@@ -131,7 +138,7 @@ export class GuildScene extends Phaser.Scene {
     this.root.add(makeButton(this, 110, 680, '‹ Back', () => {
       saveGame(this.gs);
       sfx.ui();
-      this.scene.start(this.from, { gs: this.gs, from: 'Guild' });
+      startScene(this, this.from, { gs: this.gs, from: 'Guild' });
     }, { width: 160, height: 48, fontSize: 18 }).setName('back'));
   }
 

@@ -26,6 +26,13 @@ import {
   type LadderLine,
   type LadderMe,
 } from './ladder/ladderLines';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Leaderboard: LeaderboardSceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const tabs = [
@@ -45,7 +52,7 @@ const crimson = 0x3b0d1c;
 
 export class LeaderboardScene extends Phaser.Scene {
   gs!: GameState;
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   tab: LeaderboardTab = 'rank';
   /** A fresh object per request: a reply is drawn only while its token is still the one awaited. */
   fetchToken: object | null = null;
@@ -74,7 +81,7 @@ export class LeaderboardScene extends Phaser.Scene {
     if (this.tab === 'top') this.loadTop();
     else if (this.tab === 'rank') this.buildRank();
     else this.buildRewards();
-    makeButton(this, WIDTH / 2, HEIGHT - 44, 'Back', () => this.scene.start(this.from, { gs: this.gs, from: 'MainMenu' }), { width: 220, height: 56 }).setName('back');
+    makeButton(this, WIDTH / 2, HEIGHT - 44, 'Back', () => startScene(this, this.from, { gs: this.gs, from: 'MainMenu' }), { width: 220, height: 56 }).setName('back');
   }
 
   /** One line of text, into a scroll view or the scene; the title font gets a dark 3 px outline. */

@@ -25,10 +25,17 @@ import type { CampTile } from './campTiles';
 import { syncDailyReminders } from '../shell/native/dailyReminders';
 import { openDieRoll } from './dailySpinPopup';
 import { drawCallsToAction, drawCompanyMarks, drawEventBanner, drawHomeActions, drawResourceBar, launchChapterOne, openTutorialNudge } from './hubHeader';
-import { openEntryPopup, prepareHub, readHubEntryData, startHubSyncs, checkVersion, type HubEntryData, type HubPorts } from './hubEntry';
+import { openEntryPopup, prepareHub, readHubEntryData, startHubSyncs, checkVersion, type HubEntryData, type HubPorts, type HubSceneData } from './hubEntry';
 import { openRankReward, showNotice, showSeasonTurn, showUpdatePrompt } from './hubPopups';
 import { openLoginCalendar } from './loginCalendarPopup';
 import { drawTodayPanel } from './ordersPanel';
+import { startScene } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    MainMenu: HubSceneData | undefined;
+  }
+}
 
 /**
  * The camp hub, where sign-in ends and every Back leads. Each entry brings the player state up to date,
@@ -158,13 +165,13 @@ export class MainMenuScene extends Phaser.Scene {
   }
 
   /** Starts a camp scene with the player state and the way back here. */
-  go(scene: string, extra: Record<string, unknown> = {}): void {
-    this.scene.start(scene, { gs: this.gs, from: 'MainMenu', ...extra });
+  go(scene: 'Chests' | 'Leaderboard' | 'Company' | 'Cosmetics' | 'Story'): void {
+    startScene(this, scene, { gs: this.gs, from: 'MainMenu' });
   }
 
   /** The active match, as it stands. */
   resumeMatch(): void {
-    this.scene.start('Conquest', { gs: this.gs });
+    startScene(this, 'Conquest', { gs: this.gs });
   }
 
   /** The shelved match becomes the active one (and the other goes on the shelf), then it is resumed. */

@@ -30,6 +30,13 @@ import {
   unlockLabel,
   xpSourcesLine,
 } from './pass/passView';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    SeasonPass: SceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const purple = 0x7c3aed;
@@ -48,7 +55,7 @@ const columns: ColumnLayout = { freeX: 90, premiumX: 90 + columnWidth + 16, widt
 const hex = (c: number): string => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export class SeasonPassScene extends Phaser.Scene {
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   gs!: GameState;
   root!: Phaser.GameObjects.Container;
   scroller: ScrollView | null = null;
@@ -138,7 +145,7 @@ export class SeasonPassScene extends Phaser.Scene {
       '‹ Back',
       () => {
         sfx.ui();
-        this.scene.start(this.from, { gs: this.gs, from: 'SeasonPass' });
+        startScene(this, this.from, { gs: this.gs, from: 'SeasonPass' });
       },
       { width: 150, height: 46, fontSize: 18 },
     ).setName('back');

@@ -28,6 +28,13 @@ import {
   showsShelvingNotice,
   type ChapterState,
 } from './story/chapterList';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Story: SceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const cardWidth = 1040;
@@ -41,7 +48,7 @@ const cardLook: Record<ChapterState, { fill: number; edge: number; ring: number 
 
 export class StoryScene extends Phaser.Scene {
   gs!: GameState;
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   scroller: ScrollView | null = null;
 
   constructor() {
@@ -89,7 +96,7 @@ export class StoryScene extends Phaser.Scene {
     for (const chapter of this.chapters()) y = this.chapterCard(chapter, y) + cardGap;
     y = this.comingSoonCard(y) + cardGap;
     view.setContentHeight(y - cardGap + 12);
-    makeButton(this, WIDTH / 2, 676, 'Back', () => this.scene.start(this.from, { gs: this.gs }), { width: 260, height: 56, fontSize: 20 }).setName('back');
+    makeButton(this, WIDTH / 2, 676, 'Back', () => startScene(this, this.from, { gs: this.gs }), { width: 260, height: 56, fontSize: 20 }).setName('back');
     this.events.once('shutdown', () => {
       this.scroller?.destroy();
       this.scroller = null;
@@ -182,20 +189,20 @@ export class StoryScene extends Phaser.Scene {
     sfx.ui();
     const choice = settleMatchesForChapter(gs);
     if (choice === 'resume') {
-      this.scene.start('Conquest', { gs });
+      startScene(this, 'Conquest', { gs });
       return;
     }
     if (choice === 'swap' || choice === 'unshelve') {
       this.registry.remove(registryKeys.conquest);
       this.registry.remove(registryKeys.simResult);
       saveGame(gs);
-      this.scene.start('Conquest', { gs });
+      startScene(this, 'Conquest', { gs });
       return;
     }
     for (const key of sceneRegistryKeys) this.registry.remove(key);
     saveGame(gs);
     this.registry.set(registryKeys.gs, gs);
     const route = chapterRoute(chapter, gs, chapterOpponent(chapter), (id) => dialogueById(id) !== null);
-    this.scene.start(route.key, route.data);
+    startScene(this, route.key, route.data);
   }
 }

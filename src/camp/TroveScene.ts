@@ -21,6 +21,13 @@ import { emptySpoilsText } from './library/libraryText';
 import { chestCount, chestOpenOrder, heldChestKinds, warChestStyles } from './library/lootCards';
 import { ModalStage } from './library/modalStage';
 import { className, readyLine, studiedToast, studyButtonLabel, studyRows, studyStatus, type StudyRow } from './library/studyRows';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Trove: SceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -30,7 +37,7 @@ const bankLines = ['warrior', 'mage', 'scout', 'any'] as const;
 /** The Library: war chests waiting to be opened, the study-point banks, and the heroes who study with them. */
 export class TroveScene extends Phaser.Scene {
   gs!: GameState;
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   root!: Phaser.GameObjects.Container;
   scroller!: ScrollView;
   /** The heroes' cards: only those near the view exist, and each is drawn again only when it changed. */
@@ -95,7 +102,7 @@ export class TroveScene extends Phaser.Scene {
     this.heroList(rows);
     this.scroller.scrollTo(offset);
 
-    this.root.add(makeButton(this, 130, 686, 'Back', () => this.scene.start(this.from, { gs: this.gs }), { width: 200, height: 50, fontSize: 20 }));
+    this.root.add(makeButton(this, 130, 686, 'Back', () => startScene(this, this.from, { gs: this.gs }), { width: 200, height: 50, fontSize: 20 }));
   }
 
   private text(x: number, y: number, content: string, style: Phaser.Types.GameObjects.Text.TextStyle = {}): Phaser.GameObjects.Text {
@@ -229,7 +236,7 @@ export class TroveScene extends Phaser.Scene {
     const label = studyButtonLabel(row);
     const id = hero.defId;
     let action: () => void = () => {};
-    if (row.mastered) action = () => this.scene.start('Barracks', { gs: this.gs, from: 'Trove' });
+    if (row.mastered) action = () => startScene(this, 'Barracks', { gs: this.gs, from: 'Trove' });
     // The row is looked up again at the tap: a kept card may have been made before an earlier study.
     else if (row.ready) action = () => this.studyHero(id);
     const button = makeButton(this, card.width - 104, py, label, action, { width: 186, height: 52, fontSize: 16, disabled: !row.mastered && !row.ready, fill: row.mastered ? 0x3a2f14 : 0x14532d });

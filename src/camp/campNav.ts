@@ -4,8 +4,9 @@ import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { drawPanel, makeButton } from '../shell/ui';
 import { onTap } from '../shell/ui/tapInput';
-import { campGroups, campRow, groupPanelWidth, lockToast, tileLocked, tileName, tileStartData, type CampTile } from './campTiles';
+import { campGroups, campRow, groupPanelWidth, lockToast, tileLocked, tileName, tileStart, type CampTile } from './campTiles';
 import type { MainMenuScene } from './MainMenuScene';
+import { startHeld } from '../shell/sceneStarts';
 
 const rowY = 653;
 const rowXs = [170, 474, 778, 1082, 1386];
@@ -15,7 +16,7 @@ export const navHubDepth = 1000;
 function runTile(scene: MainMenuScene, entry: CampTile): void {
   const go = entry.go;
   if ('scene' in go) {
-    scene.scene.start(go.scene, tileStartData(scene.gs, go));
+    startHeld(scene, tileStart(scene.gs, go));
     return;
   }
   const group = campGroups(scene.gs).find((g) => g.title === go.group);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testGame } from '../state/testFixtures';
-import { campGroups, campRow, groupBadge, groupPanelWidth, lockToast, tileLocked, tileName, tileStartData, type CampTile } from './campTiles';
+import { campGroups, campRow, groupBadge, groupPanelWidth, lockToast, tileLocked, tileName, tileStart, type CampTile, type TileScene } from './campTiles';
 import { writable } from '../state/writable';
 
 const entry = (gs: ReturnType<typeof testGame>, label: string): CampTile => campGroups(gs).flatMap((g) => g.entries).find((e) => e.label === label) as CampTile;
@@ -40,7 +40,7 @@ describe('the bottom row', () => {
 });
 
 describe('group badges', () => {
-  const tile = (badge: CampTile['badge']): CampTile => ({ label: 'x', icon: '', art: '', fill: 0, badge, go: { scene: 'X' } });
+  const tile = (badge: CampTile['badge']): CampTile => ({ label: 'x', icon: '', art: '', fill: 0, badge, go: { scene: 'Trove' } });
   it.each([
     [[null, null], null],
     [[2, '!', 3], 5],
@@ -80,10 +80,19 @@ describe('locks', () => {
 describe('start records', () => {
   it('gives every scene the state and the way back, and Offers the open offers dialog', () => {
     const gs = testGame();
-    const offers = entry(gs, 'Offers').go as { scene: string };
+    const offers = entry(gs, 'Offers').go as TileScene;
     expect(offers.scene).toBe('Chests');
-    expect(tileStartData(gs, offers)).toEqual({ gs, from: 'MainMenu', openOffers: true });
-    expect(tileStartData(gs, entry(gs, 'Shop').go as { scene: string })).toEqual({ gs, from: 'MainMenu' });
+    expect(tileStart(gs, offers).data).toEqual({ gs, from: 'MainMenu', openOffers: true });
+    expect(tileStart(gs, entry(gs, 'Shop').go as TileScene).data).toEqual({ gs, from: 'MainMenu' });
+  });
+
+  it('a tile names a real scene and only the fields its record has', () => {
+    // Checked by the compiler: each marked line must be an error.
+    // @ts-expect-error no scene has this key
+    const typo: TileScene = { scene: 'Chest' };
+    // @ts-expect-error the shop's record has no such field
+    const field: TileScene = { scene: 'Chests', data: { openOfers: true } };
+    expect([typo, field]).toHaveLength(2);
   });
 
   it('names the placeholder screens by their real tiles', () => {

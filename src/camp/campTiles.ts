@@ -1,12 +1,16 @@
 // The camp's bottom row and its three tile groups: what each tile shows, what it counts and where it
 // leads. Pure: the hub draws the records and runs their targets.
 import { featureTease, featureUnlocked } from '../state/featureGates';
+import type { SceneKey, SceneStart, SceneStarts } from '../shell/sceneStarts';
 import type { GameState } from '../state/gameState';
 
 export type TileBadge = number | '!' | null;
 
+/** A scene a tile starts, with the fields of its start record beyond the player state and the way back. */
+export type TileScene = { [K in SceneKey]: { scene: K; data?: Omit<NonNullable<SceneStarts[K]>, 'gs' | 'from'> } }[SceneKey];
+
 /** A scene started with the player state and the way back to the camp, or a group opened in place. */
-export type TileTarget = { scene: string; data?: Record<string, unknown> } | { group: string };
+export type TileTarget = TileScene | { group: string };
 
 export interface CampTile {
   label: string;
@@ -96,9 +100,10 @@ export function lockToast(lock: string): string {
   return `🔒 ${featureTease(lock)}`;
 }
 
-/** The start record of a scene tile: the player state, the way back and the tile's own fields. */
-export function tileStartData(gs: GameState, go: { scene: string; data?: Record<string, unknown> }): Record<string, unknown> {
-  return { gs, from: 'MainMenu', ...(go.data ?? {}) };
+/** The start a scene tile makes: the player state, the way back and the tile's own fields. */
+export function tileStart(gs: GameState, go: TileScene): SceneStart {
+  // Each tile's fields were checked against its scene's record where the tile is made.
+  return { key: go.scene, data: { gs, from: 'MainMenu', ...(go.data ?? {}) } } as SceneStart;
 }
 
 /**
@@ -108,7 +113,7 @@ export function tileStartData(gs: GameState, go: { scene: string; data?: Record<
 export function tileName(entry: CampTile): string {
   const go = entry.go;
   if ('group' in go) return `tile_${go.group}`;
-  return go.data?.openOffers ? `go_${go.scene}_offers` : `go_${go.scene}`;
+  return go.data && 'openOffers' in go.data && go.data.openOffers ? `go_${go.scene}_offers` : `go_${go.scene}`;
 }
 
 /** Group panel width: at least 560, else the entries of 224 with gaps of 22 and 38 px margins. */

@@ -4,7 +4,7 @@
 import type { PlayerReply, ServerConfig, WarClaimReply, WarStateReply } from '../shell/api/wire';
 import { isUpdateRequired } from '../shell/gates/updateGate';
 import type { KeyValueStore } from '../shell/platform/storage';
-import { registryKeys } from '../shell/sceneData';
+import { registryKeys, type SceneData } from '../shell/sceneData';
 import { allChaptersOpen } from '../state/featureGates';
 import type { GameState } from '../state/gameState';
 import { readClaimId } from '../state/serverGrants';
@@ -14,7 +14,15 @@ import { sendPrizeClaim } from './guild/guildWar';
 import { matchInProgress } from './hubCallsToAction';
 import { pendingNotice, type NoticeView } from './hubNotices';
 
-/** The camp's start record; a `gs` or `from` in it is ignored. */
+/** The camp's start record as it is sent: the player state, and what this entry shows or does. */
+export interface HubSceneData extends SceneData {
+  /** One of the camp's own restarts: no sync with the server. */
+  quiet?: boolean;
+  toast?: string;
+  autoRanked?: boolean;
+}
+
+/** The camp's start record as it is read; a `gs` or `from` in it is ignored. */
 export interface HubEntryData {
   quiet: boolean;
   toast: string;

@@ -19,6 +19,8 @@ import { stateNow } from '../state/stateClock';
 import { eventBannerText, homeActions, leftCallToAction, rightCallToAction, type CallToAction } from './hubCallsToAction';
 import { ctaGradients, goldButton, greenButton } from './hubLooks';
 import type { MainMenuScene } from './MainMenuScene';
+import { startHeld, startScene } from '../shell/sceneStarts';
+import { chapterRoute } from './story/chapterList';
 
 const barH = 88;
 const barY = barH / 2;
@@ -115,7 +117,7 @@ export function drawResourceBar(scene: MainMenuScene): void {
   if (hasTexture(scene, 'icon_gear')) scene.add.image(WIDTH - 46, barY, 'icon_gear').setDisplaySize(52, 52);
   else scene.add.text(WIDTH - 46, barY, '⚙️', { fontFamily: fontFamilies.body, fontSize: '34px' }).setOrigin(0.5);
   // Settings takes the player state from the registry.
-  tapZone(scene, WIDTH - 72, barY - 28, 52, 56, 'go_Settings', () => scene.scene.start('Settings', { from: 'MainMenu' }));
+  tapZone(scene, WIDTH - 72, barY - 28, 52, 56, 'go_Settings', () => startScene(scene, 'Settings', { from: 'MainMenu' }));
   muteControl(scene);
 }
 
@@ -285,18 +287,5 @@ export function launchChapterOne(scene: MainMenuScene): void {
   gs.resetMatchBags();
   saveGame(gs);
   scene.registry.set(registryKeys.gs, gs);
-  const opp = chapterOpponent(chapter);
-  const target = chapter.tutorial ? 'Conquest' : 'Muster';
-  const targetData = chapter.tutorial
-    ? { gs, mode: 'story', opp, storyId: chapter.id, lineup: ['bran', 'kaelen', 'finn'] }
-    : { gs, mode: 'story', opp, storyId: chapter.id };
-  if (!dialogueById(chapter.intro)) {
-    scene.scene.start(target, targetData);
-    return;
-  }
-  const second = chapter.intro2 && dialogueById(chapter.intro2) ? chapter.intro2 : null;
-  const afterIntro = second
-    ? { next: 'Conversation', nextData: { gs, convoId: second, next: target, nextData: targetData } }
-    : { next: target, nextData: targetData };
-  scene.scene.start('Conversation', { gs, convoId: chapter.intro, ...afterIntro });
+  startHeld(scene, chapterRoute(chapter, gs, chapterOpponent(chapter), (id) => dialogueById(id) !== null));
 }

@@ -25,7 +25,7 @@ import { scGreyB, tutorialStep } from '../conquest/lesson/lesson';
 import { chokeValue, prepareTerrain, strategicDist } from '../conquest/ai/terrainGrid';
 import { hasTexture } from '../shell/art/artLoading';
 import { musicPlayer, sfx } from '../shell/audio';
-import { gameFrame } from '../shell/config';
+import { gameFrame, testHooksBuild } from '../shell/config';
 import { loadLocalSave } from '../shell/save/localSave';
 import { saveGame } from '../shell/save/saveGame';
 import { entryStateOrSaved, registryKeys, type SceneData } from '../shell/sceneData';
@@ -92,6 +92,13 @@ import {
 import { newTokenLayer, syncTokenLayer, type TokenLayer } from './tokenLayer';
 import { enemyRed, friendlyGreen, type ConquestView } from './view';
 import { drawCaves, drawDeposits, drawHold, drawOrderLine, drawReachFill, drawReachOutlines, reachOf } from './worldLayer';
+import { startScene } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Conquest: ConquestSceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -179,7 +186,7 @@ export class ConquestScene extends Phaser.Scene {
   create(): void {
     const gs = this.gs;
     if (!gs) {
-      this.scene.start('MainMenu');
+      startScene(this, 'MainMenu');
       return;
     }
     this.registry.set(registryKeys.gs, gs);
@@ -189,10 +196,12 @@ export class ConquestScene extends Phaser.Scene {
 
     const fresh = this.chooseMatch(gs);
     const m = this.m!;
-    (window as unknown as Record<string, unknown>).__conqAI = {
-      choke: (id: string) => chokeValue(m.map, id),
-      pd: (id: string, x: number, y: number) => strategicDist(m.map, id, x, y),
-    };
+    if (testHooksBuild) {
+      (window as unknown as Record<string, unknown>).__conqAI = {
+        choke: (id: string) => chokeValue(m.map, id),
+        pd: (id: string, x: number, y: number) => strategicDist(m.map, id, x, y),
+      };
+    }
 
     this.buildLayers(m);
     this.pointers.build();
@@ -357,7 +366,7 @@ export class ConquestScene extends Phaser.Scene {
     return {
       persist: () => this.persist(),
       saveState: (m) => saveGame(m.gs),
-      startConversation: (m, convoId) => this.scene.start('Conversation', { gs: m.gs, convoId, next: 'Conquest', nextData: { gs: m.gs } }),
+      startConversation: (m, convoId) => startScene(this, 'Conversation', { gs: m.gs, convoId, next: 'Conquest', nextData: { gs: m.gs } }),
     };
   }
 
@@ -629,7 +638,7 @@ export class ConquestScene extends Phaser.Scene {
       }
       this.persist();
       saveGame(m.gs);
-      this.scene.start('Bag', data);
+      startScene(this, 'Bag', data);
     });
   }
 
@@ -676,7 +685,7 @@ export class ConquestScene extends Phaser.Scene {
     saveGame(m.gs);
     this.v.modal = undefined;
     sfx.ui();
-    this.scene.start('MainMenu', { gs: m.gs });
+    startScene(this, 'MainMenu', { gs: m.gs });
   }
 
   private restartFromMuster(): void {
@@ -687,7 +696,7 @@ export class ConquestScene extends Phaser.Scene {
     leaveForMuster(m, this.roundCtx);
     this.v.modal = undefined;
     sfx.ui();
-    this.scene.start('Muster', { gs: m.gs, mode: m.mode, opp: m.opp, storyId: m.storyId });
+    startScene(this, 'Muster', { gs: m.gs, mode: m.mode, opp: m.opp, storyId: m.storyId });
   }
 
   update(time: number, delta: number): void {
@@ -781,8 +790,8 @@ export class ConquestScene extends Phaser.Scene {
       claim: () => void claimSpoilsOffer(m, this.hooks),
       victorySound: () => sfx.victory(),
       leave: () => {
-        if (outcome.outro) this.scene.start('Conversation', { gs: m.gs, convoId: outcome.outro, next: 'MainMenu' });
-        else this.scene.start('MainMenu', { gs: m.gs });
+        if (outcome.outro) startScene(this, 'Conversation', { gs: m.gs, convoId: outcome.outro, next: 'MainMenu' });
+        else startScene(this, 'MainMenu', { gs: m.gs });
       },
     });
   }
@@ -838,7 +847,7 @@ export class ConquestScene extends Phaser.Scene {
   /** A clash goes to the battle screen; its result comes back through the registry when this scene starts again. */
   private launchBattle(m: Match, launch: SimLaunch): undefined {
     this.registry.remove(registryKeys.simResult);
-    this.scene.start('Sim', { ...launch, gs: m.gs, conquest: true, returnScene: 'Conquest' });
+    startScene(this, 'Sim', { ...launch, gs: m.gs, conquest: true, returnScene: 'Conquest' });
     return undefined;
   }
 

@@ -28,6 +28,7 @@ import { requestUntilAnswered } from '../versus/mpOutbox';
 import { streamSlot } from '../shell/api/wire';
 import { pollUntil, retryWithBackoff, type PollHandle } from '../versus/mpWire';
 import { MpHeartbeat, mpFetchRound, mpOutboxOf, mpPostStreamPartial, mpStartClockOverlay, mpStopClockOverlay, saveActiveMp, type OverlayScenes } from './mpHelpers';
+import { startScene } from '../shell/sceneStarts';
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -233,12 +234,12 @@ export class MpRound {
       case 'toCamp':
         this.scene.registry.remove(registryKeys.conquest);
         this.scene.registry.remove(registryKeys.simResult);
-        this.scene.scene.start('MainMenu', { gs: m.gs });
+        startScene(this.scene, 'MainMenu', { gs: m.gs });
         return;
       case 'toLobby':
         this.scene.registry.remove(registryKeys.conquest);
         this.scene.registry.remove(registryKeys.simResult);
-        this.scene.scene.start('Multiplayer', { gs: m.gs, from: 'MainMenu' });
+        startScene(this.scene, 'Multiplayer', { gs: m.gs, from: 'MainMenu' });
         return;
       case 'stopWatching':
         return this.stopAll();
@@ -257,7 +258,7 @@ export class MpRound {
       case 'beginMarch':
         return beginMarchPlayback(m, h.ctx());
       case 'fight':
-        this.scene.scene.start('Sim', e.launch);
+        startScene(this.scene, 'Sim', e.launch);
         return;
       case 'checkVictory':
         checkVictory(m, h.ctx(), true);

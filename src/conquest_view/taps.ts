@@ -6,7 +6,7 @@ import { garrisonCap, holdRadius, mapHeight, mapWidth } from '../conquest/map/ma
 import type { Match } from '../conquest/board/match';
 import type { Pact } from '../conquest/board/pactRecords';
 import { alive, foeName, quarryKey } from '../conquest/board/pactInfo';
-import { addPact } from '../conquest/board/pactMake';
+import { standHeroAt } from '../conquest/board/pactMake';
 import { sideOrWild } from '../conquest/board/pactQueries';
 import { garrisonedAt, hidden, onBuilding, overGarrisonCap, vesselSeat } from '../conquest/board/sites';
 import { homeBld } from '../conquest/board/sides';
@@ -238,9 +238,7 @@ export function deployReserveHero(v: ConquestView, act: TapActions, heroId: stri
   const home = homeBld(m);
   if (!home || !m.reserve.includes(heroId)) return;
   if (act.gate()) return act.refuse();
-  m.reserve = m.reserve.filter((id) => id !== heroId);
-  const p = addPact(m, 'player', [{ kind: 'hero', id: heroId }], home.x, home.y);
-  p.mode = m.reserveMode[heroId] ?? 'engage';
+  const p = standHeroAt(m, heroId, home);
   act.persist();
   startMove(v, act, p.id);
 }

@@ -98,7 +98,20 @@ export function css(c: number): string {
   return `#${c.toString(16).padStart(6, '0')}`;
 }
 
-/** World text, removed by the next redraw. */
+/** A text of the map (world) or of the screen over it, removed by the next redraw. */
+function viewText(v: ConquestView, layer: 'world' | 'screen', x: number, y: number, text: string, style: Phaser.Types.GameObjects.Text.TextStyle, originX: number): Phaser.GameObjects.Text {
+  const t = v.scene.add.text(x, y, text, style).setOrigin(originX, 0.5);
+  if (layer === 'world') {
+    t.setDepth(6);
+    v.wObjs.push(t);
+  } else {
+    t.setDepth(115).setScrollFactor(0);
+    v.uObjs.push(t);
+  }
+  return t;
+}
+
+/** World text, outlined to read over any ground, removed by the next redraw. */
 export function wText(
   v: ConquestView,
   x: number,
@@ -109,12 +122,7 @@ export function wText(
   font: string = fontFamilies.body,
   originX = 0.5,
 ): Phaser.GameObjects.Text {
-  const t = v.scene.add
-    .text(x, y, text, { fontFamily: font, fontSize: `${size}px`, color: colour, stroke: '#0a0a0a', strokeThickness: 3 })
-    .setOrigin(originX, 0.5)
-    .setDepth(6);
-  v.wObjs.push(t);
-  return t;
+  return viewText(v, 'world', x, y, text, { fontFamily: font, fontSize: `${size}px`, color: colour, stroke: '#0a0a0a', strokeThickness: 3 }, originX);
 }
 
 /** Screen text, removed by the next redraw. */
@@ -129,18 +137,7 @@ export function uText(
   originX = 0,
   wrap?: number,
 ): Phaser.GameObjects.Text {
-  const t = v.scene.add
-    .text(x, y, text, {
-      fontFamily: font,
-      fontSize: `${size}px`,
-      color: colour,
-      ...(wrap ? { wordWrap: { width: wrap } } : {}),
-    })
-    .setOrigin(originX, 0.5)
-    .setDepth(115)
-    .setScrollFactor(0);
-  v.uObjs.push(t);
-  return t;
+  return viewText(v, 'screen', x, y, text, { fontFamily: font, fontSize: `${size}px`, color: colour, ...(wrap ? { wordWrap: { width: wrap } } : {}) }, originX);
 }
 
 /** n arcs round a point from the top; the first `lit` bright and wide, the rest faint. */

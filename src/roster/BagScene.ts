@@ -3,7 +3,7 @@
 // the bag rules; every change saves at once and rebuilds the whole display.
 
 import Phaser from 'phaser';
-import type { BagLesson, BagScope, PactGroup } from '../conquest/crew/pactGroups';
+import type { BagLesson, BagSceneData, BagScope, PactGroup } from '../conquest/crew/pactGroups';
 import { titanBagKey, type BagGrid } from '../data/bag';
 import { getHeroDef } from '../data/heroes/registry';
 import type { ItemDef } from '../data/items';
@@ -13,7 +13,7 @@ import { sfx } from '../shell/audio';
 import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save/saveGame';
-import { backTarget, entryState, type SceneData } from '../shell/sceneData';
+import { backTarget, entryState } from '../shell/sceneData';
 import { addAmbience, listenerLeakProbe, makeButton, SceneScope } from '../shell/ui';
 import type { GameState } from '../state/gameState';
 import { drawAxisBars } from '../shell/ui/axisBars';
@@ -28,12 +28,19 @@ import { drawSidebar, drawTitanRow } from './bagSideView';
 import { drawShop, drawStash, drawStore, hookStoreScroll, type StoreListRect } from './bagStoreView';
 import { tutBanner, tutStage } from './bagTutorial';
 import { drawTutGlow } from './bagTutorialView';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Bag: BagSceneData;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 
 export class BagScene extends Phaser.Scene {
   gs!: GameState;
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   scope: BagScope | undefined;
   tutorial: BagLesson | undefined;
   pactIdx = 0;
@@ -72,7 +79,7 @@ export class BagScene extends Phaser.Scene {
     super('Bag');
   }
 
-  init(data: SceneData | undefined): void {
+  init(data: BagSceneData | undefined): void {
     this.gs = entryState(data, this.registry);
     this.from = backTarget('Bag', data);
     const entry = readBagEntry(data);
@@ -214,7 +221,7 @@ export class BagScene extends Phaser.Scene {
       return;
     }
     saveGame(this.gs);
-    this.scene.start(this.from, { gs: this.gs });
+    startScene(this, this.from, { gs: this.gs });
   }
 
   // ---- Drawing ----

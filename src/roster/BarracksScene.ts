@@ -27,6 +27,13 @@ import {
 import { drawHeroDetail } from './heroDetail';
 import { drawSacrificePicker, drawSacrificeVerify } from './sacrificeOverlay';
 import type { SacrificePick, SacrificeTarget } from './sacrificeModel';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Barracks: BarracksSceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -47,7 +54,7 @@ export class BarracksScene extends Phaser.Scene {
   static readonly RAR_ORDER = RAR_ORDER;
 
   gs!: GameState;
-  from = 'Recruit';
+  from: SceneKey = 'Recruit';
   rarityFilter = 'all';
   lineFilter = 'all';
   detailFor: string | null = null;
@@ -205,7 +212,7 @@ export class BarracksScene extends Phaser.Scene {
     put(
       makeButton(this, 130, HEIGHT - 40, 'Back', () => {
         saveGame(this.gs);
-        this.scene.start(this.from, { gs: this.gs });
+        startScene(this, this.from, { gs: this.gs });
       }, { width: 200, height: 56 }).setName('back'),
     );
   }

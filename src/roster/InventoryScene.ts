@@ -11,6 +11,13 @@ import { openCodexDetail } from './codexDetailView';
 import { cardFooter, chipRows, codexSections, discoveredLine, isFound, itemKindColors, lockedHint, noFilters, type ChipColour, type CodexFilters } from './codexModel';
 import { itemStatLine } from './itemTexts';
 import { kindEmoji } from './kindEmoji';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Inventory: SceneData | undefined;
+  }
+}
 
 const { WIDTH } = gameFrame;
 export const codexList = { x: 24, y: 224, w: 1512, h: 418 } as const;
@@ -35,9 +42,10 @@ interface CodexCell {
   y: number;
 }
 
+/** The Quartermaster's item codex: every item as a card, filtered by kind, status and affinity, each opening its merge tree. */
 export class InventoryScene extends Phaser.Scene {
   gs!: GameState;
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   kindFilter: CodexFilters['kind'] = 'all';
   statusFilter: CodexFilters['status'] = 'all';
   affFilter: CodexFilters['aff'] = 'all';
@@ -104,7 +112,7 @@ export class InventoryScene extends Phaser.Scene {
     own(this.text(40, 30, 'Item Codex', 30, '#e8c477', fontFamilies.title).setOrigin(0, 0.5));
     own(this.text(40, 60, 'Every item, what it does, and how they combine. Merge two identical items to upgrade, or follow a recipe to forge a new one.', 14, '#9ca3af'));
     own(this.text(1520, 34, discoveredLine(this.seen), 18, '#e5e7eb').setOrigin(1, 0.5));
-    own(makeButton(this, 130, 682, 'Back', () => this.scene.start(this.from, { gs: this.gs }), { width: 200, height: 52 }).setName('back'));
+    own(makeButton(this, 130, 682, 'Back', () => startScene(this, this.from, { gs: this.gs }), { width: 200, height: 52 }).setName('back'));
 
     chipRows(this.filters, this.seen).forEach((row, r) => {
       let x = 40;

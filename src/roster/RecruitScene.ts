@@ -18,6 +18,13 @@ import { addText, gold, packBack, type TextOptions } from './recruit/recruitCard
 import { bulkCount, cinemaStart, type CinemaAfter, type RecruitPhase } from './recruit/recruitFlow';
 import { buildBulk, buildReveal } from './recruit/recruitResults';
 import { adButton, legendsEntryLabel, oddsEntries, statusLine } from './recruit/recruitTexts';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Recruit: SceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const c = WIDTH / 2;
@@ -30,7 +37,7 @@ type HeroResult = Extract<RecruitResult, { kind: 'hero' }>;
  */
 export class RecruitScene extends Phaser.Scene {
   gs!: GameState;
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   root!: Phaser.GameObjects.Container;
   gfx!: Phaser.GameObjects.Graphics;
   phase: RecruitPhase = 'idle';
@@ -130,9 +137,9 @@ export class RecruitScene extends Phaser.Scene {
 
   private navigation(): void {
     const y = HEIGHT - 44;
-    const go = (key: string, data: SceneData) => () => {
+    const go = (key: SceneKey, data: SceneData) => () => {
       saveGame(this.gs);
-      this.scene.start(key, data);
+      startScene(this, key, data);
     };
     this.root.add(makeButton(this, 120, y, 'Back', go(this.from, { gs: this.gs }), { width: 160, height: 50 }).setName('back'));
     if (featureUnlocked(this.gs, 'shop')) {

@@ -35,6 +35,13 @@ import {
   type Extent,
   type PanBounds,
 } from './treeLayout';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Trees: TreesSceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const violet = 0x8b5cf6;
@@ -43,8 +50,6 @@ const cardSlop = 14;
 const stars = starfield();
 
 export interface TreesSceneData extends SceneData {
-  gs?: GameState;
-  from?: string;
   focus?: string;
   hero?: string;
 }
@@ -55,7 +60,7 @@ export interface TreesSceneData extends SceneData {
  * paths. A tap on a class opens its detail.
  */
 export class TreesScene extends Phaser.Scene {
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   gs: GameState | null = null;
   base = 'squire';
   /** Kept from visit to visit for the whole run. */
@@ -310,10 +315,10 @@ export class TreesScene extends Phaser.Scene {
 
   back(): void {
     if (!this.gs) {
-      this.scene.start(this.from);
+      startScene(this, this.from);
       return;
     }
-    this.scene.start(this.from, { gs: this.gs, focusHero: this.heroId ?? undefined });
+    startScene(this, this.from, { gs: this.gs, focusHero: this.heroId ?? undefined });
   }
 
   zoomBy(factor: number, anchor?: { x: number; y: number }): void {

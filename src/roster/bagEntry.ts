@@ -10,7 +10,7 @@ export interface BagEntry {
 }
 
 /** A scope counts only with a hero id or a group; the group index is clamped to the list. */
-export function readBagEntry(data: Record<string, unknown> | undefined): BagEntry {
+export function readBagEntry(data: { scope?: unknown; tutorial?: unknown } | undefined): BagEntry {
   const raw = data?.scope as Partial<BagScope> | undefined;
   const ids = Array.isArray(raw?.ids) ? raw.ids : [];
   const pacts = Array.isArray(raw?.pacts) ? raw.pacts : [];

@@ -12,6 +12,7 @@ import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { makeButton, onTap, ScrollView, surfaceColors } from '../shell/ui';
 import { chipSpot, classDetailLines, companyChip, eligibility, heroFirstName, isVeiled } from './classTreeModel';
 import type { TreesScene } from './TreesScene';
+import { startScene } from '../shell/sceneStarts';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const PW = 880;
@@ -138,6 +139,6 @@ function heroChip(s: TreesScene, view: ScrollView, heroId: string, x: number, y:
   onTap(zone, (p) => {
     if (view.dragging || p.y < clip.top || p.y > clip.bottom) return;
     sfx.ui();
-    s.scene.start('Barracks', { gs: s.gs, from: 'Trees', focusHero: heroId });
+    startScene(s, 'Barracks', { gs: s.gs ?? undefined, from: 'Trees', focusHero: heroId });
   }, chipSlop);
 }

@@ -17,6 +17,7 @@ import type { BarracksScene } from './BarracksScene';
 import { drawTabBody, tabBodyWidth } from './detailTabs';
 import { actionEntries, type ActionEntry, type ActionId, type ActionTip } from './heroActions';
 import { classLine, generatedLine, powerLine, rarityRankTexts } from './heroDetailTexts';
+import { startScene } from '../shell/sceneStarts';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const panelW = 1320;
@@ -266,7 +267,7 @@ function drawBottomRow(s: BarracksScene, heroId: string, classId: string, k: Kee
   const few = list.length < 2;
   k(makeButton(s, px + 24 + 90, y, '‹ Prev', step(-1), { width: 180, height: 52, disabled: few }).setName('prev'));
   k(makeButton(s, px + 24 + 290, y, 'Next ›', step(1), { width: 180, height: 52, disabled: few }).setName('next'));
-  k(makeButton(s, px + 24 + 530, y, 'Class Tree', () => s.scene.start('Trees', { gs: s.gs, from: 'Barracks', focus: classId, hero: heroId }), { width: 220, height: 52 }).setName('classTree'));
+  k(makeButton(s, px + 24 + 530, y, 'Class Tree', () => startScene(s, 'Trees', { gs: s.gs, from: 'Barracks', focus: classId, hero: heroId }), { width: 220, height: 52 }).setName('classTree'));
   k(makeButton(s, px + panelW - 24 - 100, y, 'Close', () => {
     s.detailFor = null;
     s.build();

@@ -2,6 +2,12 @@ import Phaser from 'phaser';
 import { announceArt } from './art/artArrivals';
 import { queueDeferredArt } from './art/artLoading';
 
+declare module './sceneStarts' {
+  interface SceneStarts {
+    ArtLoader: undefined;
+  }
+}
+
 /** Loads the deferred pictures beside whatever scene is active, then stops itself. */
 export class ArtLoaderScene extends Phaser.Scene {
   constructor() {

@@ -4,6 +4,13 @@ import { shuffledTips } from './art/loadingTips';
 import { coverScale } from './art/pictures';
 import { fontFamilies, gameFrame } from './config';
 import { startupConversation } from './startupConversation';
+import { launchScene, startScene } from './sceneStarts';
+
+declare module './sceneStarts' {
+  interface SceneStarts {
+    Boot: undefined;
+  }
+}
 
 const sparkColours = [0xffb45e, 0xe8c477, 0xff7a3c, 0xf97316];
 
@@ -60,11 +67,11 @@ export class BootScene extends Phaser.Scene {
   }
 
   create(): void {
-    this.scene.launch('ArtLoader');
+    launchScene(this, 'ArtLoader');
     const next = startupConversation(window.location.search, this.registry);
     this.time.delayedCall(250, () => {
-      if (next) this.scene.start('Conversation', next);
-      else this.scene.start('Login');
+      if (next) startScene(this, 'Conversation', next);
+      else startScene(this, 'Login');
     });
   }
 

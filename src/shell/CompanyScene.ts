@@ -6,6 +6,13 @@ import { saveGame } from './save/saveGame';
 import { backTarget, entryState, type SceneData } from './sceneData';
 import { titleListHeight, titleRowPitch, titleRows, type TitleRow, type TitleTone } from './settings/titleRows';
 import { makeButton, onTap, ScrollView } from './ui';
+import { startScene, type SceneKey } from './sceneStarts';
+
+declare module './sceneStarts' {
+  interface SceneStarts {
+    Company: SceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const listTop = 320;
@@ -19,7 +26,7 @@ const rightColour: Record<TitleTone, string> = { borne: '#4ade80', available: '#
 /** Renaming the company and choosing which earned title it bears. */
 export class CompanyScene extends Phaser.Scene {
   gs!: GameState;
-  from = 'Settings';
+  from: SceneKey = 'Settings';
   private dyn!: Phaser.GameObjects.Container;
   private scroller!: ScrollView;
 
@@ -57,7 +64,7 @@ export class CompanyScene extends Phaser.Scene {
     this.dyn = this.add.container(0, 0);
     this.build();
 
-    makeButton(this, 140, HEIGHT - 44, 'Back', () => this.scene.start(this.from, { gs: this.gs, from: 'MainMenu' }), { width: 236, height: 64 });
+    makeButton(this, 140, HEIGHT - 44, 'Back', () => startScene(this, this.from, { gs: this.gs, from: 'MainMenu' }), { width: 236, height: 64 });
   }
 
   promptRename(): void {

@@ -18,6 +18,13 @@ import { appleSignInAvailable } from './signin/apple';
 import { facebookSignInAvailable } from './signin/facebook';
 import { makeButton } from './ui/button';
 import { SceneScope } from './ui/sceneScope';
+import { startScene } from './sceneStarts';
+
+declare module './sceneStarts' {
+  interface SceneStarts {
+    Login: undefined;
+  }
+}
 
 const { WIDTH, HEIGHT, TITLE } = gameFrame;
 const nearBlack = 0x05070c;
@@ -62,7 +69,7 @@ export class LoginScene extends Phaser.Scene {
       promptDevEmail: async () => window.prompt('Dev sign-in — enter any email:'),
       promptCompanyName: (current) => this.withPageDialog((release) => openCompanyDialog(current, release)),
       register: (state) => this.registry.set(registryKeys.gs, state),
-      startHub: (data?: HubStart<GameState>) => this.scene.start('MainMenu', data),
+      startHub: (data?: HubStart<GameState>) => startScene(this, 'MainMenu', data),
       isActive: () => this.sys.isActive(),
       delay: (ms) => new Promise((resolve) => this.time.delayedCall(ms, resolve)),
     };

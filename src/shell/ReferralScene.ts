@@ -9,6 +9,13 @@ import { browserSharePage, shareInvite, siteOrigin, type ShareChannel } from './
 import { saveGame } from './save/saveGame';
 import { backTarget, entryState, type SceneData } from './sceneData';
 import { drawPanel, drawProgressBar, makeButton } from './ui';
+import { startScene, type SceneKey } from './sceneStarts';
+
+declare module './sceneStarts' {
+  interface SceneStarts {
+    Referral: SceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const grey = '#9ca3af';
@@ -25,7 +32,7 @@ export class ReferralScene extends Phaser.Scene {
   static readonly ROW_H = 228;
   static readonly LADDER_Y = 380;
 
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   gs!: GameState;
   root!: Phaser.GameObjects.Container;
   gfx!: Phaser.GameObjects.Graphics;
@@ -150,7 +157,7 @@ export class ReferralScene extends Phaser.Scene {
     const y = HEIGHT - 38;
     this.button(130, y, 'Back', () => {
       saveGame(this.gs);
-      this.scene.start(this.from, { gs: this.gs });
+      startScene(this, this.from, { gs: this.gs });
     }, { width: 200, height: 56 });
     if (this.gs.referredBy) {
       this.text(300, y, `✓ Referred by ${this.gs.referredBy} — welcome gift claimed`, 18, green).setOrigin(0, 0.5);

@@ -29,6 +29,13 @@ import {
 import { openPanelModal } from './settings/panelModal';
 import { accountLines, birthdayText, musicLabel, reminderHint, reminderLabel, soundLabel, versionFooter } from './settings/settingsText';
 import { makeButton, sliderValue } from './ui';
+import { startScene, type SceneKey } from './sceneStarts';
+
+declare module './sceneStarts' {
+  interface SceneStarts {
+    Settings: SceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const green = 0x16a34a;
@@ -38,7 +45,7 @@ const textLeft = cardLeft + 28;
 
 /** The control page: sound, music and reminders, the account, the company with its birthday, the manual. */
 export class SettingsScene extends Phaser.Scene {
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   gs!: GameState;
   root!: Phaser.GameObjects.Container;
 
@@ -69,9 +76,9 @@ export class SettingsScene extends Phaser.Scene {
     this.companyCard(add);
     this.card(cardLeft, cards.help.top, cardWidth, cards.help.height, cards.help.title);
     add(this.body(560, cards.help.top + 34, 'How to play — the full manual, from the map to the merge.', 15));
-    add(makeButton(this, 1090, cards.help.top + 37, 'Manual', () => this.scene.start('Codex', { gs: this.gs, from: 'Settings' }), { width: 260, height: 46, fontSize: 20 }));
+    add(makeButton(this, 1090, cards.help.top + 37, 'Manual', () => startScene(this, 'Codex', { gs: this.gs, from: 'Settings' }), { width: 260, height: 46, fontSize: 20 }));
 
-    add(makeButton(this, WIDTH / 2, HEIGHT - 60, 'Back', () => this.scene.start(this.from), { width: 280, height: 60 }));
+    add(makeButton(this, WIDTH / 2, HEIGHT - 60, 'Back', () => startScene(this, this.from), { width: 280, height: 60 }));
     add(this.add.text(WIDTH - 16, HEIGHT - 10, versionFooter, { fontFamily: fontFamilies.body, fontSize: '14px', color: '#6b7280', align: 'right' }).setOrigin(1, 1));
   }
 
@@ -171,7 +178,7 @@ export class SettingsScene extends Phaser.Scene {
       .setOrigin(0, 0);
     const action = lines.signedIn
       ? makeButton(this, cardRight - 280, y + 62, lines.button, () => this.confirmSignOut(), { width: 170, height: 50, fill: red, fontSize: 20 })
-      : makeButton(this, cardRight - 280, y + 62, lines.button, () => this.scene.start('Login'), { width: 170, height: 50, fontSize: 20 });
+      : makeButton(this, cardRight - 280, y + 62, lines.button, () => startScene(this, 'Login'), { width: 170, height: 50, fontSize: 20 });
     this.root.add([advanced, line, note, action]);
   }
 
@@ -179,7 +186,7 @@ export class SettingsScene extends Phaser.Scene {
     const { top, height, title } = cards.company;
     this.card(cardLeft, top, cardWidth, height, title);
     add(this.body(textLeft, top + 68, this.gs.companyDisplay(), 19, '#f3e9d2', 540).setName('companyDisplay'));
-    add(makeButton(this, 1090, top + 36, 'Rename & Titles', () => this.scene.start('Company', { gs: this.gs, from: 'Settings' }), { width: 260, height: 46, fontSize: 20 }));
+    add(makeButton(this, 1090, top + 36, 'Rename & Titles', () => startScene(this, 'Company', { gs: this.gs, from: 'Settings' }), { width: 260, height: 46, fontSize: 20 }));
     add(this.body(textLeft, top + 96, `🎂  Birthday: ${this.birthdayText()}`, 17, '#f3e9d2').setName('birthdayLine'));
     add(this.body(textLeft, top + 115, '5 free recruit draws every year on your birthday.', 13, '#9ca3af'));
     const has = this.gs.hasBirthday();
@@ -239,7 +246,7 @@ export class SettingsScene extends Phaser.Scene {
       company.inheritGrants(this.gs);
       return company;
     });
-    this.scene.start('MainMenu', { gs: fresh });
+    startScene(this, 'MainMenu', { gs: fresh });
   }
 
   confirmSignOut(): void {
@@ -264,7 +271,7 @@ export class SettingsScene extends Phaser.Scene {
       return;
     }
     sfx.ui();
-    this.scene.start('Login');
+    startScene(this, 'Login');
   }
 
   toast(text: string): void {

@@ -1,4 +1,5 @@
 // Values fixed when the program is built or starts: version, channel, canvas, faces and shared colours.
+import { version } from '../../package.json';
 import { emojiFamily } from './emojiGlyphs';
 
 export type DistChannel = 'web' | 'play' | 'appstore';
@@ -10,7 +11,8 @@ export function buildSetting(name: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-export const appVersion = '0.2.227';
+/** The package's own version: the one number a release changes. */
+export const appVersion: string = version;
 
 function readChannel(): DistChannel {
   const raw = buildSetting('VITE_DIST_CHANNEL');
@@ -18,6 +20,12 @@ function readChannel(): DistChannel {
 }
 
 export const distChannel: DistChannel = readChannel();
+
+/**
+ * A build for the browser tests and benches (`VITE_TEST_HOOKS=1`): only it puts the hooks they read the
+ * game through on the page. Players' builds carry none.
+ */
+export const testHooksBuild = buildSetting('VITE_TEST_HOOKS') === '1';
 export const isStoreBuild = distChannel === 'play' || distChannel === 'appstore';
 export const appPackageId = 'com.quillhart.velmora';
 

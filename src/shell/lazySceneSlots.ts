@@ -2,6 +2,7 @@
 import Phaser from 'phaser';
 import { fontFamilies, gameFrame } from './config';
 import { lazyLoader, type SceneSlots } from './lazyScenes';
+import { startScene, type SceneKey } from './sceneStarts';
 
 export type SceneClass = new () => Phaser.Scene;
 
@@ -23,8 +24,8 @@ function slotsOf(game: Phaser.Game): SceneSlots<SceneClass> {
 }
 
 /** The chunk loaders by scene key, and the classes that hold those keys until their chunks are in. */
-export function lazyScenes(loaders: Readonly<Record<string, () => Promise<SceneClass>>>): {
-  standIn(key: string): SceneClass;
+export function lazyScenes(loaders: Readonly<Partial<Record<SceneKey, () => Promise<SceneClass>>>>): {
+  standIn(key: SceneKey): SceneClass;
   preload(game: Phaser.Game): void;
 } {
   const load = lazyLoader(loaders);
@@ -50,7 +51,7 @@ export function lazyScenes(loaders: Readonly<Record<string, () => Promise<SceneC
                 align: 'center',
               })
               .setOrigin(0.5);
-            this.input.once('pointerdown', () => this.scene.start('MainMenu'));
+            this.input.once('pointerdown', () => startScene(this, 'MainMenu'));
           });
         }
       },

@@ -1,6 +1,7 @@
 // How one screen hands the player state and the way back to the next.
 
 import { GameState } from '../state/gameState';
+import type { SceneKey } from './sceneStarts';
 
 /** Registry keys of the records that outlive a scene. */
 export const registryKeys = {
@@ -18,15 +19,14 @@ export const registryKeys = {
 /** The records of a running match, removed at sign-out and at a new campaign. */
 export const sceneRegistryKeys = ['conquest', 'simResult', 'musterCtx'] as const;
 
-/** The start record every screen scene takes. */
+/** The start record every screen scene takes: the player state and the scene Back returns to. */
 export interface SceneData {
-  gs?: unknown;
-  from?: string;
-  [field: string]: unknown;
+  gs?: GameState;
+  from?: SceneKey;
 }
 
 /** Where Back goes when the start record names no scene. */
-export function defaultFrom(sceneKey: string): string {
+export function defaultFrom(sceneKey: SceneKey): SceneKey {
   if (sceneKey === 'Barracks') return 'Recruit';
   if (sceneKey === 'Company') return 'Settings';
   return 'MainMenu';
@@ -35,7 +35,7 @@ export function defaultFrom(sceneKey: string): string {
 /** Scenes that work only with the state they are given and never make a new one. */
 export const scenesWithoutNewGame: readonly string[] = ['Codex', 'Trees', 'Sim', 'Exchange', 'Titans'];
 
-export function backTarget(sceneKey: string, data: SceneData | undefined): string {
+export function backTarget(sceneKey: SceneKey, data: SceneData | undefined): SceneKey {
   const from = data?.from;
   return typeof from === 'string' && from.length > 0 ? from : defaultFrom(sceneKey);
 }
@@ -47,7 +47,7 @@ export interface RegistryReader {
 
 /** The player state a scene starts with: the record's `gs`, else the registry's "gs", else a new game. */
 export function entryState(data: SceneData | undefined, registry: RegistryReader): GameState {
-  return (data?.gs as GameState | undefined) ?? (registry.get(registryKeys.gs) as GameState | undefined) ?? GameState.newGame();
+  return data?.gs ?? (registry.get(registryKeys.gs) as GameState | undefined) ?? GameState.newGame();
 }
 
 /**
@@ -60,5 +60,5 @@ export function entryStateOrSaved(
   registry: RegistryReader,
   loadLocal: () => GameState | null,
 ): GameState | null {
-  return (data?.gs as GameState | undefined) ?? (registry.get(registryKeys.gs) as GameState | undefined) ?? loadLocal();
+  return data?.gs ?? (registry.get(registryKeys.gs) as GameState | undefined) ?? loadLocal();
 }

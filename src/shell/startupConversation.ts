@@ -1,7 +1,8 @@
 import type Phaser from 'phaser';
 import { GameState } from '../state/gameState';
 import { hasLocalSave, loadLocalSave, markThrowaway } from './save';
-import { registryKeys, type SceneData } from './sceneData';
+import { registryKeys } from './sceneData';
+import type { SceneStarts } from './sceneStarts';
 
 /** Conversations that exist; the dialogue table is consulted through this lookup. */
 let conversationExists: (id: string) => boolean = () => false;
@@ -29,7 +30,7 @@ function conversationState(registry: Phaser.Data.DataManager): GameState {
  * The page parameter `convo` may open the game on a conversation. It returns the Conversation
  * scene's start data, or nothing when the game should go straight to Login.
  */
-export function startupConversation(search: string, registry: Phaser.Data.DataManager): SceneData | null {
+export function startupConversation(search: string, registry: Phaser.Data.DataManager): SceneStarts['Conversation'] | null {
   const id = new URLSearchParams(search).get('convo');
   if (id === null || id === '') return null;
   if (!conversationExists(id)) {

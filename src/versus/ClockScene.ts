@@ -9,6 +9,13 @@ import type { TokenHolder } from '../shell/api/core';
 import { platform } from '../shell/platform/context';
 import { registryKeys } from '../shell/sceneData';
 import { clockAfterWatch, clockDrawMs, clockForceScenes, clockPollMs, clockView, isMpClock, rivalClockOver, rivalCommitted, type MpClock } from '../conquest/online/mpRound';
+import { launchScene } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Clock: undefined;
+  }
+}
 
 const normal = '#fde9b8';
 const warning = '#fca5a5';
@@ -133,7 +140,7 @@ export class ClockScene extends Phaser.Scene {
     this.forcing = true;
     this.hide();
     this.scene.stop(front.scene.key);
-    this.scene.launch('Conquest', { gs: this.registry.get(registryKeys.gs) });
+    launchScene(this, 'Conquest', { gs: this.registry.get(registryKeys.gs) });
     this.scene.bringToTop();
   }
 }

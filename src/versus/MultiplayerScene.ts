@@ -21,13 +21,20 @@ import type { MpActiveMatch } from '../conquest/online/mpActiveMatch';
 import { rivalGone, rivalGoneReconnectText } from '../conquest/online/mpRound';
 import { promptRoomCode } from './roomCodeBox';
 import type { MpRole } from '../shell/api/wire';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Multiplayer: SceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const roomPollMs = 2000;
 
 export class MultiplayerScene extends Phaser.Scene {
   gs!: GameState;
-  from = 'MainMenu';
+  from: SceneKey = 'MainMenu';
   status = '';
   code = '';
   launched = false;
@@ -106,7 +113,7 @@ export class MultiplayerScene extends Phaser.Scene {
       clearActiveMpFor(this.storage, this.code);
     }
     this.stopPolling();
-    this.scene.start(this.from, { gs: this.gs });
+    startScene(this, this.from, { gs: this.gs });
   }
 
   async createRoom(): Promise<void> {
@@ -183,7 +190,7 @@ export class MultiplayerScene extends Phaser.Scene {
     const seed = typeof room.seed === 'number' ? room.seed : 0;
     writeActiveMp(this.storage, { code: room.code, role, seed, phase: 'lobby' });
     sfx.ui();
-    this.scene.start('VersusLobby', { gs: this.gs, code: room.code, role, seed });
+    startScene(this, 'VersusLobby', { gs: this.gs, code: room.code, role, seed });
   }
 
   private failReconnect(text: string, forget: boolean): void {
@@ -208,7 +215,7 @@ export class MultiplayerScene extends Phaser.Scene {
     if (room.status === 'done') return this.failReconnect('That match has already ended.', true);
     if (stored.phase !== 'match') {
       this.launched = true;
-      this.scene.start('VersusLobby', { gs: this.gs, code: stored.code, role: stored.role, seed: stored.seed });
+      startScene(this, 'VersusLobby', { gs: this.gs, code: stored.code, role: stored.role, seed: stored.seed });
       return;
     }
     const rival = stored.role === 'host' ? room.guestLineup : room.hostLineup;
@@ -220,7 +227,7 @@ export class MultiplayerScene extends Phaser.Scene {
     const lineup = ownIds.length > 0 ? ownIds : myTeam(this.gs).ids;
     setAsideForOnline(this.gs, this.registry);
     this.launched = true;
-    this.scene.start('Conquest', {
+    startScene(this, 'Conquest', {
       gs: this.gs, mode: 'free', opp, lineup, mp: { role: stored.role, seed: stored.seed, code: stored.code }, resume: true,
     });
   }

@@ -45,6 +45,13 @@ import { defaultReserveView, type FilterMode, type ReserveView } from './reserve
 import { showTitanMatchup } from './titanMatchup';
 import { showTitanSheet } from './titanSheet';
 import type { TitanCtx } from './titanCtx';
+import { startScene } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Muster: MusterSceneData | undefined;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 
@@ -327,17 +334,17 @@ export class MusterScene extends Phaser.Scene {
     this.registry.set(registryKeys.gs, gs);
     for (const key of [registryKeys.conquest, registryKeys.simResult, registryKeys.musterCtx]) this.registry.remove(key);
     sfx.victory();
-    this.scene.start('Conquest', { gs, mode: this.mode, opp: this.opp, storyId: this.storyId, lineup, crews, seed: this.matchSeed });
+    startScene(this, 'Conquest', { gs, mode: this.mode, opp: this.opp, storyId: this.storyId, lineup, crews, seed: this.matchSeed });
   }
 
   /** The detour to draw recruits; the recruit screen comes back here and the muster is restored. */
   detourToRecruit(): void {
     this.registry.set(registryKeys.musterCtx, musterCtxOf(this.picks, this.mode, this.matchSeed, this.opp, this.storyId));
-    this.scene.start('Recruit', { gs: this.gs, from: 'Muster' });
+    startScene(this, 'Recruit', { gs: this.gs, from: 'Muster' });
   }
 
   private back(): void {
     this.registry.remove(registryKeys.musterCtx);
-    this.scene.start('MainMenu');
+    startScene(this, 'MainMenu');
   }
 }

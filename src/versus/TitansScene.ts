@@ -1,5 +1,6 @@
 // The titans codex: the fourteen base titans as cards in a scrolling grid; a tap on a card opens its
 // titan sheet on the "⬣ Vessel" tab. Twins are named only on the card of the titan they twin.
+import type { GameState } from '../state/gameState';
 import Phaser from 'phaser';
 import { baseTitans } from '../data/titans/titans';
 import type { TitanDef } from '../data/titans/types';
@@ -17,6 +18,13 @@ import { sfx } from '../shell/audio';
 import { titanPortraitKey } from './titanMatchup';
 import { showTitanSheet } from './titanSheet';
 import { codexStrength, twinOf } from './titanTexts';
+import { startScene, type SceneKey } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    Titans: SceneData | undefined;
+  }
+}
 
 const cardW = 486;
 const cardH = 168;
@@ -31,8 +39,8 @@ export function codexContentHeight(n: number): number {
 }
 
 export class TitansScene extends Phaser.Scene {
-  gs: unknown;
-  from = 'MainMenu';
+  gs: GameState | undefined;
+  from: SceneKey = 'MainMenu';
   scroller: ScrollView | null = null;
 
   constructor() {
@@ -40,7 +48,7 @@ export class TitansScene extends Phaser.Scene {
   }
 
   init(data: SceneData | undefined): void {
-    this.gs = data?.gs ?? this.registry.get(registryKeys.gs);
+    this.gs = data?.gs ?? (this.registry.get(registryKeys.gs) as GameState | undefined);
     this.from = backTarget('Titans', data);
   }
 
@@ -83,8 +91,8 @@ export class TitansScene extends Phaser.Scene {
   }
 
   private back(): void {
-    if (this.gs === undefined || this.gs === null) this.scene.start(this.from);
-    else this.scene.start(this.from, { gs: this.gs });
+    if (this.gs === undefined) startScene(this, this.from);
+    else startScene(this, this.from, { gs: this.gs });
   }
 
   private card(view: ScrollView, t: TitanDef, x: number, y: number, w: number, h: number): void {

@@ -29,6 +29,13 @@ import {
 } from './draftModel';
 import { draftMax } from './versusTeam';
 import { lineChips } from '../conquest/board/memberInfo';
+import { startScene } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    VersusDraft: VersusDraftSceneData;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const roomPollMs = 1500;
@@ -123,7 +130,7 @@ export class VersusDraftScene extends Phaser.Scene {
   }
 
   private backToLobby(): void {
-    this.scene.start('VersusLobby', { gs: this.gs, code: this.code, role: this.role, seed: this.seed });
+    startScene(this, 'VersusLobby', { gs: this.gs, code: this.code, role: this.role, seed: this.seed });
   }
 
   private confirm(): void {

@@ -24,6 +24,13 @@ import {
   allOwn, applyExtras, budgetPushMs, budgetText, crewsOf, DelayedPush, emptyTeam, lobbyStatus, overBudget,
   steppedBudget, strengthBudgetMax, strengthBudgetStep, teamFromSaved, type VersusTeam,
 } from './versusTeam';
+import { startScene } from '../shell/sceneStarts';
+
+declare module '../shell/sceneStarts' {
+  interface SceneStarts {
+    VersusLobby: VersusLobbySceneData;
+  }
+}
 
 const { WIDTH, HEIGHT } = gameFrame;
 const roomPollMs = 1500;
@@ -247,9 +254,9 @@ export class VersusLobbyScene extends Phaser.Scene {
 
   private openDraft(): void {
     this.stopPoll();
-    this.scene.start('VersusDraft', {
+    startScene(this, 'VersusDraft', {
       gs: this.gs, code: this.code, role: this.role, seed: this.seed, budget: this.budget,
-      picked: [...this.team.lineup], crews: this.team.crews.map((c) => [...c]), recruitsOnly: this.recruitsOnly,
+      picked: [...this.team.lineup], crews: this.team.crews.map(([a, b]): [string, string] => [a, b]), recruitsOnly: this.recruitsOnly,
     });
   }
 
@@ -259,7 +266,7 @@ export class VersusLobbyScene extends Phaser.Scene {
     void postMpLeave(this.gs, this.code);
     this.registry.remove(registryKeys.versusTeam);
     clearActiveMp(platform().storage);
-    this.scene.start('Multiplayer', { gs: this.gs, from: 'MainMenu' });
+    startScene(this, 'Multiplayer', { gs: this.gs, from: 'MainMenu' });
   }
 
   opponentLeft(): void {
@@ -285,7 +292,7 @@ export class VersusLobbyScene extends Phaser.Scene {
       if (closed) return;
       closed = true;
       timer.remove(false);
-      this.scene.start('Multiplayer', { gs: this.gs, from: 'MainMenu' });
+      startScene(this, 'Multiplayer', { gs: this.gs, from: 'MainMenu' });
     };
     const timer = this.time.addEvent({
       delay: 1000,
@@ -319,7 +326,7 @@ export class VersusLobbyScene extends Phaser.Scene {
     this.registry.remove(registryKeys.versusTeam);
     saveGame(this.gs);
     sfx.victory();
-    this.scene.start('Conquest', {
+    startScene(this, 'Conquest', {
       gs: this.gs, mode: 'free', opp, lineup, crews, mp: { role: this.role, seed: this.seed, code: this.code },
     });
   }

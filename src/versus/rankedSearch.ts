@@ -16,6 +16,7 @@ import { botParam } from '../state/rankedHooks';
 import type { CompanySnapshot } from '../state/types';
 import { connErrorText, findOpponent, searchAtLeast, searchMinMs } from './arenaFind';
 import type { MusterMode } from './musterModel';
+import { startScene } from '../shell/sceneStarts';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const cx = WIDTH / 2;
@@ -60,7 +61,7 @@ export function beginMatch(scene: Phaser.Scene, gs: GameState, mode: MusterMode,
   for (const key of sceneRegistryKeys) scene.registry.remove(key);
   saveGame(gs);
   scene.registry.set(registryKeys.gs, gs);
-  scene.scene.start('Muster', { gs, mode, ...(opp ? { opp } : {}) });
+  startScene(scene, 'Muster', { gs, mode, ...(opp ? { opp } : {}) });
 }
 
 /** The hub's ranked button: its sound cues, then the ranked entry. */

@@ -2,19 +2,22 @@
 // which way a picture faces, the colour and name of a speaker, the backdrop a line leaves behind, the text
 // size that fits the box, and the look of each screen effect.
 
+import type { SceneKey, SceneStart, SceneStarts } from '../../shell/sceneStarts';
 import type { DialogueLine, DialogueScript } from '../../state/dialogue';
+import type { GameState } from '../../state/gameState';
 import { dialogueById, narratorId } from '../../state/dialogue';
 
 export type Side = 'left' | 'right';
 
-/** The start record of a conversation. */
-export interface ConversationStart {
-  gs?: unknown;
+/** Where a conversation goes when it ends: a scene and the start record that scene takes. */
+type ConversationNext = { [K in SceneKey]: { next: K; nextData: SceneStarts[K] } }[SceneKey];
+
+/** The start record of a conversation; `nextData` is checked against the scene `next` names. */
+export type ConversationStart = {
+  gs?: GameState;
   convo?: DialogueScript;
   convoId?: string;
-  next?: string;
-  nextData?: Record<string, unknown>;
-}
+} & Partial<ConversationNext>;
 
 const emptyScript: DialogueScript = { id: 'empty', lines: [] };
 
@@ -23,10 +26,17 @@ const emptyScript: DialogueScript = { id: 'empty', lines: [] };
  * an id that names nothing), else the empty script; then `next` (the camp by default) with `nextData`
  * (the player state alone by default).
  */
-export function resolveConversation(data: ConversationStart, gs: unknown): { convo: DialogueScript | null; next: string; nextData: Record<string, unknown> } {
+export function resolveConversation(data: ConversationStart, gs: unknown): { convo: DialogueScript | null; next: SceneKey; nextData: object } {
   const convo = data.convo ?? (data.convoId !== undefined ? dialogueById(data.convoId) : emptyScript);
-  const next = typeof data.next === 'string' && data.next !== '' ? data.next : 'MainMenu';
+  // A start record from outside the types (a page parameter, an old build) may name no scene.
+  const next: SceneKey = data.next ? data.next : 'MainMenu';
   return { convo, next, nextData: data.nextData ?? { gs } };
+}
+
+/** The start a conversation makes as it ends. */
+export function nextStart(resolved: { next: SceneKey; nextData: object }): SceneStart {
+  // The pair was checked as the start record was made; the player state alone suits every scene.
+  return { key: resolved.next, data: resolved.nextData } as SceneStart;
 }
 export type Facing = 'left' | 'right' | 'straight';
 

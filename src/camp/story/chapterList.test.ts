@@ -3,6 +3,7 @@ import { campaignChapters } from '../../state/chapterTable';
 import { dialogueById } from '../../state/dialogue';
 import { testGame } from '../../state/testFixtures';
 import type { CompanySnapshot } from '../../state/types';
+import type { GameState } from '../../state/gameState';
 import {
   cardButtonLabel,
   chapterRoute,
@@ -82,7 +83,7 @@ describe('company power', () => {
 describe('chapter launch route', () => {
   it('the guided chapter plays both intros, then goes to the map with its fixed lineup', () => {
     const ch1 = campaignChapters.ch1;
-    const gs = { tag: 'gs' };
+    const gs = { tag: 'gs' } as unknown as GameState;
     const route = chapterRoute(ch1, gs, opp, exists);
     expect(route).toEqual({
       key: 'Conversation',
@@ -101,16 +102,16 @@ describe('chapter launch route', () => {
   });
 
   it('chapter 2 plays its intro and then musters', () => {
-    const route = chapterRoute(campaignChapters.ch2, null, opp, exists);
+    const route = chapterRoute(campaignChapters.ch2, undefined, opp, exists);
     expect(route.key).toBe('Conversation');
     expect(route.data).toMatchObject({ convoId: campaignChapters.ch2.intro, next: 'Muster', nextData: { mode: 'story', storyId: 'ch2', opp } });
-    expect((route.data.nextData as Record<string, unknown>).lineup).toBeUndefined();
+    expect(((route.data as { nextData: Record<string, unknown> }).nextData).lineup).toBeUndefined();
   });
 
   it('skips intros that do not exist', () => {
     const ch1 = campaignChapters.ch1;
-    expect(chapterRoute(ch1, null, opp, (id) => id === ch1.intro).data).toMatchObject({ convoId: ch1.intro, next: 'Conquest' });
-    expect(chapterRoute(ch1, null, opp, () => false).key).toBe('Conquest');
+    expect(chapterRoute(ch1, undefined, opp, (id) => id === ch1.intro).data).toMatchObject({ convoId: ch1.intro, next: 'Conquest' });
+    expect(chapterRoute(ch1, undefined, opp, () => false).key).toBe('Conquest');
   });
 
   it('tags the ranked chapter and the guided one', () => {

@@ -8,6 +8,7 @@ import type { StoryChapter } from '../../state/chapterTypes';
 import { tutorialChapterCaption } from '../../state/chapterTable';
 import { rankedUnlockChapter } from '../../state/featureGates';
 import type { GameState } from '../../state/gameState';
+import type { SceneStart } from '../../shell/sceneStarts';
 
 export type ChapterState = 'cleared' | 'open' | 'locked';
 
@@ -137,24 +138,17 @@ export function orderLine(label: string, done: boolean, rewardLabel: string): st
   return `⭐ Marshal's Order:  ${label}   ·   ${done ? 'fulfilled ✓' : `+${rewardLabel}`}`;
 }
 
-/** A scene to start and its start record. */
-export interface SceneStart {
-  key: string;
-  data: Record<string, unknown>;
-}
-
 /**
  * The scenes a chapter starts with: its intro conversation, the second one when it names one that exists,
  * then the map for the guided chapter (with its fixed lineup) or the muster for every other. An intro that
  * does not exist is skipped.
  */
-export function chapterRoute(chapter: StoryChapter, gs: unknown, opp: CompanySnapshot, exists: (convoId: string) => boolean): SceneStart {
-  const record: Record<string, unknown> = { gs, mode: 'story', opp, storyId: chapter.id };
-  if (chapter.tutorial) record.lineup = [...tutorialLineup];
-  let step: SceneStart = { key: chapter.tutorial ? 'Conquest' : 'Muster', data: record };
+export function chapterRoute(chapter: StoryChapter, gs: GameState | undefined, opp: CompanySnapshot, exists: (convoId: string) => boolean): SceneStart {
+  const record = { gs, mode: 'story', opp, storyId: chapter.id } as const;
+  let step: SceneStart = chapter.tutorial ? { key: 'Conquest', data: { ...record, lineup: [...tutorialLineup] } } : { key: 'Muster', data: record };
+  const after = (convoId: string, then: SceneStart): SceneStart =>
+    ({ key: 'Conversation', data: { gs, convoId, next: then.key, nextData: then.data } }) as SceneStart;
   if (!chapter.intro || !exists(chapter.intro)) return step;
-  if (chapter.intro2 && exists(chapter.intro2)) {
-    step = { key: 'Conversation', data: { gs, convoId: chapter.intro2, next: step.key, nextData: step.data } };
-  }
-  return { key: 'Conversation', data: { gs, convoId: chapter.intro, next: step.key, nextData: step.data } };
+  if (chapter.intro2 && exists(chapter.intro2)) step = after(chapter.intro2, step);
+  return after(chapter.intro, step);
 }

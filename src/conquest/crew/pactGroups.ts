@@ -3,6 +3,7 @@
 
 import { getHeroDef } from '../../data/heroes/registry';
 import { titansById } from '../../data/titans/titans';
+import type { SceneKey } from '../../shell/sceneStarts';
 import type { GameState } from '../../state/gameState';
 import type { PactMember } from '../../state/types';
 import { tutorialStep } from '../lesson/lesson';
@@ -34,7 +35,7 @@ export type BagLesson = 'outfit' | 'merge';
 
 export interface BagSceneData {
   gs: GameState;
-  from: string;
+  from: SceneKey;
   heroId: string;
   scope: BagScope;
   tutorial?: BagLesson;

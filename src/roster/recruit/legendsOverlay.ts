@@ -15,6 +15,7 @@ import { addText, gold, grey, pale } from './recruitCards';
 import { legendCardCorner, legendCardWidth } from './recruitLayout';
 import { className, legendAnnouncement, summonIntro, summonShardsButton, teaserFooter } from './recruitTexts';
 import { tintedTexture } from '../../shell/ui/tintedTexture';
+import { startScene } from '../../shell/sceneStarts';
 
 const { WIDTH, HEIGHT } = gameFrame;
 const c = WIDTH / 2;
@@ -157,7 +158,7 @@ export function drawLegends(s: RecruitScene): void {
     layer.add(
       makeButton(s, c - 60, y1 - 30, 'Earn shards → The Exchange', () => {
         saveGame(gs);
-        s.scene.start('Exchange', { gs, from: 'Recruit' });
+        startScene(s, 'Exchange', { gs, from: 'Recruit' });
       }, { width: 330, height: 46, art: 'icon_shards', artSize: 20, fontSize: 19 }).setName('legendsExchange'),
     );
     addText(s, layer, c, y0 + 516, 'Legendary shards drop from war chests, duplicate pulls and the season pass — or take a Legend outright with Crowns.', 18, grey);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appVersion } from '../config';
 import type { FakePageOptions } from '../platform/fakes';
 import type { StorageArea } from '../platform/storage';
 
@@ -27,7 +28,7 @@ describe('error reports', () => {
     t.reportError(long + 'B', 'other');
     t.reportError(long + 'A');
     await Promise.resolve();
-    expect(sent()).toEqual([{ kind: 'error', name: long, detail: 'd'.repeat(1800), version: '0.2.227', device: 'UA/1', playerId: '' }]);
+    expect(sent()).toEqual([{ kind: 'error', name: long, detail: 'd'.repeat(1800), version: appVersion, device: 'UA/1', playerId: '' }]);
   });
 
   it('stops after 12 distinct errors in a run', async () => {
@@ -82,7 +83,7 @@ describe('session beats', () => {
       playerId: '',
       installId: 'uuid-1',
       seconds: 0,
-      version: '0.2.227',
+      version: appVersion,
       platform: 'web',
       acqSource: 'ads',
       acqDetail: '',
