@@ -11,7 +11,7 @@ import { showToast } from '../shell/login/toast';
 import { browserSharePage, siteOrigin } from '../shell/referral/share';
 import { saveGame } from '../shell/save/saveGame';
 import { backTarget, entryState, registryKeys, type SceneData } from '../shell/sceneData';
-import { drawPanel, drawProgressBar, makeButton, rewardIconKey, ScrollView } from '../shell/ui';
+import { drawPanel, drawProgressBar, makeButton, rewardIcon, ScrollView } from '../shell/ui';
 import { warPrizeTiers } from '../state/allianceWorld';
 import type { GameState } from '../state/gameState';
 import {
@@ -224,7 +224,7 @@ export class GuildScene extends Phaser.Scene {
       const mx = barX + (barW * step.winners) / lastStepWinners;
       const reached = v.winners >= step.winners;
       this.gfx.fillStyle(reached ? palette.gold : 0x6b7280, 1).fillCircle(mx, barY, 7);
-      const key = rewardIconKey(step.reward.kind, step.reward.chest);
+      const key = rewardIcon(step.reward);
       if (hasTexture(this, key)) {
         this.root.add(this.add.image(mx, barY - 40, key).setDisplaySize(42, 42).setAlpha(reached ? 1 : 0.45));
       } else {

@@ -9,7 +9,7 @@ import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { showToast } from '../shell/login/toast';
 import { saveGame } from '../shell/save/saveGame';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
-import { drawProgressBar, makeButton, rewardIconKey, ScrollView } from '../shell/ui';
+import { drawProgressBar, makeButton, rewardIcon, ScrollView } from '../shell/ui';
 import { daysLeftInMonth, seasonNumber } from '../state/dayClock';
 import type { GameState } from '../state/gameState';
 import type { Reward } from '../state/rewards';
@@ -182,7 +182,7 @@ export class SeasonPassScene extends Phaser.Scene {
       return;
     }
     let labelX = start;
-    const icon = rewardIconKey(reward.kind, reward.chest);
+    const icon = rewardIcon(reward);
     if (hasTexture(this, icon)) {
       const image = this.add.image(start + 18, cy, icon).setDisplaySize(36, 36).setAlpha(reached ? 1 : 0.35);
       into.add(image);

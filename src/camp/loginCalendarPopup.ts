@@ -5,7 +5,7 @@ import { stripEmoji } from '../shell/art/pictures';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { saveGame } from '../shell/save';
-import { drawPanel, makeButton, rewardIconKey, ScrollView } from '../shell/ui';
+import { drawPanel, makeButton, rewardIcon, ScrollView } from '../shell/ui';
 import { onTap } from '../shell/ui/tapInput';
 import { loginCalendar } from '../state/loginCalendarTable';
 import type { Reward } from '../state/rewards';
@@ -51,7 +51,7 @@ function dayCell(scene: Phaser.Scene, list: Phaser.GameObjects.Container, track:
   if (state === 'claimed') parts.push(scene.add.text(x + cell - 12, y + 8, '✓', { fontFamily: fontFamilies.title, fontSize: '22px', color: '#4ade80' }).setOrigin(1, 0));
   const colour = day === track.highlight ? '#fde9b8' : state === 'claimed' ? '#9c9a78' : '#c9d1dc';
   const style = { fontFamily: fontFamilies.body, fontSize: `${milestone ? 15 : 14}px`, color: colour, align: 'center', wordWrap: { width: cell - 16 } };
-  const icon = rewardIconKey(reward.kind, reward.chest);
+  const icon = rewardIcon(reward);
   if (hasTexture(scene, icon)) {
     parts.push(scene.add.image(x + cell / 2, y + cell / 2 + 4, icon).setDisplaySize(66, 66).setAlpha(state === 'claimed' ? 0.45 : 1));
     parts.push(scene.add.text(x + cell / 2, y + cell - 18, stripEmoji(reward.label), style).setOrigin(0.5));

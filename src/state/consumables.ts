@@ -34,3 +34,5 @@ export const oathCrownPrice = 80;
 
 /** Health potions a company can hold at most. */
 export const maxPotions = 5;
+/** Gold paid for each potion granted while the potion cap is reached. */
+export const potionGoldFallback = 25;

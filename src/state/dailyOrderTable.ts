@@ -76,8 +76,6 @@ export const dailyShardOdds: readonly DailyShardOdds[] = [
 /** Pass XP and crowns a claimed order pays besides its own reward. */
 export const passXpDailyOrder = 25;
 export const dailyOrderCrowns = 2;
-/** Gold paid for each potion an order grants while the potion cap is reached. */
-export const potionGoldFallback = 25;
 
 function plural(n: number, word: string): string {
   return `${n} ${word}${n > 1 ? 's' : ''}`;

@@ -12,12 +12,13 @@ import {
   dailyShardOdds,
   fixedOrders,
   passXpDailyOrder,
-  potionGoldFallback,
   type DailyOrder,
   type DailyOrderKind,
+  type DailyOrderReward,
 } from './dailyOrderTable';
 import type { GameState } from './gameState';
 import { dayNumberOfText, isPastLatest } from './dayClock';
+import { bundleGrants, type BundleGrants, type Grant } from './rewards';
 import { currentEvent, rotatingOrder } from './rotations';
 import { stateNow } from './stateClock';
 import { writable } from './writable';
@@ -54,15 +55,24 @@ function kindCount(state: GameState, kind: string): number {
   return Object.hasOwn(state.dailyProgress, kind) ? state.dailyProgress[kind] : 0;
 }
 
+/** An amount of an order's goods; none for 0. */
+function some(grant: Grant & { amount: number }): Grant[] {
+  return grant.amount ? [grant] : [];
+}
+
+/** What each field of an order's reward grants. */
+const orderGoods: BundleGrants<DailyOrderReward> = {
+  gold: (amount) => some({ kind: 'gold', amount }),
+  shards: (amount) => some({ kind: 'shards', rarity: 'uncommon', amount }),
+  draws: (amount) => some({ kind: 'draws', amount }),
+  potions: (amount) => some({ kind: 'potions', amount }),
+  // The all-orders roll is paid by `rollDailyShard` with the claim.
+  roll: () => [],
+};
+
 /** Pays one claimed order's goods, its pass XP and the order crowns with the week's extra. */
 function payOrder(state: GameState, order: DailyOrder): void {
-  const { gold, shards, draws, potions } = order.reward;
-  if (gold) state.addGold(gold);
-  if (shards) state.addShards('uncommon', shards);
-  if (draws) state.addDraws(draws);
-  for (let i = 0; i < (potions ?? 0); i++) {
-    if (!state.addPotion(1)) state.addGold(potionGoldFallback);
-  }
+  for (const grant of bundleGrants(order.reward, orderGoods)) state.grant(grant);
   state.addPassXp(passXpDailyOrder);
   state.addCrowns(dailyOrderCrowns + (currentEvent(stateNow(state)).dailyCrowns ?? 0));
 }

@@ -2,10 +2,11 @@
 // milestone table, and the one grant that turns any referral reward into goods and heroes. The server
 // counts signups and decides what a claim pays.
 
-import { isTierLetter, type TierLetter } from '../data/heroes/tiers';
+import { isTierLetter } from '../data/heroes/tiers';
 import { pickUniform } from '../data/random';
 import { isCount } from './amounts';
 import type { GameState } from './gameState';
+import { bundleGrants, type BundleGrants, type Grant } from './rewards';
 import {
   referralCodeAlphabet,
   referralCodeLength,
@@ -31,17 +32,24 @@ function normalisedCode(code: unknown): string {
   return typeof code === 'string' ? code.trim().toUpperCase() : '';
 }
 
-/** A positive whole amount, else 0: a reward never takes anything away. */
-function amountOf(n: number | undefined): number {
-  return n !== undefined && isCount(n) ? n : 0;
+/** Only a positive whole amount is paid: a reward never takes anything away. */
+function isGain(n: number): boolean {
+  return isCount(n) && n > 0;
 }
 
-/** The hero letters of a reward, `heroes` first; entries that are not tier letters give no hero. */
-function heroLetters(reward: ReferralReward): TierLetter[] {
-  const letters = Array.isArray(reward.heroes) ? [...reward.heroes] : [];
-  if (reward.hero !== undefined) letters.push(reward.hero);
-  return letters.filter((letter): letter is TierLetter => isTierLetter(letter));
+/** One new hero per tier letter; entries that are not tier letters give no hero. Referral heroes come without the emblem's draw luck. */
+function heroesOf(letters: readonly unknown[]): Grant[] {
+  return letters.filter(isTierLetter).map((minTier) => ({ kind: 'hero', minTier, luck: 0 }));
 }
+
+/** What each field of a referral reward grants: `heroes` before `hero`. */
+const referralGoods: BundleGrants<ReferralReward> = {
+  gold: (n) => (isGain(n) ? [{ kind: 'gold', amount: n }] : []),
+  draws: (n) => (isGain(n) ? [{ kind: 'draws', amount: n }] : []),
+  shards: (n) => (isGain(n) ? [{ kind: 'shards', rarity: 'uncommon', amount: n }] : []),
+  heroes: (letters) => (Array.isArray(letters) ? heroesOf(letters) : []),
+  hero: (letter) => heroesOf([letter]),
+};
 
 /** The reward's parts, joined by three blanks; "—" when it holds nothing. */
 export function referralRewardText(reward: ReferralReward): string {
@@ -115,13 +123,6 @@ export const referralMethods = {
   /** Grants gold (through the gold perk), draws, uncommon shards and one new hero per tier letter. */
   grantRefReward(this: GameState, reward: Readonly<ReferralReward> | null | undefined): void {
     if (!reward) return;
-    const gold = amountOf(reward.gold);
-    const draws = amountOf(reward.draws);
-    const shards = amountOf(reward.shards);
-    if (gold > 0) this.addGold(gold);
-    if (draws > 0) this.addDraws(draws);
-    if (shards > 0) this.addShards('uncommon', shards);
-    // Referral heroes come without the emblem's draw luck.
-    for (const letter of heroLetters(reward)) this.generateRecruit(letter, 0);
+    for (const grant of bundleGrants(reward, referralGoods)) this.grant(grant);
   },
 };

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { GameState } from './gameState';
 import { legendIds } from './legends';
-import { rewardMakers, type Reward } from './rewards';
+import { rewardMakers, type Grant, type Reward } from './rewards';
 import { testGame, withEmblem } from './testFixtures';
 import { writable } from './writable';
 
 describe('reward makers', () => {
-  it.each<[string, Reward, Omit<Reward, 'label'>]>([
+  it.each<[string, Reward, Grant]>([
     ['75 Gold 🪙', rewardMakers.gold(75), { kind: 'gold', amount: 75 }],
     ['8 rare Shards 💎', rewardMakers.shards('rare', 8), { kind: 'shards', rarity: 'rare', amount: 8 }],
     ['1 Draw 🎲', rewardMakers.draws(1), { kind: 'draws', amount: 1 }],
@@ -70,7 +70,7 @@ describe('grantReward', () => {
   it('grants one consumable when no amount is given, and nothing without a consumable id', () => {
     const gs = testGame();
     gs.grantReward({ kind: 'consumable', consumable: 'retrain', label: '' });
-    gs.grantReward({ kind: 'consumable', amount: 4, label: '' });
+    gs.grantReward({ kind: 'consumable', amount: 4, label: '' } as unknown as Reward);
     expect(gs.consumables).toEqual({ retrain: 1 });
   });
 

@@ -1,28 +1,59 @@
-// The reward record every reward table yields, the makers that build rewards with their labels, and the
-// grant that applies one to the player state.
+// What a player can be granted, the reward record every reward table yields, the makers that build rewards
+// with their labels, and the one grant that applies any of them to the player state. Every other shape of
+// goods (an order's reward, a referral's, a trove's or a war chest's contents) is granted through `grant`,
+// so a kind added to `Grant` fails to compile until the grant, its picture and its shop worth know it.
 
-import { minTierForRarity, rarities, type Rarity } from '../data/heroes/tiers';
-import { consumableDefs, retrainOathId } from './consumables';
+import { minTierForRarity, rarities, type Rarity, type TierLetter } from '../data/heroes/tiers';
+import type { HeroDef } from '../data/heroes/types';
+import { consumableDefs, potionGoldFallback, retrainOathId } from './consumables';
 import type { GameState } from './gameState';
 import { chestKindOf, rollWarChest, type ChestLoot } from './warChests';
 import { chestHeroes } from './warChestTables';
 import { writable } from './writable';
 
-export type RewardKind = 'gold' | 'shards' | 'draws' | 'chest' | 'legend' | 'consumable' | 'crowns' | 'renown';
-
 export const warChestKinds = ['bronze', 'silver', 'gold'] as const;
 export type WarChestKind = (typeof warChestKinds)[number];
 
-export interface Reward {
-  kind: RewardKind;
-  /** How much; not used by "chest" and "legend". */
-  amount?: number;
-  /** Shard rarity of a "shards" reward. */
-  rarity?: Rarity;
-  chest?: WarChestKind;
-  consumable?: string;
-  /** The text shown for the reward. */
-  label: string;
+/**
+ * One thing a player can be granted, by kind. Kinds without an amount say so, so that any grant's amount can
+ * be read.
+ */
+export type Grant =
+  | { kind: 'gold'; amount: number }
+  | { kind: 'crowns'; amount: number }
+  | { kind: 'renown'; amount: number }
+  | { kind: 'draws'; amount: number }
+  /** Uncommon shards when no rarity is named. */
+  | { kind: 'shards'; amount: number; rarity?: Rarity }
+  /** An unopened war chest; bronze when none is named. */
+  | { kind: 'chest'; chest?: WarChestKind; amount?: undefined }
+  | { kind: 'legend'; amount?: undefined }
+  /** One when no amount is given. */
+  | { kind: 'consumable'; consumable: string; amount?: number }
+  /** Health potions up to the cap; each one past the cap pays gold instead. */
+  | { kind: 'potions'; amount: number }
+  /** A new generated hero of at least the tier, with the emblem's draw luck unless another luck is given. */
+  | { kind: 'hero'; minTier: TierLetter | null; luck?: number; rarity?: Rarity; amount?: undefined }
+  /** Tomes banked as study points. */
+  | { kind: 'tomes'; tomes: readonly string[]; amount?: undefined };
+
+export type RewardKind = Grant['kind'];
+
+/** A grant with the text shown for it: what every reward table holds. */
+export type Reward = Grant & { label: string };
+
+/**
+ * What each field of a bundle of goods (an order's reward, a referral's) grants, one entry per field, so a
+ * field added to the bundle fails to compile until it grants something.
+ */
+export type BundleGrants<B extends object> = { [K in keyof B]-?: (value: NonNullable<B[K]>) => Grant[] };
+
+/** The grants of a bundle, in the order of the table's fields; absent fields grant nothing. */
+export function bundleGrants<B extends object>(bundle: B, table: BundleGrants<B>): Grant[] {
+  return (Object.keys(table) as (keyof B)[]).flatMap((field) => {
+    const value = bundle[field];
+    return value === undefined || value === null ? [] : table[field](value as NonNullable<B[keyof B]>);
+  });
 }
 
 function capitalised(text: string): string {
@@ -50,46 +81,62 @@ export const rewardMakers = {
   renown: (n: number): Reward => ({ kind: 'renown', amount: n, label: `${n} Renown 🏅` }),
 };
 
+/**
+ * The end of the grant's switch: a kind added to `Grant` and not handled there fails to compile here. At run
+ * time a record of a kind this build does not know grants nothing.
+ */
+function unhandled(_grant: never): null {
+  return null;
+}
+
 export const rewardMethods = {
   /** Applies the reward and gives the same record back. */
   grantReward(this: GameState, reward: Reward): Reward {
-    this.grantPassReward(reward);
+    this.grant(reward);
     return reward;
   },
 
   /**
-   * Applies a reward. Amounts are not checked for sign: a negative amount takes stock away within its
-   * floor. An amount that is not a whole number grants nothing.
+   * Applies a grant and gives the hero it brought in, if any. Amounts are not checked for sign: a negative
+   * amount takes stock away within its floor. An amount that is not a whole number grants nothing.
    */
-  grantPassReward(this: GameState, reward: Reward): void {
-    const amount = reward.amount ?? 0;
-    switch (reward.kind) {
+  grant(this: GameState, grant: Grant): HeroDef | null {
+    switch (grant.kind) {
       case 'gold':
-        this.addGold(amount);
-        break;
-      case 'shards':
-        this.addShards(reward.rarity ?? 'uncommon', amount);
-        break;
-      case 'draws':
-        this.addDraws(amount);
-        break;
-      case 'chest':
-        this.grantChest(reward.chest ?? 'bronze');
-        break;
-      case 'renown':
-        this.addRenown(amount);
-        break;
+        this.addGold(grant.amount);
+        return null;
       case 'crowns':
-        this.addCrowns(amount);
-        break;
+        this.addCrowns(grant.amount);
+        return null;
+      case 'renown':
+        this.addRenown(grant.amount);
+        return null;
+      case 'draws':
+        this.addDraws(grant.amount);
+        return null;
+      case 'shards':
+        this.addShards(grant.rarity ?? 'uncommon', grant.amount);
+        return null;
+      case 'chest':
+        this.grantChest(grant.chest ?? 'bronze');
+        return null;
       case 'legend':
-        this.grantLegend();
-        break;
+        return this.grantLegend();
       case 'consumable':
-        if (reward.consumable) this.addConsumable(reward.consumable, reward.amount ?? 1);
-        break;
+        if (grant.consumable) this.addConsumable(grant.consumable, grant.amount ?? 1);
+        return null;
+      case 'potions':
+        for (let i = 0; i < grant.amount; i++) {
+          if (!this.addPotion(1)) this.addGold(potionGoldFallback);
+        }
+        return null;
+      case 'hero':
+        return this.generateRecruit(grant.minTier, grant.luck, grant.rarity ?? null);
+      case 'tomes':
+        this.bankTomes(grant.tomes);
+        return null;
       default:
-        break;
+        return unhandled(grant);
     }
   },
 
@@ -116,15 +163,18 @@ export const rewardMethods = {
     writable(this).troveChests.splice(at, 1);
     const loot = rollWarChest(kind, this.env.random);
     const heroes = chestHeroes[chestKindOf(kind)];
-    for (let i = 0; i < heroes.count; i++) loot.heroes.push(this.generateRecruit(minTierForRarity(heroes.floor)));
-    this.bankTomes(loot.tomes);
+    for (let i = 0; i < heroes.count; i++) {
+      const hero = this.grant({ kind: 'hero', minTier: minTierForRarity(heroes.floor) });
+      if (hero) loot.heroes.push(hero);
+    }
+    this.grant({ kind: 'tomes', tomes: loot.tomes });
     for (const rarity of rarities) {
       const n = loot.shards[rarity] ?? 0;
-      if (n !== 0) this.addShards(rarity, n);
+      if (n !== 0) this.grant({ kind: 'shards', rarity, amount: n });
     }
-    if (loot.draws !== 0) this.addDraws(loot.draws);
-    if (loot.gold !== 0) this.addGold(loot.gold);
-    if (loot.oaths !== 0) this.addConsumable(retrainOathId, loot.oaths);
+    if (loot.draws !== 0) this.grant({ kind: 'draws', amount: loot.draws });
+    if (loot.gold !== 0) this.grant({ kind: 'gold', amount: loot.gold });
+    if (loot.oaths !== 0) this.grant({ kind: 'consumable', consumable: retrainOathId, amount: loot.oaths });
     return loot;
   },
 };

@@ -6,6 +6,7 @@ import { minTierForRarity, rarityColorOf, rarityName, type Rarity } from '../dat
 import { weightedListPick } from '../data/random';
 import type { GameState } from './gameState';
 import { payPrice, type PriceCurrency } from './prices';
+import type { RewardKind } from './rewards';
 import { rollTomes } from './warChests';
 import { tomeDefs } from './tomes';
 
@@ -64,7 +65,7 @@ export const shopTroves: readonly ShopTrove[] = [
   },
 ];
 
-export type TroveRewardKind = 'hero' | 'tomes' | 'shards' | 'draws';
+export type TroveRewardKind = Extract<RewardKind, 'hero' | 'tomes' | 'shards' | 'draws'>;
 
 /** One line of what a trove granted. */
 export interface TroveRewardLine {
@@ -104,7 +105,8 @@ export function openShopTrove(state: GameState, id: string): TroveRewardLine[] {
     const odds = trove.heroRarityOdds;
     const forced = odds ? (weightedListPick(Object.keys(odds), Object.values(odds), rand) as Rarity) : null;
     const floor = forced ?? trove.heroRarity;
-    const def = state.generateRecruit(floor ? minTierForRarity(floor) : null, state.emblemPerk().drawLuck, forced);
+    const def = state.grant({ kind: 'hero', minTier: floor ? minTierForRarity(floor) : null, rarity: forced ?? undefined });
+    if (!def) continue;
     lines.push({
       kind: 'hero',
       label: `${def.name} — ${def.rarity.toUpperCase()} ${capitalised(def.kind ?? '')} (${def.tier})`,
@@ -114,13 +116,13 @@ export function openShopTrove(state: GameState, id: string): TroveRewardLine[] {
   }
   if (trove.tomes > 0) {
     const tomes = rollTomes(trove.tomes, trove.tomeMajor, trove.tomeWild, rand);
-    state.bankTomes(tomes);
+    state.grant({ kind: 'tomes', tomes });
     const points = tomes.reduce((sum, tome) => sum + (tomeDefs[tome]?.study ?? 0), 0);
     const names = [...new Set(tomes)].map((tome) => tomeDefs[tome]?.name ?? tome);
     lines.push({ kind: 'tomes', label: `${points} study points — ${names.join(', ')}`, color: 0xe8c477 });
   }
   if (trove.shards > 0) {
-    state.addShards(trove.shardRarity, trove.shards);
+    state.grant({ kind: 'shards', rarity: trove.shardRarity, amount: trove.shards });
     lines.push({
       kind: 'shards',
       label: `${trove.shards} ${rarityName(trove.shardRarity)} shards`,
@@ -128,7 +130,7 @@ export function openShopTrove(state: GameState, id: string): TroveRewardLine[] {
     });
   }
   if (trove.draws > 0) {
-    state.addDraws(trove.draws);
+    state.grant({ kind: 'draws', amount: trove.draws });
     lines.push({ kind: 'draws', label: drawsLabel(trove.draws), color: 0x60a5fa });
   }
   return lines;
@@ -142,7 +144,7 @@ function priceOf(item: { gold: number; crowns: number }, currency: PriceCurrency
 export function buyRecruitPack(state: GameState, id: string, currency: PriceCurrency): boolean {
   const pack = recruitPackById(id);
   if (!pack || !payPrice(state, currency, priceOf(pack, currency))) return false;
-  state.addDraws(pack.draws);
+  state.grant({ kind: 'draws', amount: pack.draws });
   return true;
 }
 

@@ -4,7 +4,7 @@ import type Phaser from 'phaser';
 import { hasTexture } from '../../shell/art/artLoading';
 import { stripEmoji } from '../../shell/art/pictures';
 import { palette } from '../../shell/config';
-import { drawPanel, makeButton, rewardIconKey } from '../../shell/ui';
+import { drawPanel, makeButton, rewardIcon } from '../../shell/ui';
 import { warPrizeTiers } from '../../state/allianceWorld';
 import { ModalWindow } from '../ModalWindow';
 import { daysText, grouped, type AllianceView } from './allianceView';
@@ -68,7 +68,7 @@ export function prizeWindow(scene: Phaser.Scene, view: AllianceView, actions: Wi
     const onTrack = i === view.tierNow;
     mrect(area.x, y, area.w, 54, reached ? 0x14281c : 0x0e1219, onTrack ? palette.gold : undefined);
     mtext(area.x + 20, y + 27, `${step.winners}+ winners`, 19, reached ? '#6ee7b7' : '#cbd5e1', { originX: 0, font: 'title' });
-    const key = rewardIconKey(step.reward.kind, step.reward.chest);
+    const key = rewardIcon(step.reward);
     if (hasTexture(scene, key)) {
       win.content.add(scene.add.image(area.x + 240, y + 27, key).setDisplaySize(38, 38).setAlpha(reached ? 1 : 0.5));
     }

@@ -1,8 +1,8 @@
 // What a plain bundle of gold, draws, crowns and renown is worth, and the saving a shop price gives on it.
 // Bundles that hold anything else (shards, chests, legends, consumables) are never estimated.
 
-import type { Reward } from '../../state/rewards';
 import type { PriceCurrency } from '../../state/prices';
+import type { RewardKind } from '../../state/rewards';
 
 /** Gold worth of one recruit draw. */
 export const drawWorth = 160;
@@ -10,15 +10,39 @@ export const drawWorth = 160;
 export const crownWorth = 13;
 /** The smallest saving, as a share of the worth, that is shown. */
 export const minDiscount = 0.05;
-export const plainKinds: readonly string[] = ['gold', 'draws', 'crowns', 'renown'];
 
-const unitWorth: Record<string, number> = { gold: 1, draws: drawWorth, crowns: crownWorth, renown: 0 };
+/**
+ * Gold worth of one unit of each kind; null for the kinds that are never estimated. Every kind is named,
+ * so a kind added to the rewards fails to compile until it is priced or left out here.
+ */
+const unitWorth: Record<RewardKind, number | null> = {
+  gold: 1,
+  draws: drawWorth,
+  crowns: crownWorth,
+  renown: 0,
+  shards: null,
+  chest: null,
+  legend: null,
+  consumable: null,
+  potions: null,
+  hero: null,
+  tomes: null,
+};
 
-type Priced = Pick<Reward, 'kind' | 'amount'>;
+/** What a worth is reckoned from: a kind and its amount (1 when absent). */
+interface Priced {
+  readonly kind: RewardKind;
+  readonly amount?: number;
+}
+
+/** The unit worth of a kind; null for one never estimated, or one this build does not know. */
+function worthOfUnit(kind: RewardKind): number | null {
+  return Object.hasOwn(unitWorth, kind) ? unitWorth[kind] : null;
+}
 
 /** Gold worth of one entry: its amount (1 when absent) times its kind's unit worth. */
 export function rewardWorth(reward: Priced): number {
-  return (reward.amount ?? 1) * (unitWorth[reward.kind] ?? 0);
+  return (reward.amount ?? 1) * (worthOfUnit(reward.kind) ?? 0);
 }
 
 export function rewardsWorth(rewards: readonly Priced[]): number {
@@ -26,7 +50,7 @@ export function rewardsWorth(rewards: readonly Priced[]): number {
 }
 
 export function isPlainBundle(rewards: readonly Priced[]): boolean {
-  return rewards.length > 0 && rewards.every((reward) => plainKinds.includes(reward.kind));
+  return rewards.length > 0 && rewards.every((reward) => worthOfUnit(reward.kind) !== null);
 }
 
 /** The worth in the price currency, to the nearest whole number (halves up); gold unless crowns are named. */

@@ -9,7 +9,7 @@ import { packDrawsLine, recruitPacks, shopTroves, type RecruitPack, type ShopTro
 import { rewardMakers } from '../../state/rewards';
 import { bundleDiscount, discountBadge, grouped, wasPrice } from './rewardValue';
 import { canPay, shortBy, shortByBoth, troveLine } from './shopText';
-import { rewardIconKey } from '../../shell/ui/rewardIcon';
+import { rewardIcon } from '../../shell/ui/rewardIcon';
 
 export interface TileButton {
   label: string;
@@ -102,7 +102,7 @@ function specialSpec(gs: GameState, special: SutlerSpecial, act: ShopActions): T
   const spec: TileSpec = {
     accent: special.accent,
     strong: true,
-    icon: rewardIconKey(special.contents[0]?.kind ?? '', special.contents[0]?.chest),
+    icon: special.contents.length > 0 ? rewardIcon(special.contents[0]) : 'icon_gift',
     emoji: glyph,
     title: special.name,
     badge: discount ? discountBadge(discount) : special.valueBadge,

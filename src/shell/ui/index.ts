@@ -23,7 +23,7 @@ export { clearDisplay } from './clearDisplay';
 export { listenerLeakProbe, countInputListeners, watchedInputEvents } from './leakProbe';
 export { circleTexture } from './circleTexture';
 export { tintedTexture, veiledTexture, type TintKind } from './tintedTexture';
-export { rewardIconKey } from './rewardIcon';
+export { rewardIcon, rewardIconKey } from './rewardIcon';
 export { openModal, type Modal, type ModalOptions } from './modal';
 export { ScrollView, type ScrollViewConfig } from './ScrollView';
 export { lockBehind, genOf } from './scrollLock';

@@ -1,8 +1,9 @@
 import { describe, it, expect } from 'vitest';
+import type { RewardKind } from '../../state/rewards';
 import { rewardIconKey } from './rewardIcon';
 
 describe('rewardIconKey', () => {
-  it.each([
+  it.each<[RewardKind, string | undefined, string]>([
     ['gold', undefined, 'icon_gold'],
     ['shards', undefined, 'icon_shards'],
     ['draws', undefined, 'icon_draws'],
