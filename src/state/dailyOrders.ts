@@ -195,8 +195,8 @@ export const dailyOrderMethods = {
     if (!this.dailyTaskClaimable(order)) return null;
     writable(this).dailyClaimed.push(order.id);
     const row = shardOddsRow(this.env.random() * 100);
-    this.addShards(row.rarity, row.shards);
-    if (row.jackpot) this.addDraws(1);
+    this.grant({ kind: 'shards', rarity: row.rarity, amount: row.shards });
+    if (row.jackpot) this.grant({ kind: 'draws', amount: 1 });
     payOrder(this, order);
     return { rarity: row.rarity, amount: row.shards, jackpot: row.jackpot };
   },

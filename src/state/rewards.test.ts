@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { GameState } from './gameState';
+import { maxPotions, potionGoldFallback } from './consumables';
 import { legendIds } from './legends';
-import { rewardMakers, type Grant, type Reward } from './rewards';
+import { rewardMakers, type BundleGrants, type Grant, type Reward } from './rewards';
 import { testGame, withEmblem } from './testFixtures';
 import { writable } from './writable';
 
@@ -91,6 +92,42 @@ describe('grantReward', () => {
     expect(gs.grantReward(reward)).toEqual({ kind: 'legend', label: 'A Legend ⭐' });
     expect(gs.shards.legendary).toBe(60);
     expect(gs.roster).toHaveLength(roster);
+  });
+});
+
+describe('grant', () => {
+  it('fills the potion cap and pays gold for each potion past it', () => {
+    const gs = testGame();
+    writable(gs).healthPotions = maxPotions - 1;
+    const gold = gs.gold;
+    expect(gs.grant({ kind: 'potions', amount: 3 })).toBeNull();
+    expect(gs.healthPotions).toBe(maxPotions);
+    expect(gs.gold - gold).toBe(2 * potionGoldFallback);
+  });
+
+  it('gives back the hero it brought in', () => {
+    const gs = testGame();
+    const hero = gs.grant({ kind: 'hero', minTier: 'A', rarity: 'epic' });
+    expect(hero?.id).toBe(`gen_${gs.genCounter}`);
+    expect(hero?.rarity).toBe('epic');
+    expect(gs.ownsHero(hero!.id)).toBe(true);
+  });
+
+  it('will not compile a grant without the fields of its kind, or with another kind\'s', () => {
+    const gs = testGame();
+    // @ts-expect-error a shards grant says how many
+    const uncounted = () => gs.grant({ kind: 'shards', rarity: 'rare' });
+    // @ts-expect-error a chest grant has no amount: one grant is one chest
+    const counted = () => gs.grant({ kind: 'chest', chest: 'gold', amount: 3 });
+    void [uncounted, counted];
+  });
+
+  it('will not compile a bundle whose field has no grant', () => {
+    type Bundle = { gold?: number; gems?: number };
+    const whole: BundleGrants<Bundle> = { gold: (amount) => [{ kind: 'gold', amount }], gems: () => [] };
+    // @ts-expect-error every field of a bundle needs its grant, a new one too
+    const missing: BundleGrants<Bundle> = { gold: (amount) => [{ kind: 'gold', amount }] };
+    void [whole, missing];
   });
 });
 

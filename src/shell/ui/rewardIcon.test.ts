@@ -18,4 +18,10 @@ describe('rewardIconKey', () => {
   ])('%s (%s) shows %s', (kind, tier, key) => {
     expect(rewardIconKey(kind, tier)).toBe(key);
   });
+
+  it('will not compile a kind the rewards do not name', () => {
+    // @ts-expect-error pictures are looked up by the kinds of the rewards only
+    const unnamed = () => rewardIconKey('banners');
+    void unnamed;
+  });
 });
