@@ -56,16 +56,16 @@ function kindCount(state: GameState, kind: string): number {
 }
 
 /** An amount of an order's goods; none for 0. */
-function some(grant: Grant & { amount: number }): Grant[] {
+function nonZero(grant: Grant & { amount: number }): Grant[] {
   return grant.amount ? [grant] : [];
 }
 
 /** What each field of an order's reward grants. */
 const orderGoods: BundleGrants<DailyOrderReward> = {
-  gold: (amount) => some({ kind: 'gold', amount }),
-  shards: (amount) => some({ kind: 'shards', rarity: 'uncommon', amount }),
-  draws: (amount) => some({ kind: 'draws', amount }),
-  potions: (amount) => some({ kind: 'potions', amount }),
+  gold: (amount) => nonZero({ kind: 'gold', amount }),
+  shards: (amount) => nonZero({ kind: 'shards', rarity: 'uncommon', amount }),
+  draws: (amount) => nonZero({ kind: 'draws', amount }),
+  potions: (amount) => nonZero({ kind: 'potions', amount }),
   // The all-orders roll is paid by `rollDailyShard` with the claim.
   roll: () => [],
 };
