@@ -19,7 +19,7 @@ import type { RespawnEntry, VesselRespawnEntry } from '../conquest/board/matchRe
 import type { PactMember } from '../state/types';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
-import { makeButton, oneLine, padHitArea } from '../shell/ui';
+import { fitText, makeButton, oneLine, padHitArea } from '../shell/ui';
 import { circleTexture } from '../shell/ui/circleTexture';
 import { drawHeroCrest, drawVignette } from '../shell/ui/heraldry';
 import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileCrewLine, tileName, tileOrderLine, treasuryLine, troopRows, troopWindow, type MpHudLine, type TroopRow } from './hudModel';
@@ -466,9 +466,7 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
  * `minSize` it is cut with an ellipsis instead of shrinking past reading.
  */
 function fitWidth(t: Phaser.GameObjects.Text, width: number, minSize = 11): void {
-  let size = parseInt(String(t.style.fontSize), 10);
-  while (t.width > width && size > minSize) t.setFontSize(--size);
-  oneLine(t, width);
+  fitText(t, { width, minSize });
 }
 
 function drawReserveTile(v: ConquestView, heroId: string, x: number, y: number, act: HudActions): void {

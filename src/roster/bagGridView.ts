@@ -18,7 +18,7 @@ import { hasTexture, fitImage } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
 import { trackOnce } from '../shell/telemetry/reports';
-import { onTap } from '../shell/ui';
+import { fitText, onTap } from '../shell/ui';
 import type { StashEntry } from '../state/types';
 import type { BagScene } from './BagScene';
 import { mergeInBag, moveInBag, noFusionRoomMessage, placeFromStash, storeInStash } from '../state/bagActions';
@@ -183,18 +183,12 @@ function drawItem(s: BagScene, bag: BagGrid, item: BagItem, def: ItemDef): void 
     const low = cells.filter((c) => c.y === lowest).map((c) => cellRect(c));
     const nameX = shaped ? (Math.min(...low.map((r) => r.x0)) + Math.max(...low.map((r) => r.x1))) / 2 : 0;
     const nameW = shaped ? Math.max(...low.map((r) => r.x1)) - Math.min(...low.map((r) => r.x0)) : bw;
-    tile.add(
-      s.add
-        .text(nameX, top + bh - 4, def.name, {
-          fontFamily: fontFamilies.body,
-          fontSize: '17px',
-          fontStyle: 'bold',
-          color: hasPic ? '#f3e9d2' : '#0b0d12',
-          align: 'center',
-          wordWrap: { width: nameW - 8, useAdvancedWrap: true },
-        })
-        .setOrigin(0.5, 1),
-    );
+    // Wrapped at spaces into the dark band under a picture (or the room under the kind's emoji), shrunk,
+    // then cut: a word is never broken, and the name never climbs into the tile above.
+    const name = s.add
+      .text(nameX, top + bh - 4, def.name, { fontFamily: fontFamilies.body, fontSize: '17px', fontStyle: 'bold', color: hasPic ? '#f3e9d2' : '#0b0d12', align: 'center' })
+      .setOrigin(0.5, 1);
+    tile.add(fitText(name, { width: nameW - 8, lines: 2, height: hasPic && !shaped ? 32 : Math.max(32, bh - 48), minSize: 11 }));
   }
   if (s.selectedUid === item.uid) {
     g.lineStyle(3, palette.gold, 1);

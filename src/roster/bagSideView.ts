@@ -11,7 +11,7 @@ import { titansById } from '../data/titans/titans';
 import type { TitanDef } from '../data/titans/types';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
-import { circleTexture, elementColors, makeButton, onTap, strokeAlignedCircle } from '../shell/ui';
+import { circleTexture, elementColors, fitText, makeButton, onTap, strokeAlignedCircle } from '../shell/ui';
 import { unassignedLabel } from '../conquest/crew/pactGroups';
 import type { BagScene } from './BagScene';
 import { bagArmor, firstWord, gearRates, heroChannels, heroClassId, heroName } from './bagInsight';
@@ -171,7 +171,7 @@ function drawStatsCard(s: BagScene, bag: BagGrid, top: number): void {
     }
     const entry = arsenal[i];
     const def = itemDefs[entry.defId];
-    s.label(x + 16, ly, `${kindEmoji[entry.kind]} ${entry.name} — ${def ? itemStatLine(def) : ''}`, 17, '#dbe4ee', fontFamilies.body, 0, W - 32).setMaxLines(1);
+    fitText(s.label(x + 16, ly, `${kindEmoji[entry.kind]} ${entry.name} — ${def ? itemStatLine(def) : ''}`, 17, '#dbe4ee'), { width: W - 32, minSize: 15 });
   }
 }
 

@@ -8,7 +8,7 @@ import { hasTexture, fitImage } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';
 import { fontFamilies, palette } from '../shell/config';
 import { trackOnce } from '../shell/telemetry/reports';
-import { makeButton, onTap } from '../shell/ui';
+import { fitText, makeButton, onTap } from '../shell/ui';
 import type { StashEntry } from '../state/types';
 import type { BagScene } from './BagScene';
 import { buyOffer, canReroll, rerollCost, rerollStore } from '../state/bagActions';
@@ -167,8 +167,7 @@ export function shopRow(s: BagScene, offer: ItemDef | null, x: number, y: number
   const small = large ? 15 : 14;
   const size = offer.w * offer.h > 1 ? `  (${offer.w}×${offer.h})` : '';
   s.label(textX, y + (large ? 12 : 4), offer.name + size, big, afford ? '#f3e9d2' : '#7c8699', fontFamilies.title);
-  const second = s.label(textX, y + (large ? 42 : 26), `${itemStatLine(offer)}   · tap to inspect ›`, small, '#9fb0c4', fontFamilies.body, 0, textW);
-  second.setMaxLines(large ? 2 : 1);
+  fitText(s.label(textX, y + (large ? 42 : 26), `${itemStatLine(offer)}   · tap to inspect ›`, small, '#9fb0c4'), { width: textW, lines: large ? 2 : 1, minSize: small });
   const rightX = x + w - priceW - 12;
   if (s.vesselMode() && isActiveItem(offer) && s.currentGroup()?.inc !== undefined) {
     const before = groupPower(s.gs, s.currentGroup());
@@ -178,8 +177,8 @@ export function shopRow(s: BagScene, offer: ItemDef | null, x: number, y: number
   }
   const who = wielders(s.gs, s.currentGroup(), offer);
   const bias = titanBias(s.currentGroup(), offer);
-  const fitText = who && who.can.length === 0 ? ['∅ no crew can fire this', '#fca5a5'] : bias ? (bias.sign > 0 ? [`+${bias.pct}% affinity`, '#8ef0a1'] : [`−${bias.pct}% weakness`, '#fca5a5']) : undefined;
-  if (fitText) s.label(rightX, y + h - (large ? 30 : 20), fitText[0], small, fitText[1], fontFamilies.body, 1);
+  const fitNote = who && who.can.length === 0 ? ['∅ no crew can fire this', '#fca5a5'] : bias ? (bias.sign > 0 ? [`+${bias.pct}% affinity`, '#8ef0a1'] : [`−${bias.pct}% weakness`, '#fca5a5']) : undefined;
+  if (fitNote) s.label(rightX, y + h - (large ? 30 : 20), fitNote[0], small, fitNote[1], fontFamilies.body, 1);
   const hit = s.add.zone(x, y, w - priceW, h).setOrigin(0).setInteractive({ useHandCursor: true }).setName(`bag_offer_${slot}`);
   onTap(hit, () => {
     sfx.ui();
@@ -248,12 +247,8 @@ function drawStashItem(s: BagScene, bag: BagGrid, entry: StashEntry, x: number, 
     tile.add(s.add.text(0, -12, kindEmoji[item.kind], { fontFamily: fontFamilies.ui, fontSize: '28px' }).setOrigin(0.5));
   }
   g.lineStyle(1.5, 0xffffff, 0.2).strokeRoundedRect(-half, -half, size, size, 9);
-  tile.add(
-    s.add
-      .text(0, half - 3, item.name, { fontFamily: fontFamilies.body, fontSize: '13px', fontStyle: 'bold', color: '#f3e9d2', align: 'center', wordWrap: { width: 76, useAdvancedWrap: true } })
-      .setOrigin(0.5, 1)
-      .setStroke('#0b0d12', 3),
-  );
+  const name = s.add.text(0, half - 3, item.name, { fontFamily: fontFamilies.body, fontSize: '13px', fontStyle: 'bold', color: '#f3e9d2', align: 'center' }).setOrigin(0.5, 1).setStroke('#0b0d12', 3);
+  tile.add(fitText(name, { width: Math.min(76, size - 6), lines: 2, height: 34, minSize: 10 }));
   const badge = tileBadge(s.gs, s.currentGroup(), item);
   if (badge) drawBadge(s, tile, half - 10, -half + 10, 10, badge.glyph, badge.good);
   tile.setSize(size, size);

@@ -12,7 +12,7 @@ import { drawPanel } from '../shell/ui/surfaces';
 import { ScrollView } from '../shell/ui/ScrollView';
 import { lockBehind } from '../shell/ui/scrollLock';
 import { onTap } from '../shell/ui/tapInput';
-import { oneLine } from '../shell/ui/text';
+import { fitText } from '../shell/ui/text';
 import { crewBuffs, crewOf, keptOrder, pickerAction, pickerEmptyText, pickerEntries, pickerTitles, type SeatMode } from './crewModel';
 import { drawBondChips, drawHeroDisc, drawRoleTags } from './heroCards';
 import { className } from './heroLook';
@@ -29,17 +29,6 @@ const red: [number, number] = [0xdc2626, 0x7f1d1d];
 
 const body = (size: number, color: string): Phaser.Types.GameObjects.Text.TextStyle => ({ fontFamily: fontFamilies.body, fontSize: `${size}px`, color });
 const title = (size: number, color: string): Phaser.Types.GameObjects.Text.TextStyle => ({ fontFamily: fontFamilies.title, fontSize: `${size}px`, color });
-
-/**
- * Shrinks a text's font a pixel at a time, down to `minSize`, until it is no wider than `room`; still too
- * wide at that size, it is cut with an ellipsis, so it never runs into what stands after it.
- */
-function fitText(t: Phaser.GameObjects.Text, room: number, minSize: number): Phaser.GameObjects.Text {
-  let size = parseInt(String(t.style.fontSize), 10);
-  while (t.width > room && size > minSize) t.setFontSize(--size);
-  oneLine(t, room);
-  return t;
-}
 
 /** The hero sheet of a crew member or candidate, judged with the crew. */
 function openCrewHeroSheet(scene: Phaser.Scene, ctx: TitanCtx, heroId: string, party: readonly string[], depth: number): void {
@@ -130,7 +119,7 @@ export function showSeatPicker(
       const power = scene.add.text(x + colW - 215, y + 30, `⚡${entry.power}`, title(34, '#fde9b8')).setOrigin(1, 0.5);
       add(power);
       const nameRoom = power.x - power.width - 14 - (x + 108);
-      const name = fitText(scene.add.text(x + 108, y + 30, getHeroDef(entry.heroId)?.name ?? entry.heroId, title(28, '#f3e9d2')).setOrigin(0, 0.5), nameRoom, 18);
+      const name = fitText(scene.add.text(x + 108, y + 30, getHeroDef(entry.heroId)?.name ?? entry.heroId, title(28, '#f3e9d2')).setOrigin(0, 0.5), { width: nameRoom, minSize: 18 });
       add(name);
       const chipsX = name.x + name.width + 14;
       drawBondChips(scene, ctx.gs, add, chipsX, y + 30, entry.heroId, others, 20, 1, Math.min(x + colW - 330, power.x - power.width - 14) - chipsX);
@@ -140,7 +129,7 @@ export function showSeatPicker(
       const kin = entry.kinOf.length > 0 ? `  ·  ⚭ kin of ${entry.kinOf.join(' & ')}` : '';
       // The second line runs up to the action at the entry's right edge; role tags that would pass it are left out.
       const lineEnd = x + colW - 8 - 190 - 12;
-      const sub = fitText(scene.add.text(x + 108, y + 70, `${classLabel} · Lv ${hero?.level ?? 1}${kin}`, body(24, kin ? '#bcd0e6' : '#9fb0c4')).setOrigin(0, 0.5), lineEnd - (x + 108), 16);
+      const sub = fitText(scene.add.text(x + 108, y + 70, `${classLabel} · Lv ${hero?.level ?? 1}${kin}`, body(24, kin ? '#bcd0e6' : '#9fb0c4')).setOrigin(0, 0.5), { width: lineEnd - (x + 108), minSize: 16 });
       add(sub);
       drawRoleTags(scene, (t) => (t.x + t.width > lineEnd ? t.destroy() : add(t)), sub.x + sub.width + 12, y + 70, classId, 20);
       const action = pickerAction(ctx, entry.heroId);

@@ -1,7 +1,7 @@
 import { titansById } from '../../data/titans/titans';
 import { fitImage, hasTexture } from '../../shell/art/artLoading';
 import { fontFamilies, gameFrame } from '../../shell/config';
-import { circleTexture } from '../../shell/ui';
+import { circleTexture, fitText } from '../../shell/ui';
 import { clamp } from '../numbers';
 import type { ArsenalEntry, BattleSide, CombatSide, SignatureSkill } from '../records';
 import type { SimRun } from '../simLaunch';
@@ -57,12 +57,8 @@ function buildSlots(v: SimView, a: ArsenalView, run: SimRun, side: BattleSide, g
     const icon = hasTexture(scene, pic)
       ? fitImage(scene.add.image(x, y, pic), 46 * s, 46 * s).setDepth(7)
       : scene.add.text(x, y, kindEmoji[item.kind] ?? '▪', { fontFamily: fontFamilies.ui, fontSize: `${Math.round(30 * s)}px` }).setOrigin(0.5).setDepth(7);
-    if (s >= 0.72) {
-      scene.add
-        .text(x, y + 0.47 * 64 * s + 2, item.name, { fontFamily: fontFamilies.body, fontSize: '10px', color: '#aebacb', align: 'center', wordWrap: { width: 72 * s } })
-        .setOrigin(0.5, 0)
-        .setDepth(7);
-    }
+    // One line under the tile: the next row's tile starts 10 px below it, so a second line would run into it.
+    if (s >= 0.72) fitText(scene.add.text(x, y + 0.47 * 64 * s + 2, item.name, { fontFamily: fontFamilies.body, fontSize: '10px', color: '#aebacb' }).setOrigin(0.5, 0).setDepth(7), { width: 72 * s - 4, minSize: 8 });
     const slot: SimSlot = {
       item,
       rate: (1 / Math.max(0.5, item.cooldown)) * (group.perk.loadMul[item.kind] ?? 1),

@@ -5,7 +5,8 @@ export { onTap } from './tapInput';
 export { tapSlop, isTap, pageSwipe, sliderValue } from './tapRule';
 export { drawPanel, drawProgressBar, drawBadgeDot, progressFillWidth, surfaceColors, hairlineStyle, hairlineAlpha, hairlineAlphaRaised, type SurfaceTier, type PanelOptions } from './surfaces';
 export { darken, lighten, hexColor, darkBase } from './color';
-export { capitalize, oneLine } from './text';
+export { capitalize, fitText, oneLine } from './text';
+export type { FitBox } from './textFit';
 export {
   elementColors,
   alignmentColors,
