@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fieldX } from './replayClock';
-import { arsenalPanels, footSpots, moveUnits, riderPos, riderRadius, titanReach, titanSpots, type MoveFrame, type MovingFighter, type MovingTitan } from './simLayout';
+import { arsenalPanels, footSpots, moveUnits, riderPos, riderRadius, titanLabelSpot, titanReach, titanSpots, type MoveFrame, type MovingFighter, type MovingTitan } from './simLayout';
 
 describe('titanSpots', () => {
   it.each([
@@ -47,6 +47,32 @@ describe('riderPos', () => {
   it('moves a steadier rider round toward the lower front', () => {
     const steady = riderPos(500, 300, 100, false, 0, 1, 1, 20);
     expect(steady.y).toBeGreaterThan(300);
+  });
+});
+
+describe('titanLabelSpot', () => {
+  it.each([1, 2, 3, 4].flatMap((m) => [true, false].map((left) => [m, left] as const)))('keeps the name of %i titans (left %s) clear of every seat', (m, left) => {
+    for (const t of titanSpots(m, left)) {
+      const label = titanLabelSpot(t.x, t.y, t.r, left);
+      const rr = riderRadius(t.r);
+      // The name's line: half its font's height each side (at most 17 px for the largest titan).
+      const half = Math.max(13, 0.15 * t.r) / 2 + 4;
+      for (let seats = 1; seats <= 3; seats++)
+        for (let seat = 0; seat < seats; seat++)
+          for (let rim = 0.02; rim <= 1; rim += 0.07) {
+            const p = riderPos(t.x, t.y, t.r, left, seat, seats, rim, rr);
+            const reach = rr + 7.75;
+            const meetsLine = p.y + reach > label.y - half && p.y - reach < label.y + half;
+            const inward = left ? p.x + reach - label.x : label.x - (p.x - reach);
+            if (meetsLine) expect(inward).toBeLessThan(0);
+          }
+    }
+  });
+  it('stands on the line under the titan and runs toward the foe', () => {
+    expect(titanLabelSpot(554, 388, 116, true)).toMatchObject({ y: 388 + 116 + 14, originX: 0 });
+    expect(titanLabelSpot(1006, 388, 116, false)).toMatchObject({ y: 388 + 116 + 14, originX: 1 });
+    expect(titanLabelSpot(554, 388, 116, true).x).toBeGreaterThan(554);
+    expect(titanLabelSpot(1006, 388, 116, false).x).toBeLessThan(1006);
   });
 });
 

@@ -59,6 +59,25 @@ export function riderPos(tx: number, ty: number, tr: number, left: boolean, seat
   return { x: tx + Math.cos(a) * d, y: ty + Math.sin(a) * d };
 }
 
+/** How far a rider's outline reaches past its centre (the small token's outline ring, r + 7, and its width). */
+const riderOutline = 7.75;
+
+/**
+ * Where a titan's name stands: on the line under it (y + R + 14), but starting past the reach of its
+ * lowest seat toward the foe, so it never runs across a crew member's face. Seats spread over the
+ * titan's outward side and a steady rider sits round to the bottom, so the inward half under the
+ * titan is the only room under it that no seat ever takes. The text starts at x and runs inward.
+ */
+export function titanLabelSpot(tx: number, ty: number, tr: number, left: boolean): { x: number; y: number; originX: number } {
+  const dir = left ? 1 : -1;
+  const rr = riderRadius(tr);
+  // The lowest seat: the first of several, with the grit shift at its clamp.
+  const low = riderPos(tx, ty, tr, left, 0, 2, 2, rr);
+  // A few pixels more for the shake of a hit titan, which its riders follow.
+  const reach = Math.max(0, (low.x - tx) * dir) + rr + riderOutline + 10;
+  return { x: tx + dir * reach, y: ty + tr + 14, originX: left ? 0 : 1 };
+}
+
 export interface PanelWant {
   /** Items in the group's arsenal. */
   items: number;

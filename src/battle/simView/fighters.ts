@@ -11,7 +11,7 @@ import { clamp } from '../numbers';
 import type { BattleSide, Combatant } from '../records';
 import type { SimRun } from '../simLaunch';
 import { easeArtAlpha } from '../replayClock';
-import { footSpots, moveUnits, riderPos, riderRadius, titanSpots } from '../simLayout';
+import { footSpots, moveUnits, riderPos, riderRadius, titanLabelSpot, titanSpots } from '../simLayout';
 import { fade } from './effects';
 import { hpColor, nameCss, ringOf, type SimTitan, type SimUnit, type SimView, type Spot } from './view';
 import { tintedTexture } from '../../shell/ui/tintedTexture';
@@ -86,15 +86,16 @@ function spawnTitan(v: SimView, roster: Roster, side: BattleSide, gi: number, in
   } else {
     art.add(scene.add.circle(0, 0, r, 0x333a4a));
   }
+  const at = titanLabelSpot(x, y, r, left);
   const label = scene.add
-    .text(x, y + r + 14, def.name.toUpperCase(), {
+    .text(at.x, at.y, def.name.toUpperCase(), {
       fontFamily: fontFamilies.title,
       fontSize: `${Math.round(Math.max(13, 0.15 * r))}px`,
       color: nameCss(v.wild(side), left),
       stroke: '#0a0a0a',
       strokeThickness: 4,
     })
-    .setOrigin(0.5)
+    .setOrigin(at.originX, 0.5)
     .setLetterSpacing(2)
     .setDepth(11);
   art.setAlpha(0);
@@ -167,7 +168,8 @@ export function animateFighters(v: SimView, roster: Roster, s: number): void {
     const b = bob(t);
     t.art.setPosition(t.x + jitter - back * 16 * t.recoil, t.y + b);
     t.shadow.setPosition(t.x, t.y + 0.94 * t.r).setScale(1 + 0.006 * b, 1);
-    t.label.setPosition(t.x, t.y + t.r + 14);
+    const at = titanLabelSpot(t.x, t.y, t.r, v.left(t.side));
+    t.label.setPosition(at.x, at.y);
     flashArt(t.art, t.flash > 0.4);
   }
   for (const u of roster.heroes) {
