@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptLine, eventWords, newNarrationQueue, routBannerText, standLine, titanFallLine, titanWithdrawLine, type EventNames } from './narration';
+import { acceptLine, eventWords, narrationRow, newNarrationQueue, routBannerText, standLine, titanFallLine, titanWithdrawLine, type EventNames } from './narration';
 import type { BattleEvent } from './records';
 
 const names: EventNames = { name: 'Aegis', fighter: 'Bran', source: 'Finn', who: 'Bran', crewBound: false, titans: false, retreating: false, maxHp: 100, hasTitan: false };
@@ -8,29 +8,39 @@ const ev = (kind: BattleEvent['kind'], extra: Partial<BattleEvent> = {}): Battle
 describe('acceptLine', () => {
   it('drops an unforced line too close to the last, always shows a forced one', () => {
     const q = newNarrationQueue();
-    expect(acceptLine(q, 1000, false, 'a')).toBe(true);
-    expect(acceptLine(q, 1500, false, 'b')).toBe(false);
-    expect(acceptLine(q, 1600, true, 'c')).toBe(true);
-    expect(acceptLine(q, 2400, false, 'd')).toBe(false);
-    expect(acceptLine(q, 2450, false, 'e')).toBe(true);
+    expect(acceptLine(q, 1000, false, 'a', [])).toBe(true);
+    expect(acceptLine(q, 1500, false, 'b', ['a'])).toBe(false);
+    expect(acceptLine(q, 1600, true, 'c', ['a'])).toBe(true);
+    expect(acceptLine(q, 2400, false, 'd', ['a', 'c'])).toBe(false);
+    expect(acceptLine(q, 2450, false, 'e', ['a', 'c'])).toBe(true);
   });
 
-  it('does not show the same words again while they are still on screen, forced or not', () => {
+  it('does not show the same words again while the screen still shows them, forced or not, however late', () => {
     const q = newNarrationQueue();
-    expect(acceptLine(q, 0, false, 'Aegis staggers under the fire blow!')).toBe(true);
-    expect(acceptLine(q, 1000, false, 'Aegis staggers under the fire blow!')).toBe(false);
-    expect(acceptLine(q, 1100, true, 'Aegis staggers under the fire blow!')).toBe(false);
+    const stagger = 'Aegis staggers under the fire blow!';
+    expect(acceptLine(q, 0, false, stagger, [])).toBe(true);
+    expect(acceptLine(q, 1000, false, stagger, [stagger])).toBe(false);
+    expect(acceptLine(q, 1100, true, stagger, [stagger])).toBe(false);
     // A refused line does not restart the spacing.
-    expect(acceptLine(q, 1200, false, 'Bran is struck down!')).toBe(true);
-    // Once the first has faded out it may show again.
-    expect(acceptLine(q, 2900, false, 'Aegis staggers under the fire blow!')).toBe(true);
+    expect(acceptLine(q, 1200, false, 'Bran is struck down!', [stagger])).toBe(true);
+    // Slow frames: long past its time on the clock, the line still shows, so it is not shown twice.
+    expect(acceptLine(q, 9000, false, stagger, [stagger, 'Bran is struck down!'])).toBe(false);
+    // Once it has gone from the screen it may show again.
+    expect(acceptLine(q, 9100, false, stagger, ['Bran is struck down!'])).toBe(true);
   });
+});
 
-  it('forgets lines pushed off the screen by three newer ones', () => {
-    const q = newNarrationQueue();
-    for (const [t, text] of [[0, 'a'], [10, 'b'], [20, 'c'], [30, 'd']] as const) acceptLine(q, t, true, text);
-    expect(acceptLine(q, 40, true, 'a')).toBe(true);
-    expect(acceptLine(q, 50, true, 'c')).toBe(false);
+describe('narrationRow', () => {
+  it.each([
+    [0, 590, 1, 1],
+    [1, 560, 0.55, 0.86],
+    [2, 530, 0.1, 0.86],
+    [3, 500, 0, 0.86],
+  ])('puts the line with %i newer ones at y %i, alpha %f, scale %f', (rank, y, alpha, scale) => {
+    const row = narrationRow(rank);
+    expect(row.y).toBe(y);
+    expect(row.alpha).toBeCloseTo(alpha, 9);
+    expect(row.scale).toBe(scale);
   });
 });
 

@@ -6,28 +6,31 @@ import type { BattleEvent } from './records';
 /** Unforced lines closer together than this are dropped. */
 export const narrationGapMs = 850;
 export const narrationMaxLines = 3;
-/** How long a line stays readable: it fades out 2400 ms after it shows, over 500 ms. */
-export const narrationLifeMs = 2900;
+/** Where the newest line stands; each older one stands a row higher, dimmer and smaller. */
+export const narrationY = 590;
+export const narrationRowGap = 30;
+
+/** The row of the line with `rank` newer lines under it: its height, its alpha and its scale. */
+export function narrationRow(rank: number): { y: number; alpha: number; scale: number } {
+  return { y: narrationY - narrationRowGap * rank, alpha: Math.max(0, 1 - 0.45 * rank), scale: rank === 0 ? 1 : 0.86 };
+}
 
 export interface NarrationQueue {
   lastAt: number;
-  /** The latest accepted lines (at most as many as the screen holds) and when each showed. */
-  shown: { text: string; at: number }[];
 }
 
-export const newNarrationQueue = (): NarrationQueue => ({ lastAt: -Infinity, shown: [] });
+export const newNarrationQueue = (): NarrationQueue => ({ lastAt: -Infinity });
 
 /**
- * Whether a line at scene time now shows; an accepted line restarts the spacing. Unforced lines
- * keep their spacing; no line, forced or not, shows again while the same words are still on screen
- * (a titan staggering twice in a row would otherwise read twice, stacked).
+ * Whether a line at scene time now shows; an accepted line restarts the spacing. Unforced lines keep
+ * their spacing; no line, forced or not, shows while the same words are still on screen (a titan
+ * staggering twice in a row would otherwise read twice, stacked). What is on screen is asked of the
+ * screen itself: under slow frames the lines' fades fall behind the scene clock, so a clock cannot say.
  */
-export function acceptLine(q: NarrationQueue, now: number, forced: boolean, text: string): boolean {
+export function acceptLine(q: NarrationQueue, now: number, forced: boolean, text: string, onScreen: readonly string[]): boolean {
   if (!forced && now - q.lastAt < narrationGapMs) return false;
-  if (q.shown.some((l) => l.text === text && now - l.at < narrationLifeMs)) return false;
+  if (onScreen.includes(text)) return false;
   q.lastAt = now;
-  q.shown.push({ text, at: now });
-  if (q.shown.length > narrationMaxLines) q.shown.shift();
   return true;
 }
 
