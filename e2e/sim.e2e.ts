@@ -59,6 +59,82 @@ function frameOf(page: Page): Promise<Frame> {
   });
 }
 
+/** What went wrong in the frames a watch saw, as words to read in a failure. */
+interface Watched {
+  frames: number;
+  nameOnRider: string[];
+  linesTooClose: string[];
+  twice: string[];
+  captionsOnTiles: string[];
+}
+
+/** Watches every frame of the replay for `seconds` of its clock (or to its end), in the page. */
+function watchReplay(page: Page, seconds: number): Promise<Watched> {
+  return page.evaluate((seconds) => {
+    type Box = { x: number; y: number; width: number; height: number; bottom: number; right: number };
+    type Text = { active: boolean; alpha: number; text: string; y: number; depth: number; getBounds(): Box };
+    type Unit = { rx: number; ry: number; r: number; rider?: string; hero: { name: string } };
+    type Titan = { name: string; fallen: boolean; label: Text };
+    type Tween = { isPlaying(): boolean; data: { key: string }[] };
+    const s = (window as unknown as { __game: { scene: { getScene(k: string): unknown } } }).__game.scene.getScene('Sim') as {
+      over: boolean;
+      clock: { playT: number };
+      events: { on(e: string, f: () => void): void; off(e: string, f: () => void): void };
+      tweens: { getTweensOf(t: unknown): Tween[] };
+      children: { list: (Text & { type: string; visible: boolean })[] };
+      arsenal: { allSlots: { x: number; y: number; half: number }[] };
+      narration: { lines: Text[] };
+      roster: { heroes: Unit[]; titans: Map<string, Titan> };
+    };
+    const until = s.clock.playT + seconds;
+    const out = { frames: 0, nameOnRider: [] as string[], linesTooClose: [] as string[], twice: [] as string[], captionsOnTiles: [] as string[] };
+    const note = (list: string[], what: string) => {
+      if (!list.includes(what) && list.length < 12) list.push(what);
+    };
+    // The captions are built once: those under a tile, read at the start.
+    const slots = s.arsenal.allSlots;
+    const captions = s.children.list.filter((o) => o.type === 'Text' && o.depth === 7 && slots.some((sl) => Math.abs(o.getBounds().y - (sl.y + sl.half + 2)) < 1.5));
+    for (const c of captions) {
+      const b = c.getBounds();
+      if (b.height > 16) note(out.captionsOnTiles, `${c.text} takes ${Math.round(b.height)} px`);
+      for (const sl of slots) {
+        const top = sl.y - sl.half;
+        if (b.x < sl.x + sl.half && sl.x - sl.half < b.right && b.y < top && b.bottom > top + 2) note(out.captionsOnTiles, `${c.text} runs into the tile at ${Math.round(sl.x)},${Math.round(sl.y)}`);
+      }
+    }
+    return new Promise<typeof out>((resolve) => {
+      const onFrame = () => {
+        out.frames++;
+        for (const t of s.roster.titans.values()) {
+          if (t.fallen || t.label.alpha < 0.05) continue;
+          const b = t.label.getBounds();
+          for (const u of s.roster.heroes) {
+            if (u.rider === undefined) continue;
+            const reach = u.r + 7;
+            const nx = Math.max(b.x, Math.min(u.rx, b.right));
+            const ny = Math.max(b.y, Math.min(u.ry, b.bottom));
+            if (Math.hypot(u.rx - nx, u.ry - ny) < reach) note(out.nameOnRider, `${t.name} over ${u.hero.name}`);
+          }
+        }
+        const shown = s.narration.lines.filter((l) => l.active && l.alpha > 0.05);
+        const texts = shown.map((l) => l.text);
+        if (new Set(texts).size !== texts.length) note(out.twice, texts.join(' | '));
+        const still = shown.filter((l) => !s.tweens.getTweensOf(l).some((tw) => tw.isPlaying() && tw.data.some((d) => d.key === 'y')));
+        still.forEach((a, i) =>
+          still.slice(i + 1).forEach((b) => {
+            if (Math.abs(a.y - b.y) < 29.5) note(out.linesTooClose, `"${a.text}" at ${a.y.toFixed(1)} and "${b.text}" at ${b.y.toFixed(1)}`);
+          }),
+        );
+        if (s.over || s.clock.playT >= until) {
+          s.events.off('postupdate', onFrame);
+          resolve(out);
+        }
+      };
+      s.events.on('postupdate', onFrame);
+    });
+  }, seconds);
+}
+
 type Rect = { x: number; y: number; w: number; h: number };
 const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 const onCanvas = (r: Rect) => r.x >= 0 && r.y >= 0 && r.x + r.w <= 1560 && r.y + r.h <= 720;
@@ -117,6 +193,17 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
   // The fixed texts of the field (names, headings, panels, the strip) never sit on each other.
   const fixed = mid.texts.filter((t) => t.depth !== 50 && t.depth !== 70);
   expect(pairsOverlapping(fixed)).toEqual([]);
+
+  // Every frame of the next seconds of the replay: a titan's name never meets a crew member's token
+  // (its outline, r + 7), the narration lines that are not moving stand a row (30 px) apart, and no
+  // line shows twice; every arsenal caption stays on one line clear of the tile under it.
+  const watched = await watchReplay(page, 6);
+  await page.screenshot({ path: 'test-results/sim-replay-later.png' });
+  expect(watched.frames).toBeGreaterThan(20);
+  expect(watched.nameOnRider).toEqual([]);
+  expect(watched.linesTooClose).toEqual([]);
+  expect(watched.twice).toEqual([]);
+  expect(watched.captionsOnTiles).toEqual([]);
 
   // Skip plays the rest at once and shows the result.
   const skip = (await view((s) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fieldX } from './replayClock';
-import { arsenalPanels, footSpots, moveUnits, riderPos, riderRadius, titanLabelSpot, titanReach, titanSpots, type MoveFrame, type MovingFighter, type MovingTitan } from './simLayout';
+import { arsenalPanels, footSpots, moveUnits, riderPos, riderRadius, titanLabelX, titanReach, titanSpots, type MoveFrame, type MovingFighter, type MovingTitan } from './simLayout';
 
 describe('titanSpots', () => {
   it.each([
@@ -50,29 +50,36 @@ describe('riderPos', () => {
   });
 });
 
-describe('titanLabelSpot', () => {
-  it.each([1, 2, 3, 4].flatMap((m) => [true, false].map((left) => [m, left] as const)))('keeps the name of %i titans (left %s) clear of every seat', (m, left) => {
-    for (const t of titanSpots(m, left)) {
-      const label = titanLabelSpot(t.x, t.y, t.r, left);
-      const rr = riderRadius(t.r);
-      // The name's line: half its font's height each side (at most 17 px for the largest titan).
-      const half = Math.max(13, 0.15 * t.r) / 2 + 4;
-      for (let seats = 1; seats <= 3; seats++)
-        for (let seat = 0; seat < seats; seat++)
-          for (let rim = 0.02; rim <= 1; rim += 0.07) {
-            const p = riderPos(t.x, t.y, t.r, left, seat, seats, rim, rr);
-            const reach = rr + 7.75;
-            const meetsLine = p.y + reach > label.y - half && p.y - reach < label.y + half;
-            const inward = left ? p.x + reach - label.x : label.x - (p.x - reach);
-            if (meetsLine) expect(inward).toBeLessThan(0);
-          }
-    }
+describe('titanLabelX', () => {
+  const lineY = 388 + 116 + 14;
+  it('keeps the name centred under its titan while no rider reaches its line', () => {
+    expect(titanLabelX(554, lineY, 40, 9, true, [{ x: 430, y: 388, r: 25 }])).toBe(554);
   });
-  it('stands on the line under the titan and runs toward the foe', () => {
-    expect(titanLabelSpot(554, 388, 116, true)).toMatchObject({ y: 388 + 116 + 14, originX: 0 });
-    expect(titanLabelSpot(1006, 388, 116, false)).toMatchObject({ y: 388 + 116 + 14, originX: 1 });
-    expect(titanLabelSpot(554, 388, 116, true).x).toBeGreaterThan(554);
-    expect(titanLabelSpot(1006, 388, 116, false).x).toBeLessThan(1006);
+  it.each([true, false])('moves the name toward the foe, clear of a rider on its line (left side %s)', (left) => {
+    const tx = left ? 554 : 1006;
+    const rider = { x: tx - (left ? 10 : -10), y: lineY - 20, r: 25 };
+    const x = titanLabelX(tx, lineY, 40, 9, left, [rider]);
+    expect(left ? x > tx : x < tx).toBe(true);
+    // The name's near edge stands past the rider's outline.
+    expect(Math.abs(x - rider.x) - 40).toBeGreaterThanOrEqual(rider.r + 7.75);
+  });
+  it('clears every rider of every seat and grit, at every titan layout', () => {
+    for (const m of [1, 2, 3, 4])
+      for (const left of [true, false])
+        for (const t of titanSpots(m, left)) {
+          const rr = riderRadius(t.r);
+          const y = t.y + t.r + 14;
+          for (let seats = 1; seats <= 3; seats++)
+            for (let rim = 0.02; rim <= 1; rim += 0.07) {
+              const riders = Array.from({ length: seats }, (_, seat) => ({ ...riderPos(t.x, t.y, t.r, left, seat, seats, rim, rr), r: rr }));
+              const x = titanLabelX(t.x, y, 60, 9, left, riders);
+              for (const u of riders) {
+                const nx = Math.max(x - 60, Math.min(u.x, x + 60));
+                const ny = Math.max(y - 9, Math.min(u.y, y + 9));
+                expect(Math.hypot(u.x - nx, u.y - ny)).toBeGreaterThanOrEqual(u.r + 7.75);
+              }
+            }
+        }
   });
 });
 

@@ -59,23 +59,23 @@ export function riderPos(tx: number, ty: number, tr: number, left: boolean, seat
   return { x: tx + Math.cos(a) * d, y: ty + Math.sin(a) * d };
 }
 
-/** How far a rider's outline reaches past its centre (the small token's outline ring, r + 7, and its width). */
-const riderOutline = 7.75;
+/** How far a rider's outline reaches past its centre (the small token's outline ring, r + 7, and its width), and a little room. */
+const riderReach = 7.75 + 4;
 
 /**
- * Where a titan's name stands: on the line under it (y + R + 14), but starting past the reach of its
- * lowest seat toward the foe, so it never runs across a crew member's face. Seats spread over the
- * titan's outward side and a steady rider sits round to the bottom, so the inward half under the
- * titan is the only room under it that no seat ever takes. The text starts at x and runs inward.
+ * The centre x of a titan's name on its line under the titan (y + R + 14, half its height `halfH` each
+ * side): under the titan, moved toward the foe just far enough to clear every seated rider that reaches
+ * down to that line. Seats spread over the titan's outward side and a steady rider sits round to the
+ * bottom, so moving inward always clears them; with no rider down there the name stays centred.
  */
-export function titanLabelSpot(tx: number, ty: number, tr: number, left: boolean): { x: number; y: number; originX: number } {
-  const dir = left ? 1 : -1;
-  const rr = riderRadius(tr);
-  // The lowest seat: the first of several, with the grit shift at its clamp.
-  const low = riderPos(tx, ty, tr, left, 0, 2, 2, rr);
-  // A few pixels more for the shake of a hit titan, which its riders follow.
-  const reach = Math.max(0, (low.x - tx) * dir) + rr + riderOutline + 10;
-  return { x: tx + dir * reach, y: ty + tr + 14, originX: left ? 0 : 1 };
+export function titanLabelX(tx: number, lineY: number, halfW: number, halfH: number, left: boolean, riders: readonly Spot[]): number {
+  let x = tx;
+  for (const u of riders) {
+    const reach = u.r + riderReach;
+    if (u.y + reach <= lineY - halfH || u.y - reach >= lineY + halfH) continue;
+    x = left ? Math.max(x, u.x + reach + halfW) : Math.min(x, u.x - reach - halfW);
+  }
+  return x;
 }
 
 export interface PanelWant {

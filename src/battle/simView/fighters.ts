@@ -11,7 +11,7 @@ import { clamp } from '../numbers';
 import type { BattleSide, Combatant } from '../records';
 import type { SimRun } from '../simLaunch';
 import { easeArtAlpha } from '../replayClock';
-import { footSpots, moveUnits, riderPos, riderRadius, titanLabelSpot, titanSpots } from '../simLayout';
+import { footSpots, moveUnits, riderPos, riderRadius, titanLabelX, titanSpots } from '../simLayout';
 import { fade } from './effects';
 import { hpColor, nameCss, ringOf, type SimTitan, type SimUnit, type SimView, type Spot } from './view';
 import { tintedTexture } from '../../shell/ui/tintedTexture';
@@ -86,16 +86,15 @@ function spawnTitan(v: SimView, roster: Roster, side: BattleSide, gi: number, in
   } else {
     art.add(scene.add.circle(0, 0, r, 0x333a4a));
   }
-  const at = titanLabelSpot(x, y, r, left);
   const label = scene.add
-    .text(at.x, at.y, def.name.toUpperCase(), {
+    .text(x, y + r + 14, def.name.toUpperCase(), {
       fontFamily: fontFamilies.title,
       fontSize: `${Math.round(Math.max(13, 0.15 * r))}px`,
       color: nameCss(v.wild(side), left),
       stroke: '#0a0a0a',
       strokeThickness: 4,
     })
-    .setOrigin(at.originX, 0.5)
+    .setOrigin(0.5)
     .setLetterSpacing(2)
     .setDepth(11);
   art.setAlpha(0);
@@ -168,8 +167,6 @@ export function animateFighters(v: SimView, roster: Roster, s: number): void {
     const b = bob(t);
     t.art.setPosition(t.x + jitter - back * 16 * t.recoil, t.y + b);
     t.shadow.setPosition(t.x, t.y + 0.94 * t.r).setScale(1 + 0.006 * b, 1);
-    const at = titanLabelSpot(t.x, t.y, t.r, v.left(t.side));
-    t.label.setPosition(at.x, at.y);
     flashArt(t.art, t.flash > 0.4);
   }
   for (const u of roster.heroes) {
@@ -195,6 +192,13 @@ export function animateFighters(v: SimView, roster: Roster, s: number): void {
     u.shield.setPosition(u.rx, u.ry).setAlpha(u.dead ? 0.15 : u.retreating ? 0.35 : 1);
     flashArt(u.art, u.flash > 0.4);
     u.label?.setPosition(u.rx, u.ry + u.r + 12).setAlpha(u.dead ? 0.3 : u.retreating ? 0.35 : 1);
+  }
+  // The names go last, once the riders sit where this frame puts them.
+  for (const t of roster.titans.values()) {
+    if (t.fallen) continue;
+    const lineY = t.y + t.r + 14;
+    const riders = roster.heroes.filter((u) => u.rider === t.key && !u.retreating);
+    t.label.setPosition(titanLabelX(t.x, lineY, t.label.width / 2, t.label.height / 2, v.left(t.side), riders), lineY);
   }
 }
 
