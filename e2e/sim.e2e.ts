@@ -250,3 +250,39 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
   await context.close();
 });
 
+
+it('shows no narration line twice and keeps its rows when frames come slowly', { timeout: 300000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1' });
+  await waitForScene(page, 'MainMenu');
+  await page.evaluate(() => {
+    const game = (window as unknown as GameWindow).__game;
+    game.scene.getScenes(true)[0].scene.start('Sim', {
+      conquest: true,
+      returnScene: 'MainMenu',
+      title: 'Skirmish at the Ford',
+      seed: 777,
+      playerGroups: [
+        { members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }], inc: 'aegis' },
+        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }, { kind: 'troop', id: 'raider' }] },
+      ],
+      enemyGroups: [
+        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }, { kind: 'troop', id: 'brute' }] },
+        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
+      ],
+    });
+  });
+  await waitForScene(page, 'Sim');
+  // A slow machine: the page's processor is throttled, so frames come hundreds of ms apart and the
+  // framework's tweens fall behind the scene clock.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 14 });
+  const watched = await watchReplay(page, 12);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.screenshot({ path: 'test-results/sim-slow-frames.png' });
+  expect(watched.frames).toBeGreaterThan(5);
+  expect(watched.twice).toEqual([]);
+  expect(watched.linesTooClose).toEqual([]);
+  expect(watched.nameOnRider).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
