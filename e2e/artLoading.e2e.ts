@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { RecruitPhase } from '../src/roster/recruit/recruitFlow';
 import type { RecruitResult } from '../src/state/recruit';
-import { goTo, objectAt, openGame, settleHub, tap, useTestServer, waitForArt, waitForScene } from './harness';
+import { goTo, objectAt, openFromHub, openGame, settleHub, tap, useTestServer, waitForArt, waitForScene } from './harness';
 import type { GameWindow, PageGameState, PageObject } from './pageHooks';
 
 const server = useTestServer();
@@ -182,6 +182,85 @@ describe('loading the pictures', () => {
     // Only the marks were drawn again: the company line is the same object, where it was.
     expect(await companyLine()).toEqual({ ...company, tagged: true });
     await page.screenshot({ path: `${shots}/hub-after-late-emblem.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the titans reveal of the Muster puts the titans\' pictures in place of their stand-ins when they arrive late', { timeout: 180000 }, async () => {
+    let release!: () => void;
+    const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' }, {
+      beforeNavigate: async (p) => {
+        release = await holdBack(p, /\/art\/.*incarnate_/);
+      },
+    });
+    await settleHub(page);
+    // The camp's arena call: the search falls back to a generated opponent, then the muster opens on its reveal.
+    const arena = await objectAt(page, 'MainMenu', 'go_match');
+    if (!arena) throw new Error('no arena call on the camp');
+    await tap(page, arena.x, arena.y);
+    await waitForScene(page, 'Muster', 60000);
+    /** The reveal's medallions: pictures and stand-in marks, and whether its prompt has faded in. */
+    const reveal = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as GameWindow).__game.scene.getScene('Muster')!;
+        const root = s.children.list.find((o) => o.type === 'Container' && (o as PageObject & { depth: number }).depth === 600);
+        let pictures = 0;
+        let marks = 0;
+        let prompt = 0;
+        const walk = (list: PageObject[], visible: boolean): void => {
+          for (const o of list) {
+            const shown = visible && o.visible !== false;
+            if (o.type === 'Image' && o.texture && o.texture.key.includes('incarnate_') && shown) pictures++;
+            if (o.text === '⬣' && shown) marks++;
+            if (typeof o.text === 'string' && o.text.includes('tap to continue')) prompt = o.alpha ?? 0;
+            if (Array.isArray(o.list)) walk(o.list, shown);
+          }
+        };
+        if (root?.list) walk(root.list, true);
+        return { open: Boolean(root), pictures, marks, prompt };
+      });
+    // The roll has dealt the titans (the prompt fades in): every medallion shows its mark, no picture.
+    await expect.poll(async () => (await reveal()).prompt, { timeout: 45000 }).toBeGreaterThan(0.5);
+    const before = await reveal();
+    expect(before).toMatchObject({ open: true, pictures: 0, marks: 8 });
+    mkdirSync('test-results/art-loading', { recursive: true });
+    await page.screenshot({ path: 'test-results/art-loading/titans-reveal-before-pictures.png' });
+    release();
+    await waitForArt(page, ['incarnate_']);
+    // The pictures come into the open reveal itself; it was not closed and opened again.
+    await expect.poll(reveal, { timeout: 45000 }).toMatchObject({ open: true, pictures: 8, marks: 0 });
+    await page.screenshot({ path: 'test-results/art-loading/titans-reveal-after-late-pictures.png' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the new hero\'s presentation puts the portrait in place of the crest when it arrives late', { timeout: 180000 }, async () => {
+    let release!: () => void;
+    const { page, context, errors } = await openGame(server, { guest: '1' }, {
+      beforeNavigate: async (p) => {
+        release = await holdBack(p, /\/art\/.*pool_/);
+      },
+    });
+    await settleHub(page);
+    await page.evaluate(() => Object.assign((window as unknown as GameWindow).__game.registry.get<PageGameState>('gs'), { recruitDraws: 1 }));
+    await openFromHub(page, 'Recruit');
+    const open = await objectAt(page, 'Recruit', 'drawTen');
+    if (!open) throw new Error('no Open ×10');
+    await tap(page, open.x, open.y);
+    const cinema = () =>
+      page.evaluate(() => {
+        const s = (window as unknown as GameWindow).__game.scene.getScene<{ root: Holder; phase: RecruitPhase; cinemaIdx: number }>('Recruit')!;
+        const portrait = s.root.list.find((o) => o.name === 'cinemaPortrait');
+        return { phase: s.phase, idx: s.cinemaIdx, portrait: portrait?.type ?? null, key: portrait?.texture?.key ?? null, alpha: portrait?.alpha ?? 0 };
+      });
+    // The hero shows in its crest while its portrait is held back.
+    await expect.poll(cinema, { timeout: 45000 }).toMatchObject({ phase: 'cinema', portrait: 'Graphics' });
+    release();
+    await waitForArt(page, ['pool_']);
+    // The portrait takes the crest's place in the same presentation, at full strength.
+    await expect.poll(cinema, { timeout: 45000 }).toMatchObject({ phase: 'cinema', idx: 0, portrait: 'Image', key: expect.stringMatching(/^pool_/), alpha: 1 });
+    mkdirSync('test-results/art-loading', { recursive: true });
+    await page.screenshot({ path: 'test-results/art-loading/recruit-cinema-after-late-portrait.png' });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -12,7 +12,7 @@ import { gameFrame } from '../shell/config';
 import { saveGame } from '../shell/save/saveGame';
 import { backTarget, entryState, type SceneData } from '../shell/sceneData';
 import { addAmbience, drawShardGem, drawVignette, hexColor, makeButton, onTap } from '../shell/ui';
-import { buildCinema } from './recruit/heroCinema';
+import { buildCinema, cinemaMissesPortrait } from './recruit/heroCinema';
 import { drawLegends, drawLegendsTeaser } from './recruit/legendsOverlay';
 import { addText, gold, packBack, type TextOptions } from './recruit/recruitCards';
 import { bulkCount, cinemaStart, type CinemaAfter, type RecruitPhase } from './recruit/recruitFlow';
@@ -73,8 +73,8 @@ export class RecruitScene extends Phaser.Scene {
     addAmbience(this, { embers: 32, fog: 0, depth: 0 });
     this.gfx = this.add.graphics();
     this.root = this.add.container(0, 0);
-    // The cinema and a pack in flight are not drawn again: both are moving, and the flight ends in the draw's cinema.
-    redrawOnArt(this, artStartingWith('pool_', 'bg_battle'), () => this.redrawInPlace(), () => this.phase !== 'cinema' && this.phase !== 'pick');
+    // A pack in flight is not drawn again: it is moving, and the flight ends in the draw's cinema.
+    redrawOnArt(this, artStartingWith('pool_', 'bg_battle'), () => this.redrawInPlace(), () => this.phase !== 'pick');
     this.build();
   }
 
@@ -91,7 +91,8 @@ export class RecruitScene extends Phaser.Scene {
    */
   private redrawInPlace(): void {
     this.addBackdrop();
-    if (this.phase !== 'reveal' && this.phase !== 'bulk') return;
+    // The cinema is drawn again only to put a late portrait in place of its crest.
+    if (this.phase === 'cinema' ? !cinemaMissesPortrait(this) : this.phase !== 'reveal' && this.phase !== 'bulk') return;
     this.settled = true;
     try {
       this.build();

@@ -3,6 +3,7 @@
 // a seeded slot-machine roll, and lets the player tap a titan to study it.
 import Phaser from 'phaser';
 import type { TitanDef } from '../data/titans/types';
+import { artStartingWith, redrawOnArt } from '../shell/art/artArrivals';
 import { hasTexture } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
@@ -84,6 +85,8 @@ interface RowLook {
 
 interface Slot {
   real: Container;
+  /** Draws the medallion into `real`, again when a late picture arrives. */
+  draw(): void;
   texts: Phaser.GameObjects.Text[];
   zone?: Phaser.GameObjects.Zone;
   rolling?: { box: Container; setFace(i: number): void };
@@ -122,8 +125,12 @@ export function showTitanMatchup(scene: Phaser.Scene, o: MatchupOptions): Contai
     look.titans.forEach((titan, i) => {
       const x = WIDTH / 2 + (i - (look.titans.length - 1) / 2) * spacing;
       const real = scene.add.container(x, look.medY);
-      drawTitanMedallion(scene, real, 0, 0, medR, titan, look.sideColor);
-      if (look.badges) drawSlotBadge(scene, real, 0, 0, medR, i);
+      const draw = () => {
+        real.removeAll(true);
+        drawTitanMedallion(scene, real, 0, 0, medR, titan, look.sideColor);
+        if (look.badges) drawSlotBadge(scene, real, 0, 0, medR, i);
+      };
+      draw();
       const aff = affinityLine(titan);
       const weak = weaknessLine(titan);
       const texts = [
@@ -132,7 +139,7 @@ export function showTitanMatchup(scene: Phaser.Scene, o: MatchupOptions): Contai
         text(x, look.weaknessY, weak.text, 13, weak.color),
       ];
       row.add([real, ...texts]);
-      const slot: Slot = { real, texts };
+      const slot: Slot = { real, draw, texts };
       if (o.onInspect) {
         const side = 2 * medR + 14;
         const zone = scene.add.zone(x, look.medY, side, side).setInteractive({ useHandCursor: true });
@@ -235,6 +242,13 @@ export function showTitanMatchup(scene: Phaser.Scene, o: MatchupOptions): Contai
   prompt.setAlpha(0);
   tweens.push(scene.tweens.add({ targets: prompt, alpha: 1, duration: 300, delay: o.roll ? T + 250 : 700 }));
   tweens.push(scene.tweens.add({ targets: prompt, alpha: 0.55, duration: 900, yoyo: true, repeat: -1, delay: o.roll ? T + 650 : 1100 }));
+
+  // A titan's picture that arrives while the reveal shows takes the place of its stand-in (the rolling
+  // faces read the pictures at every tick already).
+  const stopArt = redrawOnArt(scene, artStartingWith('incarnate_'), () => {
+    if (root.active) for (const slot of slots) slot.draw();
+  });
+  root.once('destroy', stopArt);
 
   let closing = false;
   backdrop.on('pointerdown', () => {

@@ -38,12 +38,24 @@ export function irisTexture(scene: Phaser.Scene): string {
   return irisKey;
 }
 
-/** Fades a text in after a delay, rising `rise` pixels into place. */
-function fadeIn(scene: Phaser.Scene, t: Phaser.GameObjects.Text, delay: number, duration: number, rise: number): void {
+/** Fades a text in after a delay, rising `rise` pixels into place; a settled redraw shows it in place. */
+function fadeIn(s: RecruitScene, t: Phaser.GameObjects.Text, delay: number, duration: number, rise: number): void {
+  if (s.settled) return;
   t.setAlpha(0).setY(t.y + rise);
-  scene.tweens.add({ targets: t, alpha: 1, y: t.y - rise, duration, delay });
+  s.tweens.add({ targets: t, alpha: 1, y: t.y - rise, duration, delay });
 }
 
+/** Whether the hero on show stands in its drawn crest while its portrait has arrived since. */
+export function cinemaMissesPortrait(s: RecruitScene): boolean {
+  const def = s.cinemaQueue[s.cinemaIdx]?.def;
+  const picture = s.root.getByName('cinemaPortrait');
+  return def !== undefined && picture instanceof Phaser.GameObjects.Graphics && hasTexture(s, def.portrait);
+}
+
+/**
+ * The presentation of the hero at `cinemaIdx`. A settled redraw (a portrait that arrived late) draws
+ * it as its entrance leaves it, without the entrance, its flash or its sound.
+ */
 export function buildCinema(s: RecruitScene): void {
   const hero = s.cinemaQueue[s.cinemaIdx];
   if (!hero) {
@@ -54,8 +66,8 @@ export function buildCinema(s: RecruitScene): void {
   const rarity = def.rarity ?? 'common';
   const colour = rarityColorOf(rarity);
   const root = s.root;
-  sfx.cast();
-  if (cinemaFlashes(rarity)) {
+  if (!s.settled) sfx.cast();
+  if (!s.settled && cinemaFlashes(rarity)) {
     flash(s, 300, colour);
     sfx.victory();
   }
@@ -72,13 +84,16 @@ export function buildCinema(s: RecruitScene): void {
     picture = g;
   }
   root.add(picture.setName('cinemaPortrait'));
-  picture.setAlpha(0);
-  s.tweens.add({ targets: picture, alpha: 1, duration: 420 });
-  s.tweens.add({ targets: picture, scaleX: picture.scaleX * 1.12, scaleY: picture.scaleY * 1.12, duration: 3200, ease: 'Sine.easeOut' });
-
-  const iris = s.add.image(WIDTH / 2, HEIGHT / 2, irisTexture(s)).setAlpha(0);
+  const iris = s.add.image(WIDTH / 2, HEIGHT / 2, irisTexture(s));
+  if (s.settled) picture.setScale(picture.scaleX * 1.12, picture.scaleY * 1.12);
+  else {
+    picture.setAlpha(0);
+    s.tweens.add({ targets: picture, alpha: 1, duration: 420 });
+    s.tweens.add({ targets: picture, scaleX: picture.scaleX * 1.12, scaleY: picture.scaleY * 1.12, duration: 3200, ease: 'Sine.easeOut' });
+    iris.setAlpha(0);
+    s.tweens.add({ targets: iris, alpha: 1, duration: 700, ease: 'Sine.easeOut' });
+  }
   root.add(iris);
-  s.tweens.add({ targets: iris, alpha: 1, duration: 700, ease: 'Sine.easeOut' });
 
   const advance = s.add.rectangle(WIDTH / 2, HEIGHT / 2, WIDTH, HEIGHT, 0x000000, 0).setName('cinemaTap').setInteractive();
   root.add(advance);
@@ -96,8 +111,12 @@ export function buildCinema(s: RecruitScene): void {
   fadeIn(s, addText(s, root, 780, 576, def.name.toUpperCase(), 44, hexColor(colour), 'title'), 500, 380, 6);
   fadeIn(s, addText(s, root, 780, 618, heroLine(def), 18), 650, 380, 0);
 
-  const card = heroCard(s, root, 1360, 320, 0.7, hero).setAlpha(0).setName('cinemaCard');
-  s.tweens.add({ targets: card, scale: 1, alpha: 1, duration: 330, delay: 700, ease: 'Back.easeOut' });
+  const card = heroCard(s, root, 1360, 320, 0.7, hero).setName('cinemaCard');
+  if (s.settled) card.setScale(1);
+  else {
+    card.setAlpha(0);
+    s.tweens.add({ targets: card, scale: 1, alpha: 1, duration: 330, delay: 700, ease: 'Back.easeOut' });
+  }
   card.setSize(250, 290).setInteractive({ hitArea: new Phaser.Geom.Rectangle(0, 0, 250, 290), hitAreaCallback: Phaser.Geom.Rectangle.Contains, useHandCursor: true });
   onTap(card, () => {
     sfx.ui();

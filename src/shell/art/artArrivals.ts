@@ -18,9 +18,10 @@ export function artStartingWith(...prefixes: string[]): (key: string) => boolean
 /**
  * Redraws a screen when a picture it may show (`wanted`) arrives after it was drawn: once a burst of
  * arrivals has been quiet for 250 ms, while the screen runs, no finger is down and `ready` allows it (an
- * open window the redraw would close waits). Stops listening when the screen shuts down.
+ * open window the redraw would close waits). Stops listening when the screen shuts down, or when the
+ * returned stop is called (a window over the screen that goes before it).
  */
-export function redrawOnArt(scene: Phaser.Scene, wanted: (key: string) => boolean, redraw: () => void, ready: () => boolean = () => true): void {
+export function redrawOnArt(scene: Phaser.Scene, wanted: (key: string) => boolean, redraw: () => void, ready: () => boolean = () => true): () => void {
   let pending = false;
   let timer: Phaser.Time.TimerEvent | undefined;
   const schedule = (): void => {
@@ -38,10 +39,14 @@ export function redrawOnArt(scene: Phaser.Scene, wanted: (key: string) => boolea
     pending = true;
     schedule();
   };
-  scene.game.events.on(artArrivedEvent, onArt);
-  scene.events.once('shutdown', () => {
+  const stop = (): void => {
     scene.game.events.off(artArrivedEvent, onArt);
+    scene.events.off('shutdown', stop);
     timer?.remove(false);
     timer = undefined;
-  });
+    pending = false;
+  };
+  scene.game.events.on(artArrivedEvent, onArt);
+  scene.events.once('shutdown', stop);
+  return stop;
 }
