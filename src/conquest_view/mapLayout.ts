@@ -101,11 +101,6 @@ export function waterClusters(features: readonly MapFeature[], seed: number): Wa
   return out;
 }
 
-/** A hold stands within 60 of the point: a token's label there moves to its other side. */
-export function buildingNear(m: Match, x: number, y: number): boolean {
-  return m.map.buildings.some((b) => Math.hypot(b.x - x, b.y - y) <= 60);
-}
-
 export interface SpreadRing {
   x: number;
   y: number;

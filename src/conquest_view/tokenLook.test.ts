@@ -115,13 +115,15 @@ describe('pactLook', () => {
 });
 
 describe('guardianLook', () => {
-  it('puts the label above when a hold stands close, and counts the living', () => {
+  it('moves the label off a hold close by, and counts the living', () => {
     const m = testMatch();
     const b = m.map.buildings[0];
-    const near = place(m, 'enemy', [troop('bandit'), troop('bandit')], b.x + 50, b.y, { wild: true, guardName: 'Bandit Camp' });
+    // Under the band at 22 px below the hold's centre, its label would lie on the hold's name: it goes over the token.
+    const near = place(m, 'enemy', [troop('bandit'), troop('bandit')], b.x, b.y + 22, { wild: true, guardName: 'Bandit Camp' });
     const far = guard(m);
     far.hp[1] = 0;
-    expect([guardianLook(m, near, pictures).labelAbove, guardianLook(m, far, pictures).labelAbove]).toEqual([true, false]);
+    expect(guardianLook(m, near, pictures).labelAt).toEqual({ dx: 0, dy: -38 });
+    expect(guardianLook(m, far, pictures).labelAt).toEqual({ dx: 0, dy: 36 });
     expect(guardianLook(m, far, pictures).label).toBe('Bandit Camp ·1');
   });
 });

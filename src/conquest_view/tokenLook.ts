@@ -9,7 +9,7 @@ import type { Pact } from '../conquest/board/pactRecords';
 import { pactHp, pactMaxHp } from '../conquest/board/pactQueries';
 import { garrisonedAt, hidden, idleHolding, onBuilding } from '../conquest/board/sites';
 import type { PactMember } from '../state/types';
-import { buildingNear } from './mapLayout';
+import { guardLabelOffset } from './siteLabels';
 
 /** Which field tokens a drawing takes: all, only the guardians, or all but the guardians. */
 export type TokenFilter = 'all' | 'wild' | 'nowild';
@@ -50,8 +50,8 @@ export interface GuardianLook {
   glyph: string;
   share: number;
   label: string;
-  /** The label stands above the token, clear of a hold close by. */
-  labelAbove: boolean;
+  /** Where the label stands from the token's centre, clear of the texts of the sites close by. */
+  labelAt: { dx: number; dy: number };
 }
 
 export type TokenLook = PactLook | GuardianLook;
@@ -105,13 +105,14 @@ function guardianGlyph(name: string | undefined): string {
 
 export function guardianLook(m: Match, p: Pact, pictures: TokenPictures): GuardianLook {
   const commander = p.members[commanderIdx(p)];
+  const label = `${p.guardName ?? 'Wild'} ·${living(p)}`;
   return {
     kind: 'guardian',
     picture: commander ? pictures.beast(commander) : undefined,
     glyph: guardianGlyph(p.guardName),
     share: hpShare(p),
-    label: `${p.guardName ?? 'Wild'} ·${living(p)}`,
-    labelAbove: buildingNear(m, p.x, p.y),
+    label,
+    labelAt: guardLabelOffset(m, p.x, p.y, label),
   };
 }
 

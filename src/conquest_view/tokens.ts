@@ -203,7 +203,7 @@ function drawGuardianToken(v: ConquestView, look: GuardianLook, g: Phaser.GameOb
   const share = look.share;
   shareArc(g, x, y, 24, share, 4, share > 0.5 ? 0xd1d5db : share > 0.25 ? 0x9ca3af : 0x4b5563);
   const t = v.scene.add
-    .text(x, look.labelAbove ? y - 38 : y + 36, look.label, { fontFamily: fontFamilies.body, fontSize: '12px', color: '#fca5a5', stroke: '#0a0a0a', strokeThickness: 3 })
+    .text(x + look.labelAt.dx, y + look.labelAt.dy, look.label, { fontFamily: fontFamilies.body, fontSize: '12px', color: '#fca5a5', stroke: '#0a0a0a', strokeThickness: 3 })
     .setOrigin(0.5)
     .setDepth(9 + off);
   objs.push(t);

@@ -4,18 +4,19 @@
 import type Phaser from 'phaser';
 import { convertCap, isPortal } from '../conquest/board/sites';
 import { depositGoldLeft } from '../conquest/board/matchRecords';
-import { holdRadius, portalCost, portalGroundwork } from '../conquest/map/mapConstants';
+import { portalCost, portalGroundwork } from '../conquest/map/mapConstants';
 import type { MapBuilding } from '../conquest/map/mapRecords';
 import { alive } from '../conquest/board/pactInfo';
 import { garrisonedAt } from '../conquest/board/sites';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, palette } from '../shell/config';
 import { reachFractions, reachPoints } from './reach';
+import { caveLabelOffset, depositLabelDy, holdBadgeDy, holdNameDrop, siteGuarded } from './siteLabels';
 import type { Point } from '../conquest/map/terrain';
 import { friendlyGreen, lightRed, ownerColor, polygon, quarterRing, segmentRing, shareArc, wText, type ConquestView } from './view';
 
-/** How far below a hold's centre its name is drawn (the line's middle; the line is 19 px). */
-export const holdNameDrop = 58;
+/** How far below a hold's centre its name is drawn; the hint lines keep clear of it too. */
+export { holdNameDrop } from './siteLabels';
 
 /** Reach polygons of the pact in move mode, 25 %, 50 %, 80 % and 100 % of one round. */
 export function reachOf(v: ConquestView): Point[][] | undefined {
@@ -43,10 +44,6 @@ export function drawReachOutlines(g: Phaser.GameObjects.Graphics, reach: Point[]
   });
 }
 
-function guarded(v: ConquestView, x: number, y: number): boolean {
-  return v.m.pacts.some((p) => p.wild && alive(p) && Math.hypot(p.x - x, p.y - y) <= holdRadius);
-}
-
 export function drawDeposits(v: ConquestView): void {
   const g = v.wgfx;
   for (const dep of v.m.map.deposits) {
@@ -69,9 +66,9 @@ export function drawDeposits(v: ConquestView): void {
       g.fillCircle(dep.x - 6, dep.y + 2, 6);
       g.fillCircle(dep.x + 6, dep.y - 4, 5);
     }
-    if (dry) wText(v, dep.x, dep.y - 34, '⛏ depleted', 16, '#9ca3af');
-    else if (dep.guard?.length && guarded(v, dep.x, dep.y)) wText(v, dep.x, dep.y - 34, `⚔ ${left}`, 16, '#f87171');
-    else wText(v, dep.x, dep.y - 34, `⛏ ${left}`, 16, '#e8c477');
+    if (dry) wText(v, dep.x, dep.y + depositLabelDy, '⛏ depleted', 16, '#9ca3af');
+    else if (dep.guard?.length && siteGuarded(v.m, dep.x, dep.y)) wText(v, dep.x, dep.y + depositLabelDy, `⚔ ${left}`, 16, '#f87171');
+    else wText(v, dep.x, dep.y + depositLabelDy, `⛏ ${left}`, 16, '#e8c477');
   }
 }
 
@@ -90,8 +87,8 @@ export function drawCaves(v: ConquestView): void {
       g.fillStyle(0x050505, 1);
       g.fillEllipse(cave.x, cave.y + 4, 34, 40);
     }
-    const colour = guarded(v, cave.x, cave.y) ? '#f87171' : '#e8c477';
-    wText(v, cave.x, cave.y - 44, `🕳 ${cave.amount} · ${cave.chest} chest`, 16, colour);
+    const colour = siteGuarded(v.m, cave.x, cave.y) ? '#f87171' : '#e8c477';
+    wText(v, cave.x, cave.y + caveLabelOffset(v.m, cave.x, cave.y), `🕳 ${cave.amount} · ${cave.chest} chest`, 16, colour);
   }
 }
 
@@ -126,7 +123,7 @@ export function drawHold(v: ConquestView, b: MapBuilding): void {
   if (hasTexture(v.scene, key)) v.wObjs.push(v.scene.add.image(b.x, b.y, key).setDisplaySize(86, 86).setDepth(5));
   else v.wObjs.push(v.scene.add.text(b.x, b.y, holdGlyphs[b.kind] ?? '🏚️', { fontFamily: fontFamilies.ui, fontSize: '34px' }).setOrigin(0.5).setDepth(5));
   wText(v, b.x, b.y + holdNameDrop, b.name, 19, '#f3f4f6');
-  wText(v, b.x, b.y - 60, `🪙${b.income}`, 16, '#e8c477');
+  wText(v, b.x, b.y + holdBadgeDy, `🪙${b.income}`, 16, '#e8c477');
 
   const conv = m.convert[b.id];
   if (conv && conv.pct > 0) {
