@@ -261,3 +261,91 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   expect(errors).toEqual([]);
   await context.close();
 });
+
+/**
+ * Every text of the Bag that does not show all its words: one whose wrapping broke a word across two
+ * lines, or one that has more lines than it may show (its end hidden with no "…").
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Text = { type: string; visible: boolean; text: string; style: { maxLines: number; wordWrapWidth: number | null }; getWrappedText(): string[]; list?: Text[] };
+    const s = (window as unknown as GameWindow).__game.scene.getScene<{ root: { list: Text[] } }>('Bag')!;
+    const out: string[] = [];
+    const check = (t: Text) => {
+      const lines = t.getWrappedText();
+      if (t.style.maxLines > 0 && lines.length > t.style.maxLines) out.push(`${t.text} shows ${t.style.maxLines} of ${lines.length} lines`);
+      let at = 0;
+      for (const line of lines.slice(0, -1)) {
+        at = t.text.indexOf(line, at) + line.length;
+        if (/\p{L}/u.test(t.text.charAt(at)) && /\p{L}/u.test(line.charAt(line.length - 1))) out.push(`${t.text} broken after "${line}"`);
+      }
+    };
+    const walk = (list: Text[]) => {
+      for (const o of list) {
+        if (!o.visible) continue;
+        if (o.type === 'Text') check(o);
+        if (o.list) walk(o.list);
+      }
+    };
+    walk(s.root.list);
+    return out;
+  });
+}
+
+it('shows item names whole or cut with "…", never broken mid-word, in the store, the stash, the grid and the stats card', { timeout: 300000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
+  await startFreeMatch(page);
+  await page.evaluate(() => {
+    const gs = (window as unknown as GameWindow).__game.scene.getScene<MapScreen>('Conquest')!.m.gs;
+    gs.storeOffers = ['marching_cadence', 'kindling', 'rime_gem', 'ember_gem', 'marching_cadence', 'kindling'];
+    gs.matchGold = 100;
+  });
+  await openBagFromMap(page);
+  await tapNamed(page, 'bag_dock');
+  await bagOnce(page, { storeMode: true });
+  await waitTweens(page, 'Bag');
+  await page.screenshot({ path: `${shots}/bag-store-long-names.png` });
+  expect(await cutTexts(page)).toEqual([]);
+  for (const [i, gold] of [[0, 91], [1, 86], [2, 80], [3, 74]] as const) {
+    await tapNamed(page, `bag_buy_${i}`);
+    await bagOnce(page, { gold });
+  }
+  await tapNamed(page, 'bag_dock');
+  const v = await bagOnce(page, { storeMode: false });
+  expect(await cutTexts(page)).toEqual([]);
+  await page.screenshot({ path: `${shots}/bag-stash-long-names.png` });
+  const targets = [cell(0, 0), cell(1, 0), cell(2, 0), cell(3, 0)];
+  for (const [i, e] of v.stash.entries()) {
+    await drag(page, await at(page, `bag_stash_${e.uid}`), targets[i]);
+    await expect.poll(async () => (await bagView(page)).stash.some((left) => left.uid === e.uid), { timeout: 45000 }).toBe(false);
+  }
+  await waitTweens(page, 'Bag');
+  await page.screenshot({ path: `${shots}/bag-grid-long-names.png` });
+  expect(await cutTexts(page)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('a hero\'s bag names its items and lists their lines whole or cut with "…"', { timeout: 300000 }, async () => {
+  const { page, context, errors } = await openGame(server, { guest: '1' });
+  await settleHub(page);
+  await page.evaluate(() => {
+    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
+    const bag = gs.bagFor('bran');
+    bag.items.push(
+      { uid: 'bi9101', defId: 'absolute_zero', x: 0, y: 0 },
+      { uid: 'bi9102', defId: 'kindling', x: 1, y: 0 },
+      { uid: 'bi9103', defId: 'marching_cadence', x: 2, y: 0 },
+      { uid: 'bi9104', defId: 'rime_gem', x: 0, y: 1 },
+      { uid: 'bi9105', defId: 'ember_gem', x: 1, y: 1 },
+    );
+  });
+  const loose = { ids: ['bran'], label: 'Unassigned', pacts: [{ label: 'Unassigned', ids: ['bran'] }], pactIndex: 0 };
+  await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'bran', scope: loose });
+  await waitForArt(page, ['item_']);
+  await waitTweens(page, 'Bag');
+  await page.screenshot({ path: `${shots}/hero-long-names.png` });
+  expect(await cutTexts(page)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
