@@ -274,10 +274,14 @@ function cutTexts(page: Page): Promise<string[]> {
     const check = (t: Text) => {
       const lines = t.getWrappedText();
       if (t.style.maxLines > 0 && lines.length > t.style.maxLines) out.push(`${t.text} shows ${t.style.maxLines} of ${lines.length} lines`);
+      // Wrapping folds runs of spaces into one: compare on the folded text.
+      const full = t.text.replace(/\s+/g, ' ');
       let at = 0;
-      for (const line of lines.slice(0, -1)) {
-        at = t.text.indexOf(line, at) + line.length;
-        if (/\p{L}/u.test(t.text.charAt(at)) && /\p{L}/u.test(line.charAt(line.length - 1))) out.push(`${t.text} broken after "${line}"`);
+      for (const line of lines.slice(0, -1).map((l) => l.replace(/\s+/g, ' ').trim())) {
+        const found = full.indexOf(line, at);
+        if (found < 0) continue;
+        at = found + line.length;
+        if (/\p{L}/u.test(full.charAt(at)) && /\p{L}/u.test(line.charAt(line.length - 1))) out.push(`${t.text} broken after "${line}"`);
       }
     };
     const walk = (list: Text[]) => {
