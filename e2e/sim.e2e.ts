@@ -254,6 +254,10 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
 it('shows no narration line twice and keeps its rows when frames come slowly', { timeout: 300000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
   await waitForScene(page, 'MainMenu');
+  await page.waitForFunction(() => {
+    const tx = (window as unknown as { __game: { textures: { exists(k: string): boolean } } }).__game.textures;
+    return ['incarnate_aegis', 'incarnate_cinderwrath', 'bg_battle'].every((k) => tx.exists(k));
+  }, undefined, { timeout: 60000 });
   await page.evaluate(() => {
     const game = (window as unknown as GameWindow).__game;
     game.scene.getScenes(true)[0].scene.start('Sim', {
