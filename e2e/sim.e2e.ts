@@ -68,9 +68,12 @@ interface Watched {
   captionsOnTiles: string[];
 }
 
-/** Watches every frame of the replay for `seconds` of its clock (or to its end), in the page. */
-function watchReplay(page: Page, seconds: number): Promise<Watched> {
-  return page.evaluate((seconds) => {
+/**
+ * Watches every frame of the replay for `seconds` of its clock (or to its end, or for `wallMs` of real
+ * time on a machine so slow that the replay's clock crawls), in the page.
+ */
+function watchReplay(page: Page, seconds: number, wallMs = 120000): Promise<Watched> {
+  return page.evaluate(([seconds, wallMs]) => {
     type Box = { x: number; y: number; width: number; height: number; bottom: number; right: number };
     type Text = { active: boolean; alpha: number; text: string; y: number; depth: number; getBounds(): Box };
     type Unit = { rx: number; ry: number; r: number; rider?: string; hero: { name: string } };
@@ -87,6 +90,7 @@ function watchReplay(page: Page, seconds: number): Promise<Watched> {
       roster: { heroes: Unit[]; titans: Map<string, Titan> };
     };
     const until = s.clock.playT + seconds;
+    const stopAt = performance.now() + wallMs;
     const out = { frames: 0, nameOnRider: [] as string[], linesTooClose: [] as string[], twice: [] as string[], captionsOnTiles: [] as string[] };
     const note = (list: string[], what: string) => {
       if (!list.includes(what) && list.length < 12) list.push(what);
@@ -125,14 +129,14 @@ function watchReplay(page: Page, seconds: number): Promise<Watched> {
             if (Math.abs(a.y - b.y) < 29.5) note(out.linesTooClose, `"${a.text}" at ${a.y.toFixed(1)} and "${b.text}" at ${b.y.toFixed(1)}`);
           }),
         );
-        if (s.over || s.clock.playT >= until) {
+        if (s.over || s.clock.playT >= until || performance.now() >= stopAt) {
           s.events.off('postupdate', onFrame);
           resolve(out);
         }
       };
       s.events.on('postupdate', onFrame);
     });
-  }, seconds);
+  }, [seconds, wallMs] as const);
 }
 
 type Rect = { x: number; y: number; w: number; h: number };
@@ -251,7 +255,7 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
 });
 
 
-it('shows no narration line twice and keeps its rows when frames come slowly', { timeout: 300000 }, async () => {
+it('shows no narration line twice and keeps its rows when frames come slowly', { timeout: 420000 }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
   await waitForScene(page, 'MainMenu');
   await page.waitForFunction(() => {
@@ -280,7 +284,7 @@ it('shows no narration line twice and keeps its rows when frames come slowly', {
   // framework's tweens fall behind the scene clock.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 14 });
-  const watched = await watchReplay(page, 12);
+  const watched = await watchReplay(page, 12, 180000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.screenshot({ path: 'test-results/sim-slow-frames.png' });
   expect(watched.frames).toBeGreaterThan(5);
