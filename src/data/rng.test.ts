@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { SeededRng, mulberry32Output, toUint32 } from './rng';
+import { SeededRng, foldSeed, mix32, mulberry32Output, toUint32 } from './rng';
 
 describe('SeededRng', () => {
   it('reproduces the mulberry32 sequence for seed 0', () => {
@@ -99,5 +99,50 @@ describe('mulberry32Output', () => {
       expect(h).toBeGreaterThanOrEqual(0);
       expect(h).toBeLessThan(4294967296);
     }
+  });
+});
+
+describe('foldSeed', () => {
+  it('never gives two keys that differ in one part the same word', () => {
+    for (let seed = 0; seed < 128; seed++) {
+      for (const side of [1, 2]) {
+        for (let round = 1; round <= 25; round++) {
+          const words = new Set(Array.from({ length: 64 }, (_, rerolls) => foldSeed(seed, 0x5bd1e995, [round, rerolls, side])));
+          expect(words.size, `seed ${seed} round ${round} side ${side}`).toBe(64);
+        }
+      }
+    }
+  });
+
+  it('shares words among a million keys about as often as uniform words would', () => {
+    const seen = new Set<number>();
+    let keys = 0;
+    for (let seed = 0; seed < 1024; seed++)
+      for (let round = 1; round <= 25; round++)
+        for (let rerolls = 0; rerolls < 20; rerolls++)
+          for (const side of [1, 2]) {
+            seen.add(foldSeed(seed, 0x5bd1e995, [round, rerolls, side]));
+            keys += 1;
+          }
+    // n² / 2³³ pairs share a word by chance: about 122 here.
+    const expected = (keys * keys) / 2 ** 33;
+    expect(keys - seen.size).toBeLessThan(expected * 1.5);
+  });
+
+  it('keeps a key of characters apart from one with a single character changed', () => {
+    const key = (text: string) => foldSeed(405, 0x2c1b3c6d, Array.from(text, (ch) => ch.charCodeAt(0)));
+    const words = new Set(Array.from({ length: 25 }, (_, i) => key(`${i + 1}:c0:host`)));
+    expect(words.size).toBe(25);
+  });
+});
+
+describe('mix32', () => {
+  it('gives distinct words for distinct words', () => {
+    const words = new Set<number>();
+    for (let w = 0; w < 1 << 16; w++) {
+      words.add(mix32(w));
+      words.add(mix32((w << 16) >>> 0));
+    }
+    expect(words.size).toBe((1 << 17) - 1);
   });
 });

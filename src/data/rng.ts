@@ -5,13 +5,27 @@ const GOLDEN_STEP = 0x6d2b79f5;
 const TWO_POW_32 = 4294967296;
 
 /**
- * A seed word for a keyed draw: the seed salted, then each part folded in through the output mix, so that
- * neighbouring keys land far apart.
+ * A seed word for a keyed draw: the seed salted, then each part folded in through a one-to-one mix, so
+ * that keys differing in one part never share a word and neighbouring keys land far apart.
  */
 export function foldSeed(seed: number, salt: number, parts: readonly number[]): number {
-  let word = mulberry32Output(toUint32(seed) ^ salt);
-  for (const part of parts) word = mulberry32Output((word ^ toUint32(part)) + 0x9e3779b9);
+  let word = mix32(toUint32(seed) ^ salt);
+  for (const part of parts) word = mix32(((word ^ toUint32(part)) + 0x9e3779b9) >>> 0);
   return word;
+}
+
+/**
+ * A one-to-one mix of a 32-bit word (each step, a shift folded back in or a product with an odd number,
+ * can be undone): distinct words stay distinct, and one flipped bit flips about half of the others.
+ */
+export function mix32(word: number): number {
+  let h = word >>> 0;
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return h >>> 0;
 }
 
 /** Converts any seed to an unsigned 32-bit word: truncate toward zero, wrap modulo 2^32; non-finite counts as 0. */

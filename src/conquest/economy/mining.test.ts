@@ -3,7 +3,7 @@ import { boardOn, heroOf, openMap, pactAt, scriptedEnv, troops } from '../board/
 import type { GoldDeposit, HiddenCave } from '../map/mapRecords';
 import type { Match } from '../board/match';
 import { addGuardian } from '../board/pactMake';
-import { caveLootPool, claimCaves, depositYield, mineDeposits } from './mining';
+import { caveLoot, caveLootPool, claimCaves, depositYield, mineDeposits } from './mining';
 
 const vein: GoldDeposit = { id: 'g0', x: 800, y: 600, amount: 40 };
 const cave: HiddenCave = { id: 'c0', x: 1400, y: 600, amount: 120, chest: 'silver', guard: ['dire_wolf'] };
@@ -83,5 +83,15 @@ describe('claimCaves', () => {
     expect(m.eGold).toBe(120);
     expect(m.mined).toEqual(['c0']);
     expect(m.log).toEqual(['⛏ The enemy plundered a hidden cave — its hoard is gone']);
+  });
+});
+
+describe('caveLoot online', () => {
+  const loot = (seed: number, round: number, side: 'host' | 'guest') => caveLoot(cave, () => 0, { seed, round, side });
+
+  it('is the same wherever it is rolled, and another in another round', () => {
+    expect(loot(405, 15, 'host')).toEqual(caveLoot(cave, () => 0.5, { seed: 405, round: 15, side: 'host' }));
+    // Rounds 15 and 17 of this seed once folded to one word, and so to one plunder.
+    for (const side of ['host', 'guest'] as const) expect(loot(405, 17, side), side).not.toEqual(loot(405, 15, side));
   });
 });

@@ -54,4 +54,11 @@ describe('rollMatchShelf', () => {
   ] as const)('rolls another shelf for another %s', (_, [seed, round, rerolls, side]) => {
     expect(ids(seed, round, rerolls, side)).not.toEqual(ids(2027807282, 7, 2, 'guest'));
   });
+
+  it('shows a new shelf at every reroll of a round', () => {
+    for (const [seed, round] of [[80, 1], [105, 10]]) {
+      const shelves = new Set(Array.from({ length: 16 }, (_, rerolls) => ids(seed, round, rerolls, 'host').join(',')));
+      expect(shelves.size, `seed ${seed} round ${round}`).toBe(16);
+    }
+  });
 });
