@@ -171,8 +171,8 @@ export function replayResumeIndex(played: readonly string[], fights: readonly Mp
 }
 
 /** How many of the fights already replayed a record holds too, in the same places (see `replayResumeIndex`). */
-export function standingReplayed(track: ReplayTrack | undefined, st: { fights?: unknown }): number {
-  return replayResumeIndex(track?.played ?? [], Array.isArray(st.fights) ? (st.fights as MpFight[]) : []);
+export function standingReplayed(track: ReplayTrack | undefined, st: { fights?: readonly MpFight[] }): number {
+  return replayResumeIndex(track?.played ?? [], st.fights ?? []);
 }
 
 /**

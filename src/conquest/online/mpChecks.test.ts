@@ -10,6 +10,7 @@ import { importSnapshot, lineupSnapshot } from '../../state/snapshots';
 import { premadeHeroPool } from '../../state/premadePool';
 import { writable } from '../../state/writable';
 import type { Match } from '../board/match';
+import { interceptRadius } from '../map/mapConstants';
 
 const fightOf = (playerGroups: NonNullable<MpRoundState['fights']>[number]['playerGroups']) =>
   ({
@@ -58,6 +59,24 @@ describe("the guest's check of the host's record", () => {
     const { record: checked, problems } = checkHostRecord(guest, rec, 4);
     expect(problems.length).toBeGreaterThan(0);
     check(checked);
+  });
+
+  // The guest's keep stands at x 2300: a host pact takes it only from within reach, at the round's end or the march's.
+  it.each<[string, number, 'pacts' | 'march', boolean]>([
+    ['at the edge of reach', interceptRadius, 'pacts', true],
+    ['just beyond reach', interceptRadius + 1, 'pacts', false],
+    ['ending its march at the edge of reach', interceptRadius, 'march', true],
+    ['ending its march just beyond reach', interceptRadius + 1, 'march', false],
+  ])('weighs a host pact %s (%i from the guest keep) as a taker or not', (_label, gap, where, sound) => {
+    const { guest, record } = fixture();
+    guest.ownerAtRoundStart = { ...guest.owner };
+    const rec = record();
+    rec.owner = { ...rec.owner, b2: 'player' };
+    const hostPact = rec.pacts[0];
+    if (where === 'pacts') hostPact.x = 2300 - gap;
+    else rec.march = { pacts: [{ ...hostPact }], final: { [hostPact.id]: { x: 2300 - gap, y: 600 } }, groups: [], defiance: [] };
+    const problems = checkHostRecord(guest, rec, 4).problems.filter((p) => p.startsWith('building'));
+    expect(problems).toEqual(sound ? [] : ['building b2 taken from the guest with nobody there']);
   });
 
   // Records that would split the boards if taken: the guest voids the match on any of them.

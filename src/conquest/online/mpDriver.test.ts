@@ -19,7 +19,7 @@ import { heroOf, pactAt, scriptedEnv } from '../board/boardFixtures';
 import type { Match } from '../board/match';
 import { buildMpOrders, roundStateRecord } from './mpExchange';
 import { twoBoards } from './mpFixtures';
-import { mpStep, newMpDriver, replayInFlight } from './mpDriver';
+import { mpStep, newMpDriver, replayInFlight, roundCounts } from './mpDriver';
 import type { MpEffect, MpEvent } from './mpDriverTalk';
 
 const start = 1_000_000;
@@ -259,6 +259,20 @@ describe('the online round: the guest takes in the host’s round', () => {
     const cursor = s.m.mpReplay as unknown as { idx: number; results: unknown[] };
     expect([cursor.idx, cursor.results]).toEqual([2, [null, { playerHp: [80], enemyHp: [0], winner: 'player' }]]);
     expect(s.m.busy).toBe(true);
+  });
+
+  it('a stream record whose fights are not fights, met while replaying, voids the match instead of passing for nothing yet', () => {
+    const s = side('guest');
+    s.send({ kind: 'commit' });
+    s.send({ kind: 'ordersPosted', got: 'held', round: 4, rivalFirst: false });
+    const stream = (fights: unknown[]) => ({ st: { ...s.record((r) => (r.partial = true)), fights } as unknown as Record<string, unknown>, partial: true });
+    s.send({ kind: 'hostRound', got: stream([fight(2, true)]), stream: false });
+    s.send({ kind: 'detourBack', result: undefined });
+    const broken = stream([{}]);
+    expect(roundCounts(s.d, broken, true)).toBe(true);
+    const fx = s.send({ kind: 'hostRound', got: broken, stream: true });
+    expect(fx[0]).toMatchObject({ kind: 'report', event: 'mp_state_checked' });
+    expect(find(fx, 'notice')).toEqual({ kind: 'notice', texts: voidNotice, then: 'camp' });
   });
 
   it.each([

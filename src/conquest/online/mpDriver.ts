@@ -77,9 +77,15 @@ export function replayInFlight(d: MpDriver): boolean {
   return d.m.mpRole === 'guest' && cursorOf(d.m) !== undefined;
 }
 
-/** Whether a fetched record of the host's round counts: a stream of a new attempt counts from where it differs. */
+/**
+ * Whether a fetched record of the host's round counts: a stream of a new attempt counts from where it
+ * differs. A record that is not a round record at all counts too: the check that takes it in says so.
+ */
 export function roundCounts(d: MpDriver, got: FetchedRound | null, stream: boolean): boolean {
-  return got !== null && (!stream || streamRecordCounts(got, standingReplayed(cursorOf(d.m), got.st)));
+  if (got === null) return false;
+  if (!stream) return true;
+  const read = readWire(MpRoundState, got.st);
+  return !read.ok || streamRecordCounts({ partial: got.partial, st: read.value }, standingReplayed(cursorOf(d.m), read.value));
 }
 
 function cursorOf(m: Match): MpReplay | undefined {
