@@ -1,7 +1,9 @@
 // What the host takes from the guest's orders: only what a player can order. A pact may carry the guest's
 // own heroes and titans only, each once and none the host counts as fallen or rebuilding; it keeps the troops the
 // host already knows in it; and every hit point and maximum comes from the host's own board (where the
-// hero stood, or fresh from the reserve), never from the orders. Moves, crewing and deploys stand.
+// hero stood, or fresh from the reserve), never from the orders. Moves, crewing and deploys stand. Whatever
+// is refused, each of the guest's heroes ends in one of its pacts, among its fallen or in its reserve.
+import { getHeroDef } from '../../data/heroes/registry';
 import { mpKeyPrefix } from './mpSides';
 import type { Match } from '../board/match';
 import { memberMaxHp } from '../board/memberInfo';
@@ -30,19 +32,46 @@ export function guestHeroKey(m: Match, key: string): boolean {
   return key.startsWith(mpKeyPrefix(m.mpRole === 'host' ? 'guest' : 'host'));
 }
 
-/** Whether a pact the guest sent may stand on the host's board at all: no guardians, no other heroes, its own titan only. */
-export function acceptableGuestPact(m: Match, w: WirePact): boolean {
-  if (w.wild) return false;
-  if (!w.members.every((mem) => mem.kind !== 'hero' || guestHeroKey(m, mem.id))) return false;
-  return w.inc === undefined || m.eVesselIds.includes(w.inc);
+/**
+ * The guest's reserve as the host stands it after the orders: the heroes the orders list there first, then
+ * every other hero of the guest's lineup that stands in none of its pacts and is not among its fallen, so
+ * that a hero the orders placed where it may not stand still waits somewhere.
+ */
+export function guestReserve(m: Match, listed: readonly string[], fielded: ReadonlySet<string>, fallen: ReadonlySet<string>): string[] {
+  const lineup = Object.keys(m.mpLocalOf).filter((k) => guestHeroKey(m, k));
+  const ids = [...listed.filter((k) => guestHeroKey(m, k)), ...lineup].map((k) => m.mpLocalOf[k] ?? k);
+  return [...new Set(ids)].filter((id) => getHeroDef(id) !== null && !fallen.has(id) && !fielded.has(id));
+}
+
+/**
+ * The part of a pact the guest sent that the guest may order: none of a guardian pact; of any other, its
+ * own heroes and their bags, and its titan only when the titan is its own.
+ */
+function orderablePart(m: Match, w: WirePact): WirePact | null {
+  if (w.wild) return null;
+  const own = { ...w, members: [] as WirePact['members'], hp: [] as number[], max: [] as number[] };
+  w.members.forEach((mem, i) => {
+    if (mem.kind === 'hero' && !guestHeroKey(m, mem.id)) return;
+    own.members.push(mem);
+    own.hp.push(w.hp[i]);
+    own.max.push(w.max[i]);
+  });
+  own.bags = Object.fromEntries(Object.entries(w.bags ?? {}).filter(([key]) => guestHeroKey(m, key)));
+  if (own.inc !== undefined && !m.eVesselIds.includes(own.inc)) {
+    delete own.inc;
+    delete own.titanBag;
+  }
+  return own;
 }
 
 /**
  * The pact the host stands for one the guest ordered, or none when nothing of it may stand. `used` holds
- * the heroes and titans already placed by earlier pacts of the same orders.
+ * the heroes and titans already placed by earlier pacts of the same orders. What the guest may not order
+ * (another side's heroes, a titan not its own) is left out, and the rest of the pact stands.
  */
-export function orderedGuestPact(m: Match, w: WirePact, before: GuestSideBefore, used: Set<string>): Pact | null {
-  if (!acceptableGuestPact(m, w)) return null;
+export function orderedGuestPact(m: Match, sent: WirePact, before: GuestSideBefore, used: Set<string>): Pact | null {
+  const w = orderablePart(m, sent);
+  if (!w) return null;
   const p = wireToPact(m, w, 'enemy');
   const old = before.pacts.get(w.id);
   const troopsLeft = (old?.members ?? []).map((mem, i) => ({ mem, hp: old!.hp[i], max: old!.max[i] })).filter((t) => t.mem.kind === 'troop');

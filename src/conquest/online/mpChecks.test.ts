@@ -52,6 +52,7 @@ describe("the guest's check of the host's record", () => {
     ['the guest’s hero in a host pact', (r) => r.pacts[0].members.push({ kind: 'hero', id: 'g:0' }), (r) => expect(r.pacts.map((p) => p.side)).toEqual(['enemy'])],
     ['the guest’s hero in two pacts', (r) => r.pacts.push({ ...r.pacts[1], id: 'p99' }), (r) => expect(r.pacts).toHaveLength(2)],
     ['a round that is not the next', (r) => (r.round = 9), (r) => expect(r.round).toBe(5)],
+    ['the host’s hero in the guest’s reserve', (r) => (r.rivalReserve = ['h:1', 'g:0']), (r) => expect(r.rivalReserve).toEqual(['g:0'])],
   ])('sets right %s and says so', (_label, spoil, check) => {
     const { guest, record } = fixture();
     const rec = record();

@@ -123,9 +123,18 @@ function checkOwners(m: Match, rec: MpRoundState, problems: string[]): void {
   }
 }
 
+/** The guest's reserve as the host stood it holds the guest's own heroes only, each once. */
+function checkOwnReserve(rec: MpRoundState, own: string, problems: string[]): void {
+  if (!rec.rivalReserve) return;
+  const mine = [...new Set(rec.rivalReserve.filter((k) => k.startsWith(own)))];
+  if (mine.length !== rec.rivalReserve.length) problems.push("the guest's reserve holds heroes not the guest's");
+  rec.rivalReserve = mine;
+}
+
 /**
  * Every hero of the guest's is still somewhere in the record: in one of its pacts, among its fallen or
- * returned, or in the reserve the guest keeps itself; and none stands above its maximum as the guest's
+ * returned, or in its reserve (as the host stood it, or as the guest keeps it when the record does not
+ * say); and none stands above its maximum as the guest's
  * own player state gives it.
  */
 function checkOwnHeroes(m: Match, rec: MpRoundState, own: string, problems: string[]): void {
@@ -139,7 +148,7 @@ function checkOwnHeroes(m: Match, rec: MpRoundState, own: string, problems: stri
     });
   }
   for (const e of [...(rec.respawn ?? []), ...(rec.returned ?? [])]) if (e.side === 'enemy') seen.add(e.id);
-  for (const id of m.reserve) seen.add(mpKey(m, id));
+  for (const key of rec.rivalReserve ?? m.reserve.map((id) => mpKey(m, id))) seen.add(key);
   for (const key of Object.values(m.mpKeyOf)) if (key.startsWith(own) && !seen.has(key)) problems.push(`hero ${key} missing`);
 }
 
@@ -162,6 +171,7 @@ export function checkHostRecord(m: Match, record: unknown, round: number): Recor
   if (rec.partial !== true) {
     rec.pacts = checkPacts(m, rec.pacts ?? [], own, problems);
     checkOwners(m, rec, problems);
+    checkOwnReserve(rec, own, problems);
     checkOwnHeroes(m, rec, own, problems);
     checkMining(m, rec, problems);
     const next = rec.done ? round : round + 1;

@@ -261,6 +261,26 @@ describe('the online round: the guest takes in the host’s round', () => {
     expect(s.m.busy).toBe(true);
   });
 
+  it('a guest whose orders came too late takes the round as it went without them: the hero it deployed waits in its reserve', () => {
+    const s = side('guest');
+    heroOf('gelin');
+    for (const b of [s.boards.host, s.boards.guest]) {
+      b.mpKeyOf.gelin = 'g:1';
+      b.mpLocalOf['g:1'] = 'gelin';
+    }
+    s.boards.host.reserveE = ['gelin'];
+    // Deployed from the reserve while planning; the host never saw it.
+    pactAt(s.m, 'player', [heroOf('gelin')], 2250, 640);
+    s.m.reserve = [];
+    s.send({ kind: 'commit' });
+    const late = s.send({ kind: 'ordersPosted', got: 'refused', round: 4, rivalFirst: true });
+    expect(find(late, 'toast')?.text).toBe('Your orders came too late — the round went on without them.');
+    const fx = s.send({ kind: 'hostRound', got: { st: s.record() as unknown as Record<string, unknown>, partial: false }, stream: false });
+    expect(kinds(fx)).not.toContain('notice');
+    expect([s.m.round, s.d.ended, s.m.reserve]).toEqual([5, false, ['gelin']]);
+    expect(s.m.pacts.filter((p) => p.side === 'player').map((p) => p.members[0].id)).toEqual(['gdara']);
+  });
+
   it('a stream record whose fights are not fights, met while replaying, voids the match instead of passing for nothing yet', () => {
     const s = side('guest');
     s.send({ kind: 'commit' });

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Match } from '../board/match';
 import { heroOf, pactAt, troops } from '../board/boardFixtures';
 import { twoBoards } from './mpFixtures';
+import { checkHostRecord } from './mpChecks';
+import type { MpOrders } from '../../shell/api/wire';
 import { adoptBoard, adoptSpentGround, buildMpOrders, guestMarchPacts, hostAdoptOrders, marchRecord, replayLaunch, roundStateRecord } from './mpExchange';
 
 describe('the guest’s orders on the host’s board', () => {
@@ -149,6 +151,64 @@ describe('the guest’s orders on the host’s board', () => {
     guest.owner.b1 = 'player';
     hostAdoptOrders(host, buildMpOrders(guest));
     expect(host.portals).toEqual(['b2']);
+  });
+});
+
+// Orders forged on their way out of an honest guest's page: its board holds its hero in one pact at its keep.
+describe('forged guest orders, refused in part', () => {
+  it.each<[string, (o: MpOrders) => void, (host: Match) => unknown, unknown]>([
+    [
+      'a host hero listed in the guest’s pact: the pact stands with the guest’s hero alone',
+      (o) => {
+        o.pacts[0].members.push({ kind: 'hero', id: 'h:0' });
+        o.pacts[0].hp.push(50);
+        o.pacts[0].max.push(50);
+      },
+      (host) => host.pacts.filter((p) => p.side === 'enemy').map((p) => [p.members.map((mem) => mem.id), p.hp.length, p.max.length]),
+      [[['gdara'], 1, 1]],
+    ],
+    [
+      'the guest’s pact sent as guardians: refused, and its hero waits in the reserve',
+      (o) => (o.pacts[0].wild = true),
+      (host) => [host.pacts.filter((p) => p.side === 'enemy').length, host.reserveE],
+      [0, ['gdara']],
+    ],
+    [
+      'the guest’s hero also left out of the orders’ reserve: it still waits there',
+      (o) => {
+        o.pacts = [];
+        o.reserve = ['h:1'];
+      },
+      (host) => host.reserveE,
+      ['gdara'],
+    ],
+    [
+      'a titan of the host’s crewed by the guest’s pact: the crew stands loose',
+      (o) => (o.pacts[0].inc = 'hollowfang'),
+      (host) => host.pacts.filter((p) => p.side === 'enemy').map((p) => [p.members[0].id, p.inc ?? 'loose']),
+      [['gdara', 'loose']],
+    ],
+    [
+      'a bag for the host’s hero carried in the guest’s pact: the host’s gear stays its own',
+      (o) => (o.pacts[0].bags = { ...o.pacts[0].bags, 'h:0': [{ defId: 'frostbrand', x: 0, y: 0 }] }),
+      (host) => host.gs.bagFor('hbran').items.map((i) => i.defId),
+      ['iron_sword'],
+    ],
+  ])('%s', (_name, forge, read, expected) => {
+    const { host, guest } = twoBoards();
+    host.vesselIds = ['hollowfang'];
+    host.gs.loadBag('hbran', [{ defId: 'iron_sword', x: 0, y: 0 }]);
+    host.reserve = ['hbran', 'hcade'];
+    host.reserveE = ['gdara'];
+    guest.ownerAtRoundStart = { ...guest.owner };
+    pactAt(guest, 'player', [heroOf('gdara')], 2250, 640);
+    const orders: MpOrders = JSON.parse(JSON.stringify(buildMpOrders(guest)));
+    forge(orders);
+    hostAdoptOrders(host, orders);
+    expect(read(host)).toEqual(expected);
+    // The honest host's record of what it stood passes the guest's check.
+    const record = JSON.parse(JSON.stringify(roundStateRecord(host, 5, false, undefined)));
+    expect(checkHostRecord(guest, record, 4).problems).toEqual([]);
   });
 });
 

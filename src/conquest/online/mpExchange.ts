@@ -11,7 +11,7 @@ import { alive, livingPacts, mpKey, mpLocal } from '../board/pactInfo';
 import type { OwnerSide, Pact, PactSide } from '../board/pactRecords';
 import { homeBld, foeBld } from '../board/sides';
 import { respawnSeat, spaceAround } from '../board/sites';
-import { guestHeroKey, guestSideBefore, orderedGuestPact } from './guestOrders';
+import { guestReserve, guestSideBefore, orderedGuestPact } from './guestOrders';
 import { pactToWire, wireToPact } from './wirePacts';
 import { pactTravel } from '../board/pactPower';
 import { renameStepBags } from '../../state/storeSteps';
@@ -117,9 +117,7 @@ export function hostAdoptOrders(m: Match, sent: unknown): void {
   if (ledger) loadGuestBags(m, ledger.purse);
   // The fallen and the rebuilding come back when the host's own count says so, never by the orders.
   const fielded = fieldedHeroes(m, 'enemy');
-  m.reserveE = [
-    ...new Set((orders.reserve ?? []).filter((k) => guestHeroKey(m, k)).map((k) => mpLocal(m, k))),
-  ].filter((id) => getHeroDef(id) !== null && !before.fallen.has(id) && !fielded.has(id));
+  m.reserveE = guestReserve(m, orders.reserve ?? [], fielded, before.fallen);
   for (const id of orders.portals ?? []) {
     if (m.owner[id] !== 'enemy' || m.portals.includes(id)) continue;
     if (!ledger || chargeGuestPortal(ledger, id)) m.portals.push(id);
@@ -170,6 +168,7 @@ export function roundStateRecord(m: Match, round: number, done: boolean, carry: 
     fights: m.mpFights,
     dormant: dormantOf(m, 'player'),
     rivalDormant: m.mpFoeDormant.map((d) => ({ ...d })),
+    rivalReserve: m.reserveE.map((id) => mpKey(m, id)),
     done,
     march: m.mpMarch,
     carry,
@@ -183,8 +182,8 @@ function localHeroes(m: Match, keys: readonly string[] | undefined): string[] {
 
 /**
  * The board of a final record taken in by the guest with the sides swapped (or by either side on a
- * reconnect): owners, pacts, conversions, portals, the fallen of both sides, titan rebuilds and the
- * rival's reserve. Gold, plundered caves, loot and toasts are the caller's.
+ * reconnect): owners, pacts, conversions, portals, the fallen of both sides, titan rebuilds and, for the
+ * guest, both reserves. Gold, plundered caves, loot and toasts are the caller's.
  */
 export function adoptBoard(m: Match, record: MpRoundState, flip: boolean): void {
   const st = flip ? flipMatchSides(record) : record;
@@ -201,6 +200,9 @@ export function adoptBoard(m: Match, record: MpRoundState, flip: boolean): void 
   m.respawnE = respawn.filter((e) => e.side === 'enemy').map(entry);
   m.respawnV = (st.respawnV ?? []).map((e) => ({ inc: e.inc, side: e.side as PactSide, left: e.left, ...(e.at ? { at: e.at } : {}) }));
   if (flip) m.reserveE = localHeroes(m, st.reserve);
+  // The guest's own reserve is as the host stood it, which the guest's orders may not have reached (they
+  // came too late, or the host refused part of them); a record of an earlier build leaves the guest's own.
+  if (flip && st.rivalReserve) m.reserve = localHeroes(m, st.rivalReserve);
   if (flip) m.mpFoeDormant = (st.dormant ?? []).map((d) => ({ ...d }));
   const fielded = fieldedHeroes(m, 'player');
   m.reserve = m.reserve.filter((id) => !fielded.has(id) && !m.respawnP.some((e) => e.id === id));

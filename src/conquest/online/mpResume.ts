@@ -81,6 +81,7 @@ export function resumeFromRecord(m: Match, st: MpRoundState): void {
   adoptBoard(m, st, guest);
   // The record's reserve is the host's own: the guest's rival's, or the host's after its restart.
   if (!guest && st.reserve) m.reserve = st.reserve.map((k) => mpLocal(m, k)).filter((id) => getHeroDef(id) !== null);
+  if (!guest && st.rivalReserve) m.reserveE = st.rivalReserve.map((k) => mpLocal(m, k)).filter((id) => getHeroDef(id) !== null);
   // The host's copy of the guest's purse as its last record closed it; a record of an earlier build
   // carries none, and the guest's bags are then taken from its orders as that build took them.
   if (!guest) m.mpGuestLedger = st.guestPurse ? { purse: structuredClone(st.guestPurse), portalsPaid: [] } : undefined;

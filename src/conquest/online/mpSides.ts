@@ -53,6 +53,7 @@ const flipRules: FlipRules<MpRoundState> = {
   fights: 'same',
   dormant: 'same',
   rivalDormant: 'same',
+  rivalReserve: 'same',
   done: 'same',
   march: 'same',
   carry: 'same',

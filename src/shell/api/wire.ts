@@ -614,6 +614,8 @@ export const MpRoundState = v.object({
   dormant: opt(v.array(MpDormant)),
   /** The guest's titans waiting to be crewed, as the host last saw them: a guest reconnecting finds them. */
   rivalDormant: opt(v.array(MpDormant)),
+  /** The guest's reserve as the host stands it: the guest takes it, whatever its own orders of the round said. */
+  rivalReserve: opt(texts),
   done: opt(flag),
   march: opt(MpMarch),
   carry: opt(WireCarry),
