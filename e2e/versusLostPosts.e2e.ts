@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, useTestServer, waitForScene, waitForText } from './harness';
-import { boardHash, commit, guestHoldsVein, matchGold, planning, reloadAndReconnect, startMatch, waitForClock, waitForOutcome, waitForStatus, type ConquestFields, type MpClock } from './onlinePair';
+import { boardHash, commit, fieldHero, guestHoldsVein, matchGold, meetingPoint, planning, reloadAndReconnect, startMatch, waitForClock, waitForOutcome, waitForStatus, type ConquestFields, type MpClock } from './onlinePair';
 import type { GameWindow } from './pageHooks';
 import { hostWaitStatus, mpHostWaitMs, mpPlanMs } from '../src/conquest/online/mpRound';
 import { tapNamed } from './sceneTaps';
@@ -59,6 +59,30 @@ describe('lost posts', () => {
     await shot(guest, 'guest-orders-sent');
     await commit(host);
     await Promise.all([planning(host, 2, 60000), planning(guest, 2, 60000)]);
+    expect(await boardHash(guest)).toBe(await boardHash(host));
+  }, 300000);
+
+  it('a guest whose orders come too late takes the round as it went without them, the hero it deployed back in its reserve', async () => {
+    const { host, guest } = await bothPlanning();
+    const reserve = () => guest.evaluate(() => [...(window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.reserve]);
+    const before = await reserve();
+    expect(before.length).toBeGreaterThan(0);
+    const at = await meetingPoint(guest);
+    await fieldHero(guest, at.x, at.y, at.x, at.y);
+    expect(await reserve()).not.toContain(before[0]);
+    await commit(host);
+    await waitForClock(guest, 'mine');
+    await guest.context().setOffline(true);
+    await commit(guest);
+    await waitForText(guest, 'Conquest: ⚠ Reconnecting — your orders are not sent yet');
+    // The host's wait for the guest's orders runs out: it resolves the round without them.
+    await runAhead(host, mpPlanMs + mpHostWaitMs + 1000);
+    await planning(host, 2, 120000);
+    await guest.context().setOffline(false);
+    await waitForText(guest, 'Conquest: Your orders came too late — the round went on without them.', 60000);
+    await planning(guest, 2, 120000);
+    await shot(guest, 'guest-late-orders');
+    expect(await reserve()).toContain(before[0]);
     expect(await boardHash(guest)).toBe(await boardHash(host));
   }, 300000);
 

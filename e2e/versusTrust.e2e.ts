@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useTestServer, waitForScene, waitForText } from './harness';
-import { boardHash, commit, planning, startMatch, waitForClock, type ConquestFields } from './onlinePair';
+import { boardHash, commit, fieldHero, meetingPoint, planning, startMatch, waitForClock, type ConquestFields } from './onlinePair';
 import type { GameWindow } from './pageHooks';
 
 const server = useTestServer();
@@ -79,6 +79,46 @@ describe("the host's check of the guest's orders", () => {
     expect(await boardHash(guest)).toBe(await boardHash(host));
     await shot(host, 'host-after-cheat');
     await shot(guest, 'guest-after-cheat');
+  }, 300000);
+});
+
+describe('a guest pact that also lists a host hero', () => {
+  it("stands with the guest's hero alone, and the honest host's round passes the guest's check", async () => {
+    const { host, guest } = await startMatch(server);
+    await Promise.all([planning(host, 1), planning(guest, 1)]);
+    const at = await meetingPoint(guest);
+    await fieldHero(guest, at.x, at.y, at.x, at.y);
+    // The guest's page adds a host hero to the first pact of its orders on their way out.
+    const hero = await guest.evaluate(() => {
+      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const rival = Object.values(m.mpKeyOf).find((k) => k.startsWith('h:'))!;
+      const plain = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        if (String(input).includes('/v1/mp/orders') && init?.method === 'POST' && typeof init.body === 'string') {
+          const body = JSON.parse(init.body) as { orders: { pacts: { members: { kind: string; id: string }[]; hp: number[]; max: number[] }[] } };
+          const first = body.orders.pacts[0];
+          first.members.push({ kind: 'hero', id: rival });
+          first.hp.push(first.hp[0]);
+          first.max.push(first.max[0]);
+          init = { ...init, body: JSON.stringify(body) };
+        }
+        return plain(input, init);
+      };
+      const p = m.pacts.find((q) => q.side === 'player' && !q.wild && q.members.some((mem) => mem.kind === 'hero'))!;
+      return m.mpKeyOf[p.members.find((mem) => mem.kind === 'hero')!.id];
+    });
+    await commit(guest);
+    await waitForClock(host, 'mine');
+    await commit(host);
+    await Promise.all([planning(host, 2, 120000), planning(guest, 2, 120000)]);
+    const held = await host.evaluate((key) => {
+      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const pact = m.pacts.find((p) => p.side === 'enemy' && p.members.some((mem) => mem.id === m.mpLocalOf[key]));
+      return pact?.members.map((mem) => m.mpKeyOf[mem.id] ?? mem.id).filter((k) => k.includes(':'));
+    }, hero);
+    expect(held).toEqual([hero]);
+    expect(await boardHash(guest)).toBe(await boardHash(host));
+    await shot(guest, 'guest-after-forged-member');
   }, 300000);
 });
 

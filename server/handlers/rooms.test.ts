@@ -241,6 +241,17 @@ describe('orders and round records', () => {
     expect((await read(guest, '/v1/mp/orders', `code=${code}&round=1`)).body.guest).toBeUndefined();
   });
 
+  it('gives the host its own first orders of a round back when it asks, and the guest never', async () => {
+    const { host, guest, code } = await pair();
+    expect((await read(host, '/v1/mp/orders', `code=${code}&round=1&own=1`)).body).toEqual({ ok: true, hostIn: false, guestIn: false });
+    await orders(host, code, 1, { round: 1, reserve: ['h:0'] });
+    await orders(host, code, 1, { round: 1, reserve: ['h:1'] });
+    await orders(guest, code, 1, { round: 1, reserve: ['g:0'] });
+    expect((await read(host, '/v1/mp/orders', `code=${code}&round=1&own=1`)).body.own).toEqual({ round: 1, reserve: ['h:0'] });
+    expect((await read(host, '/v1/mp/orders', `code=${code}&round=1`)).body.own).toBeUndefined();
+    expect((await read(guest, '/v1/mp/orders', `code=${code}&round=1&own=1`)).body).toEqual({ ok: true, hostIn: true, guestIn: true });
+  });
+
   it('takes orders for the round being planned only', async () => {
     const { host, guest, code } = await pair();
     expect((await orders(guest, code, 2)).body).toEqual({ ok: false, error: 'not this round' });

@@ -318,6 +318,9 @@ export function roomRoutes(deps: Deps): Route[] {
         const reply: MpOrdersReply = { hostIn: held.host !== null, guestIn: held.guest !== null };
         // The guest's orders go to the host alone, and only once the host's own are in.
         if (member.role === 'host' && held.host !== null && held.guest !== null) reply.guest = JSON.parse(held.guest);
+        // A host restarted after its commit asks for its own orders back, to resolve the round from what
+        // it committed rather than from a new plan.
+        if (member.role === 'host' && query.get('own') === '1' && held.host !== null) reply.own = JSON.parse(held.host);
         return ok(reply);
       },
     },

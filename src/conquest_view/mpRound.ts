@@ -325,7 +325,7 @@ export class MpRound {
       return this.sendIfShown({ kind: 'roomRead', room: reply?.room, stored: stored() });
     }
     if (what === 'ownOrders') {
-      const reply = await getMpOrders(m.gs, code, slot);
+      const reply = await getMpOrders(m.gs, code, slot, m.mpRole === 'host');
       return this.sendIfShown({ kind: 'ownOrdersRead', reply });
     }
     const got = (await getMpState(m.gs, code, slot))?.state;

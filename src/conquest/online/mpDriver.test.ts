@@ -10,6 +10,7 @@ import {
   mpStallMax,
   ordersNotSentStatus,
   quietNotice,
+  refoughtToast,
   silencedNotice,
   voidNotice,
   type MpClock,
@@ -281,6 +282,28 @@ describe('the online round: the guest takes in the host’s round', () => {
     expect(s.m.pacts.filter((p) => p.side === 'player').map((p) => p.members[0].id)).toEqual(['gdara']);
   });
 
+  it.each([
+    { name: 'the same fight again: the replay goes on, and nothing is said', fights: [1, 3], told: false },
+    { name: 'another fight in its place: the guest is told the round was fought again', fights: [3], told: true },
+  ])('a record of the host’s round after a fight was replayed, with $name', ({ fights, told }) => {
+    const s = side('guest');
+    s.send({ kind: 'commit' });
+    s.send({ kind: 'ordersPosted', got: 'held', round: 4, rivalFirst: false });
+    const stream = s.record((r) => {
+      r.partial = true;
+      r.fights = [fight(1, true)];
+    });
+    s.send({ kind: 'hostRound', got: { st: stream as unknown as Record<string, unknown>, partial: true }, stream: false });
+    s.send({ kind: 'detourBack', result: undefined });
+    const next = s.record((r) => {
+      r.partial = true;
+      r.fights = fights.map((n) => fight(n, true));
+    });
+    const fx = s.send({ kind: 'hostRound', got: { st: next as unknown as Record<string, unknown>, partial: true }, stream: true });
+    expect(fx.filter((e) => e.kind === 'toast')).toEqual(told ? [{ kind: 'toast', text: refoughtToast }] : []);
+    expect(find(fx, 'fight')?.launch).toMatchObject({ seed: 3 });
+  });
+
   it('a stream record whose fights are not fights, met while replaying, voids the match instead of passing for nothing yet', () => {
     const s = side('guest');
     s.send({ kind: 'commit' });
@@ -362,16 +385,39 @@ describe('the online round: a reconnect mid-round', () => {
     expect(s.m.round).toBe(4);
   });
 
-  it('a host takes back the fights it streamed before the restart and keeps its own clock’s deadline', () => {
+  it.each([
+    { name: 'no orders of its own in', reply: { hostIn: false, guestIn: true } },
+    { name: 'orders of another round', reply: { hostIn: true, guestIn: true, own: { round: 3, pacts: [], dormant: [], reserve: [], portals: [], respawnAt: [] } } },
+  ])('a host with $name takes back the fights it streamed before the restart and keeps its own clock’s deadline', ({ reply }) => {
     const s = side('host');
     s.send({ kind: 'reconnect' });
-    expect(s.send({ kind: 'roomRead', room: { code: 'ROOM', seed: 1, round: 0 }, stored: undefined })).toEqual([{ kind: 'read', what: 'stream', slot: streamSlot(4) }]);
+    expect(s.send({ kind: 'roomRead', room: { code: 'ROOM', seed: 1, round: 0 }, stored: undefined })).toEqual([{ kind: 'read', what: 'ownOrders', slot: 4 }]);
+    expect(s.send({ kind: 'ownOrdersRead', reply })).toEqual([{ kind: 'read', what: 'stream', slot: streamSlot(4) }]);
     const deadline = start + 25000;
     const fx = s.send({ kind: 'streamRead', streamed: { round: 4, owner: {}, pacts: [], fights: [fight(1, true)], partial: true }, stored: { clock: { round: 4, deadline } } });
     expect(find(fx, 'clearStream')).toEqual({ kind: 'clearStream', code: 'ROOM', slot: streamSlot(4), record: { round: 4, owner: {}, pacts: [], fights: [], partial: true } });
     expect(s.clock()).toMatchObject({ kind: 'mine', deadline, round: 4 });
     expect(find(fx, 'saveActive')).toEqual({ kind: 'saveActive', notes: { clock: { round: 4, deadline } } });
     expect(reached(s.m)).toEqual({ busy: false, awaiting: false, status: '' });
+  });
+
+  it('a host whose orders were in before its restart resolves the round again from them, not from a new plan', () => {
+    const s = side('host');
+    const own = s.m.pacts.find((p) => p.side === 'player')!;
+    own.dx = 1600;
+    const committed = JSON.parse(JSON.stringify(buildMpOrders(s.m)));
+    // The board rebuilt from the last final record: the order it had then, and the hero planned again into the reserve.
+    own.dx = own.x;
+    s.send({ kind: 'reconnect' });
+    s.send({ kind: 'roomRead', room: { code: 'ROOM', seed: 1, round: 0 }, stored: undefined });
+    const back = s.send({ kind: 'ownOrdersRead', reply: { hostIn: true, guestIn: true, own: committed } });
+    expect(find(back, 'toast')?.text).toBe('Reconnected — resuming the match.');
+    expect(find(back, 'wait')).toMatchObject({ rival: 'guestOrders', round: 4, timeoutMs: hostWaitMs(true) });
+    expect(kinds(back)).not.toContain('clearStream');
+    expect([reached(s.m), s.d.ordersHeld, s.clock()]).toEqual([{ busy: true, awaiting: true, status: hostWaitStatus }, true, null]);
+    expect(s.m.pacts.filter((p) => p.side === 'player').map((p) => [p.members[0].id, p.dx])).toEqual([['hbran', 1600]]);
+    // Planning does not open: the round goes on once the guest's orders are read.
+    expect(kinds(s.send({ kind: 'guestOrders', orders: buildMpOrders(s.boards.guest) }))).toContain('resolve');
   });
 
   it('a reply after the player left changes nothing', () => {

@@ -25,6 +25,7 @@ import {
   planTick,
   quietClaimOutcome,
   quietNotice,
+  refoughtToast,
   rivalCommitted,
   rivalGone,
   silencedNotice,
@@ -37,7 +38,7 @@ import {
   type MpPlanRef,
   type RivalGone,
 } from './mpRound';
-import { MpRoundState, readWire, streamSlot, type MpRoom } from '../../shell/api/wire';
+import { MpRoundState, readWire, streamSlot, type MpOrdersReply, type MpRoom } from '../../shell/api/wire';
 import { adoptFinalRound, fightSignature, followRecord, setUpGuestMarch, standingReplayed, tallyStoodFights } from './guestRound';
 import type { Match, MatchEnv } from '../board/match';
 import type { MpReplay } from '../board/matchRecords';
@@ -45,7 +46,7 @@ import { mpAdoptCarry, mpCarryToWire } from './mpCarry';
 import { checkHostRecord } from './mpChecks';
 import { buildMpOrders, hostAdoptOrders, replayLaunch, roundStateRecord } from './mpExchange';
 import { closeGuestRound } from './guestPurse';
-import { resumeFromRecord, resumeSlots, takeMissedRounds } from './mpResume';
+import { ownOrdersOfRound, resumeFromRecord, resumeSlots, retakeOwnOrders, takeMissedRounds } from './mpResume';
 import type { ActiveMpNotes, FetchedRound, MpEffect, MpEvent, MpSense, NoticeEnd, NoticeTexts } from './mpDriverTalk';
 
 /** The driver's own state for one start of the map; what must outlive a detour is kept on the match. */
@@ -185,7 +186,7 @@ class Step {
         if (!d.ended) this.streamRead(ev.streamed, ev.stored);
         return;
       case 'ownOrdersRead':
-        if (!d.ended) this.reconnected(ownCommitted('guest', ev.reply));
+        if (!d.ended) this.ownOrdersRead(ev.reply);
         return;
     }
   }
@@ -426,9 +427,11 @@ class Step {
     const c: MpReplay = cursorOf(m) ?? { fights: [], idx: 0, done: false, marchPlayed: false };
     c.fights = fights;
     // Fights taken from another attempt at the round (the host restarted and resolved it anew) do not count,
-    // nor does what they did to the reserve items.
+    // nor does what they did to the reserve items; the player is told why a fight shown is fought again.
+    const replayed = c.played?.length ?? 0;
     const carry = followRecord(c, fights);
     if (carry) m.gs.restoreCarry(carry);
+    if ((c.played?.length ?? 0) < replayed) this.out({ kind: 'toast', text: refoughtToast });
     if (!partial) {
       c.final = st;
       c.done = st.done === true;
@@ -649,9 +652,23 @@ class Step {
 
   private afterRecord(stored: ActiveMpNotes | undefined): void {
     const m = this.m;
-    if (m.mpRole === 'host') return this.out({ kind: 'read', what: 'stream', slot: streamSlot(m.round) });
-    this.keepOwnClock(stored);
+    if (m.mpRole !== 'host') this.keepOwnClock(stored);
     this.out({ kind: 'read', what: 'ownOrders', slot: m.round });
+  }
+
+  /**
+   * Whether this side had committed the round before its restart. The guest waits for the host's round
+   * again. The host resolves the round again from the orders it committed, as the room keeps them: it may
+   * not take them back by reloading, and the same orders with the same seeds give the same fights. A host
+   * whose orders are not in plans the round again.
+   */
+  private ownOrdersRead(reply: MpOrdersReply | null): void {
+    const m = this.m;
+    if (m.mpRole !== 'host') return this.reconnected(ownCommitted('guest', reply));
+    const own = ownOrdersOfRound(m, reply?.own);
+    if (!own) return this.out({ kind: 'read', what: 'stream', slot: streamSlot(m.round) });
+    retakeOwnOrders(m, own);
+    this.reconnected(true, reply?.guestIn === true);
   }
 
   /**
@@ -676,26 +693,30 @@ class Step {
     if (clock && clock.round === this.m.round) this.setClock(mineClock(this.ref, clock.deadline));
   }
 
-  /** Back in the match: a guest whose orders of this round are in already waits for the host's round, as before the reload. */
-  private reconnected(committed: boolean): void {
+  /** Back in the match: a side whose orders of this round are in already waits for its rival, as before the reload. */
+  private reconnected(committed: boolean, rivalIn = false): void {
     const m = this.m;
     m.busy = false;
     this.setStatus('');
     this.out({ kind: 'persist' });
     this.out({ kind: 'render' });
     this.out({ kind: 'toast', text: 'Reconnected — resuming the match.' });
-    if (committed) this.awaitCommittedRound();
+    if (committed) this.awaitCommittedRound(rivalIn);
     else this.startPlanning();
   }
 
-  /** The guest's round committed before a reload: orders locked, waiting for the host's record of it. */
-  private awaitCommittedRound(): void {
+  /**
+   * The round committed before a reload: orders locked, the host waiting for the guest's orders (none
+   * left to wait for when they are in), the guest for the host's record of the round.
+   */
+  private awaitCommittedRound(rivalIn: boolean): void {
     const m = this.m;
     m.busy = true;
     m.mpAwaiting = true;
     m.mpResolvedRound = m.round;
     this.d.ordersHeld = true;
     this.setClock(null);
+    if (m.mpRole === 'host') return this.hostAwait(rivalIn);
     this.setStatus(guestWaitStatus);
     this.guestAwait(false);
   }

@@ -3,14 +3,15 @@
 // gold left in deposits, what the guest earned in the rounds it missed, the seats of the titans waiting
 // to be crewed, each side's reserve and the carry-over of reserve items.
 import { getHeroDef } from '../../data/heroes/registry';
-import { MpRoundState, readWire, type MpDormant } from '../../shell/api/wire';
+import { MpOrders, MpRoundState, readWire, type MpDormant } from '../../shell/api/wire';
 import type { Match, MatchEnv } from '../board/match';
 import { mpRunLocalEconomy, takeHostPurse } from './guestRound';
 import { checkHostRecord } from './mpChecks';
 import { mpAdoptCarry } from './mpCarry';
 import { adoptBoard, adoptSpentGround, dormantOf, fieldedHeroes } from './mpExchange';
-import { mpLocal } from '../board/pactInfo';
-import type { PactSide } from '../board/pactRecords';
+import { alive, mpLocal } from '../board/pactInfo';
+import type { Pact, PactSide } from '../board/pactRecords';
+import { wireToPact } from './wirePacts';
 import { seatTitan } from '../clash/respawns';
 import { onBuilding } from '../board/sites';
 
@@ -95,4 +96,47 @@ export function resumeFromRecord(m: Match, st: MpRoundState): void {
   seatDormant(m, 'enemy', rival ?? []);
   m.mpFoeDormant = rival ? rival.map((d) => ({ ...d })) : dormantOf(m, 'enemy');
   m.round = st.round;
+}
+
+/** The host's own orders of this round as the room gave them back, or none when they are not there or not this round's. */
+export function ownOrdersOfRound(m: Match, sent: unknown): MpOrders | null {
+  if (sent === null || sent === undefined) return null;
+  const read = readWire(MpOrders, sent);
+  return read.ok && read.value.round === m.round ? read.value : null;
+}
+
+/**
+ * A host restarted after committing stands its committed orders again on the board rebuilt from the last
+ * final record, as it stood them then: its pacts in their places on the board with their orders, its
+ * reserve, the portals it raised and the return points it chose (its store steps were paid and saved with
+ * the commit). Resolved from the same orders with the same seeds, the round gives the same fights.
+ */
+export function retakeOwnOrders(m: Match, orders: MpOrders): void {
+  const sent = new Map(orders.pacts.map((w) => [w.id, w]));
+  const placed = new Set<string>();
+  const pacts: Pact[] = [];
+  for (const p of m.pacts) {
+    const w = p.side === 'player' && !p.wild ? sent.get(p.id) : undefined;
+    if (w) {
+      pacts.push(wireToPact(m, w, 'player'));
+      placed.add(w.id);
+    } else if (p.side !== 'player' || p.wild || !alive(p)) pacts.push(p);
+  }
+  // Pacts formed while planning came last, in the order they were formed.
+  for (const w of orders.pacts) if (!placed.has(w.id)) pacts.push(wireToPact(m, w, 'player'));
+  m.pacts = pacts;
+  for (const p of pacts) {
+    const n = Number(/^p(\d+)$/.exec(p.id)?.[1] ?? 0);
+    if (n >= m.uid) m.uid = n + 1;
+  }
+  m.reserve = orders.reserve.map((k) => mpLocal(m, k)).filter((id) => getHeroDef(id) !== null && !pacts.some((p) => p.side === 'player' && p.members.some((mem) => mem.id === id)));
+  for (const id of orders.portals) {
+    if (m.owner[id] !== 'player' || m.portals.includes(id)) continue;
+    m.portals.push(id);
+    delete m.portalTicks[id];
+  }
+  for (const r of orders.respawnAt) {
+    const e = r.id.startsWith('inc:') ? m.respawnV.find((v) => v.side === 'player' && v.inc === r.id.slice(4)) : m.respawnP.find((v) => v.id === mpLocal(m, r.id));
+    if (e) e.at = r.at;
+  }
 }

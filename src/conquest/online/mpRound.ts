@@ -12,6 +12,8 @@ export const mpHostWaitMs = 180000;
 export const mpGuestWaitMs = 240000;
 /** Waits in a row without word from the rival after which the match ends in this player's favour. */
 export const mpStallMax = 3;
+/** The guest's word that fights it was shown are fought again: the host restarted and resolved the round anew. */
+export const refoughtToast = "the host's connection dropped — the round was fought again";
 export const mpPlanPollMs = 1500;
 export const mpClockTickMs = 500;
 

@@ -1,7 +1,9 @@
 // Closing a round: planning ends, the computer side re-crews and gives its orders, every order is tested
 // against its pact's temperament, all pacts march at once, and the march is set up to be shown.
 
-import type { Match } from '../board/match';
+import type { Match, MatchEnv } from '../board/match';
+import { seededSource } from '../../data/random';
+import { foldSeed } from '../../data/rng';
 import { isOnline } from '../board/match';
 import { alive, chaseTarget } from '../board/pactInfo';
 import { pactTravel } from '../board/pactPower';
@@ -84,6 +86,16 @@ function clearRoundState(m: Match): void {
 }
 
 /**
+ * The draws of a round's march (the guardians' wander, defiance). The online host's come from the room
+ * seed and the round, so that a round resolved again after a restart, from the same orders, marches the
+ * same way and leads to the same fights.
+ */
+function marchEnv(m: Match, env: MatchEnv): MatchEnv {
+  if (m.mpRole !== 'host') return env;
+  return { ...env, random: seededSource(foldSeed(m.mpSeed ?? m.map.seed, 0x4f1bbcdc, [m.round])) };
+}
+
+/**
  * Resolves the movement of one round and sets up its playback: guardians wander, orders are rolled,
  * columns form, the march is simulated and committed, and every pact goes back to its start to walk it
  * again on screen. Offline the round's close calls it; online only the host does.
@@ -93,7 +105,8 @@ export function resolveRoundLocally(m: Match, ctx: RoundCtx): void {
   m.mpGuestMined = 0;
   m.mpReturnedEnemy = [];
   m.mpGuestCaves = [];
-  wanderGuardians(m, ctx.env);
+  const env = marchEnv(m, ctx.env);
+  wanderGuardians(m, env);
   clearRoundState(m);
   const living = m.pacts.filter(alive);
   for (const p of living) {
@@ -105,7 +118,7 @@ export function resolveRoundLocally(m: Match, ctx: RoundCtx): void {
     p.backX = p.x;
     p.backY = p.y;
   }
-  resolveOrders(m, ctx.env);
+  resolveOrders(m, env);
   m.marchColumns = groupMarchColumns(living.map(moverOf), m.marchBudget);
   scPaceRelief(m);
   for (const p of living) m.marchStartBudget.set(p.id, m.marchBudget.get(p.id) ?? 0);

@@ -49,8 +49,9 @@ export function postMpOrders(state: TokenHolder, code: string, round: number, or
   return wireRequest('POST', '/v1/mp/orders', OkReply, { ...authBody(state), code, round, orders });
 }
 
-export function getMpOrders(state: TokenHolder, code: string, round: number): Promise<MpOrdersReply | null> {
-  return memberRead(state, '/v1/mp/orders', MpOrdersReply, [['code', code], ['round', round]]);
+/** `own`: the host asks for its own orders of the round back as well. */
+export function getMpOrders(state: TokenHolder, code: string, round: number, own = false): Promise<MpOrdersReply | null> {
+  return memberRead(state, '/v1/mp/orders', MpOrdersReply, [['code', code], ['round', round], ...(own ? [['own', 1] as [string, number]] : [])]);
 }
 
 export function postMpState(state: TokenHolder, code: string, round: number, roundRecord: MpRoundState, done: boolean): Promise<OkReply | null> {

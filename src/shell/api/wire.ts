@@ -548,8 +548,11 @@ export type MpOrders = v.InferOutput<typeof MpOrders>;
 export const MpOrdersBody = v.object({ ...AuthFields.entries, code: text, round: num, orders: MpOrders });
 export type MpOrdersBody = v.InferOutput<typeof MpOrdersBody>;
 
-/** Who is in for a round; the guest's orders go to the host once both are, and are checked by their reader. */
-export const MpOrdersReply = v.object({ ...TokenReply.entries, hostIn: opt(flag), guestIn: opt(flag), guest: opt(v.unknown()) });
+/**
+ * Who is in for a round; the guest's orders go to the host once both are, and are checked by their reader.
+ * `own`: the host's own orders, given back to the host when it asks for them.
+ */
+export const MpOrdersReply = v.object({ ...TokenReply.entries, hostIn: opt(flag), guestIn: opt(flag), guest: opt(v.unknown()), own: opt(v.unknown()) });
 export type MpOrdersReply = v.InferOutput<typeof MpOrdersReply>;
 
 export const MpFightGroup = v.object({
