@@ -1,7 +1,8 @@
 // A host whose program restarts in the middle of a round's fight, in two browsers against one game server:
-// it reconnects and resolves the round anew; the guest, which had already replayed the fight of the first
-// attempt, goes on from the new attempt's fights, counts only those toward its tally, and both boards end
-// the round the same.
+// it reconnects and resolves the round again from the orders it had committed, which the room kept; the
+// same orders with the same seeds give the same fight, so the fight the guest had already replayed stands,
+// counts once toward its tally, and both boards end the round the same. The host cannot take its orders
+// back by reloading.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -32,13 +33,14 @@ const hostHero = (host: Page) =>
   });
 
 describe('a host reloaded mid-battle', () => {
-  it('resolves the round anew, and the guest counts only the fights that stood', async () => {
+  it('resolves the round again from its committed orders, and the fight the guest was shown stands', async () => {
     const { host, guest } = await startMatch(server);
     await Promise.all([planning(host, 1), planning(guest, 1)]);
     const at = await meetingPoint(host);
     await clearGuardians(host, at);
     await fieldHero(host, at.x, at.y, at.x, at.y);
     await fieldHero(guest, at.x + 20, at.y, at.x + 20, at.y);
+    const hero = await hostHero(host);
     await commit(host);
     await waitForClock(guest, 'mine');
     await commit(guest);
@@ -49,33 +51,42 @@ describe('a host reloaded mid-battle', () => {
       const sim = (window as unknown as GameWindow).__game.scene.getScene<SimFields>('Sim')!;
       return sim.sys.isActive() && Boolean(sim.run);
     }, undefined, { timeout: 120000, polling: 100 });
-    const firstSeed = await host.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<SimFields>('Sim')!.launch.seed);
+    const first = await host.evaluate(() => {
+      const sim = (window as unknown as GameWindow).__game.scene.getScene<SimFields>('Sim')!;
+      return { seed: sim.launch.seed, winner: String(sim.run!.result.winner) };
+    });
     await guest.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m?.mpReplay?.played?.length ?? 0) >= 1, undefined, { timeout: 120000, polling: 100 });
     await shot(host, 'host-in-fight');
+    // Until the guardians near the clash are off the rebuilt board again, the host's look for the guest's
+    // orders goes unanswered; its read of its own orders goes through.
+    let held = true;
+    await host.context().route(
+      (url) => url.pathname.endsWith('/v1/mp/orders') && url.searchParams.get('own') !== '1',
+      (route) => (held && route.request().method() === 'GET' ? route.abort('internetdisconnected') : route.continue()),
+    );
     await reloadAndReconnect(host);
 
-    // Nothing of round 1 stood on the host: it plans it again and sends a wounded hero to the same clash.
-    await planning(host, 1, 60000);
+    // The host does not plan round 1 again: its orders of it stand, locked, and it waits for the guest's.
+    const after = await host.evaluate((id) => {
+      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const p = m.pacts.find((q) => q.side === 'player' && q.members.some((mem) => mem.id === id));
+      return { round: m.round, awaiting: m.mpAwaiting, clock: (window as unknown as GameWindow).__game.registry.get<{ kind: string } | undefined>('mpClock')?.kind, at: p && { x: Math.round(p.x), y: Math.round(p.y) } };
+    }, hero.id);
+    expect(after).toEqual({ round: 1, awaiting: true, clock: undefined, at: { x: at.x, y: at.y } });
+    await shot(host, 'host-reconnected');
     await clearGuardians(host, at);
-    await fieldHero(host, at.x, at.y, at.x, at.y);
-    await host.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
-      s.m.pacts.filter((q) => q.side === 'player' && !q.wild).at(-1)!.hp = [100];
-      s.render();
-    });
-    const hero = await hostHero(host);
-    await commit(host);
+    held = false;
     const hostFights = await playRound(host, 2, (n) => shot(host, `host-${n}`));
     const guestFights = await guestRound;
     await Promise.all([planning(host, 2), planning(guest, 2)]);
 
-    // The guest showed the first attempt's fight, then exactly the fights of the attempt that stood.
+    // The same fight again, with the same result: the guest's replay of it stood, and it was shown once.
     expect(hostFights.length).toBeGreaterThan(0);
-    expect(guestFights[0].seed).toBe(firstSeed);
-    expect(guestFights.slice(1)).toEqual(hostFights);
+    expect(hostFights[0]).toMatchObject(first);
+    expect(guestFights).toEqual(hostFights);
     expect(await boardHash(guest)).toBe(await boardHash(host));
 
-    // Its tally is the damage the host's wounded hero took in the fight that stood, not the first attempt's too.
+    // Its tally is the damage the host's hero took in the fight, counted once.
     const left = await host.evaluate((id) => {
       const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
       const p = m.pacts.find((q) => q.side === 'player' && q.members.some((mem) => mem.id === id));

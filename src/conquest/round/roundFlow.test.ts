@@ -121,6 +121,21 @@ describe('resolveRoundLocally', () => {
     expect([m.busy, m.marching]).toEqual([false, true]);
   });
 
+  it('marches an online host’s round the same way each time it is resolved from the same board, by the room seed', () => {
+    const run = (seed: number) => {
+      const m = board();
+      Object.assign(m, { mpRole: 'host', mpSeed: seed, round: 3 });
+      pactAt(m, 'player', [heroOf('rf_shy', { name: 'Rook Dane', trait: 'cautious' })], 900, 600, { x: 1200, y: 600 });
+      const beast = pactAt(m, 'enemy', troops(1, 'wolf'), 1600, 300);
+      Object.assign(beast, { wild: true, homeX: 1600, homeY: 300 });
+      // The platform's source is never drawn: a draw from it fails the test.
+      resolveRoundLocally(m, testCtx(scriptedEnv([])));
+      return { final: [...m.marchFinal], orders: m.pacts.map((p) => [p.dx, p.dy, p.defiant ?? false]) };
+    };
+    expect(run(80)).toEqual(run(80));
+    expect(run(81)).not.toEqual(run(80));
+  });
+
   it('ends the round’s march in the keep rally and the clash it leads to', () => {
     const m = board();
     m.reserve = [heroOf('rf_res', { name: 'Ivo Marsh' }).id];
