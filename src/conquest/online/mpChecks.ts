@@ -134,8 +134,7 @@ function checkOwnReserve(rec: MpRoundState, own: string, problems: string[]): vo
 /**
  * Every hero of the guest's is still somewhere in the record: in one of its pacts, among its fallen or
  * returned, or in its reserve (as the host stood it, or as the guest keeps it when the record does not
- * say); and none stands above its maximum as the guest's
- * own player state gives it.
+ * say); and none stands above its maximum as the guest's own player state gives it.
  */
 function checkOwnHeroes(m: Match, rec: MpRoundState, own: string, problems: string[]): void {
   const seen = new Set<string>();

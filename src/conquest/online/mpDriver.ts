@@ -672,9 +672,9 @@ class Step {
   }
 
   /**
-   * A round this host had begun to resolve before its restart is resolved anew: the fights it streamed
-   * then are taken back at once, so that the guest replays no more of them, and the new attempt's stream
-   * takes their place (the guest goes on from its first fight that differs).
+   * A host whose orders of the round the room does not give back plans the round again: fights it may
+   * have streamed before its restart are taken back at once, so that the guest replays no more of them,
+   * and a new attempt's stream takes their place (the guest goes on from its first fight that differs).
    */
   private streamRead(streamed: unknown, stored: ActiveMpNotes | undefined): void {
     const m = this.m;
