@@ -87,6 +87,12 @@ describe('a guest pact that also lists a host hero', () => {
     const { host, guest } = await startMatch(server);
     await Promise.all([planning(host, 1), planning(guest, 1)]);
     const at = await meetingPoint(guest);
+    // No guardian near the guest's hero on the host's board, which decides: the round holds no fight.
+    await host.evaluate(([x, y]) => {
+      const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+      s.m.pacts = s.m.pacts.filter((p) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 600));
+      s.render();
+    }, [at.x, at.y] as const);
     await fieldHero(guest, at.x, at.y, at.x, at.y);
     // The guest's page adds a host hero to the first pact of its orders on their way out.
     const hero = await guest.evaluate(() => {
@@ -114,11 +120,13 @@ describe('a guest pact that also lists a host hero', () => {
     const held = await host.evaluate((key) => {
       const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
       const pact = m.pacts.find((p) => p.side === 'enemy' && p.members.some((mem) => mem.id === m.mpLocalOf[key]));
-      return pact?.members.map((mem) => m.mpKeyOf[mem.id] ?? mem.id).filter((k) => k.includes(':'));
+      const local = m.mpLocalOf[key];
+      return { pact: pact?.members.map((mem) => m.mpKeyOf[mem.id] ?? mem.id).filter((k) => k.includes(':')), reserve: m.reserveE.includes(local), fallen: m.respawnE.some((e) => e.id === local) };
     }, hero);
-    expect(held).toEqual([hero]);
-    expect(await boardHash(guest)).toBe(await boardHash(host));
+    await shot(host, 'host-after-forged-member');
     await shot(guest, 'guest-after-forged-member');
+    expect(held).toEqual({ pact: [hero], reserve: false, fallen: false });
+    expect(await boardHash(guest)).toBe(await boardHash(host));
   }, 300000);
 });
 
