@@ -17,13 +17,13 @@ import { dialogueScripts } from '../src/state/dialogue';
 import { GameState } from '../src/state/gameState';
 import { exportCompanySnapshot } from '../src/state/snapshots';
 import type { ConquestSaveCore } from '../src/state/types';
-import { writable } from '../src/state/writable';
+import { writable, writableBag } from '../src/state/writable';
 
 const itemIds = Object.keys(itemDefs);
 
 /** Packs the bag full, trying the catalogue's items in turn at every free cell. */
 function packBag(gs: GameState, key: string, rng: SeededRng): void {
-  const bag = gs.bagFor(key);
+  const bag = writableBag(gs, key);
   for (let y = 0; y < bagHeight; y++) {
     for (let x = 0; x < bagWidth; x++) {
       const start = Math.floor(rng.next() * itemIds.length);
@@ -72,7 +72,7 @@ export function longPlayedSave(draws: number, everyBag: boolean, seed = 7): Reco
     writable(gs).legendsIntroduced = true;
     writable(gs).recruitDraws = draws;
     gs.drawMany(draws);
-    for (const [i, hero] of gs.roster.entries()) {
+    for (const [i, hero] of writable(gs).roster.entries()) {
       const line = lineClasses(hero.classHistory[0] ?? 'squire');
       const path = line.filter((c, k) => k === 0 || classDefs[c].tier > classDefs[line[k - 1]].tier).slice(0, 6);
       hero.classHistory = path;

@@ -201,9 +201,10 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
     const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
     gs.matchGold = 30;
     gs.storeOffers = ['rusty_dagger', 'buckler', 'whetstone', 'iron_sword', 'ember_gem', 'healing_herb'];
-    const bag = gs.bagFor('bran');
-    bag.items.push({ uid: 'bi9001', defId: 'iron_sword', x: 0, y: 0 }, { uid: 'bi9002', defId: 'ember_gem', x: 2, y: 0 }, { uid: 'bi9003', defId: 'frost_shard', x: 3, y: 1 });
-    gs.bagFor('finn').items.push({ uid: 'bi9004', defId: 'battle_axe', x: 0, y: 2 });
+    gs.bagFor('bran');
+    gs.bags.bran.items.push({ uid: 'bi9001', defId: 'iron_sword', x: 0, y: 0 }, { uid: 'bi9002', defId: 'ember_gem', x: 2, y: 0 }, { uid: 'bi9003', defId: 'frost_shard', x: 3, y: 1 });
+    gs.bagFor('finn');
+    gs.bags.finn.items.push({ uid: 'bi9004', defId: 'battle_axe', x: 0, y: 2 });
     gs.stashAdd('buckler');
   });
   const loose = { ids: ['bran', 'finn'], label: 'Unassigned', pacts: [{ label: 'Unassigned', ids: ['bran', 'finn'] }], pactIndex: 0 };

@@ -10,6 +10,7 @@ import { buildPactSide } from './pactSide';
 import type { BattleCarry, CombatSide } from './records';
 import { simulateBattle } from './simulate';
 import { buildVesselSide } from './vesselSide';
+import { writableBag } from '../state/writable';
 
 const hero = (id: string): PactMember => ({ kind: 'hero', id });
 const troop = (id: string): PactMember => ({ kind: 'troop', id });
@@ -18,7 +19,7 @@ const troop = (id: string): PactMember => ({ kind: 'troop', id });
 function buildSides(): { player: CombatSide[]; enemy: CombatSide[] } {
   const state = hire(hire(company(), 'edda', 'pyromancer'), 'mira', 'crusader');
   const stock = (titanId: string, items: [string, number, number][]) => {
-    const bag = state.bagFor(titanBagKey(titanId));
+    const bag = writableBag(state, titanBagKey(titanId));
     for (const [defId, x, y] of items) if (!placeItem(bag, defId, x, y)) throw new Error(`${defId} does not fit`);
     return bagArsenal(bag, titanBagKey(titanId));
   };

@@ -11,7 +11,8 @@ import { fighter, footPact, item } from './fixtures/sides';
 import type { BuildState, PactMember } from './members';
 import { simulateBattle } from './simulate';
 import { buildVesselSide, crewArsenal, temperFighter, vesselPower } from './vesselSide';
-import { writable } from '../state/writable';
+import { writable, writableBag } from '../state/writable';
+import { type GameState } from '../state/gameState';
 
 const hero = (id: string): PactMember => ({ kind: 'hero', id });
 const troop = (id: string): PactMember => ({ kind: 'troop', id });
@@ -21,8 +22,8 @@ const cinderwrath = titansById.cinderwrath;
 /** Bran the knight (defender) and Edda the pyromancer (caster), as a new game fields them. */
 const knightAndMage = [hero('bran'), hero('edda')];
 
-function stock(state: BuildState, titan: TitanDef, ...items: [string, number, number][]): void {
-  const bag = state.bagFor(titanBagKey(titan.id));
+function stock(state: GameState, titan: TitanDef, ...items: [string, number, number][]): void {
+  const bag = writableBag(state, titanBagKey(titan.id));
   for (const [defId, x, y] of items) if (!placeItem(bag, defId, x, y)) throw new Error(`${defId} does not fit`);
 }
 

@@ -1,8 +1,8 @@
 // Reading a pact's members for battle: what the builders need of the player state, and each
 // member's class and item channels.
 
-import type { BagGrid } from '../data/bag/grid';
-import type { HeroInstance } from '../data/heroes/instance';
+import type { ReadonlyBag } from '../data/bag/grid';
+import type { ReadonlyHero } from '../data/heroes/instance';
 import { getHeroDef } from '../data/heroes/registry';
 import type { ItemKind } from '../data/items/types';
 import type { PactMember } from '../state/types';
@@ -14,9 +14,9 @@ export type { PactMember } from '../state/types';
 /** What the builders read of the player state; the player state itself satisfies it. */
 export interface BuildState {
   /** The roster entry, else a fresh entry of a defined hero, else none. */
-  fieldHero(heroId: string): HeroInstance | null;
+  fieldHero(heroId: string): ReadonlyHero | null;
   /** The bag under the key, made and kept when missing. */
-  bagFor(key: string): BagGrid;
+  bagFor(key: string): ReadonlyBag;
   /** Hero id → remaining HP of a run. */
   readonly runHp: Readonly<Record<string, number>>;
 }

@@ -9,7 +9,7 @@ import { combatModText } from '../battle/partyCombat';
 import { lineAndPairSynergies, type ActiveSynergy } from '../battle/synergies';
 import { crewWieldMult } from '../battle/wield';
 import { itemEffectivePower } from '../data/bag/arsenal';
-import type { BagGrid, BagItem } from '../data/bag/grid';
+import type { BagItem, ReadonlyBag } from '../data/bag/grid';
 import { effectDamageTypes, itemKinds } from '../data/items/effects';
 import type { ItemDef } from '../data/items/types';
 import { titanElement } from '../data/titans/titans';
@@ -168,7 +168,7 @@ export function edgeTag(state: BuildState, titan: TitanDef, crew: readonly PactM
 const signedNum = (n: number) => (n > 0 ? `+${n}` : String(n));
 
 /** The item tooltip's rule line: what it fires and how often, or its passive parts. */
-export function itemLine(bag: BagGrid, item: BagItem, def: ItemDef): string {
+export function itemLine(bag: ReadonlyBag, item: BagItem, def: ItemDef): string {
   const effect = def.effect;
   const p = Math.round(itemEffectivePower(bag, item).power);
   const c = def.cooldown.toFixed(1);

@@ -4,7 +4,7 @@
 
 import Phaser from 'phaser';
 import type { BagLesson, BagSceneData, BagScope, PactGroup } from '../conquest/crew/pactGroups';
-import { titanBagKey, type BagGrid } from '../data/bag';
+import { titanBagKey, type ReadonlyBag } from '../data/bag';
 import { getHeroDef } from '../data/heroes/registry';
 import type { ItemDef } from '../data/items';
 import { titanElement } from '../data/titans/titans';
@@ -161,7 +161,7 @@ export class BagScene extends Phaser.Scene {
     return this.heroId;
   }
 
-  bag(): BagGrid {
+  bag(): ReadonlyBag {
     return this.gs.bagFor(this.bagOwner());
   }
 
@@ -318,7 +318,7 @@ export class BagScene extends Phaser.Scene {
     this.root.add(t.setName('bag_banner'));
   }
 
-  private drawAxesPanel(bag: BagGrid): void {
+  private drawAxesPanel(bag: ReadonlyBag): void {
     const p = axesPanel;
     const titan = this.titan();
     this.gfx.fillStyle(0x0d111a, 0.92).fillRoundedRect(p.x, p.y, p.w, p.h, 12);

@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { classDefs } from '../data/classes';
-import type { HeroInstance } from '../data/heroes/instance';
+import type { ReadonlyHero } from '../data/heroes/instance';
 import { getHeroDef } from '../data/heroes/registry';
 import { rarities, rarityColorOf, rarityName } from '../data/heroes/tiers';
 import { heroLineColor, lineChips } from '../conquest/board/memberInfo';
@@ -72,7 +72,7 @@ export class BarracksScene extends Phaser.Scene {
   headerG!: Phaser.GameObjects.Graphics;
   grid!: ScrollView;
   /** The roster's cards: only those near the view exist, and each is drawn again only when it changed. */
-  cards!: WindowedList<HeroInstance>;
+  cards!: WindowedList<ReadonlyHero>;
   emptyNote: Phaser.GameObjects.Text | null = null;
   /** What the header was last drawn from. */
   headerDrawn = '';
@@ -111,7 +111,7 @@ export class BarracksScene extends Phaser.Scene {
     this.grid = new ScrollView(this, gridRect);
     this.emptyNote = null;
     this.headerDrawn = '';
-    this.cards = new WindowedList<HeroInstance>(this.grid, {
+    this.cards = new WindowedList<ReadonlyHero>(this.grid, {
       place: gridPlace(2, cardW + 16, rowPitch),
       cellHeight: cardH - 6,
       key: (entry) => entry.defId,
@@ -154,7 +154,7 @@ export class BarracksScene extends Phaser.Scene {
     this.grid.setEnabled(!overlay);
   }
 
-  filtered(): HeroInstance[] {
+  filtered(): ReadonlyHero[] {
     return filteredRoster(this.gs, this.rarityFilter, this.lineFilter, this.sort);
   }
 
@@ -258,7 +258,7 @@ export class BarracksScene extends Phaser.Scene {
   }
 
   /** Everything a card shows, as one string: a card is drawn again only when this changes. */
-  private cardLook(entry: HeroInstance): string {
+  private cardLook(entry: ReadonlyHero): string {
     const id = entry.defId;
     const def = getHeroDef(id);
     return [
@@ -274,7 +274,7 @@ export class BarracksScene extends Phaser.Scene {
   }
 
   /** One hero's card, drawn at its own top-left corner. */
-  private gridCard(entry: HeroInstance): CellParts {
+  private gridCard(entry: ReadonlyHero): CellParts {
     const def = getHeroDef(entry.defId);
     const id = entry.defId;
     const hell = this.gs.isHellbourne(id);

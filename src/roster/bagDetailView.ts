@@ -4,7 +4,7 @@
 import Phaser from 'phaser';
 import { classesForKind } from '../battle/classRoles';
 import { crewWieldMult } from '../battle/wield';
-import { firstFitSlot, placeItem, type ArsenalProfile, type BagGrid } from '../data/bag';
+import { firstFitSlot, placeItem, type ArsenalProfile, type BagGrid, type ReadonlyBag } from '../data/bag';
 import { arsenalAxes } from '../data/bag/profile';
 import { effectDamageTypes, itemDefs, itemKinds, weaponFamilies, type ItemDef } from '../data/items';
 import { classLines } from '../data/items/classLines';
@@ -98,7 +98,7 @@ function infoLines(s: BagScene, def: ItemDef): [string, string][] {
 }
 
 /** The panel's bag item, when it was opened on one that is still there. */
-function panelBagItem(s: BagScene): { bag: BagGrid; uid: string } | undefined {
+function panelBagItem(s: BagScene): { bag: ReadonlyBag; uid: string } | undefined {
   const key = s.inspectHero;
   const uid = s.inspectUid;
   if (key === undefined || uid === undefined || !Object.hasOwn(s.gs.bags, key)) return undefined;
@@ -261,7 +261,7 @@ function tokenTap(s: BagScene, view: ScrollView, clip: { top: number; bottom: nu
 function drawHeldActions(
   s: BagScene,
   box: Phaser.GameObjects.Container,
-  bag: BagGrid,
+  bag: ReadonlyBag,
   uid: string,
   def: ItemDef,
   text: (x: number, y: number, t: string, size: number, color: string) => Phaser.GameObjects.Text,

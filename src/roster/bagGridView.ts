@@ -8,7 +8,7 @@ import {
   itemEffectivePower,
   mergeOptions,
   shapeCells,
-  type BagGrid,
+  type ReadonlyBag,
   type BagItem,
   type Cell,
   type MergeOption,
@@ -33,7 +33,7 @@ export interface DragState {
   startY: number;
   tile: Phaser.GameObjects.Container;
   def: ItemDef;
-  bag: BagGrid;
+  bag: ReadonlyBag;
   /** The dragged bag item's uid; none for a stash tile. */
   uid?: string;
 }
@@ -45,7 +45,7 @@ export function itemCenter(s: BagScene, item: BagItem, def: ItemDef): { x: numbe
   return { x: l.GX + (item.x + def.w / 2) * l.cell, y: l.GY + (item.y + def.h / 2) * l.cell };
 }
 
-export function drawGrid(s: BagScene, bag: BagGrid, lessonShown: boolean): void {
+export function drawGrid(s: BagScene, bag: ReadonlyBag, lessonShown: boolean): void {
   const l = s.layout();
   const g = s.gfx;
   const W = bag.w * l.cell;
@@ -65,7 +65,7 @@ export function drawGrid(s: BagScene, bag: BagGrid, lessonShown: boolean): void 
   }
 }
 
-export function drawItems(s: BagScene, bag: BagGrid): void {
+export function drawItems(s: BagScene, bag: ReadonlyBag): void {
   const g = s.gfx;
   for (const item of bag.items) {
     const def = itemDefs[item.defId];
@@ -95,7 +95,7 @@ function isShaped(def: ItemDef): boolean {
   return (def.shape?.length ?? 0) > 0;
 }
 
-function drawItem(s: BagScene, bag: BagGrid, item: BagItem, def: ItemDef): void {
+function drawItem(s: BagScene, bag: ReadonlyBag, item: BagItem, def: ItemDef): void {
   const l = s.layout();
   const cell = l.cell;
   const at = itemCenter(s, item, def);
@@ -247,7 +247,7 @@ export function makeDraggable(
   s: BagScene,
   tile: Phaser.GameObjects.Container,
   def: ItemDef,
-  bag: BagGrid,
+  bag: ReadonlyBag,
   uid: string | undefined,
   drop: (pointer: Pointer) => void,
 ): void {
@@ -272,7 +272,7 @@ export function makeDraggable(
   });
 }
 
-export function updateMergeHover(s: BagScene, bag: BagGrid, defId: string, uid: string | undefined, pointer: Pointer): void {
+export function updateMergeHover(s: BagScene, bag: ReadonlyBag, defId: string, uid: string | undefined, pointer: Pointer): void {
   const l = s.layout();
   const c = pointerCell(l, pointer.x, pointer.y);
   const target = cellInBag(bag, c) && !(l.vessel && s.storeMode) ? itemAtCell(bag, c.x, c.y) : null;
@@ -331,7 +331,7 @@ function afterMerge(s: BagScene, result: BagItem): void {
   mergeFx(s, result);
 }
 
-function onDrop(s: BagScene, bag: BagGrid, item: BagItem, tile: Phaser.GameObjects.Container, pointer: Pointer): void {
+function onDrop(s: BagScene, bag: ReadonlyBag, item: BagItem, tile: Phaser.GameObjects.Container, pointer: Pointer): void {
   const d = s.drag!;
   const l = s.layout();
   if (isTileTap(d.startX, d.startY, pointer.x, pointer.y)) {
@@ -377,7 +377,7 @@ function onDrop(s: BagScene, bag: BagGrid, item: BagItem, tile: Phaser.GameObjec
   s.build();
 }
 
-export function onStashDrop(s: BagScene, bag: BagGrid, entry: StashEntry, pointer: Pointer): void {
+export function onStashDrop(s: BagScene, bag: ReadonlyBag, entry: StashEntry, pointer: Pointer): void {
   const d = s.drag!;
   const l = s.layout();
   if (isTileTap(d.startX, d.startY, pointer.x, pointer.y)) {
@@ -398,7 +398,7 @@ export function onStashDrop(s: BagScene, bag: BagGrid, entry: StashEntry, pointe
 }
 
 /** The fusion chooser: one card per possible result. */
-export function promptMerge(s: BagScene, bag: BagGrid, draggedUid: string, targetUid: string, options: MergeOption[]): void {
+export function promptMerge(s: BagScene, bag: ReadonlyBag, draggedUid: string, targetUid: string, options: MergeOption[]): void {
   const { WIDTH, HEIGHT } = gameFrame;
   const n = options.length;
   const pw = Math.min(WIDTH - 80, n * 220 + (n - 1) * 20 + 56);

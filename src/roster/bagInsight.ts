@@ -14,7 +14,7 @@ import {
   type ArsenalEntry,
   type ArsenalProfile,
   titanBagKey,
-  type BagGrid,
+  type ReadonlyBag,
 } from '../data/bag';
 import { getHeroDef } from '../data/heroes/registry';
 import { effectDamageTypes, itemKinds, type ItemDef, type ItemKind } from '../data/items';
@@ -70,7 +70,7 @@ export function groupPower(gs: GameState, group: PactGroup | undefined, extra?: 
  * The arsenal profile of the shown bag (or of a trial copy of it): a crewed titan's through its crew, else
  * the bag's own, with the titan's element counted.
  */
-export function axesFor(gs: GameState, titan: TitanDef | undefined, group: PactGroup | undefined, bag: BagGrid, trial?: BagGrid): ArsenalProfile {
+export function axesFor(gs: GameState, titan: TitanDef | undefined, group: PactGroup | undefined, bag: ReadonlyBag, trial?: ReadonlyBag): ArsenalProfile {
   const target = trial ?? bag;
   const base = bagArsenal(bag);
   const extra = trial ? bagArsenal(trial).slice(base.length) : [];
@@ -133,7 +133,7 @@ export interface GearRates {
 }
 
 /** Damage, block and heal a second of a bag's active items; reserves count once per 12 s. */
-export function gearRates(bag: BagGrid): GearRates {
+export function gearRates(bag: ReadonlyBag): GearRates {
   const rates: GearRates = { damage: 0, block: 0, heal: 0 };
   for (const e of bagArsenal(bag)) {
     const divisor = e.selfFire === 'reserve' ? reserveCooldown : Math.max(0.5, e.cooldown);
@@ -147,7 +147,7 @@ export function gearRates(bag: BagGrid): GearRates {
   return rates;
 }
 
-export function bagArmor(bag: BagGrid): number {
+export function bagArmor(bag: ReadonlyBag): number {
   return bagTemper(bag).armor;
 }
 

@@ -1,6 +1,6 @@
 // Where the Bag's regions sit in its two layouts, and the small geometry its input rules use.
 
-import type { BagGrid } from '../data/bag';
+import type { ReadonlyBag } from '../data/bag';
 import { tapSlop, travel } from '../shell/ui/tapRule';
 
 export interface Rect {
@@ -59,7 +59,7 @@ export function pointerCell(l: BagLayout, px: number, py: number): { x: number; 
   return { x: Math.floor((px - l.GX) / l.cell), y: Math.floor((py - l.GY) / l.cell) };
 }
 
-export function cellInBag(bag: BagGrid, c: { x: number; y: number }): boolean {
+export function cellInBag(bag: ReadonlyBag, c: { x: number; y: number }): boolean {
   return c.x >= 0 && c.y >= 0 && c.x < bag.w && c.y < bag.h;
 }
 

@@ -2,7 +2,7 @@
 // hero and titan sheets they open.
 
 import Phaser from 'phaser';
-import { bagArsenal, bagPower, titanBagKey, type BagGrid } from '../data/bag';
+import { bagArsenal, bagPower, titanBagKey, type ReadonlyBag } from '../data/bag';
 import { classDefs } from '../data/classes';
 import { getHeroDef } from '../data/heroes/registry';
 import { heroStats } from '../data/heroes/heroStats';
@@ -56,7 +56,7 @@ export function face(s: BagScene, into: Phaser.GameObjects.Container, id: string
   into.add(rg);
 }
 
-export function drawSidebar(s: BagScene, bag: BagGrid): void {
+export function drawSidebar(s: BagScene, bag: ReadonlyBag): void {
   const l = s.layout();
   const x0 = sidebar.x;
   const W = sidebar.w;
@@ -122,7 +122,7 @@ export function drawSidebar(s: BagScene, bag: BagGrid): void {
   drawStatsCard(s, bag, firstY + rows * pitch + 14);
 }
 
-function drawStatsCard(s: BagScene, bag: BagGrid, top: number): void {
+function drawStatsCard(s: BagScene, bag: ReadonlyBag, top: number): void {
   const x = sidebar.x;
   const W = sidebar.w;
   const bottom = HEIGHT - 16;

@@ -2,7 +2,7 @@
 // and rerolling, and the stash panel with its paged, draggable tiles.
 
 import Phaser from 'phaser';
-import type { BagGrid } from '../data/bag';
+import type { ReadonlyBag } from '../data/bag';
 import { itemDefs, type ItemDef } from '../data/items';
 import { hasTexture, fitImage } from '../shell/art/artLoading';
 import { sfx } from '../shell/audio';
@@ -198,7 +198,7 @@ export function shopRow(s: BagScene, offer: ItemDef | null, x: number, y: number
   );
 }
 
-export function drawStash(s: BagScene, bag: BagGrid): void {
+export function drawStash(s: BagScene, bag: ReadonlyBag): void {
   const l = s.layout();
   const r = l.stash;
   const g = s.gfx;
@@ -231,7 +231,7 @@ export function drawStash(s: BagScene, bag: BagGrid): void {
   }
 }
 
-function drawStashItem(s: BagScene, bag: BagGrid, entry: StashEntry, x: number, y: number, size: number): void {
+function drawStashItem(s: BagScene, bag: ReadonlyBag, entry: StashEntry, x: number, y: number, size: number): void {
   const item = itemDefs[entry.defId];
   if (!item) return;
   const tile = s.add.container(x + size / 2, y + size / 2).setName(`bag_stash_${entry.uid}`);

@@ -2,7 +2,7 @@
 // the stash and the shelf, and the banner line that tells them what to do next.
 
 import type { BagLesson } from '../conquest/crew/pactGroups';
-import type { BagGrid } from '../data/bag';
+import type { ReadonlyBag } from '../data/bag';
 import { itemDefs, type ItemDef } from '../data/items';
 import { backButton, dockButton, heroRerollButton, heroStoreList, storePanel, vesselRerollButton, type BagLayout, type Rect } from './bagLayout';
 import { tutorialStoreOffers } from '../state/campaign';
@@ -12,7 +12,7 @@ import type { StashEntry } from '../state/types';
 
 export function tutStage(
   lesson: BagLesson | undefined,
-  bag: BagGrid,
+  bag: ReadonlyBag,
   stash: readonly StashEntry[],
   offers: readonly (ItemDef | null)[],
 ): TutStage | undefined {
@@ -65,7 +65,7 @@ export interface GlowRect {
 const grow = (r: Rect, by: number, radius: number): GlowRect => ({ x: r.x - by, y: r.y - by, w: r.w + 2 * by, h: r.h + 2 * by, r: radius });
 
 /** The controls the glow rings at a stage. */
-export function tutGlowRects(stage: TutStage, l: BagLayout, bag: BagGrid, storeOpen: boolean): GlowRect[] {
+export function tutGlowRects(stage: TutStage, l: BagLayout, bag: ReadonlyBag, storeOpen: boolean): GlowRect[] {
   const grid: GlowRect = { x: l.GX - 8, y: l.GY - 8, w: bag.w * l.cell + 16, h: bag.h * l.cell + 16, r: 14 };
   const dock: GlowRect = { ...dockButton, r: 12 };
   switch (stage) {

@@ -3,7 +3,7 @@
 
 import { lineChips } from '../conquest/board/memberInfo';
 import { heroStats } from '../data/heroes/heroStats';
-import type { HeroInstance } from '../data/heroes/instance';
+import type { ReadonlyHero } from '../data/heroes/instance';
 import { getHeroDef } from '../data/heroes/registry';
 import { statPower } from '../data/heroes/statBlock';
 import { rarities } from '../data/heroes/tiers';
@@ -38,30 +38,30 @@ export function tapChip(current: string, value: string): string {
 }
 
 /** A hero's power on the barracks screens: its stats alone, bag items left out. */
-export function rosterPower(entry: HeroInstance): number {
+export function rosterPower(entry: ReadonlyHero): number {
   const stats = heroStats(entry);
   return stats ? statPower(stats) : 0;
 }
 
-function passesRarity(gs: GameState, entry: HeroInstance, rarity: string): boolean {
+function passesRarity(gs: GameState, entry: ReadonlyHero, rarity: string): boolean {
   return rarity === 'all' || gs.heroRarity(entry.defId) === rarity;
 }
 
-function passesLine(entry: HeroInstance, line: string): boolean {
+function passesLine(entry: ReadonlyHero, line: string): boolean {
   return line === 'all' || getHeroDef(entry.defId)?.startingClassId === line;
 }
 
-function nameOf(entry: HeroInstance): string {
+function nameOf(entry: ReadonlyHero): string {
   return getHeroDef(entry.defId)?.name || entry.defId;
 }
 
 /** The grid's heroes: living, passing both filters, sorted stably by the mode. */
-export function filteredRoster(gs: GameState, rarity: string, line: string, sort: SortMode): HeroInstance[] {
+export function filteredRoster(gs: GameState, rarity: string, line: string, sort: SortMode): ReadonlyHero[] {
   const kept = gs.livingRoster().filter((e) => passesRarity(gs, e, rarity) && passesLine(e, line));
   const power = new Map(kept.map((e) => [e, rosterPower(e)]));
-  const byPower = (a: HeroInstance, b: HeroInstance): number => (power.get(b) ?? 0) - (power.get(a) ?? 0);
-  const rarityPlace = (e: HeroInstance): number => RAR_ORDER.indexOf(gs.heroRarity(e.defId));
-  const compare: Record<SortMode, (a: HeroInstance, b: HeroInstance) => number> = {
+  const byPower = (a: ReadonlyHero, b: ReadonlyHero): number => (power.get(b) ?? 0) - (power.get(a) ?? 0);
+  const rarityPlace = (e: ReadonlyHero): number => RAR_ORDER.indexOf(gs.heroRarity(e.defId));
+  const compare: Record<SortMode, (a: ReadonlyHero, b: ReadonlyHero) => number> = {
     power: byPower,
     level: (a, b) => b.level - a.level || byPower(a, b),
     rarity: (a, b) => rarityPlace(a) - rarityPlace(b) || byPower(a, b),

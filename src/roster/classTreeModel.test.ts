@@ -4,7 +4,7 @@ import { classDefs } from '../data/classes';
 import { joinRecruit, placeIn } from '../state/heroFixtures';
 import { testGame } from '../state/testFixtures';
 import { cardTierLine, chipSpot, classDetailLines, eligibility, inCompany, isVeiled, signatureEffectText } from './classTreeModel';
-import { writable } from '../state/writable';
+import { writable, writableHero } from '../state/writable';
 
 describe('veiled classes', () => {
   it('without a player state only a visible parent reveals', () => {
@@ -38,7 +38,7 @@ describe('the company on a class path', () => {
   it('splits living heroes into ready and on the path, in roster order', () => {
     const gs = company();
     // Mastery plays no part: h_ready has not mastered its ability and is still ready.
-    gs.hero('h_ready')!.abilityRanks = {};
+    writableHero(gs, 'h_ready')!.abilityRanks = {};
     expect(eligibility(gs, 'paladin')).toEqual({ ready: ['h_ready'], pathing: ['h_low', 'h_root'] });
     // The fallen knight is not counted.
     expect(inCompany(gs, 'knight')).toBe(2);

@@ -3,7 +3,7 @@ import type Phaser from 'phaser';
 import { heroStance } from '../battle/fighters';
 import { stanceBlurbs, stanceColors, stanceIcons, stanceLabels } from '../battle/grit';
 import { classDefs } from '../data/classes';
-import type { HeroInstance } from '../data/heroes/instance';
+import type { ReadonlyHero } from '../data/heroes/instance';
 import type { HeroDef } from '../data/heroes/types';
 import { quirkById, traitById } from '../data/traits';
 import { saveGame } from '../shell/save/saveGame';
@@ -79,7 +79,7 @@ function personality(c: Column, heroId: string, def: HeroDef): void {
   }
 }
 
-function wield(c: Column, entry: HeroInstance): void {
+function wield(c: Column, entry: ReadonlyHero): void {
   c.heading('WIELD  ·  weapons they train with');
   for (const line of wieldLines(entry.classId)) c.text(line.text, { size: 18, color: toneColour[line.tone] }, 8);
   c.space(4);
@@ -92,14 +92,14 @@ function wield(c: Column, entry: HeroInstance): void {
   c.text('No preset — outfit from the in-match storefront.', { size: 16, color: '#cbd5e1' });
 }
 
-function affinity(c: Column, entry: HeroInstance): void {
+function affinity(c: Column, entry: ReadonlyHero): void {
   c.heading('AFFINITY  ·  titans they sharpen');
   const [lean, note] = affinityLines(entry.classId);
   c.text(lean, { size: 19, color: '#f3e9d2' }, 8);
   c.text(note, { size: 16, color: '#cbd5e1' });
 }
 
-function decorations(c: Column, heroId: string, entry: HeroInstance): void {
+function decorations(c: Column, heroId: string, entry: ReadonlyHero): void {
   const { gs } = c.s;
   gs.markDecorationsSeen(heroId);
   saveGame(gs);
@@ -129,7 +129,7 @@ function decorations(c: Column, heroId: string, entry: HeroInstance): void {
   }
 }
 
-function stats(c: Column, entry: HeroInstance): void {
+function stats(c: Column, entry: ReadonlyHero): void {
   c.heading('STATS  ·  now → next level');
   const cols = { label: 8, now: 260, next: 400 };
   c.add(addText(c.s, cols.now, c.y + 10, 'NOW', { size: 14, color: '#8b95a7', originX: 1, font: 'title' }));
@@ -143,14 +143,14 @@ function stats(c: Column, entry: HeroInstance): void {
   }
 }
 
-function stance(c: Column, heroId: string, entry: HeroInstance): void {
+function stance(c: Column, heroId: string, entry: ReadonlyHero): void {
   c.heading('STANCE  ·  where they stand');
   const s = heroStance(heroId, entry.classId);
   c.text(`${stanceIcons[s]}  ${stanceLabels[s]}`, { size: 22, color: stanceColors[s], font: 'title' }, 8);
   c.text(stanceBlurbs[s], { size: 16, color: '#cbd5e1' });
 }
 
-function abilities(c: Column, heroId: string, entry: HeroInstance): void {
+function abilities(c: Column, heroId: string, entry: ReadonlyHero): void {
   const { gs } = c.s;
   c.heading('ABILITIES  ·  master to promote');
   const list = Object.hasOwn(classDefs, entry.classId) ? classDefs[entry.classId].abilities : [];
@@ -168,7 +168,7 @@ function abilities(c: Column, heroId: string, entry: HeroInstance): void {
 }
 
 /** Draws the tab's body and sizes the scroll view to it. */
-export function drawTabBody(s: BarracksScene, view: ScrollView, tab: DetailTab, heroId: string, entry: HeroInstance, def: HeroDef): void {
+export function drawTabBody(s: BarracksScene, view: ScrollView, tab: DetailTab, heroId: string, entry: ReadonlyHero, def: HeroDef): void {
   const c = new Column(s, view);
   if (tab === 'personality') personality(c, heroId, def);
   else if (tab === 'wield') wield(c, entry);

@@ -5,7 +5,7 @@ import { wieldAffinity } from '../battle/wield';
 import { classDamageTypes, classDefs } from '../data/classes';
 import { heroBanners, type HeroBanner } from '../data/heroBanners';
 import { heroStats } from '../data/heroes/heroStats';
-import type { HeroInstance } from '../data/heroes/instance';
+import type { ReadonlyHero } from '../data/heroes/instance';
 import { statLabels, statPower, statKeys } from '../data/heroes/statBlock';
 import { heroTiers, rarityName } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
@@ -13,19 +13,19 @@ import { weaponFamilies } from '../data/items/families';
 import type { WeaponFamily } from '../data/items/types';
 
 /** Power now and one level up; bag items never count here. */
-export function powerNowAndNext(entry: HeroInstance): { now: number; next: number } {
+export function powerNowAndNext(entry: ReadonlyHero): { now: number; next: number } {
   const now = heroStats(entry);
   const next = heroStats({ ...entry, level: entry.level + 1 });
   return { now: now ? statPower(now) : 0, next: next ? statPower(next) : 0 };
 }
 
 /** "⚡ Power 120", with "  →  131" only when the next level is stronger. */
-export function powerLine(entry: HeroInstance): string {
+export function powerLine(entry: ReadonlyHero): string {
   const { now, next } = powerNowAndNext(entry);
   return next > now ? `⚡ Power ${now}  →  ${next}` : `⚡ Power ${now}`;
 }
 
-export function classLine(entry: HeroInstance): string {
+export function classLine(entry: ReadonlyHero): string {
   const cls = Object.hasOwn(classDefs, entry.classId) ? classDefs[entry.classId] : undefined;
   return `${cls?.name ?? '?'}  ·  Tier ${cls?.tier ?? 0}  ·  Level ${entry.level}`;
 }
@@ -80,7 +80,7 @@ export interface StatRow {
   rises: boolean;
 }
 
-export function statRows(entry: HeroInstance): StatRow[] {
+export function statRows(entry: ReadonlyHero): StatRow[] {
   const now = heroStats(entry);
   const next = heroStats({ ...entry, level: entry.level + 1 });
   return statKeys.map((key) => {
@@ -99,7 +99,7 @@ export interface BannerRow {
   progress: string;
 }
 
-export function bannerRows(entry: HeroInstance): BannerRow[] {
+export function bannerRows(entry: ReadonlyHero): BannerRow[] {
   return Object.values(heroBanners).map((banner) => {
     const raw = entry.feats?.[banner.feat];
     const count = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0;

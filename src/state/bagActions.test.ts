@@ -17,7 +17,7 @@ import {
   stockStorefront,
   storeInStash,
 } from './bagActions';
-import { writable } from './writable';
+import { writable, writableBag } from './writable';
 
 /** Everything an action may change, to show a refused one changed nothing. */
 const snapshot = (gs: ReturnType<typeof testGame>) =>
@@ -26,7 +26,7 @@ const snapshot = (gs: ReturnType<typeof testGame>) =>
 function setup() {
   const gs = testGame();
   writable(gs).matchGold = 20;
-  const bag = gs.bagFor('bran');
+  const bag = writableBag(gs, 'bran');
   return { gs, bag };
 }
 
@@ -204,7 +204,7 @@ describe('selling and passing', () => {
 
   it('refuses passing into a full bag and leaves the item where it was', () => {
     const { gs, bag } = setup();
-    const to = gs.bagFor('finn');
+    const to = writableBag(gs, 'finn');
     fill(to);
     const item = placeItem(bag, 'buckler', 0, 0)!;
     const before = snapshot(gs);

@@ -12,11 +12,13 @@ import {
   type BagGrid,
   type BagItem,
   type MergeOption,
+  type ReadonlyBag,
 } from '../data/bag';
 import { itemDefs, type ItemDef } from '../data/items';
 import { tutorialRerollOffers } from './campaign';
 import type { GameState } from './gameState';
 import { bagItemRef, type StoreStep } from './storeSteps';
+import { unlocked } from './writable';
 
 /** The step a Bag lesson is at; the rules only ask whether it is the reroll step. */
 export type TutStage = 'reroll' | 'buy' | 'place' | 'merge' | 'done';
@@ -39,23 +41,23 @@ export function sellPrice(def: ItemDef): number {
   return def.cost > 0 ? Math.max(2, Math.floor(def.cost * 0.4)) : Math.max(2, def.tier * 6);
 }
 
-function findItem(bag: BagGrid, uid: string): BagItem | undefined {
+function findItem(bag: ReadonlyBag, uid: string): Readonly<BagItem> | undefined {
   return bag.items.find((i) => i.uid === uid);
 }
 
 /** Notes a step carried out on a bag of the state, by the bag's key (a grid it does not hold is not noted). */
-function logBagStep(gs: GameState, bag: BagGrid, step: (key: string) => StoreStep): void {
+function logBagStep(gs: GameState, bag: ReadonlyBag, step: (key: string) => StoreStep): void {
   const key = gs.bagKeyOf(bag);
   if (key !== undefined) gs.logStoreStep(step(key));
 }
 
 /** A bag item into the stash; in a match a locked item stays where it is. */
-export function storeInStash(gs: GameState, bag: BagGrid, uid: string, inMatch: boolean): ActionResult<string> {
+export function storeInStash(gs: GameState, bag: ReadonlyBag, uid: string, inMatch: boolean): ActionResult<string> {
   const item = findItem(bag, uid);
   if (!item) return refused();
   if (inMatch && item.locked) return refused(lockedStashMessage);
   logBagStep(gs, bag, (key) => ({ op: 'stash', ...bagItemRef(key, item) }));
-  removeBagItem(bag, uid);
+  removeBagItem(unlocked<BagGrid>(bag), uid);
   return { ok: true, value: gs.stashAdd(item.defId) };
 }
 
@@ -63,7 +65,7 @@ export function storeInStash(gs: GameState, bag: BagGrid, uid: string, inMatch: 
  * Merges the dragged item into the target by the option. The result keeps any input's lock and is marked
  * seen; null (bag untouched) when the option does not apply or the result fits nowhere.
  */
-export function mergeInBag(gs: GameState, bag: BagGrid, draggedUid: string, targetUid: string, option: MergeOption): BagItem | null {
+export function mergeInBag(gs: GameState, bag: ReadonlyBag, draggedUid: string, targetUid: string, option: MergeOption): Readonly<BagItem> | null {
   const dragged = findItem(bag, draggedUid);
   const target = findItem(bag, targetUid);
   if (!dragged || !target) return null;
@@ -71,7 +73,7 @@ export function mergeInBag(gs: GameState, bag: BagGrid, draggedUid: string, targ
   // Noted by where the two lay before the merge moves them.
   const from = { defId: dragged.defId, x: dragged.x, y: dragged.y };
   const onto = { tx: target.x, ty: target.y };
-  const result = mergeItems(bag, draggedUid, targetUid, option);
+  const result = mergeItems(unlocked<BagGrid>(bag), draggedUid, targetUid, option);
   if (!result) return null;
   logBagStep(gs, bag, (key) => ({ op: 'merge', ...bagItemRef(key, from), ...onto, out: option.out }));
   if (wasLocked) result.locked = true;
@@ -80,7 +82,7 @@ export function mergeInBag(gs: GameState, bag: BagGrid, draggedUid: string, targ
 }
 
 /** The top-left cell a tile dropped with its centre at (cx, cy) in grid pixels lands on, kept inside the bag. */
-export function moveCell(bag: BagGrid, def: Pick<ItemDef, 'w' | 'h'>, cx: number, cy: number, cell: number): { x: number; y: number } {
+export function moveCell(bag: ReadonlyBag, def: Pick<ItemDef, 'w' | 'h'>, cx: number, cy: number, cell: number): { x: number; y: number } {
   const clamp = (v: number, hi: number) => Math.min(Math.max(v, 0), Math.max(0, hi));
   return {
     x: clamp(Math.round((cx - (def.w * cell) / 2) / cell), bag.w - def.w),
@@ -89,24 +91,24 @@ export function moveCell(bag: BagGrid, def: Pick<ItemDef, 'w' | 'h'>, cx: number
 }
 
 /** Moves an item to the cell its dropped centre points at; false when another item is in the way. */
-export function moveInBag(gs: GameState, bag: BagGrid, uid: string, cx: number, cy: number, cell: number): boolean {
+export function moveInBag(gs: GameState, bag: ReadonlyBag, uid: string, cx: number, cy: number, cell: number): boolean {
   const item = findItem(bag, uid);
   const def = item ? itemDefs[item.defId] : undefined;
   if (!item || !def) return false;
   const at = moveCell(bag, def, cx, cy, cell);
   const from = { defId: item.defId, x: item.x, y: item.y };
-  if (!moveItem(bag, uid, at.x, at.y)) return false;
+  if (!moveItem(unlocked<BagGrid>(bag), uid, at.x, at.y)) return false;
   logBagStep(gs, bag, (key) => ({ op: 'move', ...bagItemRef(key, from), tx: at.x, ty: at.y }));
   return true;
 }
 
 /** A stash entry into the bag: at the given cell when it fits there, else at the first cell that fits. */
-export function placeFromStash(gs: GameState, bag: BagGrid, stashUid: string, at: { x: number; y: number }): ActionResult<BagItem> {
+export function placeFromStash(gs: GameState, bag: ReadonlyBag, stashUid: string, at: { x: number; y: number }): ActionResult<Readonly<BagItem>> {
   const index = gs.stash.findIndex((e) => e.uid === stashUid);
   const entry = gs.stash[index];
   if (!entry) return refused();
   const slot = itemFits(bag, entry.defId, at.x, at.y) ? at : firstFitSlot(bag, entry.defId);
-  const placed = slot ? placeItem(bag, entry.defId, slot.x, slot.y) : null;
+  const placed = slot ? placeItem(unlocked<BagGrid>(bag), entry.defId, slot.x, slot.y) : null;
   if (!placed) return refused(noRoomMessage);
   logBagStep(gs, bag, (key) => ({ op: 'place', stash: index, bag: key, x: placed.x, y: placed.y }));
   gs.stashTake(stashUid);
@@ -152,7 +154,7 @@ export function rerollStore(gs: GameState, lesson: boolean, stage: TutStage | un
 }
 
 /** Sells a bag item for match gold; locked items sell like any other. Refused during a lesson. */
-export function sellBagItem(gs: GameState, bag: BagGrid, uid: string, lesson: boolean): ActionResult<number> {
+export function sellBagItem(gs: GameState, bag: ReadonlyBag, uid: string, lesson: boolean): ActionResult<number> {
   if (lesson) return refused(lessonSellMessage);
   const item = findItem(bag, uid);
   const def = item ? itemDefs[item.defId] : undefined;
@@ -160,7 +162,7 @@ export function sellBagItem(gs: GameState, bag: BagGrid, uid: string, lesson: bo
   const price = sellPrice(def);
   if (!gs.addMatchGold(price)) return refused();
   logBagStep(gs, bag, (key) => ({ op: 'sell', ...bagItemRef(key, item) }));
-  removeBagItem(bag, uid);
+  removeBagItem(unlocked<BagGrid>(bag), uid);
   return { ok: true, value: price };
 }
 
@@ -174,17 +176,17 @@ export function passTargets(groupHeroes: readonly string[], owner: string, forme
  * Passes a bag item to another bag at its first fitting cell, keeping its lock; a locked item uses the
  * round's one pass move.
  */
-export function passItem(gs: GameState, from: BagGrid, uid: string, to: BagGrid, targetName: string): ActionResult<BagItem> {
+export function passItem(gs: GameState, from: ReadonlyBag, uid: string, to: ReadonlyBag, targetName: string): ActionResult<Readonly<BagItem>> {
   const item = findItem(from, uid);
   if (!item || from === to) return refused();
   if (item.locked && gs.passMovesLeft() <= 0) return refused(passLimitMessage);
   const slot = firstFitSlot(to, item.defId);
   if (!slot) return refused(`${targetName}'s bag is full`);
-  const placed = placeItem(to, item.defId, slot.x, slot.y);
+  const placed = placeItem(unlocked<BagGrid>(to), item.defId, slot.x, slot.y);
   if (!placed) return refused(`${targetName}'s bag is full`);
   const toKey = gs.bagKeyOf(to);
   if (toKey !== undefined) logBagStep(gs, from, (key) => ({ op: 'pass', ...bagItemRef(key, item), to: toKey }));
-  removeBagItem(from, uid);
+  removeBagItem(unlocked<BagGrid>(from), uid);
   if (item.locked) {
     placed.locked = true;
     gs.recordPassMove();

@@ -3,7 +3,7 @@ import { getHeroDef, heroDefs, registerHeroDef } from '../data/heroes/registry';
 import { recruitDef } from '../data/heroes/testFixtures';
 import { GameState, gameStateMethodBags } from './gameState';
 import { testEnv, testGame } from './testFixtures';
-import { writable } from './writable';
+import { writable, writableBag, writableHero } from './writable';
 
 describe('newGame', () => {
   it('starts the company with bran and finn, their empty bags, the purse and the store', () => {
@@ -66,7 +66,7 @@ describe('roster queries', () => {
     const gs = testGame();
     expect(gs.heroTier('bran')).toBe(1);
     expect(gs.heroTier('kaelen')).toBe(0);
-    gs.hero('finn')!.classId = 'no_such_class';
+    writableHero(gs, 'finn')!.classId = 'no_such_class';
     expect(gs.heroTier('finn')).toBe(0);
   });
 
@@ -81,7 +81,7 @@ describe('roster queries', () => {
   it('companyPower counts living heroes only, with a missing tier letter as F', () => {
     const gs = testGame();
     expect(gs.companyPower()).toBe(4 + 5 + (4 + 5));
-    gs.hero('finn')!.alive = false;
+    writableHero(gs, 'finn')!.alive = false;
     expect(gs.companyPower()).toBe(9);
     const untiered = recruitDef('gen_untiered');
     delete (untiered as Partial<typeof untiered>).tier;
@@ -95,7 +95,7 @@ describe('roster queries', () => {
     expect(Object.hasOwn(gs.bags, 'mira')).toBe(false);
     expect(gs.heroPower('mira')).toBeGreaterThan(0);
     expect(gs.bags.mira).toEqual({ w: 5, h: 4, items: [] });
-    gs.bagFor('bran').items.push({ uid: 'bi900001', defId: 'iron_sword', x: 0, y: 0 });
+    writableBag(gs, 'bran').items.push({ uid: 'bi900001', defId: 'iron_sword', x: 0, y: 0 });
     expect(gs.heroPower('bran')).toBe(162 + 17);
     expect(gs.heroPower('nobody_at_all')).toBe(0);
   });
@@ -113,7 +113,7 @@ describe('roster queries', () => {
   it('isHellbourne reads the roster mark and the definition mark', () => {
     const gs = testGame();
     expect(gs.isHellbourne('bran')).toBe(false);
-    gs.hero('bran')!.hellbourne = true;
+    writableHero(gs, 'bran')!.hellbourne = true;
     expect(gs.isHellbourne('bran')).toBe(true);
     registerHeroDef(recruitDef('opp_marked', { hellbourne: true }));
     expect(gs.isHellbourne('opp_marked')).toBe(true);
@@ -121,7 +121,7 @@ describe('roster queries', () => {
 
   it('livingRoster keeps roster order and drops the fallen', () => {
     const gs = testGame();
-    gs.hero('bran')!.alive = false;
+    writableHero(gs, 'bran')!.alive = false;
     expect(gs.livingRoster().map((h) => h.defId)).toEqual(['finn']);
     expect(gs.ownsHero('bran')).toBe(true);
   });

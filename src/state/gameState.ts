@@ -10,6 +10,7 @@
 // through `env`.
 
 import type { BagGrid } from '../data/bag/grid';
+import type { DeepReadonly } from '../data/deepReadonly';
 import type { HeroInstance } from '../data/heroes/instance';
 import type { PersonalityOverride } from '../data/heroes/traitStamps';
 import type { Rarity } from '../data/heroes/tiers';
@@ -181,18 +182,18 @@ export class GameState {
    * does not know, a definition without its stats), kept out of play and written back unchanged after
    * the readable ones.
    */
-  readonly setAside: SetAsideEntries = { roster: [], genDefs: [] };
+  readonly setAside: DeepReadonly<SetAsideEntries> = { roster: [], genDefs: [] };
 
   // Roster and heroes.
-  readonly roster: readonly HeroInstance[] = [];
+  readonly roster: DeepReadonly<HeroInstance[]> = [];
   readonly unlockedHeroes: ReadonlySet<string> = new Set<string>();
-  readonly genDefs: readonly HeroDef[] = [];
+  readonly genDefs: DeepReadonly<HeroDef[]> = [];
   readonly genCounter: number = 0;
-  readonly traitOverrides: Readonly<Record<string, PersonalityOverride>> = {};
+  readonly traitOverrides: DeepReadonly<Record<string, PersonalityOverride>> = {};
   readonly classUnlocks: readonly string[] = [];
   /** Hidden classes revealed by the latest promotion; not saved. */
   readonly lastClassReveals: readonly string[] = [];
-  readonly soulOrbs: readonly SoulOrb[] = [];
+  readonly soulOrbs: DeepReadonly<SoulOrb[]> = [];
   readonly refundedSouls: readonly string[] = [];
 
   // Stock.
@@ -207,7 +208,7 @@ export class GameState {
   readonly healthPotions: number = 0;
 
   // Campaign and company.
-  readonly progress: Readonly<ProgressRecord> = { cleared: [], optionalsMet: [], dialoguesSeen: [], journal: [] };
+  readonly progress: DeepReadonly<ProgressRecord> = { cleared: [], optionalsMet: [], dialoguesSeen: [], journal: [] };
   readonly campaignIndex: number = 0;
   readonly storyCleared: readonly string[] = [];
   readonly storyOrdersDone: readonly string[] = [];
@@ -216,7 +217,7 @@ export class GameState {
   readonly legendsIntroduced: boolean = false;
   readonly conquered: readonly string[] = [];
   readonly season: number = 1;
-  readonly field: readonly PactMember[] = [];
+  readonly field: DeepReadonly<PactMember[]> = [];
   readonly garrison: readonly unknown[] = [];
   readonly companyName: string = 'The Velmora Company';
   readonly companyTitle: string = '';
@@ -254,8 +255,8 @@ export class GameState {
   readonly seasonPeakElo: number = 0;
   readonly seasonSettledElo: number = 0;
   readonly pendingRankTier: string = '';
-  readonly seasonNote: SeasonNote | null = null;
-  readonly pendingRanked: PendingRanked | null = null;
+  readonly seasonNote: DeepReadonly<SeasonNote | null> = null;
+  readonly pendingRanked: DeepReadonly<PendingRanked | null> = null;
 
   // Season pass.
   readonly passSeasonId: string = '';
@@ -296,15 +297,15 @@ export class GameState {
   readonly claimsPending: readonly string[] = [];
 
   // Match in progress.
-  readonly activeMatch: ConquestSaveCore | null = null;
-  readonly shelvedMatch: ShelvedMatch | null = null;
+  readonly activeMatch: DeepReadonly<ConquestSaveCore | null> = null;
+  readonly shelvedMatch: DeepReadonly<ShelvedMatch | null> = null;
   readonly matchGold: number = 0;
   /** The match tally (damage, kills, banners) is not saved. */
   readonly matchDmgDealt: number = 0;
   readonly matchKills: number = 0;
-  readonly matchDecorations: readonly MatchDecoration[] = [];
-  readonly bags: Readonly<Record<string, BagGrid>> = {};
-  readonly stash: readonly StashEntry[] = [];
+  readonly matchDecorations: DeepReadonly<MatchDecoration[]> = [];
+  readonly bags: DeepReadonly<Record<string, BagGrid>> = {};
+  readonly stash: DeepReadonly<StashEntry[]> = [];
   readonly runHp: Readonly<Record<string, number>> = {};
   readonly carryReady: Readonly<Record<string, number>> = {};
   readonly carryLoad: Readonly<Record<string, number>> = {};
@@ -322,9 +323,9 @@ export class GameState {
   /** The round of the online match in play, set as the match is saved or restored; not saved itself. */
   readonly onlineRound: number = 0;
   /** The online match's shelf key (its seed and this side), so that both clients roll one shelf; not saved. */
-  readonly onlineShelf: { readonly seed: number; readonly side: ShelfSide } | null = null;
+  readonly onlineShelf: DeepReadonly<{ seed: number; side: ShelfSide } | null> = null;
   /** The store and bag steps of the online round being planned, sent with its orders; null outside one. */
-  readonly storeLog: readonly StoreStep[] | null = null;
+  readonly storeLog: DeepReadonly<StoreStep[] | null> = null;
 
   /** A fresh record; `newGame` and `fromSave` make the states the game plays with. */
   constructor(env: Partial<StateEnv> = {}) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { heroStats } from '../data/heroes/heroStats';
 import { earnedBanners } from './heroFeats';
 import { testGame } from './testFixtures';
+import { writableHero } from './writable';
 
 describe('earned banners', () => {
   it.each([
@@ -15,7 +16,7 @@ describe('earned banners', () => {
 describe('tracking feats', () => {
   it('queues one decoration when a hero crosses a threshold, and none more until the next', () => {
     const gs = testGame();
-    gs.hero('bran')!.feats = { kills: 99 };
+    writableHero(gs, 'bran')!.feats = { kills: 99 };
     gs.trackFeat(['bran'], 'kills', 5);
     expect(gs.hero('bran')!.feats).toEqual({ kills: 104 });
     expect(gs.matchDecorations).toEqual([{ defId: 'bran', bannerId: 'bloodied' }]);
@@ -51,7 +52,7 @@ describe('tracking feats', () => {
 describe('unseen decorations', () => {
   it('counts banners earned before the seen list existed as seen', () => {
     const gs = testGame();
-    gs.hero('bran')!.feats = { kills: 150 };
+    writableHero(gs, 'bran')!.feats = { kills: 150 };
     expect(gs.unseenDecorations('bran')).toEqual([]);
     expect(gs.hero('bran')!.seenBanners).toEqual(['bloodied']);
   });
@@ -74,7 +75,7 @@ describe('unseen decorations', () => {
 describe('carrying a banner', () => {
   it('refuses a banner whose feat is not reached, and carries an earned one for its buff', () => {
     const gs = testGame();
-    const bran = gs.hero('bran')!;
+    const bran = writableHero(gs, 'bran')!;
     bran.feats = { kills: 500 };
     const attack = heroStats(bran)!.attack;
     expect(gs.setBanner('bran', 'reaper')).toBe(false);
@@ -90,7 +91,7 @@ describe('carrying a banner', () => {
     ['a banner that does not exist', 'bran', 'golden_fleece'],
   ])('fails for %s', (_, hero, banner) => {
     const gs = testGame();
-    gs.hero('bran')!.feats = { kills: 5000 };
+    writableHero(gs, 'bran')!.feats = { kills: 5000 };
     expect(gs.setBanner(hero, banner)).toBe(false);
     expect(gs.hero('bran')!.banner).toBeUndefined();
   });

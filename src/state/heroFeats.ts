@@ -4,7 +4,7 @@
 import { heroBannerById, heroBanners, type HeroBanner, type HeroFeat } from '../data/heroBanners';
 import type { HeroInstance } from '../data/heroes/instance';
 import type { GameState } from './gameState';
-import { writable } from './writable';
+import { writable, writableHero } from './writable';
 
 /** Map distance units per mile, for the miles feat. */
 export const unitsPerMile = 300;
@@ -26,7 +26,7 @@ export const heroFeatMethods = {
   trackFeat(this: GameState, heroIds: readonly string[], feat: HeroFeat, amount: number): void {
     if (!(amount > 0) || !Number.isFinite(amount)) return;
     for (const id of heroIds) {
-      const entry = this.hero(id);
+      const entry = writableHero(this, id);
       if (!entry) continue;
       const feats = (entry.feats ??= {});
       const before = featCount(feats, feat);
@@ -45,7 +45,7 @@ export const heroFeatMethods = {
    * far, so banners from before the list existed count as seen.
    */
   unseenDecorations(this: GameState, heroId: string): HeroBanner[] {
-    const entry = this.hero(heroId);
+    const entry = writableHero(this, heroId);
     if (!entry) return [];
     const earned = earnedBanners(entry.feats);
     if (!entry.seenBanners) {
@@ -61,13 +61,13 @@ export const heroFeatMethods = {
   },
 
   markDecorationsSeen(this: GameState, heroId: string): void {
-    const entry = this.hero(heroId);
+    const entry = writableHero(this, heroId);
     if (entry) entry.seenBanners = earnedBanners(entry.feats).map((banner) => banner.id);
   },
 
   /** Hands a roster hero an earned banner to carry, or takes its banner off with null. */
   setBanner(this: GameState, heroId: string, bannerId: string | null): boolean {
-    const entry = this.hero(heroId);
+    const entry = writableHero(this, heroId);
     if (!entry) return false;
     if (bannerId === null) {
       delete entry.banner;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { placeItem, type BagGrid } from '../data/bag';
+import { placeItem, type BagGrid, type ReadonlyBag } from '../data/bag';
 import { itemDefs, storeItemPool } from '../data/items';
 import { testGame } from './testFixtures';
-import { writable } from './writable';
+import { writable, writableBag } from './writable';
 
-function layout(bag: BagGrid) {
+function layout(bag: ReadonlyBag) {
   return bag.items.map((item) => [item.defId, item.x, item.y, item.locked ?? false]);
 }
 
@@ -28,7 +28,7 @@ describe('bags', () => {
 
   it('resetMatchBags keeps one empty bag per roster hero and clears the stash, carry state and store', () => {
     const gs = testGame();
-    placeItem(gs.bagFor('bran'), 'iron_sword', 0, 0);
+    placeItem(writableBag(gs, 'bran'), 'iron_sword', 0, 0);
     gs.bagFor('inc:aegis');
     gs.bagFor('gen_departed');
     gs.stashAdd('ember_gem');
@@ -65,8 +65,8 @@ describe('bags', () => {
 
   it('lockEquippedItems locks the listed bags and skips missing ones', () => {
     const gs = testGame();
-    placeItem(gs.bagFor('bran'), 'iron_sword', 0, 0);
-    placeItem(gs.bagFor('finn'), 'buckler', 0, 0);
+    placeItem(writableBag(gs, 'bran'), 'iron_sword', 0, 0);
+    placeItem(writableBag(gs, 'finn'), 'buckler', 0, 0);
     gs.lockEquippedItems(['bran', 'nobody']);
     expect(gs.bags.bran.items[0].locked).toBe(true);
     expect(gs.bags.finn.items[0].locked).toBeUndefined();
@@ -75,11 +75,11 @@ describe('bags', () => {
 
   it('poolBags moves the other bags into the first free cells, unlocked, and stashes what does not fit', () => {
     const gs = testGame();
-    const bran = gs.bagFor('bran');
+    const bran = writableBag(gs, 'bran');
     for (let x = 0; x < 5; x++) placeItem(bran, 'iron_sword', x, 0);
     for (let x = 0; x < 4; x++) placeItem(bran, 'iron_sword', x, 2);
     const kept = bran.items.map((item) => ({ ...item }));
-    const finn = gs.bagFor('finn');
+    const finn = writableBag(gs, 'finn');
     placeItem(finn, 'buckler', 0, 0)!.locked = true;
     placeItem(finn, 'tower_shield', 1, 0);
     placeItem(finn, 'ember_gem', 2, 0);
@@ -119,7 +119,7 @@ describe('stash', () => {
 describe('enemyBuyInto', () => {
   it('forges the bought item with the first bag item it merges with', () => {
     const gs = testGame();
-    placeItem(gs.bagFor('opp_1'), 'ember_gem', 0, 0);
+    placeItem(writableBag(gs, 'opp_1'), 'ember_gem', 0, 0);
     expect(gs.enemyBuyInto('opp_1', 'iron_sword', 'first')).toEqual({
       text: `forged ${itemDefs.flaming_brand.name}`,
       defId: 'flaming_brand',
@@ -135,7 +135,7 @@ describe('enemyBuyInto', () => {
 
   it('merges an item that fits nowhere into its best partner, keeping the partner lock', () => {
     const gs = testGame();
-    const bag = gs.bagFor('opp_3');
+    const bag = writableBag(gs, 'opp_3');
     fillWithSwords(bag, true);
     expect(gs.enemyBuyInto('opp_3', 'iron_sword')).toEqual({ text: `forged ${itemDefs.steel_sword.name}`, defId: 'steel_sword' });
     expect(bag.items).toHaveLength(10);
@@ -147,7 +147,7 @@ describe('enemyBuyInto', () => {
     ['a merge result with no room', 'ember_gem', 'iron_sword'],
   ])('gives nothing and leaves the bag as it was for an item with %s', (_, filler, bought) => {
     const gs = testGame();
-    const bag = gs.bagFor('opp_4');
+    const bag = writableBag(gs, 'opp_4');
     if (filler === 'iron_sword') fillWithSwords(bag);
     else for (let y = 0; y < 4; y++) for (let x = 0; x < 5; x++) placeItem(bag, filler, x, y);
     const before = structuredClone(bag);

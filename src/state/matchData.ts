@@ -13,12 +13,13 @@ import {
   uniqueId,
   itemFits,
   type BagGrid,
+  type ReadonlyBag,
 } from '../data/bag';
 import { itemDefs, rollMatchShelf, rollStoreItems, type ShelfSide } from '../data/items';
 import { isCount } from './amounts';
 import type { GameState } from './gameState';
 import type { StoreStep } from './storeSteps';
-import { writable } from './writable';
+import { writable, writableBag } from './writable';
 
 /** Offers the match store shows at once. */
 export const storeOfferCount = 6;
@@ -54,13 +55,12 @@ function findSlot(bag: BagGrid, defId: string, mode: BuyPlacement): { x: number;
 
 export const matchMethods = {
   /** The bag under the key, made empty (5 × 4) and kept when missing. */
-  bagFor(this: GameState, key: string): BagGrid {
-    if (!Object.hasOwn(this.bags, key)) writable(this).bags[key] = newBag();
-    return this.bags[key];
+  bagFor(this: GameState, key: string): ReadonlyBag {
+    return writableBag(this, key);
   },
 
   /** Replaces the bag by a new one holding the given items in list order; unknown or unfitting items are skipped. */
-  loadBag(this: GameState, key: string, items: readonly BagLayoutItem[]): BagGrid {
+  loadBag(this: GameState, key: string, items: readonly BagLayoutItem[]): ReadonlyBag {
     const bag = newBag();
     for (const item of items) placeItem(bag, item.defId, item.x, item.y);
     writable(this).bags[key] = bag;
@@ -89,8 +89,16 @@ export const matchMethods = {
   lockEquippedItems(this: GameState, keys: readonly string[]): void {
     for (const key of keys) {
       if (!Object.hasOwn(this.bags, key)) continue;
-      for (const item of this.bags[key].items) item.locked = true;
+      for (const item of writable(this).bags[key].items) item.locked = true;
     }
+  },
+
+  /** Locks one item of the bag under the key; false when the bag or the item is not there. */
+  lockBagItem(this: GameState, key: string, uid: string): boolean {
+    const item = Object.hasOwn(this.bags, key) ? writable(this).bags[key].items.find((i) => i.uid === uid) : undefined;
+    if (!item) return false;
+    item.locked = true;
+    return true;
   },
 
   /**
@@ -98,16 +106,40 @@ export const matchMethods = {
    * unlocked item; what fits nowhere goes into the stash.
    */
   poolBags(this: GameState, key: string, keys: readonly string[]): void {
-    const target = this.bagFor(key);
+    const target = writableBag(this, key);
     for (const other of keys) {
       if (other === key || !Object.hasOwn(this.bags, other)) continue;
-      const source = this.bags[other];
+      const source = writable(this).bags[other];
       for (const item of [...source.items]) {
         removeBagItem(source, item.uid);
         const slot = firstFitSlot(target, item.defId);
         if (!slot || !placeItem(target, item.defId, slot.x, slot.y)) this.stashAdd(item.defId);
       }
     }
+  },
+
+  /**
+   * Moves the items of the bag under `from` into the bag under `to`, each to the same cells when it fits
+   * there, else to the first cell that fits, keeping its lock; an item that fits nowhere stays where it was.
+   */
+  carryItemsOver(this: GameState, from: string, to: string): void {
+    if (from === to || !Object.hasOwn(this.bags, from)) return;
+    const target = writableBag(this, to);
+    const source = writable(this).bags[from];
+    for (const item of [...source.items]) {
+      const slot = itemFits(target, item.defId, item.x, item.y) ? { x: item.x, y: item.y } : firstFitSlot(target, item.defId);
+      const placed = slot ? placeItem(target, item.defId, slot.x, slot.y) : null;
+      if (!placed) continue;
+      if (item.locked) placed.locked = true;
+      removeBagItem(source, item.uid);
+    }
+  },
+
+  /** Puts a new item into the bag under the key at its first fitting cell; false when it fits nowhere. */
+  fitIntoBag(this: GameState, key: string, defId: string): boolean {
+    const bag = writableBag(this, key);
+    const cell = firstFitSlot(bag, defId);
+    return cell !== null && placeItem(bag, defId, cell.x, cell.y) !== null;
   },
 
   /** Puts an item into the match stash and gives its uid. */
@@ -130,7 +162,7 @@ export const matchMethods = {
    * first item it merges with, or, when it fits nowhere, merged in place with its best merge partner.
    */
   enemyBuyInto(this: GameState, key: string, defId: string, mode: BuyPlacement = 'best'): AiBuyResult | null {
-    const bag = this.bagFor(key);
+    const bag = writableBag(this, key);
     const slot = findSlot(bag, defId, mode);
     if (slot) {
       const placed = placeItem(bag, defId, slot.x, slot.y);
@@ -198,7 +230,7 @@ export const matchMethods = {
   },
 
   /** The key of a bag of this state, or undefined for a grid it does not hold. */
-  bagKeyOf(this: GameState, bag: BagGrid): string | undefined {
+  bagKeyOf(this: GameState, bag: ReadonlyBag): string | undefined {
     return Object.keys(this.bags).find((key) => this.bags[key] === bag);
   },
 

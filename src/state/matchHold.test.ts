@@ -4,7 +4,7 @@ import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { matchHeroIds, matchHoldMessage } from './matchHold';
 import { testGame } from './testFixtures';
 import type { ConquestSaveCore } from './types';
-import { writable } from './writable';
+import { writable, type WritableState } from './writable';
 
 /** A stored match as the map writes it, cut down to the fields that place heroes. */
 function match(fields: Record<string, unknown>): ConquestSaveCore {
@@ -37,7 +37,7 @@ describe('heroMatchHold', () => {
   it('names the running match before the shelved one', () => {
     const gs = testGame();
     writable(gs).activeMatch = match({ reserve: ['finn'], round: 3, mode: 'ranked' });
-    writable(gs).shelvedMatch = { match: match({ reserve: ['finn', 'bran'], round: 2, mode: 'story' }) } as typeof gs.shelvedMatch;
+    writable(gs).shelvedMatch = { match: match({ reserve: ['finn', 'bran'], round: 2, mode: 'story' }) } as WritableState['shelvedMatch'];
     expect(matchHoldMessage('Finn', gs.heroMatchHold('finn')!)).toBe('Finn is fielded in the ranked match in progress (round 3) — finish that match first.');
     expect(matchHoldMessage('Bran', gs.heroMatchHold('bran')!)).toBe('Bran is fielded in the shelved campaign match (round 2) — finish that match first.');
     writable(gs).activeMatch = null;

@@ -3,7 +3,7 @@ import { placeItem } from '../data/bag';
 import type { GameState } from './gameState';
 import { clearActiveForDeploy, prepareMatchStart } from './matchStart';
 import { testGame } from './testFixtures';
-import { writable } from './writable';
+import { writable, writableBag } from './writable';
 
 function withMatch(mode: string | null, shelvedToo = false): GameState {
   const gs = testGame();
@@ -12,7 +12,7 @@ function withMatch(mode: string | null, shelvedToo = false): GameState {
     gs.shelveActiveMatch();
   }
   writable(gs).activeMatch = mode === null ? null : { round: 4, mode };
-  placeItem(gs.bagFor('bran'), 'iron_sword', 0, 0);
+  placeItem(writableBag(gs, 'bran'), 'iron_sword', 0, 0);
   gs.stashAdd('ember_gem');
   return gs;
 }

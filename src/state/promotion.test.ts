@@ -5,7 +5,7 @@ import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { promoteCost } from './promotion';
 import { orbWorth } from './soulCredits';
 import { testGame } from './testFixtures';
-import { writable } from './writable';
+import { writable, writableHero } from './writable';
 
 describe('promoteCost', () => {
   it.each([
@@ -48,10 +48,10 @@ describe('promoteWithShards', () => {
 
   it.each<[string, (gs: GameState) => void, string]>([
     ['too few shards', (gs) => (writable(gs).shards.uncommon = 6), 'knight'],
-    ['a level below the class', (gs) => (gs.hero('pr_x')!.level = 4), 'knight'],
+    ['a level below the class', (gs) => (writableHero(gs, 'pr_x')!.level = 4), 'knight'],
     ['a class that is not a branch', () => {}, 'paladin'],
-    ['a sacrifice class', (gs) => placeIn(gs.hero('pr_x')!, ['squire', 'berserker', 'reaver']), 'dread_knight'],
-    ['a hero who is not in the roster', (gs) => (writable(gs).roster = gs.roster.filter((h) => h.defId !== 'pr_x')), 'knight'],
+    ['a sacrifice class', (gs) => placeIn(writableHero(gs, 'pr_x')!, ['squire', 'berserker', 'reaver']), 'dread_knight'],
+    ['a hero who is not in the roster', (gs) => (writable(gs).roster = writable(gs).roster.filter((h) => h.defId !== 'pr_x')), 'knight'],
   ])('refuses %s and changes nothing', (_, arrange, classId) => {
     const gs = testGame();
     placeIn(joinRecruit(gs, 'pr_x'), ['squire'], 5);
@@ -70,7 +70,7 @@ describe('promoteWithShards', () => {
     for (const ok of [false, true]) {
       const gs = testGame();
       placeIn(joinRecruit(gs, 'pr_cond', { startingClassId: 'acolyte' }), history);
-      gs.hero('pr_cond')!.level = 18;
+      writableHero(gs, 'pr_cond')!.level = 18;
       writable(gs).shards.uncommon = 100;
       setTo(gs, ok);
       expect(gs.classReqMet(target)).toBe(ok);
@@ -258,7 +258,7 @@ describe('soul credits', () => {
   it('owes exactly the recorded credits once there are any, an empty list included', () => {
     const gs = testGame();
     placeIn(joinRecruit(gs, 'lg_kept', { startingClassId: 'apprentice' }), ['apprentice', 'cleric', 'necromancer']);
-    gs.hero('lg_kept')!.sacrifices = [];
+    writableHero(gs, 'lg_kept')!.sacrifices = [];
     expect(gs.creditsOwedFor('lg_kept')).toEqual([]);
     expect(gs.creditsOwedFor('nobody')).toEqual([]);
   });

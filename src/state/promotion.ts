@@ -9,7 +9,7 @@ import { getHeroDef, isSwornHero } from '../data/heroes/registry';
 import { statPower } from '../data/heroes/statBlock';
 import type { GameState } from './gameState';
 import { makeCredit, matchesLineAndRace, orbWorth, sacrificeRequirement } from './soulCredits';
-import { writable } from './writable';
+import { writable, writableHero } from './writable';
 
 /** Shards of the hero's rarity to enter a class: 4 + 3 × its tier (an unknown class counts as tier 1). */
 export function promoteCost(classId: string): number {
@@ -72,7 +72,7 @@ export const promotionMethods = {
 
   promote(this: GameState, id: string, classId: string): boolean {
     const own = writable(this);
-    const entry = this.hero(id);
+    const entry = writableHero(this, id);
     if (!entry || !this.availablePromotions(id).includes(classId) || !this.abilityMastered(id)) return false;
     entry.classId = classId;
     entry.classHistory.push(classId);
@@ -180,7 +180,7 @@ export const promotionMethods = {
 
     this.addShards(rarity, -cost);
     const given = new Set(offered);
-    writable(this).roster = this.roster.filter((entry) => !given.has(entry.defId));
+    writable(this).roster = writable(this).roster.filter((entry) => !given.has(entry.defId));
     writable(this).genDefs = this.genDefs.filter((def) => !given.has(def.id));
     for (const heroId of offered) {
       delete writable(this).bags[heroId];
@@ -189,7 +189,7 @@ export const promotionMethods = {
     const usedOrbs = new Set(orbIds);
     writable(this).soulOrbs = this.soulOrbs.filter((orb) => !usedOrbs.has(orb.uid));
 
-    const promoted = this.hero(id);
+    const promoted = writableHero(this, id);
     if (promoted) {
       promoted.sacrifices = [
         ...existing,

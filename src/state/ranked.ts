@@ -65,6 +65,11 @@ export const rankedMethods = {
     writable(this).pendingRanked = pin;
   },
 
+  /** A copy of the pinned opponent and seed, for the muster to start from; null when none is pinned. */
+  rankedPin(this: GameState): PendingRanked | null {
+    return this.pendingRanked ? structuredClone(writable(this).pendingRanked) : null;
+  },
+
   /** Lets the pinned ranked opponent go once its match is played. */
   releaseRankedPin(this: GameState): void {
     writable(this).pendingRanked = null;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GameState } from './gameState';
 import { joinRecruit, placeIn, saved } from './heroFixtures';
 import { testGame } from './testFixtures';
-import { writable } from './writable';
+import { writable, writableHero } from './writable';
 
 /** A generated knight at level 11 with one training step, its squire ability mastered, none as a knight. */
 function knightAtEleven(gs: GameState): void {
@@ -65,7 +65,7 @@ describe('retrainHero', () => {
   it('returns a story hero to its sworn rank', () => {
     const gs = testGame();
     gs.addConsumable('retrain', 1);
-    const bran = placeIn(gs.hero('bran')!, ['squire', 'knight', 'paladin'], 14);
+    const bran = placeIn(writableHero(gs, 'bran')!, ['squire', 'knight', 'paladin'], 14);
     // The paladin promotion, and training from level 5 to 12 and on to 14.
     expect(gs.retrainHero('bran')?.shards).toBe(10 + (68 - 12) + 2 * 15);
     expect(bran).toMatchObject({ level: 5, classId: 'knight', classHistory: ['squire', 'knight'] });
@@ -104,7 +104,7 @@ describe('retrainHero', () => {
 
   it.each<[string, (gs: GameState) => void, string]>([
     ['without a Second Oath', (gs) => gs.addConsumable('retrain', -1), 'rt_knight'],
-    ['for a fallen hero', (gs) => (gs.hero('rt_knight')!.alive = false), 'rt_knight'],
+    ['for a fallen hero', (gs) => (writableHero(gs, 'rt_knight')!.alive = false), 'rt_knight'],
     ['for a hero not in the roster', () => {}, 'mira'],
   ])('fails %s and changes nothing', (_, arrange, id) => {
     const gs = testGame();

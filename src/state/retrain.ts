@@ -9,7 +9,7 @@ import { promoteCost } from './promotion';
 import { classTier } from './roster';
 import { maxAbilityRank } from './study';
 import { hellbourneCost, trainShardsToLevel } from './training';
-import { writable } from './writable';
+import { writable, writableHero } from './writable';
 
 export interface RetrainResult {
   /** Shards refunded. */
@@ -61,7 +61,7 @@ export const retrainMethods = {
    */
   refactorHero(this: GameState, id: string): number {
     const own = writable(this);
-    const entry = this.hero(id);
+    const entry = writableHero(this, id);
     const start = startingHeroEntry(id);
     if (!entry || !start) return 0;
     const shards = this.refactorRefund(id);

@@ -16,6 +16,7 @@ import {
   storyForce,
 } from './rivals';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 /** Runs a maker with the process random source fixed to a seed. */
 function seeded<T>(seed: number, make: () => T): T {
@@ -208,7 +209,7 @@ describe('mirrorOpponent', () => {
 
   it('falls back to a generated company with no hero to copy', () => {
     const gs = testGame();
-    for (const entry of gs.roster) entry.alive = false;
+    for (const entry of writable(gs).roster) entry.alive = false;
     const mirror = seeded(6, () => mirrorOpponent(gs, 1000, 'Nobody'));
     expect(mirror.pacts).toHaveLength(3);
     expect(mirror.defs[0].id).toMatch(/^opp_\d+$/);

@@ -9,6 +9,7 @@ import { stampTraitOverrides } from '../data/heroes/traitStamps';
 import { isRarity, type Rarity } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
 import { bagPower } from '../data/bag/arsenal';
+import type { DeepReadonly } from '../data/deepReadonly';
 import type { GameState } from './gameState';
 import { writable } from './writable';
 
@@ -29,16 +30,16 @@ export const rosterMethods = {
     return startingHeroEntry(id);
   },
 
-  hero(this: GameState, id: string): HeroInstance | null {
+  hero(this: GameState, id: string): DeepReadonly<HeroInstance> | null {
     return this.roster.find((entry) => entry.defId === id) ?? null;
   },
 
   /** The roster entry, else the default entry of a registered hero not in the roster, else null. */
-  fieldHero(this: GameState, id: string): HeroInstance | null {
+  fieldHero(this: GameState, id: string): DeepReadonly<HeroInstance> | null {
     return this.hero(id) ?? startingHeroEntry(id);
   },
 
-  livingRoster(this: GameState): HeroInstance[] {
+  livingRoster(this: GameState): DeepReadonly<HeroInstance>[] {
     return this.roster.filter((entry) => entry.alive);
   },
 

@@ -40,7 +40,7 @@ export const salvageMethods = {
     const line = this.studyLineOf(id);
     this.addShards(rarity, amount);
     own.study[line] = this.linePoints(line) + study;
-    own.roster = this.roster.filter((entry) => entry.defId !== id);
+    own.roster = own.roster.filter((entry) => entry.defId !== id);
     own.genDefs = this.genDefs.filter((def) => def.id !== id);
     return { rarity, amount, study };
   },

@@ -7,6 +7,7 @@ import type { GameState } from './gameState';
 import { classTier } from './roster';
 import { isNumber, isPlainRecord } from './saveCheck';
 import { emptyStudy, tomeDefs, type StudyLine } from './tomes';
+import { writable } from './writable';
 
 /** Shards by rarity: the five rarities of the stored record, plus the pre-rarity amount added to common. */
 export function migrateShards(stored: Record<string, number>, heroShards: unknown): Record<Rarity, number> {
@@ -70,7 +71,7 @@ export function migrateSwornRanks(state: GameState): void {
       if (!state.ownsHero(id)) state.enlistStoryHero(id);
     }
   }
-  for (const entry of state.roster) {
+  for (const entry of writable(state).roster) {
     const def = getHeroDef(entry.defId);
     if (!def || (def.startLevel == null && def.startClassId == null)) continue;
     if (def.startLevel != null && def.startLevel > entry.level) {

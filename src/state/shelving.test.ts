@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { placeItem } from '../data/bag';
 import type { GameState } from './gameState';
 import { testGame } from './testFixtures';
-import { writable } from './writable';
+import { writable, writableBag } from './writable';
 
 /** Everything a match bundle carries, as text; the match record itself only when asked. */
 function matchFields(gs: GameState, withMatch = true): string {
@@ -17,8 +17,8 @@ function campaignInProgress(): GameState {
   const gs = testGame();
   writable(gs).activeMatch = { round: 5, mode: 'story' };
   writable(gs).matchGold = 120;
-  placeItem(gs.bagFor('bran'), 'iron_sword', 0, 0)!.locked = true;
-  placeItem(gs.bagFor('inc:aegis'), 'buckler', 1, 1);
+  placeItem(writableBag(gs, 'bran'), 'iron_sword', 0, 0)!.locked = true;
+  placeItem(writableBag(gs, 'inc:aegis'), 'buckler', 1, 1);
   gs.stashAdd('ember_gem');
   Object.assign(gs, { stashMoveRound: 4, stashMoveCount: 1, passMoveRound: 5, passMoveCount: 1 });
   writable(gs).storeOffers = ['iron_sword', null, 'buckler'];
@@ -45,9 +45,9 @@ describe('shelving a match', () => {
 
   it('restores bags, stash and carry maps exactly after another match is played and swapped out', () => {
     const gs = campaignInProgress();
-    const match = gs.activeMatch!;
+    const match = writable(gs).activeMatch!;
     const atShelving = matchFields(gs);
-    const oldBran = gs.bags.bran;
+    const oldBran = writable(gs).bags.bran;
     const oldCarry = writable(gs).carryReady;
     gs.shelveActiveMatch();
 
@@ -72,7 +72,7 @@ describe('shelving a match', () => {
     expect(gs.shelvedMatch?.matchGold).toBe(55);
 
     // And back again: the ranked match is just as it was left.
-    gs.bags.bran.items.length = 0;
+    writable(gs).bags.bran.items.length = 0;
     expect(gs.swapShelvedMatch()).toBe(true);
     expect(matchFields(gs)).toBe(ranked);
   });
@@ -84,7 +84,7 @@ describe('shelving a match', () => {
     writable(gs).activeMatch = { round: 1, mode: 'free' };
     gs.swapShelvedMatch();
     const shelved = JSON.stringify(gs.shelvedMatch);
-    gs.bagFor('finn').items.push({ uid: 'bi777002', defId: 'buckler', x: 0, y: 0 });
+    writableBag(gs, 'finn').items.push({ uid: 'bi777002', defId: 'buckler', x: 0, y: 0 });
     writable(gs).carryReady.finn = 0.2;
     writable(gs).stash.length = 0;
     expect(JSON.stringify(gs.shelvedMatch)).toBe(shelved);

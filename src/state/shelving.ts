@@ -85,7 +85,7 @@ export const shelvingMethods = {
 
   /** Exchanges the active and the shelved match; false unless both exist. */
   swapShelvedMatch(this: GameState): boolean {
-    const shelved = this.shelvedMatch;
+    const shelved = writable(this).shelvedMatch;
     const bundle = this.bundleActiveMatch();
     if (!shelved || !bundle) return false;
     writable(this).shelvedMatch = bundle;
@@ -95,7 +95,7 @@ export const shelvingMethods = {
 
   /** Makes the shelved match active again; false when none is shelved or a match is active. */
   unshelveMatch(this: GameState): boolean {
-    const shelved = this.shelvedMatch;
+    const shelved = writable(this).shelvedMatch;
     if (!shelved || this.activeMatch) return false;
     restore(writable(this), shelved);
     writable(this).shelvedMatch = null;

@@ -10,6 +10,7 @@ import { snapshotStatBounds } from './snapshotCheck';
 import { exportCompanySnapshot, importSnapshot, lineupSnapshot } from './snapshots';
 import { testGame } from './testFixtures';
 import type { CompanySnapshot } from './types';
+import { writable, writableBag, writableHero } from './writable';
 
 const stats = { maxHp: 300, attack: 40, defense: 10, attackSpeed: 1.1, moveSpeed: 1.8 };
 const hero = (id: string) => ({ kind: 'hero' as const, id });
@@ -40,8 +41,8 @@ describe('exportCompanySnapshot', () => {
       return state;
     });
     const gen = gs.genDefs[0];
-    gs.hero('finn')!.alive = false;
-    placeItem(gs.bagFor('bran'), 'iron_sword', 0, 0);
+    writableHero(gs, 'finn')!.alive = false;
+    placeItem(writableBag(gs, 'bran'), 'iron_sword', 0, 0);
     const snap = exportCompanySnapshot(gs);
     const ids = snap.pacts.flat().map((m) => m.id);
     expect(ids.sort()).toEqual(['bran', gen.id].sort());
@@ -67,7 +68,7 @@ describe('exportCompanySnapshot', () => {
 
   it('sends Bran alone when no hero lives', () => {
     const gs = testGame();
-    for (const entry of gs.roster) entry.alive = false;
+    for (const entry of writable(gs).roster) entry.alive = false;
     expect(exportCompanySnapshot(gs).pacts).toEqual([[hero('bran')]]);
   });
 });

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { mergeOptions, type BagGrid } from '../data/bag';
+import { mergeOptions, type ReadonlyBag } from '../data/bag';
 import { rollMatchShelf } from '../data/items';
 import { buyOffer, mergeInBag, moveInBag, passItem, placeFromStash, rerollStore, sellBagItem, storeInStash } from './bagActions';
 import type { GameState } from './gameState';
 import { replayStoreSteps } from './storeReplay';
 import { bagItemRef, type StoreStep } from './storeSteps';
 import { testGame } from './testFixtures';
+import { writable } from './writable';
 
 const shelf = (n: number) => rollMatchShelf(2027807282, 3, n, 'guest').map((d) => d.id);
 
@@ -14,7 +15,7 @@ function start(gold = 30): GameState {
   const gs = testGame();
   gs.setStartingMatchGold(gold);
   gs.loadBag('bran', [{ defId: 'buckler', x: 0, y: 0 }, { defId: 'rusty_dagger', x: 4, y: 3 }]);
-  gs.bags.bran.items[1].locked = true;
+  writable(gs).bags.bran.items[1].locked = true;
   gs.loadBag('tess', []);
   gs.stockStore(['iron_sword', 'iron_sword', 'buckler', 'rusty_dagger', null, 'iron_sword']);
   return gs;
@@ -28,7 +29,7 @@ const purse = (gs: GameState) => ({
   bags: Object.fromEntries(Object.entries(gs.bags).map(([k, b]) => [k, b.items.map((i) => [i.defId, i.x, i.y, i.locked === true])])),
 });
 
-const at = (bag: BagGrid, x: number, y: number) => bag.items.find((i) => i.x === x && i.y === y)!;
+const at = (bag: ReadonlyBag, x: number, y: number) => bag.items.find((i) => i.x === x && i.y === y)!;
 
 describe('replayStoreSteps', () => {
   it('replays an honest round of buys, merges, a sale, a reroll, moves and a pass, as the Bag\'s rules logged it', () => {

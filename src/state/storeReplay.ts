@@ -4,6 +4,7 @@ import { mergeOptions, moveItem, type BagGrid, type BagItem } from '../data/bag'
 import { buyOffer, mergeInBag, passItem, placeFromStash, rerollStore, sellBagItem, storeInStash } from './bagActions';
 import type { GameState } from './gameState';
 import type { BagItemRef, StoreStep } from './storeSteps';
+import { writable } from './writable';
 
 /** What a replay came to: the places in the list of the steps the rules refused, and the rerolls made. */
 export interface StoreReplay {
@@ -12,7 +13,7 @@ export interface StoreReplay {
 }
 
 function bagOf(gs: GameState, key: string): BagGrid | undefined {
-  return Object.hasOwn(gs.bags, key) ? gs.bags[key] : undefined;
+  return Object.hasOwn(gs.bags, key) ? writable(gs).bags[key] : undefined;
 }
 
 function itemOf(gs: GameState, ref: BagItemRef): { bag: BagGrid; item: BagItem } | undefined {

@@ -4,7 +4,7 @@ import { getHeroDef } from '../data/heroes/registry';
 import { isCount } from './amounts';
 import type { GameState } from './gameState';
 import { studyLineIds, tomeDefs, type StudyLine } from './tomes';
-import { writable } from './writable';
+import { writable, writableHero } from './writable';
 
 export interface StudyLineDef {
   id: StudyLine;
@@ -117,7 +117,7 @@ export const studyMethods = {
 
   /** Buys the next rank of the current class's ability. */
   studyAbility(this: GameState, id: string): boolean {
-    const entry = this.hero(id);
+    const entry = writableHero(this, id);
     if (!entry || !this.canStudyAbility(id)) return false;
     const rank = this.abilityRankOf(id);
     if (!this.spendStudy(this.studyLineOf(id), this.abilityStudyCostFor(id))) return false;

@@ -3,6 +3,7 @@
 
 import type { GameState } from './gameState';
 import { stateClass } from './stateClass';
+import { writableHero } from './writable';
 
 /** Levels trained at each schedule tier: from `from` up to and including `to`. */
 const trainingSchedule: readonly { from: number; to: number; tier: number }[] = [
@@ -65,7 +66,7 @@ export const trainingMethods = {
 
   /** Buys one training step; the level rises once the steps of a level are done. */
   trainWithShards(this: GameState, id: string): boolean {
-    const entry = this.hero(id);
+    const entry = writableHero(this, id);
     if (!entry || !this.canTrain(id)) return false;
     const rarity = this.heroRarity(id);
     const cost = this.shardsPerTraining(id);
@@ -101,7 +102,7 @@ export const trainingMethods = {
 
   /** Marks the hero hellbourne for shards of its rarity. */
   hellbourneHero(this: GameState, id: string): boolean {
-    const entry = this.hero(id);
+    const entry = writableHero(this, id);
     if (!entry || !this.canHellbourne(id)) return false;
     this.addShards(this.heroRarity(id), -hellbourneCost(this));
     entry.hellbourne = true;

@@ -133,7 +133,7 @@ export class MusterScene extends Phaser.Scene {
 
     this.mode = asMusterMode(data?.mode);
     this.storyId = typeof data?.storyId === 'string' ? data.storyId : undefined;
-    const opening = openMuster(this.mode, data?.opp, this.gs.pendingRanked, botParam(), () => this.rollSeed());
+    const opening = openMuster(this.mode, data?.opp, this.gs.rankedPin(), botParam(), () => this.rollSeed());
     if (opening.pin) {
       this.gs.pinRankedOpponent(opening.pin);
       saveGame(this.gs);

@@ -5,6 +5,7 @@ import { testGame } from '../state/testFixtures';
 import type { GameState } from '../state/gameState';
 import { bondChips, chipsThatFit, firstChipRoom, rowSubline, seatDots } from './heroLook';
 import { classBondRows, elementReport, partyBondCards, titanFit, workingParty } from './heroSheetModel';
+import { writableHero } from '../state/writable';
 
 /** A company of recruits named "<Id> Test", each in the class given. */
 function company(classes: Record<string, string>): GameState {
@@ -75,7 +76,7 @@ describe('the hero sheet readings', () => {
 
   it('class bonds list five owners, tick those in the party and count the rest', () => {
     const gs = company({ k0: 'knight', c1: 'cleric', c2: 'cleric', c3: 'cleric', c4: 'cleric', c5: 'cleric', c6: 'cleric', c7: 'cleric' });
-    gs.hero('c7')!.alive = false;
+    writableHero(gs, 'c7')!.alive = false;
     const rows = classBondRows(gs, 'k0', ['c2']);
     const mending = rows.find((r) => r.name === 'Oath of Mending')!;
     expect(mending.owners).toEqual({ text: 'a Cleric:  C1, C2 ✓, C3, C4, C5  +1 more', color: '#9be7b0' });

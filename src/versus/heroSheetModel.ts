@@ -7,7 +7,7 @@ import { combatModText } from '../battle/partyCombat';
 import { bondPairs, bonusText, classSynergies, seatFit, synergyInfo, type SynergyOption } from '../battle/synergies';
 import { classDamageTypes } from '../data/classes';
 import { damageTypeGlyphs, type DamageType } from '../data/damageTypes';
-import type { HeroInstance } from '../data/heroes/instance';
+import type { ReadonlyHero } from '../data/heroes/instance';
 import { getHeroDef } from '../data/heroes/registry';
 import { classLines } from '../data/items/classLines';
 import type { TitanDef } from '../data/titans/types';
@@ -18,7 +18,7 @@ import { className, firstName, heroClassOf, slotColor } from './heroLook';
 
 /** What the sheet reads of the player state. */
 export interface SheetState extends BuildState {
-  livingRoster(): HeroInstance[];
+  livingRoster(): ReadonlyHero[];
 }
 
 export interface Line {

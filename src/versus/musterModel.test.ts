@@ -15,6 +15,7 @@ import {
   reserveAtDeploy,
   toggleHero,
 } from './musterModel';
+import { writableHero } from '../state/writable';
 
 /** A company of the two starting heroes and `n` recruits r0… whose levels rise with their number. */
 function company(n: number) {
@@ -126,7 +127,7 @@ describe('the deploy record', () => {
     const p = emptyPicks();
     toggleHero(p, 'r0');
     musterTitanCtx(p, gs, titans, t0, () => {}).onAdd('r1');
-    gs.hero('r1')!.alive = false;
+    writableHero(gs, 'r1')!.alive = false;
     expect(deployRecord(p, gs)).toEqual({ lineup: ['r0'], crews: {} });
   });
 });
@@ -154,7 +155,7 @@ describe('the record carried across a recruit visit', () => {
     const back = picksFromCtx(ctx, gs);
     expect([...back.selected]).toEqual(['r2', 'r0', 'r3', 'r1']);
     expect([...back.crewOf]).toEqual([...p.crewOf]);
-    gs.hero('r0')!.alive = false;
+    writableHero(gs, 'r0')!.alive = false;
     const later = picksFromCtx(ctx, gs);
     expect([...later.selected]).toEqual(['r2', 'r3', 'r1']);
     expect([...later.crewOf]).toEqual([['r1', t0]]);

@@ -74,8 +74,9 @@ export function startRankedSearch(scene: Phaser.Scene, gs: GameState): Promise<v
 /** Back to a pinned opponent, else a search of the arena that ends in the muster or an error card. */
 export async function enterRanked(scene: Phaser.Scene, gs: GameState): Promise<void> {
   const bot = botParam();
-  if (gs.pendingRanked && bot === null) {
-    beginMatch(scene, gs, 'ranked', gs.pendingRanked.opp, true);
+  const pin = gs.rankedPin();
+  if (pin && bot === null) {
+    beginMatch(scene, gs, 'ranked', pin.opp, true);
     return;
   }
   const st = stateOf(scene);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { joinRecruit } from '../../state/heroFixtures';
 import { testGame } from '../../state/testFixtures';
 import { readyLine, studiedToast, studyButtonLabel, studyRows, studyStatus } from './studyRows';
-import { writable } from '../../state/writable';
+import { writable, writableHero } from '../../state/writable';
 
 function company() {
   const gs = testGame();
@@ -13,7 +13,7 @@ function company() {
   joinRecruit(gs, 'd', {}, { level: 1, abilityRanks: { squire: 1 } });
   joinRecruit(gs, 'e', {}, { level: 3 });
   joinRecruit(gs, 'dead', {}, { alive: false });
-  writable(gs).roster.push({ ...gs.hero('a')!, defId: 'ghost' });
+  writable(gs).roster.push({ ...writableHero(gs, 'a')!, defId: 'ghost' });
   writable(gs).study = { warrior: 0, mage: 1, scout: 0, any: 1 };
   return gs;
 }
@@ -37,7 +37,7 @@ describe('studyRows', () => {
 
   it('a class without abilities studies their craft', () => {
     const gs = company();
-    gs.hero('a')!.classId = 'no_such_class';
+    writableHero(gs, 'a')!.classId = 'no_such_class';
     expect(studyRows(gs).find((row) => row.hero.defId === 'a')!.ability).toBe('their craft');
   });
 
@@ -47,7 +47,7 @@ describe('studyRows', () => {
     expect(gs.studyAbility('c')).toBe(true);
     expect(studiedToast(gs, 'c', 'Cara', ability)).toBe(`▲ Cara — ${ability} 1/3`);
     expect(readyLine(studyRows(gs))).toEqual({ text: 'no hero has enough study points yet', ready: false });
-    gs.hero('d')!.abilityRanks = { squire: 2 };
+    writableHero(gs, 'd')!.abilityRanks = { squire: 2 };
     writable(gs).study.warrior = 10;
     expect(gs.studyAbility('d')).toBe(true);
     expect(studiedToast(gs, 'd', 'Dov', 'Shield Bash')).toBe('★ Dov MASTERS Shield Bash — ready to promote');

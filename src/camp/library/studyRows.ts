@@ -2,14 +2,14 @@
 // whether it can now, sorted ready first, mastered last.
 
 import { classDefs } from '../../data/classes';
-import type { HeroInstance } from '../../data/heroes/instance';
+import type { ReadonlyHero } from '../../data/heroes/instance';
 import { getHeroDef } from '../../data/heroes/registry';
 import type { HeroDef } from '../../data/heroes/types';
 import type { GameState } from '../../state/gameState';
 import type { StudyLine } from '../../state/tomes';
 
 export interface StudyRow {
-  hero: HeroInstance;
+  hero: ReadonlyHero;
   def: HeroDef;
   line: StudyLine;
   points: number;
@@ -30,7 +30,7 @@ export function className(classId: string): string {
   return Object.hasOwn(classDefs, classId) ? classDefs[classId].name : '?';
 }
 
-function studyRow(gs: GameState, hero: HeroInstance, def: HeroDef): StudyRow {
+function studyRow(gs: GameState, hero: ReadonlyHero, def: HeroDef): StudyRow {
   const id = hero.defId;
   const line = gs.studyLineOf(id);
   return {

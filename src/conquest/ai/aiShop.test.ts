@@ -3,6 +3,7 @@ import { placeItem, titanBagKey } from '../../data/bag';
 import { testGame } from '../../state/testFixtures';
 import type { GameState } from '../../state/gameState';
 import { aiShop, type AiShopRequest } from './aiShop';
+import { writableBag } from '../../state/writable';
 
 // Map seed 1 never plans a merge in round 3 (its draw is above every chance); seed 15 does for a bold buyer.
 function request(gs: GameState, over: Partial<AiShopRequest> = {}): AiShopRequest & { rolls: number } {
@@ -37,7 +38,7 @@ describe('aiShop rerolls', () => {
     ['not at all when the gold cannot pay one', 15, 4, 0],
   ])('%s', (_label, seed, gold, rolls) => {
     const gs = testGame();
-    placeItem(gs.bagFor(titanBagKey('ironvow')), 'iron_sword', 0, 0);
+    placeItem(writableBag(gs, titanBagKey('ironvow')), 'iron_sword', 0, 0);
     const r = request(gs, { seed, gold });
     const out = aiShop(r);
     expect(r.rolls).toBe(rolls);
@@ -48,7 +49,7 @@ describe('aiShop rerolls', () => {
 describe('aiShop purchases', () => {
   it('buys the goal part first, empties its slot and pays its cost', () => {
     const gs = testGame();
-    placeItem(gs.bagFor(titanBagKey('ironvow')), 'iron_sword', 0, 0);
+    placeItem(writableBag(gs, titanBagKey('ironvow')), 'iron_sword', 0, 0);
     // with apex forging off the goal is the sword's own upgrade
     const r = request(gs, { seed: 15, gold: 6, store: ['buckler', 'iron_sword', '', '', '', ''], apexForge: false });
     const out = aiShop(r);
@@ -59,7 +60,7 @@ describe('aiShop purchases', () => {
 
   it('never offers an item to a full bag it cannot merge into', () => {
     const gs = testGame();
-    const bag = gs.bagFor(titanBagKey('ironvow'));
+    const bag = writableBag(gs, titanBagKey('ironvow'));
     for (let y = 0; y < 4; y++) for (let x = 0; x < 5; x++) placeItem(bag, 'whetstone', x, y);
     const calls: string[] = [];
     const buy = gs.enemyBuyInto.bind(gs);

@@ -5,7 +5,7 @@ import { eloCounterWeight, enemyShop, playerShopAI } from './aiStore';
 import type { Match } from '../board/match';
 import { foeBld } from '../board/sides';
 import { hero, place, testMatch } from '../board/testBoard';
-import { writable } from '../../state/writable';
+import { writable, writableBag } from '../../state/writable';
 
 describe('eloCounterWeight', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('enemyShop', () => {
     const m = testMatch();
     const keep = foeBld(m)!;
     place(m, 'enemy', [hero('finn')], keep.x, keep.y, { inc: 'ironvow' });
-    placeItem(m.gs.bagFor(titanBagKey('ironvow')), 'iron_sword', 0, 0);
+    placeItem(writableBag(m.gs, titanBagKey('ironvow')), 'iron_sword', 0, 0);
     m.eStore = ['iron_sword', '', '', '', '', ''];
     m.eGold = 6;
     m.round = 3;
@@ -64,7 +64,7 @@ describe('playerShopAI', () => {
     const m = testMatch();
     m.round = round;
     place(m, 'player', [hero('bran')], 300, 300, { inc: 'ironvow' });
-    placeItem(m.gs.bagFor(titanBagKey('ironvow')), 'iron_sword', 0, 0);
+    placeItem(writableBag(m.gs, titanBagKey('ironvow')), 'iron_sword', 0, 0);
     writable(m.gs).storeOffers = ['iron_sword', null, null, null, null, null];
     writable(m.gs).matchGold = 6;
     return m;

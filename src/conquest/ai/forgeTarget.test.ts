@@ -3,6 +3,7 @@ import { placeItem, titanBagKey } from '../../data/bag';
 import { testGame } from '../../state/testFixtures';
 import { forgeDraw, pickForgeTarget, type ForgeOptions } from './forgeTarget';
 import type { ShopTitan } from './itemDesire';
+import { writableBag } from '../../state/writable';
 
 const titan = (inc: string): ShopTitan => ({ inc, members: [], hp: [] });
 // Map seed 15 draws 0.030 in round 3 and map seed 1 draws 0.935; seed 6 draws 0.212.
@@ -21,14 +22,14 @@ describe('forgeDraw', () => {
 describe('pickForgeTarget', () => {
   it('plans nothing when the draw beats the chance, which never passes 0.85', () => {
     const gs = testGame();
-    placeItem(gs.bagFor(titanBagKey('ironvow')), 'iron_sword', 0, 0);
+    placeItem(writableBag(gs, titanBagKey('ironvow')), 'iron_sword', 0, 0);
     expect(pickForgeTarget(gs, [titan('ironvow')], { ...bold, seed: 1 })).toBeUndefined();
     expect(pickForgeTarget(gs, [titan('ironvow')], bold)).toBeDefined();
   });
 
   it('is likelier the fuller the bags are', () => {
     const gs = testGame();
-    const bag = gs.bagFor(titanBagKey('ironvow'));
+    const bag = writableBag(gs, titanBagKey('ironvow'));
     placeItem(bag, 'iron_sword', 0, 0);
     const timid: ForgeOptions = { ...bold, tol: undefined, seed: 6 };
     // chance 0.2475 + 0.25 − 0.42 below the draw 0.212 while the bag is nearly empty
@@ -39,7 +40,7 @@ describe('pickForgeTarget', () => {
 
   it('counts recipes of three or more inputs only with apex forging', () => {
     const gs = testGame();
-    placeItem(gs.bagFor(titanBagKey('ironvow')), 'iron_sword', 0, 0);
+    placeItem(writableBag(gs, titanBagKey('ironvow')), 'iron_sword', 0, 0);
     // the tier-3 twinbrand lacks two gems (30 × 0.8) and beats every tier-2 way (20); without it the
     // sword's own upgrade comes first among equals
     expect(pickForgeTarget(gs, [titan('ironvow')], bold)?.componentIds).toEqual(['ember_gem', 'frost_shard']);
@@ -48,7 +49,7 @@ describe('pickForgeTarget', () => {
 
   it('weighs a two-part way down and skips what the gold cannot cover', () => {
     const gs = testGame();
-    placeItem(gs.bagFor(titanBagKey('ironvow')), 'cudgel', 0, 0);
+    placeItem(writableBag(gs, titanBagKey('ironvow')), 'cudgel', 0, 0);
     // kindling 5 + ember gem 6: tier 3 at 0.8 still beats every tier-2 way
     expect(pickForgeTarget(gs, [titan('ironvow')], bold)?.componentIds).toEqual(['kindling', 'ember_gem']);
     expect(pickForgeTarget(gs, [titan('ironvow')], { ...bold, gold: 10 })?.componentIds).not.toEqual(['kindling', 'ember_gem']);
@@ -57,8 +58,8 @@ describe('pickForgeTarget', () => {
 
   it('prefers the titan of higher priority on equal results', () => {
     const gs = testGame();
-    placeItem(gs.bagFor(titanBagKey('ironvow')), 'iron_sword', 0, 0);
-    placeItem(gs.bagFor(titanBagKey('pyreheart')), 'iron_sword', 0, 0);
+    placeItem(writableBag(gs, titanBagKey('ironvow')), 'iron_sword', 0, 0);
+    placeItem(writableBag(gs, titanBagKey('pyreheart')), 'iron_sword', 0, 0);
     const both = [titan('ironvow'), titan('pyreheart')];
     const flat = { ...bold, apex: false };
     expect(pickForgeTarget(gs, both, flat)?.inc).toBe('ironvow');

@@ -2,7 +2,7 @@
 // would have to offer to complete it. Whether it plans one at all is a seeded draw, likelier the fuller
 // its bags and the bolder it is.
 
-import { freeCells, mergeRecipes, titanBagKey, type BagGrid } from '../../data/bag';
+import { freeCells, mergeRecipes, titanBagKey, type ReadonlyBag } from '../../data/bag';
 import { classDamageTypes } from '../../data/classes';
 import { effectDamageTypes } from '../../data/items';
 import { clamp } from '../../data/numbers';
@@ -47,7 +47,7 @@ interface Way {
 }
 
 /** Every way to complete something from the bag, as the parts to buy and the result. */
-function waysFor(bag: BagGrid, apex: boolean): Way[] {
+function waysFor(bag: ReadonlyBag, apex: boolean): Way[] {
   const ways: Way[] = [];
   for (const item of bag.items) {
     const up = catalogueDef(item.defId)?.upgradeId;

@@ -4,6 +4,7 @@ import { testGame } from '../../state/testFixtures';
 import type { PactMember } from '../../state/types';
 import { classHero } from './testHeroes';
 import { itemDesirability, leadHeroClass, type DesireOptions, type ShopTitan } from './itemDesire';
+import { writableBag } from '../../state/writable';
 
 const classMember = (id: string, classId: string): PactMember => ({ kind: 'hero', id: classHero(id, classId) });
 
@@ -22,7 +23,7 @@ describe('itemDesirability', () => {
     const gs = testGame();
     // tier 1, cost 6, and a weapon for a bag without one
     expect(itemDesirability(gs, 'iron_sword', empty('frostmarrow'), plain)).toBeCloseTo(1.6 * 1.7, 9);
-    placeItem(gs.bagFor(titanBagKey('frostmarrow')), 'iron_sword', 0, 0);
+    placeItem(writableBag(gs, titanBagKey('frostmarrow')), 'iron_sword', 0, 0);
     // merges into the tier-2 steel sword
     expect(itemDesirability(gs, 'iron_sword', empty('frostmarrow'), plain)).toBeCloseTo(2.6 * 1.6, 9);
   });
@@ -84,7 +85,7 @@ describe('itemDesirability', () => {
     [0, 1, 1, 2],
   ])('focus %s, priority %s, %s items in the bag multiply by %s', (focus, priority, items, factor) => {
     const gs = testGame();
-    if (items > 0) placeItem(gs.bagFor(titanBagKey('frostmarrow')), 'whetstone', 4, 3);
+    if (items > 0) placeItem(writableBag(gs, titanBagKey('frostmarrow')), 'whetstone', 4, 3);
     const t = empty('frostmarrow');
     const base = itemDesirability(gs, 'buckler', t, plain);
     expect(itemDesirability(gs, 'buckler', t, { ...plain, focus, priority }) / base).toBeCloseTo(factor, 9);
@@ -93,7 +94,7 @@ describe('itemDesirability', () => {
   it('wants a shield more for a bag without one', () => {
     const gs = testGame();
     const first = itemDesirability(gs, 'buckler', empty('frostmarrow'), plain);
-    placeItem(gs.bagFor(titanBagKey('frostmarrow')), 'kite_shield', 4, 0);
+    placeItem(writableBag(gs, titanBagKey('frostmarrow')), 'kite_shield', 4, 0);
     expect(first).toBeCloseTo((1 + 0.5) * 1.4, 9);
     // the buckler now merges with nothing here, and the bag has its shield
     expect(itemDesirability(gs, 'buckler', empty('frostmarrow'), plain)).toBeCloseTo(1.5, 9);

@@ -2,7 +2,7 @@
 // crew can fire it, what it costs the titan, whether it answers the other side's builds, and how well it
 // suits the crew and the bag it would join.
 
-import { bestMergePartner, bagItemDef, titanBagKey, type BagGrid } from '../../data/bag';
+import { bestMergePartner, bagItemDef, titanBagKey, type ReadonlyBag } from '../../data/bag';
 import { classDamageTypes } from '../../data/classes';
 import { effectDamageTypes, itemDefs, itemKinds, type ItemDef, type ItemKind } from '../../data/items';
 import { titanElement, titansById } from '../../data/titans/titans';
@@ -43,7 +43,7 @@ export function leadHeroClass(gs: GameState, t: Pick<ShopTitan, 'members'>): str
   return undefined;
 }
 
-function bagHolds(bag: BagGrid, kinds: readonly ItemKind[]): boolean {
+function bagHolds(bag: ReadonlyBag, kinds: readonly ItemKind[]): boolean {
   return bag.items.some((item) => {
     const kind = bagItemDef(item)?.kind;
     return kind !== undefined && kinds.includes(kind);

@@ -8,6 +8,7 @@ import { battleFatigueOf, commanderMult, pactTravel, reviveCost, terrainCostFor 
 import { addGuardian, formVessels } from './pactMake';
 import { alive, chaseTarget, commanderIdx, moving, quarryKey } from './pactInfo';
 import type { Match } from './match';
+import { writableBag } from '../../state/writable';
 
 function speedHero(id: string, moveSpeed: number): string {
   const base = getHeroDef('bran')!;
@@ -199,7 +200,7 @@ describe('terrainCostFor', () => {
   it('a titan’s pathfinder gear takes its share off rough ground, never off roads', () => {
     const m = testMatch();
     const p = place(m, 'player', [hero('bran')], 0, 0, { inc: 'aegis' });
-    const bag = m.gs.bagFor(titanBagKey('aegis'));
+    const bag = writableBag(m.gs, titanBagKey('aegis'));
     expect(placeItem(bag, 'pathfinder_charts', 0, 0)).not.toBeNull();
     const keep = homeBld(m)!;
     // Open ground far from anything, and a keep (which stands on its roads).

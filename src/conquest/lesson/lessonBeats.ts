@@ -3,7 +3,7 @@
 // the checks at the round's end (the titan boarded, Finn resting). Talks, camera moves and timers go
 // through the context's stage; without one (headless) talks pass at once and timers run at once.
 
-import { firstFitSlot, placeItem, titanBagKey } from '../../data/bag/grid';
+import { titanBagKey } from '../../data/bag/grid';
 import { getHeroDef, registerHeroDef } from '../../data/heroes/registry';
 import { generateHero } from '../../data/recruit/generate';
 import { titansById } from '../../data/titans/titans';
@@ -177,11 +177,7 @@ export function scMiraArrives(m: Match, ctx: RoundCtx, next: () => void): void {
   }
   m.toasts.push('🌅 Mira Vance and Edda Stoneheart join the company!');
   if (!m.vesselIds.includes('dawnkeeper')) m.vesselIds.push('dawnkeeper');
-  const bag = gs.bagFor(titanBagKey('dawnkeeper'));
-  for (const id of ['steel_sword', 'arcane_orb', 'buckler', 'ember_gem']) {
-    const cell = firstFitSlot(bag, id);
-    if (cell) placeItem(bag, id, cell.x, cell.y);
-  }
+  for (const id of ['steel_sword', 'arcane_orb', 'buckler', 'ember_gem']) gs.fitIntoBag(titanBagKey('dawnkeeper'), id);
   gs.stockStore(tutorialStoreLater);
   gs.topUpMatchGold(tutorialMinMatchGold);
   m.log.push('⚑ Dawnkeeper crests the northern flats — Mira Vance and Edda Stoneheart answer');

@@ -1,6 +1,6 @@
 // The chapter-one lesson board as a new match sets it up, for the tests of the lesson and its tutorial.
 
-import { firstFitSlot, placeItem, titanBagKey } from '../../data/bag/grid';
+import { titanBagKey } from '../../data/bag/grid';
 import { hire } from '../../battle/fixtures/company';
 import { chapterById, chapterOpponent } from '../../state/campaign';
 import { testGame } from '../../state/testFixtures';
@@ -28,10 +28,8 @@ export function orderTo(p: Pact, x: number, y: number): void {
 
 /** Puts items into the lesson titan's bag, each at its first free cell. */
 export function arm(m: Match, ...defIds: string[]): void {
-  const bag = m.gs.bagFor(titanBagKey(m.sc?.inc ?? 'ironvow'));
+  const key = titanBagKey(m.sc?.inc ?? 'ironvow');
   for (const id of defIds) {
-    const at = firstFitSlot(bag, id);
-    if (!at) throw new Error(`no room for ${id}`);
-    placeItem(bag, id, at.x, at.y);
+    if (!m.gs.fitIntoBag(key, id)) throw new Error(`no room for ${id}`);
   }
 }

@@ -52,7 +52,7 @@ function purseState(m: Match, purse: GuestPurse): GameState {
 /** Loads a bag from its purse items, locks and all. */
 function loadLocked(gs: GameState, key: string, items: GuestPurse['bags'][string]): void {
   const bag = gs.loadBag(key, items);
-  for (const item of bag.items) if (items.some((i) => i.locked && i.defId === item.defId && i.x === item.x && i.y === item.y)) item.locked = true;
+  for (const item of bag.items) if (items.some((i) => i.locked && i.defId === item.defId && i.x === item.x && i.y === item.y)) gs.lockBagItem(key, item.uid);
 }
 
 /** A player state's purse: its gold, stash, shelf and the bags under the keys that hold anything. */

@@ -8,7 +8,7 @@ import { bagItems } from '../clash/fightLaunch';
 import { memberMaxHp } from '../board/memberInfo';
 import { importSnapshot, lineupSnapshot } from '../../state/snapshots';
 import { premadeHeroPool } from '../../state/premadePool';
-import { writable } from '../../state/writable';
+import { writable, writableHero } from '../../state/writable';
 import type { Match } from '../board/match';
 import { interceptRadius } from '../map/mapConstants';
 
@@ -111,14 +111,14 @@ describe("the guest's check of the host's record", () => {
 
   it.each<[string, string, (gs: Match['gs']) => void]>([
     ['a levelled roster hero', 'bran', (gs) => {
-      const hero = gs.hero('bran') ?? gs.makeHero('bran')!;
-      writable(gs).roster = [...gs.roster.filter((e) => e.defId !== 'bran'), { ...hero, level: 12 }];
+      const hero = writableHero(gs, 'bran') ?? gs.makeHero('bran')!;
+      writable(gs).roster = [...writable(gs).roster.filter((e) => e.defId !== 'bran'), { ...hero, level: 12 }];
     }],
     ['a ready-made hero', premadeHeroPool().defs[5].id, () => undefined],
   ])('passes %s of the host at the maximum its lineup gives the guest', (_label, id, setUp) => {
     const { host, guest } = twoBoards();
     setUp(host.gs);
-    writable(guest.gs).roster = guest.gs.roster.filter((e) => e.defId !== id);
+    writable(guest.gs).roster = writable(guest.gs).roster.filter((e) => e.defId !== id);
     const full = memberMaxHp(host.gs, { kind: 'hero', id });
     const copy = importSnapshot(JSON.parse(JSON.stringify(lineupSnapshot(host.gs, [id]))))!.pacts[0][0].id;
     host.mpKeyOf = { ...host.mpKeyOf, [id]: 'h:0' };

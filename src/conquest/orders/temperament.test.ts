@@ -4,6 +4,7 @@ import { boardOn, heroOf, openMap, pactAt, troops } from '../board/boardFixtures
 import type { Match } from '../board/match';
 import { crewTrait, defianceCulprits, pactFlee, pactInclination, pactQuirk, pactSurge, unrulyScore } from './temperament';
 import { addGuardian } from '../board/pactMake';
+import { writableBag } from '../../state/writable';
 
 function board(): Match {
   const m = boardOn(openMap({ buildings: [{ id: 'b0', name: 'Ashmill', x: 300, y: 300, income: 5, kind: 'keep', start: 'player' }] }));
@@ -27,8 +28,8 @@ describe('crewTrait and pactQuirk', () => {
     const m = board();
     const p = pactAt(m, 'player', [heroOf('tm_t1', { trait: 'cruel', quirk: 'languid' }), heroOf('tm_t2', { trait: 'loyal', quirk: 'zealous' })], 900, 600, undefined, 'swiftclaw');
     expect(crewTrait(m, p, 'defiance')).toBeCloseTo(0.16);
-    m.gs.bagFor(titanBagKey('swiftclaw')).items.push({ uid: 'bi1', defId: 'iron_bridle', x: 0, y: 0 });
-    m.gs.bagFor(titanBagKey('swiftclaw')).items.push({ uid: 'bi2', defId: 'censer_iron_will', x: 2, y: 0 });
+    writableBag(m.gs, titanBagKey('swiftclaw')).items.push({ uid: 'bi1', defId: 'iron_bridle', x: 0, y: 0 });
+    writableBag(m.gs, titanBagKey('swiftclaw')).items.push({ uid: 'bi2', defId: 'censer_iron_will', x: 2, y: 0 });
     expect(crewTrait(m, p, 'defiance')).toBeCloseTo(0.01);
     expect(crewTrait(m, p, 'flightiness')).toBe(0);
     expect(crewTrait(m, p, 'fervor')).toBeCloseTo(0.375);

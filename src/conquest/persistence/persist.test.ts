@@ -7,7 +7,7 @@ import { hero, place, testMatch } from '../board/testBoard';
 import { clearStoredMatch, isPreTitanMatch, matchRecord, persist, restore, storedMatch, type MatchRegistry } from './persist';
 import type { Match } from '../board/match';
 import type { ConquestSave } from '../board/matchRecords';
-import { writable } from '../../state/writable';
+import { writable, writableBag } from '../../state/writable';
 
 function fakeRegistry(): MatchRegistry & { data: Map<string, unknown> } {
   const data = new Map<string, unknown>();
@@ -202,7 +202,7 @@ describe('restore migrations', () => {
 
   it('moves a crew hero’s items into the titan bag at the same cells, still locked', () => {
     const m = midMatch();
-    const own = m.gs.bagFor('bran');
+    const own = writableBag(m.gs, 'bran');
     const sword = placeItem(own, 'iron_sword', 2, 1)!;
     sword.locked = true;
     const r = restore(m.gs, matchRecord(m));

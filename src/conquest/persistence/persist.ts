@@ -2,7 +2,7 @@
 // conversation happens elsewhere), so the stored record is a deep copy that the live match never
 // reaches, and reading it fills every missing field and applies every migration, every time.
 
-import { firstFitSlot, itemFits, placeItem, removeBagItem, titanBagKey } from '../../data/bag/grid';
+import { titanBagKey } from '../../data/bag/grid';
 import { getHeroDef, registerHeroDef } from '../../data/heroes/registry';
 import type { HeroDef } from '../../data/heroes/types';
 import { generateHero } from '../../data/recruit/generate';
@@ -294,18 +294,9 @@ export function migrateTitanBags(m: Match): void {
   if (m.mpRole !== undefined) return;
   for (const p of m.pacts) {
     if (p.side !== 'player' || p.wild || !p.inc) continue;
-    const titanBag = m.gs.bagFor(titanBagKey(p.inc));
-    for (const mem of p.members) {
-      if (mem.kind !== 'hero' || !Object.hasOwn(m.gs.bags, mem.id)) continue;
-      const own = m.gs.bags[mem.id];
-      for (const item of [...own.items]) {
-        const slot = itemFits(titanBag, item.defId, item.x, item.y) ? { x: item.x, y: item.y } : firstFitSlot(titanBag, item.defId);
-        if (!slot) continue;
-        const placed = placeItem(titanBag, item.defId, slot.x, slot.y);
-        if (!placed) continue;
-        if (item.locked) placed.locked = true;
-        removeBagItem(own, item.uid);
-      }
-    }
+    const titanKey = titanBagKey(p.inc);
+    // The titan's bag is there afterwards, whether or not any crew carried items.
+    m.gs.bagFor(titanKey);
+    for (const mem of p.members) if (mem.kind === 'hero') m.gs.carryItemsOver(mem.id, titanKey);
   }
 }

@@ -6,7 +6,7 @@ import { boardOn, holdLine, openMap, pactAt, scriptedEnv, testCtx, troops } from
 import type { Match, MatchEnv } from '../board/match';
 import type { RoundCtx } from './roundHooks';
 import { claimSpoilsOffer, finish, leaveForMuster, rollVersusChest } from './matchEnd';
-import { writable } from '../../state/writable';
+import { writable, type WritableState } from '../../state/writable';
 
 const [home, foeKeep] = holdLine([]);
 const rival = { name: 'The Iron Spears', elo: 900, pacts: [], defs: [] };
@@ -119,7 +119,7 @@ describe('a ranked match', () => {
   ] as const)('left for a new muster, %s records nothing and keeps its opponent pinned', (_what, mode, over) => {
     const m = board(mode);
     m.opp = rival;
-    const pinned = { opp: rival, mapSeed: 7 } as unknown as NonNullable<typeof m.gs.pendingRanked>;
+    const pinned = { opp: rival, mapSeed: 7 } as unknown as NonNullable<WritableState['pendingRanked']>;
     writable(m.gs).pendingRanked = pinned;
     writable(m.gs).activeMatch = { round: 12 } as unknown as typeof m.gs.activeMatch;
     const { elo, arenaLosses } = m.gs;

@@ -12,6 +12,7 @@ import { homeBld } from '../board/sides';
 import { spaceAround } from '../board/sites';
 import type { Match, MatchEnv } from '../board/match';
 import { aiMatch } from '../ai/aiMatchFixtures';
+import { writable } from '../../state/writable';
 
 const env: MatchEnv = { random: () => 0.5 };
 
@@ -48,7 +49,7 @@ describe('setupMatch', () => {
 
   it('an empty roster still gives a match, with Bran waiting', () => {
     const gs = testGame();
-    gs.roster.forEach((e) => (e.alive = false));
+    writable(gs).roster.forEach((e) => (e.alive = false));
     const m = setupMatch(gs, { mode: 'ranked', seed: 313, opp: generatedOpponent(900) }, env);
     expect(m.reserve).toEqual(['bran']);
   });

@@ -1,5 +1,5 @@
 import type { ItemDef, ItemEffect, ItemKind, SelfFire, WeaponFamily } from '../items/types';
-import { adjacentBagItems, bagItemDef, type BagGrid, type BagItem } from './grid';
+import { adjacentBagItems, bagItemDef, type BagItem, type ReadonlyBag } from './grid';
 
 // What a bag is worth: each active item's power and cooldown once its sister and its neighbours have
 // changed them, the list of battle-ready items, and one score over that list.
@@ -37,7 +37,7 @@ export interface ArsenalEntry {
   tier: number;
 }
 
-export function itemEffectivePower(bag: BagGrid, item: BagItem): EffectivePower {
+export function itemEffectivePower(bag: ReadonlyBag, item: BagItem): EffectivePower {
   const def = bagItemDef(item);
   const effect = def?.effect;
   const basePower = effect?.power ?? 0;
@@ -74,7 +74,7 @@ function isBattleReady(def: ItemDef | null): def is ItemDef & { effect: ItemEffe
 }
 
 /** The bag's active items in bag order, each with its effective power and cooldown. */
-export function bagArsenal(bag: BagGrid, prefix?: string): ArsenalEntry[] {
+export function bagArsenal(bag: ReadonlyBag, prefix?: string): ArsenalEntry[] {
   const seen = new Map<string, number>();
   const arsenal: ArsenalEntry[] = [];
   for (const item of bag.items) {
@@ -129,6 +129,6 @@ export function arsenalScore(arsenal: readonly ArsenalEntry[]): number {
 }
 
 /** The one number the screens show for a bag. */
-export function bagPower(bag: BagGrid): number {
+export function bagPower(bag: ReadonlyBag): number {
   return arsenalScore(bagArsenal(bag));
 }

@@ -1,4 +1,5 @@
 import { itemDefs } from '../items/catalogue';
+import type { DeepReadonly } from '../deepReadonly';
 import type { ItemDef } from '../items/types';
 
 // A bag is a small grid: each item covers the cells of its shape, no two overlap, and the list order of
@@ -23,6 +24,9 @@ export interface BagGrid {
   items: BagItem[];
 }
 
+/** A bag as the player state hands it out: every depth read-only, changed only by the state's operations. */
+export type ReadonlyBag = DeepReadonly<BagGrid>;
+
 export interface Cell {
   x: number;
   y: number;
@@ -42,7 +46,7 @@ export function nextBagUid(): string {
 const highestSyncedUid = 2 ** 52;
 
 /** Raises the counter above every saved uid, so items made after a load never repeat one. */
-export function syncBagUidCounter(bags: readonly BagGrid[]): void {
+export function syncBagUidCounter(bags: readonly ReadonlyBag[]): void {
   for (const bag of bags) {
     for (const item of bag.items) {
       const digits = /^(?:bi)?(\d+)/.exec(item.uid)?.[1];
@@ -93,7 +97,7 @@ export function bagItemCells(item: BagItem): Cell[] {
 
 const cellKey = (x: number, y: number) => `${x},${y}`;
 
-function coveredCells(bag: BagGrid, ignoreUid?: string): Set<string> {
+function coveredCells(bag: ReadonlyBag, ignoreUid?: string): Set<string> {
   const taken = new Set<string>();
   for (const item of bag.items) {
     if (item.uid === ignoreUid) continue;
@@ -103,14 +107,14 @@ function coveredCells(bag: BagGrid, ignoreUid?: string): Set<string> {
 }
 
 /** Whether the item could lie with its top-left corner at (x, y); an unknown item never fits. */
-export function itemFits(bag: BagGrid, defId: string, x: number, y: number, ignoreUid?: string): boolean {
+export function itemFits(bag: ReadonlyBag, defId: string, x: number, y: number, ignoreUid?: string): boolean {
   const def = catalogueDef(defId);
   if (!def || x < 0 || y < 0 || x + def.w > bag.w || y + def.h > bag.h) return false;
   const taken = coveredCells(bag, ignoreUid);
   return shapeCells(def).every((c) => !taken.has(cellKey(c.x + x, c.y + y)));
 }
 
-export function itemAtCell(bag: BagGrid, x: number, y: number): BagItem | null {
+export function itemAtCell<B extends ReadonlyBag>(bag: B, x: number, y: number): B['items'][number] | null {
   return bag.items.find((item) => bagItemCells(item).some((c) => c.x === x && c.y === y)) ?? null;
 }
 
@@ -137,22 +141,22 @@ export function moveItem(bag: BagGrid, uid: string, x: number, y: number): boole
 }
 
 /** The cells in search order: row by row from the top, left to right. */
-export function bagCells(bag: BagGrid): Cell[] {
+export function bagCells(bag: ReadonlyBag): Cell[] {
   const cells: Cell[] = [];
   for (let y = 0; y < bag.h; y++) for (let x = 0; x < bag.w; x++) cells.push({ x, y });
   return cells;
 }
 
-export function firstFitSlot(bag: BagGrid, defId: string): Cell | null {
+export function firstFitSlot(bag: ReadonlyBag, defId: string): Cell | null {
   return bagCells(bag).find((c) => itemFits(bag, defId, c.x, c.y)) ?? null;
 }
 
-export function freeCells(bag: BagGrid): number {
+export function freeCells(bag: ReadonlyBag): number {
   return bag.w * bag.h - coveredCells(bag).size;
 }
 
 /** The other items that touch the item along a cell edge, in bag order; a notch counts as a neighbour cell. */
-export function adjacentBagItems(bag: BagGrid, item: BagItem): BagItem[] {
+export function adjacentBagItems<B extends ReadonlyBag>(bag: B, item: BagItem): B['items'][number][] {
   const around = new Set<string>();
   for (const c of bagItemCells(item)) {
     around.add(cellKey(c.x + 1, c.y));

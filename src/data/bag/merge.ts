@@ -1,5 +1,5 @@
 import { itemDefs } from '../items/catalogue';
-import { firstFitSlot, itemFits, nextBagUid, placeItem, type BagGrid, type BagItem } from './grid';
+import { firstFitSlot, itemFits, nextBagUid, placeItem, type BagGrid, type BagItem, type ReadonlyBag } from './grid';
 import { mergeRecipes, type MergeRecipe } from './mergeRecipes';
 
 // Items grow by merging inside one bag: two copies into their upgrade, two different items by a pair
@@ -8,11 +8,12 @@ import { mergeRecipes, type MergeRecipe } from './mergeRecipes';
 export interface MergeOption {
   out: string;
   /** Further bag items the merge consumes besides the two given ones. */
-  extras: BagItem[];
+  extras: Readonly<BagItem>[];
 }
 
-export interface MergePartner {
-  partner: BagItem;
+/** The partner is the bag's own item, read-only when the bag is. */
+export interface MergePartner<I extends Readonly<BagItem> = BagItem> {
+  partner: I;
   out: string;
 }
 
@@ -42,7 +43,7 @@ function upgradeOf(defId: string): string | null {
 }
 
 /** The further items of the bag a large recipe needs besides the two given, or null when one is missing. */
-function recipeExtras(bag: BagGrid, recipe: MergeRecipe, first: BagItem, second: BagItem): BagItem[] | null {
+function recipeExtras(bag: ReadonlyBag, recipe: MergeRecipe, first: BagItem, second: BagItem): BagItem[] | null {
   const needed = [...recipe.in];
   for (const given of [first.defId, second.defId]) {
     const at = needed.indexOf(given);
@@ -64,7 +65,7 @@ function recipeExtras(bag: BagGrid, recipe: MergeRecipe, first: BagItem, second:
  * Every merge of `first` (the item moved; it may still be on its way into the bag) dropped on `second`:
  * large recipes first, then the pair recipe or the upgrade; each result with the same extras once.
  */
-export function mergeOptions(bag: BagGrid, first: BagItem, second: BagItem): MergeOption[] {
+export function mergeOptions(bag: ReadonlyBag, first: BagItem, second: BagItem): MergeOption[] {
   const options: MergeOption[] = [];
   for (const recipe of largeRecipes) {
     const extras = recipeExtras(bag, recipe, first, second);
@@ -82,7 +83,7 @@ export function mergeOptions(bag: BagGrid, first: BagItem, second: BagItem): Mer
   });
 }
 
-export function firstMergeOption(bag: BagGrid, first: BagItem, second: BagItem): MergeOption | null {
+export function firstMergeOption(bag: ReadonlyBag, first: BagItem, second: BagItem): MergeOption | null {
   return mergeOptions(bag, first, second)[0] ?? null;
 }
 
@@ -124,8 +125,8 @@ export function mergeItems(bag: BagGrid, firstUid: string, secondUid: string, ch
 }
 
 /** The bag item a newly bought item merges with into the highest tier; the first such wins a tie. */
-export function bestMergePartner(bag: BagGrid, defId: string): MergePartner | null {
-  let best: MergePartner | null = null;
+export function bestMergePartner<B extends ReadonlyBag>(bag: B, defId: string): MergePartner<B['items'][number]> | null {
+  let best: MergePartner<B['items'][number]> | null = null;
   let bestTier = -Infinity;
   for (const item of bag.items) {
     const out = item.defId === defId ? upgradeOf(defId) : pairRecipeOut(defId, item.defId);

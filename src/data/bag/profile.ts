@@ -1,6 +1,6 @@
 import type { DamageType } from '../damageTypes';
 import { autoFireFactor, bagArsenal, scoringCooldown, type ArsenalEntry } from './arsenal';
-import type { BagGrid } from './grid';
+import type { ReadonlyBag } from './grid';
 import { bagTemper } from './temper';
 
 // The seven-axis picture of what a bag does, for the profile bars beside a bag.
@@ -53,7 +53,7 @@ const roundTenth = (v: number) => Math.floor(v * 10 + 0.5) / 10;
  * Scores the arsenal (the bag's own unless one is given, such as a titan crew's) on the seven axes; guard,
  * ward and resolve also take the bag's temper.
  */
-export function arsenalProfile(bag: BagGrid, affinity?: DamageType, arsenal?: readonly ArsenalEntry[]): ArsenalProfile {
+export function arsenalProfile(bag: ReadonlyBag, affinity?: DamageType, arsenal?: readonly ArsenalEntry[]): ArsenalProfile {
   const p: ArsenalProfile = { strike: 0, afflict: 0, guard: 0, ward: 0, mend: 0, rally: 0, resolve: 0 };
   for (const entry of arsenal ?? bagArsenal(bag)) {
     const effect = entry.effect;

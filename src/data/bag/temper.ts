@@ -1,5 +1,5 @@
 import { clamp } from '../numbers';
-import { bagItemDef, type BagGrid } from './grid';
+import { bagItemDef, type ReadonlyBag } from './grid';
 
 // What a titan's bag does for the titan itself: the crew's discipline, the vessel's might, the march.
 
@@ -23,7 +23,7 @@ export const marchMulCap = 1.5;
 export const pathfinderCap = 0.75;
 
 /** Totals over every known item of the bag, active or passive. */
-export function bagTemper(bag: BagGrid): BagTemper {
+export function bagTemper(bag: ReadonlyBag): BagTemper {
   const t: BagTemper = { obedience: 0, resolve: 0, atkMul: 1, dmgTakenMul: 1, marchMul: 1, pathfinder: 0, armor: 0, resist: 0 };
   for (const item of bag.items) {
     const def = bagItemDef(item);

@@ -1,3 +1,4 @@
+import type { DeepReadonly } from '../deepReadonly';
 import type { HeroFeat } from '../heroBanners';
 
 /** A soul credit recorded for a sacrifice promotion, held in a hero's `sacrifices` or in a soul orb. */
@@ -39,3 +40,6 @@ export interface HeroInstance {
   /** The hellbourne mark: three extra levels of class growth. */
   hellbourne?: boolean;
 }
+
+/** A roster entry as the player state hands it out: every depth read-only, changed only by the state's operations. */
+export type ReadonlyHero = DeepReadonly<HeroInstance>;
