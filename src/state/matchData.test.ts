@@ -93,6 +93,56 @@ describe('bags', () => {
     expect(finn.items).toEqual([]);
     expect(gs.stash.map((entry) => entry.defId)).toEqual(['tower_shield']);
   });
+
+  it('lockBagItem locks that one item, and refuses a bag or an item that is not there', () => {
+    const gs = testGame();
+    const bran = writableBag(gs, 'bran');
+    const sword = placeItem(bran, 'iron_sword', 0, 0)!;
+    placeItem(bran, 'buckler', 2, 0);
+    expect(gs.lockBagItem('bran', sword.uid)).toBe(true);
+    expect(layout(bran)).toEqual([['iron_sword', 0, 0, true], ['buckler', 2, 0, false]]);
+    expect(gs.lockBagItem('bran', 'bi_none')).toBe(false);
+    expect(gs.lockBagItem('nobody', sword.uid)).toBe(false);
+    expect(Object.hasOwn(gs.bags, 'nobody')).toBe(false);
+  });
+
+  it('carryItemsOver moves items to the same cells, else the first that fits, locks kept; what fits nowhere stays', () => {
+    const gs = testGame();
+    const titan = writableBag(gs, 'inc:aegis');
+    placeItem(titan, 'iron_sword', 0, 0);
+    const bran = writableBag(gs, 'bran');
+    placeItem(bran, 'buckler', 0, 1);
+    placeItem(bran, 'ember_gem', 3, 2)!.locked = true;
+    gs.carryItemsOver('bran', 'inc:aegis');
+    expect(layout(titan)).toEqual([['iron_sword', 0, 0, false], ['buckler', 1, 0, false], ['ember_gem', 3, 2, true]]);
+    expect(bran.items).toEqual([]);
+
+    for (let y = 0; y < 4; y++) for (let x = 0; x < 5; x++) placeItem(titan, 'rusty_dagger', x, y);
+    placeItem(bran, 'buckler', 2, 2);
+    gs.carryItemsOver('bran', 'inc:aegis');
+    expect(layout(bran)).toEqual([['buckler', 2, 2, false]]);
+  });
+
+  it('carryItemsOver leaves everything alone for a bag that is not there, or a bag into itself', () => {
+    const gs = testGame();
+    placeItem(writableBag(gs, 'bran'), 'buckler', 0, 0);
+    const before = structuredClone(gs.bags);
+    gs.carryItemsOver('nobody', 'inc:aegis');
+    gs.carryItemsOver('bran', 'bran');
+    expect(gs.bags).toEqual(before);
+  });
+
+  it('fitIntoBag puts an item at its first fitting cell, in a bag made when missing, and refuses a full bag', () => {
+    const gs = testGame();
+    expect(gs.fitIntoBag('inc:aegis', 'iron_sword')).toBe(true);
+    expect(gs.fitIntoBag('inc:aegis', 'buckler')).toBe(true);
+    expect(layout(gs.bags['inc:aegis'])).toEqual([['iron_sword', 0, 0, false], ['buckler', 1, 0, false]]);
+    const bran = writableBag(gs, 'bran');
+    for (let y = 0; y < 4; y++) for (let x = 0; x < 5; x++) placeItem(bran, 'rusty_dagger', x, y);
+    const full = structuredClone(bran);
+    expect(gs.fitIntoBag('bran', 'buckler')).toBe(false);
+    expect(bran).toEqual(full);
+  });
 });
 
 describe('stash', () => {

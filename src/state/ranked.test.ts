@@ -169,3 +169,19 @@ describe('the standing the server reports', () => {
     },
   );
 });
+
+describe('the pinned ranked opponent', () => {
+  it('is handed out as a copy, so the muster cannot change the pin; none once released', () => {
+    const gs = testGame();
+    expect(gs.rankedPin()).toBeNull();
+    const opp = { name: 'Vael Wolves', elo: 910, pacts: [[{ kind: 'hero' as const, id: 'bran' }]], defs: [] };
+    gs.pinRankedOpponent({ opp, seed: 7 });
+    const pin = gs.rankedPin()!;
+    expect(pin).toEqual({ opp, seed: 7 });
+    pin.opp.pacts[0].push({ kind: 'troop', id: 'militia' });
+    pin.seed = 8;
+    expect(gs.pendingRanked).toEqual({ opp: { ...opp, pacts: [[{ kind: 'hero', id: 'bran' }]] }, seed: 7 });
+    gs.releaseRankedPin();
+    expect(gs.rankedPin()).toBeNull();
+  });
+});
