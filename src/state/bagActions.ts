@@ -9,7 +9,6 @@ import {
   moveItem,
   placeItem,
   removeBagItem,
-  type BagGrid,
   type BagItem,
   type MergeOption,
   type ReadonlyBag,
@@ -18,7 +17,7 @@ import { itemDefs, type ItemDef } from '../data/items';
 import { tutorialRerollOffers } from './campaign';
 import type { GameState } from './gameState';
 import { bagItemRef, type StoreStep } from './storeSteps';
-import { unlocked } from './writable';
+import { unlockedBag } from './writable';
 
 /** The step a Bag lesson is at; the rules only ask whether it is the reroll step. */
 export type TutStage = 'reroll' | 'buy' | 'place' | 'merge' | 'done';
@@ -57,7 +56,7 @@ export function storeInStash(gs: GameState, bag: ReadonlyBag, uid: string, inMat
   if (!item) return refused();
   if (inMatch && item.locked) return refused(lockedStashMessage);
   logBagStep(gs, bag, (key) => ({ op: 'stash', ...bagItemRef(key, item) }));
-  removeBagItem(unlocked<BagGrid>(bag), uid);
+  removeBagItem(unlockedBag(bag), uid);
   return { ok: true, value: gs.stashAdd(item.defId) };
 }
 
@@ -73,7 +72,7 @@ export function mergeInBag(gs: GameState, bag: ReadonlyBag, draggedUid: string, 
   // Noted by where the two lay before the merge moves them.
   const from = { defId: dragged.defId, x: dragged.x, y: dragged.y };
   const onto = { tx: target.x, ty: target.y };
-  const result = mergeItems(unlocked<BagGrid>(bag), draggedUid, targetUid, option);
+  const result = mergeItems(unlockedBag(bag), draggedUid, targetUid, option);
   if (!result) return null;
   logBagStep(gs, bag, (key) => ({ op: 'merge', ...bagItemRef(key, from), ...onto, out: option.out }));
   if (wasLocked) result.locked = true;
@@ -97,7 +96,7 @@ export function moveInBag(gs: GameState, bag: ReadonlyBag, uid: string, cx: numb
   if (!item || !def) return false;
   const at = moveCell(bag, def, cx, cy, cell);
   const from = { defId: item.defId, x: item.x, y: item.y };
-  if (!moveItem(unlocked<BagGrid>(bag), uid, at.x, at.y)) return false;
+  if (!moveItem(unlockedBag(bag), uid, at.x, at.y)) return false;
   logBagStep(gs, bag, (key) => ({ op: 'move', ...bagItemRef(key, from), tx: at.x, ty: at.y }));
   return true;
 }
@@ -108,7 +107,7 @@ export function placeFromStash(gs: GameState, bag: ReadonlyBag, stashUid: string
   const entry = gs.stash[index];
   if (!entry) return refused();
   const slot = itemFits(bag, entry.defId, at.x, at.y) ? at : firstFitSlot(bag, entry.defId);
-  const placed = slot ? placeItem(unlocked<BagGrid>(bag), entry.defId, slot.x, slot.y) : null;
+  const placed = slot ? placeItem(unlockedBag(bag), entry.defId, slot.x, slot.y) : null;
   if (!placed) return refused(noRoomMessage);
   logBagStep(gs, bag, (key) => ({ op: 'place', stash: index, bag: key, x: placed.x, y: placed.y }));
   gs.stashTake(stashUid);
@@ -162,7 +161,7 @@ export function sellBagItem(gs: GameState, bag: ReadonlyBag, uid: string, lesson
   const price = sellPrice(def);
   if (!gs.addMatchGold(price)) return refused();
   logBagStep(gs, bag, (key) => ({ op: 'sell', ...bagItemRef(key, item) }));
-  removeBagItem(unlocked<BagGrid>(bag), uid);
+  removeBagItem(unlockedBag(bag), uid);
   return { ok: true, value: price };
 }
 
@@ -182,11 +181,11 @@ export function passItem(gs: GameState, from: ReadonlyBag, uid: string, to: Read
   if (item.locked && gs.passMovesLeft() <= 0) return refused(passLimitMessage);
   const slot = firstFitSlot(to, item.defId);
   if (!slot) return refused(`${targetName}'s bag is full`);
-  const placed = placeItem(unlocked<BagGrid>(to), item.defId, slot.x, slot.y);
+  const placed = placeItem(unlockedBag(to), item.defId, slot.x, slot.y);
   if (!placed) return refused(`${targetName}'s bag is full`);
   const toKey = gs.bagKeyOf(to);
   if (toKey !== undefined) logBagStep(gs, from, (key) => ({ op: 'pass', ...bagItemRef(key, item), to: toKey }));
-  removeBagItem(unlocked<BagGrid>(from), uid);
+  removeBagItem(unlockedBag(from), uid);
   if (item.locked) {
     placed.locked = true;
     gs.recordPassMove();

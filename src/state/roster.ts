@@ -2,14 +2,13 @@
 
 import { classDefs } from '../data/classes';
 import { heroStats } from '../data/heroes/heroStats';
-import type { HeroInstance } from '../data/heroes/instance';
+import type { HeroInstance, ReadonlyHero } from '../data/heroes/instance';
 import { getHeroDef, registerHeroDef, startingHeroEntry } from '../data/heroes/registry';
 import { statPower } from '../data/heroes/statBlock';
 import { stampTraitOverrides } from '../data/heroes/traitStamps';
 import { isRarity, type Rarity } from '../data/heroes/tiers';
 import type { HeroDef } from '../data/heroes/types';
 import { bagPower } from '../data/bag/arsenal';
-import type { DeepReadonly } from '../data/deepReadonly';
 import type { GameState } from './gameState';
 import { writable } from './writable';
 
@@ -30,16 +29,16 @@ export const rosterMethods = {
     return startingHeroEntry(id);
   },
 
-  hero(this: GameState, id: string): DeepReadonly<HeroInstance> | null {
+  hero(this: GameState, id: string): ReadonlyHero | null {
     return this.roster.find((entry) => entry.defId === id) ?? null;
   },
 
   /** The roster entry, else the default entry of a registered hero not in the roster, else null. */
-  fieldHero(this: GameState, id: string): DeepReadonly<HeroInstance> | null {
+  fieldHero(this: GameState, id: string): ReadonlyHero | null {
     return this.hero(id) ?? startingHeroEntry(id);
   },
 
-  livingRoster(this: GameState): DeepReadonly<HeroInstance>[] {
+  livingRoster(this: GameState): ReadonlyHero[] {
     return this.roster.filter((entry) => entry.alive);
   },
 

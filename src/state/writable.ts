@@ -3,8 +3,7 @@
 // operations, with its guards. The state's own rule modules change the fields through this view of the
 // same object; outside src/state only tests, benchmarks and browser tests use it, to set up a fixture.
 
-import { newBag, type BagGrid } from '../data/bag/grid';
-import type { DeepReadonly } from '../data/deepReadonly';
+import { newBag, type BagGrid, type ReadonlyBag } from '../data/bag/grid';
 import type { HeroInstance } from '../data/heroes/instance';
 import type { GameState } from './gameState';
 
@@ -27,9 +26,9 @@ export function writable(state: GameState): WritableState {
   return state as WritableState;
 }
 
-/** A record the state handed out read-only (a bag given to one of the Bag's rules), typed so that it can be changed. */
-export function unlocked<T>(value: DeepReadonly<T>): T {
-  return value as T;
+/** A bag the state handed out read-only and a Bag rule was given back, typed so that the rule can change it. */
+export function unlockedBag(bag: ReadonlyBag): BagGrid {
+  return bag as BagGrid;
 }
 
 /** The bag under the key, made empty (5 × 4) and kept when missing, typed so that it can be changed. */
