@@ -336,8 +336,8 @@ it('a hero\'s bag names its items and lists their lines whole or cut with "…"'
   await settleHub(page);
   await page.evaluate(() => {
     const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
-    const bag = gs.bagFor('bran');
-    bag.items.push(
+    gs.bagFor('bran');
+    gs.bags.bran.items.push(
       { uid: 'bi9101', defId: 'absolute_zero', x: 0, y: 0 },
       { uid: 'bi9102', defId: 'kindling', x: 1, y: 0 },
       { uid: 'bi9103', defId: 'marching_cadence', x: 2, y: 0 },
