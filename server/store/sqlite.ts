@@ -263,10 +263,11 @@ export function openSqliteStore(file: string): Store {
       return claim;
     });
 
+  const { closeCounts, ...counters } = counterSql(db);
   const store: Store = {
     ...allianceSql(db),
     ...roomSql(db),
-    ...counterSql(db),
+    ...counters,
     async createGuest(playerId, tokenHash, now) {
       return createGuest(playerId, tokenHash, now);
     },
@@ -361,7 +362,9 @@ export function openSqliteStore(file: string): Store {
     },
 
     async close() {
-      if (db.open) db.close();
+      if (!db.open) return;
+      closeCounts();
+      db.close();
     },
   };
   return store;
