@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { roomyAddressLimits, roomyWriteLimits } from '../server/testing/harness';
 import { startThrowawayPostgres } from '../server/testing/throwawayPostgres';
-import { loadSave, type LoadResult, type LoadTask } from './loadClient';
+import { loadSave, type LoadMix, type LoadResult, type LoadTask } from './loadClient';
 import { startServerProcess, type ServerProcess, type ServerProcessOptions } from './serverProcess';
 
 const players = 250;
@@ -24,6 +24,10 @@ interface Setup {
   workers: number;
   /** Kill one worker this far into the load. */
   killAtMs?: number;
+  /** Another checkout whose server runs instead of this one's. */
+  root?: string;
+  mix?: LoadMix;
+  durationMs?: number;
 }
 
 interface Figures {
@@ -42,10 +46,10 @@ function percentile(sorted: readonly number[], p: number): number {
 }
 
 /** Starts every share of the load, lets them all go at once, and gathers their results. */
-async function load(url: string, onGo: () => void): Promise<LoadResult[]> {
+async function load(url: string, setup: Setup, onGo: () => void): Promise<LoadResult[]> {
   const per = Math.ceil(players / clientProcesses);
   const shares = Array.from({ length: clientProcesses }, (_, i): LoadTask => ({
-    url, firstPlayer: i * per, players: Math.min(per, players - i * per), durationMs,
+    url, firstPlayer: i * per, players: Math.min(per, players - i * per), durationMs: setup.durationMs ?? durationMs, mix: setup.mix,
   }));
   let readyCount = 0;
   let release: () => void = () => {};
@@ -100,11 +104,11 @@ async function measure(setup: Setup): Promise<Figures> {
   };
   let server: ServerProcess | null = null;
   try {
-    server = await startServerProcess(options, setup.workers);
+    server = await startServerProcess(options, setup.workers, setup.root);
     await server.serving(setup.workers);
     let killed = '';
     let timer: NodeJS.Timeout | undefined;
-    const results = await load(server.url, () => {
+    const results = await load(server.url, setup, () => {
       if (setup.killAtMs === undefined) return;
       timer = setTimeout(() => {
         const victim = server!.pids()[0];
@@ -169,5 +173,36 @@ export async function benchServerScale(): Promise<void> {
   for (const r of rows) {
     console.log(`${r.label.padEnd(25)} ${r.rps.toFixed(0).padStart(11)} ${r.p50.toFixed(1).padStart(6)} ms ${r.p99.toFixed(0).padStart(4)} ms` +
       ` ${String(r.retries).padStart(8)} ${String(r.refusals).padStart(8)} ${String(r.lost).padStart(18)}${r.killed ? `  (${r.killed})` : ''}`);
+  }
+}
+
+const mixes: readonly LoadMix[] = ['mixed', 'uploads', 'save reads', 'room polls', 'pings'];
+const besideMs = 5_000;
+
+/**
+ * One SQLite process of this version beside one of an older checkout named by BENCH_BASELINE (a git
+ * worktree of an older commit with this one's node_modules), under the same load: the whole mix and each
+ * common request alone, in alternating pairs of runs, so the machine's drift falls on both alike.
+ */
+export async function benchServerBeside(): Promise<void> {
+  const root = process.env.BENCH_BASELINE ?? '';
+  if (root === '') {
+    console.log('one SQLite process beside an older version: set BENCH_BASELINE to a checkout of it (e.g. git worktree add /tmp/old <commit>)');
+    return;
+  }
+  console.log(`one SQLite process, ${players} players, ${besideMs / 1000} s a run, this version against ${root} (requests a second):`);
+  for (const mix of mixes) {
+    const old: number[] = [];
+    const now: number[] = [];
+    for (const order of [['old', 'new'], ['new', 'old']]) {
+      for (const which of order) {
+        const figures = await measure({ label: `${mix}, ${which}`, workers: 1, mix, durationMs: besideMs, root: which === 'old' ? root : undefined });
+        (which === 'old' ? old : now).push(figures.rps);
+      }
+    }
+    const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
+    const shown = (list: number[]) => list.map((v) => v.toFixed(0)).join(' / ');
+    const [load1] = loadavg();
+    console.log(`  ${mix.padEnd(11)} old ${shown(old).padEnd(12)} new ${shown(now).padEnd(12)} ×${(sum(now) / sum(old)).toFixed(2)}  (load average ${load1.toFixed(1)})`);
   }
 }

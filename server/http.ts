@@ -80,7 +80,7 @@ export function readJsonBody(req: IncomingMessage, limit: number, timing: BodyTi
     let size = 0;
     let done = false;
     const tooSlow = (): void => finish({ ok: false, reply: failure(408, 'The body came too slowly.') });
-    let idle = setTimeout(tooSlow, timing.idleMs);
+    const idle = setTimeout(tooSlow, timing.idleMs);
     const deadline = setTimeout(tooSlow, timing.deadlineMs);
     const finish = (r: BodyResult): void => {
       if (done) return;
@@ -92,8 +92,7 @@ export function readJsonBody(req: IncomingMessage, limit: number, timing: BodyTi
     };
     req.on('data', (chunk: Buffer) => {
       if (done) return;
-      clearTimeout(idle);
-      idle = setTimeout(tooSlow, timing.idleMs);
+      idle.refresh();
       size += chunk.length;
       if (size > limit) {
         finish({ ok: false, reply: tooLargeBody(limit) });

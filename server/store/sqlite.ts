@@ -75,8 +75,10 @@ export function openSqliteStore(file: string): Store {
       `UPDATE players SET email = CASE WHEN email = '' THEN ? ELSE email END,
                           name = CASE WHEN name = '' THEN ? ELSE name END WHERE id = ?`),
     readSave: db.prepare('SELECT data, device, rev, updated_at FROM saves WHERE player_id = ?'),
-    saveMark: db.prepare('SELECT device, rev FROM saves WHERE player_id = ?'),
-    deviceRev: db.prepare('SELECT rev FROM save_devices WHERE player_id = ? AND device = ?'),
+    // The device's highest revision and the held copy's mark, in one look-up.
+    saveMarks: db.prepare(
+      `SELECT (SELECT rev FROM save_devices WHERE player_id = @player AND device = @device) AS seen, s.device, s.rev
+       FROM (SELECT 1) LEFT JOIN saves s ON s.player_id = @player`),
     upsertSave: db.prepare(
       `INSERT INTO saves (player_id, data, device, rev, updated_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (player_id) DO UPDATE SET data = excluded.data, device = excluded.device, rev = excluded.rev,
@@ -193,8 +195,9 @@ export function openSqliteStore(file: string): Store {
     });
 
   const writeSave = db.transaction((playerId: string, data: string, device: string, rev: number, now: number, base: SaveMark | null): SaveWriteResult => {
-    const seen = q.deviceRev.get(playerId, device) as { rev: number } | undefined;
-    const refused = saveRefusal(seen?.rev, q.saveMark.get(playerId) as SaveMark | undefined, device, rev, base);
+    const marks = q.saveMarks.get({ player: playerId, device }) as { seen: number | null; device: string | null; rev: number | null };
+    const held: SaveMark | undefined = marks.device === null ? undefined : { device: marks.device, rev: marks.rev ?? 0 };
+    const refused = saveRefusal(marks.seen ?? undefined, held, device, rev, base);
     if (refused) return refused;
     q.upsertSave.run(playerId, data, device, rev, now);
     q.upsertDeviceRev.run(playerId, device, rev);
