@@ -5,6 +5,7 @@ import { countOf, first, migratePg, openPool, type PgDb, type Run } from './pgCl
 import { keyOldGuilds, pgAllianceSql } from './pgAllianceSql';
 import { pgCounterSql } from './pgCounterSql';
 import { pgRoomSql } from './pgRoomSql';
+import { pgSessionSql } from './pgSessionSql';
 import { pgMigrations } from './pgSchema';
 import { tiePrefixLevels } from './schema';
 import {
@@ -96,6 +97,7 @@ export async function openPostgresStore(url: string, settings: PgStoreSettings =
     ...pgAllianceSql(db),
     ...pgRoomSql(db),
     ...pgCounterSql(db),
+    ...pgSessionSql(db),
     createGuest: (playerId, tokenHash, now) => tx(async (r) => {
       const made = await r("INSERT INTO players (id, kind, email, name, created_at) VALUES ($1, 'guest', '', '', $2) ON CONFLICT DO NOTHING",
         [playerId, now]);

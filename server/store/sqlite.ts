@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { allianceSql, keyOldGuilds } from './allianceSql';
 import { counterSql } from './counterSql';
 import { roomSql } from './roomSql';
+import { sessionSteps } from './sessionSteps';
 import { migrations, tiePrefixLevels } from './schema';
 import {
   centredWindow, nearestOf, ratedProfile, redeemDecision, referralPayout, saveRefusal, tiedBeforeParts, toSnapshot, type RatedRow,
@@ -12,7 +13,7 @@ import {
 } from './storeRules';
 import type {
   BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RatingRule, RedeemResult,
-  ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SpendInput, Standing,
+  ReferralClaim, SaveWriteResult, SessionBeatInput, SessionStore, SnapshotInput, SpendInput, Standing,
   Store, StoredSave, TelemetryInput,
 } from './types';
 import type { SaveMark } from '../../src/shell/api/wire';
@@ -267,7 +268,7 @@ export function openSqliteStore(file: string): Store {
     });
 
   const { closeCounts, ...counters } = counterSql(db);
-  const store: Store = {
+  const store: Omit<Store, keyof SessionStore> = {
     ...allianceSql(db),
     ...roomSql(db),
     ...counters,
@@ -370,5 +371,5 @@ export function openSqliteStore(file: string): Store {
       db.close();
     },
   };
-  return store;
+  return { ...store, ...sessionSteps(store) };
 }
