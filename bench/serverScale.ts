@@ -18,7 +18,7 @@ const clientProcesses = 4;
 const durationMs = 10_000;
 const loadClient = fileURLToPath(new URL('./loadClient.ts', import.meta.url));
 
-interface Setup {
+export interface Setup {
   label: string;
   databaseUrl?: string;
   workers: number;
@@ -96,7 +96,7 @@ async function lostSaves(url: string, results: LoadResult[]): Promise<number> {
   return lost;
 }
 
-async function measure(setup: Setup): Promise<Figures> {
+export async function measure(setup: Setup): Promise<Figures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-scale-'));
   const options: ServerProcessOptions = {
     port: 0, dataDir, databaseUrl: setup.databaseUrl, databasePoolSize: setup.workers > 1 ? 8 : 16, trustProxy: 1,
@@ -133,7 +133,7 @@ async function measure(setup: Setup): Promise<Figures> {
 }
 
 /** A fresh database of the cluster for one setup. */
-async function freshDatabase(adminUrl: string, name: string): Promise<string> {
+export async function freshDatabase(adminUrl: string, name: string): Promise<string> {
   const admin = new pg.Client({ connectionString: adminUrl });
   await admin.connect();
   try {
