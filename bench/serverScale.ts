@@ -1,7 +1,8 @@
 // The mixed load of 250 players (save uploads and reads, ladder reads, room polls and pings) on SQLite
-// with one server process, on PostgreSQL with one, and on PostgreSQL with four on one port, one of which
-// is killed halfway: requests a second, p50 and p99 of each, side by side, and whether any save the
-// server acknowledged was lost. The server and the load clients each run in processes of their own.
+// with one server process, on PostgreSQL with one, and on PostgreSQL with four on one port, then four of
+// which one is killed halfway: requests a second, p50 and p99 of each, side by side, and whether any save
+// the server acknowledged was lost. The server and the load clients each run in processes of their own.
+// Beside it, one SQLite process of this version against an older one's, request by request.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -158,8 +159,9 @@ export async function benchServerScale(): Promise<void> {
   } else {
     try {
       rows.push(await measure({ label: 'PostgreSQL, 1 process', workers: 1, databaseUrl: await freshDatabase(cluster.url, 'bench_one') }));
+      rows.push(await measure({ label: 'PostgreSQL, 4 processes', workers: 4, databaseUrl: await freshDatabase(cluster.url, 'bench_four') }));
       rows.push(await measure({
-        label: 'PostgreSQL, 4 processes', workers: 4, databaseUrl: await freshDatabase(cluster.url, 'bench_four'), killAtMs: durationMs / 2,
+        label: 'PostgreSQL, 4, one killed', workers: 4, databaseUrl: await freshDatabase(cluster.url, 'bench_killed'), killAtMs: durationMs / 2,
       }));
     } finally {
       cluster.stop();
@@ -174,6 +176,7 @@ export async function benchServerScale(): Promise<void> {
     console.log(`${r.label.padEnd(25)} ${r.rps.toFixed(0).padStart(11)} ${r.p50.toFixed(1).padStart(6)} ms ${r.p99.toFixed(0).padStart(4)} ms` +
       ` ${String(r.retries).padStart(8)} ${String(r.refusals).padStart(8)} ${String(r.lost).padStart(18)}${r.killed ? `  (${r.killed})` : ''}`);
   }
+  if (rows.length > 2) console.log(`PostgreSQL with 4 processes serves ×${(rows[2].rps / rows[0].rps).toFixed(2)} of one SQLite process`);
 }
 
 const mixes: readonly LoadMix[] = ['mixed', 'uploads', 'save reads', 'room polls', 'pings'];
