@@ -148,7 +148,7 @@ export function benchPlanner(): void {
 }
 
 /** Spinning processes per core beside the busy calls (BENCH_BUSY), as a machine with other work on it. */
-const busyPerCore = Number(process.env.BENCH_BUSY ?? '3');
+const busyPerCore = Number(process.env.BENCH_BUSY ?? '2');
 const busyBudget = 250;
 
 /** Every board's call at depth 2 in its 250 ms, whole calls timed from their start as the round flow makes them. */
