@@ -18,7 +18,7 @@ export interface LoadTask {
   mix?: LoadMix;
 }
 
-export type LoadMix = 'mixed' | 'uploads' | 'save reads' | 'room polls' | 'pings';
+export type LoadMix = 'mixed' | 'uploads' | 'save reads' | 'ladder reads' | 'room polls' | 'pings';
 
 export interface PlayerResult {
   playerId: string;
@@ -150,18 +150,20 @@ export async function runLoad(task: LoadTask, ready: () => Promise<void> = async
     const read = () => send(who, 'GET', '/v1/save', undefined, me.token);
     const poll = () => send(who, 'GET', `/v1/mp/room?code=${rooms[who]}&playerId=${me.playerId}`, undefined, me.token);
     const ping = () => send(who, 'POST', '/v1/mp/ping', { ...me, code: rooms[who] });
+    const ladder = () => send(who, 'GET', `/v1/leaderboard?playerId=${me.playerId}&n=20&loElo=${elo - elo % 300}&hiElo=${elo - elo % 300 + 300}`);
     const mix = task.mix ?? 'mixed';
     // A player's reads have a save to read.
     if (mix === 'save reads') await upload(1);
     for (let rev = 1; performance.now() < until; rev++) {
       if (mix === 'uploads') await upload(rev);
       else if (mix === 'save reads') await read();
+      else if (mix === 'ladder reads') await ladder();
       else if (mix === 'room polls') await poll();
       else if (mix === 'pings') await ping();
       else {
         await upload(rev);
         await read();
-        await send(who, 'GET', `/v1/leaderboard?playerId=${me.playerId}&n=20&loElo=${elo - elo % 300}&hiElo=${elo - elo % 300 + 300}`);
+        await ladder();
         await poll();
         await ping();
       }

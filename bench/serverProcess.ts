@@ -2,6 +2,7 @@
 // work never shares the server's main thread. Run as a script it is that process: the options come as
 // JSON in BENCH_SERVER_OPTIONS and the number of processes in BENCH_WORKERS.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startGameServer, type GameServerOptions } from '../server/app';
@@ -16,10 +17,22 @@ export interface ServerProcess {
   pids(): number[];
   /** Waits until `n` processes have been reported serving. */
   serving(n: number): Promise<void>;
+  /** Processor time the serving processes have used so far, ms (Linux: read from /proc; else NaN). */
+  cpuMs(): number;
   stop(): Promise<void>;
 }
 
 const here = fileURLToPath(import.meta.url);
+
+/** A process's user and system time in ms, from /proc (clock ticks of 10 ms). */
+function cpuOf(pid: number): number {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\) /s, '').split(' ');
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return Number.NaN;
+  }
+}
 
 /**
  * Starts the server process(es) and waits until one serves. `root` names another checkout of the game
@@ -54,6 +67,7 @@ export function startServerProcess(options: ServerProcessOptions, workers = 1, r
           resolve({
             url: listening[1],
             pids: () => served.filter((p) => !ended.has(p)),
+            cpuMs: () => served.filter((p) => !ended.has(p)).reduce((sum, p) => sum + cpuOf(p), 0),
             serving: (n) => new Promise<void>((done) => {
               const check = () => (served.length >= n ? done() : waiting.push(check));
               check();

@@ -40,6 +40,8 @@ interface Figures {
   refusals: number;
   lost: number;
   killed: string;
+  /** The server processes' processor time per answered request, µs: what a request costs, however busy the machine. */
+  cpuPerRequestUs: number;
 }
 
 function percentile(sorted: readonly number[], p: number): number {
@@ -109,7 +111,9 @@ export async function measure(setup: Setup): Promise<Figures> {
     await server.serving(setup.workers);
     let killed = '';
     let timer: NodeJS.Timeout | undefined;
+    let cpuAtGo = 0;
     const results = await load(server.url, setup, () => {
+      cpuAtGo = server!.cpuMs();
       if (setup.killAtMs === undefined) return;
       timer = setTimeout(() => {
         const victim = server!.pids()[0];
@@ -118,6 +122,7 @@ export async function measure(setup: Setup): Promise<Figures> {
       }, setup.killAtMs);
     });
     clearTimeout(timer);
+    const cpuSpent = server.cpuMs() - cpuAtGo;
     const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
     const seconds = Math.max(...results.map((r) => r.seconds));
     const refusals = results.flatMap((r) => r.refusals);
@@ -125,7 +130,7 @@ export async function measure(setup: Setup): Promise<Figures> {
     return {
       label: setup.label, rps: latencies.length / seconds, p50: percentile(latencies, 50), p99: percentile(latencies, 99),
       retries: results.reduce((s, r) => s + r.retries, 0), refusals: refusals.length,
-      lost: await lostSaves(server.url, results), killed,
+      lost: await lostSaves(server.url, results), killed, cpuPerRequestUs: (cpuSpent * 1000) / latencies.length,
     };
   } finally {
     await server?.stop();
@@ -179,7 +184,7 @@ export async function benchServerScale(): Promise<void> {
   if (rows.length > 2) console.log(`PostgreSQL with 4 processes serves ×${(rows[2].rps / rows[0].rps).toFixed(2)} of one SQLite process`);
 }
 
-const mixes: readonly LoadMix[] = ['mixed', 'uploads', 'save reads', 'room polls', 'pings'];
+const mixes: readonly LoadMix[] = ['mixed', 'uploads', 'save reads', 'ladder reads', 'room polls', 'pings'];
 const besideMs = 5_000;
 
 /**
@@ -193,19 +198,24 @@ export async function benchServerBeside(): Promise<void> {
     console.log('one SQLite process beside an older version: set BENCH_BASELINE to a checkout of it (e.g. git worktree add /tmp/old <commit>)');
     return;
   }
-  console.log(`one SQLite process, ${players} players, ${besideMs / 1000} s a run, this version against ${root} (requests a second):`);
+  console.log(`one SQLite process, ${players} players, ${besideMs / 1000} s a run, this version against ${root}: requests a second, ` +
+    'then the server\'s processor time per request (which a busy machine disturbs less), each old then new:');
   for (const mix of mixes) {
-    const old: number[] = [];
-    const now: number[] = [];
-    for (const order of [['old', 'new'], ['new', 'old']]) {
+    const old: Figures[] = [];
+    const now: Figures[] = [];
+    for (const order of [['old', 'new'], ['new', 'old'], ['old', 'new']]) {
       for (const which of order) {
         const figures = await measure({ label: `${mix}, ${which}`, workers: 1, mix, durationMs: besideMs, root: which === 'old' ? root : undefined });
-        (which === 'old' ? old : now).push(figures.rps);
+        (which === 'old' ? old : now).push(figures);
       }
     }
     const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
+    const rps = (list: Figures[]) => list.map((f) => f.rps);
+    const cpu = (list: Figures[]) => list.map((f) => f.cpuPerRequestUs);
     const shown = (list: number[]) => list.map((v) => v.toFixed(0)).join(' / ');
     const [load1] = loadavg();
-    console.log(`  ${mix.padEnd(11)} old ${shown(old).padEnd(12)} new ${shown(now).padEnd(12)} ×${(sum(now) / sum(old)).toFixed(2)}  (load average ${load1.toFixed(1)})`);
+    console.log(`  ${mix.padEnd(12)} old ${shown(rps(old)).padEnd(17)} new ${shown(rps(now)).padEnd(17)} ×${(sum(rps(now)) / sum(rps(old))).toFixed(2)};` +
+      `  µs a request old ${shown(cpu(old)).padEnd(13)} new ${shown(cpu(now)).padEnd(13)} ×${(sum(cpu(old)) / sum(cpu(now))).toFixed(2)} as fast` +
+      `  (load average ${load1.toFixed(1)})`);
   }
 }

@@ -40,24 +40,34 @@ export function counterSql(db: Database.Database): SqliteCounters {
   // Keys whose window changed or went since the last write to the file.
   const changed = new Set<string>();
   let timer: NodeJS.Timeout | null = null;
-  const writeBack = db.transaction(() => {
-    for (const key of changed) {
+  const writeBack = db.transaction((keys: readonly string[]) => {
+    for (const key of keys) {
       const w = windows.get(key);
       if (w) q.put.run(key, w.count, w.resetAt);
       else q.drop.run(key);
     }
-    changed.clear();
   });
   const flush = () => {
     timer = null;
-    if (changed.size > 0) writeBack.immediate();
+    if (changed.size === 0) return;
+    writeBack.immediate([...changed]);
+    changed.clear();
+  };
+  const later = () => {
+    timer = setTimeout(() => {
+      // A write that fails (the file busy past its timeout) is tried again with the next; the counts
+      // themselves are safe in memory.
+      try {
+        flush();
+      } catch {
+        later();
+      }
+    }, writeBehindMs);
+    timer.unref();
   };
   const touch = (key: string) => {
     changed.add(key);
-    if (!timer) {
-      timer = setTimeout(flush, writeBehindMs);
-      timer.unref();
-    }
+    if (!timer) later();
   };
 
   const forget = (ended: (w: Window) => boolean, max: number): number => {
