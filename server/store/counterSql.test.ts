@@ -67,6 +67,6 @@ describe('windowed counters', () => {
   it('has a count in the database soon after it is made, without waiting for the store to close', async () => {
     await store.reserveCounts([c('soon', 5, 3)], 0);
     await vi.waitFor(async () => expect(await db.query('SELECT count FROM rate_windows WHERE key = ?', ['soon'])).toEqual([{ count: 3 }]),
-      { timeout: 5000, interval: 50 });
-  });
+      { timeout: 15_000, interval: 100 });
+  }, 20_000);
 });

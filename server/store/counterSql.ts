@@ -1,13 +1,13 @@
 // The windowed counters of the SQLite store. A SQLite file belongs to one server process, so its counts
 // are that process's own: they are kept in memory, where a reservation is a look-up and a sum with no
 // statement run, read from the file when the store opens and written back to it behind the requests
-// (within a second of a change, together with the others changed meanwhile, and when the store closes),
-// so a restart clears no window and a killed process loses at most its last second of counts.
+// (within seconds of a change, together with the others changed meanwhile, and when the store closes),
+// so a restart clears no window and a killed process loses at most its last few seconds of counts.
 import type Database from 'better-sqlite3';
 import type { CounterStore, WindowCharge } from './types';
 
 /** How long a changed count waits before it is written to the file with the others changed meanwhile. */
-const writeBehindMs = 1000;
+const writeBehindMs = 5000;
 /** Windows held before a new one first forgets those that ended. */
 const sweepFloor = 10_000;
 
