@@ -200,7 +200,9 @@ export async function benchServerBeside(): Promise<void> {
   }
   console.log(`one SQLite process, ${players} players, ${besideMs / 1000} s a run, this version against ${root}: requests a second, ` +
     'then the server\'s processor time per request (which a busy machine disturbs less), each old then new:');
-  for (const mix of mixes) {
+  // BENCH_MIXES picks some of them, comma-separated.
+  const picked = process.env.BENCH_MIXES ? mixes.filter((m) => process.env.BENCH_MIXES!.split(',').includes(m)) : mixes;
+  for (const mix of picked) {
     const old: Figures[] = [];
     const now: Figures[] = [];
     for (const order of [['old', 'new'], ['new', 'old'], ['old', 'new']]) {
