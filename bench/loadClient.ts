@@ -14,7 +14,11 @@ export interface LoadTask {
   firstPlayer: number;
   /** Load runs from the first request after set-up, for this long. */
   durationMs: number;
+  /** What each player sends in its loop: the whole round (by default), or one kind of request alone. */
+  mix?: LoadMix;
 }
+
+export type LoadMix = 'mixed' | 'uploads' | 'save reads' | 'ladder reads' | 'room polls' | 'pings';
 
 export interface PlayerResult {
   playerId: string;
@@ -139,13 +143,30 @@ export async function runLoad(task: LoadTask, ready: () => Promise<void> = async
   await Promise.all(players.map(async (me, who) => {
     const n = ids[who];
     const elo = 600 + (n * 37) % 1400;
-    for (let rev = 1; performance.now() < until; rev++) {
+    const upload = async (rev: number) => {
       const saved = await send(who, 'POST', '/v1/save', { ...me, device: 'bench', save: loadSave(n, rev), rev });
       if (saved.status === 200 && saved.body.stale === false) me.acked = rev;
-      await send(who, 'GET', '/v1/save', undefined, me.token);
-      await send(who, 'GET', `/v1/leaderboard?playerId=${me.playerId}&n=20&loElo=${elo - elo % 300}&hiElo=${elo - elo % 300 + 300}`);
-      await send(who, 'GET', `/v1/mp/room?code=${rooms[who]}&playerId=${me.playerId}`, undefined, me.token);
-      await send(who, 'POST', '/v1/mp/ping', { ...me, code: rooms[who] });
+    };
+    const read = () => send(who, 'GET', '/v1/save', undefined, me.token);
+    const poll = () => send(who, 'GET', `/v1/mp/room?code=${rooms[who]}&playerId=${me.playerId}`, undefined, me.token);
+    const ping = () => send(who, 'POST', '/v1/mp/ping', { ...me, code: rooms[who] });
+    const ladder = () => send(who, 'GET', `/v1/leaderboard?playerId=${me.playerId}&n=20&loElo=${elo - elo % 300}&hiElo=${elo - elo % 300 + 300}`);
+    const mix = task.mix ?? 'mixed';
+    // A player's reads have a save to read.
+    if (mix === 'save reads') await upload(1);
+    for (let rev = 1; performance.now() < until; rev++) {
+      if (mix === 'uploads') await upload(rev);
+      else if (mix === 'save reads') await read();
+      else if (mix === 'ladder reads') await ladder();
+      else if (mix === 'room polls') await poll();
+      else if (mix === 'pings') await ping();
+      else {
+        await upload(rev);
+        await read();
+        await ladder();
+        await poll();
+        await ping();
+      }
     }
   }));
   const seconds = (performance.now() - start) / 1000;

@@ -3,8 +3,11 @@
 // each: how many trial plans it scores inside its 250 ms and 500 ms budgets against its caps, and the
 // largest single evaluation (how far the search can run past its deadline). Then the first planning on a
 // new map: with the map's planner data built beforehand in frame-sized slices, as the map screen does
-// during the opening, beside the same call with nothing built, and beside the warm calls after it.
+// during the opening, beside the same call with nothing built, and beside the warm calls after it. Last,
+// the same boards' calls at 250 ms with a CPU-heavy job beside them: how many ended past their budget.
 
+import { spawn } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { aiMatch, playAiRounds, type AiMatch } from '../src/conquest/ai/aiMatchFixtures';
 import { evaluationCap } from '../src/conquest/planner/aiPlanner';
 import { enemyOrders } from '../src/conquest/ai/aiTurn';
@@ -141,5 +144,47 @@ export function benchPlanner(): void {
         restore(a, s);
       }
     }
+  }
+}
+
+/** Spinning processes per core beside the busy calls (BENCH_BUSY), as a machine with other work on it. */
+const busyPerCore = Number(process.env.BENCH_BUSY ?? '2');
+const busyBudget = 250;
+
+/** Every board's call at depth 2 in its 250 ms, whole calls timed from their start as the round flow makes them. */
+function busyCalls(): number[] {
+  const wall: number[] = [];
+  for (const { heroes, rounds } of boards) {
+    for (const seed of boardSeeds) {
+      const a = aiMatch(seed, heroes, frozen);
+      for (const round of rounds) {
+        playAiRounds(a, round);
+        if (a.m.round !== round) break;
+        const s = snapshot(a);
+        a.m.aiDepth = 2;
+        a.m.aiBudget = busyBudget;
+        const start = performance.now();
+        enemyOrders(a.m, clock);
+        wall.push(performance.now() - start);
+        restore(a, s);
+      }
+    }
+  }
+  return wall;
+}
+
+export async function benchPlannerBusy(): Promise<void> {
+  const spinners = Array.from({ length: busyPerCore * availableParallelism() }, () =>
+    spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }));
+  try {
+    // Let the spinners take the cores before the calls start.
+    await new Promise((r) => setTimeout(r, 2000));
+    const wall = busyCalls();
+    const over = wall.filter((t) => t > busyBudget);
+    console.log(`planner under a CPU-heavy job (${spinners.length} spinning processes on ${availableParallelism()} cores, ` +
+      `load average ${loadavg()[0].toFixed(1)}): ${over.length} of ${wall.length} calls past their ${busyBudget} ms budget, ` +
+      `longest ${Math.max(...wall).toFixed(1)} ms, median ${median(wall).toFixed(1)} ms`);
+  } finally {
+    for (const s of spinners) s.kill();
   }
 }

@@ -2,7 +2,9 @@
 // work never shares the server's main thread. Run as a script it is that process: the options come as
 // JSON in BENCH_SERVER_OPTIONS and the number of processes in BENCH_WORKERS.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startGameServer, type GameServerOptions } from '../server/app';
 import { isWorker, reportListening, superviseWorkers } from '../server/workers';
 
@@ -15,15 +17,32 @@ export interface ServerProcess {
   pids(): number[];
   /** Waits until `n` processes have been reported serving. */
   serving(n: number): Promise<void>;
+  /** Processor time the serving processes have used so far, ms (Linux: read from /proc; else NaN). */
+  cpuMs(): number;
   stop(): Promise<void>;
 }
 
 const here = fileURLToPath(import.meta.url);
 
-/** Starts the server process(es) and waits until one serves. */
-export function startServerProcess(options: ServerProcessOptions, workers = 1): Promise<ServerProcess> {
+/** A process's user and system time in ms, from /proc (clock ticks of 10 ms). */
+function cpuOf(pid: number): number {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\) /s, '').split(' ');
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return Number.NaN;
+  }
+}
+
+/**
+ * Starts the server process(es) and waits until one serves. `root` names another checkout of the game
+ * whose server runs instead of this one (one process), to compare versions under the same load.
+ */
+export function startServerProcess(options: ServerProcessOptions, workers = 1, root?: string): Promise<ServerProcess> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', here], {
-    env: { ...process.env, BENCH_SERVER_OPTIONS: JSON.stringify(options), BENCH_WORKERS: String(workers) },
+    env: {
+      ...process.env, BENCH_SERVER_OPTIONS: JSON.stringify(options), BENCH_WORKERS: String(workers), BENCH_SERVER_ROOT: root ?? '',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const served: number[] = [];
@@ -48,6 +67,7 @@ export function startServerProcess(options: ServerProcessOptions, workers = 1): 
           resolve({
             url: listening[1],
             pids: () => served.filter((p) => !ended.has(p)),
+            cpuMs: () => served.filter((p) => !ended.has(p)).reduce((sum, p) => sum + cpuOf(p), 0),
             serving: (n) => new Promise<void>((done) => {
               const check = () => (served.length >= n ? done() : waiting.push(check));
               check();
@@ -78,7 +98,10 @@ async function serve(): Promise<void> {
     });
     return;
   }
-  const server = await startGameServer({ ...options, log: (line) => console.error(line) });
+  const root = process.env.BENCH_SERVER_ROOT ?? '';
+  const start = root === '' ? startGameServer
+    : ((await import(pathToFileURL(join(root, 'server/app.ts')).href)) as { startGameServer: typeof startGameServer }).startGameServer;
+  const server = await start({ ...options, log: (line) => console.error(line) });
   if (isWorker()) {
     reportListening(server.url);
   } else {

@@ -1,7 +1,8 @@
 // The mixed load of 250 players (save uploads and reads, ladder reads, room polls and pings) on SQLite
-// with one server process, on PostgreSQL with one, and on PostgreSQL with four on one port, one of which
-// is killed halfway: requests a second, p50 and p99 of each, side by side, and whether any save the
-// server acknowledged was lost. The server and the load clients each run in processes of their own.
+// with one server process, on PostgreSQL with one, and on PostgreSQL with four on one port, then four of
+// which one is killed halfway: requests a second, p50 and p99 of each, side by side, and whether any save
+// the server acknowledged was lost. The server and the load clients each run in processes of their own.
+// Beside it, one SQLite process of this version against an older one's, request by request.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { roomyAddressLimits, roomyWriteLimits } from '../server/testing/harness';
 import { startThrowawayPostgres } from '../server/testing/throwawayPostgres';
-import { loadSave, type LoadResult, type LoadTask } from './loadClient';
+import { loadSave, type LoadMix, type LoadResult, type LoadTask } from './loadClient';
 import { startServerProcess, type ServerProcess, type ServerProcessOptions } from './serverProcess';
 
 const players = 250;
@@ -18,12 +19,16 @@ const clientProcesses = 4;
 const durationMs = 10_000;
 const loadClient = fileURLToPath(new URL('./loadClient.ts', import.meta.url));
 
-interface Setup {
+export interface Setup {
   label: string;
   databaseUrl?: string;
   workers: number;
   /** Kill one worker this far into the load. */
   killAtMs?: number;
+  /** Another checkout whose server runs instead of this one's. */
+  root?: string;
+  mix?: LoadMix;
+  durationMs?: number;
 }
 
 interface Figures {
@@ -35,6 +40,8 @@ interface Figures {
   refusals: number;
   lost: number;
   killed: string;
+  /** The server processes' processor time per answered request, µs: what a request costs, however busy the machine. */
+  cpuPerRequestUs: number;
 }
 
 function percentile(sorted: readonly number[], p: number): number {
@@ -42,10 +49,10 @@ function percentile(sorted: readonly number[], p: number): number {
 }
 
 /** Starts every share of the load, lets them all go at once, and gathers their results. */
-async function load(url: string, onGo: () => void): Promise<LoadResult[]> {
+async function load(url: string, setup: Setup, onGo: () => void): Promise<LoadResult[]> {
   const per = Math.ceil(players / clientProcesses);
   const shares = Array.from({ length: clientProcesses }, (_, i): LoadTask => ({
-    url, firstPlayer: i * per, players: Math.min(per, players - i * per), durationMs,
+    url, firstPlayer: i * per, players: Math.min(per, players - i * per), durationMs: setup.durationMs ?? durationMs, mix: setup.mix,
   }));
   let readyCount = 0;
   let release: () => void = () => {};
@@ -92,7 +99,7 @@ async function lostSaves(url: string, results: LoadResult[]): Promise<number> {
   return lost;
 }
 
-async function measure(setup: Setup): Promise<Figures> {
+export async function measure(setup: Setup): Promise<Figures> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-scale-'));
   const options: ServerProcessOptions = {
     port: 0, dataDir, databaseUrl: setup.databaseUrl, databasePoolSize: setup.workers > 1 ? 8 : 16, trustProxy: 1,
@@ -100,11 +107,13 @@ async function measure(setup: Setup): Promise<Figures> {
   };
   let server: ServerProcess | null = null;
   try {
-    server = await startServerProcess(options, setup.workers);
+    server = await startServerProcess(options, setup.workers, setup.root);
     await server.serving(setup.workers);
     let killed = '';
     let timer: NodeJS.Timeout | undefined;
-    const results = await load(server.url, () => {
+    let cpuAtGo = 0;
+    const results = await load(server.url, setup, () => {
+      cpuAtGo = server!.cpuMs();
       if (setup.killAtMs === undefined) return;
       timer = setTimeout(() => {
         const victim = server!.pids()[0];
@@ -113,6 +122,7 @@ async function measure(setup: Setup): Promise<Figures> {
       }, setup.killAtMs);
     });
     clearTimeout(timer);
+    const cpuSpent = server.cpuMs() - cpuAtGo;
     const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
     const seconds = Math.max(...results.map((r) => r.seconds));
     const refusals = results.flatMap((r) => r.refusals);
@@ -120,7 +130,7 @@ async function measure(setup: Setup): Promise<Figures> {
     return {
       label: setup.label, rps: latencies.length / seconds, p50: percentile(latencies, 50), p99: percentile(latencies, 99),
       retries: results.reduce((s, r) => s + r.retries, 0), refusals: refusals.length,
-      lost: await lostSaves(server.url, results), killed,
+      lost: await lostSaves(server.url, results), killed, cpuPerRequestUs: (cpuSpent * 1000) / latencies.length,
     };
   } finally {
     await server?.stop();
@@ -129,7 +139,7 @@ async function measure(setup: Setup): Promise<Figures> {
 }
 
 /** A fresh database of the cluster for one setup. */
-async function freshDatabase(adminUrl: string, name: string): Promise<string> {
+export async function freshDatabase(adminUrl: string, name: string): Promise<string> {
   const admin = new pg.Client({ connectionString: adminUrl });
   await admin.connect();
   try {
@@ -154,8 +164,9 @@ export async function benchServerScale(): Promise<void> {
   } else {
     try {
       rows.push(await measure({ label: 'PostgreSQL, 1 process', workers: 1, databaseUrl: await freshDatabase(cluster.url, 'bench_one') }));
+      rows.push(await measure({ label: 'PostgreSQL, 4 processes', workers: 4, databaseUrl: await freshDatabase(cluster.url, 'bench_four') }));
       rows.push(await measure({
-        label: 'PostgreSQL, 4 processes', workers: 4, databaseUrl: await freshDatabase(cluster.url, 'bench_four'), killAtMs: durationMs / 2,
+        label: 'PostgreSQL, 4, one killed', workers: 4, databaseUrl: await freshDatabase(cluster.url, 'bench_killed'), killAtMs: durationMs / 2,
       }));
     } finally {
       cluster.stop();
@@ -169,5 +180,44 @@ export async function benchServerScale(): Promise<void> {
   for (const r of rows) {
     console.log(`${r.label.padEnd(25)} ${r.rps.toFixed(0).padStart(11)} ${r.p50.toFixed(1).padStart(6)} ms ${r.p99.toFixed(0).padStart(4)} ms` +
       ` ${String(r.retries).padStart(8)} ${String(r.refusals).padStart(8)} ${String(r.lost).padStart(18)}${r.killed ? `  (${r.killed})` : ''}`);
+  }
+  if (rows.length > 2) console.log(`PostgreSQL with 4 processes serves ×${(rows[2].rps / rows[0].rps).toFixed(2)} of one SQLite process`);
+}
+
+const mixes: readonly LoadMix[] = ['mixed', 'uploads', 'save reads', 'ladder reads', 'room polls', 'pings'];
+const besideMs = 5_000;
+
+/**
+ * One SQLite process of this version beside one of an older checkout named by BENCH_BASELINE (a git
+ * worktree of an older commit with this one's node_modules), under the same load: the whole mix and each
+ * common request alone, in alternating pairs of runs, so the machine's drift falls on both alike.
+ */
+export async function benchServerBeside(): Promise<void> {
+  const root = process.env.BENCH_BASELINE ?? '';
+  if (root === '') {
+    console.log('one SQLite process beside an older version: set BENCH_BASELINE to a checkout of it (e.g. git worktree add /tmp/old <commit>)');
+    return;
+  }
+  console.log(`one SQLite process, ${players} players, ${besideMs / 1000} s a run, this version against ${root}: requests a second, ` +
+    'then the server\'s processor time per request (which a busy machine disturbs less), each old then new:');
+  // BENCH_MIXES picks some of them, comma-separated.
+  const picked = process.env.BENCH_MIXES ? mixes.filter((m) => process.env.BENCH_MIXES!.split(',').includes(m)) : mixes;
+  for (const mix of picked) {
+    const old: Figures[] = [];
+    const now: Figures[] = [];
+    for (const order of [['old', 'new'], ['new', 'old'], ['old', 'new']]) {
+      for (const which of order) {
+        const figures = await measure({ label: `${mix}, ${which}`, workers: 1, mix, durationMs: besideMs, root: which === 'old' ? root : undefined });
+        (which === 'old' ? old : now).push(figures);
+      }
+    }
+    const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
+    const rps = (list: Figures[]) => list.map((f) => f.rps);
+    const cpu = (list: Figures[]) => list.map((f) => f.cpuPerRequestUs);
+    const shown = (list: number[]) => list.map((v) => v.toFixed(0)).join(' / ');
+    const [load1] = loadavg();
+    console.log(`  ${mix.padEnd(12)} old ${shown(rps(old)).padEnd(17)} new ${shown(rps(now)).padEnd(17)} ×${(sum(rps(now)) / sum(rps(old))).toFixed(2)};` +
+      `  µs a request old ${shown(cpu(old)).padEnd(13)} new ${shown(cpu(now)).padEnd(13)} ×${(sum(cpu(old)) / sum(cpu(now))).toFixed(2)} as fast` +
+      `  (load average ${load1.toFixed(1)})`);
   }
 }

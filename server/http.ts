@@ -79,21 +79,27 @@ export function readJsonBody(req: IncomingMessage, limit: number, timing: BodyTi
     const chunks: Buffer[] = [];
     let size = 0;
     let done = false;
-    const tooSlow = (): void => finish({ ok: false, reply: failure(408, 'The body came too slowly.') });
-    let idle = setTimeout(tooSlow, timing.idleMs);
-    const deadline = setTimeout(tooSlow, timing.deadlineMs);
+    // One timer watches both bounds, set for the nearer one and looked at again when it fires: most
+    // bodies come in one chunk, and a timer each would cost every request twice over.
+    const started = Date.now();
+    let lastChunk = started;
+    const watch = (): void => {
+      const now = Date.now();
+      const nearer = Math.min(lastChunk + timing.idleMs, started + timing.deadlineMs);
+      if (now >= nearer) finish({ ok: false, reply: failure(408, 'The body came too slowly.') });
+      else timer = setTimeout(watch, nearer - now);
+    };
+    let timer = setTimeout(watch, Math.min(timing.idleMs, timing.deadlineMs));
     const finish = (r: BodyResult): void => {
       if (done) return;
       done = true;
-      clearTimeout(idle);
-      clearTimeout(deadline);
+      clearTimeout(timer);
       chunks.length = 0;
       resolve(r);
     };
     req.on('data', (chunk: Buffer) => {
       if (done) return;
-      clearTimeout(idle);
-      idle = setTimeout(tooSlow, timing.idleMs);
+      lastChunk = Date.now();
       size += chunk.length;
       if (size > limit) {
         finish({ ok: false, reply: tooLargeBody(limit) });

@@ -78,5 +78,21 @@ export async function callerRead<S extends v.GenericSchema<unknown, AuthFields>>
   return caller.ok ? { ...caller, fields: read.value } : caller;
 }
 
+/**
+ * The caller a body claims to be, with its fields, for a store call that checks the session itself in the
+ * same round trip as the work: the token is not looked up here. A caller without a token starts as a
+ * guest under `rule` (and then claims the new guest's token), or is refused.
+ */
+export async function claimedCaller<S extends v.GenericSchema<unknown, AuthFields>>(deps: Deps, body: JsonRecord, rule: CallerRule,
+  schema: S): Promise<CallerWith<v.InferOutput<S>> & ({ ok: false } | { tokenHash: string })> {
+  const read = readBody(schema, body);
+  if (!read.ok) return { ok: false, reply: badRequest(read.error) };
+  const { playerId, token } = read.value;
+  if (token !== '') return { ok: true, playerId, issuedToken: null, fields: read.value, tokenHash: hashToken(token) };
+  const guest = await identify(deps, read.value, rule);
+  if (!guest.ok) return guest;
+  return { ...guest, fields: read.value, tokenHash: hashToken(guest.issuedToken ?? '') };
+}
+
 /** A request's caller with the handler's own fields of its body, or the reply that refuses it. */
 export type CallerWith<T> = { ok: true; playerId: string; issuedToken: string | null; fields: T } | { ok: false; reply: ApiReply };

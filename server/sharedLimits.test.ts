@@ -1,7 +1,9 @@
 // Write budgets are one budget however many server processes share the database: two servers on one
-// database stand for two processes behind one port, where consecutive requests may reach either.
+// database stand for two processes behind one port, where consecutive requests may reach either. A SQLite
+// file belongs to one process, which keeps the counts itself; on either store a restart refills none.
 import { afterEach, describe, expect, it } from 'vitest';
 import { newGuest, roomyWriteLimits, startTestServer, type TestServer } from './testing/harness';
+import { testStoreKind } from './testing/testDatabase';
 import type { WriteLimits } from './settings';
 
 let servers: TestServer[] = [];
@@ -22,7 +24,7 @@ async function pair(limits: Partial<WriteLimits>): Promise<[TestServer, TestServ
 const save = (gold: number) => ({ roster: [], gold });
 
 describe('limits shared by server processes', () => {
-  it.each([
+  it.skipIf(testStoreKind === 'sqlite').each([
     ['save uploads of one player', { savesPerPlayer: 3 }, async (a: TestServer, b: TestServer, i: number, who: { playerId: string; token: string }) =>
       (await (i % 2 ? b : a).post('/v1/save', { ...who, save: save(i), rev: i })).status],
     ['telemetry records of one address', { telemetryPerIp: 3 }, async (a: TestServer, b: TestServer, i: number) =>

@@ -3,14 +3,15 @@
 // room it sits in, and only as its own role.
 import type { Deps, Route } from '../context';
 import { badRequest, failure, ok, refuse, type ApiReply } from '../http';
-import { chargeWrite } from '../rateLimit';
+import { hashToken } from '../auth/tokens';
+import { chargeWrite, writeCharges } from '../rateLimit';
 import {
   budgetStep, lineupAllOwn, lineupPoints, maxBudget, maxOrdersBytes, maxRound, maxStateBytes, newRoomCode,
   roomCodePattern, savedRosterIds,
 } from '../rooms';
 import { charge } from '../storedLimits';
 import * as v from 'valibot';
-import { bearerToken, callerRead, playerIdPattern, sessionRefused, tokenOwner, withToken } from '../session';
+import { bearerToken, callerRead, claimedCaller, playerIdPattern, sessionRefused, tokenOwner, withToken } from '../session';
 import type { RoomRow } from '../store/types';
 import {
   AuthRequest, numberField, optionalFlag, optionalNumber, optionalText, streamSlotOffset, textField,
@@ -116,25 +117,42 @@ export function roomRoutes(deps: Deps): Route[] {
     return caller;
   }
 
-  async function seat(caller: { playerId: string; issuedToken: string | null }, code: string): Promise<Member> {
-    const room = await store.room(code);
+  function memberOf(caller: { playerId: string; issuedToken: string | null }, room: RoomRow | null): Member {
     const role = room && roleIn(room, caller.playerId);
     // A stranger learns nothing of a room, not even that it exists.
     if (!room || !role) return { ok: false, reply: refuse(noRoom, withToken(caller, {})) };
     return { ok: true, ...caller, room, role };
   }
 
+  async function seat(caller: { playerId: string; issuedToken: string | null }, code: string): Promise<Member> {
+    return memberOf(caller, await store.room(code));
+  }
+
+  /**
+   * The room as its member reads or pings it: the session, the room budget and the room in one store
+   * call. `touch` marks the room used.
+   */
+  async function memberRoom(caller: { playerId: string; issuedToken: string | null; tokenHash: string }, ip: string, code: string,
+    touch: boolean): Promise<Member> {
+    const charges = writeCharges(deps.limits.rooms, caller.playerId, ip);
+    const found = await store.memberRoom(caller.tokenHash, caller.playerId, charges, code, deps.now(), touch);
+    if (found === 'session') return { ok: false, reply: sessionRefused() };
+    if (found === 'spent') return { ok: false, reply: failure(429, tooManyRoomRequests) };
+    return memberOf(caller, found);
+  }
+
   /** The caller of a read: the token in the Authorization header, never in the address. */
-  async function reader(query: URLSearchParams, headers: Record<string, string | string[] | undefined>, ip: string) {
+  async function reader(query: URLSearchParams, headers: Record<string, string | string[] | undefined>, ip: string): Promise<Member> {
     const code = (query.get('code') ?? '').trim().toUpperCase();
     const asked = query.get('playerId') ?? '';
     if (!roomCodePattern.test(code)) return { ok: false as const, reply: badRequest('code must be 4 or 5 letters and digits') };
     if (asked !== '' && !playerIdPattern.test(asked)) return { ok: false as const, reply: badRequest('playerId is not in the expected form') };
     const auth = headers.authorization;
-    const owner = await tokenOwner(deps, bearerToken(typeof auth === 'string' ? auth : undefined));
-    if (!owner || (asked !== '' && asked !== owner)) return { ok: false as const, reply: sessionRefused() };
-    if (!(await chargeWrite(deps, deps.limits.rooms, owner, ip))) return { ok: false as const, reply: failure(429, tooManyRoomRequests) };
-    return seat({ playerId: owner, issuedToken: null }, code);
+    const token = bearerToken(typeof auth === 'string' ? auth : undefined);
+    // The game names the player; a read that does not is looked up first.
+    const playerId = asked !== '' ? asked : await tokenOwner(deps, token);
+    if (token === '' || !playerId) return { ok: false as const, reply: sessionRefused() };
+    return memberRoom({ playerId, issuedToken: null, tokenHash: hashToken(token) }, ip, code, false);
   }
 
   /**
@@ -263,11 +281,10 @@ export function roomRoutes(deps: Deps): Route[] {
       method: 'POST',
       path: '/mp/ping',
       async handler({ body, ip }) {
-        const caller = await poster(body, ip, PingRequest);
+        const caller = await claimedCaller(deps, body, { guest: true, ip }, PingRequest);
         if (!caller.ok) return caller.reply;
-        const member = await seat(caller, caller.fields.code);
+        const member = await memberRoom(caller, ip, caller.fields.code, true);
         if (!member.ok) return member.reply;
-        await store.touchRoom(member.room.code, deps.now());
         return ok(withToken(caller, {}));
       },
     },

@@ -6,8 +6,9 @@
 // as a conflict, and the player chooses which to keep.
 import type { Deps, Route } from '../context';
 import { badRequest, failure, ok } from '../http';
-import { chargeWrite } from '../rateLimit';
-import { bearerToken, callerRead, playerIdPattern, sessionRefused, tokenOwner } from '../session';
+import { hashToken } from '../auth/tokens';
+import { writeCharges } from '../rateLimit';
+import { bearerToken, claimedCaller, playerIdPattern, sessionRefused } from '../session';
 import { SavePostBody, type SaveGetReply, type SavePostReply } from '../../src/shell/api/wire';
 import { memberWith } from '../jsonSpan';
 import type { JsonRecord } from '../validate';
@@ -42,9 +43,10 @@ export function saveRoutes(deps: Deps): Route[] {
       async handler({ query, headers }) {
         const asked = query.get('playerId') ?? '';
         if (asked !== '' && !playerIdPattern.test(asked)) return badRequest('playerId is not in the expected form');
-        const owner = await tokenOwner(deps, bearerToken(headers.authorization));
-        if (!owner || (asked !== '' && asked !== owner)) return sessionRefused();
-        const stored = await deps.store.readSave(owner);
+        const token = bearerToken(headers.authorization);
+        const found = token === '' ? null : await deps.store.saveForToken(hashToken(token));
+        if (!found || (asked !== '' && asked !== found.playerId)) return sessionRefused();
+        const stored = found.save;
         if (!stored) return ok({ rev: 0 } satisfies SaveGetReply);
         // The stored text goes out as it is: the server wrote it, from a body that parsed.
         const savedAgo = Math.max(0, Math.floor((deps.now() - stored.updatedAt) / 1000));
@@ -56,12 +58,15 @@ export function saveRoutes(deps: Deps): Route[] {
       path: '/save',
       bodyLimit: saveBodyLimit,
       async handler({ body, ip, bodyBytes, bodyText }) {
-        const caller = await callerRead(deps, body, { guest: false }, SavePostBody);
+        const caller = await claimedCaller(deps, body, { guest: false }, SavePostBody);
         if (!caller.ok) return caller.reply;
         const { save, rev, device } = caller.fields;
         const base = caller.fields.base ?? null;
-        if (!(await chargeWrite(deps, deps.limits.saves, caller.playerId, ip, bodyBytes))) return failure(429, tooManyUploads);
-        const result = await deps.store.writeSave(caller.playerId, storedSave(save, caller.playerId, bodyText), device, rev, deps.now(), base);
+        const charges = writeCharges(deps.limits.saves, caller.playerId, ip, bodyBytes);
+        const result = await deps.store.uploadSave(caller.tokenHash, caller.playerId, charges,
+          storedSave(save, caller.playerId, bodyText), device, rev, deps.now(), base);
+        if (result === 'session') return sessionRefused();
+        if (result === 'spent') return failure(429, tooManyUploads);
         const reply: SavePostReply = { stale: !result.stored, rev: result.rev };
         if (result.conflict) reply.conflict = true;
         return ok({ ...reply });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import type { Store, WindowCharge } from './types';
 
@@ -47,4 +47,26 @@ describe('windowed counters', () => {
     expect(await store.sweepCounts(1000, 2)).toBe(2);
     expect(await store.sweepCounts(1001, 10)).toBe(1);
   });
+
+  it('keeps every window, given back, cleared and swept ones too, across a reopen of the store', async () => {
+    await store.reserveCounts([c('spent', 2, 2), c('given', 2, 2), c('cleared', 1), c('ended', 1)], 0);
+    await store.releaseCounts([{ key: 'given', cost: 1 }], 1);
+    await store.clearCount('cleared');
+    await store.close();
+    store = await db.openStore();
+    expect(await store.reserveCounts([c('spent', 2)], 2)).toBe(false);
+    expect(await store.reserveCounts([c('given', 2)], 2)).toBe(true);
+    expect(await store.reserveCounts([c('given', 2)], 2)).toBe(false);
+    expect(await store.reserveCounts([c('cleared', 1)], 2)).toBe(true);
+    expect(await store.sweepCounts(1000, 10)).toBe(3);
+    await store.close();
+    store = await db.openStore();
+    expect(await store.reserveCounts([c('spent', 2, 2)], 1000)).toBe(true);
+  });
+
+  it('has a count in the database soon after it is made, without waiting for the store to close', async () => {
+    await store.reserveCounts([c('soon', 5, 3)], 0);
+    await vi.waitFor(async () => expect(await db.query('SELECT count FROM rate_windows WHERE key = ?', ['soon'])).toEqual([{ count: 3 }]),
+      { timeout: 15_000, interval: 100 });
+  }, 20_000);
 });

@@ -313,4 +313,45 @@ export const pgMigrations: readonly string[] = [
   `
   UPDATE spends SET usd = 0 WHERE player_id = '';
   `,
+  // An upload of a signed-in player in one call: the session check, its budget charges, then, with the
+  // player's row locked so that the player's uploads take turns, the same decision as the SQLite store's
+  // (storeRules.ts): older than the device's last is stale; over another device's copy it did not grow
+  // from is a conflict.
+  `
+  CREATE FUNCTION upload_save(token TEXT, player TEXT, keys TEXT[], costs DOUBLE PRECISION[], limits DOUBLE PRECISION[],
+      windows BIGINT[], now_ms BIGINT, body TEXT, dev TEXT, new_rev DOUBLE PRECISION, base_device TEXT,
+      base_rev DOUBLE PRECISION) RETURNS TABLE (outcome TEXT, at_rev DOUBLE PRECISION) LANGUAGE plpgsql AS $$
+  DECLARE
+    seen DOUBLE PRECISION;
+    held_device TEXT;
+    held_rev DOUBLE PRECISION;
+  BEGIN
+    IF NOT EXISTS (SELECT 1 FROM sessions se WHERE se.token_hash = token AND se.player_id = player) THEN
+      RETURN QUERY SELECT 'session'::TEXT, 0::DOUBLE PRECISION;
+      RETURN;
+    END IF;
+    IF NOT reserve_counts(keys, costs, limits, windows, now_ms) THEN
+      RETURN QUERY SELECT 'spent'::TEXT, 0::DOUBLE PRECISION;
+      RETURN;
+    END IF;
+    PERFORM 1 FROM players p WHERE p.id = player FOR NO KEY UPDATE;
+    SELECT d.rev INTO seen FROM save_devices d WHERE d.player_id = player AND d.device = dev;
+    SELECT s.device, s.rev INTO held_device, held_rev FROM saves s WHERE s.player_id = player;
+    IF seen IS NOT NULL AND seen > new_rev THEN
+      RETURN QUERY SELECT 'stale'::TEXT, seen;
+      RETURN;
+    END IF;
+    IF held_device IS NOT NULL AND held_device <> dev
+        AND NOT (base_device IS NOT NULL AND base_device = held_device AND base_rev = held_rev) THEN
+      RETURN QUERY SELECT 'conflict'::TEXT, COALESCE(seen, 0);
+      RETURN;
+    END IF;
+    INSERT INTO save_devices AS d (player_id, device, rev) VALUES (player, dev, new_rev)
+      ON CONFLICT (player_id, device) DO UPDATE SET rev = excluded.rev;
+    INSERT INTO saves AS s (player_id, data, device, rev, updated_at) VALUES (player, body, dev, new_rev, now_ms)
+      ON CONFLICT (player_id) DO UPDATE SET data = excluded.data, device = excluded.device, rev = excluded.rev,
+        updated_at = excluded.updated_at;
+    RETURN QUERY SELECT 'stored'::TEXT, new_rev;
+  END $$;
+  `,
 ];

@@ -5,6 +5,7 @@ import { countOf, first, migratePg, openPool, type PgDb, type Run } from './pgCl
 import { keyOldGuilds, pgAllianceSql } from './pgAllianceSql';
 import { pgCounterSql } from './pgCounterSql';
 import { pgRoomSql } from './pgRoomSql';
+import { pgSessionSql } from './pgSessionSql';
 import { pgMigrations } from './pgSchema';
 import { tiePrefixLevels } from './schema';
 import {
@@ -51,6 +52,40 @@ function rankSql(elo: string, first: number): string {
     + 1)`;
 }
 
+/**
+ * The ladder window of `ladderWindow` as one statement: $1 the player, $2–$7 its rank parameters, $8 and
+ * $9 the band, $10 the size. Side 1 holds the rows ranked above the player, nearest first (its ties, then
+ * the next ratings), side 2 the player's own row and those below, side 3 the band's top when the player
+ * is outside it; each walks the ladder's index from a known row and stops at n.
+ */
+const ladderWindowSql = `
+  WITH me AS (SELECT p.elo, ${rankSql('p.elo', 2)} AS rank FROM profiles p
+    WHERE p.player_id = $1 AND p.elo >= $8::float8 AND p.elo < $9::float8)
+  SELECT w.side, w.player_id, w.name, w.elo, (SELECT rank FROM me) AS me_rank,
+    CASE WHEN EXISTS (SELECT 1 FROM me) THEN 0 ELSE (SELECT COALESCE(SUM(n), 0) FROM rating_counts WHERE elo >= $9::float8) END AS before
+  FROM (
+    (SELECT 1 AS side, row_number() OVER (ORDER BY near.part, near.elo ASC, near.player_id DESC) AS ord, near.player_id, near.name, near.elo
+     FROM ((SELECT player_id, name, elo, 0 AS part FROM profiles WHERE elo = (SELECT elo FROM me) AND player_id < $1
+            ORDER BY player_id DESC LIMIT $10)
+           UNION ALL
+           (SELECT player_id, name, elo, 1 AS part FROM profiles WHERE elo > (SELECT elo FROM me) AND elo < $9::float8
+            ORDER BY elo ASC, player_id DESC LIMIT $10)) AS near
+     ORDER BY ord LIMIT $10)
+    UNION ALL
+    (SELECT 2 AS side, row_number() OVER (ORDER BY near.part, near.elo DESC, near.player_id ASC) AS ord, near.player_id, near.name, near.elo
+     FROM ((SELECT player_id, name, elo, 0 AS part FROM profiles WHERE elo = (SELECT elo FROM me) AND player_id >= $1
+            ORDER BY player_id ASC LIMIT $10)
+           UNION ALL
+           (SELECT player_id, name, elo, 1 AS part FROM profiles WHERE elo < (SELECT elo FROM me) AND elo >= $8::float8
+            ORDER BY elo DESC, player_id ASC LIMIT $10)) AS near
+     ORDER BY ord LIMIT $10)
+    UNION ALL
+    (SELECT 3 AS side, row_number() OVER (ORDER BY top.elo DESC, top.player_id ASC) AS ord, top.player_id, top.name, top.elo
+     FROM (SELECT player_id, name, elo FROM profiles WHERE NOT EXISTS (SELECT 1 FROM me) AND elo >= $8::float8 AND elo < $9::float8
+           ORDER BY elo DESC, player_id ASC LIMIT $10) AS top)
+  ) AS w
+  ORDER BY w.side, w.ord`;
+
 /** The parameters of `rankSql` for a player. */
 function rankParams(playerId: string): unknown[] {
   const parts = tiedBeforeParts(playerId, tiePrefixLevels);
@@ -96,6 +131,7 @@ export async function openPostgresStore(url: string, settings: PgStoreSettings =
     ...pgAllianceSql(db),
     ...pgRoomSql(db),
     ...pgCounterSql(db),
+    ...pgSessionSql(db),
     createGuest: (playerId, tokenHash, now) => tx(async (r) => {
       const made = await r("INSERT INTO players (id, kind, email, name, created_at) VALUES ($1, 'guest', '', '', $2) ON CONFLICT DO NOTHING",
         [playerId, now]);
@@ -184,36 +220,17 @@ export async function openPostgresStore(url: string, settings: PgStoreSettings =
       return rows.map((r, i) => ({ playerId: r.player_id, name: r.name, elo: r.elo, rank: i + 1 }));
     },
     // The window is walked from a known row along the ladder's index, never skipped to by an offset.
-    ladderWindow: (lo, hi, playerId, n) => tx(async (r): Promise<LadderRow[]> => {
+    // One statement, so one snapshot and one round trip: the player's row and place when inside the band,
+    // then the rows on either side of it, or, when the player is outside, the band's top and the count above.
+    async ladderWindow(lo, hi, playerId, n) {
+      const { rows } = await run<LadderDbRow & { side: number; me_rank: number | null; before: number }>(ladderWindowSql,
+        [playerId, ...rankParams(playerId), lo, hi, n]);
       const ladderRow = (row: LadderDbRow, rank: number): LadderRow => ({ playerId: row.player_id, name: row.name, elo: row.elo, rank });
-      const rows = async (sql: string, params: unknown[]) => (await r<LadderDbRow>(sql, params)).rows;
-      const me = await first(r<{ elo: number; rank: number }>(
-        `SELECT p.elo, ${rankSql('p.elo', 2)} AS rank FROM profiles p WHERE p.player_id = $1`, [playerId, ...rankParams(playerId)]));
-      if (!me || me.elo < lo || me.elo >= hi) {
-        const before = await countOf(r<{ n: number }>('SELECT COALESCE(SUM(n), 0) AS n FROM rating_counts WHERE elo >= $1::float8', [hi]));
-        const top = await rows(`SELECT player_id, name, elo FROM profiles WHERE elo >= $1::float8 AND elo < $2::float8
-          ORDER BY elo DESC, player_id ASC LIMIT $3`, [lo, hi, n]);
-        return top.map((row, i) => ladderRow(row, before + i + 1));
-      }
-      // Each side is one statement: the tied rows nearest the player, then the next ratings, each walked
-      // from the player's row along the index and cut at n.
-      const above = await rows(`SELECT player_id, name, elo FROM (
-          (SELECT player_id, name, elo, 0 AS part FROM profiles WHERE elo = $1 AND player_id < $2
-           ORDER BY player_id DESC LIMIT $3)
-          UNION ALL
-          (SELECT player_id, name, elo, 1 AS part FROM profiles WHERE elo > $1 AND elo < $4::float8
-           ORDER BY elo ASC, player_id DESC LIMIT $3)) AS near
-        ORDER BY part, elo ASC, player_id DESC LIMIT $3`, [me.elo, playerId, n, hi]);
-      const from = await rows(`SELECT player_id, name, elo FROM (
-          (SELECT player_id, name, elo, 0 AS part FROM profiles WHERE elo = $1 AND player_id >= $2
-           ORDER BY player_id ASC LIMIT $3)
-          UNION ALL
-          (SELECT player_id, name, elo, 1 AS part FROM profiles WHERE elo < $1 AND elo >= $4::float8
-           ORDER BY elo DESC, player_id ASC LIMIT $3)) AS near
-        ORDER BY part, elo DESC, player_id ASC LIMIT $3`, [me.elo, playerId, n, lo]);
-      const window = centredWindow(above, from, n);
-      return window.rows.map((row, i) => ladderRow(row, me.rank - window.aboveCount + i));
-    }, 'snapshot'),
+      const meRank = rows[0]?.me_rank ?? null;
+      if (meRank === null) return rows.map((row, i) => ladderRow(row, rows[0].before + i + 1));
+      const window = centredWindow(rows.filter((row) => row.side === 1), rows.filter((row) => row.side === 2), n);
+      return window.rows.map((row, i) => ladderRow(row, meRank - window.aboveCount + i));
+    },
     async putSnapshot(playerId, s, now) {
       await run(`INSERT INTO snapshots (player_id, name, elo, power, company, updated_at) VALUES ($1, $2, $3, $4, $5, $6)
         ON CONFLICT (player_id) DO UPDATE SET name = excluded.name, elo = excluded.elo, power = excluded.power,

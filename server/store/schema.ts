@@ -257,6 +257,11 @@ export const migrations: readonly string[] = [
   `
   UPDATE spends SET usd = 0 WHERE player_id = '';
   `,
+  // The PostgreSQL store's step here adds the function that takes a save upload in one call; the SQLite
+  // store takes it in its own process and needs nothing.
+  `
+  SELECT 1;
+  `,
 ];
 
 function tiePrefixMigration(levels: number): string {

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { allianceSql, keyOldGuilds } from './allianceSql';
 import { counterSql } from './counterSql';
 import { roomSql } from './roomSql';
+import { sessionSteps } from './sessionSteps';
 import { migrations, tiePrefixLevels } from './schema';
 import {
   centredWindow, nearestOf, ratedProfile, redeemDecision, referralPayout, saveRefusal, tiedBeforeParts, toSnapshot, type RatedRow,
@@ -12,7 +13,7 @@ import {
 } from './storeRules';
 import type {
   BindResult, IdentityRecord, LadderRow, NewIdentity, PlayerRecord, ProfileInput, RatingRule, RedeemResult,
-  ReferralClaim, SaveWriteResult, SessionBeatInput, SnapshotInput, SpendInput, Standing,
+  ReferralClaim, SaveWriteResult, SessionBeatInput, SessionStore, SnapshotInput, SpendInput, Standing,
   Store, StoredSave, TelemetryInput,
 } from './types';
 import type { SaveMark } from '../../src/shell/api/wire';
@@ -75,8 +76,10 @@ export function openSqliteStore(file: string): Store {
       `UPDATE players SET email = CASE WHEN email = '' THEN ? ELSE email END,
                           name = CASE WHEN name = '' THEN ? ELSE name END WHERE id = ?`),
     readSave: db.prepare('SELECT data, device, rev, updated_at FROM saves WHERE player_id = ?'),
-    saveMark: db.prepare('SELECT device, rev FROM saves WHERE player_id = ?'),
-    deviceRev: db.prepare('SELECT rev FROM save_devices WHERE player_id = ? AND device = ?'),
+    // The device's highest revision and the held copy's mark, in one look-up.
+    saveMarks: db.prepare(
+      `SELECT (SELECT rev FROM save_devices WHERE player_id = @player AND device = @device) AS seen, s.device, s.rev
+       FROM (SELECT 1) LEFT JOIN saves s ON s.player_id = @player`),
     upsertSave: db.prepare(
       `INSERT INTO saves (player_id, data, device, rev, updated_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (player_id) DO UPDATE SET data = excluded.data, device = excluded.device, rev = excluded.rev,
@@ -193,8 +196,9 @@ export function openSqliteStore(file: string): Store {
     });
 
   const writeSave = db.transaction((playerId: string, data: string, device: string, rev: number, now: number, base: SaveMark | null): SaveWriteResult => {
-    const seen = q.deviceRev.get(playerId, device) as { rev: number } | undefined;
-    const refused = saveRefusal(seen?.rev, q.saveMark.get(playerId) as SaveMark | undefined, device, rev, base);
+    const marks = q.saveMarks.get({ player: playerId, device }) as { seen: number | null; device: string | null; rev: number | null };
+    const held: SaveMark | undefined = marks.device === null ? undefined : { device: marks.device, rev: marks.rev ?? 0 };
+    const refused = saveRefusal(marks.seen ?? undefined, held, device, rev, base);
     if (refused) return refused;
     q.upsertSave.run(playerId, data, device, rev, now);
     q.upsertDeviceRev.run(playerId, device, rev);
@@ -263,10 +267,11 @@ export function openSqliteStore(file: string): Store {
       return claim;
     });
 
-  const store: Store = {
+  const { closeCounts, ...counters } = counterSql(db);
+  const store: Omit<Store, keyof SessionStore> = {
     ...allianceSql(db),
     ...roomSql(db),
-    ...counterSql(db),
+    ...counters,
     async createGuest(playerId, tokenHash, now) {
       return createGuest(playerId, tokenHash, now);
     },
@@ -361,8 +366,10 @@ export function openSqliteStore(file: string): Store {
     },
 
     async close() {
-      if (db.open) db.close();
+      if (!db.open) return;
+      closeCounts();
+      db.close();
     },
   };
-  return store;
+  return { ...store, ...sessionSteps(store) };
 }

@@ -39,7 +39,7 @@ describe(`two processes on one ${testStoreKind} database`, () => {
     results.forEach((r, i) => expect(r.stored || r.rev > revs[i]).toBe(true));
   });
 
-  it.each([
+  it.each<[string, () => Promise<number>, number]>([
     ['a ranked win under the weekly cap', async () => {
       const p = await guest();
       const r = await race(12, (s) => s.countWarWin(p, 1, 1000, 0, 5));
@@ -53,11 +53,12 @@ describe(`two processes on one ${testStoreKind} database`, () => {
       const r = await race(8, (s, i) => s.joinRoom(code, guests[i], '{}', 2));
       return r.filter((x) => x === 'ok').length;
     }, 1],
-    ['a count in a limit window', async () => {
+    // A SQLite file belongs to one process, which counts its limits in its own memory.
+    ...(testStoreKind === 'postgres' ? [['a count in a limit window', async () => {
       const key = `limit-${players++}`;
       const r = await race(30, (s) => s.reserveCounts([{ key, cost: 1, limit: 10, windowMs: 60_000 }], 5));
       return r.filter(Boolean).length;
-    }, 10],
+    }, 10] as [string, () => Promise<number>, number]] : []),
     ['an alliance name', async () => {
       const founders = await Promise.all(Array.from({ length: 6 }, () => guest()));
       const r = await race(6, (s, i) => s.createGuild(founders[i], 'Iron Vow', `iron vow ${players}`, 3));

@@ -307,7 +307,29 @@ export interface CounterStore {
   sweepCounts(now: number, max: number): Promise<number>;
 }
 
-export interface Store extends AllianceStore, RoomStore, CounterStore {
+/** Why a request of a signed-in player was refused before its work: its token is not the player's, or a budget is spent. */
+export type CallerRefusal = 'session' | 'spent';
+
+/**
+ * The common requests of a signed-in player, each the session check, the budget charges and the work in
+ * one call, so a networked database answers each in one round trip. A refusal for the session counts
+ * nothing; one for a spent budget counts nothing anywhere, as `reserveCounts`.
+ */
+export interface SessionStore {
+  /** The token's player and its stored save; null for an unknown token. */
+  saveForToken(tokenHash: string): Promise<{ playerId: string; save: StoredSave | null } | null>;
+  /** An upload of the token's player, counted against `charges`, then stored as `writeSave` stores it. */
+  uploadSave(tokenHash: string, playerId: string, charges: readonly WindowCharge[], data: string, device: string, rev: number,
+    now: number, base: SaveMark | null): Promise<SaveWriteResult | CallerRefusal>;
+  /**
+   * The room as the token's player reads it, counted against `charges` (null when there is no such room);
+   * with `touch`, a room the player sits in is marked used at `now`.
+   */
+  memberRoom(tokenHash: string, playerId: string, charges: readonly WindowCharge[], code: string, now: number,
+    touch: boolean): Promise<RoomRow | null | CallerRefusal>;
+}
+
+export interface Store extends AllianceStore, RoomStore, CounterStore, SessionStore {
   // Players and sessions
   /** Makes a guest with its first session; false when the id is taken. */
   createGuest(playerId: string, tokenHash: string, now: number): Promise<boolean>;

@@ -35,13 +35,13 @@ describe('enemyOrders', () => {
     expect(m.pacts.filter((p) => p.side === 'enemy').some((p) => Math.hypot(p.dx - p.x, p.dy - p.y) > 8)).toBe(true);
   });
 
-  it('counts the time before its search in its budget: a call that starts late scores one plan only', () => {
+  it('counts the time before its search in its budget: a call that starts past it scores no plan', () => {
     const m = board();
     m.aiBudget = 250;
     // The call is entered at 0; every later reading (objectives, a cold map, the search) says 300 ms have gone.
     let reads = 0;
     const stats = enemyOrders(m, () => (reads++ === 0 ? 0 : 300));
-    expect(stats.evaluations).toBe(1);
+    expect(stats.evaluations).toBe(0);
     expect(enemyOrders(board(), frozen).evaluations).toBeGreaterThan(1);
   });
 

@@ -56,16 +56,25 @@ describe('searchPlan', () => {
     expect(plan[0].dx).toBe(2);
   });
 
-  it('scores nothing more once the clock passes the deadline', () => {
+  it.each([
+    // Each score takes 10 ms: one that would start at 20 ms would end past 25; one that ends on the deadline runs.
+    ['starts no score that the time left cannot hold', [10, 10, 10], 25, 2, 1],
+    ['starts a score that ends on the deadline', [10, 10, 10], 30, 3, 2],
+    // The longest so far tells, not the last: after a 15 ms score, 10 ms are too few for the next.
+    ['judges a score by the longest so far, not the last', [15, 5, 5, 5], 35, 3, 2],
+    ['starts none once the clock is past the deadline', [10], -1, 0, 1],
+  ])('%s', (_, costs, deadline, evaluations, chosen) => {
     let t = 0;
+    let n = 0;
     const { score } = tableScore({ 1: 0, 2: 5, 3: 9 });
     const timed = (plan: readonly PactOrder[]) => {
-      t += 10;
+      t += costs[Math.min(costs.length - 1, n++)];
       return score(plan);
     };
-    const { stats } = searchPlan([[at(1), at(2), at(3)]], timed, { cap: 100, deadline: 25, now: () => t });
-    expect(stats.evaluations).toBe(3);
-    expect(stats.longestMs).toBe(10);
+    const { plan, stats } = searchPlan([[at(1), at(2), at(3)]], timed, { cap: 100, deadline, now: () => t });
+    expect(stats.evaluations).toBe(evaluations);
+    expect(plan[0].dx).toBe(chosen);
+    expect(t).toBeLessThanOrEqual(Math.max(0, deadline));
   });
 
   it('with a frozen clock runs to the cap however long each score takes', () => {

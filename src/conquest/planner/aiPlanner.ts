@@ -46,7 +46,8 @@ export interface SearchLimits {
  * Improves a joint plan one pact at a time: each pact in turn tries its candidates in order (its current
  * one included) and keeps the best, for at most two passes and only while a pass improves the plan. A
  * score must beat the best by more than 1e-6 to replace it, so the earlier candidate wins ties. Every
- * score counts against the cap; nothing is scored past the deadline. Starts from each first candidate.
+ * score counts against the cap; no score is started that would end past the deadline, were it as long as
+ * the longest so far. Starts from each first candidate, and keeps them when no time is left at all.
  */
 export function searchPlan(
   candidates: readonly (readonly PactOrder[])[],
@@ -62,8 +63,14 @@ export function searchPlan(
     stats.longestMs = Math.max(stats.longestMs, limits.now() - t);
     return s;
   };
-  const spent = () => stats.evaluations >= limits.cap || limits.now() >= limits.deadline;
+  // An evaluation may take as long as the longest one so far: one that the time left cannot hold is not
+  // started, so the search ends inside its budget even when the machine is busy.
+  const spent = () => {
+    const t = limits.now();
+    return stats.evaluations >= limits.cap || t >= limits.deadline || t + stats.longestMs > limits.deadline;
+  };
 
+  if (spent()) return { plan, stats };
   let best = evaluate();
   for (let pass = 0; pass < passes && !spent(); pass++) {
     let improved = false;

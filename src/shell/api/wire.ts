@@ -377,10 +377,13 @@ const SaveBase = v.object(
   'must be an object',
 );
 
-/** An uploaded save: the whole profile, which has at least its roster. */
+/**
+ * An uploaded save: the whole profile, which has at least its roster. The roster is only asked to be a
+ * list, not walked: a long-played company's holds hundreds of heroes, and the save is stored as sent.
+ */
 const UploadedSave = v.pipe(
   v.custom<JsonRecord>((save) => typeof save === 'object' && save !== null && !Array.isArray(save), 'must be an object'),
-  v.looseObject({ roster: v.array(v.unknown(), 'must be a list') }),
+  v.looseObject({ roster: v.custom<unknown[]>(Array.isArray, 'must be a list') }),
 );
 
 export const SavePostBody = v.object({
