@@ -156,9 +156,12 @@ export async function waitForScene(page: Page, key: string): Promise<void> {
   await page.waitForFunction((k) => Boolean((window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === k && r.active)), key, { timeout: 60000 });
 }
 
-/** Waits until the art loading that runs beside the first screens has finished. */
+/**
+ * Waits until the art loading that runs beside the first screens has finished: the loader scene is listed
+ * from its start until it stops itself, and is not yet `active` while its files are still loading.
+ */
 export async function artLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => !(window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === 'ArtLoader' && r.active), undefined, { timeout: 120000, polling: 250 });
+  await page.waitForFunction(() => !(window as unknown as SceneRows).__state?.().scenes?.some((r) => r.key === 'ArtLoader'), undefined, { timeout: 120000, polling: 250 });
 }
 
 /** The idle hub, once the art loading beside it has finished. */

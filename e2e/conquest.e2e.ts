@@ -48,7 +48,16 @@ it('plays a seeded match from the camp: orders by tapping, a fulfilled round, a 
     return s?.v?.intro === false || vs?.alpha === 1;
   }, undefined, { timeout: 45000 });
   await page.screenshot({ path: 'test-results/conquest-versus.png' });
+  // While the opaque card stands (it has not begun to fade) the map under it is not drawn; it is again after.
+  const under = await page.evaluate(() => {
+    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const list: ConquestObject[] = s.children.list;
+    const card = list.find((o) => o.list?.some((x) => x.text === 'VS'));
+    return { standing: card !== undefined && card.alpha === 1, mapDrawn: s.cameras.main.visible };
+  });
+  if (under.standing) expect(under.mapDrawn).toBe(false);
   await waitIdle(page);
+  expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.cameras.main.visible)).toBe(true);
   await page.screenshot({ path: 'test-results/conquest-start.png' });
 
   const start = await board(page);

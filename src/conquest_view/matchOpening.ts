@@ -45,10 +45,15 @@ export function openMatch(h: OpeningHost, short: number): void {
     // The card holds the board like the flyover after it.
     m.busy = true;
     h.v.intro = true;
-    playVersusIntro(h.scene, m, m.gs.companyName, (o) => h.scene.cameras.main.ignore(o), () => {
-      m.busy = false;
-      h.v.intro = false;
-      go();
+    const cam = h.scene.cameras.main;
+    playVersusIntro(h.scene, m, m.gs.companyName, {
+      hideFromWorld: (o) => cam.ignore(o),
+      coverWorld: (covered) => cam.setVisible(!covered),
+      end: () => {
+        m.busy = false;
+        h.v.intro = false;
+        go();
+      },
     });
   }
 }

@@ -88,11 +88,18 @@ function buildVsSide(scene: Phaser.Scene, c: Phaser.GameObjects.Container, top: 
   });
 }
 
-/** Shows the versus card on the screen camera, then runs `then` once. */
-export function playVersusIntro(scene: Phaser.Scene, m: Match, companyName: string, hideFromWorld: (o: Phaser.GameObjects.GameObject) => void, then: () => void): void {
+export interface VersusHooks {
+  hideFromWorld(o: Phaser.GameObjects.GameObject): void;
+  /** Stops (or starts again) drawing the map under the card, which covers the whole screen. */
+  coverWorld(covered: boolean): void;
+  end(): void;
+}
+
+/** Shows the versus card on the screen camera, then runs `end` once. */
+export function playVersusIntro(scene: Phaser.Scene, m: Match, companyName: string, hooks: VersusHooks): void {
   const sides = versusSides(m, companyName);
   const c = scene.add.container(0, 0).setDepth(300).setScrollFactor(0);
-  hideFromWorld(c);
+  hooks.hideFromWorld(c);
   const bg = scene.add.graphics();
   bg.fillStyle(0x05070c, 1);
   bg.fillRect(0, 0, WIDTH, HEIGHT);
@@ -122,10 +129,18 @@ export function playVersusIntro(scene: Phaser.Scene, m: Match, companyName: stri
   sfx.combatWin();
   const opened = scene.time.now;
   let closed = false;
+  // The card is opaque until it fades: once the map under it has been drawn the first time (so its
+  // pictures are ready when the card goes), each frame draws the card alone.
+  const cover = (): void => {
+    if (!closed && c.scene) hooks.coverWorld(true);
+  };
+  scene.events.once(Phaser.Scenes.Events.RENDER, cover);
   const close = (): void => {
     if (closed) return;
     closed = true;
-    scene.tweens.add({ targets: c, alpha: 0, duration: 220, onComplete: () => (c.destroy(), then()) });
+    scene.events.off(Phaser.Scenes.Events.RENDER, cover);
+    hooks.coverWorld(false);
+    scene.tweens.add({ targets: c, alpha: 0, duration: 220, onComplete: () => (c.destroy(), hooks.end()) });
   };
   const blocker = scene.add.zone(0, 0, WIDTH, HEIGHT).setOrigin(0, 0).setInteractive();
   c.add(blocker);
