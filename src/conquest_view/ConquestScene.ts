@@ -6,7 +6,7 @@
 import { greyOrdersDue, scGreyOrders, scOrdersTalk, type LessonStage } from '../conquest/lesson/lessonBeats';
 import { mapTalk } from './mapTalk';
 import { flushOrderBarks } from '../conquest/story/barks';
-import { flushLessonBarks } from '../conquest/lesson/lessonBarks';
+import { flushLessonBarks } from '../conquest/story/lessonBarks';
 import { pumpBarks, type BarkStage } from './barkBubble';
 import Phaser from 'phaser';
 import { random } from '../data/random';

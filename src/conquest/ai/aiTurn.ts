@@ -6,7 +6,6 @@ import { AiPlanner, type SearchStats } from '../planner/aiPlanner';
 import { playerShopAI } from './aiStore';
 import { aivaiCfg, aivaiEnemyCfg, type AivaiPage, type AivaiSettings } from './aivai';
 import { enemyRecrew } from './enemyRecrew';
-import { scScripted } from '../lesson/lessonScripted';
 import type { Match } from '../board/match';
 import { objectiveContext, type PactAim } from '../objectives/objectiveContext';
 import { planObjectives } from '../objectives/objectives';
@@ -21,7 +20,7 @@ export function enemyOrders(m: Match, now: () => number, page: AivaiPage | null 
   const over = aivaiEnemyCfg(m, page);
   const tol = over?.tol ?? m.tol;
   let aims: Record<string, PactAim> = {};
-  if (!scScripted(m)) {
+  if (m.script.sidesPlan(m)) {
     const plan = planObjectives(objectiveContext(m, tol), m.eObjs);
     m.eObjs = plan.objs;
     aims = plan.aims;

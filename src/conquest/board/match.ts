@@ -16,6 +16,7 @@ import type { MatchShow } from '../round/shows';
 import type { LootEntry } from '../economy/mining';
 import type { RoundReport } from '../round/roundEnd';
 import type { MatchOutcome } from '../round/matchEnd';
+import { plainRules, type MatchScript } from './matchScript';
 
 /** What the rules take from the world outside the match. */
 export interface MatchEnv {
@@ -56,6 +57,8 @@ export interface Match extends Omit<ConquestSave, 'seed' | 'mp'> {
   matchSeed?: number;
   aiDepth: number;
   aiBudget: number;
+  /** What the match's mode changes of the rules; never saved, handed again when a stored match is read. */
+  script: MatchScript;
 
   // Round resolution
   busy: boolean;
@@ -154,6 +157,7 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     tol: 0.45,
     aiDepth: 2,
     aiBudget: 250,
+    script: plainRules,
     owner: {},
     ownerAtRoundStart: {},
     pacts: [],

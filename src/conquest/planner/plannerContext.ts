@@ -17,7 +17,6 @@ import { alive, playerPacts } from '../board/pactInfo';
 import { npcScale, pactTravel } from '../board/pactPower';
 import type { MarchMode, OwnerSide, Pact, PactSide } from '../board/pactRecords';
 import { standingKey } from '../board/pactQueries';
-import { scScripted } from '../lesson/lessonScripted';
 import { threeWay } from '../board/sides';
 import { onBuilding } from '../board/sites';
 import { pactFlee, pactSurge } from '../orders/temperament';
@@ -154,7 +153,7 @@ export function plannerContext(m: Match, aims: Readonly<Record<string, PactAim>>
     pactFlee: perStanding((p) => pactFlee(m, p)),
     pactSurge: perStanding((p) => pactSurge(m, p)),
     npcScale: perStanding((p) => npcScale(m, p)),
-    rallies: m.mpRole === undefined && !scScripted(m),
+    rallies: m.mpRole === undefined && m.script.keepsRally(m),
     benchOf: sides.reserve,
     benchPact: (side, heroId, x, y) => {
       const member = { kind: 'hero' as const, id: heroId };

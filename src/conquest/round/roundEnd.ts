@@ -2,9 +2,8 @@
 // mining and income, the opponent's economy, the return of the fallen, the history, the verdict and the
 // next round. The match and the player state are saved before anything of it is shown.
 
-import { scBoardingAtRoundEnd, scCheckRested } from '../lesson/lessonBeats';
 import { flushOrderBarks } from '../story/barks';
-import { flushLessonBarks } from '../lesson/lessonBarks';
+import { flushLessonBarks } from '../story/lessonBarks';
 import { contactRange, roundLimit } from '../map/mapConstants';
 import type { Match } from '../board/match';
 import { alive, lockableBagIds } from '../board/pactInfo';
@@ -71,7 +70,7 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   const offline = m.mpRole === undefined;
   m.pendingLoot = [];
   const capture = resolveCapture(m, ctx);
-  scCheckRested(m);
+  m.script.afterCapture(m);
   tickPortals(m);
   orderAtRoundEnd(m);
   markMomentum(m);
@@ -93,7 +92,7 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   logIncome(m, mined, eco);
   tickRespawns(m);
   enemyRecrew(m);
-  scBoardingAtRoundEnd(m);
+  m.script.afterRecrew(m);
   addHistory(m, r, m.log);
 
   if (checkVictory(m, ctx, true)) {

@@ -16,7 +16,6 @@ import { buildMarchGroups, frontDefiantGroups, orderMarchPhases, splitUpfrontDef
 import { beginMarchPlayback, playDefianceEvents } from '../march/marchPlayback';
 import { fightMarchClashes } from '../clash/clashes';
 import { wanderGuardians } from '../orders/roam';
-import { lessonRestraint, scPaceRelief } from '../lesson/lessonRound';
 import type { RoundCtx } from './roundHooks';
 
 /** Every living player pact with a pursuit heads for where its quarry now stands; a lost quarry ends the pursuit. */
@@ -58,7 +57,7 @@ export function endRound(m: Match, ctx: RoundCtx): void {
   ctx.opponent.planPlayer?.(m, ctx.env);
   refreshChaseOrders(m);
   ctx.opponent.plan(m, ctx.env);
-  lessonRestraint(m);
+  m.script.afterOrders(m);
   resolveRoundLocally(m, ctx);
 }
 
@@ -120,7 +119,7 @@ export function resolveRoundLocally(m: Match, ctx: RoundCtx): void {
   }
   resolveOrders(m, env);
   m.marchColumns = groupMarchColumns(living.map(moverOf), m.marchBudget);
-  scPaceRelief(m);
+  m.script.paceMarch(m);
   for (const p of living) m.marchStartBudget.set(p.id, m.marchBudget.get(p.id) ?? 0);
 
   simulateMarch(m);
