@@ -7,7 +7,7 @@
 import type { SimResult } from '../../battle/simResult';
 import type { BattleSide } from '../../battle/records';
 import type { MapBuilding } from '../map/mapRecords';
-import type { Match } from './match';
+import type { Match, MatchHooks } from './match';
 import type { Pact, PactSide } from './pactRecords';
 import type { RoundCtx } from '../round/roundHooks';
 
@@ -81,6 +81,8 @@ export interface MatchScript {
   afterCapture(m: Match): void;
   /** At a round's end, once the sides have re-crewed. */
   afterRecrew(m: Match): void;
+  /** Plays a conversation the script held back for the round's end; gives whether the match left the map for it. */
+  heldConversation(m: Match, hooks: MatchHooks): boolean;
   /** The chapter's lesson lines wait while the script speaks. */
   quietsLessons(m: Match): boolean;
   /** The step of the script the player stands at, 0 for none: the bag screen shows its hint. */
@@ -110,6 +112,7 @@ export const plainRules: MatchScript = {
   paceMarch: nothing,
   afterCapture: nothing,
   afterRecrew: nothing,
+  heldConversation: never,
   quietsLessons: never,
   step: () => 0,
 };

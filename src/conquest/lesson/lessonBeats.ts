@@ -14,7 +14,7 @@ import { hasFought } from '../clash/fought';
 import { scBranAtTitan, scGreyB, scLoose, scPactWith, scTowerB, scVessel, tutorialStep } from './lesson';
 import { scScripted } from './lessonScripted';
 import { contactRange, holdRadius } from '../map/mapConstants';
-import type { Match } from '../board/match';
+import type { Match, MatchHooks } from '../board/match';
 import type { Pact } from '../board/pactRecords';
 import { addPact } from '../board/pactMake';
 import { alive } from '../board/pactInfo';
@@ -22,6 +22,7 @@ import { playSound } from '../round/shows';
 import { garrisonedAt } from '../board/sites';
 import { homeBld } from '../board/sides';
 import { nearestPassable } from '../map/terrain';
+import { maybeStoryBeat } from '../story/story';
 import type { RoundCtx } from '../round/roundHooks';
 
 /** What the beats ask of the screen. */
@@ -244,6 +245,15 @@ export function scCheckRested(m: Match): void {
   if (!p || p.garrisonStart !== tower.id || garrisonedAt(m, p)?.id !== tower.id) return;
   sc.rested = true;
   m.log.push(`✚ Finn holds ${tower.name} — its walls mend him each round he stays`);
+}
+
+/** Plays the lesson's deferred conversation, when one waits. */
+export function scFlushBeat(m: Match, hooks: MatchHooks): boolean {
+  const beat = m.sc?.pendingBeat;
+  if (!m.sc || !beat) return false;
+  delete m.sc.pendingBeat;
+  hooks.persist(m);
+  return maybeStoryBeat(m, hooks, beat, true);
 }
 
 /** The grey fort orders talk is due: the tutorial stands at step 9 and it has not played. */

@@ -8,7 +8,7 @@ import type { Match } from '../board/match';
 import { plainRules, type MatchScript, type ScriptedFight } from '../board/matchScript';
 import { convertCap } from '../board/sites';
 import { scGreyFight, scLessonFight, scMerged, tutorialStep } from './lesson';
-import { scBoardingAtRoundEnd, scCheckRested, scFinalClash, scGreyTurn, scRepulseTalk, scTowerTalk, towerTalkDue } from './lessonBeats';
+import { scBoardingAtRoundEnd, scCheckRested, scFinalClash, scFlushBeat, scGreyTurn, scRepulseTalk, scTowerTalk, towerTalkDue } from './lessonBeats';
 import { endLesson, scriptedFight, scriptedOutcome, settleScriptedFight, type LessonFight } from './lessonFights';
 import { lessonRestraint, scPaceRelief } from './lessonRound';
 import { scScripted } from './lessonScripted';
@@ -71,6 +71,7 @@ export const lessonScript: MatchScript = {
   paceMarch: scPaceRelief,
   afterCapture: scCheckRested,
   afterRecrew: scBoardingAtRoundEnd,
+  heldConversation: scFlushBeat,
   quietsLessons: scScripted,
   step: tutorialStep,
 };

@@ -9,7 +9,7 @@ import type { Match } from '../board/match';
 import { alive, lockableBagIds } from '../board/pactInfo';
 import { opposes } from '../board/sides';
 import { incomeRound } from '../board/sites';
-import { maybeChapterBeats, scFlushBeat } from '../story/story';
+import { maybeChapterBeats } from '../story/story';
 import { onHighGround } from '../map/terrain';
 import { resolveCapture, type CaptureReport } from '../economy/capture';
 import { enemyPortals, tickPortals } from '../economy/portals';
@@ -110,7 +110,7 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   ctx.hooks.saveState(m);
   if (m.mpRole === 'host') ctx.online?.postResolved(m, m.round, false);
 
-  if (scFlushBeat(m, ctx.hooks) || maybeChapterBeats(m, ctx.hooks)) return;
+  if (m.script.heldConversation(m, ctx.hooks) || maybeChapterBeats(m, ctx.hooks)) return;
   flushOrderBarks(m, ctx.hooks);
   flushLessonBarks(m, ctx.hooks);
   m.roundReport = {
