@@ -9,13 +9,10 @@ import type { MatchMap } from '../map/mapRecords';
 import type { AiObjective, ConquestSave } from './matchRecords';
 import type { MpRole } from '../../shell/api/wire';
 import type { Pact } from './pactRecords';
-import type { DefianceEvent, FoeDefianceEvent, InterceptEvent, MapCue } from '../march/roundRecords';
+import type { DefianceEvent, FoeDefianceEvent, InterceptEvent, MapCue } from './roundRecords';
 import type { Point } from '../map/terrain';
-import type { ShopLogEntry } from '../ai/aiStore';
-import type { MatchShow } from '../round/shows';
-import type { LootEntry } from '../economy/mining';
-import type { RoundReport } from '../round/roundEnd';
-import type { MatchOutcome } from '../round/matchEnd';
+import type { MatchShow } from './shows';
+import type { LootEntry, MatchOutcome, RoundReport, ShopLogEntry } from './reports';
 import { plainRules, type MatchScript } from './matchScript';
 
 /** What the rules take from the world outside the match. */

@@ -9,7 +9,7 @@ import type { BattleSide } from '../../battle/records';
 import type { MapBuilding } from '../map/mapRecords';
 import type { Match, MatchHooks } from './match';
 import type { Pact, PactSide } from './pactRecords';
-import type { RoundCtx } from '../round/roundHooks';
+import type { RoundCtx } from './roundHooks';
 
 /** The odds a clash is launched with: the guardians' scale and each side's readiness to flee or surge. */
 export interface LaunchWeights {

@@ -14,7 +14,7 @@ import { npcScale, pactPower } from '../board/pactPower';
 import { onBuilding } from '../board/sites';
 import { pactFlee, pactSurge } from '../orders/temperament';
 import { attackMult, pactDefMult } from './fightMods';
-import type { RoundCtx } from '../round/roundHooks';
+import type { RoundCtx } from '../board/roundHooks';
 
 /** The online host's seed of a fight: the same on both clients for the same round and fight number. */
 export function fightSeed(baseSeed: number, round: number, counter: number): number {

@@ -12,7 +12,7 @@ import { opposes } from '../board/sides';
 import { onBuilding } from '../board/sites';
 import { crewTrait } from '../orders/temperament';
 import { forceContestedHolds } from '../march/marchCommit';
-import { hasFought, markFought } from './fought';
+import { hasFought, markFought } from '../board/fought';
 import { pushBack, retreatPact } from './fallBack';
 import { settleFallen } from './respawns';
 import { holdsPlayerPact } from './fightLaunch';
@@ -20,7 +20,7 @@ import { advanceLead, advanceToHold } from './advance';
 import { resumeMarch, type MarchedOn } from '../march/resumeMarch';
 import { destName } from '../board/places';
 import { orderAfterFight } from '../story/marshalOrder';
-import type { RoundCtx } from '../round/roundHooks';
+import type { RoundCtx } from '../board/roundHooks';
 import type { Point } from '../map/terrain';
 
 /** Foes this close to a pact that marched on have joined battle with it. */

@@ -8,13 +8,8 @@ import type { OwnerSide, PactSide } from '../board/pactRecords';
 import { living } from '../board/pactInfo';
 import { convertCap, minersAt } from '../board/sites';
 import { orderOnCapture } from '../story/marshalOrder';
-import type { RoundCtx } from '../round/roundHooks';
-
-export interface CaptureReport {
-  working: { b: MapBuilding; side: PactSide; pct: number }[];
-  /** `from`: the owner before the capture. */
-  captured: { b: MapBuilding; side: PactSide; from?: OwnerSide }[];
-}
+import type { RoundCtx } from '../board/roundHooks';
+import type { CaptureReport } from '../board/reports';
 
 /** A building changing hands loses its groundwork and, when raised, its portal. Called before the owner changes. */
 export function losePortal(m: Match, b: MapBuilding, newSide: PactSide): void {

@@ -10,7 +10,7 @@ import { titansById } from '../../data/titans/titans';
 import { tutorialMinMatchGold, tutorialStoreLater } from '../../state/campaign';
 import { lessonTalks, talkLines, type TalkLine } from '../../state/dialogue/lessonTalks';
 import { enemyShop } from '../ai/aiStore';
-import { hasFought } from '../clash/fought';
+import { hasFought } from '../board/fought';
 import { scBranAtTitan, scGreyB, scLoose, scPactWith, scTowerB, scVessel, tutorialStep } from './lesson';
 import { scScripted } from './lessonScripted';
 import { contactRange, holdRadius } from '../map/mapConstants';
@@ -18,12 +18,12 @@ import type { Match, MatchHooks } from '../board/match';
 import type { Pact } from '../board/pactRecords';
 import { addPact } from '../board/pactMake';
 import { alive } from '../board/pactInfo';
-import { playSound } from '../round/shows';
+import { playSound } from '../board/shows';
 import { garrisonedAt } from '../board/sites';
 import { homeBld } from '../board/sides';
 import { nearestPassable } from '../map/terrain';
 import { maybeStoryBeat } from '../story/story';
-import type { RoundCtx } from '../round/roundHooks';
+import type { RoundCtx } from '../board/roundHooks';
 
 /** What the beats ask of the screen. */
 export interface LessonStage {
@@ -37,7 +37,7 @@ export interface LessonStage {
   redraw(): void;
 }
 
-declare module '../round/roundHooks' {
+declare module '../board/roundHooks' {
   interface RoundCtx {
     /** The screen's stage for the lesson's talks; none headless. */
     lesson?: LessonStage;

@@ -6,7 +6,7 @@ import type { ArsenalEntry } from '../../data/bag/arsenal';
 import type { BattleSide, BattleWinner } from '../../battle/records';
 import type { GameState } from '../../state/gameState';
 import type { AivaiSettings } from '../ai/aivai';
-import { ecoSites } from '../ai/aiMeasures';
+import { ecoSites } from '../board/pactMeasures';
 import { attackMult, defMultFor } from '../clash/fightMods';
 import type { MapBuilding, MatchMap } from '../map/mapRecords';
 import type { Match } from '../board/match';

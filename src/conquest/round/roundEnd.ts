@@ -11,33 +11,17 @@ import { opposes } from '../board/sides';
 import { incomeRound } from '../board/sites';
 import { maybeChapterBeats } from '../story/story';
 import { onHighGround } from '../map/terrain';
-import { resolveCapture, type CaptureReport } from '../economy/capture';
+import { resolveCapture } from '../economy/capture';
+import type { CaptureReport, EconomyReport, RoundRecap, RoundReport } from '../board/reports';
 import { enemyPortals, tickPortals } from '../economy/portals';
 import { orderAtRoundEnd } from '../story/marshalOrder';
 import { claimCaves, mineDeposits } from '../economy/mining';
-import { economy, enemyEconomy, type EconomyReport } from '../economy/economy';
+import { economy, enemyEconomy } from '../economy/economy';
 import { enemyRush, tickRespawns } from '../clash/respawns';
 import { enemyShop } from '../ai/aiStore';
 import { enemyRecrew } from '../ai/enemyRecrew';
 import { checkVictory } from './verdict';
-import type { RoundCtx } from './roundHooks';
-
-/** The treasury recap of a round. */
-export interface RoundRecap {
-  round: number;
-  building: number;
-  mining: number;
-  caves: number;
-  stipend: number;
-  lean: number;
-}
-
-/** What the screen plays of a finished round: the conversions, the heal pulses, then the spoils or the recap. */
-export interface RoundReport {
-  capture: CaptureReport;
-  heals: EconomyReport['heals'];
-  recap: RoundRecap;
-}
+import type { RoundCtx } from '../board/roundHooks';
 
 export const historyKept = 80;
 

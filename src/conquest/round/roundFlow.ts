@@ -14,9 +14,9 @@ import { simulateMarch } from '../march/march';
 import { commitGroupedFriendlies, commitScoutArrivals, commitScoutBystanders, forceContestedHolds, recordMarchEnd } from '../march/marchCommit';
 import { buildMarchGroups, frontDefiantGroups, orderMarchPhases, splitUpfrontDefiance } from '../march/marchGroups';
 import { beginMarchPlayback, playDefianceEvents } from '../march/marchPlayback';
-import { fightMarchClashes } from '../clash/clashes';
+import { fightMarchClashes } from './clashes';
 import { wanderGuardians } from '../orders/roam';
-import type { RoundCtx } from './roundHooks';
+import type { RoundCtx } from '../board/roundHooks';
 
 /** Every living player pact with a pursuit heads for where its quarry now stands; a lost quarry ends the pursuit. */
 export function refreshChaseOrders(m: Match): void {

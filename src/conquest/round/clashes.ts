@@ -4,18 +4,18 @@
 import { contactRange, joinRadius } from '../map/mapConstants';
 import type { Match } from '../board/match';
 import type { Pact } from '../board/pactRecords';
-import { hasFought } from './fought';
+import { hasFought } from '../board/fought';
 import { alive, joinRank } from '../board/pactInfo';
 import { coheres, sideOrWild } from '../board/pactQueries';
 import { pactStrength } from '../board/pactPower';
 import { opposes, threeWay } from '../board/sides';
-import { holdsPlayerPact, launchFight, pendingLaunch } from './fightLaunch';
-import { applyFightResult, pendingSides } from './fightResult';
+import { holdsPlayerPact, launchFight, pendingLaunch } from '../clash/fightLaunch';
+import { applyFightResult, pendingSides } from '../clash/fightResult';
 import { playResumeMarch } from '../march/resumeMarch';
-import { runFightHeadless } from './fightRunner';
-import { formDefensivePacts, rallyReserveDefenders } from './keepRally';
-import { finishResolve } from '../round/roundEnd';
-import type { RoundCtx } from '../round/roundHooks';
+import { runFightHeadless } from '../clash/fightRunner';
+import { formDefensivePacts, rallyReserveDefenders } from '../clash/keepRally';
+import { finishResolve } from './roundEnd';
+import type { RoundCtx } from '../board/roundHooks';
 import type { SimLaunch } from '../../battle/simLaunch';
 import type { SimResult } from '../../battle/simResult';
 
