@@ -39,7 +39,7 @@ export interface PlannerSite {
 
 /** The board for one planning; the planning side is "enemy", its foe "player". */
 export interface PlannerContext {
-  /** Pact id → aim of the objective planner (empty in the scripted lesson). */
+  /** Pact id → aim of the objective planner (empty where the match's script plans for the sides). */
   aims: Readonly<Record<string, PactAim>>;
   menace(p: Pact): number;
   sites: readonly PlannerSite[];
