@@ -26,7 +26,7 @@ export interface ClashSides {
   b: Pact[];
 }
 
-/** What the rounds goes on with after a scripted fight's beat. */
+/** What the round goes on with after a scripted fight's beat. */
 export interface GoingOn {
   /** The next clash of the round. */
   nextClash(): void;
