@@ -3,7 +3,7 @@
 
 import { generateMap } from '../src/conquest/map/mapGen';
 import type { MatchMap } from '../src/conquest/map/mapRecords';
-import { chokeValue, pathDistance, terrainGridFor } from '../src/conquest/ai/terrainGrid';
+import { chokeValue, pathDistance, terrainGridFor } from '../src/conquest/map/terrainGrid';
 
 const seedCount = 200;
 const rounds = 5;

@@ -10,11 +10,11 @@ import { spawn } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { aiMatch, playAiRounds, type AiMatch } from '../src/conquest/ai/aiMatchFixtures';
 import { evaluationCap } from '../src/conquest/planner/aiPlanner';
-import { enemyOrders } from '../src/conquest/ai/aiTurn';
+import { enemyOrders } from '../src/conquest/planner/aiTurn';
 import type { Pact } from '../src/conquest/board/pactRecords';
 import type { AiObjective } from '../src/conquest/board/matchRecords';
 import { gridCacheSize } from '../src/conquest/map/mapConstants';
-import { prepareTerrain, terrainGridFor } from '../src/conquest/ai/terrainGrid';
+import { prepareTerrain, terrainGridFor } from '../src/conquest/map/terrainGrid';
 
 const boardSeeds = [101, 207, 313];
 const boards = [

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { folderCycles, folderEdges, folderOf, importSpecifiers, layerFaults, repositoryImports, type FileImport } from './folder-graph';
+import { conquestFaults, folderCycles, folderEdges, folderOf, importSpecifiers, layerFaults, repositoryImports, testSide, type FileImport } from './folder-graph';
 
 describe('importSpecifiers', () => {
   it.each([
@@ -78,6 +78,48 @@ describe('layerFaults', () => {
     ['the server importing what it does not share', [imp('server/h.ts', 'src/mid/screen.ts')], ['server imports src/mid/screen.ts, which it does not share (server/h.ts)']],
   ])('reports %s', (_label, imports, faults) => {
     expect(faultsOf(imports)).toEqual(faults);
+  });
+});
+
+describe('conquestFaults', () => {
+  const layers = [['map'], ['board'], ['clash', 'march'], ['lesson']];
+  const c = (path: string) => `src/conquest/${path}`;
+  const faultsOf = (imports: FileImport[]) => conquestFaults(imports, layers).faults;
+
+  it('passes imports down the layers, sideways inside one, and a test that sets its board up from above', () => {
+    const imports = [
+      imp(c('lesson/script.ts'), c('board/match.ts')),
+      imp(c('clash/fight.ts'), c('march/step.ts')),
+      imp(c('board/sides.ts'), c('board/match.ts')),
+      imp(c('board/sides.test.ts'), c('lesson/script.ts')),
+      imp(c('board/testBoard.ts'), c('lesson/script.ts')),
+      imp(c('board/sides.test.ts'), c('board/testBoard.ts')),
+    ];
+    expect(faultsOf(imports)).toEqual([]);
+    expect(conquestFaults(imports, layers).edges).toEqual([{ from: 'clash', to: 'march', count: 1 }, { from: 'lesson', to: 'board', count: 1 }]);
+  });
+
+  it.each([
+    ['a rule asking the lesson', [imp(c('board/sides.ts'), c('lesson/lessonScripted.ts'))], ['src/conquest/board/sides.ts imports src/conquest/lesson/lessonScripted.ts, which stands above it']],
+    [
+      'a cycle inside a layer',
+      [imp(c('clash/fight.ts'), c('march/step.ts')), imp(c('march/step.ts'), c('clash/fought.ts'))],
+      ['conquest folder cycle: clash, march'],
+    ],
+    ['a folder outside the order', [imp(c('stray/a.ts'), c('map/b.ts'))], ['conquest/stray has no place in the layer order']],
+    ['a rule importing a test fixture', [imp(c('clash/fight.ts'), c('board/boardFixtures.ts'))], ['src/conquest/clash/fight.ts imports the test fixture src/conquest/board/boardFixtures.ts']],
+  ])('reports %s', (_label, imports, faults) => {
+    expect(faultsOf(imports)).toEqual(faults);
+  });
+
+  it.each([
+    ['src/conquest/round/roundEnd.test.ts', true],
+    ['src/conquest/lesson/lessonFixtures.ts', true],
+    ['src/conquest/board/testBoard.ts', true],
+    ['src/conquest/board/testament.ts', false],
+    ['src/conquest/board/matchScript.ts', false],
+  ])('%s is test-side: %s', (path, side) => {
+    expect(testSide(path)).toBe(side);
   });
 });
 

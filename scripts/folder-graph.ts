@@ -1,8 +1,9 @@
 // The program's folder graph: which top folders of src/ (and server/) import which, and how often. The
 // layers stack in `layerOrder`; an import may point down or sideways within its folder, never up, and
 // the folders may form no cycle. The game server is its own program: it may import only the pure rules
-// and the wire records it shares with the client. Run by `npm test`; exits non-zero on a cycle, an
-// upward import or a folder with no place in the order.
+// and the wire records it shares with the client. Inside the map match (src/conquest) the concept folders
+// stack the same way in `conquestLayers`. Run by `npm test`; exits non-zero on a cycle, an upward import
+// or a folder with no place in the order.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -31,6 +32,71 @@ export interface FolderEdge {
   from: string;
   to: string;
   count: number;
+}
+
+/**
+ * The map match's concept folders from the bottom up; folders of one layer may import one another, so long
+ * as they form no cycle. The ground; the Match record with every record it holds and the board's queries;
+ * the story chapter's order and conversations, which the steps check as they happen; the steps of a round;
+ * the computer's store, re-crewing and measures, which a round's end calls; the round; the computer's
+ * objectives and planner over the round's rules; the modes, which hand the rules hooks; a match's set-up
+ * and its save, which read the modes.
+ */
+export const conquestLayers: readonly (readonly string[])[] = [
+  ['map'],
+  ['board'],
+  ['story'],
+  ['march', 'clash', 'economy', 'orders', 'crew'],
+  ['ai'],
+  ['round'],
+  ['objectives', 'planner'],
+  ['online', 'lesson'],
+  ['setup'],
+  ['persistence'],
+];
+
+/** The map match's folders, in src/conquest. */
+export const conquestRoot = 'src/conquest/';
+
+/** The map match's concept folder a file belongs to, if it lies in one. */
+export function conquestFolderOf(path: string): string | undefined {
+  if (!path.startsWith(conquestRoot)) return undefined;
+  const parts = path.slice(conquestRoot.length).split('/');
+  return parts.length > 1 ? parts[0] : undefined;
+}
+
+/**
+ * A file only tests use: a test, or a fixture named as one. A test may set its board up from any folder, as
+ * a match starts (the set-up, the lesson's first board); what plays may not, and may not import a fixture.
+ */
+export function testSide(path: string): boolean {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return /\.test\.ts$/.test(name) || /Fixtures\.ts$/.test(name) || /^test[A-Z]\w*\.ts$/.test(name);
+}
+
+/** The concept-folder edges of the map match's files that play, and the faults of its layering. */
+export function conquestFaults(imports: readonly FileImport[], layers = conquestLayers): { edges: FolderEdge[]; faults: string[] } {
+  const rank = (f: string) => layers.findIndex((l) => l.includes(f));
+  const inner = imports
+    .filter(({ from, to }) => conquestFolderOf(from) && conquestFolderOf(to) && !testSide(from))
+    .map(({ from, to }) => ({ from: conquestFolderOf(from)!, to: conquestFolderOf(to)!, path: { from, to } }));
+  const counts = new Map<string, FolderEdge>();
+  const faults: string[] = [];
+  const unplaced = new Set<string>();
+  for (const e of inner) {
+    for (const f of [e.from, e.to]) if (rank(f) < 0) unplaced.add(f);
+    if (testSide(e.path.to)) faults.push(`${e.path.from} imports the test fixture ${e.path.to}`);
+    if (e.from === e.to) continue;
+    if (rank(e.from) >= 0 && rank(e.to) > rank(e.from)) faults.push(`${e.path.from} imports ${e.path.to}, which stands above it`);
+    const key = `${e.from}\u0000${e.to}`;
+    const edge = counts.get(key) ?? { from: e.from, to: e.to, count: 0 };
+    edge.count++;
+    counts.set(key, edge);
+  }
+  const edges = [...counts.values()].sort((x, y) => x.from.localeCompare(y.from) || x.to.localeCompare(y.to));
+  for (const c of folderCycles(edges)) faults.push(`conquest folder cycle: ${c.join(', ')}`);
+  for (const f of [...unplaced].sort()) faults.push(`conquest/${f} has no place in the layer order`);
+  return { edges, faults };
 }
 
 /** The module specifiers a source imports: static, side-effect, re-export and dynamic imports alike. */
@@ -160,7 +226,14 @@ function main(): void {
     const out = edges.filter((e) => e.from === f).map((e) => `${e.to} ${e.count}`);
     console.log(`${f.padEnd(14)} → ${out.join(', ')}`);
   }
-  const faults = [...folderCycles(edges).map((c) => `folder cycle: ${c.join(', ')}`), ...layerFaults(edges, imports)];
+  const conquest = conquestFaults(imports);
+  const rankOf = (f: string) => conquestLayers.findIndex((l) => l.includes(f));
+  const inner = [...new Set(conquest.edges.map((e) => e.from))].sort((a, b) => rankOf(a) - rankOf(b));
+  for (const f of inner) {
+    const out = conquest.edges.filter((e) => e.from === f).map((e) => `${e.to} ${e.count}`);
+    console.log(`conquest/${f.padEnd(12)} → ${out.join(', ')}`);
+  }
+  const faults = [...folderCycles(edges).map((c) => `folder cycle: ${c.join(', ')}`), ...layerFaults(edges, imports), ...conquest.faults];
   for (const f of faults) console.log(`✗ ${f}`);
   if (faults.length > 0) process.exit(1);
   console.log(`no cycle, no upward import (${relative(process.cwd(), root) || '.'})`);

@@ -2,7 +2,7 @@
 // intercepted scouts. The rules record each cue with its delay; the screen plays and removes them.
 
 import type Phaser from 'phaser';
-import type { MapCue } from '../conquest/march/roundRecords';
+import type { MapCue } from '../conquest/board/roundRecords';
 import { sfx } from '../shell/audio';
 import { fontFamilies, gameFrame } from '../shell/config';
 import type { Reports } from './reports';

@@ -2,7 +2,7 @@
 // offer of more spoils when the match earned one.
 
 import type Phaser from 'phaser';
-import type { MatchOutcome } from '../conquest/round/matchEnd';
+import type { MatchOutcome } from '../conquest/board/reports';
 import { fontFamilies, gameFrame } from '../shell/config';
 import { makeButton } from '../shell/ui';
 

@@ -8,7 +8,7 @@ import { foeBld, homeBld } from '../conquest/board/sides';
 import { scTowerB } from '../conquest/lesson/lesson';
 import { scOrdersTalk } from '../conquest/lesson/lessonBeats';
 import { musterCreditPerHero } from '../conquest/map/mapConstants';
-import type { RoundCtx } from '../conquest/round/roundHooks';
+import type { RoundCtx } from '../conquest/board/roundHooks';
 import { maybeChapterBeats } from '../conquest/story/story';
 import { openMapArea } from './hud';
 import { moveFocus } from './moveFocus';

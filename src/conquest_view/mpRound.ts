@@ -11,7 +11,7 @@ import { checkVictory } from '../conquest/round/verdict';
 import { beginMarchPlayback, playDefianceEvents } from '../conquest/march/marchPlayback';
 import { marchRecord } from '../conquest/online/mpExchange';
 import { resolveRoundLocally } from '../conquest/round/roundFlow';
-import type { OnlineRoundHooks, RoundCtx } from '../conquest/round/roundHooks';
+import type { OnlineRoundHooks, RoundCtx } from '../conquest/board/roundHooks';
 import type { SimResult } from '../battle/simResult';
 import { getMpOrders, getMpRoom, getMpState, postMpLeave, postMpOrders, postMpState } from '../shell/api/mpEndpoints';
 import { fontFamilies, gameFrame } from '../shell/config';

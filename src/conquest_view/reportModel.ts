@@ -3,7 +3,7 @@
 
 import { leanBonusPerSlot } from '../conquest/map/mapConstants';
 import type { OwnerSide, PactSide } from '../conquest/board/pactRecords';
-import type { RoundRecap } from '../conquest/round/roundEnd';
+import type { RoundRecap } from '../conquest/board/reports';
 import { gameFrame } from '../shell/config';
 import { conquestTopBarH } from './view';
 

@@ -3,7 +3,7 @@ import { seatSynergies } from '../battle/synergies';
 import { titansById } from '../data/titans/titans';
 import { crewState } from '../conquest/crew/crewing';
 import { testMatch } from '../conquest/board/testBoard';
-import { classHero } from '../conquest/ai/testHeroes';
+import { classHero } from '../conquest/board/testHeroes';
 import { classRoles } from '../battle/classRoles';
 import { classDefs } from '../data/classes';
 import { roleCandidates, roleExplain } from './rolePanelModel';

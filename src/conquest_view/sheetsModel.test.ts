@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hero, place, testMatch } from '../conquest/board/testBoard';
-import { classHero } from '../conquest/ai/testHeroes';
+import { classHero } from '../conquest/board/testHeroes';
 import { memberMoveSpeed } from '../conquest/board/memberInfo';
 import { beastNotes, bondPartners, bonusParts, pactAttributes, titanEdgeLine, wieldLines } from './sheetsModel';
 

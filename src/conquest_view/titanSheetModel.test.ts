@@ -5,7 +5,7 @@ import type { ItemDef } from '../data/items/types';
 import { titansById } from '../data/titans/titans';
 import { crewReadout } from '../battle/crewStats';
 import { hero, testMatch } from '../conquest/board/testBoard';
-import { classHero } from '../conquest/ai/testHeroes';
+import { classHero } from '../conquest/board/testHeroes';
 import { crewBonds, crewReason, edgeTag, livingCrew, openingTab, temperBars, temperBarList } from './titanSheetModel';
 
 const titan = titansById.ironvow;

@@ -6,12 +6,12 @@ import { seededSource, withRandomSource } from '../../data/random';
 import { versusTitanPools } from '../../data/titans/titans';
 import { GameState } from '../../state/gameState';
 import { enemyShop } from './aiStore';
-import { computerOpponent } from './aiTurn';
+import { computerOpponent } from '../planner/aiTurn';
 import { headlessCtx, playHeadlessMatch, type HeadlessRun } from '../round/headless';
 import type { Match, MatchEnv } from '../board/match';
 import { crewCap } from '../board/pactMake';
 import { stepPlayback } from '../march/marchPlayback';
-import type { RoundCtx } from '../round/roundHooks';
+import type { RoundCtx } from '../board/roundHooks';
 import { endRound } from '../round/roundFlow';
 import { setupMatch } from '../setup/setup';
 

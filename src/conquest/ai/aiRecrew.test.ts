@@ -3,7 +3,7 @@ import { memberMaxHp } from '../board/memberInfo';
 import { enemyOpenSeats, recrewRanked } from './aiRecrew';
 import { foeBld } from '../board/sides';
 import { hero, place, testMatch } from '../board/testBoard';
-import { classHero } from './testHeroes';
+import { classHero } from '../board/testHeroes';
 
 function board() {
   const m = testMatch();

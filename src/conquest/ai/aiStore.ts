@@ -15,14 +15,6 @@ import { foeBld, homeBld } from '../board/sides';
 import { aivaiCfg, type AivaiPage } from './aivai';
 import { incomeRound } from '../board/sites';
 
-/** One purchase of the opponent as the recap lists it. */
-export interface ShopLogEntry {
-  name: string;
-  text: string;
-  /** The item that ended in the bag. */
-  defId: string;
-}
-
 export const enemyRerollCost = 5;
 const jitterSalt = 24301;
 const jitterRoundMul = 2654435761;

@@ -3,7 +3,6 @@
 // hands them in, so these rules read nothing of the page themselves.
 
 import type { Match } from '../board/match';
-import { scScripted } from '../lesson/lessonScripted';
 
 /** What the scene read of the page: the `aivai` parameter (null when absent) and the `__aivai` hook object. */
 export interface AivaiPage {
@@ -24,9 +23,9 @@ function hookNumber(hook: unknown, key: string): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 }
 
-/** The test mode's settings for the player's side; none outside a page, online, in the scripted lesson or without the parameter. */
+/** The test mode's settings for the player's side; none outside a page, online, where the match's script plans for the sides or without the parameter. */
 export function aivaiCfg(m: Match, page: AivaiPage | null): AivaiSettings | undefined {
-  if (!page || page.param === null || m.mpRole !== undefined || scScripted(m)) return undefined;
+  if (!page || page.param === null || m.mpRole !== undefined || !m.script.sidesPlan(m)) return undefined;
   return {
     tol: hookNumber(page.hook, 'tol') ?? m.tol,
     depth: hookNumber(page.hook, 'depth') ?? m.aiDepth,

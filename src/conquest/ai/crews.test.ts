@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testGame } from '../../state/testFixtures';
 import type { PactMember } from '../../state/types';
 import { assignCrews, type CrewSlot } from './crews';
-import { classHero } from './testHeroes';
+import { classHero } from '../board/testHeroes';
 
 function classHeroes(prefix: string, classId: string, n: number): string[] {
   return Array.from({ length: n }, (_, i) => classHero(`${prefix}${i + 1}`, classId));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { placeItem, titanBagKey } from '../../data/bag';
 import { testGame } from '../../state/testFixtures';
 import type { PactMember } from '../../state/types';
-import { classHero } from './testHeroes';
+import { classHero } from '../board/testHeroes';
 import { itemDesirability, leadHeroClass, type DesireOptions, type ShopTitan } from './itemDesire';
 import { writableBag } from '../../state/writable';
 

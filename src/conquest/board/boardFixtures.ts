@@ -16,7 +16,7 @@ import { foeBld, homeBld } from './sides';
 import { place, testMatch, troop } from './testBoard';
 import type { Point } from '../map/terrain';
 import { pactTravel } from './pactPower';
-import type { OpponentHooks, RoundCtx } from '../round/roundHooks';
+import type { OpponentHooks, RoundCtx } from './roundHooks';
 
 /** A map with nothing on it but what the test adds. */
 export function openMap(over: Partial<MatchMap> = {}): MatchMap {

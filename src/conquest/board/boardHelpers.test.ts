@@ -9,6 +9,7 @@ import { addGuardian, formVessels } from './pactMake';
 import { alive, chaseTarget, commanderIdx, moving, quarryKey } from './pactInfo';
 import type { Match } from './match';
 import { writableBag } from '../../state/writable';
+import { plainRules } from './matchScript';
 
 function speedHero(id: string, moveSpeed: number): string {
   const base = getHeroDef('bran')!;
@@ -108,16 +109,14 @@ describe('sides', () => {
     expect(foeBld(m)?.start).toBe('player');
   });
 
-  it('guardians oppose everyone outside the lesson, and side with the opponent inside it', () => {
+  it('guardians oppose everyone, unless the match\'s script sides them with the opponent', () => {
     const m = testMatch();
     const g = addGuardian(m, ['dire_wolf'], 0, 0, 'Wolves');
     const e = place(m, 'enemy', [hero('finn')], 0, 0);
     const p = place(m, 'player', [hero('bran')], 0, 0);
     const g2 = addGuardian(m, ['dire_wolf'], 0, 0, 'Wolves');
     expect([opposes(m, g, e), opposes(m, g, p), opposes(m, g, g2)]).toEqual([true, true, false]);
-    m.mode = 'story';
-    m.storyChapter = { tutorial: true } as Match['storyChapter'];
-    m.sc = { inc: 'ironvow', x: 0, y: 0 };
+    m.script = { ...plainRules, guardiansSideWithFoe: () => true };
     expect([opposes(m, g, e), opposes(m, g, p)]).toEqual([false, true]);
   });
 });

@@ -9,13 +9,11 @@ import type { MatchMap } from '../map/mapRecords';
 import type { AiObjective, ConquestSave } from './matchRecords';
 import type { MpRole } from '../../shell/api/wire';
 import type { Pact } from './pactRecords';
-import type { DefianceEvent, FoeDefianceEvent, InterceptEvent, MapCue } from '../march/roundRecords';
+import type { DefianceEvent, FoeDefianceEvent, InterceptEvent, MapCue } from './roundRecords';
 import type { Point } from '../map/terrain';
-import type { ShopLogEntry } from '../ai/aiStore';
-import type { MatchShow } from '../round/shows';
-import type { LootEntry } from '../economy/mining';
-import type { RoundReport } from '../round/roundEnd';
-import type { MatchOutcome } from '../round/matchEnd';
+import type { MatchShow } from './shows';
+import type { LootEntry, MatchOutcome, RoundReport, ShopLogEntry } from './reports';
+import { plainRules, type MatchScript } from './matchScript';
 
 /** What the rules take from the world outside the match. */
 export interface MatchEnv {
@@ -56,6 +54,8 @@ export interface Match extends Omit<ConquestSave, 'seed' | 'mp'> {
   matchSeed?: number;
   aiDepth: number;
   aiBudget: number;
+  /** What the match's mode changes of the rules; never saved, handed again when a stored match is read. */
+  script: MatchScript;
 
   // Round resolution
   busy: boolean;
@@ -154,6 +154,7 @@ export function emptyMatch(gs: GameState, map: MatchMap): Match {
     tol: 0.45,
     aiDepth: 2,
     aiBudget: 250,
+    script: plainRules,
     owner: {},
     ownerAtRoundStart: {},
     pacts: [],

@@ -4,7 +4,6 @@
 import type { MapBuilding, StartSide } from '../map/mapRecords';
 import type { Match } from './match';
 import type { Pact, PactSide } from './pactRecords';
-import { scScripted } from '../lesson/lessonScripted';
 
 /** The `start` value of the local player's keep. */
 export function myStartSide(m: Match): StartSide {
@@ -39,9 +38,9 @@ export function hostile(a: Pact, b: Pact): boolean {
   return a.side !== b.side;
 }
 
-/** Guardians are a third party everywhere but in the scripted lesson, where they side with the opponent. */
+/** Guardians are a third party everywhere but where the match's script sides them with the opponent (offline). */
 export function threeWay(m: Match): boolean {
-  return m.mpRole !== undefined || !scScripted(m);
+  return m.mpRole !== undefined || !m.script.guardiansSideWithFoe(m);
 }
 
 export function opposes(m: Match, a: Pact, b: Pact): boolean {

@@ -10,7 +10,7 @@ import { commanderName } from '../board/pactNames';
 import { pactStrength } from '../board/pactPower';
 import { opposes } from '../board/sides';
 import { garrisonedAt } from '../board/sites';
-import { hasFought } from './fought';
+import { hasFought } from '../board/fought';
 import { nearestPlace, placesOf, type Place } from '../board/places';
 import type { Point } from '../map/terrain';
 

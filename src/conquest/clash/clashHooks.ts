@@ -8,7 +8,7 @@ import type { SimResult } from '../../battle/simResult';
 import type { GameState } from '../../state/gameState';
 import type { Match } from '../board/match';
 
-declare module '../round/roundHooks' {
+declare module '../board/roundHooks' {
   interface RoundCtx {
     /**
      * Runs a launched fight. In the game it starts the battle screen and gives nothing, the result coming

@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { runLaunch } from '../../battle/simLaunch';
-import { simResultOf } from '../../battle/simResult';
 import { boardOn, heroOf, openMap, pactAt, scriptedEnv, seededEnv, testCtx, troops } from '../board/boardFixtures';
-import { markEngaged } from '../march/engagement';
 import type { MapBuilding } from '../map/mapRecords';
 import type { Match } from '../board/match';
-import { readPending } from '../board/matchRecords';
 import type { Pact } from '../board/pactRecords';
 import { addGuardian } from '../board/pactMake';
 import { commanderMult, npcScale } from '../board/pactPower';
-import { buildLaunch, drawFightSeed, fightSeed, fightTitle, launchFight, pendingLaunch } from './fightLaunch';
-import { relaunchPending } from './clashes';
-import { writable } from '../../state/writable';
+import { buildLaunch, drawFightSeed, fightSeed, fightTitle, launchFight } from './fightLaunch';
 
 const fort: MapBuilding = { id: 'b0', name: 'Fordgate', x: 1000, y: 600, income: 8, kind: 'fort' };
 
@@ -116,55 +110,5 @@ describe('launchFight', () => {
     expect(g.def).toBeGreaterThan(1.15);
     expect(g.atk).toBeCloseTo(0.75 * commanderMult(m, a), 9);
     expect(launch.enemyGroups[0].def).toBeCloseTo(1.05, 6);
-  });
-});
-
-describe('a battle under way survives a reload', () => {
-  function clashOnBoard(): { m: Match; a: Pact; b: Pact } {
-    const m = board();
-    const a = pactAt(m, 'player', troops(3), 900, 600);
-    const b = pactAt(m, 'enemy', troops(3, 'raider'), 1010, 600);
-    markEngaged(m, a);
-    markEngaged(m, b);
-    return { m, a, b };
-  }
-
-  it('the stored pending clash gives back the very launch, seed included', () => {
-    const { m, a, b } = clashOnBoard();
-    const launch = launchFight(m, testCtx(seededEnv(5)), [a], [b]);
-    m.pending = readPending(JSON.parse(JSON.stringify(m.pending)));
-    expect(pendingLaunch(m)).toEqual(launch);
-  });
-
-  it('and a match reloaded in mid-battle fights exactly that fight again, with the same outcome', () => {
-    const first = clashOnBoard();
-    writable(first.m.gs).carrySpent['inc:aegis:healing_herb:0'] = 1;
-    const launch = launchFight(first.m, testCtx(seededEnv(9)), [first.a], [first.b]);
-    const stored = JSON.parse(JSON.stringify({ pacts: first.m.pacts, pending: first.m.pending }));
-    const outcome = simResultOf(launch, runLaunch(first.m.gs, launch));
-
-    const again = board();
-    again.pacts = stored.pacts;
-    again.pending = readPending(stored.pending);
-    const rerun: unknown[] = [];
-    const ctx = testCtx(seededEnv(12345), {
-      runFight: (m, l) => {
-        const result = simResultOf(l, runLaunch(m.gs, l));
-        rerun.push(result);
-        return result;
-      },
-    });
-    expect(relaunchPending(again, ctx)).toBe(true);
-    expect(rerun).toEqual([outcome]);
-    expect(again.gs.carrySpent).toEqual({ 'inc:aegis:healing_herb:0': 1 });
-    expect(again.pending).toBeUndefined();
-  });
-
-  it('without a stored seed, or with its pacts gone, there is nothing to run again', () => {
-    const { m, a, b } = clashOnBoard();
-    m.pending = { aIds: [a.id], bIds: [b.id] };
-    expect(relaunchPending(m, testCtx(seededEnv(1)))).toBe(false);
-    m.pending = { aIds: [a.id], bIds: ['p99'], seed: 3 };
-    expect(pendingLaunch(m)).toBeUndefined();
   });
 });

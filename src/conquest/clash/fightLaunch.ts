@@ -4,10 +4,9 @@
 import { titanBagKey } from '../../data/bag/grid';
 import type { RandomSource } from '../../data/random';
 import type { SimGroupInit, SimLaunch } from '../../battle/simLaunch';
-import { scGreyFight, scLessonFight } from '../lesson/lesson';
-import { scScripted } from '../lesson/lessonScripted';
 import type { Match } from '../board/match';
 import type { PendingClash } from '../board/matchRecords';
+import type { LaunchWeights } from '../board/matchScript';
 import type { MpFight } from '../../shell/api/wire';
 import type { Pact } from '../board/pactRecords';
 import { mpKey } from '../board/pactInfo';
@@ -15,11 +14,7 @@ import { npcScale, pactPower } from '../board/pactPower';
 import { onBuilding } from '../board/sites';
 import { pactFlee, pactSurge } from '../orders/temperament';
 import { attackMult, pactDefMult } from './fightMods';
-import type { RoundCtx } from '../round/roundHooks';
-
-/** Least guardian scale of the lesson's first tower fight, and the grey fort fight's scale. */
-const lessonTowerScale = 3.2;
-const lessonGreyScale = 0.7;
+import type { RoundCtx } from '../board/roundHooks';
 
 /** The online host's seed of a fight: the same on both clients for the same round and fight number. */
 export function fightSeed(baseSeed: number, round: number, counter: number): number {
@@ -60,13 +55,6 @@ export function fightTitle(m: Match, a: readonly Pact[], b: readonly Pact[]): st
   return grand ? 'Grand battle on the field' : 'Clash on the field';
 }
 
-interface LaunchWeights {
-  enemyScale: number;
-  playerFlee: number;
-  enemyFlee: number;
-  playerSurge: number;
-  enemySurge: number;
-}
 
 function launchWeights(m: Match, a: readonly Pact[], b: readonly Pact[]): LaunchWeights {
   let enemyScale = 1;
@@ -81,13 +69,7 @@ function launchWeights(m: Match, a: readonly Pact[], b: readonly Pact[]): Launch
     playerSurge: mean(a.map((p) => pactSurge(m, p))),
     enemySurge: mean(b.map((p) => pactSurge(m, p))),
   };
-  if (scLessonFight(m, a)) {
-    w.enemyScale = Math.max(lessonTowerScale, w.enemyScale);
-    w.playerFlee = 1;
-  } else if (scGreyFight(m, a, b)) {
-    w.enemyScale = lessonGreyScale;
-    w.enemyFlee = 1;
-  }
+  m.script.weighFight(m, a, b, w);
   return w;
 }
 
@@ -118,9 +100,10 @@ export function buildLaunch(m: Match, a: readonly Pact[], b: readonly Pact[], se
     seed,
     noTrack: m.mpRole !== undefined || spectate,
   };
-  if (scScripted(m)) {
-    launch.guard = 'player';
-    launch.calm = 'player';
+  const spared = m.script.sparedSide(m);
+  if (spared) {
+    launch.guard = spared;
+    launch.calm = spared;
   }
   if (spectate) {
     launch.mirror = true;

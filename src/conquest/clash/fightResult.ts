@@ -1,10 +1,10 @@
 // Writing a battle's result back onto the map: hit points and fatigue, the company's tally, who falls back
 // and who is pushed, the fallen, and the winner's advance onto its prize and the rest of its march.
 
-import { endLesson, scriptedOutcome, settleScriptedFight, type ScriptedFight } from '../lesson/lessonFights';
 import { FATIGUE_FULL_SEC, FATIGUE_RESOLVE_RELIEF, ensureBagOnCommander } from '../board/pactPower';
 import type { SimResult } from '../../battle/simResult';
 import type { Match } from '../board/match';
+import type { ScriptedFight } from '../board/matchScript';
 import type { Pact } from '../board/pactRecords';
 import { alive, moving, pactActorName } from '../board/pactInfo';
 import { contactRange } from '../map/mapConstants';
@@ -12,7 +12,7 @@ import { opposes } from '../board/sides';
 import { onBuilding } from '../board/sites';
 import { crewTrait } from '../orders/temperament';
 import { forceContestedHolds } from '../march/marchCommit';
-import { hasFought, markFought } from './fought';
+import { hasFought, markFought } from '../board/fought';
 import { pushBack, retreatPact } from './fallBack';
 import { settleFallen } from './respawns';
 import { holdsPlayerPact } from './fightLaunch';
@@ -20,7 +20,7 @@ import { advanceLead, advanceToHold } from './advance';
 import { resumeMarch, type MarchedOn } from '../march/resumeMarch';
 import { destName } from '../board/places';
 import { orderAfterFight } from '../story/marshalOrder';
-import type { RoundCtx } from '../round/roundHooks';
+import type { RoundCtx } from '../board/roundHooks';
 import type { Point } from '../map/terrain';
 
 /** Foes this close to a pact that marched on have joined battle with it. */
@@ -222,21 +222,21 @@ export function pendingSides(m: Match): [Pact[], Pact[]] {
  * Applies the result of the pending clash and clears it; the match and the player state are saved at once.
  * Gives the winners that marched on, whose march the screen may play before the next clash.
  */
-export function applyFightResult(m: Match, ctx: RoundCtx, given: SimResult, kind?: ScriptedFight): MarchedOn[] {
+export function applyFightResult(m: Match, ctx: RoundCtx, given: SimResult, script?: ScriptedFight): MarchedOn[] {
   ctx.trackOnce?.('first_fight');
   const pending = m.pending ?? { aIds: [], bIds: [] };
   const find = (id: string) => m.pacts.find((p) => p.id === id);
   const a = pending.aIds.map(find);
   const b = pending.bIds.map(find);
   const all = [...present(a), ...present(b)];
-  const result = scriptedOutcome(kind, given);
+  const result = script ? script.outcome(given) : given;
   chargeStamina(m, all, result.duration);
   const startAt = new Map(all.map((p) => [p, { x: p.x, y: p.y }]));
 
   tallyForPlayer(m, a, b, result);
   takeRows(a, result.playerHp ?? []);
   takeRows(b, result.enemyHp ?? []);
-  settleScriptedFight(m, kind, present(a), present(b));
+  script?.settle(m, present(a), present(b));
   for (const p of all) if (p.side === 'player' && !p.inc) ensureBagOnCommander(m, p);
   for (const pa of present(a)) for (const pb of present(b)) markFought(m, pa, pb);
 
@@ -255,7 +255,7 @@ export function applyFightResult(m: Match, ctx: RoundCtx, given: SimResult, kind
     moved = takeTheField(m, winners, loseSide, fallen, losersFled, startAt);
   }
 
-  if (kind === 'final') endLesson(m);
+  script?.applied(m);
   m.pending = undefined;
   ctx.hooks.persist(m);
   ctx.hooks.saveState(m);

@@ -9,7 +9,6 @@ import { alive } from '../board/pactInfo';
 import { memberName } from '../board/memberInfo';
 import { pactStrength } from '../board/pactPower';
 import { standEnemyHeroAt, standHeroAt } from '../board/pactMake';
-import { scScripted } from '../lesson/lessonScripted';
 import { garrisonedAt } from '../board/sites';
 import { foeBld, homeBld, threeWay } from '../board/sides';
 import { isEngaged, markEngaged, scoutOnTheMove } from '../march/engagement';
@@ -55,9 +54,9 @@ function rallySide(m: Match, side: PactSide): void {
   }
 }
 
-/** Offline, outside the scripted lesson: each side's waiting heroes turn out at its keep when foes stand at the gate. */
+/** Offline, where the match's script lets keeps rally: each side's waiting heroes turn out at its keep when foes stand at the gate. */
 export function rallyReserveDefenders(m: Match): void {
-  if (m.mpRole !== undefined || scScripted(m)) return;
+  if (m.mpRole !== undefined || !m.script.keepsRally(m)) return;
   rallySide(m, 'player');
   rallySide(m, 'enemy');
 }

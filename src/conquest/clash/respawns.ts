@@ -14,8 +14,8 @@ import { reviveCost } from '../board/pactPower';
 import { standHeroAt } from '../board/pactMake';
 import { foeBld, sideKeep } from '../board/sides';
 import { defaultReturnPortal, enemyReturnPortal, respawnSeat, spaceAround } from '../board/sites';
-import { pactMenace } from '../ai/aiMeasures';
-import { playSound } from '../round/shows';
+import { pactMenace } from '../board/pactMeasures';
+import { playSound } from '../board/shows';
 
 export const respawnRounds = 3;
 /** The computer opponent keeps at least this much gold when it pays for an early return. */

@@ -3,7 +3,7 @@ import { memberMaxHp } from '../board/memberInfo';
 import { carriedHp, crewBlock, crewStateOf, quickCrew, quickUncrew, titanPact } from './crewing';
 import { homeBld } from '../board/sides';
 import { hero, place, testMatch } from '../board/testBoard';
-import { classHero } from '../ai/testHeroes';
+import { classHero } from '../board/testHeroes';
 import type { Match } from '../board/match';
 
 const [a, b, c, d] = ['cw_a', 'cw_b', 'cw_c', 'cw_d'].map((id) => classHero(id, 'squire'));

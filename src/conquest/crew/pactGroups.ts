@@ -6,7 +6,6 @@ import { titansById } from '../../data/titans/titans';
 import type { SceneKey } from '../../shell/sceneStarts';
 import type { GameState } from '../../state/gameState';
 import type { PactMember } from '../../state/types';
-import { tutorialStep } from '../lesson/lesson';
 import type { Match } from '../board/match';
 import { commanderIdx, playerPacts } from '../board/pactInfo';
 import type { Pact } from '../board/pactRecords';
@@ -117,7 +116,7 @@ export function bagSceneData(m: Match, pointed: Pact | undefined): BagSceneData 
     heroId,
     scope: { ids: group.ids, label: group.label, pacts: groups, pactIndex: index },
   };
-  const lesson = bagLessonAt(tutorialStep(m));
+  const lesson = bagLessonAt(m.script.step(m));
   if (lesson) data.tutorial = lesson;
   return data;
 }

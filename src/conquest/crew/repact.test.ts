@@ -19,7 +19,7 @@ import {
 import { homeBld } from '../board/sides';
 import { vesselSeat } from '../board/sites';
 import { hero, place, testMatch, troop } from '../board/testBoard';
-import { classHero } from '../ai/testHeroes';
+import { classHero } from '../board/testHeroes';
 
 const [a, b, c, d, e] = ['rp_a', 'rp_b', 'rp_c', 'rp_d', 'rp_e'].map((id) => classHero(id, 'squire'));
 const ids = (board: RepactBoard, letter: number) => columnOf(board, letter).map((x) => x.m.id);

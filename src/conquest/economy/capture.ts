@@ -7,15 +7,9 @@ import type { Match } from '../board/match';
 import type { OwnerSide, PactSide } from '../board/pactRecords';
 import { living } from '../board/pactInfo';
 import { convertCap, minersAt } from '../board/sites';
-import { scScripted } from '../lesson/lessonScripted';
 import { orderOnCapture } from '../story/marshalOrder';
-import type { RoundCtx } from '../round/roundHooks';
-
-export interface CaptureReport {
-  working: { b: MapBuilding; side: PactSide; pct: number }[];
-  /** `from`: the owner before the capture. */
-  captured: { b: MapBuilding; side: PactSide; from?: OwnerSide }[];
-}
+import type { RoundCtx } from '../board/roundHooks';
+import type { CaptureReport } from '../board/reports';
 
 /** A building changing hands loses its groundwork and, when raised, its portal. Called before the owner changes. */
 export function losePortal(m: Match, b: MapBuilding, newSide: PactSide): void {
@@ -26,12 +20,6 @@ export function losePortal(m: Match, b: MapBuilding, newSide: PactSide): void {
   const wasPlayers = m.owner[b.id] === 'player';
   m.log.push(wasPlayers ? `◈ The portal at ${b.name} is destroyed` : `◈ The enemy's portal at ${b.name} is destroyed`);
   if (wasPlayers && newSide === 'enemy') m.toasts.push(`◈ ${b.name} has fallen — your portal there is destroyed`);
-}
-
-/** The opponent's hold on the lesson's grey fort stops short of taking it while the lesson runs. */
-function lessonCap(m: Match, b: MapBuilding, side: PactSide): number {
-  const cap = convertCap(b);
-  return side === 'enemy' && b.id === m.sc?.grey && scScripted(m) ? cap - convertPerMember : Infinity;
 }
 
 /** The end-of-round conversion of every building, in map order. */
@@ -46,7 +34,7 @@ export function resolveCapture(m: Match, ctx: RoundCtx): CaptureReport {
       continue;
     }
     const entry = m.convert[b.id]?.side === side ? m.convert[b.id] : { side, pct: 0 };
-    entry.pct = Math.min(lessonCap(m, b, side), entry.pct + convertPerMember * here.reduce((n, p) => n + living(p), 0));
+    entry.pct = Math.min(m.script.convertLimit(m, b, side), entry.pct + convertPerMember * here.reduce((n, p) => n + living(p), 0));
     m.convert[b.id] = entry;
     if (entry.pct < convertCap(b)) {
       report.working.push({ b, side, pct: entry.pct });

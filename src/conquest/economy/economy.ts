@@ -6,14 +6,7 @@ import type { Match } from '../board/match';
 import type { PactSide } from '../board/pactRecords';
 import { alive, heroIdsOf, livingPacts, playerPacts } from '../board/pactInfo';
 import { garrisonedAt } from '../board/sites';
-
-export interface EconomyReport {
-  income: number;
-  stipend: number;
-  lean: number;
-  /** One per player building whose garrisons healed, with the hit points restored there. */
-  heals: { x: number; y: number; amount: number }[];
-}
+import type { EconomyReport } from '../board/reports';
 
 /** Gold a side's buildings bring in a round. */
 export function buildingIncome(m: Match, side: PactSide): number {

@@ -9,7 +9,7 @@ import type { Match, MatchEnv } from '../board/match';
 import { depositGoldLeft } from '../board/matchRecords';
 import { heroIdsOf } from '../board/pactInfo';
 import { minersAt } from '../board/sites';
-import { worldFloat } from '../round/shows';
+import { worldFloat } from '../board/shows';
 
 /** What a plundered cave gives besides its gold, drawn uniformly. */
 export const caveLootPool: readonly string[] = [
@@ -44,15 +44,6 @@ function caveLootSeed(seed: number, round: number, caveId: string, side: ShelfSi
 export function caveLoot(c: Pick<HiddenCave, 'id' | 'chest'>, random: RandomSource, online?: { seed: number; round: number; side: ShelfSide }): string[] {
   const draw = online ? seededSource(caveLootSeed(online.seed, online.round, c.id, online.side)) : random;
   return Array.from({ length: caveLootCount(c) }, () => pickUniform(caveLootPool, draw));
-}
-
-/** One line of the round's spoils screen. */
-export interface LootEntry {
-  kind: 'cave';
-  name: string;
-  gold: number;
-  /** An item id; none for the gold line. */
-  item?: string;
 }
 
 const minYield = 4;

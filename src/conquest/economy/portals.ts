@@ -6,7 +6,7 @@ import type { Match, MatchHooks } from '../board/match';
 import { living } from '../board/pactInfo';
 import { foeBld, homeBld } from '../board/sides';
 import { bld, isPortal, minersAt } from '../board/sites';
-import { playSound, worldFloat } from '../round/shows';
+import { playSound, worldFloat } from '../board/shows';
 
 /** The opponent raises a portal only while it keeps this much gold. */
 const enemyPortalPurse = portalCost + 10;

@@ -10,19 +10,20 @@ import { titansById } from '../../data/titans/titans';
 import { tutorialMinMatchGold, tutorialStoreLater } from '../../state/campaign';
 import { lessonTalks, talkLines, type TalkLine } from '../../state/dialogue/lessonTalks';
 import { enemyShop } from '../ai/aiStore';
-import { hasFought } from '../clash/fought';
+import { hasFought } from '../board/fought';
 import { scBranAtTitan, scGreyB, scLoose, scPactWith, scTowerB, scVessel, tutorialStep } from './lesson';
 import { scScripted } from './lessonScripted';
 import { contactRange, holdRadius } from '../map/mapConstants';
-import type { Match } from '../board/match';
+import type { Match, MatchHooks } from '../board/match';
 import type { Pact } from '../board/pactRecords';
 import { addPact } from '../board/pactMake';
 import { alive } from '../board/pactInfo';
-import { playSound } from '../round/shows';
+import { playSound } from '../board/shows';
 import { garrisonedAt } from '../board/sites';
 import { homeBld } from '../board/sides';
 import { nearestPassable } from '../map/terrain';
-import type { RoundCtx } from '../round/roundHooks';
+import { maybeStoryBeat } from '../story/story';
+import type { RoundCtx } from '../board/roundHooks';
 
 /** What the beats ask of the screen. */
 export interface LessonStage {
@@ -36,7 +37,7 @@ export interface LessonStage {
   redraw(): void;
 }
 
-declare module '../round/roundHooks' {
+declare module '../board/roundHooks' {
   interface RoundCtx {
     /** The screen's stage for the lesson's talks; none headless. */
     lesson?: LessonStage;
@@ -240,6 +241,15 @@ export function scCheckRested(m: Match): void {
   if (!p || p.garrisonStart !== tower.id || garrisonedAt(m, p)?.id !== tower.id) return;
   sc.rested = true;
   m.log.push(`✚ Finn holds ${tower.name} — its walls mend him each round he stays`);
+}
+
+/** Plays the lesson's deferred conversation, when one waits. */
+export function scFlushBeat(m: Match, hooks: MatchHooks): boolean {
+  const beat = m.sc?.pendingBeat;
+  if (!m.sc || !beat) return false;
+  delete m.sc.pendingBeat;
+  hooks.persist(m);
+  return maybeStoryBeat(m, hooks, beat, true);
 }
 
 /** The grey fort orders talk is due: the tutorial stands at step 9 and it has not played. */

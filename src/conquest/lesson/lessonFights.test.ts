@@ -23,7 +23,7 @@ function settle(m: Match, a: Pact[], b: Pact[], over: Partial<SimResult>): void 
   m.pending = { aIds: a.map((p) => p.id), bIds: b.map((p) => p.id), seed: 1 };
   const [sa, sb] = pendingSides(m);
   const result: SimResult = { winner: 'draw', playerHp: a.map((p) => [...p.hp]), enemyHp: b.map((p) => [...p.hp]), duration: 5, ...over };
-  applyFightResult(m, testCtx(seededEnv(1)), result, scriptedFight(m, sa, sb));
+  applyFightResult(m, testCtx(seededEnv(1)), result, m.script.scriptedFight(m, sa, sb));
 }
 
 /** Whether every member stands at from 1 up to the rounded share of its max hp. */

@@ -8,7 +8,7 @@ import { memberMaxHp } from '../board/memberInfo';
 import type { Pact } from '../board/pactRecords';
 import { alive } from '../board/pactInfo';
 
-export type ScriptedFight = 'push' | 'grey' | 'final';
+export type LessonFight = 'push' | 'grey' | 'final';
 
 /** Finn's pact leaves the tower fight at no more than this share of each member's hp. */
 const pushHpShare = 0.45;
@@ -18,7 +18,7 @@ const greyHpShare = 0.5;
 const titanPact = (p: Pact) => !p.wild && p.inc !== undefined;
 
 /** Which scripted fight a clash of a (the battle's player side) against b is, worked out as it is launched or settled. */
-export function scriptedFight(m: Match, a: readonly Pact[], b: readonly Pact[]): ScriptedFight | undefined {
+export function scriptedFight(m: Match, a: readonly Pact[], b: readonly Pact[]): LessonFight | undefined {
   if (scLessonFight(m, a)) return 'push';
   if (scGreyFight(m, a, b)) return 'grey';
   const sc = m.sc;
@@ -29,7 +29,7 @@ export function scriptedFight(m: Match, a: readonly Pact[], b: readonly Pact[]):
 }
 
 /** The outcome the script gives a fight in place of the battle's own; the final fight keeps its own. */
-export function scriptedOutcome(kind: ScriptedFight | undefined, result: SimResult): SimResult {
+export function scriptedOutcome(kind: LessonFight | undefined, result: SimResult): SimResult {
   if (kind === 'push') return { ...result, winner: 'enemy', fled: 'player' };
   if (kind === 'grey') return { ...result, winner: 'player', fled: 'enemy' };
   return result;
@@ -47,7 +47,7 @@ function capHp(m: Match, pacts: readonly Pact[], share: number): void {
 const holdsFinn = (p: Pact) => p.members.some((mem, i) => mem.kind === 'hero' && mem.id === 'finn' && p.hp[i] > 0);
 
 /** After the battle's hit points are taken: Finn's pacts are left wounded but standing, the grey fort's riders likewise. */
-export function settleScriptedFight(m: Match, kind: ScriptedFight | undefined, a: readonly Pact[], b: readonly Pact[]): void {
+export function settleScriptedFight(m: Match, kind: LessonFight | undefined, a: readonly Pact[], b: readonly Pact[]): void {
   const sc = m.sc;
   if (!sc) return;
   if (kind === 'push') {

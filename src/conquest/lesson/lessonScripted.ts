@@ -1,6 +1,6 @@
 // Whether the scripted first-chapter lesson steers the match. It reads only the match's mode and its
-// lesson record, never the board, so the side rules (who fights whom) can ask it from beneath the
-// lesson's board queries.
+// lesson record, never the board, so the lesson's answers to the side rules (who fights whom) can ask it
+// from beneath the lesson's board queries.
 
 import type { Match } from '../board/match';
 

@@ -4,7 +4,7 @@ import { buildingKinds, buildingNames, curatedSeeds, keepIncome, mapHeight, mapW
 import { buildMiniMap, generateMap } from './mapGen';
 import type { MapBuilding, MatchMap } from './mapRecords';
 import { pointSegmentDist } from './terrain';
-import { buildDistanceField, cellIndex, terrainGridFor } from '../ai/terrainGrid';
+import { buildDistanceField, cellIndex, terrainGridFor } from './terrainGrid';
 
 const seeds = [...curatedSeeds, ...Array.from({ length: 40 }, (_, i) => i + 1).filter((s) => s !== 7), 2 ** 31 + 5, 987654];
 const maps = seeds.map((seed) => [seed, generateMap(seed)] as const);

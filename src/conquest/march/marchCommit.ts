@@ -7,7 +7,6 @@ import type { Pact } from '../board/pactRecords';
 import { atDestination, marchesAsScout } from '../board/pactQueries';
 import { alive, pactActorName, quarryKey } from '../board/pactInfo';
 import { pactTravel } from '../board/pactPower';
-import { scScripted } from '../lesson/lessonScripted';
 import { opposes } from '../board/sides';
 import { isEngaged, markEngaged, scoutOnTheMove } from './engagement';
 import { lineClearOfWater } from './marchStep';
@@ -66,7 +65,7 @@ function engagedFoeNear(m: Match, p: Pact): boolean {
 
 /** Friends marching with a pact in a joined battle join it too, a few rings outward. */
 export function commitGroupedFriendlies(m: Match): void {
-  if (scScripted(m)) return;
+  if (!m.script.battlesDrawIn(m)) return;
   for (let pass = 0; pass < friendlyPasses; pass++) {
     let added = false;
     for (const p of m.pacts) {
@@ -82,7 +81,7 @@ export function commitGroupedFriendlies(m: Match): void {
 
 /** A scout that ends beside a joined battle with one of its own in it does not watch from inside. */
 export function commitScoutBystanders(m: Match): void {
-  if (scScripted(m)) return;
+  if (!m.script.battlesDrawIn(m)) return;
   for (const s of m.pacts) {
     if (!marchesAsScout(s) || isEngaged(s) || !alive(s)) continue;
     const friend = m.pacts.some((q) => q !== s && !q.wild && q.side === s.side && isEngaged(q) && alive(q) && within(s, q, joinRadius));

@@ -8,7 +8,7 @@ import { marchesAsScout, sameColumn, sideOrWild } from '../board/pactQueries';
 import { alive } from '../board/pactInfo';
 import { opposes } from '../board/sides';
 import { isEngaged } from './engagement';
-import type { DefianceEvent } from './roundRecords';
+import type { DefianceEvent } from '../board/roundRecords';
 import type { Point } from '../map/terrain';
 
 /** A pact that moved less than this is not shown marching. */

@@ -8,8 +8,8 @@ import type { Pact } from '../board/pactRecords';
 import { alive, heroIdsOf, pactActorName } from '../board/pactInfo';
 import { pactTravel } from '../board/pactPower';
 import { stepToward } from './marchStep';
-import type { DefianceEvent } from './roundRecords';
-import type { RoundCtx } from '../round/roundHooks';
+import type { DefianceEvent } from '../board/roundRecords';
+import type { RoundCtx } from '../board/roundHooks';
 import type { Point } from '../map/terrain';
 import { unitsPerMile } from '../../state/heroFeats';
 

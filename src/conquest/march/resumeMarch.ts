@@ -11,9 +11,9 @@ import { markEngaged, scoutOnTheMove } from './engagement';
 import { stepToward } from './marchStep';
 import { arrivedSlack, marchStepLen, spentBudget } from './march';
 import { beginMarchPlayback } from './marchPlayback';
-import type { RoundCtx } from '../round/roundHooks';
+import type { RoundCtx } from '../board/roundHooks';
 import type { Point } from '../map/terrain';
-import { hasFought } from '../clash/fought';
+import { hasFought } from '../board/fought';
 
 /** A winner with this little march left stays put. */
 const resumeFloor = 6;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memberFightPower } from '../ai/aiMeasures';
+import { memberFightPower } from '../board/pactMeasures';
 import { objectiveContext } from './objectiveContext';
 import { planObjectives } from './objectives';
 import { foeBld, homeBld } from '../board/sides';

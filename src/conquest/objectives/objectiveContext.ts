@@ -6,12 +6,12 @@ import type { MapBuilding } from '../map/mapRecords';
 import type { Match } from '../board/match';
 import type { AiObjective, AiObjectiveKind, ConversionProgress } from '../board/matchRecords';
 import type { MarchMode, OwnerSide, Pact, PactSide } from '../board/pactRecords';
-import { ecoSites, memberFightPower, pactMenace, portalValue, type EcoSite } from '../ai/aiMeasures';
+import { ecoSites, memberFightPower, pactMenace, portalValue, type EcoSite } from '../board/pactMeasures';
 import { alive } from '../board/pactInfo';
 import { foeBld, homeBld } from '../board/sides';
 import { convertCap } from '../board/sites';
 import { onHighGround } from '../map/terrain';
-import { chokeValue, strategicDist } from '../ai/terrainGrid';
+import { chokeValue, strategicDist } from '../map/terrainGrid';
 
 /** The board as the planner reads it; the planning side is "enemy", its foe "player". */
 export interface ObjectiveContext {

@@ -5,7 +5,7 @@ import type { SimLaunch } from '../../battle/simLaunch';
 import type { SimResult } from '../../battle/simResult';
 import type { MpOrders, MpOrdersReply, MpRoom, MpRoundState } from '../../shell/api/wire';
 import type { MpActiveMatch } from './mpActiveMatch';
-import type { DefianceEvent } from '../march/roundRecords';
+import type { DefianceEvent } from '../board/roundRecords';
 import type { MpClock, RivalGone } from './mpRound';
 
 /** A record of the host's round as fetched: the stream slot's while the round is being resolved, else the final one. */

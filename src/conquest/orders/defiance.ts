@@ -9,7 +9,6 @@ import type { Pact } from '../board/pactRecords';
 import { scoutForRoundOnly } from '../board/pactQueries';
 import { alive, nearestFoe, nearestReachableMine, orderHitsEnemy, pactActorName } from '../board/pactInfo';
 import { pactTravel } from '../board/pactPower';
-import { scScripted } from '../lesson/lessonScripted';
 import { garrisonedAt } from '../board/sites';
 import { onHighGround, type Point } from '../map/terrain';
 import { chargeFervor, crewTrait, defianceCulprits, holdFlightiness, pactQuirk, strongBias, unrulyScore } from './temperament';
@@ -69,13 +68,6 @@ export function stopShort(p: Pact, from: Point, f: number): void {
 
 function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;
-}
-
-/** Lesson pacts follow the script: nothing bends while it runs, nor the player's before the titan stands. */
-function lessonHolds(m: Match, p: Pact): boolean {
-  if (scScripted(m)) return true;
-  const sc = m.sc;
-  return p.side === 'player' && sc !== undefined && (!sc.boarded || !sc.pushed);
 }
 
 /** Rolls one pact's order; gives the bend it made, or none. */
@@ -163,7 +155,7 @@ export function resolveOrders(m: Match, env: MatchEnv): void {
   m.mpFoeDefiance = [];
   for (const p of m.pacts) {
     if (p.wild) continue;
-    if (lessonHolds(m, p) || !alive(p) || garrisonedAt(m, p)) {
+    if (m.script.ordersHold(m, p) || !alive(p) || garrisonedAt(m, p)) {
       p.defiant = false;
       continue;
     }

@@ -4,7 +4,6 @@
 import type { Match, MatchEnv } from '../board/match';
 import type { Pact } from '../board/pactRecords';
 import { alive } from '../board/pactInfo';
-import { scScripted } from '../lesson/lessonScripted';
 import { isImpassable, type Point } from '../map/terrain';
 
 /** A wander order lies at most this far off on each axis from where the guardian stands. */
@@ -26,9 +25,9 @@ function home(p: Pact): Point | undefined {
   return p.wild && p.homeX !== undefined && p.homeY !== undefined ? { x: p.homeX, y: p.homeY } : undefined;
 }
 
-/** Every living guardian with a post gets a small wander order round it (x drawn before y); none in the scripted lesson. */
+/** Every living guardian with a post gets a small wander order round it (x drawn before y); none where the match's script holds them at their posts. */
 export function wanderGuardians(m: Match, env: MatchEnv): void {
-  if (scScripted(m)) return;
+  if (m.script.guardiansHold(m)) return;
   for (const p of m.pacts) {
     const h = home(p);
     if (!h || !alive(p)) continue;

@@ -10,7 +10,6 @@ import type { Pact } from '../board/pactRecords';
 import { alive, commanderIdx, nearestFoe, nearestReachableMine, pactActorName } from '../board/pactInfo';
 import { memberName } from '../board/memberInfo';
 import { livingHeroTraits, pactTravel, pactTrait } from '../board/pactPower';
-import { scScripted } from '../lesson/lessonScripted';
 import { garrisonedAt } from '../board/sites';
 
 /** Culprits score within this of the worst one; a worst score at or under it names nobody. */
@@ -113,12 +112,12 @@ export function pactInclination(m: Match, p: Pact): string | undefined {
   return p.inc ? `${name} awaits orders — but the crew has a will of its own${chiefly}` : `${name} awaits orders — but has a will of their own`;
 }
 
-/** How readily a pact flees a fight; guardians and the scripted lesson never do. */
+/** How readily a pact flees a fight; guardians never do, nor any pact where the match's script holds tempers. */
 export function pactFlee(m: Match, p: Pact): number {
-  return p.wild || scScripted(m) ? 0 : crewTrait(m, p, 'flightiness');
+  return p.wild || m.script.tempersHeld(m) ? 0 : crewTrait(m, p, 'flightiness');
 }
 
-/** How readily a pact surges into a fight; guardians and the scripted lesson never do. */
+/** How readily a pact surges into a fight; guardians never do, nor any pact where the match's script holds tempers. */
 export function pactSurge(m: Match, p: Pact): number {
-  return p.wild || scScripted(m) ? 0 : crewTrait(m, p, 'fervor');
+  return p.wild || m.script.tempersHeld(m) ? 0 : crewTrait(m, p, 'fervor');
 }

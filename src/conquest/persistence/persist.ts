@@ -17,6 +17,7 @@ import { enemyVesselIdsOf, readPending, type ConquestSave, type MpMatchRef } fro
 import type { Pact } from '../board/pactRecords';
 import { defaultTolerance } from '../board/matchRecords';
 import { renameLessonBuildings } from '../lesson/lessonMap';
+import { modeScript } from '../lesson/lessonScript';
 
 /** Where the stored match lives besides the player state. */
 export interface MatchRegistry {
@@ -250,6 +251,7 @@ export function restore(gs: GameState, stored: unknown): RestoreResult {
     gs.noteOnlineRound(m.round);
     gs.noteOnlineShelf({ seed: m.mpSeed ?? 0, side: m.mpRole });
   }
+  m.script = modeScript(m);
   return { ok: true, match: m };
 }
 

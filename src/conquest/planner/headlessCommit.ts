@@ -62,7 +62,7 @@ const rallySides: readonly PactSide[] = ['player', 'enemy'];
 
 /**
  * A side's reserve turns out at its keep when a foe on no scouting run stands at the gate: each waiting
- * hero becomes a pact there, drawn into the fight with the intruders. Offline and outside the lesson only.
+ * hero becomes a pact there, drawn into the fight with the intruders. Offline, and where the match's script lets keeps rally.
  */
 export function headlessRally(ctx: PlannerContext, pacts: Pact[], owners: Readonly<Record<string, OwnerSide>>): void {
   if (!ctx.rallies) return;

@@ -6,7 +6,7 @@ import type { ArsenalEntry } from '../../data/bag/arsenal';
 import type { BattleSide, BattleWinner } from '../../battle/records';
 import type { GameState } from '../../state/gameState';
 import type { AivaiSettings } from '../ai/aivai';
-import { ecoSites } from '../ai/aiMeasures';
+import { ecoSites } from '../board/pactMeasures';
 import { attackMult, defMultFor } from '../clash/fightMods';
 import type { MapBuilding, MatchMap } from '../map/mapRecords';
 import type { Match } from '../board/match';
@@ -17,7 +17,6 @@ import { alive, playerPacts } from '../board/pactInfo';
 import { npcScale, pactTravel } from '../board/pactPower';
 import type { MarchMode, OwnerSide, Pact, PactSide } from '../board/pactRecords';
 import { standingKey } from '../board/pactQueries';
-import { scScripted } from '../lesson/lessonScripted';
 import { threeWay } from '../board/sides';
 import { onBuilding } from '../board/sites';
 import { pactFlee, pactSurge } from '../orders/temperament';
@@ -40,7 +39,7 @@ export interface PlannerSite {
 
 /** The board for one planning; the planning side is "enemy", its foe "player". */
 export interface PlannerContext {
-  /** Pact id → aim of the objective planner (empty in the scripted lesson). */
+  /** Pact id → aim of the objective planner (empty where the match's script plans for the sides). */
   aims: Readonly<Record<string, PactAim>>;
   menace(p: Pact): number;
   sites: readonly PlannerSite[];
@@ -154,7 +153,7 @@ export function plannerContext(m: Match, aims: Readonly<Record<string, PactAim>>
     pactFlee: perStanding((p) => pactFlee(m, p)),
     pactSurge: perStanding((p) => pactSurge(m, p)),
     npcScale: perStanding((p) => npcScale(m, p)),
-    rallies: m.mpRole === undefined && !scScripted(m),
+    rallies: m.mpRole === undefined && m.script.keepsRally(m),
     benchOf: sides.reserve,
     benchPact: (side, heroId, x, y) => {
       const member = { kind: 'hero' as const, id: heroId };

@@ -9,13 +9,13 @@ import { withRandomSource } from '../../data/random';
 import { roundLimit } from '../map/mapConstants';
 import type { Match, MatchEnv } from '../board/match';
 import type { PactSide } from '../board/pactRecords';
-import type { RoundCtx } from './roundHooks';
+import type { RoundCtx } from '../board/roundHooks';
 import { endRound } from './roundFlow';
 import { stepPlayback } from '../march/marchPlayback';
 import { runFightHeadless } from '../clash/fightRunner';
 import { enemyRecrew } from '../ai/enemyRecrew';
 import { checkVictory } from './verdict';
-import type { MatchResult } from './matchEnd';
+import type { MatchResult } from '../board/reports';
 
 /** Gives one side's pacts their orders for the round (targets, modes, chases). */
 export type SideOrders = (m: Match, side: PactSide) => void;

@@ -4,7 +4,7 @@ import { setRankedPage } from '../../state/rankedHooks';
 import type { PendingRanked } from '../../state/types';
 import { boardOn, holdLine, openMap, pactAt, scriptedEnv, testCtx, troops } from '../board/boardFixtures';
 import type { Match, MatchEnv } from '../board/match';
-import type { RoundCtx } from './roundHooks';
+import type { RoundCtx } from '../board/roundHooks';
 import { claimSpoilsOffer, finish, leaveForMuster, rollVersusChest } from './matchEnd';
 import { writable, type WritableState } from '../../state/writable';
 

@@ -16,31 +16,8 @@ import type { Match, MatchEnv, MatchHooks } from '../board/match';
 import { count } from '../board/sites';
 import { activeObjective } from '../story/story';
 import { orderMetAtWin } from '../story/marshalOrder';
-import type { RoundCtx } from './roundHooks';
-
-export type MatchResult = 'win' | 'lose';
-
-/** The overlay's offer of more spoils for a rewarded ad. */
-export interface SpoilsOffer {
-  kind: 'upgrade' | 'double';
-  renown: number;
-  chest?: WarChestKind;
-}
-
-/** What the result overlay shows, and where the game goes next. */
-export interface MatchOutcome {
-  result: MatchResult;
-  title: string;
-  /** Summary lines. */
-  summary: string[];
-  /** "⚔ … damage dealt        ☠ … enemies slain". */
-  tally: string;
-  /** The banners earned this match, or empty. */
-  decorations: string;
-  offer?: SpoilsOffer;
-  /** The chapter's closing conversation to play on leaving. */
-  outro?: string;
-}
+import type { RoundCtx } from '../board/roundHooks';
+import type { MatchOutcome, MatchResult, SpoilsOffer } from '../board/reports';
 
 /** A bout that lasts past this round earns a chest. */
 export const versusChestRound = 10;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { enemyShop } from '../ai/aiStore';
 import { boardOn, holdLine, openMap, pactAt, scriptedEnv, seededEnv, testCtx, troops } from '../board/boardFixtures';
 import type { Match } from '../board/match';
-import type { RoundCtx } from './roundHooks';
+import type { RoundCtx } from '../board/roundHooks';
 import { finishResolve, historyKept } from './roundEnd';
 
 vi.mock('../ai/aiStore', async (original) => ({ ...(await original<typeof import('../ai/aiStore')>()), enemyShop: vi.fn() }));

@@ -2,43 +2,26 @@
 // mining and income, the opponent's economy, the return of the fallen, the history, the verdict and the
 // next round. The match and the player state are saved before anything of it is shown.
 
-import { scBoardingAtRoundEnd, scCheckRested } from '../lesson/lessonBeats';
 import { flushOrderBarks } from '../story/barks';
-import { flushLessonBarks } from '../lesson/lessonBarks';
+import { flushLessonBarks } from '../story/lessonBarks';
 import { contactRange, roundLimit } from '../map/mapConstants';
 import type { Match } from '../board/match';
 import { alive, lockableBagIds } from '../board/pactInfo';
 import { opposes } from '../board/sides';
 import { incomeRound } from '../board/sites';
-import { maybeChapterBeats, scFlushBeat } from '../story/story';
+import { maybeChapterBeats } from '../story/story';
 import { onHighGround } from '../map/terrain';
-import { resolveCapture, type CaptureReport } from '../economy/capture';
+import { resolveCapture } from '../economy/capture';
+import type { CaptureReport, EconomyReport, RoundRecap, RoundReport } from '../board/reports';
 import { enemyPortals, tickPortals } from '../economy/portals';
 import { orderAtRoundEnd } from '../story/marshalOrder';
 import { claimCaves, mineDeposits } from '../economy/mining';
-import { economy, enemyEconomy, type EconomyReport } from '../economy/economy';
+import { economy, enemyEconomy } from '../economy/economy';
 import { enemyRush, tickRespawns } from '../clash/respawns';
 import { enemyShop } from '../ai/aiStore';
 import { enemyRecrew } from '../ai/enemyRecrew';
 import { checkVictory } from './verdict';
-import type { RoundCtx } from './roundHooks';
-
-/** The treasury recap of a round. */
-export interface RoundRecap {
-  round: number;
-  building: number;
-  mining: number;
-  caves: number;
-  stipend: number;
-  lean: number;
-}
-
-/** What the screen plays of a finished round: the conversions, the heal pulses, then the spoils or the recap. */
-export interface RoundReport {
-  capture: CaptureReport;
-  heals: EconomyReport['heals'];
-  recap: RoundRecap;
-}
+import type { RoundCtx } from '../board/roundHooks';
 
 export const historyKept = 80;
 
@@ -71,7 +54,7 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   const offline = m.mpRole === undefined;
   m.pendingLoot = [];
   const capture = resolveCapture(m, ctx);
-  scCheckRested(m);
+  m.script.afterCapture(m);
   tickPortals(m);
   orderAtRoundEnd(m);
   markMomentum(m);
@@ -93,7 +76,7 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   logIncome(m, mined, eco);
   tickRespawns(m);
   enemyRecrew(m);
-  scBoardingAtRoundEnd(m);
+  m.script.afterRecrew(m);
   addHistory(m, r, m.log);
 
   if (checkVictory(m, ctx, true)) {
@@ -111,7 +94,7 @@ export function finishResolve(m: Match, ctx: RoundCtx): void {
   ctx.hooks.saveState(m);
   if (m.mpRole === 'host') ctx.online?.postResolved(m, m.round, false);
 
-  if (scFlushBeat(m, ctx.hooks) || maybeChapterBeats(m, ctx.hooks)) return;
+  if (m.script.heldConversation(m, ctx.hooks) || maybeChapterBeats(m, ctx.hooks)) return;
   flushOrderBarks(m, ctx.hooks);
   flushLessonBarks(m, ctx.hooks);
   m.roundReport = {

@@ -14,10 +14,9 @@ import { simulateMarch } from '../march/march';
 import { commitGroupedFriendlies, commitScoutArrivals, commitScoutBystanders, forceContestedHolds, recordMarchEnd } from '../march/marchCommit';
 import { buildMarchGroups, frontDefiantGroups, orderMarchPhases, splitUpfrontDefiance } from '../march/marchGroups';
 import { beginMarchPlayback, playDefianceEvents } from '../march/marchPlayback';
-import { fightMarchClashes } from '../clash/clashes';
+import { fightMarchClashes } from './clashes';
 import { wanderGuardians } from '../orders/roam';
-import { lessonRestraint, scPaceRelief } from '../lesson/lessonRound';
-import type { RoundCtx } from './roundHooks';
+import type { RoundCtx } from '../board/roundHooks';
 
 /** Every living player pact with a pursuit heads for where its quarry now stands; a lost quarry ends the pursuit. */
 export function refreshChaseOrders(m: Match): void {
@@ -58,7 +57,7 @@ export function endRound(m: Match, ctx: RoundCtx): void {
   ctx.opponent.planPlayer?.(m, ctx.env);
   refreshChaseOrders(m);
   ctx.opponent.plan(m, ctx.env);
-  lessonRestraint(m);
+  m.script.afterOrders(m);
   resolveRoundLocally(m, ctx);
 }
 
@@ -120,7 +119,7 @@ export function resolveRoundLocally(m: Match, ctx: RoundCtx): void {
   }
   resolveOrders(m, env);
   m.marchColumns = groupMarchColumns(living.map(moverOf), m.marchBudget);
-  scPaceRelief(m);
+  m.script.paceMarch(m);
   for (const p of living) m.marchStartBudget.set(p.id, m.marchBudget.get(p.id) ?? 0);
 
   simulateMarch(m);

@@ -7,8 +7,9 @@ import type { PactSide } from '../board/pactRecords';
 import { alive } from '../board/pactInfo';
 import { count } from '../board/sites';
 import { foeBld, homeBld } from '../board/sides';
-import { finish, type MatchResult } from './matchEnd';
-import type { RoundCtx } from './roundHooks';
+import { finish } from './matchEnd';
+import type { MatchResult } from '../board/reports';
+import type { RoundCtx } from '../board/roundHooks';
 
 /** A side still has forces while a pact lives, a hero waits in reserve or to return, or a titan is being rebuilt. */
 export function hasForces(m: Match, side: PactSide): boolean {

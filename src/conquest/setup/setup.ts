@@ -23,6 +23,7 @@ import type { OwnerSide } from '../board/pactRecords';
 import { addGuardian, addPact, crewCap, formVessels } from '../board/pactMake';
 import { alive, playerHeroCount } from '../board/pactInfo';
 import { lessonGreyName, lessonTowerName } from '../lesson/lessonMap';
+import { modeScript } from '../lesson/lessonScript';
 import { foeBld, homeBld } from '../board/sides';
 import { spaceAround } from '../board/sites';
 import { nearestPassable, pointSegmentDist, type Point } from '../map/terrain';
@@ -135,6 +136,7 @@ export function setupMatch(gs: GameState, start: MatchStart, env: MatchEnv, opti
   if (m.mpRole !== undefined) mpBuildHeroKeys(m, lineup);
   openPurse(m, start.resume === true);
   if (m.mpRole !== undefined) openOnlineShelf(m, start.resume === true);
+  m.script = modeScript(m);
   return m;
 }
 

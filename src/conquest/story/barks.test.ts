@@ -3,7 +3,7 @@ import { chapterById } from '../../state/campaign';
 import type { ChapterBeats, ChapterObjectiveKind } from '../../state/chapterTypes';
 import { boardOn, holdLine, openMap } from '../board/boardFixtures';
 import { barkHoldMs, flushOrderBarks } from './barks';
-import { flushLessonBarks } from '../lesson/lessonBarks';
+import { flushLessonBarks } from './lessonBarks';
 import type { Match, MatchHooks } from '../board/match';
 
 const line = (text: string) => ({ who: 'narrator', text });

@@ -41,15 +41,6 @@ export function maybeChapterBeats(m: Match, hooks: MatchHooks): boolean {
   return maybeStoryBeat(m, hooks, setup.convo, m.round >= Math.max(2, setup.round));
 }
 
-/** Plays the lesson's deferred conversation, when one waits. */
-export function scFlushBeat(m: Match, hooks: MatchHooks): boolean {
-  const beat = m.sc?.pendingBeat;
-  if (!m.sc || !beat) return false;
-  delete m.sc.pendingBeat;
-  hooks.persist(m);
-  return maybeStoryBeat(m, hooks, beat, true);
-}
-
 export function speakerName(id: string): string {
   return getHeroDef(id)?.name ?? (id ? id[0].toUpperCase() + id.slice(1) : id);
 }

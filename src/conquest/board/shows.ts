@@ -2,7 +2,7 @@
 // and plays each entry (a text rising off the map, a burst, a sound). The rules only record; nothing here
 // draws.
 
-import type { Match } from '../board/match';
+import type { Match } from './match';
 
 export type ShowSound = 'ui' | 'cast' | 'victory' | 'defeat' | 'combatWin' | 'rumble';
 

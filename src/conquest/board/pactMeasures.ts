@@ -9,11 +9,11 @@ import { troopType } from '../../battle/troops';
 import { vesselPower } from '../../battle/vesselSide';
 import type { GameState } from '../../state/gameState';
 import type { PactMember } from '../../state/types';
-import { depositGoldLeft } from '../board/matchRecords';
-import type { Match } from '../board/match';
-import type { Pact } from '../board/pactRecords';
-import { standingKey } from '../board/pactQueries';
-import { bld } from '../board/sites';
+import { depositGoldLeft } from './matchRecords';
+import type { Match } from './match';
+import type { Pact } from './pactRecords';
+import { standingKey } from './pactQueries';
+import { bld } from './sites';
 
 /** What a member we know nothing about is taken to be worth. */
 const unknownMemberPower = 20;

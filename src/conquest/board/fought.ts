@@ -1,8 +1,8 @@
 // Pairs of pacts that have met in battle this round: a pair fights at most once a round.
 
-import type { Match } from '../board/match';
-import type { Pact } from '../board/pactRecords';
-import { pairKey } from '../board/pactRecords';
+import type { Match } from './match';
+import type { Pact } from './pactRecords';
+import { pairKey } from './pactRecords';
 
 export function hasFought(m: Match, a: Pact, b: Pact): boolean {
   return m.fought.includes(pairKey(a.id, b.id));

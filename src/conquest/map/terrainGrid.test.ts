@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cellBlocked, cellHigh, cellRoad, cellShallow, gridCell, gridCols, gridRows } from '../map/mapConstants';
-import { generateMap } from '../map/mapGen';
-import type { MapBuilding, MapFeature, MatchMap } from '../map/mapRecords';
+import { cellBlocked, cellHigh, cellRoad, cellShallow, gridCell, gridCols, gridRows } from './mapConstants';
+import { generateMap } from './mapGen';
+import type { MapBuilding, MapFeature, MatchMap } from './mapRecords';
 import { buildDistanceField, cellIndex, cellStepCost, chokeValue, pathDistance, prepareTerrain, strategicDist, terrainGridFor } from './terrainGrid';
 
 const at = (id: string, x: number, y: number, kind: MapBuilding['kind'] = 'village'): MapBuilding => ({ id, name: id, x, y, income: 4, kind });

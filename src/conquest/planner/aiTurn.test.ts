@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { enemyOrders, computerOpponent, playerOrdersAI } from './aiTurn';
-import type { StoryChapter } from '../../state/chapterTypes';
+import { plainRules } from '../board/matchScript';
 import { boardOn, openMap, pactAt, seededEnv, troops } from '../board/boardFixtures';
 import { foeBld, homeBld } from '../board/sides';
 import { hero, place, testMatch } from '../board/testBoard';
@@ -54,12 +54,10 @@ describe('enemyOrders', () => {
     expect(second.eObjs).toEqual(first.eObjs);
   });
 
-  it('in the scripted lesson plans its moves without objectives', () => {
+  it('where the match\'s script plans for the sides, plans its moves without objectives', () => {
     const m = boardOn(openMap({ buildings: [{ id: 'b1', name: 'Greywatch', x: 1500, y: 600, income: 5, kind: 'tower' }] }));
     m.owner = { b1: 'neutral' };
-    m.mode = 'story';
-    m.storyChapter = { tutorial: true } as StoryChapter;
-    m.sc = { inc: 'aegis', x: 500, y: 600, tower: 'b1', grey: 'b1' };
+    m.script = { ...plainRules, sidesPlan: () => false };
     const kept = [{ kind: 'seize' as const, target: 'b1', assigned: [], since: 1 }];
     m.eObjs = kept;
     const p = pactAt(m, 'enemy', troops(2), 1000, 600);

@@ -1,7 +1,7 @@
 // Records of one round's orders and march: bent orders, scouts run down on the road, and the cues the
 // map screen plays while the march is shown.
 
-import type { Pact } from '../board/pactRecords';
+import type { Pact } from './pactRecords';
 
 /** A pact that bent its order this round. */
 export interface DefianceEvent {

@@ -3,8 +3,8 @@ import { heroStats } from '../../data/heroes/heroStats';
 import { statPower } from '../../data/heroes/statBlock';
 import { vesselPower } from '../../battle/vesselSide';
 import { titansById } from '../../data/titans/titans';
-import { ecoSites, memberFightPower, pactMenace, portalValue } from './aiMeasures';
-import { hero, place, testMatch, troop } from '../board/testBoard';
+import { ecoSites, memberFightPower, pactMenace, portalValue } from './pactMeasures';
+import { hero, place, testMatch, troop } from './testBoard';
 
 describe('memberFightPower', () => {
   const m = testMatch();

@@ -2,24 +2,20 @@
 // the pacts of both factions round it, until no pair is left to fight and the round ends.
 
 import { contactRange, joinRadius } from '../map/mapConstants';
-import { scMerged } from '../lesson/lesson';
-import { scScripted } from '../lesson/lessonScripted';
 import type { Match } from '../board/match';
 import type { Pact } from '../board/pactRecords';
-import { hasFought } from './fought';
+import { hasFought } from '../board/fought';
 import { alive, joinRank } from '../board/pactInfo';
 import { coheres, sideOrWild } from '../board/pactQueries';
 import { pactStrength } from '../board/pactPower';
 import { opposes, threeWay } from '../board/sides';
-import { holdsPlayerPact, launchFight, pendingLaunch } from './fightLaunch';
-import { applyFightResult, pendingSides } from './fightResult';
-import { scriptedFight } from '../lesson/lessonFights';
-import { scFinalClash, scGreyTurn, scRepulseTalk, scTowerTalk, towerTalkDue } from '../lesson/lessonBeats';
+import { holdsPlayerPact, launchFight, pendingLaunch } from '../clash/fightLaunch';
+import { applyFightResult, pendingSides } from '../clash/fightResult';
 import { playResumeMarch } from '../march/resumeMarch';
-import { runFightHeadless } from './fightRunner';
-import { formDefensivePacts, rallyReserveDefenders } from './keepRally';
-import { finishResolve } from '../round/roundEnd';
-import type { RoundCtx } from '../round/roundHooks';
+import { runFightHeadless } from '../clash/fightRunner';
+import { formDefensivePacts, rallyReserveDefenders } from '../clash/keepRally';
+import { finishResolve } from './roundEnd';
+import type { RoundCtx } from '../board/roundHooks';
 import type { SimLaunch } from '../../battle/simLaunch';
 import type { SimResult } from '../../battle/simResult';
 
@@ -63,7 +59,7 @@ function opponentOf(m: Match, first: Pact, pool: readonly Pact[]): Pact | undefi
 /** Whether q joins `own` (its faction's side) against `other`. */
 function joins(m: Match, q: Pact, own: readonly Pact[], other: readonly Pact[]): boolean {
   if (other.some((f) => canFight(m, q, f))) return true;
-  if (q.wild || scScripted(m)) return false;
+  if (q.wild || !m.script.battlesDrawIn(m)) return false;
   return (
     own.some((f) => coheres(q, f, m.marchColumns)) &&
     other.some((f) => dist(q, f) <= joinRadius) &&
@@ -136,15 +132,16 @@ export function fightMarchClashes(m: Match, ctx: RoundCtx): void {
  */
 export function resolveStep(m: Match, ctx: RoundCtx): void {
   for (;;) {
-    const clash = scFinalClash(m, scMerged(m)) ?? nextClash(m);
+    const clash = m.script.forcedClash(m) ?? nextClash(m);
     if (!clash) {
       finishResolve(m, ctx);
       return;
     }
-    if (towerTalkDue(m, clash.a, clash.b)) {
-      // The talk holds the round; the clash is launched when it ends.
+    const beat = m.script.clashBeat(m, clash.a, clash.b);
+    if (beat) {
+      // The beat holds the round; the clash is launched when it ends.
       const [a, b] = holdsPlayerPact(clash.a) ? [clash.a, clash.b] : [clash.b, clash.a];
-      scTowerTalk(m, ctx, () => fightAndGoOn(m, ctx, a, b));
+      beat(ctx, () => fightAndGoOn(m, ctx, a, b));
       return;
     }
     if (!fightAndGoOn(m, ctx, clash.a, clash.b)) return;
@@ -164,15 +161,11 @@ function fightAndGoOn(m: Match, ctx: RoundCtx, a: Pact[], b: Pact[]): boolean {
  */
 function applyAndContinue(m: Match, ctx: RoundCtx, result: SimResult): boolean {
   const [a, b] = pendingSides(m);
-  const kind = scriptedFight(m, a, b);
-  const moved = applyFightResult(m, ctx, result, kind);
+  const script = m.script.scriptedFight(m, a, b);
+  const moved = applyFightResult(m, ctx, result, script);
   // The script's fights go on with their beat in place of the usual continuation.
-  if (kind === 'push') {
-    scRepulseTalk(m, ctx, () => resolveStep(m, ctx));
-    return false;
-  }
-  if (kind === 'grey') {
-    scGreyTurn(m, ctx, () => finishResolve(m, ctx));
+  if (script?.follow) {
+    script.follow(m, ctx, { nextClash: () => resolveStep(m, ctx), endRound: () => finishResolve(m, ctx) });
     return false;
   }
   if (moved.length === 0) return true;

@@ -5,8 +5,7 @@
 import { titansById } from '../../data/titans/titans';
 import type { TitanDef } from '../../data/titans/types';
 import type { Bark, ChapterLesson } from '../../state/chapterTypes';
-import { sayBark } from '../story/barks';
-import { scScripted } from './lessonScripted';
+import { sayBark } from './barks';
 import { portalGroundwork } from '../map/mapConstants';
 import type { Match, MatchHooks } from '../board/match';
 import type { PactSide } from '../board/pactRecords';
@@ -70,7 +69,7 @@ function candidates(m: Match, lesson: ChapterLesson): [string, Bark | undefined,
 /** Says the first due lesson line not said yet; gives whether one was said. */
 export function flushLessonBarks(m: Match, hooks: MatchHooks): boolean {
   const lessons = m.storyChapter?.lessons;
-  if (!lessons || lessons.length === 0 || m.mpRole !== undefined || scScripted(m)) return false;
+  if (!lessons || lessons.length === 0 || m.mpRole !== undefined || m.script.quietsLessons(m)) return false;
   for (const lesson of lessons) {
     for (const [key, bark, values] of candidates(m, lesson)) {
       if (!bark || m.lessonsShown.includes(key)) continue;

@@ -16,9 +16,9 @@ import {
   openCost,
   roadCost,
   shallowsCost,
-} from '../map/mapConstants';
-import type { MatchMap } from '../map/mapRecords';
-import { inShallows, onHighGround, terrainCostAt } from '../map/terrain';
+} from './mapConstants';
+import type { MatchMap } from './mapRecords';
+import { inShallows, onHighGround, terrainCostAt } from './terrain';
 
 /** One lowest cost per cell, infinite where unreachable. */
 export type DistanceField = Float64Array;

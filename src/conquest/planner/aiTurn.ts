@@ -2,16 +2,15 @@
 // search the orders. In the test mode the same planners also play the player's side, on the board seen
 // from the other side. The clock is handed in, so a frozen clock makes the search repeat exactly.
 
-import { AiPlanner, type SearchStats } from '../planner/aiPlanner';
-import { playerShopAI } from './aiStore';
-import { aivaiCfg, aivaiEnemyCfg, type AivaiPage, type AivaiSettings } from './aivai';
-import { enemyRecrew } from './enemyRecrew';
-import { scScripted } from '../lesson/lessonScripted';
+import { AiPlanner, type SearchStats } from './aiPlanner';
+import { playerShopAI } from '../ai/aiStore';
+import { aivaiCfg, aivaiEnemyCfg, type AivaiPage, type AivaiSettings } from '../ai/aivai';
+import { enemyRecrew } from '../ai/enemyRecrew';
 import type { Match } from '../board/match';
 import { objectiveContext, type PactAim } from '../objectives/objectiveContext';
 import { planObjectives } from '../objectives/objectives';
-import { plannerContext } from '../planner/plannerContext';
-import type { OpponentHooks } from '../round/roundHooks';
+import { plannerContext } from './plannerContext';
+import type { OpponentHooks } from '../board/roundHooks';
 import { withSidesSwapped } from '../board/sides';
 
 /** The opponent's orders for the round, written into its pacts; gives what the search did. */
@@ -21,7 +20,7 @@ export function enemyOrders(m: Match, now: () => number, page: AivaiPage | null 
   const over = aivaiEnemyCfg(m, page);
   const tol = over?.tol ?? m.tol;
   let aims: Record<string, PactAim> = {};
-  if (!scScripted(m)) {
+  if (m.script.sidesPlan(m)) {
     const plan = planObjectives(objectiveContext(m, tol), m.eObjs);
     m.eObjs = plan.objs;
     aims = plan.aims;

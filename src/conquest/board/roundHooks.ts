@@ -2,7 +2,7 @@
 // in once it exists), the verdict, error reports and the online round. The scene wires these; the
 // headless driver and tests pass stand-ins.
 
-import type { Match, MatchEnv, MatchHooks } from '../board/match';
+import type { Match, MatchEnv, MatchHooks } from './match';
 
 /** The computer side's turn, called while a round is closed. */
 export interface OpponentHooks {
