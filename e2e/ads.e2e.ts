@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildBench, openBench } from './benchPage';
 import { useTestServer } from './harness';
+import { patient } from './sceneObjects';
 
 let outDir = '';
 let configDir = '';
@@ -54,7 +55,7 @@ function spends(): { kind: string; label: string; player_id: string }[] {
 
 /** Waits until the server holds at least `count` spend records. */
 async function waitForSpends(count: number): Promise<void> {
-  await expect.poll(() => spends().length, { timeout: 45000 }).toBeGreaterThanOrEqual(count);
+  await expect.poll(() => spends().length, { timeout: patient(45000) }).toBeGreaterThanOrEqual(count);
 }
 
 /** The spend records the page sends from now on, as their addresses. */
@@ -68,7 +69,7 @@ function spendsSent(page: Page): string[] {
 
 /** Waits until the overlay shows every one of these texts. */
 async function waitForTexts(page: Page, lines: string[]): Promise<void> {
-  await expect.poll(() => texts(page), { timeout: 45000 }).toEqual(expect.arrayContaining(lines));
+  await expect.poll(() => texts(page), { timeout: patient(45000) }).toEqual(expect.arrayContaining(lines));
 }
 
 describe('the house ad', () => {
@@ -87,7 +88,7 @@ describe('the house ad', () => {
         if (shownNow.includes('Claim reward')) clearInterval(timer);
       }, 20);
     });
-    await expect.poll(async () => (await texts(page)).includes('Claim reward'), { timeout: 45000 }).toBe(true);
+    await expect.poll(async () => (await texts(page)).includes('Claim reward'), { timeout: patient(45000) }).toBe(true);
     const seen = await page.evaluate(() => (window as unknown as { __seenDigits: string[] }).__seenDigits);
     expect(seen).toEqual(['3', '2', '1']);
     const shown = await texts(page);
@@ -95,7 +96,7 @@ describe('the house ad', () => {
     expect(shown).not.toContain('✕ cancel — no reward');
     expect(await answer(page)).toBeNull();
     await release(page, 780, 610);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null, undefined, { timeout: 45000 });
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null, undefined, { timeout: patient(45000) });
     expect(await answer(page)).toBe(true);
     // The record went out before the answer came.
     expect(sent).toHaveLength(1);
@@ -113,7 +114,7 @@ describe('the house ad', () => {
     await page.evaluate(() => (window as unknown as BenchWindow).__ads.show('Double the spoils', 'match_end'));
     await waitForTexts(page, ['3', 'Reward on completion:  Double the spoils', '✕ cancel — no reward']);
     await release(page, 60, 30);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null, undefined, { timeout: 45000 });
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__ads.answer !== null, undefined, { timeout: patient(45000) });
     expect(await answer(page)).toBe(false);
     // An earned reward's record is sent before the answer is given: by now the page would have sent one.
     expect(sent).toEqual([]);

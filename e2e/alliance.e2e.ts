@@ -6,8 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { assignPlayer, openFromHub, openGame, playerField, postJson, settleHub, startTestServer, storedSave, tap, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
-import { sceneTexts } from './sceneObjects';
+import { sceneTexts, patient } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
 const day = 86_400_000;
@@ -139,7 +138,7 @@ describe('the alliance hall', () => {
     await openHall(second.page, { companyName: 'Greycloak Company', playerId: joiner.playerId, authToken: joiner.token });
     await waitForText(second.page, "Guild: Iron Band's Alliance");
     const listed = await second.page.evaluate(() =>
-      (window as unknown as GameWindow).__game.scene.getScene<{ liveList: { guilds: { id: string; name: string }[] } }>('Guild')!.liveList.guilds);
+      window.__game.scene.getScene<{ liveList: { guilds: { id: string; name: string }[] } }>('Guild')!.liveList.guilds);
     const ours = listed.find((g) => g.name === "Iron Band's Alliance")!;
     await tapNamed(second.page, 'Guild', `joinLive:${ours.id}`);
     await waitForText(second.page, 'Guild: 0/2 winning');
@@ -156,7 +155,7 @@ describe('the alliance hall', () => {
       const list = (await (await fetch(`${server.url}/v1/guild/list`)).json()) as { guilds: { name: string; members: number }[] };
       return list.guilds.find((g) => g.name === "Iron Band's Alliance")?.members;
     };
-    await expect.poll(members, { timeout: 45000 }).toBe(1);
+    await expect.poll(members, { timeout: patient(45000) }).toBe(1);
     expect([...first.errors, ...second.errors]).toEqual([]);
     await first.context.close();
     await second.context.close();
@@ -230,12 +229,12 @@ describe('a prize whose answer does not arrive', () => {
       reached = true;
     });
     await tapNamed(page, 'Guild', 'claimPrize');
-    await expect.poll(() => reached, { timeout: 45000 }).toBe(true);
+    await expect.poll(() => reached, { timeout: patient(45000) }).toBe(true);
     expect(await storedSave(page)).toMatchObject({ claimsPending: [`war:${week}`] });
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.reload();
     await settleHub(page);
-    await expect.poll(() => playerField(page, 'troveChests'), { timeout: 45000 }).toEqual(['bronze']);
+    await expect.poll(() => playerField(page, 'troveChests'), { timeout: patient(45000) }).toEqual(['bronze']);
     expect(await storedSave(page)).toMatchObject({ claimsPending: [], grantsApplied: [`war-${week}`], troveChests: ['bronze'] });
     await openFromHub(page, 'Guild');
     await waitForText(page, "Guild: Last week's prize (tier 1) claimed.");
@@ -253,11 +252,11 @@ describe('a prize whose answer does not arrive', () => {
       await route.fulfill({ response });
     });
     await tapNamed(page, 'Guild', 'claimPrize');
-    await expect.poll(() => release !== null, { timeout: 45000 }).toBe(true);
+    await expect.poll(() => release !== null, { timeout: patient(45000) }).toBe(true);
     await tapNamed(page, 'Guild', 'back');
     await waitForScene(page, 'MainMenu');
     release!();
-    await expect.poll(() => playerField(page, 'troveChests'), { timeout: 45000 }).toEqual(['bronze']);
+    await expect.poll(() => playerField(page, 'troveChests'), { timeout: patient(45000) }).toEqual(['bronze']);
     expect(await storedSave(page)).toMatchObject({ claimsPending: [], troveChests: ['bronze'] });
     expect(errors).toEqual([]);
     await context.close();

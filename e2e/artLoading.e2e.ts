@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import type { RecruitPhase } from '../src/roster/recruit/recruitFlow';
 import type { RecruitResult } from '../src/state/recruit';
 import { goTo, objectAt, openFromHub, openGame, settleHub, tap, useTestServer, waitForArt, waitForScene } from './harness';
-import type { GameWindow, PageGameState, PageObject } from './pageHooks';
+import type { PageGameState, PageObject } from './pageHooks';
+import { patient } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -36,7 +37,7 @@ describe('loading the pictures', () => {
     await waitForScene(page, 'Login');
     // The deferred set is fetched in the background while Login is already up.
     await waitForArt(page);
-    await expect.poll(() => requested.length, { timeout: 45000 }).toBe(923);
+    await expect.poll(() => requested.length, { timeout: patient(45000) }).toBe(923);
 
     expect(requested[0]).toBe('art/menu_bg.webp');
     const keyOf = (path: string) => path.replace(/^art\/(cutouts\/)?/, '').replace(/\.webp(\?.*)?$/, '');
@@ -72,7 +73,7 @@ describe('loading the pictures', () => {
     await goTo(page, 'Titans');
     const faces = () =>
       page.evaluate(() => {
-        const s = (window as unknown as GameWindow).__game.scene.getScene<{ scroller: { content: Holder } }>('Titans')!;
+        const s = window.__game.scene.getScene<{ scroller: { content: Holder } }>('Titans')!;
         const list = s.scroller.content.list;
         return { pictures: list.filter((o) => o.type === 'Image').length, marks: list.filter((o) => o.text === '⬣').length };
       });
@@ -82,7 +83,7 @@ describe('loading the pictures', () => {
     expect(before.marks).toBeGreaterThan(0);
     release();
     await waitForArt(page, ['incarnate_']);
-    await expect.poll(async () => (await faces()).pictures, { timeout: 45000 }).toBe(before.marks);
+    await expect.poll(async () => (await faces()).pictures, { timeout: patient(45000) }).toBe(before.marks);
     expect((await faces()).marks).toBe(0);
     mkdirSync('test-results/art-loading', { recursive: true });
     await page.screenshot({ path: 'test-results/art-loading/titans-after-late-pictures.png' });
@@ -106,7 +107,7 @@ describe('loading the pictures', () => {
   const picturesIn = (page: Page, sceneKey: string, path: string[]) =>
     page.evaluate(
       ([k, p]) => {
-        let at: unknown = (window as unknown as GameWindow).__game.scene.getScene(k);
+        let at: unknown = window.__game.scene.getScene(k);
         for (const step of p) at = (at as Record<string, unknown> | undefined)?.[step];
         const keys: string[] = [];
         const walk = (list: PageObject[]): void => {
@@ -121,7 +122,7 @@ describe('loading the pictures', () => {
       [sceneKey, path] as const,
     );
 
-  it('Recruit and the camp draw the recruits\' portraits and the emblem again when they arrive late, without replaying the results', { timeout: 180000 }, async () => {
+  it('Recruit and the camp draw the recruits\' portraits and the emblem again when they arrive late, without replaying the results', { timeout: patient(180000) }, async () => {
     const shots = 'test-results/art-loading';
     mkdirSync(shots, { recursive: true });
     let releaseEmblems!: () => void;
@@ -134,11 +135,11 @@ describe('loading the pictures', () => {
     });
     await waitForScene(page, 'MainMenu');
     // A bulk opening while the recruits' portraits are still on their way: each new hero shows its crest.
-    await page.evaluate(() => Object.assign((window as unknown as GameWindow).__game.registry.get<PageGameState>('gs'), { recruitDraws: 6 }));
+    await page.evaluate(() => Object.assign(window.__game.registry.get<PageGameState>('gs'), { recruitDraws: 6 }));
     await goTo(page, 'Recruit', { from: 'MainMenu' });
     const recruit = () =>
       page.evaluate(() => {
-        const s = (window as unknown as GameWindow).__game.scene.getScene<{ root: Holder; phase: RecruitPhase; results: RecruitResult[] }>('Recruit')!;
+        const s = window.__game.scene.getScene<{ root: Holder; phase: RecruitPhase; results: RecruitResult[] }>('Recruit')!;
         const fading = s.root.list.filter((o) => (o.alpha ?? 1) < 1).length;
         return { phase: s.phase, heroes: s.results.flatMap((r) => (r.kind === 'hero' ? [r.def.portrait] : [])), fading };
       });
@@ -146,11 +147,11 @@ describe('loading the pictures', () => {
     if (!drawTen) throw new Error('no Open ×10');
     await tap(page, drawTen.x, drawTen.y);
     // The cinema is not drawn again under the player; skipping it shows the grid.
-    await expect.poll(() => objectAt(page, 'Recruit', 'cinemaSkip'), { timeout: 45000 }).not.toBeNull();
+    await expect.poll(() => objectAt(page, 'Recruit', 'cinemaSkip'), { timeout: patient(45000) }).not.toBeNull();
     const skip = await objectAt(page, 'Recruit', 'cinemaSkip');
     await tap(page, skip!.x, skip!.y);
     // The grid is up once every card has faded in.
-    await expect.poll(recruit, { timeout: 45000 }).toMatchObject({ phase: 'bulk', fading: 0 });
+    await expect.poll(recruit, { timeout: patient(45000) }).toMatchObject({ phase: 'bulk', fading: 0 });
     const { heroes } = await recruit();
     expect(heroes.length).toBeGreaterThan(0);
     expect(heroes.every((k) => k.startsWith('pool_'))).toBe(true);
@@ -158,7 +159,7 @@ describe('loading the pictures', () => {
     releasePortraits();
     await waitForArt(page, ['pool_']);
     await expect
-      .poll(async () => (await picturesIn(page, 'Recruit', ['root'])).filter((k) => k.startsWith('pool_')).sort(), { timeout: 45000 })
+      .poll(async () => (await picturesIn(page, 'Recruit', ['root'])).filter((k) => k.startsWith('pool_')).sort(), { timeout: patient(45000) })
       .toEqual([...heroes].sort());
     // Drawn in place: still the grid, every card at once at full strength rather than fading in again.
     expect(await recruit()).toMatchObject({ phase: 'bulk', fading: 0 });
@@ -171,14 +172,14 @@ describe('loading the pictures', () => {
     type Camp = { children: { getByName(name: string): Tagged | null } };
     const companyLine = () =>
       page.evaluate(() => {
-        const line = (window as unknown as GameWindow).__game.scene.getScene<Camp>('MainMenu')!.children.getByName('go_Company');
+        const line = window.__game.scene.getScene<Camp>('MainMenu')!.children.getByName('go_Company');
         return line ? { tagged: line.getData('before') === true, x: line.x } : null;
       });
-    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Camp>('MainMenu')!.children.getByName('go_Company')!.setData('before', true));
+    await page.evaluate(() => window.__game.scene.getScene<Camp>('MainMenu')!.children.getByName('go_Company')!.setData('before', true));
     const company = await companyLine();
     releaseEmblems();
     await waitForArt(page, ['emblem_']);
-    await expect.poll(() => picturesIn(page, 'MainMenu', ['companyMarks']), { timeout: 45000 }).toEqual([expect.stringMatching(/^crop_emblem_|^emblem_/)]);
+    await expect.poll(() => picturesIn(page, 'MainMenu', ['companyMarks']), { timeout: patient(45000) }).toEqual([expect.stringMatching(/^crop_emblem_|^emblem_/)]);
     // Only the marks were drawn again: the company line is the same object, where it was.
     expect(await companyLine()).toEqual({ ...company, tagged: true });
     await page.screenshot({ path: `${shots}/hub-after-late-emblem.png` });
@@ -186,7 +187,7 @@ describe('loading the pictures', () => {
     await context.close();
   });
 
-  it('the titans reveal of the Muster puts the titans\' pictures in place of their stand-ins when they arrive late', { timeout: 180000 }, async () => {
+  it('the titans reveal of the Muster puts the titans\' pictures in place of their stand-ins when they arrive late', { timeout: patient(180000) }, async () => {
     let release!: () => void;
     const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' }, {
       beforeNavigate: async (p) => {
@@ -198,11 +199,11 @@ describe('loading the pictures', () => {
     const arena = await objectAt(page, 'MainMenu', 'go_match');
     if (!arena) throw new Error('no arena call on the camp');
     await tap(page, arena.x, arena.y);
-    await waitForScene(page, 'Muster', 60000);
+    await waitForScene(page, 'Muster', patient(60000));
     /** The reveal's medallions: pictures and stand-in marks, and whether its prompt has faded in. */
     const reveal = () =>
       page.evaluate(() => {
-        const s = (window as unknown as GameWindow).__game.scene.getScene('Muster')!;
+        const s = window.__game.scene.getScene('Muster')!;
         const root = s.children.list.find((o) => o.type === 'Container' && (o as PageObject & { depth: number }).depth === 600);
         let pictures = 0;
         let marks = 0;
@@ -220,7 +221,7 @@ describe('loading the pictures', () => {
         return { open: Boolean(root), pictures, marks, prompt };
       });
     // The roll has dealt the titans (the prompt fades in): every medallion shows its mark, no picture.
-    await expect.poll(async () => (await reveal()).prompt, { timeout: 45000 }).toBeGreaterThan(0.5);
+    await expect.poll(async () => (await reveal()).prompt, { timeout: patient(45000) }).toBeGreaterThan(0.5);
     const before = await reveal();
     expect(before).toMatchObject({ open: true, pictures: 0, marks: 8 });
     mkdirSync('test-results/art-loading', { recursive: true });
@@ -228,13 +229,13 @@ describe('loading the pictures', () => {
     release();
     await waitForArt(page, ['incarnate_']);
     // The pictures come into the open reveal itself; it was not closed and opened again.
-    await expect.poll(reveal, { timeout: 45000 }).toMatchObject({ open: true, pictures: 8, marks: 0 });
+    await expect.poll(reveal, { timeout: patient(45000) }).toMatchObject({ open: true, pictures: 8, marks: 0 });
     await page.screenshot({ path: 'test-results/art-loading/titans-reveal-after-late-pictures.png' });
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('the new hero\'s presentation puts the portrait in place of the crest when it arrives late', { timeout: 180000 }, async () => {
+  it('the new hero\'s presentation puts the portrait in place of the crest when it arrives late', { timeout: patient(180000) }, async () => {
     let release!: () => void;
     const { page, context, errors } = await openGame(server, { guest: '1' }, {
       beforeNavigate: async (p) => {
@@ -242,30 +243,30 @@ describe('loading the pictures', () => {
       },
     });
     await settleHub(page);
-    await page.evaluate(() => Object.assign((window as unknown as GameWindow).__game.registry.get<PageGameState>('gs'), { recruitDraws: 1 }));
+    await page.evaluate(() => Object.assign(window.__game.registry.get<PageGameState>('gs'), { recruitDraws: 1 }));
     await openFromHub(page, 'Recruit');
     const open = await objectAt(page, 'Recruit', 'drawTen');
     if (!open) throw new Error('no Open ×10');
     await tap(page, open.x, open.y);
     const cinema = () =>
       page.evaluate(() => {
-        const s = (window as unknown as GameWindow).__game.scene.getScene<{ root: Holder; phase: RecruitPhase; cinemaIdx: number }>('Recruit')!;
+        const s = window.__game.scene.getScene<{ root: Holder; phase: RecruitPhase; cinemaIdx: number }>('Recruit')!;
         const portrait = s.root.list.find((o) => o.name === 'cinemaPortrait');
         return { phase: s.phase, idx: s.cinemaIdx, portrait: portrait?.type ?? null, key: portrait?.texture?.key ?? null, alpha: portrait?.alpha ?? 0 };
       });
     // The hero shows in its crest while its portrait is held back.
-    await expect.poll(cinema, { timeout: 45000 }).toMatchObject({ phase: 'cinema', portrait: 'Graphics' });
+    await expect.poll(cinema, { timeout: patient(45000) }).toMatchObject({ phase: 'cinema', portrait: 'Graphics' });
     release();
     await waitForArt(page, ['pool_']);
     // The portrait takes the crest's place in the same presentation, at full strength.
-    await expect.poll(cinema, { timeout: 45000 }).toMatchObject({ phase: 'cinema', idx: 0, portrait: 'Image', key: expect.stringMatching(/^pool_/), alpha: 1 });
+    await expect.poll(cinema, { timeout: patient(45000) }).toMatchObject({ phase: 'cinema', idx: 0, portrait: 'Image', key: expect.stringMatching(/^pool_/), alpha: 1 });
     mkdirSync('test-results/art-loading', { recursive: true });
     await page.screenshot({ path: 'test-results/art-loading/recruit-cinema-after-late-portrait.png' });
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('the Barracks makes again only the cards whose portrait arrived after it was drawn', { timeout: 180000 }, async () => {
+  it('the Barracks makes again only the cards whose portrait arrived after it was drawn', { timeout: patient(180000) }, async () => {
     let release!: () => void;
     const { page, context, errors } = await openGame(server, { guest: '1' }, {
       beforeNavigate: async (p) => {
@@ -274,7 +275,7 @@ describe('loading the pictures', () => {
     });
     await settleHub(page);
     const drawn = await page.evaluate(() => {
-      const gs = Object.assign((window as unknown as GameWindow).__game.registry.get<PageGameState>('gs'), { recruitDraws: 6 });
+      const gs = Object.assign(window.__game.registry.get<PageGameState>('gs'), { recruitDraws: 6 });
       return gs.drawMany(6).flatMap((r) => (r.kind === 'hero' ? [r.def.id] : []));
     });
     expect(drawn.length).toBeGreaterThan(0);
@@ -282,7 +283,7 @@ describe('loading the pictures', () => {
     type Barracks = { cards: { liveKeys: string[] }; grid: { content: Holder } };
     const cards = () =>
       page.evaluate(() => {
-        const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+        const s = window.__game.scene.getScene<Barracks>('Barracks')!;
         return s.cards.liveKeys.map((key) => {
           const hit = s.grid.content.list.find((o) => o.name === `card_${key}`);
           return { key, tagged: hit?.getData('before') === true };
@@ -295,12 +296,12 @@ describe('loading the pictures', () => {
     expect(await portraits()).toBe(0);
     // Mark every card made so far, to tell afterwards which were made again.
     await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+      const s = window.__game.scene.getScene<Barracks>('Barracks')!;
       for (const o of s.grid.content.list) if (String(o.name).startsWith('card_')) o.setData('before', true);
     });
     release();
     await waitForArt(page, ['pool_']);
-    await expect.poll(portraits, { timeout: 45000 }).toBe(recruitsShown.length);
+    await expect.poll(portraits, { timeout: patient(45000) }).toBe(recruitsShown.length);
     // The recruits' cards were made again; the named heroes' cards, whose pictures were there, were kept.
     const after = await cards();
     for (const { key, tagged } of after) expect([key, tagged]).toEqual([key, !drawn.includes(key)]);

@@ -8,8 +8,8 @@ import type { BagScene } from '../src/roster/BagScene';
 import type { WritableState } from '../src/state/writable';
 import { startFreeMatch, waitIdle } from './conquestPage';
 import { goTo, openGame, registeredSave, settleHub, tap, useTestServer, waitForArt, waitForScene } from './harness';
-import type { GameWindow, PageObject } from './pageHooks';
-import { waitForObject, waitTweens, type Point } from './sceneObjects';
+import type { PageObject } from './pageHooks';
+import { waitForObject, waitTweens, type Point, patient } from './sceneObjects';
 import { drag, tapObject } from './sceneTaps';
 
 const server = useTestServer();
@@ -43,7 +43,7 @@ interface BagView {
 
 async function bagView(page: Page): Promise<BagView> {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Bag>('Bag')!;
+    const s = window.__game.scene.getScene<Bag>('Bag')!;
     const bag = s.bag();
     return {
       gold: s.gs.matchGold,
@@ -59,7 +59,7 @@ async function bagView(page: Page): Promise<BagView> {
 
 /** The Bag as `bagView` reads it, once the step before has made it match `expected`. */
 async function bagOnce(page: Page, expected: Partial<BagView>): Promise<BagView> {
-  await expect.poll(() => bagView(page), { timeout: 45000 }).toMatchObject(expected);
+  await expect.poll(() => bagView(page), { timeout: patient(45000) }).toMatchObject(expected);
   return bagView(page);
 }
 
@@ -74,7 +74,7 @@ const cell = (x: number, y: number) => ({ x: 148 + x * 130 + 65, y: 152 + y * 13
 async function openBagFromMap(page: Page): Promise<void> {
   await waitIdle(page);
   const outfit = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<MapScreen>('Conquest')!;
+    const s = window.__game.scene.getScene<MapScreen>('Conquest')!;
     for (const o of s.v.uObjs) {
       if ((o.list ?? []).some((c) => c.text === '🎒 Outfit')) return { x: o.x, y: o.y };
     }
@@ -86,12 +86,12 @@ async function openBagFromMap(page: Page): Promise<void> {
   await waitTweens(page, 'Bag');
 }
 
-it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to the map', { timeout: 300000 }, async () => {
+it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to the map', { timeout: patient(300000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   await startFreeMatch(page);
   // A known shelf and purse, so the test knows what it buys.
   await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.scene.getScene<MapScreen>('Conquest')!.m.gs;
+    const gs = window.__game.scene.getScene<MapScreen>('Conquest')!.m.gs;
     gs.storeOffers = ['iron_sword', 'iron_sword', 'buckler', 'rusty_dagger', 'whetstone', 'buckler'];
     gs.matchGold = 60;
   });
@@ -124,7 +124,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   const targets = [cell(0, 0), cell(2, 0), cell(4, 3)];
   for (const [i, e] of v.stash.entries()) {
     await drag(page, await at(page, `bag_stash_${e.uid}`), targets[i]);
-    await expect.poll(async () => (await bagView(page)).stash.some((left) => left.uid === e.uid), { timeout: 45000 }).toBe(false);
+    await expect.poll(async () => (await bagView(page)).stash.some((left) => left.uid === e.uid), { timeout: patient(45000) }).toBe(false);
   }
   v = await bagView(page);
   expect(v.stash).toEqual([]);
@@ -156,7 +156,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
 
   // Dropping one sword on the other merges them where the target lay.
   await drag(page, await at(page, `bag_item_${v.items[1].uid}`), cell(0, 1));
-  await expect.poll(async () => (await bagView(page)).items.length, { timeout: 45000 }).toBe(2);
+  await expect.poll(async () => (await bagView(page)).items.length, { timeout: patient(45000) }).toBe(2);
   v = await bagView(page);
   expect(v.items.map((i) => [i.defId, i.x, i.y])).toEqual([
     ['buckler', 4, 3],
@@ -170,7 +170,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   expect((await bagOnce(page, { detail: 'buckler' })).detail).toBe('buckler');
   await page.screenshot({ path: `${shots}/bag-detail.png` });
   await tapNamed(page, 'bag_sell');
-  await expect.poll(async () => (await bagView(page)).items.length, { timeout: 45000 }).toBe(1);
+  await expect.poll(async () => (await bagView(page)).items.length, { timeout: patient(45000) }).toBe(1);
   v = await bagView(page);
   expect(v.items.map((i) => i.defId)).toEqual(['steel_sword']);
   expect(v.gold).toBe(45);
@@ -183,7 +183,7 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   await waitForScene(page, 'Conquest');
   await waitIdle(page);
   const onMap = await page.evaluate((key) => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<MapScreen>('Conquest')!.m;
+    const m = window.__game.scene.getScene<MapScreen>('Conquest')!.m;
     return { items: m.gs.bags[key].items.map((i) => i.defId), gold: m.gs.matchGold };
   }, owner);
   expect(onMap).toEqual({ items: ['steel_sword'], gold: 45 });
@@ -192,13 +192,13 @@ it('outfits a titan from the map: buy, drag in, merge, sell, reload, and back to
   await context.close();
 });
 
-it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the hero sheet, the lesson banner and the titan sheet', { timeout: 600000 }, async (renderer) => {
+it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the hero sheet, the lesson banner and the titan sheet', { timeout: patient(600000) }, async (renderer) => {
   const { page, context, errors } = await openGame(server, { guest: '1', renderer });
   const shot = (name: string) => page.screenshot({ path: `${shots}/${renderer}-${name}.png` });
-  const pactIdx = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Bag>('Bag')!.pactIdx);
+  const pactIdx = () => page.evaluate(() => window.__game.scene.getScene<Bag>('Bag')!.pactIdx);
   await settleHub(page);
   await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
+    const gs = window.__game.registry.get<WritableState>('gs');
     gs.matchGold = 30;
     gs.storeOffers = ['rusty_dagger', 'buckler', 'whetstone', 'iron_sword', 'ember_gem', 'healing_herb'];
     gs.bagFor('bran');
@@ -218,11 +218,11 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   // The gem dropped on the sword can forge two things: the chooser asks which.
   const heroCell = (x: number, y: number) => ({ x: 60 + x * 84 + 42, y: 132 + y * 84 + 42 });
   await drag(page, heroCell(2, 0), heroCell(0, 1));
-  const chooser = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Bag>('Bag')!.chooser !== undefined);
-  await expect.poll(chooser, { timeout: 45000 }).toBe(true);
+  const chooser = () => page.evaluate(() => window.__game.scene.getScene<Bag>('Bag')!.chooser !== undefined);
+  await expect.poll(chooser, { timeout: patient(45000) }).toBe(true);
   await shot('hero-chooser');
   await tapNamed(page, 'bag_fusion_twinbrand');
-  await expect.poll(chooser, { timeout: 45000 }).toBe(false);
+  await expect.poll(chooser, { timeout: patient(45000) }).toBe(false);
   const v = await bagView(page);
   expect(v.items.map((i) => i.defId)).toEqual(['twinbrand']);
   await shot('hero-fused');
@@ -235,11 +235,11 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
 
   // The outfit lesson's banner.
   await page.evaluate(() => {
-    (window as unknown as GameWindow).__game.scene.getScene<Bag>('Bag')!.gs.storeOffers = ['iron_sword', 'buckler'];
+    window.__game.scene.getScene<Bag>('Bag')!.gs.storeOffers = ['iron_sword', 'buckler'];
   });
   await goTo(page, 'Bag', { from: 'MainMenu', heroId: 'finn', scope: loose, tutorial: 'outfit' });
   await waitTweens(page, 'Bag');
-  const banner = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Bag>('Bag')!.root.getByName('bag_banner')?.text);
+  const banner = await page.evaluate(() => window.__game.scene.getScene<Bag>('Bag')!.root.getByName('bag_banner')?.text);
   expect(banner).toBe('STEP 5  ·  Buy the IRON SWORD and the BUCKLER — tap the 🪙 price');
   await shot('lesson-banner');
 
@@ -257,7 +257,7 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
   await shot('titan-sheet');
   await tapNamed(page, 'bag_sheet_close');
   await tapNamed(page, 'bag_titan_1');
-  await expect.poll(pactIdx, { timeout: 45000 }).toBe(1);
+  await expect.poll(pactIdx, { timeout: patient(45000) }).toBe(1);
   await shot('titan-dormant');
   expect(errors).toEqual([]);
   await context.close();
@@ -270,7 +270,7 @@ it.each(['canvas', 'webgl'])('hero mode drawn by %s: the fusion chooser, the her
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     type Text = { type: string; visible: boolean; text: string; style: { maxLines: number; wordWrapWidth: number | null }; getWrappedText(): string[]; list?: Text[] };
-    const s = (window as unknown as GameWindow).__game.scene.getScene<{ root: { list: Text[] } }>('Bag')!;
+    const s = window.__game.scene.getScene<{ root: { list: Text[] } }>('Bag')!;
     const out: string[] = [];
     const check = (t: Text) => {
       const lines = t.getWrappedText();
@@ -297,11 +297,11 @@ function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
-it('shows item names whole or cut with "…", never broken mid-word, in the store, the stash, the grid and the stats card', { timeout: 300000 }, async () => {
+it('shows item names whole or cut with "…", never broken mid-word, in the store, the stash, the grid and the stats card', { timeout: patient(300000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   await startFreeMatch(page);
   await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.scene.getScene<MapScreen>('Conquest')!.m.gs;
+    const gs = window.__game.scene.getScene<MapScreen>('Conquest')!.m.gs;
     gs.storeOffers = ['marching_cadence', 'kindling', 'rime_gem', 'ember_gem', 'marching_cadence', 'kindling'];
     gs.matchGold = 100;
   });
@@ -322,7 +322,7 @@ it('shows item names whole or cut with "…", never broken mid-word, in the stor
   const targets = [cell(0, 0), cell(1, 0), cell(2, 0), cell(3, 0)];
   for (const [i, e] of v.stash.entries()) {
     await drag(page, await at(page, `bag_stash_${e.uid}`), targets[i]);
-    await expect.poll(async () => (await bagView(page)).stash.some((left) => left.uid === e.uid), { timeout: 45000 }).toBe(false);
+    await expect.poll(async () => (await bagView(page)).stash.some((left) => left.uid === e.uid), { timeout: patient(45000) }).toBe(false);
   }
   await waitTweens(page, 'Bag');
   await page.screenshot({ path: `${shots}/bag-grid-long-names.png` });
@@ -331,11 +331,11 @@ it('shows item names whole or cut with "…", never broken mid-word, in the stor
   await context.close();
 });
 
-it('a hero\'s bag names its items and lists their lines whole or cut with "…"', { timeout: 300000 }, async () => {
+it('a hero\'s bag names its items and lists their lines whole or cut with "…"', { timeout: patient(300000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
   await settleHub(page);
   await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
+    const gs = window.__game.registry.get<WritableState>('gs');
     gs.bagFor('bran');
     gs.bags.bran.items.push(
       { uid: 'bi9101', defId: 'absolute_zero', x: 0, y: 0 },

@@ -9,8 +9,7 @@ import type { HeroDef } from '../src/data/heroes/types';
 import type { BarracksScene } from '../src/roster/BarracksScene';
 import type { WritableState } from '../src/state/writable';
 import { openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
-import { locate, locateText, sceneTexts, waitTweens, type Point, type TextQuery } from './sceneObjects';
+import { locate, locateText, sceneTexts, waitTweens, type Point, type TextQuery, patient } from './sceneObjects';
 
 const server = useTestServer();
 const shots = 'test-results/barracks';
@@ -26,7 +25,7 @@ const texts = (page: Page) => sceneTexts(page, 'Barracks');
 
 /** Expects the Barracks to show every one of these lines, waiting for the step before to draw them. */
 async function expectShown(page: Page, lines: string[]): Promise<void> {
-  await expect.poll(() => texts(page), { timeout: 45000 }).toEqual(expect.arrayContaining(lines));
+  await expect.poll(() => texts(page), { timeout: patient(45000) }).toEqual(expect.arrayContaining(lines));
 }
 
 type Target = TextQuery | { name: string };
@@ -35,19 +34,19 @@ type Target = TextQuery | { name: string };
 async function tapOn(page: Page, what: Target): Promise<void> {
   const find = () => ('name' in what ? locate(page, 'Barracks', what) : locateText(page, 'Barracks', what));
   let at: Point | null = null;
-  await expect.poll(async () => (at = await find()), { timeout: 45000, message: `not shown: ${JSON.stringify(what)}` }).not.toBeNull();
+  await expect.poll(async () => (at = await find()), { timeout: patient(45000), message: `not shown: ${JSON.stringify(what)}` }).not.toBeNull();
   await tap(page, at!.x, at!.y);
 }
 
 const hero = (page: Page, id: string) =>
   page.evaluate((i) => {
-    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
+    const gs = window.__game.registry.get<WritableState>('gs');
     const entry = gs.roster.find((e) => e.defId === i);
     return entry ? (JSON.parse(JSON.stringify(entry)) as HeroInstance) : null;
   }, id);
 
 /** The hero the detail shows. */
-const detailFor = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.detailFor);
+const detailFor = (page: Page) => page.evaluate(() => window.__game.scene.getScene<Barracks>('Barracks')!.detailFor);
 
 const def = (id: string, fields: Record<string, unknown>) => ({
   id,
@@ -65,7 +64,7 @@ const def = (id: string, fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload keeps it all', { timeout: 600000 }, async () => {
+it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload keeps it all', { timeout: patient(600000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
   await settleHub(page);
   const defs = [
@@ -74,7 +73,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
     def('gen_903', { name: 'Tamsin Reed', startingClassId: 'squire', trait: 'stoic' }),
   ];
   await page.evaluate((list) => {
-    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
+    const gs = window.__game.registry.get<WritableState>('gs');
     for (const d of list) gs.adoptHero(d as HeroDef);
     const mage = gs.hero('gen_901')!;
     Object.assign(mage, { level: 12, classId: 'pyromancer', classHistory: ['apprentice', 'pyromancer'], abilityRanks: { apprentice: 3, pyromancer: 3 } });
@@ -85,7 +84,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   }, defs);
 
   const entry = await page.evaluate(() => {
-    const b = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!.children.list.find((o) => o.name === 'go_Barracks')!;
+    const b = window.__game.scene.getScene('MainMenu')!.children.list.find((o) => o.name === 'go_Barracks')!;
     return { x: b.x, y: b.y };
   });
   await tap(page, entry.x, entry.y);
@@ -98,7 +97,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   const cycleSort = async () => {
     const before = await sortLabel();
     await tapOn(page, { textStart: 'Sort: ' });
-    await expect.poll(sortLabel, { timeout: 45000 }).not.toBe(before);
+    await expect.poll(sortLabel, { timeout: patient(45000) }).not.toBe(before);
     return sortLabel();
   };
   const labels: string[] = [];
@@ -115,7 +114,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   // A sworn story hero cannot be rerolled.
   const closeDetail = async () => {
     await tapOn(page, { text: 'Close' });
-    await expect.poll(() => detailFor(page), { timeout: 45000 }).toBeNull();
+    await expect.poll(() => detailFor(page), { timeout: patient(45000) }).toBeNull();
   };
   await tapOn(page, { name: 'card_bran' });
   await expectShown(page, ['🎭 Sworn — cannot reroll']);
@@ -127,45 +126,45 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await expectShown(page, ['Train +1  (3 Unc)', '📚 ⚔ War: 2 study pts', 'Brace  ○○○  next rank: 2 pts', '⬆ Study Brace — 2 pts']);
   await page.screenshot({ path: `${shots}/detail-recruit.png` });
   await tapOn(page, { text: 'Train +1  (3 Unc)' });
-  await expect.poll(async () => (await hero(page, 'gen_903'))?.level, { timeout: 45000 }).toBe(2);
+  await expect.poll(async () => (await hero(page, 'gen_903'))?.level, { timeout: patient(45000) }).toBe(2);
   await tapOn(page, { text: '⬆ Study Brace — 2 pts' });
-  await expect.poll(async () => (await hero(page, 'gen_903'))?.abilityRanks, { timeout: 45000 }).toEqual({ squire: 1 });
+  await expect.poll(async () => (await hero(page, 'gen_903'))?.abilityRanks, { timeout: patient(45000) }).toEqual({ squire: 1 });
   await expectShown(page, ['Brace  ●○○  next rank: 3 pts']);
 
   // A hero the running match holds is not disenchanted from under it.
   await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+    const s = window.__game.scene.getScene<Barracks>('Barracks')!;
     s.gs.activeMatch = { round: 3, mode: 'free', pacts: [], reserve: ['gen_903'], respawnP: [] } as unknown as WritableState['activeMatch'];
     s.build();
   });
   await tapOn(page, { textStart: 'Disenchant → ' });
   await expectShown(page, ['Tamsin Reed is fielded in the free match in progress (round 3) — finish that match first.']);
-  expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.confirmSalvage)).toBeNull();
+  expect(await page.evaluate(() => window.__game.scene.getScene<Barracks>('Barracks')!.confirmSalvage)).toBeNull();
   await page.screenshot({ path: `${shots}/held-by-match.png` });
   await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+    const s = window.__game.scene.getScene<Barracks>('Barracks')!;
     s.gs.activeMatch = null;
     s.build();
   });
 
   // Prev and Next wrap around the grid's list.
-  const order = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.filtered().map((e) => e.defId));
+  const order = await page.evaluate(() => window.__game.scene.getScene<Barracks>('Barracks')!.filtered().map((e) => e.defId));
   const at = order.indexOf('gen_903');
   await tapOn(page, { text: 'Next ›' });
-  await expect.poll(() => detailFor(page), { timeout: 45000 }).toBe(order[(at + 1) % order.length]);
+  await expect.poll(() => detailFor(page), { timeout: patient(45000) }).toBe(order[(at + 1) % order.length]);
   await page.evaluate((first) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+    const s = window.__game.scene.getScene<Barracks>('Barracks')!;
     s.detailFor = first;
     s.build();
   }, order[0]);
   await tapOn(page, { text: '‹ Prev' });
-  await expect.poll(() => detailFor(page), { timeout: 45000 }).toBe(order[order.length - 1]);
+  await expect.poll(() => detailFor(page), { timeout: patient(45000) }).toBe(order[order.length - 1]);
 
   // Every tab draws.
-  const detailTab = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.detailTab);
+  const detailTab = () => page.evaluate(() => window.__game.scene.getScene<Barracks>('Barracks')!.detailTab);
   for (const tab of ['wield', 'affinity', 'decorations', 'stats', 'stance', 'abilities', 'personality']) {
     await tapOn(page, { name: `tab_${tab}` });
-    await expect.poll(detailTab, { timeout: 45000 }).toBe(tab);
+    await expect.poll(detailTab, { timeout: patient(45000) }).toBe(tab);
     if (tab !== 'personality') await page.screenshot({ path: `${shots}/tab-${tab}.png` });
   }
   // The Train tip's badge, then the rarity and rank tip; a tap anywhere takes each away.
@@ -173,7 +172,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   // same spot, counts as part of that tap.
   const dismissTip = async (x: number, y: number) => {
     await tap(page, x, y);
-    await expect.poll(() => texts(page), { timeout: 45000 }).not.toContain('tap anywhere to dismiss');
+    await expect.poll(() => texts(page), { timeout: patient(45000) }).not.toContain('tap anywhere to dismiss');
   };
   await tap(page, 1394, 108);
   await expectShown(page, ['tap anywhere to dismiss']);
@@ -193,7 +192,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await expectShown(page, ['Take the Necromancer path', '— add offerings above until the toll is met —']);
   await tapOn(page, { name: 'cell_gen_902' });
   const offerLine = async () => (await texts(page)).find((t) => t.startsWith('† Offer 1 hero'));
-  await expect.poll(offerLine, { timeout: 45000 }).toBeDefined();
+  await expect.poll(offerLine, { timeout: patient(45000) }).toBeDefined();
   const offer = (await offerLine())!;
   expect(offer).toMatch(/^† Offer 1 hero {2}\(Σ \d+⚡\) — review the sacrifice$/);
   await page.screenshot({ path: `${shots}/picker.png` });
@@ -201,7 +200,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await expectShown(page, ['☠ THE SACRIFICE — read it back', '† Wilhelmina Ravenscroft-Thorne']);
   await page.screenshot({ path: `${shots}/readback.png` });
   await tapOn(page, { textStart: '† Confirm the sacrifice' });
-  await expect.poll(async () => (await hero(page, 'gen_901'))?.classId, { timeout: 45000 }).toBe('necromancer');
+  await expect.poll(async () => (await hero(page, 'gen_901'))?.classId, { timeout: patient(45000) }).toBe('necromancer');
   expect(await hero(page, 'gen_902')).toBeNull();
   await waitTweens(page, 'Barracks');
   await page.screenshot({ path: `${shots}/after-sacrifice.png` });
@@ -219,7 +218,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   await page.screenshot({ path: `${shots}/reroll-result.png` });
   await tapOn(page, { text: 'Done' });
   await expectShown(page, ['🎭 Reroll personality  ·  1 held']);
-  const quirk = await page.evaluate(() => (window as unknown as GameWindow).__game.registry.get<WritableState>('gs').traitOverrides.gen_901?.quirk);
+  const quirk = await page.evaluate(() => window.__game.registry.get<WritableState>('gs').traitOverrides.gen_901?.quirk);
   expect(typeof quirk).toBe('string');
 
   // Everything survives a reload.
@@ -229,7 +228,7 @@ it('trains, studies, promotes with a sacrifice and rerolls a quirk; a reload kee
   expect(await hero(page, 'gen_901')).toMatchObject({ classId: 'necromancer', classHistory: ['apprentice', 'pyromancer', 'necromancer'] });
   expect(await hero(page, 'gen_902')).toBeNull();
   const after = await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
+    const gs = window.__game.registry.get<WritableState>('gs');
     return { quirk: gs.traitOverrides.gen_901?.quirk, vials: gs.consumableCount('trait_reroll'), shards: gs.shardsOf('uncommon'), study: gs.study.warrior };
   });
   // 40 shards less 3 for the training and 10 for the necromancer; both War points went to the rank.

@@ -8,7 +8,6 @@ import type { Match } from '../src/conquest/board/match';
 import { campaignChapters } from '../src/state/chapterTable';
 import { waitIdle } from './conquestPage';
 import { openFromHub, openGame, settleHub, stateOf, storedSave, tap, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
 import { sceneTexts as texts, waitFrames, waitTweens } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
@@ -23,7 +22,7 @@ async function restartWith(page: Page, key: string, fields: Record<string, unkno
   await page.evaluate(
     ([k, f]) => {
       type Restarting = { gs: object; events: { once(event: string, done: () => void): void } };
-      const scene = (window as unknown as GameWindow).__game.scene.getScene<Restarting>(k)!;
+      const scene = window.__game.scene.getScene<Restarting>(k)!;
       Object.assign(scene.gs, f);
       return new Promise<void>((created) => {
         scene.events.once('create', created);
@@ -43,7 +42,7 @@ async function fromHub(key: string): Promise<{ page: Page; errors: string[]; clo
 }
 
 const convoId = (page: Page) =>
-  page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ convo: { id: string } | null }>('Conversation')!.convo?.id ?? null);
+  page.evaluate(() => window.__game.scene.getScene<{ convo: { id: string } | null }>('Conversation')!.convo?.id ?? null);
 
 /** A conversation's line, speaker and backdrop have come in; the backdrop's slow drift goes on. */
 const conversationShown = (page: Page) => waitTweens(page, 'Conversation', { ambientMs: 5000 });
@@ -86,7 +85,7 @@ describe('the campaign', () => {
     expect(seen).toEqual([ch1.intro, ch1.intro2]);
     await waitForScene(page, 'Conquest');
     const match = await page.evaluate(() => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene<{ m: Match }>('Conquest')!.m;
+      const m = window.__game.scene.getScene<{ m: Match }>('Conquest')!.m;
       return { storyId: m.storyId, mode: m.mode, heroes: m.pacts.filter((p) => p.side === 'player').flatMap((p) => p.members.filter((x) => x.kind === 'hero').map((x) => x.id)) };
     });
     expect(match).toMatchObject({ storyId: 'ch1', mode: 'story' });

@@ -6,8 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, openCredentials, openGame, registeredSave, tap, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
-import { pageTexts, waitFrames } from './sceneObjects';
+import { pageTexts, waitFrames, patient } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -50,7 +49,7 @@ async function signInDevice(email: string, company?: string): Promise<{ page: Pa
     await naming.getByText('Begin ▶').click();
   }
   await waitForScene(game.page, 'MainMenu');
-  if (company) await expect.poll(() => uploadedAll(game.page), { timeout: 45000 }).toBe(true);
+  if (company) await expect.poll(() => uploadedAll(game.page), { timeout: patient(45000) }).toBe(true);
   return game;
 }
 
@@ -80,16 +79,16 @@ const localGold = (page: Page) => page.evaluate(() => (JSON.parse(localStorage.g
 /** Sets the company's gold and saves it through the Settings page, as one change of play; done once the device has saved it. */
 async function changeGold(page: Page, gold: number): Promise<void> {
   await page.evaluate((g) => {
-    Object.assign((window as unknown as GameWindow).__game.registry.get<object>('gs'), { gold: g });
+    Object.assign(window.__game.registry.get<object>('gs'), { gold: g });
   }, gold);
   await tap(page, reminderSwitch.x, reminderSwitch.y);
-  await expect.poll(() => localGold(page), { timeout: 45000 }).toBe(gold);
+  await expect.poll(() => localGold(page), { timeout: patient(45000) }).toBe(gold);
 }
 
 /** Waits for the question of two saves on the screen `scene` and gives its lines, by figure. */
 async function saveChoice(page: Page, picture: string, scene = 'Settings'): Promise<ChoiceRows> {
   // The question comes after the upload window, the refused upload and a look at the cloud copy.
-  await waitForText(page, `${scene}: Two saves of your company`, 60000);
+  await waitForText(page, `${scene}: Two saves of your company`, patient(60000));
   await waitFrames(page, 2);
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: `test-results/${picture}.png` });
@@ -106,7 +105,7 @@ async function saveChoice(page: Page, picture: string, scene = 'Settings'): Prom
         if (object.list) walk(object.list);
       }
     };
-    const game = (window as unknown as GameWindow).__game as unknown as { scene: { getScenes(active: boolean): { children: { list: Named[] } }[] } };
+    const game = window.__game as unknown as { scene: { getScenes(active: boolean): { children: { list: Named[] } }[] } };
     for (const shown of game.scene.getScenes(true)) walk(shown.children.list);
     return rows;
   });
@@ -133,22 +132,22 @@ async function reloadAsPerson(page: Page, context: BrowserContext): Promise<void
 }
 
 // Two devices, sign-ins, reloads and several upload windows each: a loaded machine needs more than the default.
-describe('one account on two devices', { timeout: 300000 }, () => {
+describe('one account on two devices', { timeout: patient(300000) }, () => {
   it("a device still open that saves over the other's newer upload is asked, and the cloud save chosen goes on", async () => {
     const email = `two${Date.now()}@example.com`;
     await makeAccount(email);
     const a = await signInDevice(email, 'Twin Banners');
     const token = await sessionToken(a.page);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(60);
+    await expect.poll(() => cloudGold(token), { timeout: patient(20000) }).toBe(60);
     await goTo(a.page, 'Settings', { from: 'MainMenu' });
     // Device A makes four changes (its revision runs well ahead of B's), then B signs in and makes one.
     for (const gold of [1001, 1002, 1003, 1000]) await changeGold(a.page, gold);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(1000);
+    await expect.poll(() => cloudGold(token), { timeout: patient(20000) }).toBe(1000);
     const b = await signInDevice(email);
     expect((await registeredSave(b.page)).gold).toBe(1000);
     await goTo(b.page, 'Settings', { from: 'MainMenu' });
     await changeGold(b.page, 2000);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(2000);
+    await expect.poll(() => cloudGold(token), { timeout: patient(20000) }).toBe(2000);
 
     // A, still open, saves again: its change does not replace B's; A is asked.
     await changeGold(a.page, 1100);
@@ -185,18 +184,18 @@ describe('one account on two devices', { timeout: 300000 }, () => {
     const deviceA = await a.page.evaluate(() => localStorage.getItem('velmora_install'));
     await goTo(a.page, 'Settings', { from: 'MainMenu' });
     await changeGold(a.page, 1500);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(1500);
+    await expect.poll(() => cloudGold(token), { timeout: patient(20000) }).toBe(1500);
 
     // B opens the game on the cloud copy and plays nothing; well past its upload window the cloud copy is still A's.
     const b = await signInDevice(email);
     expect((await registeredSave(b.page)).gold).toBe(1500);
     const since = await b.page.evaluate(() => performance.now());
-    await b.page.waitForFunction((t) => performance.now() > t + 6000, since, { timeout: 60000 });
+    await b.page.waitForFunction((t) => performance.now() > t + 6000, since, { timeout: patient(60000) });
     expect(await cloudDevice(token)).toBe(deviceA);
 
     // A saves on: nothing to ask, its change goes up.
     await changeGold(a.page, 1700);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(1700);
+    await expect.poll(() => cloudGold(token), { timeout: patient(20000) }).toBe(1700);
     expect(await pageTexts(a.page)).not.toContain('Settings: Two saves of your company');
     await reloadAsPerson(b.page, b.context);
     expect((await registeredSave(b.page)).gold).toBe(1700);
@@ -213,7 +212,7 @@ describe('one account on two devices', { timeout: 300000 }, () => {
     await goTo(a.page, 'Settings', { from: 'MainMenu' });
     // A change the cloud never gets: the device is offline, and stays so until it is put away.
     await a.context.setOffline(true);
-    const failed = a.page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('/v1/save'), timeout: 45000 });
+    const failed = a.page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('/v1/save'), timeout: patient(45000) });
     await changeGold(a.page, 800);
     await failed;
 
@@ -256,26 +255,26 @@ describe('one account on two devices', { timeout: 300000 }, () => {
     await makeAccount(email);
     const a = await signInDevice(email, 'Far Watch');
     const token = await sessionToken(a.page);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(60);
+    await expect.poll(() => cloudGold(token), { timeout: patient(20000) }).toBe(60);
     const b = await signInDevice(email);
     await goTo(a.page, 'Settings', { from: 'MainMenu' });
     await goTo(b.page, 'Settings', { from: 'MainMenu' });
 
     // A plays on offline; its upload fails and waits.
     await a.context.setOffline(true);
-    const failed = a.page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('/v1/save'), timeout: 45000 });
+    const failed = a.page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('/v1/save'), timeout: patient(45000) });
     await changeGold(a.page, 3500);
     await failed;
     // B plays on online.
     await changeGold(b.page, 5000);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(5000);
+    await expect.poll(() => cloudGold(token), { timeout: patient(20000) }).toBe(5000);
 
     // A comes back: its held upload does not go over B's progress unasked.
     await a.context.setOffline(false);
     expect(await saveChoice(a.page, 'cloud-save-choice-offline')).toMatchObject({ company: ['Far Watch', 'Far Watch'], gold: ['3500', '5000'] });
     expect(await cloudGold(token)).toBe(5000);
     await tap(a.page, keepThisDevice.x, keepThisDevice.y);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(3500);
+    await expect.poll(() => cloudGold(token), { timeout: patient(20000) }).toBe(3500);
     expect((await registeredSave(a.page)).gold).toBe(3500);
     // The choice stands: B's next start has it.
     await reloadAsPerson(b.page, b.context);
@@ -293,7 +292,7 @@ describe('one account on two devices', { timeout: 300000 }, () => {
     const b = await signInDevice(email);
     await goTo(b.page, 'Settings', { from: 'MainMenu' });
     await changeGold(b.page, 300);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(300);
+    await expect.poll(() => cloudGold(token), { timeout: patient(20000) }).toBe(300);
 
     // B starts again while the server cannot be asked for the save, and plays on from the device.
     const blockReads = (route: Parameters<Parameters<BrowserContext['route']>[1]>[0]) =>
@@ -306,7 +305,7 @@ describe('one account on two devices', { timeout: 300000 }, () => {
     expect((await registeredSave(a.page)).gold).toBe(300);
     await goTo(a.page, 'Settings', { from: 'MainMenu' });
     await changeGold(a.page, 4444);
-    await expect.poll(() => cloudGold(token), { timeout: 20000 }).toBe(4444);
+    await expect.poll(() => cloudGold(token), { timeout: patient(20000) }).toBe(4444);
 
     await goTo(b.page, 'Settings', { from: 'MainMenu' });
     await b.context.unroute('**/v1/save**', blockReads);

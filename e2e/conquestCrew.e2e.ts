@@ -6,8 +6,8 @@ import { beforeAll, expect, it } from 'vitest';
 import type { InspectActions } from '../src/conquest_view/inspect';
 import { openGame, tap, useTestServer } from './harness';
 import { board, buttonAt, shotOnCanvas, startMatch, tapButton, textAt, type ConquestFields, type ConquestObject } from './conquestPage';
-import type { GameWindow } from './pageHooks';
 import { drag } from './sceneTaps';
+import { patient } from './sceneObjects';
 
 const server = useTestServer();
 const shots = 'test-results/conquest-crew';
@@ -32,7 +32,7 @@ interface Seat {
 /** The board's seat zones with who sits in each, in screen coordinates. */
 async function seats(page: Page): Promise<{ seats: Seat[]; incs: string[] }> {
   return page.evaluate(() => {
-    const ui = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.repact!;
+    const ui = window.__game.scene.getScene<CrewFields>('Conquest')!.v.repact!;
     const out: Seat[] = [];
     for (const z of ui.zones) {
       if (z.slot === undefined) continue;
@@ -43,19 +43,19 @@ async function seats(page: Page): Promise<{ seats: Seat[]; incs: string[] }> {
   });
 }
 
-it('a hero dragged onto a titan seat on the keep board and confirmed is aboard on the map', { timeout: 300000 }, async () => {
+it('a hero dragged onto a titan seat on the keep board and confirmed is aboard on the map', { timeout: patient(300000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   try {
     await startMatch(page);
     const home = await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const s = window.__game.scene.getScene<CrewFields>('Conquest')!;
       const keep = s.m.map.buildings.find((b) => b.start === 'player')!;
       s.v.inspect = { kind: 'building', id: keep.id };
       return keep.id;
     });
     // The board opens the way the keep's panel and taps do.
     await page.evaluate((id) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const s = window.__game.scene.getScene<CrewFields>('Conquest')!;
       s.inspectActions.openRepact(id);
     }, home);
     expect((await board(page)).modal).toBe('repact');
@@ -84,7 +84,7 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
     expect(v.modal).toBeNull();
     const aboard = await page.evaluate(
       (titan) => {
-        const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+        const s = window.__game.scene.getScene<CrewFields>('Conquest')!;
         const p = s.m.pacts.find((q) => q.side === 'player' && q.inc === titan && q.hp.some((h) => h > 0));
         return p ? p.members.map((mem) => mem.id) : [];
       },
@@ -92,19 +92,19 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
     );
     expect(aboard).toContain(mover.id);
     // Each titan's troop row tells its crew on a line of its own, and its order whole.
-    const lines = await page.evaluate(() => (window as unknown as GameWindow).__text());
+    const lines = await page.evaluate(() => window.__text());
     expect(lines).toContain('Conquest: 1 crew');
     expect(lines.filter((t) => /^Conquest: (Idle|Garrisoned|→).*…$/.test(t))).toEqual([]);
     await shot(page, 'map-after-confirm');
 
     // Benched by a drag onto the pool at the keep and confirmed, the hero joins the reserve.
-    const reopen = () => page.evaluate((id) => (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.inspectActions.openRepact(id), home);
+    const reopen = () => page.evaluate((id) => window.__game.scene.getScene<CrewFields>('Conquest')!.inspectActions.openRepact(id), home);
     const poolBox = () =>
       page.evaluate(() => {
-        const z = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.repact!.zones.at(-1)!;
+        const z = window.__game.scene.getScene<CrewFields>('Conquest')!.v.repact!.zones.at(-1)!;
         return { x: z.x, y: z.y, w: z.w, h: z.h };
       });
-    const reserve = () => page.evaluate(() => [...(window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.m.reserve]);
+    const reserve = () => page.evaluate(() => [...window.__game.scene.getScene<CrewFields>('Conquest')!.m.reserve]);
     await reopen();
     const seated = (await seats(page)).seats.find((s) => s.id === mover.id)!;
     const box = await poolBox();
@@ -129,17 +129,17 @@ it('a hero dragged onto a titan seat on the keep board and confirmed is aboard o
   }
 });
 
-it('the titan sheet shows its two tabs, opens the role panel, and scouts an enemy titan on the arsenal tab', { timeout: 300000 }, async () => {
+it('the titan sheet shows its two tabs, opens the role panel, and scouts an enemy titan on the arsenal tab', { timeout: patient(300000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   try {
     await startMatch(page);
     const titan = (await board(page)).pacts.find((p) => p.side === 'player' && p.inc)!;
     await page.evaluate((id) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const s = window.__game.scene.getScene<CrewFields>('Conquest')!;
       const p = s.m.pacts.find((q) => q.id === id)!;
       s.inspectActions.openTitanSheet(p.inc!, p.members, p.hp, false);
     }, titan.id);
-    const tab = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.vesselTab);
+    const tab = () => page.evaluate(() => window.__game.scene.getScene<CrewFields>('Conquest')!.v.vesselTab);
     expect(await tab()).toBe('bonds');
     await shot(page, 'titan-sheet-bonds');
     await tapButton(page, '⚔  Arsenal & Stats');
@@ -159,7 +159,7 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     await tap(page, chip.x, chip.y);
     const panelOpen = () =>
       page.evaluate(() => {
-        const list: ConquestObject[] = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.children.list;
+        const list: ConquestObject[] = window.__game.scene.getScene<CrewFields>('Conquest')!.children.list;
         return list.some((o) => typeof o.text === 'string' && o.depth >= 370 && o.active && /seats · /.test(o.text));
       });
     expect(await panelOpen()).toBe(true);
@@ -170,7 +170,7 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     // At the keep, "− Unseat" in the role panel takes the hero off at once; the sheet comes back without them.
     await tap(page, chip.x, chip.y);
     const unseat = await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const s = window.__game.scene.getScene<CrewFields>('Conquest')!;
       const find = (list: ConquestObject[], ox: number, oy: number): { x: number; y: number } | null => {
         for (const o of list) {
           if (o.list && o.list.some((c) => c.text === '− Unseat')) return { x: ox + o.x, y: oy + o.y };
@@ -187,17 +187,17 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
     const crewBefore = (await board(page)).pacts.find((p) => p.id === titan.id)!;
     await tap(page, unseat!.x, unseat!.y);
     expect(await panelOpen()).toBe(false);
-    const reserveNow = await page.evaluate(() => [...(window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.m.reserve]);
+    const reserveNow = await page.evaluate(() => [...window.__game.scene.getScene<CrewFields>('Conquest')!.m.reserve]);
     expect(reserveNow).toHaveLength(1);
-    const sheetCrew = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.vesselView!.members.length);
+    const sheetCrew = await page.evaluate(() => window.__game.scene.getScene<CrewFields>('Conquest')!.v.vesselView!.members.length);
     expect(sheetCrew).toBe(crewBefore.hp.length - 1);
     await shot(page, 'after-unseat');
     await tapButton(page, 'Close');
-    expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.vesselView ?? null)).toBeNull();
+    expect(await page.evaluate(() => window.__game.scene.getScene<CrewFields>('Conquest')!.v.vesselView ?? null)).toBeNull();
 
     // An enemy titan opens as a scouting report on the arsenal tab, without a mode button.
     await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const s = window.__game.scene.getScene<CrewFields>('Conquest')!;
       const p = s.m.pacts.find((q) => q.side === 'enemy' && q.inc && !q.wild);
       if (p) s.inspectActions.openTitanSheet(p.inc!, p.members, p.hp, true);
       else s.inspectActions.openTitanSheet(s.m.eVesselIds[0] ?? 'ironvow', [], [], true);
@@ -212,13 +212,13 @@ it('the titan sheet shows its two tabs, opens the role panel, and scouts an enem
   }
 });
 
-it('a titan in the field opens its own board from "⚙ Manage", and Confirm leaves a benched hero beside it', { timeout: 300000 }, async () => {
+it('a titan in the field opens its own board from "⚙ Manage", and Confirm leaves a benched hero beside it', { timeout: patient(300000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   try {
     await startMatch(page);
     // Walk the titan out of the keep by hand and look at it.
     const titan = await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const s = window.__game.scene.getScene<CrewFields>('Conquest')!;
       const p = s.m.pacts.find((q) => q.side === 'player' && q.inc && q.members.length >= 2)!;
       p.x += 260;
       p.dx = p.x;
@@ -232,7 +232,7 @@ it('a titan in the field opens its own board from "⚙ Manage", and Confirm leav
     await shot(page, 'field-board');
     const seated = (await seats(page)).seats.find((s) => s.id === titan.second)!;
     const box = await page.evaluate(() => {
-      const z = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!.v.repact!.zones.at(-1)!;
+      const z = window.__game.scene.getScene<CrewFields>('Conquest')!.v.repact!.zones.at(-1)!;
       return { x: z.x + z.w / 2, y: z.y + z.h - 30 };
     });
     await drag(page, seated, box);
@@ -242,7 +242,7 @@ it('a titan in the field opens its own board from "⚙ Manage", and Confirm leav
     const crew = after.pacts.find((p) => p.side === 'player' && p.inc === titan.inc)!;
     expect([crew.x, crew.y]).toEqual([titan.x, titan.y]);
     const benched = await page.evaluate((hero) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<CrewFields>('Conquest')!;
+      const s = window.__game.scene.getScene<CrewFields>('Conquest')!;
       const p = s.m.pacts.find((q) => !q.inc && q.members.some((mem) => mem.id === hero));
       return p ? { x: p.x, y: p.y } : null;
     }, titan.second);

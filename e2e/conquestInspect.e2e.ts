@@ -7,8 +7,8 @@ import { beforeAll, expect, it } from 'vitest';
 import type { ListRect } from '../src/conquest_view/view';
 import { openGame, tap, useTestServer, waitForScene } from './harness';
 import { board, centreOn, drawnAt, onScreen, shotOnCanvas, startMatch, tapButton, textAt, type ConquestFields, type ConquestObject } from './conquestPage';
-import type { GameWindow, PageGameState } from './pageHooks';
-import { sceneTexts, waitTweens } from './sceneObjects';
+import type { PageGameState } from './pageHooks';
+import { sceneTexts, waitTweens, patient } from './sceneObjects';
 import { drag } from './sceneTaps';
 
 const server = useTestServer();
@@ -23,7 +23,7 @@ type InspectFields = ConquestFields & { inspectListRect?: ListRect; keptReserve?
 
 async function view(page: Page): Promise<{ inspect: unknown; heroView: string | null; pactView: string | null; monsterView: string | null; moveMode: string | null; modal: string | null }> {
   return page.evaluate(() => {
-    const v = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.v;
+    const v = window.__game.scene.getScene<InspectFields>('Conquest')!.v;
     return { inspect: v.inspect ?? null, heroView: v.heroView ?? null, pactView: v.pactView ?? null, monsterView: v.monsterView ?? null, moveMode: v.moveMode ?? null, modal: v.modal ?? null };
   });
 }
@@ -31,7 +31,7 @@ async function view(page: Page): Promise<{ inspect: unknown; heroView: string | 
 /** The texts of the scene's display list that are not part of a redraw (the overlays). */
 async function overlayTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+    const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
     const list: ConquestObject[] = s.children.list;
     return list.filter((o) => typeof o.text === 'string' && o.depth >= 360 && o.active).map((o) => o.text as string);
   });
@@ -39,7 +39,7 @@ async function overlayTexts(page: Page): Promise<string[]> {
 
 const shot = (page: Page, name: string) => shotOnCanvas(page, `${shots}/${name}.png`);
 
-it('orders a pact by tapping it and a point, and opens the sheets from the inspect panels', { timeout: 300000 }, async () => {
+it('orders a pact by tapping it and a point, and opens the sheets from the inspect panels', { timeout: patient(300000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   try {
     await startMatch(page);
@@ -57,7 +57,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     await tapButton(page, '➤ Move');
     expect((await view(page)).moveMode).toBe(titan.id);
     const far = { x: titan.x + 900, y: titan.y > 660 ? titan.y - 200 : titan.y + 200 };
-    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.cameras.main.setZoom(0.6));
+    await page.evaluate(() => window.__game.scene.getScene<InspectFields>('Conquest')!.cameras.main.setZoom(0.6));
     await centreOn(page, (titan.x + far.x) / 2, (titan.y + far.y) / 2);
     await shot(page, 'move-reach');
     const dest = await onScreen(page, far.x, far.y);
@@ -70,7 +70,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     await shot(page, 'move-ordered');
 
     // The pact panel's commander line opens the hero sheet; Close goes back to the map.
-    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.cameras.main.setZoom(1));
+    await page.evaluate(() => window.__game.scene.getScene<InspectFields>('Conquest')!.cameras.main.setZoom(1));
     const standing = await drawnAt(page, ordered.id);
     await centreOn(page, standing.x, standing.y);
     const again = await onScreen(page, standing.x, standing.y);
@@ -108,7 +108,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 
     // The home keep's panel lists who stands there; a guardian's panel opens its beast's sheet.
     const home = await page.evaluate(() => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.m;
+      const m = window.__game.scene.getScene<InspectFields>('Conquest')!.m;
       const b = m.map.buildings.find((x) => x.start === 'player')!;
       return { x: b.x, y: b.y, id: b.id };
     });
@@ -122,7 +122,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     await shot(page, 'home-keep-panel');
 
     const beast = await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
       const p = s.m.pacts.find((q) => q.wild && q.members.some((mem) => mem.kind === 'troop'))!;
       s.v.inspect = { kind: 'pact', id: p.id };
       s.render();
@@ -138,7 +138,7 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
 
     // The enemy's keep lists its garrison; an enemy titan shows the scouted panel, without a close mark.
     const foe = await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
       const keep = s.m.map.buildings.find((b) => b.start === 'enemy')!;
       s.v.inspect = { kind: 'building', id: keep.id };
       s.render();
@@ -154,14 +154,14 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     expect(await textAt(page, 'Enemy-held')).toBeDefined();
     expect(foe).toBeDefined();
     await page.evaluate((id) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
       s.v.inspect = { kind: 'pact', id };
       s.render();
     }, foe);
     await shot(page, 'scouted-titan-panel');
     await expect(textAt(page, '✕')).rejects.toThrow();
     await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
       s.m.pacts = s.m.pacts.filter((p) => p.id !== 'p_scouted');
       s.v.inspect = undefined;
       s.render();
@@ -170,13 +170,13 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     // The titan's face on its troop tile in the sidebar opens the titan sheet; the crew disc under it, tapped
     // off its small picture but inside its finger-sized area, opens the rider's hero sheet.
     await tap(page, 1318, 136);
-    const sheet = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.v.vesselView ?? null);
+    const sheet = await page.evaluate(() => window.__game.scene.getScene<InspectFields>('Conquest')!.v.vesselView ?? null);
     expect(sheet).toMatchObject({ inc: titan.inc, scouting: false });
     expect((await view(page)).pactView).toBeNull();
     await shot(page, 'titan-sheet-from-tile');
     await tapButton(page, 'Close');
     const crew = await page.evaluate((id) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
       return s.m.pacts.find((p) => p.id === id)!.members.map((mem) => mem.id);
     }, titan.id);
     // The last disc of the row, 23 apart and centred under the face; the tap lands 14 px right of its centre.
@@ -192,14 +192,14 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
   }
 });
 
-it('picks where a fallen hero returns, and the leave dialog does what its buttons say', { timeout: 300000 }, async () => {
+it('picks where a fallen hero returns, and the leave dialog does what its buttons say', { timeout: patient(300000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '207' });
   try {
     await startMatch(page);
 
     // A long garrison list scrolls by dragging inside it; the drag's release on a row opens nothing.
     const keepId = await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
       const home = s.m.map.buildings.find((b) => b.start === 'player')!;
       s.keptReserve = [...s.m.reserve];
       s.m.reserve = [...s.m.reserve, 'x1', 'x2', 'x3', 'x4', 'x5', 'x6', 'x7', 'x8'];
@@ -207,17 +207,17 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
       s.render();
       return home.id;
     });
-    const list = (await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.inspectListRect))!;
+    const list = (await page.evaluate(() => window.__game.scene.getScene<InspectFields>('Conquest')!.inspectListRect))!;
     expect(list.maxScroll).toBeGreaterThan(1);
     await shot(page, 'garrison-list');
     const x = list.x + 200;
     const y = list.y + list.h - 30;
     await drag(page, { x, y }, { x, y: y - 2 * 86 }, 6);
-    expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.v.inspectScroll)).toBe(2);
+    expect(await page.evaluate(() => window.__game.scene.getScene<InspectFields>('Conquest')!.v.inspectScroll)).toBe(2);
     expect((await view(page)).inspect).toEqual({ kind: 'building', id: keepId });
     await shot(page, 'garrison-list-scrolled');
     await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
       s.m.reserve = s.keptReserve!;
       s.v.inspect = undefined;
       s.render();
@@ -225,7 +225,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
 
     // A fallen hero's tile offers its return point; the picker lists the keep and confirms the choice.
     const fallen = await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
       const id = s.m.reserve[0] ?? s.m.pacts.find((p) => p.side === 'player')!.members.find((mem) => mem.kind === 'hero')!.id;
       s.m.reserve = s.m.reserve.filter((r) => r !== id);
       s.m.respawnP.push({ id, left: 2 });
@@ -245,7 +245,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     // An online guest is offered no paid return: the host's count brings its fallen back.
     const asRole = (role: 'guest' | undefined) =>
       page.evaluate((r) => {
-        const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+        const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
         s.m.mpRole = r ?? undefined;
         s.render();
       }, role ?? null);
@@ -255,7 +255,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await asRole(undefined);
     await tapButton(page, '✓ Return here');
     const after = await page.evaluate((id) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!;
+      const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
       return { modal: s.v.modal ?? null, at: s.m.respawnP.find((e) => e.id === id)?.at ?? null, home: s.m.map.buildings.find((b) => b.start === 'player')!.id };
     }, fallen);
     expect(after.modal).toBeNull();
@@ -273,7 +273,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await tapButton(page, '🏠 Exit to Home (match saved)');
     await waitForScene(page, 'MainMenu');
     const saved = await page.evaluate(() => {
-      const g = (window as unknown as GameWindow).__game;
+      const g = window.__game;
       return g.scene.getScene('MainMenu')!.registry.get<PageGameState>('gs').activeMatch !== null;
     });
     expect(saved).toBe(true);
@@ -285,7 +285,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await tapButton(page, '🔄 New Match (re-muster)');
     await waitForScene(page, 'Muster');
     const muster = await page.evaluate(() => {
-      const g = (window as unknown as GameWindow).__game;
+      const g = window.__game;
       const s = g.scene.getScene('Muster')!;
       const data = s.sys.settings.data as { mode?: string } | undefined;
       return { mode: data?.mode ?? null, stored: s.registry.get('conquest') ?? null, active: s.registry.get<PageGameState>('gs').activeMatch };
@@ -297,7 +297,7 @@ it('picks where a fallen hero returns, and the leave dialog does what its button
     await startMatch(page);
     await tapButton(page, '⚙');
     await tapButton(page, 'Abandon (loss)');
-    await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<InspectFields>('Conquest')!.m.outcome?.result === 'lose', undefined, { timeout: 45000 });
+    await page.waitForFunction(() => window.__game.scene.getScene<InspectFields>('Conquest')!.m.outcome?.result === 'lose', undefined, { timeout: patient(45000) });
     await waitTweens(page, 'Conquest');
     await page.screenshot({ path: `${shots}/abandoned.png` });
 

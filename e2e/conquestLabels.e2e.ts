@@ -6,8 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { openGame, useTestServer } from './harness';
 import { centreOn, shotOnCanvas, startMatch, type ConquestFields } from './conquestPage';
-import type { GameWindow } from './pageHooks';
-import { waitFrames } from './sceneObjects';
+import { waitFrames, patient } from './sceneObjects';
 
 const server = useTestServer();
 const shots = 'test-results/conquest-labels';
@@ -21,7 +20,7 @@ function clashes(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     type Box = { x: number; y: number; right: number; bottom: number };
     type Obj = { type: string; text?: string; visible: boolean; alpha: number; style?: { color: string }; getBounds(): Box };
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     const texts = (s.children.list as unknown as Obj[]).filter((o) => o.type === 'Text' && o.visible && o.alpha > 0.05 && typeof o.text === 'string');
     const names = new Set(s.m.map.buildings.map((b) => b.name));
     const guardLabels = texts.filter((t) => /·\d+$/.test(t.text!) && t.style?.color === '#fca5a5');
@@ -56,7 +55,7 @@ async function watch(page: Page, frames: number): Promise<string[]> {
 /** The first brigand-held hold and the first cave, on the map. */
 function sites(page: Page): Promise<{ hold: { x: number; y: number } | null; cave: { x: number; y: number } | null }> {
   return page.evaluate(() => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
     const hold = m.map.buildings.find((b) => m.pacts.some((p) => p.wild && p.guardName === 'Brigands' && Math.hypot(p.x - b.x, p.y - b.y) < 74));
     const cave = m.map.caves[0];
     return { hold: hold ? { x: hold.x, y: hold.y } : null, cave: cave ? { x: cave.x, y: cave.y } : null };
@@ -66,7 +65,7 @@ function sites(page: Page): Promise<{ hold: { x: number; y: number } | null; cav
 it.each([
   ['desk', { width: 1560, height: 720 }],
   ['phone', { width: 844, height: 390 }],
-] as const)('keeps the guardians\' labels and the sites\' texts apart on the %s canvas', { timeout: 300000 }, async (name, viewport) => {
+] as const)('keeps the guardians\' labels and the sites\' texts apart on the %s canvas', { timeout: patient(300000) }, async (name, viewport) => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '314' }, { viewport });
   await startMatch(page);
   const at = await sites(page);

@@ -13,8 +13,7 @@ import type { MapGates } from '../src/conquest_view/mapGates';
 import type { Reports } from '../src/conquest_view/reports';
 import { openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, skipBattle, tapButton, textAt, waitIdle, type ConquestFields, type ConquestObject } from './conquestPage';
-import type { GameWindow } from './pageHooks';
-import { waitForObject, waitFrames, waitTweens, type Point } from './sceneObjects';
+import { waitForObject, waitFrames, waitTweens, type Point, patient } from './sceneObjects';
 import { drag, tapNamed, tapObject } from './sceneTaps';
 
 const server = useTestServer();
@@ -27,17 +26,17 @@ beforeAll(() => {
 /** The map screen's fields read here: its toasts and the lesson's gates beside the match and the view. */
 type LessonFields = ConquestFields & { reports: Reports; gates: Pick<MapGates, 'gate'> };
 
-const top = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__state().top ?? null);
+const top = (page: Page) => page.evaluate(() => window.__state().top ?? null);
 
 /**
  * Waits until the map has nothing more lined up: no timer of the scene pending, no tween that ends still
  * running and the camera not panning (or another screen is on top). The lesson's next talk, a queued
  * toast or a round end's conversation comes from one of those.
  */
-async function quiet(page: Page, timeout = 60000): Promise<void> {
+async function quiet(page: Page, timeout = patient(60000)): Promise<void> {
   await page.waitForFunction(
     () => {
-      const w = window as unknown as GameWindow;
+      const w = window;
       if (w.__state().top !== 'Conquest') return true;
       const s = w.__game.scene.getScene<LessonFields>('Conquest')!;
       const timers = s.time._active.length + s.time._pendingInsertion.length;
@@ -53,41 +52,41 @@ async function quiet(page: Page, timeout = 60000): Promise<void> {
 /** Waits until the camera of the map has ended its pan and drawn the view it came to (or the map has given way to another screen). */
 async function panned(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest');
+    const s = window.__game.scene.getScene<LessonFields>('Conquest');
     return !s?.sys.isActive() || !s.cameras.main.panEffect.isRunning;
-  }, undefined, { timeout: 45000 });
+  }, undefined, { timeout: patient(45000) });
   await waitFrames(page);
 }
 
 /** Waits until an on-map talk's line has faded in, its "tap to continue" shown. */
 async function talkLineShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const list: ConquestObject[] = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.children.list;
+    const list: ConquestObject[] = window.__game.scene.getScene<LessonFields>('Conquest')!.children.list;
     return list.some((o) => typeof o.text === 'string' && o.text.startsWith('tap to continue  ·  ') && o.alpha === 1);
-  }, undefined, { timeout: 45000 });
+  }, undefined, { timeout: patient(45000) });
 }
 
 /** Waits until the toasts lined up have come on screen: none queued or timed, and one showing. */
 async function toastsUp(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
+    const s = window.__game.scene.getScene<LessonFields>('Conquest')!;
     const timers = s.time._active.length + s.time._pendingInsertion.length;
     return s.reports.waiting.length === 0 && timers === 0 && s.reports.active.some((c) => c.active);
-  }, undefined, { timeout: 45000 });
+  }, undefined, { timeout: patient(45000) });
 }
 
 /** Waits until no toast shows any more. */
 async function toastsGone(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
+    const s = window.__game.scene.getScene<LessonFields>('Conquest')!;
     return s.reports.waiting.length === 0 && !s.reports.active.some((c) => c.active);
-  }, undefined, { timeout: 45000 });
+  }, undefined, { timeout: patient(45000) });
 }
 
 /** The lesson as the page holds it: its flags, the banner and where its pieces stand. */
 async function lesson(page: Page) {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
+    const s = window.__game.scene.getScene<LessonFields>('Conquest')!;
     const m = s.m;
     const sc = m.sc!;
     const heroPact = (id: string) => m.pacts.find((p) => p.side === 'player' && !p.inc && p.members.some((x, i) => x.id === id && p.hp[i] > 0));
@@ -114,7 +113,7 @@ async function lesson(page: Page) {
 /** The toasts on screen (their text and box) and the lower edge of the lesson's banner. */
 async function toastsAndBanner(page: Page) {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
+    const s = window.__game.scene.getScene<LessonFields>('Conquest')!;
     const toasts = s.reports.active
       .filter((c) => c.active)
       .map((c) => {
@@ -132,7 +131,7 @@ async function throughConversation(page: Page): Promise<void> {
   for (let taps = 0; taps < 200 && (await top(page)) === 'Conversation'; taps++) {
     await tap(page, 780, 360);
   }
-  await waitForScene(page, 'Conquest', 30000);
+  await waitForScene(page, 'Conquest', patient(30000));
 }
 
 /** Taps an on-map talk through, with a picture of its first line. */
@@ -148,7 +147,7 @@ async function throughTalk(page: Page, name: string, dir: string): Promise<void>
 async function throughBattle(page: Page): Promise<void> {
   const okay = await skipBattle(page);
   await tap(page, okay.x, okay.y);
-  await waitForScene(page, 'Conquest', 60000);
+  await waitForScene(page, 'Conquest', patient(60000));
 }
 
 const talkNames = ['tower', 'repulse', 'grey-orders', 'grey-turn', 'second-god'];
@@ -158,7 +157,7 @@ async function playOut(page: Page, fromRound: number, seen: string[], dir: strin
   for (let guard = 0; guard < 40; guard++) {
     await page.waitForFunction(
       (r) => {
-        const w = window as unknown as GameWindow;
+        const w = window;
         const t = w.__state().top;
         const s = w.__game.scene.getScene<LessonFields>('Conquest');
         if (t !== 'Conquest') return t === 'Sim' || t === 'Conversation';
@@ -167,7 +166,7 @@ async function playOut(page: Page, fromRound: number, seen: string[], dir: strin
       },
       fromRound,
       // A round with its march and fights: on a loaded machine its game clock crawls.
-      { timeout: 300000 },
+      { timeout: patient(300000) },
     );
     const t = await top(page);
     if (t === 'Sim') await throughBattle(page);
@@ -182,7 +181,7 @@ async function playOut(page: Page, fromRound: number, seen: string[], dir: strin
   }
   await waitIdle(page).catch(async (e) => {
     const state = await page.evaluate(() => {
-      const w = window as unknown as GameWindow;
+      const w = window;
       const s = w.__game.scene.getScene<LessonFields>('Conquest');
       return { top: w.__state().top, busy: s?.m?.busy, marching: s?.m?.marching, pending: s?.m?.pending, intro: s?.v?.intro, talk: s?.v?.talkOpen, modal: s?.v?.modal };
     });
@@ -195,7 +194,7 @@ async function fulfil(page: Page, seen: string[], dir: string): Promise<void> {
   const round = (await lesson(page)).round;
   await tapButton(page, '⚔ Fulfill Orders');
   // The second tap is the confirmation's: it waits for the dialog to be up.
-  await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')?.v.modal === 'confirm', undefined, { timeout: 45000 });
+  await page.waitForFunction(() => window.__game.scene.getScene<LessonFields>('Conquest')?.v.modal === 'confirm', undefined, { timeout: patient(45000) });
   await tapButton(page, '⚔ Fulfill Orders');
   await playOut(page, round, seen, dir);
 }
@@ -234,7 +233,7 @@ async function inspectPact(page: Page, pact: { x: number; y: number }): Promise<
   await tap(page, at.x, at.y);
 }
 
-const modal = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.v.modal ?? null);
+const modal = (page: Page) => page.evaluate(() => window.__game.scene.getScene<LessonFields>('Conquest')!.v.modal ?? null);
 
 /** Step 4 on the titan's own board: Bran picked from below, set on an empty seat, and Confirm. */
 async function seatBran(page: Page, dir: string): Promise<void> {
@@ -244,14 +243,14 @@ async function seatBran(page: Page, dir: string): Promise<void> {
   await page.screenshot({ path: `${dir}/step4-tapped.png` });
   // With the titan inspected the banner keeps right of the panel.
   const sides = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!;
+    const s = window.__game.scene.getScene<LessonFields>('Conquest')!;
     const banner = s.v.uObjs.find((o) => typeof o.text === 'string' && o.text.startsWith('STEP '))!;
     return { inspect: s.v.inspect?.kind ?? null, bannerLeft: banner.getBounds().left };
   });
   expect(sides.inspect).toBe('pact');
   expect(sides.bannerLeft).toBeGreaterThan(20 + 404 + 16);
   await tapButton(page, '⚙ Manage');
-  await expect.poll(() => modal(page), { timeout: 45000 }).toBe('repact');
+  await expect.poll(() => modal(page), { timeout: patient(45000) }).toBe('repact');
   await waitTweens(page, 'Conquest');
   await page.screenshot({ path: `${dir}/step4-board.png` });
   const bran = await textAt(page, 'Bran', (t) => t === 'Bran Holt');
@@ -260,14 +259,14 @@ async function seatBran(page: Page, dir: string): Promise<void> {
   await tap(page, seat.x, seat.y);
   await page.screenshot({ path: `${dir}/step4-seated.png` });
   await tapButton(page, 'Confirm');
-  await expect.poll(() => modal(page), { timeout: 45000 }).toBeNull();
+  await expect.poll(() => modal(page), { timeout: patient(45000) }).toBeNull();
 }
 
 /** The Bag as this test reads it: the shelf, the stash, the titan's arsenal and the lesson's banner. */
 async function bagNow(page: Page) {
   return page.evaluate(() => {
     type BagFields = { gs: { storeOffers: (string | null)[]; stash: { uid: string; defId: string }[] }; bag(): { items: { uid: string; defId: string; x: number; y: number }[] }; storeMode: boolean; root: { getByName(n: string): { text?: string } | null } };
-    const s = (window as unknown as GameWindow).__game.scene.getScene<BagFields>('Bag')!;
+    const s = window.__game.scene.getScene<BagFields>('Bag')!;
     return {
       offers: [...s.gs.storeOffers],
       stash: s.gs.stash.map((e) => ({ uid: e.uid, defId: e.defId })),
@@ -292,7 +291,7 @@ async function openOutfit(page: Page): Promise<void> {
 
 async function storeOpen(page: Page, open: boolean): Promise<void> {
   if ((await bagNow(page)).storeMode !== open) await bagTap(page, 'bag_dock');
-  await expect.poll(async () => (await bagNow(page)).storeMode, { timeout: 45000 }).toBe(open);
+  await expect.poll(async () => (await bagNow(page)).storeMode, { timeout: patient(45000) }).toBe(open);
   await waitTweens(page, 'Bag');
 }
 
@@ -302,7 +301,7 @@ async function buy(page: Page, defId: string): Promise<void> {
   const slot = before.offers.indexOf(defId);
   expect(slot).toBeGreaterThanOrEqual(0);
   await bagTap(page, `bag_buy_${slot}`);
-  await expect.poll(async () => (await bagNow(page)).stash.length, { timeout: 45000 }).toBe(before.stash.length + 1);
+  await expect.poll(async () => (await bagNow(page)).stash.length, { timeout: patient(45000) }).toBe(before.stash.length + 1);
 }
 
 /** Drags what the stash holds into the arsenal, each onto its own cell. */
@@ -310,14 +309,14 @@ async function stowStash(page: Page, cells: Point[]): Promise<void> {
   const { stash } = await bagNow(page);
   for (const [i, e] of stash.entries()) {
     await drag(page, await waitForObject(page, 'Bag', { name: `bag_stash_${e.uid}` }), cells[i]);
-    await expect.poll(async () => (await bagNow(page)).stash.some((left) => left.uid === e.uid), { timeout: 45000 }).toBe(false);
+    await expect.poll(async () => (await bagNow(page)).stash.some((left) => left.uid === e.uid), { timeout: patient(45000) }).toBe(false);
   }
 }
 
 async function bagBack(page: Page): Promise<void> {
   await waitTweens(page, 'Bag');
   await bagTap(page, 'bag_back');
-  await waitForScene(page, 'Conquest', 60000);
+  await waitForScene(page, 'Conquest', patient(60000));
   await waitIdle(page);
 }
 
@@ -331,7 +330,7 @@ async function armTitan(page: Page, dir: string): Promise<void> {
   // The step's line stands clear of the storefront and the Back button; the purchase's toast lies below the arsenal.
   const marks = await page.evaluate(() => {
     type Bounded = { getBounds(): { top: number; bottom: number; left: number } };
-    const s = (window as unknown as GameWindow).__game.scene.getScene<{ bag(): { h: number }; root: { getByName(n: string): Bounded | null } }>('Bag')!;
+    const s = window.__game.scene.getScene<{ bag(): { h: number }; root: { getByName(n: string): Bounded | null } }>('Bag')!;
     const toast = (s as unknown as { children: { list: (Bounded & { name: string })[] } }).children.list.find((o) => o.name === 'bag_toast');
     const banner = s.root.getByName('bag_banner')!.getBounds();
     return { bannerBottom: banner.bottom, bannerLeft: banner.left, toastTop: toast?.getBounds().top ?? null, gridBottom: 152 + s.bag().h * 130 };
@@ -353,7 +352,7 @@ async function rerollAndMerge(page: Page, dir: string): Promise<void> {
   await openOutfit(page);
   await storeOpen(page, true);
   await bagTap(page, 'bag_reroll');
-  await expect.poll(async () => (await bagNow(page)).offers.includes('iron_sword'), { timeout: 45000 }).toBe(true);
+  await expect.poll(async () => (await bagNow(page)).offers.includes('iron_sword'), { timeout: patient(45000) }).toBe(true);
   await page.screenshot({ path: `${dir}/step11-rerolled.png` });
   await buy(page, 'iron_sword');
   await storeOpen(page, false);
@@ -362,13 +361,13 @@ async function rerollAndMerge(page: Page, dir: string): Promise<void> {
   expect(swords.length).toBe(2);
   const [first, second] = swords;
   await drag(page, await waitForObject(page, 'Bag', { name: `bag_item_${second.uid}` }), await waitForObject(page, 'Bag', { name: `bag_item_${first.uid}` }));
-  await expect.poll(async () => (await bagNow(page)).items.some((i) => i.defId === 'steel_sword'), { timeout: 45000 }).toBe(true);
+  await expect.poll(async () => (await bagNow(page)).items.some((i) => i.defId === 'steel_sword'), { timeout: patient(45000) }).toBe(true);
   await page.screenshot({ path: `${dir}/step12-merged.png` });
   await bagBack(page);
 }
 
 /** The lesson's gate as the map holds it: which pacts may act and whether an order is wanted. */
-const gateNow = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')!.gates.gate() ?? null);
+const gateNow = (page: Page) => page.evaluate(() => window.__game.scene.getScene<LessonFields>('Conquest')!.gates.gate() ?? null);
 
 /** Gives every pact the step names its order onto the marked place, as the banner asks. */
 async function orderAsMarked(page: Page, dir: string): Promise<void> {
@@ -397,7 +396,7 @@ function seedRandom(seed: number) {
   };
 }
 
-it.each([11, 29, 47])("plays the first chapter's lesson by taps alone, to its end and back to the camp (random seed %i)", { timeout: 1500000 }, async (seed) => {
+it.each([11, 29, 47])("plays the first chapter's lesson by taps alone, to its end and back to the camp (random seed %i)", { timeout: patient(1500000) }, async (seed) => {
   const dir = `${shots}/seed-${seed}`;
   mkdirSync(dir, { recursive: true });
   const { page, context, errors } = await openGame(server, {}, { beforeNavigate: seedRandom(seed) });
@@ -410,7 +409,7 @@ it.each([11, 29, 47])("plays the first chapter's lesson by taps alone, to its en
   await throughConversation(page);
 
   // The flyover ends in the opening orders talk, alone on the screen: the step and the muster credit wait.
-  await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<LessonFields>('Conquest')?.v?.talkOpen === true, undefined, { timeout: 60000 });
+  await page.waitForFunction(() => window.__game.scene.getScene<LessonFields>('Conquest')?.v?.talkOpen === true, undefined, { timeout: patient(60000) });
   await talkLineShown(page);
   expect((await lesson(page)).banner).toBeNull();
   expect((await toastsAndBanner(page)).toasts).toEqual([]);
@@ -463,7 +462,7 @@ it.each([11, 29, 47])("plays the first chapter's lesson by taps alone, to its en
       expect(at.x).toBeLessThan(1240);
     }
   });
-  await waitForScene(page, 'Conversation', 15000);
+  await waitForScene(page, 'Conversation', patient(15000));
   await throughConversation(page);
   await waitIdle(page);
 
@@ -515,7 +514,7 @@ it.each([11, 29, 47])("plays the first chapter's lesson by taps alone, to its en
   await tapButton(page, '⚙');
   await waitTweens(page, 'Conquest');
   await tapButton(page, '🏠 Exit to Home (match saved)');
-  await waitForScene(page, 'MainMenu', 60000);
+  await waitForScene(page, 'MainMenu', patient(60000));
   await page.screenshot({ path: `${dir}/camp.png` });
   expect(errors).toEqual([]);
   await context.close();

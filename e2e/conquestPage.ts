@@ -10,7 +10,7 @@ import { titanSeat } from '../src/conquest_view/mapLayout';
 import type { ConquestView } from '../src/conquest_view/view';
 import { settleHub, tap, waitForScene } from './harness';
 import type { GameWindow, PageGameState, PageObject } from './pageHooks';
-import { waitFrames, waitTweens, type Point } from './sceneObjects';
+import { waitFrames, waitTweens, type Point, patient } from './sceneObjects';
 import { spot, tapNamed } from './sceneTaps';
 
 /** A display object of the map screen, with the depth its overlays are told apart by and its full bounds. */
@@ -49,7 +49,7 @@ export interface Board {
 /** The match as the page holds it, read through the scene. */
 export async function board(page: Page): Promise<Board> {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     const m = s.m;
     return {
       round: m.round,
@@ -68,14 +68,14 @@ export async function board(page: Page): Promise<Board> {
 /** Where a world point shows on the screen through the world camera. */
 export async function onScreen(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   return page.evaluate(([wx, wy]) => {
-    const cam = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.cameras.main;
+    const cam = window.__game.scene.getScene<ConquestFields>('Conquest')!.cameras.main;
     return { x: (wx - cam.worldView.x) * cam.zoom, y: (wy - cam.worldView.y) * cam.zoom };
   }, [x, y] as const);
 }
 
 export async function centreOn(page: Page, x: number, y: number): Promise<void> {
   await page.evaluate(([wx, wy]) => {
-    const cam = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.cameras.main;
+    const cam = window.__game.scene.getScene<ConquestFields>('Conquest')!.cameras.main;
     cam.panEffect.reset();
     cam.centerOn(wx, wy);
   }, [x, y] as const);
@@ -86,7 +86,7 @@ export async function centreOn(page: Page, x: number, y: number): Promise<void> 
 /** The centre of a named screen button of the Conquest scene, by its label. */
 export async function buttonAt(page: Page, label: string): Promise<{ x: number; y: number }> {
   const at = await page.evaluate((l) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     for (const o of s.v.uObjs) {
       if ((o.list ?? []).some((c) => c.text === l)) return { x: o.x, y: o.y };
     }
@@ -100,10 +100,10 @@ export async function buttonAt(page: Page, label: string): Promise<{ x: number; 
  * Waits until the board is idle: no round resolving, no march, no clash pending and the opening over. The
  * opening runs on the game's clock, which on a loaded machine drawing WebGL in software crawls.
  */
-export async function waitIdle(page: Page, timeout = 300000): Promise<void> {
+export async function waitIdle(page: Page, timeout = patient(300000)): Promise<void> {
   await page.waitForFunction(
     () => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest');
+      const s = window.__game.scene.getScene<ConquestFields>('Conquest');
       return s?.sys.isActive() && s.m && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.intro;
     },
     undefined,
@@ -121,7 +121,7 @@ export async function tapButton(page: Page, label: string): Promise<void> {
 export async function textAt(page: Page, start: string, part?: (text: string) => boolean): Promise<{ x: number; y: number }> {
   const needle = part ? undefined : start;
   const texts = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     return s.v.uObjs
       .filter((o) => typeof o.text === 'string' && o.visible)
       .map((o) => {
@@ -137,7 +137,7 @@ export async function textAt(page: Page, start: string, part?: (text: string) =>
 /** Every screen text of the Conquest scene whose box leaves the 1560 × 720 canvas. */
 export async function textsOffCanvas(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     const out: string[] = [];
     for (const o of s.v.uObjs) {
       if (typeof o.text !== 'string' || o.text === '' || !o.visible) continue;
@@ -166,7 +166,7 @@ export async function shotOnCanvas(page: Page, path: string): Promise<void> {
 export async function startFreeMatch(page: Page): Promise<void> {
   await settleHub(page);
   const company = await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get<PageGameState>('gs');
+    const gs = window.__game.registry.get<PageGameState>('gs');
     return { lineup: gs.livingRoster().map((e) => e.defId), mapseed: new URLSearchParams(location.search).get('mapseed') };
   });
   const lineup = company.lineup.slice(0, lineupCap);
@@ -190,7 +190,7 @@ export async function startMatch(page: Page): Promise<void> {
 /** Where the treasury recap's Continue button sits, or null when no recap shows. */
 function recapContinue(page: Page): Promise<{ x: number; y: number } | null> {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     const find = (list: ConquestObject[]): ConquestObject | null => {
       for (const o of list) {
         if (o.list?.some((c) => c.text === 'Continue')) return o;
@@ -207,7 +207,7 @@ function recapContinue(page: Page): Promise<{ x: number; y: number } | null> {
 }
 
 /** Taps away the treasury recap that ends a round, when it shows, and waits until it has gone. */
-export async function dismissRecap(page: Page, timeout = 45000): Promise<void> {
+export async function dismissRecap(page: Page, timeout = patient(45000)): Promise<void> {
   const at = await recapContinue(page);
   if (!at) return;
   await tap(page, at.x, at.y);
@@ -222,7 +222,7 @@ export async function dismissRecap(page: Page, timeout = 45000): Promise<void> {
 export async function drawnAt(page: Page, pactId: string): Promise<{ x: number; y: number }> {
   const at = await page.evaluate(
     ([id, radius]) => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
       const p = m.pacts.find((q) => q.id === id)!;
       const home = m.map.buildings.find((b) => b.start === 'player');
       const seat = p.inc && home && Math.hypot(p.x - home.x, p.y - home.y) <= radius ? m.vesselIds.indexOf(p.inc) : -1;
@@ -237,10 +237,10 @@ export async function drawnAt(page: Page, pactId: string): Promise<{ x: number; 
  * Waits until the battle screen shows its result with the Okay button faded in, and gives where Okay
  * sits; after Skip, or once a fight has played out.
  */
-export async function battleOkay(page: Page, timeout = 60000): Promise<Point> {
+export async function battleOkay(page: Page, timeout = patient(60000)): Promise<Point> {
   await page.waitForFunction(
     () => {
-      const sim = (window as unknown as GameWindow).__game.scene.getScene('Sim');
+      const sim = window.__game.scene.getScene('Sim');
       const okay = sim?.sys.isActive() ? sim.children.list.find((o) => o.name === 'okay') : undefined;
       return okay !== undefined && okay.alpha === 1;
     },
@@ -252,7 +252,7 @@ export async function battleOkay(page: Page, timeout = 60000): Promise<Point> {
 
 /** Taps the battle screen's Skip once it is up, and waits for the result; where its Okay sits. */
 export async function skipBattle(page: Page): Promise<Point> {
-  await waitForScene(page, 'Sim', 60000);
+  await waitForScene(page, 'Sim', patient(60000));
   await tapNamed(page, 'Sim', 'skip');
   return battleOkay(page);
 }

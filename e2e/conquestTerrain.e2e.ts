@@ -7,6 +7,7 @@ import { beforeAll, expect, it } from 'vitest';
 import { openGame, useTestServer } from './harness';
 import { startMatch, type ConquestFields } from './conquestPage';
 import type { GameWindow } from './pageHooks';
+import { patient } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -42,13 +43,13 @@ const views: [string, View][] = [
 it.each([
   ['the 2D canvas', {}, 1, ''],
   ['WebGL', { renderer: 'webgl' }, 2, '-webgl'],
-])('draws the terrain cut to the view as the whole texture would, on %s', { timeout: 600000 }, async (_name, query, rendererType, suffix) => {
+])('draws the terrain cut to the view as the whole texture would, on %s', { timeout: patient(600000) }, async (_name, query, rendererType, suffix) => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313', ...query });
   await startMatch(page);
   expect(await page.evaluate(() => (window as unknown as { __game: { renderer: { type: number } } }).__game.renderer.type)).toBe(rendererType);
   // Only the terrain is left on screen, beside a plain picture of its whole texture at the same place.
   await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<TerrainScene>('Conquest')!;
+    const s = window.__game.scene.getScene<TerrainScene>('Conquest')!;
     const terrain = s.children.list.find((o): o is Phaser.GameObjects.RenderTexture => o.type === 'RenderTexture' && (o as Phaser.GameObjects.RenderTexture).depth === -1)!;
     for (const o of s.children.list) (o as Partial<Phaser.GameObjects.Components.Visible>).setVisible?.(false);
     for (const cam of s.cameras.cameras) if (cam !== s.cameras.main) cam.setVisible(false);

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openGame, registeredSave, settleHub, storedSave, useTestServer, waitForScene, waitForText } from './harness';
+import { patient } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -26,7 +27,7 @@ const today = (page: Page) => page.evaluate(() => {
   return Math.floor(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
 });
 
-describe('a save damaged on the device', { timeout: 180000 }, () => {
+describe('a save damaged on the device', { timeout: patient(180000) }, () => {
   it('with a roster that is no list keeps the purse and the heroes, and says part could not be read', async () => {
     const { page, context, errors } = await openGame(server, { guest: '1' });
     await settleHub(page);

@@ -4,7 +4,6 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { assignPlayer, openFromHub, openGame, playerField, settleHub, storedSave, useTestServer, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
 import { sceneTexts } from './sceneObjects';
 
 const server = useTestServer();
@@ -26,7 +25,7 @@ describe('a device clock set a month ahead', () => {
     const first = await openGame(server);
     await settleHub(first.page);
     await assignPlayer(first.page, progress);
-    const save = await first.page.evaluate(() => JSON.stringify((window as unknown as GameWindow).__game.registry.get<{ toSave(): unknown }>('gs').toSave()));
+    const save = await first.page.evaluate(() => JSON.stringify(window.__game.registry.get<{ toSave(): unknown }>('gs').toSave()));
     await first.context.close();
 
     const ahead = new Date(now.getTime() + 31 * day);

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { goTo, openGame, useTestServer, waitForText } from './harness';
-import type { GameWindow, PageObject } from './pageHooks';
+import type { PageObject } from './pageHooks';
 import { waitFrames } from './sceneObjects';
 
 const server = useTestServer();
@@ -18,7 +18,7 @@ function colouredPixels(page: Page, key: string, text: string): Promise<number> 
   return page.evaluate(
     ([k, t]) => {
       type Obj = PageObject & { canvas?: HTMLCanvasElement; list?: Obj[] };
-      const scene = (window as unknown as GameWindow).__game.scene.getScene<{ children: { list: Obj[] } }>(k)!;
+      const scene = window.__game.scene.getScene<{ children: { list: Obj[] } }>(k)!;
       const find = (list: Obj[]): Obj | undefined => {
         for (const o of list) {
           if (o.type === 'Text' && o.text === t) return o;

@@ -4,7 +4,6 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, openGame, rebuildWith, storedSave, tap, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
 import { sceneTexts, waitTweens } from './sceneObjects';
 import { drag } from './sceneTaps';
 
@@ -14,7 +13,7 @@ const shots = 'test-results/exchange';
 
 const savedShards = async (page: Page) => (await storedSave(page)).shards as Record<string, number> | undefined;
 
-const pageOf = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ page: number }>('Exchange')!.page);
+const pageOf = (page: Page) => page.evaluate(() => window.__game.scene.getScene<{ page: number }>('Exchange')!.page);
 
 const setShards = (page: Page, shards: Record<string, number>) => rebuildWith(page, 'Exchange', shards, 'shards');
 
@@ -87,7 +86,7 @@ describe('the manual', () => {
     // Drag the list up to its end: the second page of the manual.
     for (let i = 0; i < 3; i++) await drag(page, { x: 780, y: 560 }, { x: 780, y: 200 }, 12);
     const scroll = await page.evaluate(() => {
-      const codex = (window as unknown as GameWindow).__game.scene.getScene<{ scroller: { scrollOffset: number; contentH: number } }>('Codex')!;
+      const codex = window.__game.scene.getScene<{ scroller: { scrollOffset: number; contentH: number } }>('Codex')!;
       return { offset: codex.scroller.scrollOffset, height: codex.scroller.contentH };
     });
     expect(scroll.offset).toBeGreaterThan(0);

@@ -39,14 +39,14 @@ describe('start-up in a real browser', () => {
     expect(early).toEqual({ state: { booting: true, scenes: [] }, scenes: [], game: true });
     await waitForScene(page, 'Login');
     const registered = await page.evaluate(() =>
-      (window as unknown as GameWindow).__game.scene.getScenes(false).map((s) => s.sys.settings.key),
+      window.__game.scene.getScenes(false).map((s) => s.sys.settings.key),
     );
     expect(registered).toEqual(sceneOrder);
-    expect(await page.evaluate(() => (window as unknown as GameWindow).__build)).toEqual({ channel: 'web', storeBuild: false, version });
+    expect(await page.evaluate(() => window.__build)).toEqual({ channel: 'web', storeBuild: false, version });
     // Only the running scenes are listed: Boot has handed over, and ArtLoader may still be loading
     // the rest of the art beside Login.
     const { running, state } = await page.evaluate(() => {
-      const w = window as unknown as GameWindow;
+      const w = window;
       return { running: w.__scenes(), state: w.__state() };
     });
     expect(running.filter((k) => k !== 'ArtLoader')).toEqual(['Login']);

@@ -17,5 +17,7 @@ export default async function setup(project: TestProject) {
 declare module 'vitest' {
   export interface ProvidedContext {
     wsEndpoint: string;
+    /** How many times longer than at rest a wait may take (e2e/pace.ts). */
+    paceFactor: number;
   }
 }

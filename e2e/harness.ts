@@ -7,9 +7,9 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startGameServer } from '../server/app';
 import { roomyAddressLimits, roomyWriteLimits } from '../server/testing/harness';
-import type { GameWindow, PageGameState, PageObject, PageStateDump } from './pageHooks';
+import type { PageGameState, PageObject, PageStateDump } from './pageHooks';
 import { testBuildDir } from './testBuild';
-import { locate, waitFrames, waitTimersDone, type Point } from './sceneObjects';
+import { locate, waitFrames, waitTimersDone, type Point, patient } from './sceneObjects';
 
 export interface TestServer {
   url: string;
@@ -99,9 +99,9 @@ export async function openGame(server: TestServer, query: Record<string, string>
  * Waits until the scene with this key is running, created and drawn: a screen loaded as a chunk holds its
  * key with a stand-in until the chunk is in, and that stand-in counts only with `orStandIn`.
  */
-export async function waitForScene(page: Page, key: string, timeout = 45000, { orStandIn = false } = {}): Promise<void> {
+export async function waitForScene(page: Page, key: string, timeout = patient(45000), { orStandIn = false } = {}): Promise<void> {
   await page.waitForFunction(
-    ([k, stand]) => Boolean((window as unknown as GameWindow).__state?.().scenes?.some((row) => row.key === k && row.active && (stand || !row.standIn))),
+    ([k, stand]) => Boolean(window.__state?.().scenes?.some((row) => row.key === k && row.active && (stand || !row.standIn))),
     [key, orStandIn] as const,
     { timeout },
   );
@@ -115,7 +115,7 @@ export async function waitForScene(page: Page, key: string, timeout = 45000, { o
  * Until then a screen draws a stand-in, often an emoji text, where such a picture goes, and redraws once
  * it arrives.
  */
-export async function waitForArt(page: Page, prefixes: readonly string[] = [], timeout = 120000): Promise<void> {
+export async function waitForArt(page: Page, prefixes: readonly string[] = [], timeout = patient(120000)): Promise<void> {
   await page.waitForFunction(
     (pre) => {
       interface Waiting {
@@ -137,12 +137,12 @@ export async function waitForArt(page: Page, prefixes: readonly string[] = [], t
 }
 
 /** Waits until one of the page's text lines (`__text`) reads exactly `line`. */
-export async function waitForText(page: Page, line: string, timeout = 45000): Promise<void> {
-  await page.waitForFunction((l) => (window as unknown as GameWindow).__text().includes(l), line, { timeout });
+export async function waitForText(page: Page, line: string, timeout = patient(45000)): Promise<void> {
+  await page.waitForFunction((l) => window.__text().includes(l), line, { timeout });
 }
 
 export async function stateOf(page: Page): Promise<PageStateDump> {
-  return page.evaluate(() => (window as unknown as GameWindow).__state());
+  return page.evaluate(() => window.__state());
 }
 
 interface SceneStarter {
@@ -175,7 +175,7 @@ export async function tap(page: Page, x: number, y: number): Promise<void> {
 
 /** The save record of the registered player state. */
 export async function registeredSave(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => (window as unknown as GameWindow).__game.registry.get<PageGameState>('gs').toSave());
+  return page.evaluate(() => window.__game.registry.get<PageGameState>('gs').toSave());
 }
 
 /** The line Login shows with its sign-in choices. */
@@ -199,13 +199,13 @@ export function objectAt(page: Page, sceneKey: string, name: string): Promise<Po
  * Lands in the camp and closes what it opens by itself: the first-chapter nudge, the login calendar (a tap
  * on its dim) and a server notice; done once nothing is open and no timer of the camp is pending.
  */
-export async function settleHub(page: Page, limitMs = 8000): Promise<void> {
+export async function settleHub(page: Page, limitMs = patient(8000)): Promise<void> {
   await waitForScene(page, 'MainMenu');
   const until = Date.now() + limitMs;
   while (Date.now() < until) {
     // One look on the page's own thread, so that a popup cannot open between the two questions.
     const look = await page.evaluate(() => {
-      const hub = (window as unknown as GameWindow).__game.scene.getScene('MainMenu')!;
+      const hub = window.__game.scene.getScene('MainMenu')!;
       const find = (list: PageObject[], name: string): PageObject | null => {
         for (const obj of list) {
           if (obj.name === name) return obj;
@@ -258,12 +258,12 @@ export async function storedSave(page: Page): Promise<Record<string, unknown>> {
 
 /** One field of the registered player state, as the page holds it now. */
 export function playerField(page: Page, field: string): Promise<unknown> {
-  return page.evaluate((f) => (window as unknown as GameWindow).__game.registry.get<Record<string, unknown>>('gs')[f], field);
+  return page.evaluate((f) => window.__game.registry.get<Record<string, unknown>>('gs')[f], field);
 }
 
 /** Sets fields of the registered player state in place, as a test's setup. */
 export async function assignPlayer(page: Page, fields: Record<string, unknown>): Promise<void> {
-  await page.evaluate((f) => Object.assign((window as unknown as GameWindow).__game.registry.get<object>('gs'), f), fields);
+  await page.evaluate((f) => Object.assign(window.__game.registry.get<object>('gs'), f), fields);
 }
 
 /**
@@ -273,7 +273,7 @@ export async function assignPlayer(page: Page, fields: Record<string, unknown>):
 export async function rebuildWith(page: Page, key: string, fields: Record<string, unknown>, into?: string): Promise<void> {
   await page.evaluate(
     ([k, f, field]) => {
-      const scene = (window as unknown as GameWindow).__game.scene.getScene<{ gs: Record<string, object>; build(): void }>(k)!;
+      const scene = window.__game.scene.getScene<{ gs: Record<string, object>; build(): void }>(k)!;
       Object.assign(field ? scene.gs[field] : scene.gs, f);
       scene.build();
     },

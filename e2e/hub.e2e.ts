@@ -7,8 +7,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, objectAt, openGame, registeredSave, settleHub, storedSave, tap, useTestServer, waitForArtDrawn, waitForScene, waitForText } from './harness';
 import type { GameState } from '../src/state/gameState';
-import type { GameWindow, PageObject } from './pageHooks';
-import { sceneTexts, waitFrames } from './sceneObjects';
+import type { PageObject } from './pageHooks';
+import { sceneTexts, waitFrames, patient } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
 const shots = 'test-results/hub';
@@ -41,7 +41,7 @@ async function guest(): Promise<Awaited<ReturnType<typeof openGame>>> {
 async function tapBack(page: Page, scene: string): Promise<void> {
   const handle = await page.waitForFunction(
     (k) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
+      const s = window.__game.scene.getScene(k);
       const walk = (list: PageObject[]): PageObject | null => {
         for (const obj of list) {
           if (obj.name === 'back' || (typeof obj.text === 'string' && /^([◂‹] )?Back\b/.test(obj.text))) return obj;
@@ -54,7 +54,7 @@ async function tapBack(page: Page, scene: string): Promise<void> {
       return b ? { x: b.centerX, y: b.centerY } : null;
     },
     scene,
-    { timeout: 45000 },
+    { timeout: patient(45000) },
   );
   // The wait ends only on a found Back.
   const at = (await handle.jsonValue())!;
@@ -68,12 +68,12 @@ type Hub = { gs: GameState; restartQuietly(): void };
 
 /** Waits until the camp shows the object with this name. */
 const waitForHubObject = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as unknown as GameWindow).__game.scene.getScene<{ children: { getByName(n: string): unknown } }>('MainMenu')?.children.getByName(n), name, {
-    timeout: 45000,
+  page.waitForFunction((n) => window.__game.scene.getScene<{ children: { getByName(n: string): unknown } }>('MainMenu')?.children.getByName(n), name, {
+    timeout: patient(45000),
   });
 
 describe('the camp', () => {
-  it('a new player lands in the camp, is nudged toward chapter 1, and every way out opens its screen and Back returns', { timeout: 480000 }, async () => {
+  it('a new player lands in the camp, is nudged toward chapter 1, and every way out opens its screen and Back returns', { timeout: patient(480000) }, async () => {
     const { page, context, errors } = await guest();
     await waitForScene(page, 'MainMenu');
     await waitForHubObject(page, 'nudge_later');
@@ -127,7 +127,7 @@ describe('the camp', () => {
       await waitForScene(page, scene);
       if (entry === 'Chests_offers') {
         // The shop opens with its offers dialog over it; its Back is tried through the Shop entry.
-        expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ offersOpen: boolean }>('Chests')!.offersOpen)).toBe(true);
+        expect(await page.evaluate(() => window.__game.scene.getScene<{ offersOpen: boolean }>('Chests')!.offersOpen)).toBe(true);
         await goTo(page, 'MainMenu');
       } else {
         await tapBack(page, scene);
@@ -141,18 +141,18 @@ describe('the camp', () => {
     await tapNamed(page, 'MainMenu', 'go_Guild');
     await waitForText(page, 'MainMenu: 🔒 Unlocks after Chapter 4 — join an Alliance');
     await page.screenshot({ path: `${shots}/hub-group-compete-locked.png` });
-    expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Guild')?.sys.isActive() ?? false)).toBe(false);
+    expect(await page.evaluate(() => window.__game.scene.getScene('Guild')?.sys.isActive() ?? false)).toBe(false);
     await tapNamed(page, 'MainMenu', 'navClose');
     expect(await objectAt(page, 'MainMenu', 'navTitle')).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('a player with a match in progress is offered to resume it', { timeout: 120000 }, async () => {
+  it('a player with a match in progress is offered to resume it', { timeout: patient(120000) }, async () => {
     const { page, context, errors } = await guest();
     await settleHub(page);
     await page.evaluate(() => {
-      const hub = (window as unknown as GameWindow).__game.scene.getScene<Hub>('MainMenu')!;
+      const hub = window.__game.scene.getScene<Hub>('MainMenu')!;
       Object.assign(hub.gs, { activeMatch: { round: 3, mode: 'free', pacts: [], vesselIds: ['colossus'] }, gold: 1234, rankedStreak: 3 });
       hub.restartQuietly();
     });
@@ -167,7 +167,7 @@ describe('the camp', () => {
 });
 
 describe('the notice of the remote configuration', () => {
-  it('shows once, and stays dismissed after a reload', { timeout: 120000 }, async () => {
+  it('shows once, and stays dismissed after a reload', { timeout: patient(120000) }, async () => {
     const { page, context, errors } = await openGame(server, { guest: '1' });
     await waitForScene(page, 'MainMenu');
     await waitForText(page, `MainMenu: ${notice.text}`);
@@ -178,7 +178,7 @@ describe('the notice of the remote configuration', () => {
     expect(await objectAt(page, 'MainMenu', 'noticeText')).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('vm_notice_dismissed'))).toBe(notice.id);
     // The camp asks for the configuration as it opens: once its answer is in and handled, no notice came of it.
-    const configBack = page.waitForResponse((res) => res.url().includes('/v1/config'), { timeout: 45000 });
+    const configBack = page.waitForResponse((res) => res.url().includes('/v1/config'), { timeout: patient(45000) });
     await page.reload();
     await waitForScene(page, 'MainMenu');
     await configBack;
@@ -190,7 +190,7 @@ describe('the notice of the remote configuration', () => {
 });
 
 describe('the daily rewards', () => {
-  it('claims the login reward and rolls the die once; a reload grants nothing twice', { timeout: 240000 }, async () => {
+  it('claims the login reward and rolls the die once; a reload grants nothing twice', { timeout: patient(240000) }, async () => {
     const { page, context, errors } = await guest();
     await settleHub(page);
     const start = await registeredSave(page);
@@ -202,7 +202,7 @@ describe('the daily rewards', () => {
     // The "more" hint stands under the days' view (its foot at y 626 while a claim is due), not over the
     // title of the row peeking there.
     const hint = await page.evaluate(() => {
-      const hub = (window as unknown as GameWindow).__game.scene.getScene<{ loginScroller: { chevron: { text: string; getBounds(): { top: number } } } | null }>('MainMenu')!;
+      const hub = window.__game.scene.getScene<{ loginScroller: { chevron: { text: string; getBounds(): { top: number } } } | null }>('MainMenu')!;
       const chevron = hub.loginScroller!.chevron;
       return { text: chevron.text, top: chevron.getBounds().top };
     });
@@ -215,7 +215,7 @@ describe('the daily rewards', () => {
 
     // Every other order of the day done: the all-orders card offers its roll.
     await page.evaluate(() => {
-      const hub = (window as unknown as GameWindow).__game.scene.getScene<Hub>('MainMenu')!;
+      const hub = window.__game.scene.getScene<Hub>('MainMenu')!;
       for (const o of hub.gs.dailyCountableOrders()) hub.gs.trackDaily(o.kind, o.target);
       hub.restartQuietly();
     });
@@ -231,7 +231,7 @@ describe('the daily rewards', () => {
     await tap(page, roll!.x, roll!.y);
     await waitForHubObject(page, 'spinCollect');
     const result = await page.evaluate(
-      () => (window as unknown as GameWindow).__game.scene.getScene<{ children: { getByName(n: string): PageObject | null } }>('MainMenu')!.children.getByName('spinResult')!.text,
+      () => window.__game.scene.getScene<{ children: { getByName(n: string): PageObject | null } }>('MainMenu')!.children.getByName('spinResult')!.text,
     );
     expect(result).toMatch(/^(\+\d+ {2}\w+ shards!|JACKPOT! \+4 Legendary shards \+ a recruit draw!)$/);
     await page.screenshot({ path: `${shots}/hub-spin-landed.png` });

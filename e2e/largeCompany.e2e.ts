@@ -13,8 +13,8 @@ import type { InventoryScene } from '../src/roster/InventoryScene';
 import type { WritableState } from '../src/state/writable';
 import type { MusterScene } from '../src/versus/MusterScene';
 import { goTo, openGame, settleHub, tap, useTestServer, waitForArt } from './harness';
-import type { GameWindow, PageObject, PageWindowedList } from './pageHooks';
-import { sceneTexts } from './sceneObjects';
+import type { PageObject, PageWindowedList } from './pageHooks';
+import { sceneTexts, patient } from './sceneObjects';
 
 const server = useTestServer();
 const shots = 'test-results/large-company';
@@ -38,7 +38,7 @@ type Lists = Record<string, PageWindowedList<unknown>>;
 async function windowFaults(page: Page, scene: string, field: string): Promise<{ faults: string[]; cells: number; items: number }> {
   return page.evaluate(
     ([k, f]) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Lists>(k)!;
+      const s = window.__game.scene.getScene<Lists>(k)!;
       const list = s[f];
       const { cellHeight } = list.config;
       const view = list.view;
@@ -71,7 +71,7 @@ async function windowFaults(page: Page, scene: string, field: string): Promise<{
 const cardTexts = (page: Page, scene: string, field: string, key: string) =>
   page.evaluate(
     ([k, f, id]) => {
-      const cell = (window as unknown as GameWindow).__game.scene.getScene<Lists>(k)![f].cells.get(id);
+      const cell = window.__game.scene.getScene<Lists>(k)![f].cells.get(id);
       return cell ? cell.look.list.filter((o) => typeof o.text === 'string').map((o) => o.text!) : null;
     },
     [scene, field, key] as const,
@@ -81,7 +81,7 @@ const cardTexts = (page: Page, scene: string, field: string, key: string) =>
 const hitCentre = (page: Page, scene: string, field: string, key: string, which = 0) =>
   page.evaluate(
     ([k, f, id, n]) => {
-      const cell = (window as unknown as GameWindow).__game.scene.getScene<Lists>(k)![f].cells.get(id);
+      const cell = window.__game.scene.getScene<Lists>(k)![f].cells.get(id);
       const b = cell?.hits[n]?.obj.getBounds?.();
       return b ? { x: b.centerX, y: b.centerY } : null;
     },
@@ -94,7 +94,7 @@ async function bigCompany(): Promise<{ page: Page; errors: string[]; close(): Pr
   // The portraits in first: one arriving late redraws the list it shows in, under a check of what was kept.
   await waitForArt(page, ['pool_', 'incarnate_']);
   const heroes = await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
+    const gs = window.__game.registry.get<WritableState>('gs');
     gs.recruitDraws = 800;
     gs.drawMany(800);
     return gs.roster.length;
@@ -103,7 +103,7 @@ async function bigCompany(): Promise<{ page: Page; errors: string[]; close(): Pr
 }
 
 describe('a company of hundreds', () => {
-  it('the Barracks makes the cards near the view, keeps unchanged ones and redraws a changed one', { timeout: 300000 }, async () => {
+  it('the Barracks makes the cards near the view, keeps unchanged ones and redraws a changed one', { timeout: patient(300000) }, async () => {
     const { page, errors, close, heroes } = await bigCompany();
     expect(heroes).toBeGreaterThan(200);
     await goTo(page, 'Barracks');
@@ -114,13 +114,13 @@ describe('a company of hundreds', () => {
     expect(opened.cells).toBeLessThan(30);
     // The cards a screen below the view are made soon after it opens, ready before a scroll reaches them.
     const below = await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+      const s = window.__game.scene.getScene<Barracks>('Barracks')!;
       return [8, 9, 10, 11].map((i) => s.cards.cells.has(s.cards.items[i].defId));
     });
     expect(below).toEqual([true, true, true, true]);
     await page.screenshot({ path: `${shots}/barracks-top.png` });
 
-    const order = (): Promise<string[]> => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.filtered().map((e) => e.defId));
+    const order = (): Promise<string[]> => page.evaluate(() => window.__game.scene.getScene<Barracks>('Barracks')!.filtered().map((e) => e.defId));
     const [first, second] = await order();
     const firstCard = await cardTexts(page, 'Barracks', 'cards', first);
     expect(firstCard?.some((t) => t.includes('Lv 9'))).toBe(false);
@@ -128,7 +128,7 @@ describe('a company of hundreds', () => {
     // A trained hero's card is drawn again; the card of a hero nothing happened to stays the same object.
     await page.evaluate(
       ([a, b]) => {
-        const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+        const s = window.__game.scene.getScene<Barracks>('Barracks')!;
         s.cards.cells.get(b)!.look.kept = true;
         s.cards.cells.get(a)!.look.kept = true;
         (s.gs.hero(a) as HeroInstance).level = 9;
@@ -138,7 +138,7 @@ describe('a company of hundreds', () => {
     );
     const kept = await page.evaluate(
       ([a, b]) => {
-        const cells = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.cards.cells;
+        const cells = window.__game.scene.getScene<Barracks>('Barracks')!.cards.cells;
         return [cells.get(a)?.look.kept === true, cells.get(b)?.look.kept === true];
       },
       [first, second],
@@ -149,7 +149,7 @@ describe('a company of hundreds', () => {
 
     // Down at the end of the list the last heroes have cards, the first ones have none, and a tap on
     // the last card opens that hero.
-    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.grid.scrollTo(1e9));
+    await page.evaluate(() => window.__game.scene.getScene<Barracks>('Barracks')!.grid.scrollTo(1e9));
     const end = await windowFaults(page, 'Barracks', 'cards');
     expect(end.faults).toEqual([]);
     expect(end.cells).toBeLessThan(30);
@@ -160,17 +160,17 @@ describe('a company of hundreds', () => {
     const at = await hitCentre(page, 'Barracks', 'cards', last);
     expect(at).not.toBeNull();
     await tap(page, at!.x, at!.y);
-    await expect.poll(() => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!.detailFor), { timeout: 45000 }).toBe(last);
+    await expect.poll(() => page.evaluate(() => window.__game.scene.getScene<Barracks>('Barracks')!.detailFor), { timeout: patient(45000) }).toBe(last);
     await page.screenshot({ path: `${shots}/barracks-end-detail.png` });
     await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+      const s = window.__game.scene.getScene<Barracks>('Barracks')!;
       s.detailFor = null;
       s.build();
     });
 
     // A filter reorders the kept cards into the filtered list's places.
     await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+      const s = window.__game.scene.getScene<Barracks>('Barracks')!;
       s.grid.scrollTo(600);
       s.rarityFilter = 'rare';
       s.build();
@@ -179,7 +179,7 @@ describe('a company of hundreds', () => {
     expect(filtered.faults).toEqual([]);
     expect(filtered.items).toBeLessThan(heroes);
     expect(await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Barracks>('Barracks')!;
+      const s = window.__game.scene.getScene<Barracks>('Barracks')!;
       return [...s.cards.cells.keys()].every((id) => s.gs.heroRarity(id) === 'rare');
     })).toBe(true);
     await page.screenshot({ path: `${shots}/barracks-rare.png` });
@@ -187,10 +187,10 @@ describe('a company of hundreds', () => {
     await close();
   });
 
-  it('the Library makes the cards near the view, and a kept card studies its own hero', { timeout: 300000 }, async () => {
+  it('the Library makes the cards near the view, and a kept card studies its own hero', { timeout: patient(300000) }, async () => {
     const { page, errors, close, heroes } = await bigCompany();
     await page.evaluate(() => {
-      const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
+      const gs = window.__game.registry.get<WritableState>('gs');
       gs.study = { warrior: 40, mage: 40, scout: 40, any: 0 };
     });
     await goTo(page, 'Trove', { from: 'MainMenu' });
@@ -203,23 +203,23 @@ describe('a company of hundreds', () => {
 
     // Two heroes ready to study; the second one's card is made before the first one studies.
     const ready = await page.evaluate(() => {
-      const list = (window as unknown as GameWindow).__game.scene.getScene<Trove>('Trove')!.heroCards;
+      const list = window.__game.scene.getScene<Trove>('Trove')!.heroCards;
       return list.items.filter((r) => r.ready).slice(0, 2).map((r) => r.hero.defId);
     });
     expect(ready).toHaveLength(2);
-    const ranks = (id: string) => page.evaluate((i) => JSON.stringify((window as unknown as GameWindow).__game.registry.get<WritableState>('gs').hero(i)!.abilityRanks), id);
+    const ranks = (id: string) => page.evaluate((i) => JSON.stringify(window.__game.registry.get<WritableState>('gs').hero(i)!.abilityRanks), id);
     const before = [await ranks(ready[0]), await ranks(ready[1])];
     const shownBefore = await cardTexts(page, 'Trove', 'heroCards', ready[0]);
     for (const id of ready) {
       await page.evaluate((i) => {
-        const s = (window as unknown as GameWindow).__game.scene.getScene<Trove>('Trove')!;
+        const s = window.__game.scene.getScene<Trove>('Trove')!;
         const index = s.heroCards.items.findIndex((r) => r.hero.defId === i);
         s.scroller.scrollTo(Math.floor(index / 2) * 116);
       }, id);
       const at = await hitCentre(page, 'Trove', 'heroCards', id, 1);
       expect(at).not.toBeNull();
       await tap(page, at!.x, at!.y);
-      await expect.poll(() => ranks(id), { timeout: 45000 }).not.toBe(before[ready.indexOf(id)]);
+      await expect.poll(() => ranks(id), { timeout: patient(45000) }).not.toBe(before[ready.indexOf(id)]);
     }
     const after = [await ranks(ready[0]), await ranks(ready[1])];
     expect(after[0]).not.toBe(before[0]);
@@ -231,19 +231,19 @@ describe('a company of hundreds', () => {
     expect((await windowFaults(page, 'Trove', 'heroCards')).faults).toEqual([]);
     await page.screenshot({ path: `${shots}/library-studied.png` });
 
-    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Trove>('Trove')!.scroller.scrollTo(1e9));
+    await page.evaluate(() => window.__game.scene.getScene<Trove>('Trove')!.scroller.scrollTo(1e9));
     expect((await windowFaults(page, 'Trove', 'heroCards')).faults).toEqual([]);
     await page.screenshot({ path: `${shots}/library-end.png` });
     expect(errors).toEqual([]);
     await close();
   });
 
-  it('the Item codex with every item seen makes the cards near the view, under their headings', { timeout: 300000 }, async () => {
+  it('the Item codex with every item seen makes the cards near the view, under their headings', { timeout: patient(300000) }, async () => {
     const { page, context, errors } = await openGame(server, { guest: '1' });
     await settleHub(page);
     await goTo(page, 'Inventory', { from: 'MainMenu' });
     await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Codex>('Inventory')!;
+      const s = window.__game.scene.getScene<Codex>('Inventory')!;
       for (const cell of s.cards.items) if (!s.gs.seenItems.includes(cell.item.id)) s.gs.seenItems.push(cell.item.id);
       s.build();
     });
@@ -253,19 +253,19 @@ describe('a company of hundreds', () => {
     expect(opened.cells).toBeLessThan(40);
     // Every card shows its item, found now, not the lock it was first made with.
     const locked = await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Codex>('Inventory')!;
+      const s = window.__game.scene.getScene<Codex>('Inventory')!;
       return [...s.cards.cells.values()].filter((c) => c.look.list.some((o) => o.text === '??? — undiscovered')).length;
     });
     expect(locked).toBe(0);
     await page.screenshot({ path: `${shots}/codex-top.png` });
-    await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Codex>('Inventory')!.list.scrollTo(5000));
+    await page.evaluate(() => window.__game.scene.getScene<Codex>('Inventory')!.list.scrollTo(5000));
     expect((await windowFaults(page, 'Inventory', 'cards')).faults).toEqual([]);
     await page.screenshot({ path: `${shots}/codex-middle.png` });
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it("the Muster's reserves make the rows near the view, and a row made late musters its own hero", { timeout: 300000 }, async () => {
+  it("the Muster's reserves make the rows near the view, and a row made late musters its own hero", { timeout: patient(300000) }, async () => {
     const { page, errors, close, heroes } = await bigCompany();
     await goTo(page, 'Muster', { mode: 'free', from: 'MainMenu' });
     // The titans' matchup opens over the muster: its roll is waited out (its prompt to continue comes
@@ -280,16 +280,16 @@ describe('a company of hundreds', () => {
           }
           return undefined;
         };
-        const shown = find((window as unknown as GameWindow).__game.scene.getScene('Muster')?.children.list ?? []);
+        const shown = find(window.__game.scene.getScene('Muster')?.children.list ?? []);
         return (shown?.alpha ?? 0) > 0.5;
       },
       prompt,
-      { timeout: 45000 },
+      { timeout: patient(45000) },
     );
     await tap(page, 780, 690);
-    await expect.poll(() => sceneTexts(page, 'Muster'), { timeout: 45000 }).not.toContain(prompt);
+    await expect.poll(() => sceneTexts(page, 'Muster'), { timeout: patient(45000) }).not.toContain(prompt);
     await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
+      const s = window.__game.scene.getScene<Muster>('Muster')!;
       s.tab = 'heroes';
       s.render();
     });
@@ -301,7 +301,7 @@ describe('a company of hundreds', () => {
 
     // Far down the list, a tap on a row musters that row's hero; the rows stay in their places after.
     const target = await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
+      const s = window.__game.scene.getScene<Muster>('Muster')!;
       s.scroller.scrollTo(20000);
       const shown = [...s.reserveCards.cells.entries()].find(([, c]) => c.look.visible && c.hits[0].obj.input?.enabled);
       return shown?.[0];
@@ -310,7 +310,7 @@ describe('a company of hundreds', () => {
     const at = await hitCentre(page, 'Muster', 'reserveCards', target!);
     await tap(page, at!.x + 200, at!.y);
     await expect
-      .poll(() => page.evaluate((id) => (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!.picks.selected.has(id), target!), { timeout: 45000 })
+      .poll(() => page.evaluate((id) => window.__game.scene.getScene<Muster>('Muster')!.picks.selected.has(id), target!), { timeout: patient(45000) })
       .toBe(true);
     const after = await windowFaults(page, 'Muster', 'reserveCards');
     expect(after.faults).toEqual([]);

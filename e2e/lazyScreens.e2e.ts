@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { goTo, openGame, settleHub, tap, useTestServer, waitForScene, waitForText } from './harness';
 import type { GameWindow } from './pageHooks';
+import { patient } from './sceneObjects';
 
 const server = useTestServer();
 const dir = 'test-results/lazyScreens';
@@ -16,7 +17,7 @@ beforeAll(() => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 const isReal = (page: Page, key: string, method: string) =>
-  page.evaluate(([k, m]) => typeof (window as unknown as GameWindow).__game.scene.getScene<Record<string, unknown>>(k)?.[m] === 'function', [key, method] as const);
+  page.evaluate(([k, m]) => typeof window.__game.scene.getScene<Record<string, unknown>>(k)?.[m] === 'function', [key, method] as const);
 
 it('fetches the map and battle chunks only once the camp shows, and opens a battle started while its chunk was on the way', async () => {
   let release: () => void = () => {};
@@ -38,9 +39,9 @@ it('fetches the map and battle chunks only once the camp shows, and opens a batt
       });
     },
   });
-  await expect.poll(() => askedInCamp, { timeout: 45000 }).toEqual({ sim: true, conquest: true });
+  await expect.poll(() => askedInCamp, { timeout: patient(45000) }).toEqual({ sim: true, conquest: true });
   await settleHub(page);
-  await page.waitForFunction(() => typeof (window as unknown as GameWindow).__game.scene.getScene<{ fulfilOrders?: unknown }>('Conquest')?.fulfilOrders === 'function');
+  await page.waitForFunction(() => typeof window.__game.scene.getScene<{ fulfilOrders?: unknown }>('Conquest')?.fulfilOrders === 'function');
   expect(await isReal(page, 'Sim', 'skip')).toBe(false);
 
   await goTo(page, 'Sim', {
@@ -55,9 +56,9 @@ it('fetches the map and battle chunks only once the camp shows, and opens a batt
   expect(await isReal(page, 'Sim', 'skip')).toBe(false);
   release();
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<{ clock?: { cursor: number } }>('Sim');
+    const s = window.__game.scene.getScene<{ clock?: { cursor: number } }>('Sim');
     return (s?.clock?.cursor ?? 0) > 0;
-  }, undefined, { timeout: 30000 });
+  }, undefined, { timeout: patient(30000) });
   await waitForScene(page, 'Sim');
   await shot(page, 'battle-after-wait');
   expect(errors).toEqual([]);
@@ -72,7 +73,7 @@ it('says a screen could not be loaded, and goes back to the camp on a tap', asyn
   });
   await settleHub(page);
   await goTo(page, 'Multiplayer', undefined, { orStandIn: true });
-  await waitForText(page, 'Multiplayer: This screen could not be loaded.\nTap to go back to the camp.', 15000);
+  await waitForText(page, 'Multiplayer: This screen could not be loaded.\nTap to go back to the camp.', patient(15000));
   await shot(page, 'could-not-load');
   await tap(page, 780, 360);
   await waitForScene(page, 'MainMenu');

@@ -4,9 +4,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { assignPlayer, openFromHub, openGame, postJson, settleHub, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
 import { seedRatings } from '../server/testing/harness';
-import { sceneTexts } from './sceneObjects';
+import { sceneTexts, patient } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
 const server = useTestServer();
@@ -32,7 +31,7 @@ async function openLadder(page: Page, setup: Record<string, unknown>): Promise<v
 /** A tab switch restarts the scene: done once the restarted ladder shows that tab. */
 async function openTab(page: Page, tab: string): Promise<void> {
   await tapNamed(page, 'Leaderboard', `tab:${tab}`);
-  await page.waitForFunction((t) => (window as unknown as GameWindow).__game.scene.getScene<{ tab: string }>('Leaderboard')?.tab === t, tab, { timeout: 45000 });
+  await page.waitForFunction((t) => window.__game.scene.getScene<{ tab: string }>('Leaderboard')?.tab === t, tab, { timeout: patient(45000) });
   await waitForScene(page, 'Leaderboard');
 }
 

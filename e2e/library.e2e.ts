@@ -4,8 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, openGame, rebuildWith, storedSave, tap, useTestServer, waitForArtDrawn, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
-import { sceneTexts, waitTweens } from './sceneObjects';
+import { sceneTexts, waitTweens, patient } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -29,16 +28,16 @@ type Library = { modalObjs: ModalObject[]; gs: { roster: unknown[] } };
 /** The texts of the open window or reveal. */
 const modalTexts = (page: Page) =>
   page.evaluate(() => {
-    const library = (window as unknown as GameWindow).__game.scene.getScene<Library>('Trove')!;
+    const library = window.__game.scene.getScene<Library>('Trove')!;
     return library.modalObjs.flatMap((o) => (o.type === 'Text' ? [o.text ?? ''] : (o.list ?? []).map((c) => c.text ?? '').filter((t) => t !== '')));
   });
 
 /** Waits until the reveal offers its button labelled `label`. */
 const waitForRevealButton = (page: Page, label: string) =>
   page.waitForFunction(
-    (l) => (window as unknown as GameWindow).__game.scene.getScene<Library>('Trove')!.modalObjs.some((o) => (o.list ?? []).some((c) => c.text === l)),
+    (l) => window.__game.scene.getScene<Library>('Trove')!.modalObjs.some((o) => (o.list ?? []).some((c) => c.text === l)),
     label,
-    { timeout: 45000 },
+    { timeout: patient(45000) },
   );
 
 async function openLibrary(): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
@@ -60,14 +59,14 @@ describe('the Library', () => {
     await setState(page, { troveChests: ['bronze', 'gold', 'gold'], study: { warrior: 1, mage: 0, scout: 0, any: 1 } });
     expect(await texts(page)).toEqual(expect.arrayContaining(['Gold War Chest', 'Bronze War Chest', 'Open (2)', 'Open (1)']));
     await page.screenshot({ path: `${shots}/chests.png` });
-    const heroes = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Library>('Trove')!.gs.roster.length);
+    const heroes = await page.evaluate(() => window.__game.scene.getScene<Library>('Trove')!.gs.roster.length);
 
     await tap(page, 229, 227); // Open (2) on the gold card
     const saved = await storedSave(page);
     expect(saved.troveChests).toEqual(['bronze', 'gold']);
     expect((saved.roster as unknown[]).length).toBe(heroes + 1);
     // The picture of the chest grown to full size and shaking, before it bursts.
-    await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<Library>('Trove')!.modalObjs.some((o) => (o.angle ?? 0) !== 0), undefined, { timeout: 45000 });
+    await page.waitForFunction(() => window.__game.scene.getScene<Library>('Trove')!.modalObjs.some((o) => (o.angle ?? 0) !== 0), undefined, { timeout: patient(45000) });
     await page.screenshot({ path: `${shots}/reveal-burst.png` });
     await waitForRevealButton(page, 'Open Next (2)');
     await waitTweens(page, 'Trove');
@@ -94,7 +93,7 @@ describe('the Library', () => {
     const gold = opened.gold as number;
     expect(gold).toBeGreaterThanOrEqual(150);
     // The reload comes while the reveal plays.
-    await page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<Library>('Trove')!.modalObjs.length > 0, undefined, { timeout: 45000 });
+    await page.waitForFunction(() => window.__game.scene.getScene<Library>('Trove')!.modalObjs.length > 0, undefined, { timeout: patient(45000) });
     await page.reload();
     await waitForScene(page, 'MainMenu');
     await goTo(page, 'Trove', { from: 'MainMenu' });

@@ -8,23 +8,22 @@ import { describe, expect, it } from 'vitest';
 import { version } from '../package.json';
 import type { LoginPhase } from '../src/shell/login/flow';
 import { choiceLine, goTo, openCredentials, openGame, registeredSave, startTestServer, tap, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
-import { pageTexts } from './sceneObjects';
+import { pageTexts, patient } from './sceneObjects';
 
 const server = useTestServer();
 /** The release after this one: its last number one higher. */
 const nextVersion = version.replace(/\d+$/, (n) => String(Number(n) + 1));
 
 async function loginPhase(page: Page): Promise<LoginPhase | null> {
-  return page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ phase: LoginPhase | null }>('Login')!.phase);
+  return page.evaluate(() => window.__game.scene.getScene<{ phase: LoginPhase | null }>('Login')!.phase);
 }
 
 /** Waits until every timer of the Login scene has run, the race of the configuration's reply among them. */
 async function loginTimersRunOut(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const time = (window as unknown as GameWindow).__game.scene.getScene('Login')!.time;
+    const time = window.__game.scene.getScene('Login')!.time;
     return time._active.length + time._pendingInsertion.length === 0;
-  }, undefined, { timeout: 45000 });
+  }, undefined, { timeout: patient(45000) });
 }
 
 async function api(pathName: string, init: { method?: string; body?: unknown; token?: string } = {}): Promise<{ status: number; body: Record<string, unknown> }> {
@@ -87,7 +86,7 @@ describe('the configuration gate', () => {
     // Real time under test: the 2.5 s the configuration is given before the choices come without it.
     const shownAt = Date.now();
     expect(await pageTexts(page)).not.toContain(choiceLine);
-    await waitForText(page, choiceLine, 12000);
+    await waitForText(page, choiceLine, patient(12000));
     const waited = Date.now() - shownAt;
     expect(waited).toBeGreaterThan(1800);
     // The timer runs on the scene clock, which falls behind a busy machine's wall clock.
@@ -171,7 +170,7 @@ describe('sign-up and return', () => {
     const state = await registeredSave(page);
     expect(state).toMatchObject({ companyName: 'Iron Wolves', playerId: session.playerId });
     // The new account's state went up at once.
-    await expect.poll(async () => (await api('/v1/save', { token: session.token })).body.save, { timeout: 20000 }).toMatchObject({ companyName: 'Iron Wolves' });
+    await expect.poll(async () => (await api('/v1/save', { token: session.token })).body.save, { timeout: patient(20000) }).toMatchObject({ companyName: 'Iron Wolves' });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -244,7 +243,7 @@ describe('the session restore', () => {
     await waitForScene(page, 'MainMenu');
     await waitForText(page, 'MainMenu: Device Company');
     // The player is asked which save to keep: the upload has had the server's answer.
-    await waitForText(page, 'MainMenu: Two saves of your company', 60000);
+    await waitForText(page, 'MainMenu: Two saves of your company', patient(60000));
     const cloud = await api('/v1/save', { token: account.token });
     expect(sent).toContain('GET');
     expect(sent).not.toContain('POST');
@@ -274,7 +273,7 @@ describe('the session restore', () => {
       const reply = await api('/v1/save', { token: account.token });
       return reply.body.device === 'other-device' ? null : (reply.body.save as { roster: unknown[] }).roster;
     };
-    await expect.poll(reupload, { timeout: 20000 }).toEqual(cloud.roster);
+    await expect.poll(reupload, { timeout: patient(20000) }).toEqual(cloud.roster);
     expect(errors).toEqual([]);
     await context.close();
   });

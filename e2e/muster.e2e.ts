@@ -11,8 +11,8 @@ import type { MusterScene } from '../src/versus/MusterScene';
 import { seedRatings } from '../server/testing/harness';
 import { waitIdle } from './conquestPage';
 import { openGame, postJson, settleHub, tap, useTestServer, waitForArtDrawn, waitForScene, waitForText } from './harness';
-import type { GameWindow, PageObject } from './pageHooks';
-import { waitFrames } from './sceneObjects';
+import type { PageObject } from './pageHooks';
+import { waitFrames, patient } from './sceneObjects';
 
 const server = useTestServer();
 const dir = 'test-results/muster';
@@ -60,7 +60,7 @@ type Camp = { enterArena(): Promise<void>; children: Named };
 /** The company grows to fourteen heroes so the lineup can fill. */
 async function growCompany(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get<GameState>('gs');
+    const gs = window.__game.registry.get<GameState>('gs');
     for (let i = 0; i < 12; i++) gs.generateRecruit(null);
     return gs.livingRoster().map((e) => e.defId);
   });
@@ -69,7 +69,7 @@ async function growCompany(page: Page): Promise<string[]> {
 /** Runs the camp's ranked entry; gives how long it took and whether the search card was up at once. */
 async function enterRanked(page: Page): Promise<{ ms: number; shown: boolean }> {
   return page.evaluate(async () => {
-    const hub = (window as unknown as GameWindow).__game.scene.getScene<Camp>('MainMenu')!;
+    const hub = window.__game.scene.getScene<Camp>('MainMenu')!;
     const t0 = performance.now();
     const run = hub.enterArena();
     const shown = Boolean(hub.children.getByName('rankedOverlay'));
@@ -81,7 +81,7 @@ async function enterRanked(page: Page): Promise<{ ms: number; shown: boolean }> 
 /** Starts the camp's ranked entry and leaves it running. */
 async function startSearch(page: Page): Promise<void> {
   await page.evaluate(() => {
-    void (window as unknown as GameWindow).__game.scene.getScene<Camp>('MainMenu')!.enterArena();
+    void window.__game.scene.getScene<Camp>('MainMenu')!.enterArena();
   });
 }
 
@@ -97,7 +97,7 @@ interface MusterView {
 
 async function muster(page: Page): Promise<MusterView> {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
+    const s = window.__game.scene.getScene<Muster>('Muster')!;
     const pin = s.gs.pendingRanked;
     return {
       mode: s.mode,
@@ -114,7 +114,7 @@ async function muster(page: Page): Promise<MusterView> {
 /** The centre of a named object in the Muster scene's root or scroll content. */
 async function named(page: Page, name: string): Promise<{ x: number; y: number }> {
   return page.evaluate((n) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
+    const s = window.__game.scene.getScene<Muster>('Muster')!;
     const obj = s.root.getByName(n) ?? s.scroller.content.getByName(n);
     const b = obj!.getBounds!();
     return { x: b.centerX, y: b.centerY };
@@ -125,7 +125,7 @@ async function named(page: Page, name: string): Promise<{ x: number; y: number }
 async function labelled(page: Page, label: string): Promise<{ x: number; y: number }> {
   const handle = await page.waitForFunction(
     (l) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene('Muster')!;
+      const s = window.__game.scene.getScene('Muster')!;
       const found: (PageObject & { depth: number })[] = [];
       const walk = (list: PageObject[]) => {
         for (const o of list) {
@@ -141,13 +141,13 @@ async function labelled(page: Page, label: string): Promise<{ x: number; y: numb
       return b ? { x: b.centerX, y: b.centerY } : null;
     },
     label,
-    { timeout: 45000 },
+    { timeout: patient(45000) },
   );
   // The wait ends only on a found button.
   return (await handle.jsonValue())!;
 }
 
-const promptShown = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__text().some((t) => t.includes('tap to continue')));
+const promptShown = (page: Page) => page.evaluate(() => window.__text().some((t) => t.includes('tap to continue')));
 
 /** Waits out the matchup screen's roll (its "tap to continue" fades in once the titans are dealt), keeps a picture of it, and closes it with a tap. */
 async function closeMatchup(page: Page, picture?: string): Promise<void> {
@@ -161,15 +161,15 @@ async function closeMatchup(page: Page, picture?: string): Promise<void> {
         }
         return null;
       };
-      return (find((window as unknown as GameWindow).__game.scene.getScene('Muster')!.children.list)?.alpha ?? 0) > 0.5;
+      return (find(window.__game.scene.getScene('Muster')!.children.list)?.alpha ?? 0) > 0.5;
     },
     undefined,
-    { timeout: 45000 },
+    { timeout: patient(45000) },
   );
   if (picture) await shot(page, picture);
   await tap(page, 780, 690);
   // The matchup fades out and takes itself down.
-  await page.waitForFunction(() => !(window as unknown as GameWindow).__text().some((t) => t.includes('tap to continue')), undefined, { timeout: 45000 });
+  await page.waitForFunction(() => !window.__text().some((t) => t.includes('tap to continue')), undefined, { timeout: patient(45000) });
 }
 
 /** Waits for the muster's first opening on this page: the board redraws as the titans' and heroes' pictures arrive, and is tapped once that is done. */
@@ -181,15 +181,15 @@ async function waitForMuster(page: Page): Promise<void> {
 /** From the recruit screen back to the muster, as its way back does. */
 async function backToMuster(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const game = (window as unknown as GameWindow).__game;
+    const game = window.__game;
     game.scene.getScene('Recruit')!.scene.start('Muster', { gs: game.registry.get('gs') });
   });
   await waitForScene(page, 'Muster');
 }
 
 const overlayUp = (page: Page) =>
-  page.evaluate(() => Boolean((window as unknown as GameWindow).__game.scene.getScene<Camp>('MainMenu')!.children.getByName('rankedOverlay')));
-const musterRuns = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Muster')?.sys.isActive() ?? false);
+  page.evaluate(() => Boolean(window.__game.scene.getScene<Camp>('MainMenu')!.children.getByName('rankedOverlay')));
+const musterRuns = (page: Page) => page.evaluate(() => window.__game.scene.getScene('Muster')?.sys.isActive() ?? false);
 
 /**
  * Holds each of the page's arena searches at the network until the test lets its answer go: a search's
@@ -210,18 +210,18 @@ async function holdArena(page: Page): Promise<{ asked(n: number): Promise<void>;
     held.push(() => route.continue());
   });
   return {
-    asked: (n) => expect.poll(() => held.length, { timeout: 45000 }).toBeGreaterThanOrEqual(n),
+    asked: (n) => expect.poll(() => held.length, { timeout: patient(45000) }).toBeGreaterThanOrEqual(n),
     async answer(i) {
       // A request the page has already given up cannot be let go any more.
       await held[i]().catch(() => undefined);
-      await expect.poll(() => settled, { timeout: 45000 }).toBeGreaterThanOrEqual(i + 1);
+      await expect.poll(() => settled, { timeout: patient(45000) }).toBeGreaterThanOrEqual(i + 1);
       // The page has the answer; its handling is a few promise steps, far fewer than these frames.
       await waitFrames(page, 10);
     },
   };
 }
 
-it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deployed lineup and crews in the match', { timeout: 300000 }, async () => {
+it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deployed lineup and crews in the match', { timeout: patient(300000) }, async () => {
   await uploadRival();
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   await waitForScene(page, 'MainMenu');
@@ -233,14 +233,14 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   expect(first.ms).toBeGreaterThanOrEqual(275);
   await waitForMuster(page);
   const opened = await muster(page);
-  expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!.gs.companyName)).toBe(rivalName);
+  expect(await page.evaluate(() => window.__game.scene.getScene<Muster>('Muster')!.gs.companyName)).toBe(rivalName);
   expect(opened).toMatchObject({ mode: 'ranked', opp: rivalShown, pinned: { opp: rivalShown, seed: opened.seed } });
   await closeMatchup(page, 'matchup');
   await shot(page, 'crew-board-empty');
 
   // The heroes tab: a tap on a reserve row musters it, auto-fill fills to twelve, a thirteenth is refused.
   await tap(page, 300, 92);
-  const tabs = await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!.tab);
+  const tabs = await page.evaluate(() => window.__game.scene.getScene<Muster>('Muster')!.tab);
   expect(tabs).toBe('heroes');
   await tap(page, 400, 340 + 52);
   expect((await muster(page)).selected).toHaveLength(1);
@@ -264,14 +264,14 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   await closeMatchup(page);
 
   // An empty lineup cannot deploy.
-  await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!.deploy());
+  await page.evaluate(() => window.__game.scene.getScene<Muster>('Muster')!.deploy());
   await waitForText(page, 'Muster: Pick at least one merc');
 
   // Crews through the titan sheet's context, picked out of roster order; two heroes ride no titan.
   const picks = [roster[9], roster[2], roster[11], roster[0], roster[5], roster[7], roster[13], roster[4]];
   await page.evaluate(
     (ids) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
+      const s = window.__game.scene.getScene<Muster>('Muster')!;
       const on = (slot: number) => s.titanCtx(s.titans[slot]);
       const seat = [[0, 0, 0], [2, 2], [3]];
       let k = 0;
@@ -293,12 +293,12 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   expect((await muster(page)).crews.map(([h]) => h)).not.toContain(picks[2]);
   await shot(page, 'unseated');
   await page.evaluate((id) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!;
+    const s = window.__game.scene.getScene<Muster>('Muster')!;
     s.titanCtx(s.titans[0]).onAdd(id);
   }, picks[2]);
 
   // A detour to the recruit screen and back restores the muster exactly, without the matchup.
-  await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Muster>('Muster')!.detourToRecruit());
+  await page.evaluate(() => window.__game.scene.getScene<Muster>('Muster')!.detourToRecruit());
   await waitForScene(page, 'Recruit');
   await backToMuster(page);
   const restored = await muster(page);
@@ -332,12 +332,12 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   await waitIdle(page);
   // The first toasts come once the flyover's "… vs …" title has gone, not over it as it fades.
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<{ reports: Reports }>('Conquest')!;
+    const s = window.__game.scene.getScene<{ reports: Reports }>('Conquest')!;
     return s.reports.active.some((c) => c.active);
-  }, undefined, { timeout: 45000 });
+  }, undefined, { timeout: patient(45000) });
   await shot(page, 'conquest-opening');
   const titles = await page.evaluate(() =>
-    (window as unknown as GameWindow).__game.scene.getScene('Conquest')!.children.list
+    window.__game.scene.getScene('Conquest')!.children.list
       .filter((o) => typeof (o as { text?: unknown }).text === 'string' && (o as { text: string }).text.includes('     vs     ') && (o as { alpha: number }).alpha > 0)
       .map((o) => (o as { text: string }).text),
   );
@@ -345,7 +345,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   await waitIdle(page);
   await shot(page, 'conquest');
   const match = await page.evaluate(() => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<{ m: Match }>('Conquest')!.m;
+    const m = window.__game.scene.getScene<{ m: Match }>('Conquest')!.m;
     return {
       mode: m.mode,
       opp: m.opp?.name,
@@ -379,7 +379,7 @@ it('ranked: the server\'s snapshot as opponent, a pinned muster, and the deploye
   await context.close();
 });
 
-it('the search card stays up, and a cancelled search drops its late answer', { timeout: 120000 }, async () => {
+it('the search card stays up, and a cancelled search drops its late answer', { timeout: patient(120000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
   // The camp's own popups (the first-chapter nudge) open on a timer: closed first, so none opens over the search card and takes its taps.
   await settleHub(page);
@@ -412,7 +412,7 @@ it('the search card stays up, and a cancelled search drops its late answer', { t
   await context.close();
 });
 
-it('with the server down the opponent is generated; the test hook forces the maintenance card', { timeout: 120000 }, async () => {
+it('with the server down the opponent is generated; the test hook forces the maintenance card', { timeout: patient(120000) }, async () => {
   // Map 312 deals both Lords among the company's titans.
   const down = await openGame(server, { guest: '1', mapseed: '312' });
   await down.page.route('**/v1/arena?**', (route) => route.abort());
@@ -426,7 +426,7 @@ it('with the server down the opponent is generated; the test hook forces the mai
 
   await closeMatchup(down.page);
   // A Lord reads by its title, as the Titans codex names it.
-  const board = await down.page.evaluate(() => (window as unknown as GameWindow).__text());
+  const board = await down.page.evaluate(() => window.__text());
   expect(board).toEqual(expect.arrayContaining(['Muster: Nightshard', 'Muster: 🌑 Lord of Chaos']));
   expect(board.filter((t) => t.includes('Lord — no element'))).toEqual([]);
   await shot(down.page, 'lords');

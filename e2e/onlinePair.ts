@@ -5,7 +5,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { goTo, openGame, tap, waitForArt, waitForScene, waitForText, type TestServer } from './harness';
-import type { GameWindow } from './pageHooks';
 import { tapNamed } from './sceneTaps';
 import { heroStats, type HeroStatsInput } from '../src/data/heroes/heroStats';
 import type { SimLaunch, SimRun } from '../src/battle/simLaunch';
@@ -14,6 +13,7 @@ import type { Pact } from '../src/conquest/board/pactRecords';
 import type { MpClock } from '../src/conquest/online/mpRound';
 import type { ConquestView } from '../src/conquest_view/view';
 import type { MpRoom } from '../src/shell/api/wire';
+import { patient } from './sceneObjects';
 
 /** The map screen's fields the online tests read and drive (`getScene<ConquestFields>('Conquest')`). */
 export interface ConquestFields {
@@ -44,7 +44,7 @@ export async function player(server: TestServer): Promise<Page> {
   const { page } = await openGame(server);
   await waitForScene(page, 'MainMenu');
   await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get<{ roster: { defId: string; alive: boolean }[]; lastVersusLineup: string[] }>('gs');
+    const gs = window.__game.registry.get<{ roster: { defId: string; alive: boolean }[]; lastVersusLineup: string[] }>('gs');
     gs.lastVersusLineup = gs.roster.filter((h) => h.alive).map((h) => h.defId).slice(0, 3);
   });
   // Every room and match call shares the page's few connections to the server with the ~840 pictures
@@ -70,7 +70,7 @@ export async function inLobby(server: TestServer): Promise<{ host: Page; guest: 
   const [host, guest] = await Promise.all([player(server), player(server)]);
   await tapNamed(host, 'Multiplayer', 'create');
   await waitForText(host, 'Multiplayer: SHARE THIS CODE');
-  const code = await host.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ code: string }>('Multiplayer')!.code);
+  const code = await host.evaluate(() => window.__game.scene.getScene<{ code: string }>('Multiplayer')!.code);
   await joinByCode(guest, code);
   await waitForScene(guest, 'VersusLobby');
   await waitForScene(host, 'VersusLobby');
@@ -83,9 +83,9 @@ export async function inLobby(server: TestServer): Promise<{ host: Page; guest: 
  */
 export async function waitForLobby(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const lobby = (window as unknown as GameWindow).__game.scene.getScene<LobbyFields>('VersusLobby');
+    const lobby = window.__game.scene.getScene<LobbyFields>('VersusLobby');
     return Boolean(lobby?.sys.isActive() && lobby.synced && typeof lobby.room?.guestId === 'string');
-  }, undefined, { timeout: 45000 });
+  }, undefined, { timeout: patient(45000) });
 }
 
 /** Both players in one room, readied from the lobby, on the map. */
@@ -101,32 +101,32 @@ export async function startMatch(server: TestServer): Promise<{ host: Page; gues
 }
 
 /** The map is planning: nothing plays, nothing is awaited, the clock record is out. */
-export async function planning(page: Page, round: number, timeout = 240000): Promise<void> {
+export async function planning(page: Page, round: number, timeout = patient(240000)): Promise<void> {
   await page.waitForFunction((r) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     const clock = s.registry.get<MpClock | undefined>('mpClock');
     return s.sys.isActive() && Boolean(s.m) && s.m.round === r && !s.m.busy && !s.m.marching && !s.m.pending && !s.v.intro && s.m.mpStatus === '' && clock !== undefined;
   }, round, { timeout });
 }
 
 /** Waits until the page's planning clock is of this kind ("waiting", "mine" once the rival committed, "theirs"). */
-export async function waitForClock(page: Page, kind: MpClock['kind'], timeout = 45000): Promise<void> {
-  await page.waitForFunction((k) => (window as unknown as GameWindow).__game.registry.get<MpClock | undefined>('mpClock')?.kind === k, kind, { timeout });
+export async function waitForClock(page: Page, kind: MpClock['kind'], timeout = patient(45000)): Promise<void> {
+  await page.waitForFunction((k) => window.__game.registry.get<MpClock | undefined>('mpClock')?.kind === k, kind, { timeout });
 }
 
 /** Waits until the map's online status line reads `status`. */
-export async function waitForStatus(page: Page, status: string, timeout = 45000): Promise<void> {
+export async function waitForStatus(page: Page, status: string, timeout = patient(45000)): Promise<void> {
   await page.waitForFunction(
-    (t) => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')?.m?.mpStatus === t,
+    (t) => window.__game.scene.getScene<ConquestFields>('Conquest')?.m?.mpStatus === t,
     status,
     { timeout },
   );
 }
 
 /** Waits until the match has ended for this page, and gives its result ("win", "lose", ...). */
-export async function waitForOutcome(page: Page, timeout = 45000): Promise<string> {
+export async function waitForOutcome(page: Page, timeout = patient(45000)): Promise<string> {
   const result = await page.waitForFunction(
-    () => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')?.m?.outcome?.result ?? null,
+    () => window.__game.scene.getScene<ConquestFields>('Conquest')?.m?.outcome?.result ?? null,
     undefined,
     { timeout },
   );
@@ -135,7 +135,7 @@ export async function waitForOutcome(page: Page, timeout = 45000): Promise<strin
 
 /** The player state's gold of the match in play. */
 export function matchGold(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as GameWindow).__game.registry.get<{ matchGold: number }>('gs').matchGold);
+  return page.evaluate(() => window.__game.registry.get<{ matchGold: number }>('gs').matchGold);
 }
 
 /**
@@ -144,13 +144,13 @@ export function matchGold(page: Page): Promise<number> {
  */
 export async function fieldHero(page: Page, x: number, y: number, tx: number, ty: number): Promise<void> {
   const entry = await page.evaluate(() => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
     const id = m.reserve[0] ?? m.pacts.find((p) => p.side === 'player' && !p.wild)!.members[0].id;
     return m.gs.fieldHero(id) as HeroStatsInput;
   });
   const hp = Math.round(heroStats(entry)!.maxHp);
   await page.evaluate(([px, py, qx, qy, id, full]) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     const m = s.m;
     m.reserve = m.reserve.filter((r) => r !== id);
     m.pacts = m.pacts.filter((p) => !(p.side === 'player' && p.members.some((q) => q.id === id)));
@@ -166,7 +166,7 @@ export async function fieldHero(page: Page, x: number, y: number, tx: number, ty
  */
 export async function guestHoldsVein(host: Page, guest: Page, fight: { x: number; y: number }): Promise<{ id: string; x: number; y: number; amount: number }> {
   const vein = await guest.evaluate(([fx, fy]) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     const m = s.m;
     const home = m.map.buildings.find((b) => b.start === 'enemy')!;
     const away = (d: { x: number; y: number }) => Math.hypot(d.x - fx, d.y - fy);
@@ -181,7 +181,7 @@ export async function guestHoldsVein(host: Page, guest: Page, fight: { x: number
   // The host knows the troop already (as if it had marched there last round), or it would refuse a pact
   // formed so far from the guest's keep.
   await host.evaluate(([x, y, troop]) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     s.m.pacts = s.m.pacts.filter((p) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 300));
     s.m.pacts.push({ ...troop, side: 'enemy' });
     s.render();
@@ -195,7 +195,7 @@ export async function guestHoldsVein(host: Page, guest: Page, fight: { x: number
  */
 export async function meetingPoint(page: Page): Promise<{ x: number; y: number }> {
   return page.evaluate(() => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
     const guestKeep = m.map.buildings.find((b) => b.start === 'enemy')!;
     const hostKeep = m.map.buildings.find((b) => b.start === 'player')!;
     return { x: Math.round(guestKeep.x + (hostKeep.x - guestKeep.x) * 0.1), y: Math.round(guestKeep.y + (hostKeep.y - guestKeep.y) * 0.1) };
@@ -211,7 +211,7 @@ export async function reloadAndReconnect(page: Page): Promise<void> {
   await waitForText(page, 'Conquest: Reconnected — resuming the match.');
 }
 
-export const commit = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.fulfilOrders());
+export const commit = (page: Page) => page.evaluate(() => window.__game.scene.getScene<ConquestFields>('Conquest')!.fulfilOrders());
 
 /** A short hash of a text, worked out in the page. */
 const hashIn = `(t) => { let h = 2166136261; for (let i = 0; i < t.length; i++) { h ^= t.charCodeAt(i); h = Math.imul(h, 16777619); } return (h >>> 0).toString(16); }`;
@@ -221,16 +221,16 @@ export async function playRound(page: Page, next: number, shot: (name: string) =
   const fights: { seed: number; hash: string; winner: string }[] = [];
   for (let guard = 0; guard < 12; guard++) {
     const where = await page.waitForFunction((r) => {
-      const g = (window as unknown as GameWindow).__game;
+      const g = window.__game;
       const sim = g.scene.getScene<SimFields>('Sim')!;
       const s = g.scene.getScene<ConquestFields>('Conquest')!;
       if (sim.sys.isActive() && sim.run && sim.children.list.some((o) => o.name === 'skip')) return 'sim';
       if (s.sys.isActive() && s.m && s.m.round === r && !s.m.busy && !s.m.marching && !s.m.pending && s.m.mpStatus === '') return 'map';
       return null;
-    }, next, { timeout: 300000, polling: 250 });
+    }, next, { timeout: patient(300000), polling: 250 });
     if ((await where.jsonValue()) === 'map') return fights;
     const fight = await page.evaluate((h) => {
-      const game = (window as unknown as GameWindow).__game;
+      const game = window.__game;
       const sim = game.scene.getScene<SimFields>('Sim')!;
       const hash = (0, eval)(h) as (t: string) => string;
       // Each client knows the heroes by its own ids: the events are compared with every hero id in them as its wire key.
@@ -243,7 +243,7 @@ export async function playRound(page: Page, next: number, shot: (name: string) =
     if (fights.length === 1) await shot('battle');
     await tapNamed(page, 'Sim', 'skip');
     await page.evaluate(() => {
-      const w = window as unknown as GameWindow & { __seenLaunch?: SimLaunch };
+      const w = window as Window & { __seenLaunch?: SimLaunch };
       w.__seenLaunch = w.__game.scene.getScene<SimFields>('Sim')!.launch;
     });
     // Back on the map, or (the guest replaying) straight into the next fight. The result's Okay is tapped
@@ -251,22 +251,22 @@ export async function playRound(page: Page, next: number, shot: (name: string) =
     let left = false;
     for (let t = 0; t < 10 && !left; t++) {
       const okay = await page.waitForFunction(() => {
-        const w = window as unknown as GameWindow & { __seenLaunch?: SimLaunch };
+        const w = window as Window & { __seenLaunch?: SimLaunch };
         const sim = w.__game.scene.getScene<SimFields>('Sim')!;
         if (!sim.sys.isActive() || sim.launch !== w.__seenLaunch) return 'left';
         const b = sim.children.list.find((o) => o.name === 'okay');
         return b && b.alpha === 1 && sim.tweens.getTweens().length === 0 ? { x: b.x, y: b.y } : null;
-      }, undefined, { timeout: 45000 }).then((h) => h.jsonValue());
+      }, undefined, { timeout: patient(45000) }).then((h) => h.jsonValue());
       if (okay === 'left') {
         left = true;
         break;
       }
       if (okay) await tap(page, okay.x, okay.y);
       left = await page.waitForFunction(() => {
-        const w = window as unknown as GameWindow & { __seenLaunch?: SimLaunch };
+        const w = window as Window & { __seenLaunch?: SimLaunch };
         const sim = w.__game.scene.getScene<SimFields>('Sim')!;
         return !sim.sys.isActive() || sim.launch !== w.__seenLaunch;
-      }, undefined, { timeout: 10000 }).then(() => true, () => false);
+      }, undefined, { timeout: patient(10000) }).then(() => true, () => false);
     }
     expect(left).toBe(true);
   }
@@ -276,7 +276,7 @@ export async function playRound(page: Page, next: number, shot: (name: string) =
 /** The board both clients should agree on, from the host's side: owners, and each pact's members, place and hit points. */
 export async function boardHash(page: Page): Promise<string> {
   return page.evaluate((h) => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
     const guest = m.mpRole === 'guest';
     const flip = (side: string) => (guest ? (side === 'player' ? 'enemy' : side === 'enemy' ? 'player' : side) : side);
     const owner = Object.keys(m.owner).sort().map((k) => `${k}:${flip(m.owner[k])}`);

@@ -1,6 +1,7 @@
-// The page's hooks as the browser tests see them, typed once. A test reads them inside `page.evaluate`
-// as `(window as unknown as GameWindow)`: only the types cross into the page, so import them with
-// `import type`. A screen's own fields are named by the test at the call, e.g.
+// The page's hooks as the browser tests see them, typed once on the page's `window` (only a build made
+// for tests puts them there, and only the browser tests' own type check sees these types). A test reads
+// them inside `page.evaluate` as `window.__game`: only the types cross into the page, so import them
+// with `import type`. A screen's own fields are named by the test at the call, e.g.
 // `__game.scene.getScene<{ m: Match }>('Conquest')`, with the game's real types where it has them.
 import type { DisplayRow } from '../src/shell/diagnostics';
 import type { GameState } from '../src/state/gameState';
@@ -86,6 +87,11 @@ export interface GameWindow {
   __text(): string[];
   __scenes(): string[];
   __build: { channel: string; storeBuild: boolean; version: string };
+}
+
+declare global {
+  // The hooks of a test build, on the page the tests drive.
+  interface Window extends GameWindow {}
 }
 
 /** The player state the game registers; the page's object, read through its real type. */

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { connectBrowser, useTestServer } from './harness';
+import { patient } from './sceneObjects';
 
 let outDir = '';
 
@@ -35,7 +36,7 @@ it('draws its first screen with none of the test hooks on the page', async () =>
   await page.waitForFunction(() => {
     const canvas = document.querySelector('canvas');
     return canvas !== null && canvas.width === 1560 && canvas.height === 720;
-  }, undefined, { timeout: 45000 });
+  }, undefined, { timeout: patient(45000) });
   const hooks = await page.evaluate(() =>
     ['__game', '__state', '__display', '__text', '__scenes', '__build', '__runClockAhead', '__premade', '__conqAI'].filter((k) => k in window),
   );

@@ -7,8 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { RecruitScene } from '../src/roster/RecruitScene';
 import type { WritableState } from '../src/state/writable';
 import { goTo, openGame, tap, useTestServer, waitForArt, waitForScene } from './harness';
-import type { GameWindow } from './pageHooks';
-import { sceneTexts, waitTweens } from './sceneObjects';
+import { sceneTexts, waitTweens, patient } from './sceneObjects';
 import { doubleTap, tapObject } from './sceneTaps';
 
 const server = useTestServer();
@@ -34,12 +33,12 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${n
 const texts = (page: Page) => sceneTexts(page, 'Recruit');
 
 /** Waits until the recruit screen's texts hold every one of these lines. */
-const untilShown = (page: Page, lines: string[]) => expect.poll(() => texts(page), { timeout: 45000 }).toEqual(expect.arrayContaining(lines));
+const untilShown = (page: Page, lines: string[]) => expect.poll(() => texts(page), { timeout: patient(45000) }).toEqual(expect.arrayContaining(lines));
 
 /** Changes fields of the registered player state. */
 const patchState = (page: Page, fields: Partial<WritableState>) =>
   page.evaluate((f) => {
-    Object.assign((window as unknown as GameWindow).__game.registry.get<WritableState>('gs'), f);
+    Object.assign(window.__game.registry.get<WritableState>('gs'), f);
   }, fields);
 
 /**
@@ -49,7 +48,7 @@ const patchState = (page: Page, fields: Partial<WritableState>) =>
 const seedDraws = (page: Page, seed: number) =>
   page.evaluate((s) => {
     let a = s >>> 0;
-    (window as unknown as GameWindow).__game.registry.get<WritableState>('gs').env.random = () => {
+    window.__game.registry.get<WritableState>('gs').env.random = () => {
       a = (a + 0x6d2b79f5) | 0;
       let t = Math.imul(a ^ (a >>> 15), 1 | a);
       t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
@@ -60,7 +59,7 @@ const seedDraws = (page: Page, seed: number) =>
 /** The recruit scene's phase and the last opening's results. */
 const scene = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Recruit>('Recruit')!;
+    const s = window.__game.scene.getScene<Recruit>('Recruit')!;
     return {
       phase: s.phase,
       legendsOpen: s.legendsOpen,
@@ -71,7 +70,7 @@ const scene = (page: Page) =>
 
 /** The scene's state once the step before has made it match `expected`. */
 async function sceneOnce(page: Page, expected: Partial<Awaited<ReturnType<typeof scene>>>) {
-  await expect.poll(() => scene(page), { timeout: 45000 }).toMatchObject(expected);
+  await expect.poll(() => scene(page), { timeout: patient(45000) }).toMatchObject(expected);
   return scene(page);
 }
 
@@ -83,7 +82,7 @@ const tapNamed = (page: Page, name: string) => tapObject(page, 'Recruit', { name
 /** The company's draws and hero ids in the running player state. */
 const company = (page: Page) =>
   page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
+    const gs = window.__game.registry.get<WritableState>('gs');
     return { draws: gs.recruitDraws, roster: gs.roster.map((h) => h.defId) };
   });
 
@@ -96,7 +95,7 @@ async function openRecruit(fields: Partial<WritableState> = {}) {
 }
 
 describe('recruiting', () => {
-  it('a double tap on "Claim reward" of the ad draw claims one draw and never opens ten beneath it', { timeout: 120000 }, async () => {
+  it('a double tap on "Claim reward" of the ad draw claims one draw and never opens ten beneath it', { timeout: patient(120000) }, async () => {
     const { page, context, errors } = await openRecruit({ recruitDraws: 20 });
     // Today's three ad draws, each claimed by a double tap with another gap; the claim lies over "Open ×10".
     for (const [i, gap] of [0, 150, 400].entries()) {
@@ -105,7 +104,7 @@ describe('recruiting', () => {
       if (i === 0) await shot(page, 'ad-claim');
       await doubleTap(page, 780, 610, gap);
       // The claim is saved once the ad has closed; the second tap has been taken by then too.
-      await expect.poll(async () => (await localSave(page)).recruitDraws, { timeout: 45000 }).toBe(21 + i);
+      await expect.poll(async () => (await localSave(page)).recruitDraws, { timeout: patient(45000) }).toBe(21 + i);
       expect(await scene(page)).toMatchObject({ phase: 'idle', results: [] });
       expect((await localSave(page)).recruitDraws).toBe(21 + i);
     }
@@ -114,7 +113,7 @@ describe('recruiting', () => {
     await context.close();
   });
 
-  it('draws a chosen pack and a bulk opening, through the cinema, and keeps them over a reload', { timeout: 300000 }, async () => {
+  it('draws a chosen pack and a bulk opening, through the cinema, and keeps them over a reload', { timeout: patient(300000) }, async () => {
     const { page, context, errors } = await openRecruit({ recruitDraws: 8 });
     await seedDraws(page, 20261228);
     const idleLines = ['The Muster', 'Company: 2 blades   ·   Draws: 8', 'DRAW ODDS', 'Common 29%', 'Epic 7.9%', 'Legendary 3.1%', 'The Six Legends   ·   🔒 sealed'];
@@ -128,7 +127,7 @@ describe('recruiting', () => {
     expect((await sceneOnce(page, { phase: 'pick' })).phase).toBe('pick');
     await shot(page, '02-pick');
     await tap(page, 780, 360);
-    await expect.poll(async () => (await localSave(page)).recruitDraws, { timeout: 45000 }).not.toBe(8);
+    await expect.poll(async () => (await localSave(page)).recruitDraws, { timeout: patient(45000) }).not.toBe(8);
     const saved = await localSave(page);
     expect(saved.recruitDraws).toBe(7);
     // The pack's flight ends in the draw's cinema.
@@ -150,10 +149,10 @@ describe('recruiting', () => {
     expect((await scene(page)).phase).toBe('cinema');
     await tapNamed(page, 'rarityTierLine');
     const tipShown = async () => (await texts(page)).some((t) => t.startsWith('Recruit quality, F → S'));
-    await expect.poll(tipShown, { timeout: 45000 }).toBe(true);
+    await expect.poll(tipShown, { timeout: patient(45000) }).toBe(true);
     await shot(page, '05-tip');
     await tap(page, 200, 80);
-    await expect.poll(async () => (await texts(page)).some((t) => t.startsWith('Recruit quality')), { timeout: 45000 }).toBe(false);
+    await expect.poll(async () => (await texts(page)).some((t) => t.startsWith('Recruit quality')), { timeout: patient(45000) }).toBe(false);
     await tapNamed(page, 'detailsClose');
     expect((await scene(page)).phase).toBe('cinema');
     // A tap beside the card passes the only hero and shows the reveal.
@@ -221,7 +220,7 @@ describe('recruiting', () => {
 
     await goTo(page, 'Recruit', { from: 'MainMenu' });
     await page.evaluate(() => {
-      const w = window as unknown as GameWindow;
+      const w = window;
       const gs = w.__game.registry.get<WritableState>('gs');
       while (gs.claimAdDraw()) gs.recruitDraws -= 1;
       w.__game.scene.getScene<Recruit>('Recruit')!.build();

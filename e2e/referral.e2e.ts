@@ -5,8 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { assignPlayer, openFromHub, openGame, playerField, postJson, settleHub, storedSave, tap, useTestServer, waitForScene, waitForText as waitForLine } from './harness';
-import type { GameWindow } from './pageHooks';
-import { sceneTexts } from './sceneObjects';
+import { sceneTexts, patient } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -30,7 +29,7 @@ async function openReferral(setup: Record<string, unknown>): Promise<{ page: Pag
   await waitForScene(page, 'MainMenu');
   await assignPlayer(page, setup);
   await page.evaluate(() => {
-    const game = (window as unknown as GameWindow).__game;
+    const game = window.__game;
     game.scene.getScene('MainMenu')!.scene.start('Referral', { gs: game.registry.get('gs'), from: 'MainMenu' });
   });
   await waitForScene(page, 'Referral');
@@ -143,12 +142,12 @@ describe('rewards whose answer does not arrive', () => {
       reached = true;
     });
     await tap(page, 1328, 278);
-    await expect.poll(() => reached, { timeout: 45000 }).toBe(true);
+    await expect.poll(() => reached, { timeout: patient(45000) }).toBe(true);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.reload();
     await settleHub(page);
     // The friend's 60 gold and draw, and the First Blood milestone's 2 draws.
-    await expect.poll(() => purse(page), { timeout: 45000 }).toEqual({ gold: before.gold + 60, draws: before.draws + 3 });
+    await expect.poll(() => purse(page), { timeout: patient(45000) }).toEqual({ gold: before.gold + 60, draws: before.draws + 3 });
     expect(await storedSave(page)).toMatchObject({ claimsPending: [], referralBaseClaimed: 1, referralTiersClaimed: [0] });
     await openFromHub(page, 'Referral');
     await waitForText(page, 'no rewards waiting');
@@ -197,11 +196,11 @@ describe('rewards whose answer does not arrive', () => {
       reached = true;
     });
     await tap(page, 440, 682);
-    await expect.poll(() => reached, { timeout: 45000 }).toBe(true);
+    await expect.poll(() => reached, { timeout: patient(45000) }).toBe(true);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.reload();
     await settleHub(page);
-    await expect.poll(() => playerField(page, 'referredBy'), { timeout: 45000 }).toBe('VEL-WLCMB');
+    await expect.poll(() => playerField(page, 'referredBy'), { timeout: patient(45000) }).toBe('VEL-WLCMB');
     expect(await purse(page)).toEqual({ gold: before.gold + 120, draws: before.draws + 2 });
     expect(await storedSave(page)).toMatchObject({ claimsPending: [], referredBy: 'VEL-WLCMB', referralWelcomeClaimed: true });
     await openFromHub(page, 'Referral');

@@ -1,7 +1,16 @@
 // Finding a named display object of a running scene, however deep in containers it sits, and where its
 // centre falls on the canvas; the scene's texts; and waiting for the game loop to step.
 import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
 import type { GameWindow, PageObject } from './pageHooks';
+
+/**
+ * A wait's time-out, stretched by how busy the machine was as the run started (e2e/pace.ts): a busy
+ * machine may slow the suite, never fail it.
+ */
+export function patient(ms: number): number {
+  return Math.round(ms * inject('paceFactor'));
+}
 
 export interface Point {
   x: number;
@@ -28,7 +37,7 @@ export function locate(page: Page, scene: string, query: ObjectQuery): Promise<P
         }
         return null;
       };
-      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
+      const s = window.__game.scene.getScene(k);
       const found = s ? find(s.children.list) : null;
       if (!found) return null;
       const b = found.getBounds?.();
@@ -49,19 +58,19 @@ export async function centreOf(page: Page, scene: string, prefix: string): Promi
 
 /** Every visible text line of the running scenes, as "Key: text" (the page's `__text`). */
 export function pageTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as GameWindow).__text());
+  return page.evaluate(() => window.__text());
 }
 
 /** The page's text lines of one scene. */
 export function sceneTexts(page: Page, key: string): Promise<string[]> {
   return page.evaluate(
-    (k) => (window as unknown as GameWindow).__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)),
+    (k) => window.__text().filter((t) => t.startsWith(`${k}: `)).map((t) => t.slice(k.length + 2)),
     key,
   );
 }
 
 /** Waits until the game loop has stepped `frames` times: what the page did before is then taken in by the game. */
-export async function waitFrames(page: Page, frames = 2, timeout = 45000): Promise<void> {
+export async function waitFrames(page: Page, frames = 2, timeout = patient(45000)): Promise<void> {
   type Looped = { __game?: GameWindow['__game'] };
   const start = await page.evaluate(() => (window as unknown as Looped).__game?.loop.frame ?? 0);
   await page.waitForFunction(([from, n]) => ((window as unknown as Looped).__game?.loop.frame ?? 0) >= from + n, [start, frames] as const, { timeout });
@@ -74,10 +83,10 @@ export async function waitFrames(page: Page, frames = 2, timeout = 45000): Promi
  * endless tween (a pulse) never ends and is not waited for, nor is one that runs longer than `ambientMs`
  * (a backdrop's slow drift): without that, a scene with such ambience never settles.
  */
-export async function waitTweens(page: Page, key: string, { ambientMs = Infinity, timeout = 45000 } = {}): Promise<void> {
+export async function waitTweens(page: Page, key: string, { ambientMs = Infinity, timeout = patient(45000) } = {}): Promise<void> {
   await page.waitForFunction(
     ([k, longest]) => {
-      const tweens = (window as unknown as GameWindow).__game.scene.getScene(k)?.tweens.getTweens() as { isInfinite?: boolean; duration?: number }[] | undefined;
+      const tweens = window.__game.scene.getScene(k)?.tweens.getTweens() as { isInfinite?: boolean; duration?: number }[] | undefined;
       return tweens !== undefined && tweens.every((t) => t.isInfinite === true || (t.duration ?? 0) > longest);
     },
     [key, ambientMs] as const,
@@ -87,10 +96,10 @@ export async function waitTweens(page: Page, key: string, { ambientMs = Infinity
 }
 
 /** Waits until the scene has no timer pending: what it scheduled (a redraw, a popup, a reveal's next step) has run. Not for a scene with a looping timer. */
-export async function waitTimersDone(page: Page, key: string, timeout = 45000): Promise<void> {
+export async function waitTimersDone(page: Page, key: string, timeout = patient(45000)): Promise<void> {
   await page.waitForFunction(
     (k) => {
-      const time = (window as unknown as GameWindow).__game.scene.getScene(k)?.time;
+      const time = window.__game.scene.getScene(k)?.time;
       return time !== undefined && time._active.length + time._pendingInsertion.length === 0;
     },
     key,
@@ -118,7 +127,7 @@ export function locateText(page: Page, scene: string, query: TextQuery): Promise
           if (Array.isArray(o.list)) walk(o.list);
         }
       };
-      const s = (window as unknown as GameWindow).__game.scene.getScene(k);
+      const s = window.__game.scene.getScene(k);
       if (s) walk(s.children.list);
       const b = (found as PageObject | null)?.getBounds?.();
       return b ? { x: b.centerX, y: b.centerY } : null;
@@ -128,7 +137,7 @@ export function locateText(page: Page, scene: string, query: TextQuery): Promise
 }
 
 /** Waits until a scene shows an object matching the query (as `locate` finds it) and gives where it sits. */
-export async function waitForObject(page: Page, scene: string, query: ObjectQuery, timeout = 45000): Promise<Point> {
+export async function waitForObject(page: Page, scene: string, query: ObjectQuery, timeout = patient(45000)): Promise<Point> {
   const until = Date.now() + timeout;
   for (;;) {
     const at = await locate(page, scene, query);

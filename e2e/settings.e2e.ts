@@ -4,8 +4,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, openGame, tap, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow, PageGameState } from './pageHooks';
-import { sceneTexts as texts } from './sceneObjects';
+import type { PageGameState } from './pageHooks';
+import { sceneTexts as texts, patient } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -16,7 +16,7 @@ interface HoldsState {
 
 /** Reads a field of the scene's player state. */
 const gsOf = (page: Page, key: string, field: keyof PageGameState) =>
-  page.evaluate(([k, f]) => (window as unknown as GameWindow).__game.scene.getScene<HoldsState>(k)!.gs[f], [key, field] as const);
+  page.evaluate(([k, f]) => window.__game.scene.getScene<HoldsState>(k)!.gs[f], [key, field] as const);
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -59,7 +59,7 @@ describe('a new campaign', () => {
   it('writes a fresh save with the same identity, clears the match records and opens the hub', async () => {
     const { page, close, errors } = await openSettings();
     await page.evaluate(() => {
-      const game = (window as unknown as GameWindow).__game;
+      const game = window.__game;
       const settings = game.scene.getScene<HoldsState>('Settings')!;
       Object.assign(settings.gs, { gold: 9999, companyName: 'Old Guard', playerId: 'acct-old', authToken: 'tok-old' });
       for (const key of ['conquest', 'simResult', 'musterCtx']) game.registry.set(key, { stale: key });
@@ -74,7 +74,7 @@ describe('a new campaign', () => {
     const save = JSON.parse((await stored(page, 'velmora_save_v1')) ?? '{}');
     expect(save).toMatchObject({ gold: 60, companyName: 'The Velmora Company', playerId: 'acct-old', authToken: 'tok-old' });
     const registry = await page.evaluate(() => {
-      const list = (window as unknown as GameWindow).__game.registry.list;
+      const list = window.__game.registry.list;
       return { keys: Object.keys(list), gold: (list.gs as PageGameState).gold, team: list.versusTeam };
     });
     expect(registry.keys).not.toEqual(expect.arrayContaining(['conquest']));
@@ -87,7 +87,7 @@ describe('a new campaign', () => {
   it('Cancel and a tap beside the panel close the confirmation without erasing', async () => {
     const { page, close } = await openSettings();
     await page.evaluate(() => {
-      Object.assign((window as unknown as GameWindow).__game.scene.getScene<HoldsState>('Settings')!.gs, { gold: 777 });
+      Object.assign(window.__game.scene.getScene<HoldsState>('Settings')!.gs, { gold: 777 });
     });
     await tap(page, 1155, 326);
     await tap(page, 780, 370);
@@ -119,7 +119,7 @@ describe('signing out', () => {
     const { page, close, errors } = await openSettings({ login: '1' });
     await page.evaluate((acct) => {
       localStorage.setItem('velmora_session_v1', JSON.stringify({ ...acct, email: 'captain@example.org', name: '', provider: 'password' }));
-      const game = (window as unknown as GameWindow).__game;
+      const game = window.__game;
       const settings = game.scene.getScene<HoldsState & { build(): void }>('Settings')!;
       Object.assign(settings.gs, { playerId: acct.playerId, authToken: acct.token, gold: 4321 });
       for (const key of ['gs', 'conquest', 'simResult', 'musterCtx', 'versusTeam', 'mpClock', 'loginShown']) game.registry.set(key, key === 'gs' ? settings.gs : { stale: key });
@@ -132,11 +132,11 @@ describe('signing out', () => {
     await waitForScene(page, 'Login');
     expect(await stored(page, 'velmora_session_v1')).toBeNull();
     expect(await stored(page, 'velmora_save_v1')).toBeNull();
-    const keys = await page.evaluate(() => Object.keys((window as unknown as GameWindow).__game.registry.list));
+    const keys = await page.evaluate(() => Object.keys(window.__game.registry.list));
     for (const key of ['gs', 'conquest', 'simResult', 'musterCtx', 'versusTeam', 'mpClock', 'loginShown']) expect(keys).not.toContain(key);
     const cloud = () => fetch(`${server.url}/v1/save?playerId=${encodeURIComponent(account.playerId)}`, { headers: { authorization: `Bearer ${account.token}` } });
     // The session was ended by the sign-out (told to the server without waiting), so the old token no longer reads the save.
-    await expect.poll(async () => (await cloud()).status, { timeout: 45000 }).toBe(403);
+    await expect.poll(async () => (await cloud()).status, { timeout: patient(45000) }).toBe(403);
     expect(errors).toEqual([]);
     await close();
   });
@@ -173,9 +173,9 @@ describe('the birthday', () => {
     await page.selectOption('select[name=year]', '1990');
     // Watched on the page from before the tap, as the toast stays only a few seconds of the game's clock.
     const shown = page.waitForFunction(
-      (lines) => lines.every((l) => (window as unknown as GameWindow).__text().includes(`Settings: ${l}`)),
+      (lines) => lines.every((l) => window.__text().includes(`Settings: ${l}`)),
       ['🎂  Birthday: Mar 7', 'Change', "🎂 Birthday saved — your gift lands each year (and now, if today's the day)."],
-      { timeout: 45000 },
+      { timeout: patient(45000) },
     );
     await page.click('text=Save');
     await shown;
@@ -197,7 +197,7 @@ describe('the Company page', () => {
     await tap(page, 770, 198);
     expect(await gsOf(page, 'Company', 'companyName')).toBe('Iron Wolves');
     await tap(page, 380, 198); // the name box
-    await expect.poll(() => gsOf(page, 'Company', 'companyName'), { timeout: 45000 }).toBe('A'.repeat(28));
+    await expect.poll(() => gsOf(page, 'Company', 'companyName'), { timeout: patient(45000) }).toBe('A'.repeat(28));
     expect(errors).toEqual([]);
     await close();
   });
@@ -205,7 +205,7 @@ describe('the Company page', () => {
   it('bears an earned title, refuses a locked one, and Back leads to Settings whose Back goes to the hub', async () => {
     const { page, close, errors } = await openSettings();
     await page.evaluate(() => {
-      Object.assign((window as unknown as GameWindow).__game.scene.getScene<HoldsState>('Settings')!.gs, { unlockedTitles: ['bloodied'] });
+      Object.assign(window.__game.scene.getScene<HoldsState>('Settings')!.gs, { unlockedTitles: ['bloodied'] });
     });
     await tap(page, 1090, 448);
     await waitForScene(page, 'Company');

@@ -3,8 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, openGame, rebuildWith, storedSave, tap, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
-import { sceneTexts, waitTweens, type Point } from './sceneObjects';
+import { sceneTexts, waitTweens, type Point, patient } from './sceneObjects';
 import { doubleTap, drag } from './sceneTaps';
 
 const server = useTestServer();
@@ -13,13 +12,13 @@ const shots = 'test-results/shop';
 
 const texts = (page: Page) => sceneTexts(page, 'Chests');
 
-const shelfOf = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ shelf: number }>('Chests')!.shelf);
+const shelfOf = (page: Page) => page.evaluate(() => window.__game.scene.getScene<{ shelf: number }>('Chests')!.shelf);
 
 /** Sets fields of the shop's player state and rebuilds the shop. */
 const setState = (page: Page, fields: Record<string, unknown>) => rebuildWith(page, 'Chests', fields);
 
 const liveDraws = (page: Page) =>
-  page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ gs: { recruitDraws: number } }>('Chests')!.gs.recruitDraws);
+  page.evaluate(() => window.__game.scene.getScene<{ gs: { recruitDraws: number } }>('Chests')!.gs.recruitDraws);
 
 /** A swipe across the shelves, then the shelf's slide (or the nudge at an end) played out, so the tiles stand where they are tapped. */
 async function swipe(page: Page, x: number, y: number, dx: number, dy = 0): Promise<void> {
@@ -77,13 +76,13 @@ describe('the shop', () => {
     await waitForText(page, 'Chests: ✓ Claimed — back at midnight');
     for (let i = 0; i < 3; i++) {
       await tap(page, 1012, 634); // Watch
-      await waitForText(page, 'Chests: Claim reward', 60000);
+      await waitForText(page, 'Chests: Claim reward', patient(60000));
       await tap(page, 780, 610);
       // The reward lands once the ad has closed and the shop is rebuilt: the next Watch is tapped on that.
       await page.waitForFunction(
-        (n) => (window as unknown as GameWindow).__game.scene.getScene<{ gs: { recruitDraws: number } }>('Chests')!.gs.recruitDraws === n,
+        (n) => window.__game.scene.getScene<{ gs: { recruitDraws: number } }>('Chests')!.gs.recruitDraws === n,
         draws + 2 + i,
-        { timeout: 45000 },
+        { timeout: patient(45000) },
       );
     }
     await waitForText(page, 'Chests: ✓ All watched — back at midnight');
@@ -127,7 +126,7 @@ describe('the shop', () => {
     const { page, errors, close } = await openShop();
     await setState(page, { gold: 100000, crowns: 100000 });
     await tapTab(page, 1032); // Coffers
-    const live = () => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ gs: Record<string, number> }>('Chests')!.gs);
+    const live = () => page.evaluate(() => window.__game.scene.getScene<{ gs: Record<string, number> }>('Chests')!.gs);
     const before = await live();
     await doubleTap(page, x, 634, 0);
     await waitForText(page, `Chests: ${name} Trove opened!`);
@@ -180,7 +179,7 @@ describe('the shop', () => {
     expect(await shelfOf(page)).toBe(4);
     const draws = await liveDraws(page);
     const review = await page.evaluate(() => {
-      const shop = (window as unknown as GameWindow).__game.scene.getScene<{ dialog: { list: { type: string; text?: string; x: number; y: number; list?: unknown[] }[] } }>('Chests')!;
+      const shop = window.__game.scene.getScene<{ dialog: { list: { type: string; text?: string; x: number; y: number; list?: unknown[] }[] } }>('Chests')!;
       return shop.dialog.list.filter((o) => o.type === 'Container').map((o) => ({ x: o.x, y: o.y, label: ((o.list ?? []) as { text?: string }[]).map((c) => c.text).join('') }));
     });
     const button = review.find((b) => b.label.includes('★ Review'));

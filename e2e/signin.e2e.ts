@@ -2,7 +2,7 @@
 // refusal from the real server shown as its toast.
 import { describe, expect, it } from 'vitest';
 import { choiceLine, openCredentials, openGame, registeredSave, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
+import { patient } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -29,7 +29,7 @@ describe('signing in with an email', () => {
       fetch(`${server.url}/api/v1/save`, { headers: { authorization: `Bearer ${token}` } })
         .then((r) => r.json() as Promise<{ save?: { companyName?: string } }>)
         .then((b) => b.save?.companyName);
-    await expect.poll(cloudCompany, { timeout: 20000 }).toBe('Ashen Lances');
+    await expect.poll(cloudCompany, { timeout: patient(20000) }).toBe('Ashen Lances');
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'webdriver', { get: () => false });
     });
@@ -79,18 +79,18 @@ describe('signing in with an email', () => {
     await dialog.locator('input[name=password]').fill('wrong-pass');
     // The toast stays a few seconds of the game's clock: its place is read on the page in the frame it shows.
     const shown = page.waitForFunction(() => {
-      const w = window as unknown as GameWindow;
+      const w = window;
       if (!w.__text().includes('Login: Wrong email or password.')) return null;
       const scene = w.__game.scene.getScene<{ children: { getByName(n: string): { getBounds(): { top: number; bottom: number } } | null } }>('Login')!;
       const b = scene.children.getByName('toast')?.getBounds();
       return { toast: b ? { top: b.top, bottom: b.bottom } : null };
-    }, undefined, { timeout: 45000 });
+    }, undefined, { timeout: patient(45000) });
     await dialog.locator('.vel-credentials-submit').click();
     const toast = (await (await shown).jsonValue())?.toast ?? null;
     expect(await page.evaluate(() => localStorage.getItem('velmora_session_v1'))).toBeNull();
 
     // The toast stands clear of every button, and the next try starts from the email typed.
-    const buttonTops = (await page.evaluate(() => (window as unknown as GameWindow).__display('Login').objects))
+    const buttonTops = (await page.evaluate(() => window.__display('Login').objects))
       .filter((o) => /^root\/choice_[a-z]+$/.test(o.path))
       .map((o) => o.y - 36);
     expect(toast).not.toBeNull();

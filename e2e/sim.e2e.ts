@@ -7,8 +7,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { battleOkay } from './conquestPage';
 import { openGame, useTestServer, waitForScene } from './harness';
-import type { GameWindow } from './pageHooks';
-import { waitFrames } from './sceneObjects';
+import { waitFrames, patient } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -156,9 +155,9 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
   await page.waitForFunction(() => {
     const tx = (window as unknown as { __game: { textures: { exists(k: string): boolean } } }).__game.textures;
     return ['incarnate_aegis', 'incarnate_cinderwrath', 'bg_battle'].every((k) => tx.exists(k));
-  }, undefined, { timeout: 60000 });
+  }, undefined, { timeout: patient(60000) });
   await page.evaluate(() => {
-    const game = (window as unknown as GameWindow).__game;
+    const game = window.__game;
     game.scene.getScenes(true)[0].scene.start('Sim', {
       conquest: true,
       returnScene: 'MainMenu',
@@ -179,9 +178,9 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
 
   // The replay runs on its own clock: a second in, past the opening beat, the titans have met.
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<{ clock?: { playT: number; cursor: number } }>('Sim');
+    const s = window.__game.scene.getScene<{ clock?: { playT: number; cursor: number } }>('Sim');
     return s?.clock !== undefined && s.clock.cursor > 0 && s.clock.playT >= 1;
-  }, undefined, { timeout: 60000 });
+  }, undefined, { timeout: patient(60000) });
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: 'test-results/sim-replay.png' });
   const mid = await frameOf(page);
@@ -219,9 +218,9 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
   await page.mouse.down();
   await page.mouse.up();
   await page.waitForFunction(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<{ over?: boolean }>('Sim');
+    const s = window.__game.scene.getScene<{ over?: boolean }>('Sim');
     return s?.over === true;
-  }, undefined, { timeout: 30000 });
+  }, undefined, { timeout: patient(30000) });
   // The result speaks alone: the narration lines and rout banners of the battle are gone with it.
   expect((await frameOf(page)).texts.filter((t) => t.depth === 70 || t.depth === 75).map((t) => t.text)).toEqual([]);
   await waitFrames(page, 1);
@@ -255,15 +254,15 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
 });
 
 
-it('shows no narration line twice and keeps its rows when frames come slowly', { timeout: 420000 }, async () => {
+it('shows no narration line twice and keeps its rows when frames come slowly', { timeout: patient(420000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
   await waitForScene(page, 'MainMenu');
   await page.waitForFunction(() => {
     const tx = (window as unknown as { __game: { textures: { exists(k: string): boolean } } }).__game.textures;
     return ['incarnate_aegis', 'incarnate_cinderwrath', 'bg_battle'].every((k) => tx.exists(k));
-  }, undefined, { timeout: 60000 });
+  }, undefined, { timeout: patient(60000) });
   await page.evaluate(() => {
-    const game = (window as unknown as GameWindow).__game;
+    const game = window.__game;
     game.scene.getScenes(true)[0].scene.start('Sim', {
       conquest: true,
       returnScene: 'MainMenu',

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { GameState } from '../src/state/gameState';
 import { writable } from '../src/state/writable';
 import { openGame, stateOf, useTestServer, waitForScene } from './harness';
-import { locate } from './sceneObjects';
+import { locate, patient } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -38,7 +38,7 @@ describe('a start-up conversation', () => {
     const { page, context } = await openGame(server, { convo: 'ch1_velmora' }, { beforeNavigate: seedStorage(damaged) });
     await waitForScene(page, 'Conversation');
     // Judged once the talk is under way, its first line shown: the start-up is over.
-    await expect.poll(() => locate(page, 'Conversation', { name: 'lineText' }), { timeout: 45000 }).not.toBeNull();
+    await expect.poll(() => locate(page, 'Conversation', { name: 'lineText' }), { timeout: patient(45000) }).not.toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('velmora_save_v1'))).toBe(damaged);
     expect(await page.evaluate(() => localStorage.getItem('velmora_save_v1_corrupt'))).toBe(damaged);
     await context.close();

@@ -5,8 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { goTo, openGame, registeredSave, settleHub, stateOf, useTestServer, waitForScene, waitForText } from './harness';
-import type { GameWindow } from './pageHooks';
-import { waitFrames } from './sceneObjects';
+import { waitFrames, patient } from './sceneObjects';
 
 const server = useTestServer();
 
@@ -37,8 +36,8 @@ describe('error telemetry', () => {
       });
       for (let i = 0; i < 2; i++) setTimeout(() => { throw new Error('The hollow crown cracked'); }, 10 * i);
     });
-    await page.waitForFunction(() => (window as unknown as Counted).__crowns === 2, undefined, { timeout: 45000 });
-    await expect.poll(() => storedErrors().filter((e) => e.name.includes('hollow crown')).length, { timeout: 30000 }).toBe(1);
+    await page.waitForFunction(() => (window as unknown as Counted).__crowns === 2, undefined, { timeout: patient(45000) });
+    await expect.poll(() => storedErrors().filter((e) => e.name.includes('hollow crown')).length, { timeout: patient(30000) }).toBe(1);
     expect(posts).toHaveLength(1);
     expect(storedErrors().filter((e) => e.name.includes('hollow crown'))).toHaveLength(1);
     await context.close();
@@ -49,7 +48,7 @@ describe('error telemetry', () => {
 const throwInFrame = (page: Page, key: string, message: string, gold: number) =>
   page.evaluate(([k, m, g]) => {
     type Timed = { time: { delayedCall(ms: number, fn: () => void): void } };
-    const game = (window as unknown as GameWindow).__game;
+    const game = window.__game;
     Object.assign(game.registry.get<object>('gs'), { gold: g });
     game.scene.getScene<Timed>(k)!.time.delayedCall(0, () => {
       throw new Error(m);
@@ -58,7 +57,7 @@ const throwInFrame = (page: Page, key: string, message: string, gold: number) =>
 
 /** Whether frames still run: the frame counter moves on (a stopped loop leaves it where it was for 20 s). */
 function framesRun(page: Page): Promise<boolean> {
-  return waitFrames(page, 3, 20000).then(
+  return waitFrames(page, 3, patient(20000)).then(
     () => true,
     () => false,
   );
@@ -78,7 +77,7 @@ describe('a screen whose frame throws', () => {
     await page.screenshot({ path: 'test-results/scene-fault-camp.png' });
     expect(await framesRun(page)).toBe(true);
     expect(await savedGold(page)).toBe(4321);
-    await expect.poll(() => storedErrors().filter((e) => e.name === 'The quartermaster dropped the ledger').length, { timeout: 30000 }).toBe(1);
+    await expect.poll(() => storedErrors().filter((e) => e.name === 'The quartermaster dropped the ledger').length, { timeout: patient(30000) }).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -95,7 +94,7 @@ describe('a screen whose frame throws', () => {
     await page.reload();
     await settleHub(page);
     expect((await registeredSave(page)).gold).toBe(77);
-    await expect.poll(() => storedErrors().filter((e) => e.name === 'The camp fire guttered').length, { timeout: 30000 }).toBe(1);
+    await expect.poll(() => storedErrors().filter((e) => e.name === 'The camp fire guttered').length, { timeout: patient(30000) }).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

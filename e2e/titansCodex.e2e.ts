@@ -5,8 +5,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import type { TitansScene } from '../src/versus/TitansScene';
 import { openFromHub, openGame, settleHub, tap, useTestServer } from './harness';
-import type { GameWindow } from './pageHooks';
-import { sceneTexts } from './sceneObjects';
+import { sceneTexts, patient } from './sceneObjects';
 import { drag } from './sceneTaps';
 
 const server = useTestServer();
@@ -18,15 +17,15 @@ beforeAll(() => {
 
 const texts = (page: Page) => sceneTexts(page, 'Titans');
 const scroll = (page: Page) =>
-  page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Pick<TitansScene, 'scroller'>>('Titans')?.scroller?.scrollOffset ?? -1);
+  page.evaluate(() => window.__game.scene.getScene<Pick<TitansScene, 'scroller'>>('Titans')?.scroller?.scrollOffset ?? -1);
 
 const sheetOpen = async (page: Page) => (await texts(page)).some((t) => t.includes('⬣ Vessel'));
 
-it('opens from the camp, scrolls without opening a sheet, opens one on a still tap and goes back', { timeout: 240000 }, async () => {
+it('opens from the camp, scrolls without opening a sheet, opens one on a still tap and goes back', { timeout: patient(240000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1' });
   await settleHub(page);
   await openFromHub(page, 'Titans');
-  await expect.poll(() => texts(page), { timeout: 45000 }).toEqual(expect.arrayContaining(['The Titans', 'twin: Glassveil']));
+  await expect.poll(() => texts(page), { timeout: patient(45000) }).toEqual(expect.arrayContaining(['The Titans', 'twin: Glassveil']));
   await page.screenshot({ path: `${shots}/grid.png` });
 
   // A drag scrolls the grid and opens nothing.
@@ -37,13 +36,13 @@ it('opens from the camp, scrolls without opening a sheet, opens one on a still t
 
   // A still tap on a card opens its sheet on the vessel tab; the grid does not scroll under it.
   await tap(page, 800, 400);
-  await expect.poll(() => sheetOpen(page), { timeout: 45000 }).toBe(true);
+  await expect.poll(() => sheetOpen(page), { timeout: patient(45000) }).toBe(true);
   await page.screenshot({ path: `${shots}/sheet.png` });
   const before = await scroll(page);
   await drag(page, { x: 800, y: 600 }, { x: 800, y: 300 });
   expect(await scroll(page)).toBe(before);
   await tap(page, 1492, 52);
-  await expect.poll(() => sheetOpen(page), { timeout: 45000 }).toBe(false);
+  await expect.poll(() => sheetOpen(page), { timeout: patient(45000) }).toBe(false);
   await drag(page, { x: 800, y: 300 }, { x: 800, y: 500 });
   expect(await scroll(page)).toBeLessThan(before);
 

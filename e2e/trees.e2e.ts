@@ -7,8 +7,8 @@ import type { TreesScene } from '../src/roster/TreesScene';
 import type { WritableState } from '../src/state/writable';
 import { goTo, openFromHub, openGame, settleHub, tap, useTestServer, waitForScene } from './harness';
 import { classDefs, hasVisibleParent, lineClasses } from '../src/data/classes';
-import type { GameWindow, PageObject } from './pageHooks';
-import { sceneTexts, waitFrames } from './sceneObjects';
+import type { PageObject } from './pageHooks';
+import { sceneTexts, waitFrames, patient } from './sceneObjects';
 import { drag, tapObject } from './sceneTaps';
 
 const server = useTestServer();
@@ -26,14 +26,14 @@ type Trees = Pick<TreesScene, 'base' | 'zoom' | 'worldX' | 'worldY' | 'detailFor
 
 const view = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
+    const s = window.__game.scene.getScene<Trees>('Trees')!;
     return { base: s.base, zoom: s.zoom, x: s.worldX, y: s.worldY, detailFor: s.detailFor };
   });
 
 /** Pans the chart so that the class's card sits in the middle of the canvas. */
 const centreOn = (page: Page, classId: string) =>
   page.evaluate((c) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
+    const s = window.__game.scene.getScene<Trees>('Trees')!;
     const zone = s.world.getByName(`class_${c}`)!;
     s.worldX = 780 - zone.x * s.zoom;
     s.worldY = 420 - zone.y * s.zoom;
@@ -43,7 +43,7 @@ const centreOn = (page: Page, classId: string) =>
 /** Whether each zoom button takes taps. */
 const zoomInput = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
+    const s = window.__game.scene.getScene<Trees>('Trees')!;
     const takes = (name: string) => s.children.list.find((o) => o.name === name)?.input?.enabled === true;
     return { zoomIn: takes('zoomIn'), zoomOut: takes('zoomOut') };
   });
@@ -51,7 +51,7 @@ const zoomInput = (page: Page) =>
 /** Where the chart's view ends at the foot, and the caption's box. */
 const foot = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
+    const s = window.__game.scene.getScene<Trees>('Trees')!;
     const b = s.children.list.find((o) => o.name === 'caption')!.getBounds!();
     return { chartBottom: 126 + s.clip.viewHeight, caption: { top: b.y, bottom: b.y + b.height } };
   });
@@ -67,7 +67,7 @@ async function expectCaptionOffChart(page: Page): Promise<void> {
 
 /** The chart's view once the step before has made it match `expected`. */
 async function viewOnce(page: Page, expected: Partial<Awaited<ReturnType<typeof view>>>) {
-  await expect.poll(() => view(page), { timeout: 45000 }).toMatchObject(expected);
+  await expect.poll(() => view(page), { timeout: patient(45000) }).toMatchObject(expected);
   return view(page);
 }
 
@@ -75,7 +75,7 @@ it('shows every line, a class detail and the zoom', async () => {
   const { page, context, errors } = await openGame(server);
   await settleHub(page);
   await openFromHub(page, 'Trees');
-  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: 45000 }).toContain('Class Trees');
+  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: patient(45000) }).toContain('Class Trees');
   const start = await view(page);
   expect(start).toMatchObject({ base: 'squire', zoom: 0.8, detailFor: null });
   // The line is wider than the screen: it opens at its left edge, the root card in view.
@@ -90,7 +90,7 @@ it('shows every line, a class detail and the zoom', async () => {
 
   // A card passing under the foot band is hidden there: a tap on the band does not open it.
   const under = await page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
+    const s = window.__game.scene.getScene<Trees>('Trees')!;
     const zone = s.world.getByName('class_knight')!;
     s.worldY = 690 - zone.y * s.zoom;
     s.placeWorld();
@@ -116,7 +116,7 @@ it('shows every line, a class detail and the zoom', async () => {
     if (base === 'apprentice') expect(lines.some((t) => / Max HP/.test(t) && / Atk Speed/.test(t))).toBe(true);
     // Pan to the lower right corner, where the hidden classes stand last in their columns.
     await page.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<Trees>('Trees')!;
+      const s = window.__game.scene.getScene<Trees>('Trees')!;
       s.worldX = s.bounds.minX;
       s.worldY = s.bounds.minY;
       s.placeWorld();
@@ -129,7 +129,7 @@ it('shows every line, a class detail and the zoom', async () => {
   const veiled = lineClasses('skald').find((id) => classDefs[id].hidden && !hasVisibleParent(id))!;
   await centreOn(page, veiled);
   await tapObject(page, 'Trees', { prefix: `class_${veiled}` });
-  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: 45000 }).toEqual(
+  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: patient(45000) }).toEqual(
     expect.arrayContaining(['???', 'Advance a hero into the class that precedes it to reveal this step.', `Tier ${classDefs[veiled].tier} · Hidden path`]),
   );
   await page.screenshot({ path: `${shots}/detail-veiled.png` });
@@ -139,7 +139,7 @@ it('shows every line, a class detail and the zoom', async () => {
   await tapObject(page, 'Trees', { prefix: 'tab_squire' });
   await viewOnce(page, { base: 'squire' });
   await tapObject(page, 'Trees', { prefix: 'zoomIn' });
-  await expect.poll(async () => (await view(page)).zoom, { timeout: 45000 }).toBeCloseTo(0.92, 6);
+  await expect.poll(async () => (await view(page)).zoom, { timeout: patient(45000) }).toBeCloseTo(0.92, 6);
   expect(await zoomInput(page)).toEqual({ zoomIn: true, zoomOut: true });
   await tapObject(page, 'Trees', { prefix: 'class_knight' });
   expect((await viewOnce(page, { detailFor: 'knight' })).detailFor).toBe('knight');
@@ -167,26 +167,26 @@ it('opens on a hero and shows only its paths', async () => {
   const { page, context, errors } = await openGame(server);
   await settleHub(page);
   const hero = await page.evaluate(() => {
-    const gs = (window as unknown as GameWindow).__game.registry.get<WritableState>('gs');
+    const gs = window.__game.registry.get<WritableState>('gs');
     const h = gs.livingRoster()[0];
     return { id: h.defId, classId: h.classId };
   });
   await goTo(page, 'Trees', { from: 'Barracks', focus: hero.classId, hero: hero.id });
-  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: 45000 }).toContain('Show Full Line');
+  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: patient(45000) }).toContain('Show Full Line');
   const texts = await sceneTexts(page, 'Trees');
   expect(texts).toContain('Show Full Line');
   expect(texts.some((t) => t.startsWith('⚑ Showing only the paths still open to '))).toBe(true);
   await page.screenshot({ path: `${shots}/hero-view.png` });
   await expectCaptionOffChart(page);
   await tapObject(page, 'Trees', { prefix: 'pathsToggle' });
-  await expect.poll(async () => (await sceneTexts(page, 'Trees')).some((t) => /^Show .+'s Paths$/.test(t)), { timeout: 45000 }).toBe(true);
+  await expect.poll(async () => (await sceneTexts(page, 'Trees')).some((t) => /^Show .+'s Paths$/.test(t)), { timeout: patient(45000) }).toBe(true);
   await page.screenshot({ path: `${shots}/hero-full-line.png` });
 
   // A branch of the hero's class lists the hero in its company; its chip leads to the barracks.
   const branch = classDefs[hero.classId].branchesTo[0];
   await centreOn(page, branch);
   await tapObject(page, 'Trees', { prefix: `class_${branch}` });
-  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: 45000 }).toContain('YOUR COMPANY');
+  await expect.poll(() => sceneTexts(page, 'Trees'), { timeout: patient(45000) }).toContain('YOUR COMPANY');
   const detail = await sceneTexts(page, 'Trees');
   expect(detail.some((t) => t === 'READY' || t === 'ON THIS PATH')).toBe(true);
   await page.screenshot({ path: `${shots}/detail-company.png` });

@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useTestServer } from './harness';
 import { boardHash, commit, fieldHero, meetingPoint, planning, playRound, reloadAndReconnect, startMatch, waitForClock, type ConquestFields, type SimFields } from './onlinePair';
-import type { GameWindow, PageGameState } from './pageHooks';
+import type { PageGameState } from './pageHooks';
+import { patient } from './sceneObjects';
 
 const server = useTestServer();
 const dir = 'test-results/versusHostReload';
@@ -19,7 +20,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${nam
 /** The host's guardians near a point leave its board, so that the round's only clash is the two heroes'. */
 const clearGuardians = (host: Page, at: { x: number; y: number }) =>
   host.evaluate(([x, y]) => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     s.m.pacts = s.m.pacts.filter((p) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 600));
     s.render();
   }, [at.x, at.y] as const);
@@ -27,7 +28,7 @@ const clearGuardians = (host: Page, at: { x: number; y: number }) =>
 /** The host's hero fielded last: its id and hit points. */
 const hostHero = (host: Page) =>
   host.evaluate(() => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
     const p = m.pacts.filter((q) => q.side === 'player' && !q.wild).at(-1)!;
     return { id: p.members[0].id, hp: p.hp[0] };
   });
@@ -48,14 +49,14 @@ describe('a host reloaded mid-battle', () => {
 
     // The host is in the round's first fight and the guest has taken it to replay: the host's program restarts.
     await host.waitForFunction(() => {
-      const sim = (window as unknown as GameWindow).__game.scene.getScene<SimFields>('Sim')!;
+      const sim = window.__game.scene.getScene<SimFields>('Sim')!;
       return sim.sys.isActive() && Boolean(sim.run);
-    }, undefined, { timeout: 120000, polling: 100 });
+    }, undefined, { timeout: patient(120000), polling: 100 });
     const first = await host.evaluate(() => {
-      const sim = (window as unknown as GameWindow).__game.scene.getScene<SimFields>('Sim')!;
+      const sim = window.__game.scene.getScene<SimFields>('Sim')!;
       return { seed: sim.launch.seed, winner: String(sim.run!.result.winner) };
     });
-    await guest.waitForFunction(() => ((window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m?.mpReplay?.played?.length ?? 0) >= 1, undefined, { timeout: 120000, polling: 100 });
+    await guest.waitForFunction(() => (window.__game.scene.getScene<ConquestFields>('Conquest')!.m?.mpReplay?.played?.length ?? 0) >= 1, undefined, { timeout: patient(120000), polling: 100 });
     await shot(host, 'host-in-fight');
     // Until the guardians near the clash are off the rebuilt board again, the host's look for the guest's
     // orders goes unanswered; its read of its own orders goes through.
@@ -68,9 +69,9 @@ describe('a host reloaded mid-battle', () => {
 
     // The host does not plan round 1 again: its orders of it stand, locked, and it waits for the guest's.
     const after = await host.evaluate((id) => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
       const p = m.pacts.find((q) => q.side === 'player' && q.members.some((mem) => mem.id === id));
-      return { round: m.round, awaiting: m.mpAwaiting, clock: (window as unknown as GameWindow).__game.registry.get<{ kind: string } | undefined>('mpClock')?.kind, at: p && { x: Math.round(p.x), y: Math.round(p.y) } };
+      return { round: m.round, awaiting: m.mpAwaiting, clock: window.__game.registry.get<{ kind: string } | undefined>('mpClock')?.kind, at: p && { x: Math.round(p.x), y: Math.round(p.y) } };
     }, hero.id);
     expect(after).toEqual({ round: 1, awaiting: true, clock: undefined, at: { x: at.x, y: at.y } });
     await shot(host, 'host-reconnected');
@@ -88,16 +89,16 @@ describe('a host reloaded mid-battle', () => {
 
     // Its tally is the damage the host's hero took in the fight, counted once.
     const left = await host.evaluate((id) => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
       const p = m.pacts.find((q) => q.side === 'player' && q.members.some((mem) => mem.id === id));
       return p ? p.hp[p.members.findIndex((mem) => mem.id === id)] : 0;
     }, hero.id);
     const tally = await guest.evaluate(() => {
-      const gs = (window as unknown as GameWindow).__game.registry.get<PageGameState>('gs');
+      const gs = window.__game.registry.get<PageGameState>('gs');
       return { damage: gs.matchDmgDealt, kills: gs.matchKills };
     });
     expect(tally).toEqual({ damage: hero.hp - left, kills: left === 0 ? 1 : 0 });
     await shot(host, 'round2-host');
     await shot(guest, 'round2-guest');
-  }, 600000);
+  }, patient(600000));
 });

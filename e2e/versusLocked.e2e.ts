@@ -8,8 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { tap, useTestServer, waitForText } from './harness';
 import { buttonAt, centreOn, dismissRecap, onScreen, tapButton, textsOffCanvas } from './conquestPage';
 import { commit, fieldHero, meetingPoint, planning, playRound, startMatch, waitForClock, type ConquestFields } from './onlinePair';
-import type { GameWindow } from './pageHooks';
-import { waitFrames } from './sceneObjects';
+import { waitFrames, patient } from './sceneObjects';
 import { tapNamed } from './sceneTaps';
 
 const server = useTestServer();
@@ -20,31 +19,31 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${nam
 const planLine = 'Conquest: Plan your move — the 60s clock starts once a player commits';
 const lockedToast = 'Conquest: 🔒 Orders locked — waiting for the opponent';
 
-const texts = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__text());
+const texts = (page: Page) => page.evaluate(() => window.__text());
 const lockedLine = 'Conquest: ⏳ Orders locked — your opponent is still planning';
 
 /** The seconds on the rival's clock in the pill, or null while the pill shows none. */
 const rivalSeconds = (page: Page) =>
   page.evaluate(() => {
-    const line = (window as unknown as GameWindow).__text().find((t) => /^Clock: ⏳ \d+s — opponent's clock$/.test(t));
+    const line = window.__text().find((t) => /^Clock: ⏳ \d+s — opponent's clock$/.test(t));
     return line ? Number(/(\d+)s/.exec(line)![1]) : null;
   });
 
 /** Whether the guest's orders are still locked, awaiting the host's round. */
 const awaiting = (page: Page) =>
-  page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.mpAwaiting);
+  page.evaluate(() => window.__game.scene.getScene<ConquestFields>('Conquest')!.m.mpAwaiting);
 
 /** The map's view and match fields a tap may change. */
 const view = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     return { awaiting: s.m.mpAwaiting, selected: s.v.selected ?? null, inspect: s.v.inspect ?? null, moveMode: s.v.moveMode ?? null, modal: s.v.modal ?? null };
   });
 
 /** The screen objects of the map (texts and buttons) whose boxes meet the online line's. */
 async function crowdingTheLine(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     interface Boxed {
       name?: string;
       type?: string;
@@ -82,15 +81,15 @@ describe('the online map around a commit', () => {
     await fieldHero(host, at.x, at.y, at.x, at.y);
     await centreOn(host, at.x, at.y);
     const pactId = await host.evaluate(() => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
       return m.pacts[m.pacts.length - 1].id;
     });
     await commit(host);
 
-    await expect.poll(() => rivalSeconds(host), { timeout: 45000 }).not.toBeNull();
+    await expect.poll(() => rivalSeconds(host), { timeout: patient(45000) }).not.toBeNull();
     // Real time under test: the clock counts down by itself, a second at a time.
     const first = (await rivalSeconds(host))!;
-    await expect.poll(() => rivalSeconds(host), { timeout: 15000 }).toBeLessThan(first);
+    await expect.poll(() => rivalSeconds(host), { timeout: patient(15000) }).toBeLessThan(first);
     // One clock: the seconds are the pill's alone, the map's line tells only that the rival plans.
     const board = await texts(host);
     expect(board).toContain(lockedLine);
@@ -103,22 +102,22 @@ describe('the online map around a commit', () => {
     const p = await onScreen(host, at.x, at.y);
     await tap(host, p.x, p.y);
     await host.waitForFunction((id) => {
-      const inspect = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.v.inspect;
+      const inspect = window.__game.scene.getScene<ConquestFields>('Conquest')!.v.inspect;
       return inspect !== undefined && 'id' in inspect && inspect.id === id;
-    }, pactId, { timeout: 45000 });
+    }, pactId, { timeout: patient(45000) });
     expect(await view(host)).toMatchObject({ awaiting: true, selected: null, inspect: { kind: 'pact', id: pactId } });
     await tapButton(host, '⚒ Outfit');
     await waitForText(host, lockedToast);
     // A scene started by the tap would be running after the next game steps.
     await waitFrames(host);
-    expect(await host.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene('Bag')!.sys.isActive())).toBe(false);
+    expect(await host.evaluate(() => window.__game.scene.getScene('Bag')!.sys.isActive())).toBe(false);
     await shot(host, 'locked-host');
     await tapButton(host, '➤ Move');
     // Open grass above the pact: below and to the right stands the keep, whose garrison's token a tap
     // would inspect (the map still answers a look while the orders are locked).
     const open = await onScreen(host, at.x - 40, at.y - 140);
     await tap(host, open.x, open.y);
-    const pact = await host.evaluate((id) => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.pacts.find((q) => q.id === id)!, pactId);
+    const pact = await host.evaluate((id) => window.__game.scene.getScene<ConquestFields>('Conquest')!.m.pacts.find((q) => q.id === id)!, pactId);
     expect([pact.dx, pact.dy]).toEqual([at.x, at.y]);
     expect(await view(host)).toMatchObject({ selected: null, moveMode: null });
     expect(await crowdingTheLine(host)).toEqual([]);
@@ -141,7 +140,7 @@ describe('the online map around a commit', () => {
     expect(await textsOffCanvas(host)).toEqual([]);
     await shot(host, 'leave-host');
     await tapButton(host, 'Keep playing');
-    await host.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.v.modal === undefined, undefined, { timeout: 45000 });
+    await host.waitForFunction(() => window.__game.scene.getScene<ConquestFields>('Conquest')!.v.modal === undefined, undefined, { timeout: patient(45000) });
     expect(await view(host)).toMatchObject({ awaiting: true, modal: null });
 
     // The troops toggle still folds the sidebar away and back.
@@ -161,7 +160,7 @@ describe('the online map around a commit', () => {
     // A status outside the lock lies in a band across the middle of the map, clear of the sidebar.
     await dismissRecap(guest);
     const band = await guest.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+      const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
       s.m.mpStatus = 'Still waiting for the host… (2/3)';
       s.render();
       const hud = s.v.uObjs.find((o) => o.name === 'mpHud') as unknown as { getBounds(): { left: number; right: number; centerY: number } };
@@ -172,14 +171,14 @@ describe('the online map around a commit', () => {
     expect(band.right).toBeLessThan(1260);
     expect(await textsOffCanvas(guest)).toEqual([]);
     await shot(guest, 'status-band-guest');
-  }, 300000);
+  }, patient(300000));
 
   it('stops the rival\'s clock once the rival commits, and a match ended by a notice closes the open treasury recap', async () => {
     const { host, guest } = await startMatch(server);
     await Promise.all([planning(host, 1), planning(guest, 1)]);
     await commit(guest);
     await waitForClock(guest, 'theirs');
-    await expect.poll(() => rivalSeconds(guest), { timeout: 45000 }).not.toBeNull();
+    await expect.poll(() => rivalSeconds(guest), { timeout: patient(45000) }).not.toBeNull();
     await waitForText(guest, lockedLine);
 
     // The host's round reaches the guest late: its reads of the round are held at the network.
@@ -191,10 +190,10 @@ describe('the online map around a commit', () => {
     });
     await commit(host);
     // Within a watch or two the guest's rival clock is over, though the round has not come in.
-    await guest.waitForFunction(() => (window as unknown as GameWindow).__game.registry.get('mpClock') === undefined, undefined, { timeout: 20000 });
-    await expect.poll(() => rivalSeconds(guest), { timeout: 45000 }).toBeNull();
+    await guest.waitForFunction(() => window.__game.registry.get('mpClock') === undefined, undefined, { timeout: patient(20000) });
+    await expect.poll(() => rivalSeconds(guest), { timeout: patient(45000) }).toBeNull();
     // The map's line follows on its next tick: it tells of the wait for the round instead.
-    await expect.poll(() => texts(guest), { timeout: 45000 }).not.toContain(lockedLine);
+    await expect.poll(() => texts(guest), { timeout: patient(45000) }).not.toContain(lockedLine);
     expect(await awaiting(guest)).toBe(true);
     await shot(guest, 'rival-committed-guest');
     // Released, the held reads go on and later ones pass straight through.
@@ -206,11 +205,11 @@ describe('the online map around a commit', () => {
     await dismissRecap(host);
     await tapButton(host, '⚙');
     await tapButton(host, 'Abandon (loss)');
-    await waitForText(guest, 'Conquest: 🏆  Claim Victory', 45000);
+    await waitForText(guest, 'Conquest: 🏆  Claim Victory', patient(45000));
     await tapNamed(guest, 'Conquest', 'mpNoticeButton');
     await waitForText(guest, 'Conquest: THE LAND IS WON');
     await waitFrames(guest, 3);
     expect(await texts(guest)).not.toContain('Conquest: Round 1 — Treasury');
     await shot(guest, 'won-over-closed-recap-guest');
-  }, 300000);
+  }, patient(300000));
 });

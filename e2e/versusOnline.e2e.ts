@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, tap, useTestServer, waitForScene, waitForText } from './harness';
 import { inLobby, joinByCode, player, waitForLobby, type LobbyFields } from './onlinePair';
-import type { GameWindow, PageObject } from './pageHooks';
-import { waitFrames } from './sceneObjects';
+import type { PageObject } from './pageHooks';
+import { waitFrames, patient } from './sceneObjects';
 import { spot, tapNamed } from './sceneTaps';
 import type { DraftState } from '../src/versus/draftModel';
 
@@ -15,7 +15,7 @@ const server = useTestServer();
 const dir = 'test-results/versusOnline';
 mkdirSync(dir, { recursive: true });
 
-const roomCode = (page: Page) => page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ code: string }>('Multiplayer')!.code);
+const roomCode = (page: Page) => page.evaluate(() => window.__game.scene.getScene<{ code: string }>('Multiplayer')!.code);
 const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${name}.png` });
 
 /** The run's texture count before and after the screen rebuilds itself ten times, as its polls do. */
@@ -30,9 +30,9 @@ const texturesOverRedraws = (page: Page, key: string) =>
 /** Waits until the lobby's room, as this page last heard it, has the guest ready or not. */
 const guestReadyIn = (page: Page, ready: boolean) =>
   page.waitForFunction(
-    (r) => (window as unknown as GameWindow).__game.scene.getScene<LobbyFields>('VersusLobby')?.room?.guestReady === r,
+    (r) => window.__game.scene.getScene<LobbyFields>('VersusLobby')?.room?.guestReady === r,
     ready,
-    { timeout: 45000 },
+    { timeout: patient(45000) },
   );
 
 /** The alpha of the draft screen's text that reads `line`, searched through its containers; null when it is gone. */
@@ -46,13 +46,13 @@ const draftTextAlpha = (page: Page, line: string) =>
       }
       return null;
     };
-    const draft = (window as unknown as GameWindow).__game.scene.getScene('VersusDraft')!;
+    const draft = window.__game.scene.getScene('VersusDraft')!;
     return find(draft.children.list)?.alpha ?? null;
   }, line);
 
 /** Waits until the draft screen has no tween running: a tab or a pick has drawn its end state. */
 const draftSettled = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as GameWindow).__game.scene.getScene('VersusDraft')!.tweens.getTweens().length === 0, undefined, { timeout: 45000 });
+  page.waitForFunction(() => window.__game.scene.getScene('VersusDraft')!.tweens.getTweens().length === 0, undefined, { timeout: patient(45000) });
 
 const revealPrompt = 'the titans are assigned — tap a titan to inspect it   ·   tap to continue';
 
@@ -117,17 +117,17 @@ describe('a private online match', () => {
     await waitForScene(guest, 'VersusDraft');
     await waitForText(guest, 'VersusDraft: DRAFT YOUR TEAM');
     // The roll is over once the reveal's prompt has faded in (it then pulses between full and half).
-    await expect.poll(async () => (await draftTextAlpha(guest, revealPrompt)) ?? 0, { timeout: 45000 }).toBeGreaterThanOrEqual(0.55);
+    await expect.poll(async () => (await draftTextAlpha(guest, revealPrompt)) ?? 0, { timeout: patient(45000) }).toBeGreaterThanOrEqual(0.55);
     await shot(guest, 'draft-reveal');
     await tap(guest, 780, 360);
-    await expect.poll(() => draftTextAlpha(guest, revealPrompt), { timeout: 45000 }).toBeNull();
+    await expect.poll(() => draftTextAlpha(guest, revealPrompt), { timeout: patient(45000) }).toBeNull();
     await draftSettled(guest);
     await shot(guest, 'draft-titans');
     await tapNamed(guest, 'VersusDraft', 'autofill');
     await tapNamed(guest, 'VersusDraft', 'tab:heroes');
     await draftSettled(guest);
     await shot(guest, 'draft-heroes');
-    const drafted = await guest.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ d: DraftState }>('VersusDraft')!.d.picked);
+    const drafted = await guest.evaluate(() => window.__game.scene.getScene<{ d: DraftState }>('VersusDraft')!.d.picked);
     expect(drafted.length).toBeGreaterThan(0);
     await tapNamed(guest, 'VersusDraft', 'tab:titans');
     await draftSettled(guest);
@@ -135,7 +135,7 @@ describe('a private online match', () => {
     await tapNamed(guest, 'VersusDraft', 'confirm');
     await waitForScene(guest, 'VersusLobby');
     await waitForLobby(guest);
-    expect(await guest.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<{ team: { lineup: string[] } }>('VersusLobby')!.team.lineup)).toEqual(drafted);
+    expect(await guest.evaluate(() => window.__game.scene.getScene<{ team: { lineup: string[] } }>('VersusLobby')!.team.lineup)).toEqual(drafted);
     await shot(guest, 'lobby-drafted');
 
     // A ready guest who goes back to the draft stands down first, as the room confirms.
@@ -158,9 +158,9 @@ describe('a private online match', () => {
     await waitForScene(guest, 'Conquest');
     await waitForScene(host, 'Conquest');
     const matchOf = (p: Page) => p.waitForFunction(() => {
-      const scene = (window as unknown as GameWindow).__game.scene.getScene<{ m?: { map: { seed: number }; mpRole?: string; mpCode?: string } }>('Conquest')!;
+      const scene = window.__game.scene.getScene<{ m?: { map: { seed: number }; mpRole?: string; mpCode?: string } }>('Conquest')!;
       return scene.m?.mpRole ? { seed: scene.m.map.seed, role: scene.m.mpRole, code: scene.m.mpCode } : null;
-    }, undefined, { timeout: 45000 }).then(async (h) => (await h.jsonValue())!);
+    }, undefined, { timeout: patient(45000) }).then(async (h) => (await h.jsonValue())!);
     const seeds = await Promise.all([host, guest].map(matchOf));
     expect(seeds[0].seed).toBe(seeds[1].seed);
     expect(seeds).toEqual([{ seed: seeds[0].seed, role: 'host', code }, { seed: seeds[0].seed, role: 'guest', code }]);
@@ -168,7 +168,7 @@ describe('a private online match', () => {
     await shot(guest, 'match-guest');
     // The map stores the match for reconnecting.
     expect(JSON.parse((await guest.evaluate(() => localStorage.getItem('velmora_mp_active')))!)).toEqual({ code, role: 'guest', seed: seeds[0].seed, phase: 'match' });
-  }, 300000);
+  }, patient(300000));
 
   it('closes a room left by Back, and forgets a stored match whose room is gone', async () => {
     const [host, guest] = await Promise.all([player(server), player(server)]);
@@ -192,7 +192,7 @@ describe('a private online match', () => {
     await waitForText(guest, 'Multiplayer: ➕  CREATE ROOM');
     expect(await guest.evaluate(() => localStorage.getItem('velmora_mp_active'))).toBeNull();
     await shot(guest, 'stored-match-gone');
-  }, 300000);
+  }, patient(300000));
 
   it('keeps the lobby as drawn through polls that bring nothing new, and redraws for one that does', async () => {
     const { host, guest } = await inLobby(server);
@@ -201,7 +201,7 @@ describe('a private online match', () => {
     // takes input, would be lost. The host's ready button is marked and must outlast the room's polls.
     const readyButton = () =>
       host.evaluate(() => {
-        const lobby = (window as unknown as GameWindow).__game.scene.getScene('VersusLobby')!;
+        const lobby = window.__game.scene.getScene('VersusLobby')!;
         const button = lobby.children.list.find((o) => o.name === 'ready') as (PageObject & { seenBefore?: boolean }) | undefined;
         const seen = button?.seenBefore === true;
         if (button) button.seenBefore = true;
@@ -213,12 +213,12 @@ describe('a private online match', () => {
       if (r.url().includes('/v1/mp/room?')) polls++;
     });
     // Three answers in: at least two have been taken in by the screen.
-    await expect.poll(() => polls, { timeout: 45000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => polls, { timeout: patient(45000) }).toBeGreaterThanOrEqual(3);
     expect(await readyButton()).toBe(true);
     await tapNamed(guest, 'VersusLobby', 'ready');
     await waitForText(host, 'VersusLobby: ✓ READY');
     expect(await readyButton()).toBe(false);
-  }, 300000);
+  }, patient(300000));
 
   it('tells the host when the guest leaves the lobby, and counts down back to the Multiplayer screen', async () => {
     const { host, guest } = await inLobby(server);
@@ -230,5 +230,5 @@ describe('a private online match', () => {
     expect(await host.evaluate(() => localStorage.getItem('velmora_mp_active'))).toBeNull();
     await tap(host, 780, 422);
     await waitForScene(host, 'Multiplayer');
-  }, 300000);
+  }, patient(300000));
 });

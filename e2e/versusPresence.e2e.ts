@@ -9,8 +9,8 @@ import { describe, expect, it } from 'vitest';
 import { tapButton } from './conquestPage';
 import { useTestServer, waitForScene, waitForText } from './harness';
 import { commit, fieldHero, meetingPoint, planning, startMatch, waitForClock, waitForOutcome, waitForStatus, type ConquestFields } from './onlinePair';
-import type { GameWindow } from './pageHooks';
 import { tapNamed } from './sceneTaps';
+import { patient } from './sceneObjects';
 
 const server = useTestServer();
 const dir = 'test-results/versusPresence';
@@ -22,7 +22,7 @@ const runAhead = (page: Page, ms: number) => page.evaluate((n) => (window as unk
 /** What the map's online round shows: the round, whether orders are out and awaited, and the status. */
 const roundState = (page: Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     return { active: s.sys.isActive(), round: s.m.round, resolved: s.m.mpResolvedRound, busy: s.m.busy, status: s.m.mpStatus };
   });
 
@@ -42,14 +42,14 @@ describe('online presence', () => {
       if (round === 1) await shot(host, 'host-waiting');
       // The host committed first: its wait starts once the guest has had its 60 s too, and runs 180 s.
       await runAhead(host, 60000 + 180000 + 1000);
-      if (round < 3) await planning(host, round + 1, 60000);
+      if (round < 3) await planning(host, round + 1, patient(60000));
     }
     await waitForText(host, 'Conquest: ⚑ Your opponent has gone quiet');
     await waitForText(host, 'Conquest: 🏁  End the match');
     await shot(host, 'host-quiet');
     await tapNamed(host, 'Conquest', 'mpNoticeButton');
     expect(await waitForOutcome(host)).toBe('win');
-  }, 300000);
+  }, patient(300000));
 
   it('a guest whose host goes silent waits three times 240 s, then ends the match as won', async () => {
     const { host, guest } = await bothPlanning();
@@ -70,7 +70,7 @@ describe('online presence', () => {
     await shot(guest, 'guest-quiet');
     // Unanswered, the notice closes by itself after its 10 s and the match is won.
     expect(await waitForOutcome(guest)).toBe('win');
-  }, 300000);
+  }, patient(300000));
 
   it('a rival who abandons the match is noticed within a heartbeat and hands over the win', async () => {
     const { host, guest } = await bothPlanning();
@@ -79,7 +79,7 @@ describe('online presence', () => {
     const left = Date.now();
     await waitForScene(host, 'MainMenu');
     // Real time under test: the guest hears of the leave within a heartbeat (a few seconds), not at its next wait.
-    await waitForText(guest, 'Conquest: ⚑ Your opponent left the match', 8000);
+    await waitForText(guest, 'Conquest: ⚑ Your opponent left the match', patient(8000));
     expect(Date.now() - left).toBeLessThan(8000);
     await waitForText(guest, 'Conquest: 🏆  Claim Victory');
     await shot(guest, 'guest-rival-left');
@@ -87,14 +87,14 @@ describe('online presence', () => {
     expect(await waitForOutcome(guest)).toBe('win');
     await waitForText(guest, 'Conquest: THE LAND IS WON');
     await shot(guest, 'guest-victory');
-  }, 300000);
+  }, patient(300000));
 
   it('the own clock running out in the Bag brings the player back to the map, which commits', async () => {
     const { host, guest } = await bothPlanning();
     const at = await meetingPoint(guest);
     await fieldHero(guest, at.x, at.y, at.x, at.y);
     await guest.evaluate(() => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+      const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
       s.outfitPact(s.m.pacts.find((p) => p.side === 'player' && !p.wild));
     });
     await waitForScene(guest, 'Bag');
@@ -105,11 +105,11 @@ describe('online presence', () => {
     await runAhead(guest, 61000);
     await waitForScene(guest, 'Conquest');
     await guest.waitForFunction(() => {
-      const g = (window as unknown as GameWindow).__game;
+      const g = window.__game;
       return !g.scene.getScene('Bag')!.sys.isActive() && g.scene.getScene<ConquestFields>('Conquest')!.m.mpResolvedRound === 1;
-    }, undefined, { timeout: 45000 });
+    }, undefined, { timeout: patient(45000) });
     // The guest's orders went out: the host resolves the round and both plan the next.
-    await Promise.all([planning(host, 2, 120000), planning(guest, 2, 120000)]);
+    await Promise.all([planning(host, 2, patient(120000)), planning(guest, 2, patient(120000))]);
     expect((await roundState(guest)).round).toBe(2);
-  }, 300000);
+  }, patient(300000));
 });

@@ -6,9 +6,9 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { goTo, tap, useTestServer, waitForScene, waitForText } from './harness';
-import { waitTweens } from './sceneObjects';
+import { waitTweens, patient } from './sceneObjects';
 import { boardHash, commit, fieldHero, guestHoldsVein, matchGold, meetingPoint, planning, playRound, startMatch, waitForClock, type ConquestFields } from './onlinePair';
-import type { GameWindow, PageGameState } from './pageHooks';
+import type { PageGameState } from './pageHooks';
 import { tapNamed, tapObject } from './sceneTaps';
 
 const server = useTestServer();
@@ -20,9 +20,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${nam
 /** Resolves once the map has shown a float of gold dug for this player ("+<n> 🪙"); gives n. */
 async function goldFloatSeen(page: Page): Promise<number> {
   const seen = await page.waitForFunction(
-    () => (window as unknown as GameWindow).__text().map((l) => /^Conquest: \+(\d+) 🪙$/.exec(l)).find(Boolean)?.[1] ?? null,
+    () => window.__text().map((l) => /^Conquest: \+(\d+) 🪙$/.exec(l)).find(Boolean)?.[1] ?? null,
     undefined,
-    { timeout: 300000, polling: 100 },
+    { timeout: patient(300000), polling: 100 },
   );
   return Number(await seen.jsonValue());
 }
@@ -30,11 +30,11 @@ async function goldFloatSeen(page: Page): Promise<number> {
 /** The guest's purse as its own board holds it, and the host's copy of it: gold, stash and shelf. */
 async function purses(host: Page, guest: Page) {
   const copy = await host.evaluate(() => {
-    const purse = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.mpGuestLedger?.purse;
+    const purse = window.__game.scene.getScene<ConquestFields>('Conquest')!.m.mpGuestLedger?.purse;
     return purse ? { gold: purse.gold, stash: [...purse.stash].sort(), shelf: purse.shelf, items: Object.values(purse.bags).flat().length } : null;
   });
   const own = await guest.evaluate(() => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
     const bags = Object.keys(m.mpKeyOf).filter((id) => m.mpKeyOf[id].startsWith('g:'));
     const items = [...bags, ...m.vesselIds.map((inc) => `inc:${inc}`)].reduce((n, key) => n + (m.gs.bags[key]?.items.length ?? 0), 0);
     return { gold: m.gs.matchGold, stash: m.gs.stash.map((e) => e.defId).sort(), shelf: [...m.gs.storeOffers], items };
@@ -45,25 +45,25 @@ async function purses(host: Page, guest: Page) {
 /** The guest opens its hero's Bag from the map, buys the first offer on the shelf and goes back to the map. */
 async function guestBuys(guest: Page): Promise<void> {
   await guest.evaluate(() => {
-    const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+    const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
     s.outfitPact(s.m.pacts.find((p) => p.side === 'player' && !p.wild && p.members.some((mem) => mem.kind === 'hero')));
   });
   // The Bag's screen comes in its own chunk, which a loaded machine can take a while to fetch.
-  await waitForScene(guest, 'Bag', 120000);
+  await waitForScene(guest, 'Bag', patient(120000));
   await waitTweens(guest, 'Bag');
   await tapObject(guest, 'Bag', { name: 'bag_dock' });
   await waitTweens(guest, 'Bag');
   const gold = await matchGold(guest);
   await tapObject(guest, 'Bag', { name: 'bag_buy_0' });
-  await expect.poll(() => matchGold(guest), { timeout: 45000 }).toBeLessThan(gold);
+  await expect.poll(() => matchGold(guest), { timeout: patient(45000) }).toBeLessThan(gold);
   await shot(guest, 'round1-bought');
   await tapObject(guest, 'Bag', { name: 'bag_dock' });
   await waitTweens(guest, 'Bag');
   await tapObject(guest, 'Bag', { name: 'bag_back' });
-  await waitForScene(guest, 'Conquest', 120000);
+  await waitForScene(guest, 'Conquest', patient(120000));
 }
 
-const goldLeft = (page: Page, id: string) => page.evaluate((d) => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.mineLeft[d] as number | undefined, id);
+const goldLeft = (page: Page, id: string) => page.evaluate((d) => window.__game.scene.getScene<ConquestFields>('Conquest')!.m.mineLeft[d] as number | undefined, id);
 
 describe('online rounds', () => {
   it('resolve on the host and replay on the guest to the same fights and the same board', async () => {
@@ -88,7 +88,7 @@ describe('online rounds', () => {
       const floated = vein ? goldFloatSeen(guest) : undefined;
       // The host commits first: the guest's clock starts and calls it back to the map.
       await commit(host);
-      await waitForText(guest, 'Clock: ⏱ 60s — FULFILL YOUR ORDERS', 10000).catch(() => undefined);
+      await waitForText(guest, 'Clock: ⏱ 60s — FULFILL YOUR ORDERS', patient(10000)).catch(() => undefined);
       await waitForClock(guest, 'mine');
       await shot(guest, `round${round}-clock`);
       await shot(host, `round${round}-waiting`);
@@ -100,7 +100,7 @@ describe('online rounds', () => {
       await Promise.all([planning(host, round + 1), planning(guest, round + 1)]);
       // The guest counts its own side's tally from the fights it replayed, as the host does from its own.
       const tally = await guest.evaluate(() => {
-        const gs = (window as unknown as GameWindow).__game.registry.get<PageGameState>('gs');
+        const gs = window.__game.registry.get<PageGameState>('gs');
         return { damage: gs.matchDmgDealt, kills: gs.matchKills };
       });
       expect(tally.damage).toBeGreaterThan(0);
@@ -122,7 +122,7 @@ describe('online rounds', () => {
         await waitForText(guest, 'Conquest: Mining');
         await shot(guest, 'round1-recap-guest');
         await tap(guest, 780, 60);
-        await guest.waitForFunction((l) => !(window as unknown as GameWindow).__text().includes(l), 'Conquest: Round 1 — Treasury', { timeout: 45000 });
+        await guest.waitForFunction((l) => !window.__text().includes(l), 'Conquest: Round 1 — Treasury', { timeout: patient(45000) });
       }
     }
 
@@ -143,5 +143,5 @@ describe('online rounds', () => {
     expect(await boardHash(guest)).toBe(before);
     expect(await gold()).toBe(goldBefore);
     expect(flagged).toEqual([]);
-  }, 600000);
+  }, patient(600000));
 });

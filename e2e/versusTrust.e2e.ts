@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useTestServer, waitForScene, waitForText } from './harness';
 import { boardHash, commit, fieldHero, meetingPoint, planning, startMatch, waitForClock, type ConquestFields } from './onlinePair';
-import type { GameWindow } from './pageHooks';
+import { patient } from './sceneObjects';
 
 const server = useTestServer();
 const dir = 'test-results/versusTrust';
@@ -21,7 +21,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${dir}/${nam
  */
 async function tamperOrders(guest: Page): Promise<{ hero: string; rival: string }> {
   return guest.evaluate(() => {
-    const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+    const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
     const keep = m.map.buildings.find((b) => b.start === 'enemy')!;
     const hero = m.mpKeyOf[m.reserve[0]];
     const rival = Object.values(m.mpKeyOf).find((k) => k.startsWith('h:'))!;
@@ -51,9 +51,9 @@ describe("the host's check of the guest's orders", () => {
     await commit(guest);
     await waitForClock(host, 'mine');
     await commit(host);
-    await Promise.all([planning(host, 2, 120000), planning(guest, 2, 120000)]);
+    await Promise.all([planning(host, 2, patient(120000)), planning(guest, 2, patient(120000))]);
     const seen = await host.evaluate(([h, r]) => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
       const enemy = m.pacts.filter((p) => p.side === 'enemy' && !p.wild);
       const local = m.mpLocalOf;
       return {
@@ -75,11 +75,11 @@ describe("the host's check of the guest's orders", () => {
     expect(seen.heroBag).toEqual([]);
     expect(seen.copy!.stash.length).toBe(1);
     expect(seen.copy!.gold).toBeGreaterThanOrEqual(0);
-    expect(await guest.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m.gs.stash.length)).toBe(1);
+    expect(await guest.evaluate(() => window.__game.scene.getScene<ConquestFields>('Conquest')!.m.gs.stash.length)).toBe(1);
     expect(await boardHash(guest)).toBe(await boardHash(host));
     await shot(host, 'host-after-cheat');
     await shot(guest, 'guest-after-cheat');
-  }, 300000);
+  }, patient(300000));
 });
 
 describe('a guest pact that also lists a host hero', () => {
@@ -89,14 +89,14 @@ describe('a guest pact that also lists a host hero', () => {
     const at = await meetingPoint(guest);
     // No guardian near the guest's hero on the host's board, which decides: the round holds no fight.
     await host.evaluate(([x, y]) => {
-      const s = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!;
+      const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
       s.m.pacts = s.m.pacts.filter((p) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 600));
       s.render();
     }, [at.x, at.y] as const);
     await fieldHero(guest, at.x, at.y, at.x, at.y);
     // The guest's page adds a host hero to the first pact of its orders on their way out.
     const hero = await guest.evaluate(() => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
       const rival = Object.values(m.mpKeyOf).find((k) => k.startsWith('h:'))!;
       const plain = window.fetch.bind(window);
       window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
@@ -116,9 +116,9 @@ describe('a guest pact that also lists a host hero', () => {
     await commit(guest);
     await waitForClock(host, 'mine');
     await commit(host);
-    await Promise.all([planning(host, 2, 120000), planning(guest, 2, 120000)]);
+    await Promise.all([planning(host, 2, patient(120000)), planning(guest, 2, patient(120000))]);
     const held = await host.evaluate((key) => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
       const pact = m.pacts.find((p) => p.side === 'enemy' && p.members.some((mem) => mem.id === m.mpLocalOf[key]));
       const local = m.mpLocalOf[key];
       return { pact: pact?.members.map((mem) => m.mpKeyOf[mem.id] ?? mem.id).filter((k) => k.includes(':')), reserve: m.reserveE.includes(local), fallen: m.respawnE.some((e) => e.id === local) };
@@ -127,7 +127,7 @@ describe('a guest pact that also lists a host hero', () => {
     await shot(guest, 'guest-after-forged-member');
     expect(held).toEqual({ pact: [hero], reserve: false, fallen: false });
     expect(await boardHash(guest)).toBe(await boardHash(host));
-  }, 300000);
+  }, patient(300000));
 });
 
 describe("the guest's check of the host's round", () => {
@@ -136,7 +136,7 @@ describe("the guest's check of the host's round", () => {
     await Promise.all([planning(host, 1), planning(guest, 1)]);
     // The host's page rewrites its final records on their way out: the guest's keep is the host's.
     await host.evaluate(() => {
-      const m = (window as unknown as GameWindow).__game.scene.getScene<ConquestFields>('Conquest')!.m;
+      const m = window.__game.scene.getScene<ConquestFields>('Conquest')!.m;
       const keep = m.map.buildings.find((b) => b.start === 'enemy')!.id;
       const plain = window.fetch.bind(window);
       window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
@@ -151,7 +151,7 @@ describe("the guest's check of the host's round", () => {
     await commit(host);
     await waitForClock(guest, 'mine');
     await commit(guest);
-    await waitForText(guest, "Conquest: ⚑ The host's round did not add up", 60000);
+    await waitForText(guest, "Conquest: ⚑ The host's round did not add up", patient(60000));
     await waitForText(guest, 'Conquest: the match is void — nobody wins it');
     await shot(guest, 'guest-void');
     await waitForText(host, 'Conquest: ⚑ The match is void');
@@ -159,7 +159,7 @@ describe("the guest's check of the host's round", () => {
     // Neither side gets a result screen or its spoils: both go back to camp.
     await Promise.all([waitForScene(host, 'MainMenu'), waitForScene(guest, 'MainMenu')]);
     for (const page of [host, guest]) {
-      expect(await page.evaluate(() => (window as unknown as GameWindow).__game.scene.getScene<Partial<ConquestFields>>('Conquest')!.m?.outcome)).toBeUndefined();
+      expect(await page.evaluate(() => window.__game.scene.getScene<Partial<ConquestFields>>('Conquest')!.m?.outcome)).toBeUndefined();
     }
-  }, 300000);
+  }, patient(300000));
 });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { callHook, openBench, serveBench, type BenchServer } from './benchPage';
 import { matchTitans } from '../src/versus/matchTitans';
+import { patient } from './sceneObjects';
 
 let server: BenchServer | undefined;
 const shots = 'test-results/versus-widgets';
@@ -43,7 +44,7 @@ async function benchSteps(page: Page, frames = 2, still = false): Promise<void> 
       return scene.game.loop.frame >= start + n && (!calm || scene.tweens.getTweens().length === 0);
     },
     [from, frames, still] as const,
-    { timeout: 45000 },
+    { timeout: patient(45000) },
   );
 }
 
@@ -135,10 +136,10 @@ describe('the matchup screen', () => {
     await page.screenshot({ path: `${shots}/matchup-rolling.png` });
     expect((await texts(page)).includes('Thornwrack')).toBe(false);
     // Seed 313 gives the guest the twin of a chaos Lord, revealed last.
-    await page.waitForFunction(() => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes('🌑 Lord of Chaos'), undefined, { timeout: 60000 });
+    await page.waitForFunction(() => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes('🌑 Lord of Chaos'), undefined, { timeout: patient(60000) });
     // The roll is over once the prompt has faded in (it then pulses for as long as the screen is up).
     const hostPrompt = 'the titans are assigned — tap a titan to inspect it   ·   tap to continue';
-    await page.waitForFunction((p) => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes(p), hostPrompt, { timeout: 60000 });
+    await page.waitForFunction((p) => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes(p), hostPrompt, { timeout: patient(60000) });
     await page.screenshot({ path: `${shots}/matchup.png` });
     expect(await events(page)).toEqual([]);
     const t = await texts(page);
@@ -147,7 +148,7 @@ describe('the matchup screen', () => {
     await tap(page, 486, 148);
     expect(await events(page)).toEqual(['inspect:thornwrack']);
     await tap(page, 200, 360);
-    await page.waitForFunction(() => (window as unknown as VsWindow).__vs.events.includes('matchup:done'), undefined, { timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as VsWindow).__vs.events.includes('matchup:done'), undefined, { timeout: patient(30000) });
     expect(await events(page)).toEqual(['inspect:thornwrack', 'matchup:done']);
     expect((await texts(page)).includes('▲ YOUR TITANS')).toBe(false);
     expect(errors).toEqual([]);
@@ -159,7 +160,7 @@ describe('the matchup screen', () => {
     await vs(page, 'matchup', 'guest', false, false);
     const prompt = 'the titans are assigned — draft your company to fit them   ·   tap to continue';
     // The entrance is over once the prompt has faded in (it then pulses for as long as the screen is up).
-    await page.waitForFunction((p) => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes(p), prompt, { timeout: 60000 });
+    await page.waitForFunction((p) => (window as unknown as { __vs: { texts(): string[] } }).__vs.texts().includes(p), prompt, { timeout: patient(60000) });
     await page.screenshot({ path: `${shots}/matchup-guest.png` });
     const centre = async (name: string) => (await vs<{ x: number; y: number } | null>(page, 'where', name))!.y;
     expect(await centre('Thornwrack')).toBe(470);

@@ -36,7 +36,8 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 for (const f of ['test-results/unit.json', 'test-results/e2e.json']) rmSync(f, { force: true });
 
 const layersOk = run('folder graph', npx, ['tsx', 'scripts/folder-graph.ts']);
-const typesOk = run('type check', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+// The game, server and scripts, then the browser tests with the page hooks they alone may see.
+const typesOk = run('type check', 'sh', ['-c', `${npx} tsc -p tsconfig.json --noEmit && ${npx} tsc -p e2e/tsconfig.json --noEmit`]);
 const unitOk = run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
 const e2eOk = run('browser tests', npx, ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/e2e.json']);
 
