@@ -1,6 +1,7 @@
 // Which copy of the profile goes on when this device's save and the account's cloud save may differ,
 // and what the player is asked when only they can tell. Plain decisions over the marks of the
 // copies: no storage, no server, no screen.
+import type { SaveSummary } from '../../state/saveSummary';
 import type { WireSave } from '../api/wire';
 import type { CopyMark, SyncBase } from './revision';
 
@@ -78,18 +79,7 @@ export type ConflictChoice = 'local' | 'cloud';
 export const keepLocalLabel = "Keep this device's progress";
 export const useCloudLabel = 'Use the cloud save';
 
-/** The figures a player tells two copies of the company apart by; the player state's rules read them from a save. */
-export interface SaveSummary {
-  company: string;
-  /** Highest first. */
-  heroLevels: readonly number[];
-  gold: number;
-  crowns: number;
-  shards: number;
-  passTier: number;
-  chaptersCleared: number;
-  chapterCount: number;
-}
+export type { SaveSummary };
 
 export type SaveSummariser = (save: WireSave) => SaveSummary;
 
