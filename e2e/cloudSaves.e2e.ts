@@ -210,7 +210,9 @@ describe('one account on two devices', { timeout: patient(300000) }, () => {
     const a = await signInDevice(email, 'Mended Banner');
     const token = await sessionToken(a.page);
     await goTo(a.page, 'Settings', { from: 'MainMenu' });
-    // A change the cloud never gets: the device is offline, and stays so until it is put away.
+    // A change the cloud never gets: the device is offline, and stays so until it is put away. The page's
+    // last send as it closes goes out past the browser's offline switch, so the network drops it too.
+    await a.context.route('**/v1/save', (route) => route.abort());
     await a.context.setOffline(true);
     const failed = a.page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('/v1/save'), timeout: patient(45000) });
     await changeGold(a.page, 800);

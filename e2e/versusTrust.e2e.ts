@@ -87,12 +87,13 @@ describe('a guest pact that also lists a host hero', () => {
     const { host, guest } = await startMatch(server);
     await Promise.all([planning(host, 1), planning(guest, 1)]);
     const at = await meetingPoint(guest);
-    // No guardian near the guest's hero on the host's board, which decides: the round holds no fight.
-    await host.evaluate(([x, y]) => {
+    // No guardian on the host's board, which decides: the round holds no fight (a roaming guardian from
+    // farther off could still reach the hero in a round).
+    await host.evaluate(() => {
       const s = window.__game.scene.getScene<ConquestFields>('Conquest')!;
-      s.m.pacts = s.m.pacts.filter((p) => !(p.wild && Math.hypot(p.x - x, p.y - y) < 600));
+      s.m.pacts = s.m.pacts.filter((p) => !p.wild);
       s.render();
-    }, [at.x, at.y] as const);
+    });
     await fieldHero(guest, at.x, at.y, at.x, at.y);
     // The guest's page adds a host hero to the first pact of its orders on their way out.
     const hero = await guest.evaluate(() => {
