@@ -162,8 +162,8 @@ export const shelvedMatch: Repair<Record<string, unknown>> = (value) => {
   return out;
 };
 
-/** Reads keys of a stored record: a missing, null or unusable value gives the fallback. */
-export class SaveReader {
+/** Reads the keys `K` of a stored record: a missing, null or unusable value gives the fallback. */
+export class SaveReader<K extends string = string> {
   /** Keys whose stored value could not be used as it stood: it gave way to the fallback, or was brought into range. */
   readonly damaged = new Set<string>();
   /** The key being read, so that a range repair can note it. */
@@ -172,12 +172,12 @@ export class SaveReader {
   constructor(readonly data: Record<string, unknown>) {}
 
   /** The key is present with a value other than null. */
-  has(key: string): boolean {
+  has(key: K): boolean {
     return Object.hasOwn(this.data, key) && this.data[key] !== null && this.data[key] !== undefined;
   }
 
   /** The stored value, repaired into the shape of `T`; the fallback when missing, null or past repair. */
-  read<T>(key: string, repair: Repair, fallback: T): T {
+  read<T>(key: K, repair: Repair, fallback: T): T {
     if (!this.has(key)) return fallback;
     this.current = key;
     const fixed = repair(this.data[key]) as T | undefined;
@@ -186,17 +186,17 @@ export class SaveReader {
   }
 
   /** A record kept whole, or null when missing or past repair. */
-  optional<T>(key: string, repair: Repair): T | null {
+  optional<T>(key: K, repair: Repair): T | null {
     return this.read<T | null>(key, repair, null);
   }
 
   /** True when the stored value is true or any other non-zero, non-empty value. */
-  truthy(key: string): boolean {
+  truthy(key: K): boolean {
     return Boolean(this.data[key]);
   }
 
-  noteDamage(key: string = this.current): void {
-    this.damaged.add(key);
+  noteDamage(key?: K): void {
+    this.damaged.add(key ?? this.current);
   }
 
   /**

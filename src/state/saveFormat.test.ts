@@ -4,6 +4,9 @@ import { getHeroDef } from '../data/heroes/registry';
 import { recruitDef } from '../data/heroes/testFixtures';
 import { dayNumberOf } from './dayClock';
 import { GameState } from './gameState';
+import { number, SaveReader } from './saveCheck';
+import type { SavedFields, StoredKey } from './saveFormat';
+import type { FieldReaders } from './saveLoad';
 import { testEnv, testGame } from './testFixtures';
 import { writable } from './writable';
 
@@ -195,6 +198,24 @@ describe('toSave', () => {
     for (const key of ['seasonNote', 'activeMatch', 'shelvedMatch', 'pendingRanked', 'storeLog']) expect(key in stored).toBe(false);
     expect(stored.version).toBe(1);
     expect(stored.unlockedHeroes).toEqual(['bran', 'finn']);
+  });
+});
+
+describe('the keys of the save', () => {
+  it('will not compile a key written or read on one side only', () => {
+    const written = {} as SavedFields;
+    const readers = {} as FieldReaders;
+    const { seasonNote, ...noNote } = written;
+    const { gold, ...noGold } = readers;
+    // @ts-expect-error every key is written, also one whose value may be none
+    const unwritten: SavedFields = noNote;
+    // @ts-expect-error every key of the save has its reader
+    const unread: FieldReaders = noGold;
+    // @ts-expect-error a reader needs its key in the save
+    const stray: FieldReaders = { ...readers, potions: () => {} };
+    // @ts-expect-error the loader reads only the keys a save has or had
+    const misread = () => new SaveReader<StoredKey>({}).read('heroShard', number, 0);
+    void [seasonNote, gold, unwritten, unread, stray, misread];
   });
 });
 

@@ -1,5 +1,6 @@
-// The one flat record in which the whole profile is stored on the device and on the server: its keys in
-// their order, what is left out, and the writing of it. Reading it back is saveLoad.ts.
+// The one flat record in which the whole profile is stored on the device and on the server: its fields,
+// what is left out, and the writing of it. Reading it back is saveLoad.ts. The writing and the reading each
+// take every key of the record's fields, so that a key written or read on one side only fails to compile.
 
 import type { BagGrid } from '../data/bag/grid';
 import type { HeroInstance } from '../data/heroes/instance';
@@ -25,39 +26,14 @@ import type {
 
 export const saveVersion = 1;
 
-/** The keys of the save record, in the order they are written. */
-export const saveKeys = [
-  'version', 'roster', 'unlockedHeroes', 'progress', 'campaignIndex', 'gold', 'crowns', 'matchGold',
-  'healthPotions', 'recruitDraws', 'shards', 'genDefs', 'genCounter', 'lastDay', 'dailyDrawDay', 'renown',
-  'conquered', 'season', 'dailyProgress', 'dailyClaimed', 'dailyTasksDay', 'field', 'garrison', 'companyName',
-  'companyTitle', 'unlockedTitles', 'duelsWon', 'territoriesTaken', 'elo', 'ladderRank', 'diamondCount',
-  'rankedStreak', 'arenaWins', 'arenaLosses', 'passSeasonId', 'passXp', 'passPremium', 'passPaidCrowns',
-  'passRefunded', 'passClaimedFree', 'passClaimedPremium', 'loginStreak', 'loginLastDayNum', 'notifyDaily',
-  'birthdayMonth', 'birthdayDay', 'birthdayYear', 'birthdayRewardYear', 'ageBlocked', 'storyCleared',
-  'introsSeen', 'storyOrdersDone', 'veteranUnlock', 'legendsIntroduced', 'cosmeticsOwned', 'cosmeticsEquipped',
-  'offersClaimed', 'dailyOffersClaimed', 'sutlerClaimed', 'adDrawCount', 'vipUntilDay', 'vipGrantDay',
-  'lifetimePact', 'adFree', 'seasonPeakElo', 'seasonSettledElo', 'pendingRankTier', 'seasonNote', 'guildName',
-  'warWeek', 'warWins', 'warNudge', 'classUnlocks', 'bags', 'stash', 'runHp', 'carryReady', 'carryLoad',
-  'seenItems', 'lastLineup', 'lastVersusLineup', 'study', 'troveChests', 'consumables', 'traitOverrides',
-  'soulOrbs', 'refundedSouls', 'activeMatch', 'shelvedMatch', 'pendingRanked', 'stashMoveRound',
-  'stashMoveCount', 'passMoveRound', 'passMoveCount', 'storeOffers', 'storeLog', 'playerId', 'authToken', 'referralCode',
-  'referralSignups', 'referralBaseClaimed', 'referralTiersClaimed', 'referredBy', 'referralWelcomeClaimed',
-  'grantsApplied', 'claimsPending',
-] as const;
-
-export type SaveKey = (typeof saveKeys)[number];
-
 /** Keys of saves from older builds that are read and never written. */
 export const legacySaveKeys = ['heroShards', 'treasures'] as const;
 
-/** Keys this build reads; any other key of a save is a newer build's and is kept as it is. */
-export const knownSaveKeys: ReadonlySet<string> = new Set<string>([...saveKeys, ...legacySaveKeys]);
-
 /**
- * The stored record. Keys whose value is none are undefined here and so absent from the stored text. Keys
- * written by a newer build that this one does not know follow the known keys, unchanged.
+ * The fields of the stored record, one for each key this build writes and reads. Keys whose value is none
+ * are optional here, undefined when written and so absent from the stored text.
  */
-export interface SaveData {
+export interface SaveFields {
   version: number;
   /** The roster, followed by the entries this build cannot read, as they were stored. */
   roster: (HeroInstance | unknown)[];
@@ -167,8 +143,51 @@ export interface SaveData {
   referralWelcomeClaimed: boolean;
   grantsApplied: string[];
   claimsPending: string[];
+}
+
+/** The keys of the save record: the writing of it and the reading of it each take every one of them. */
+export type SaveKey = keyof SaveFields;
+
+/** A key of the save or of a save from an older build, which is all the loader may read. */
+export type StoredKey = SaveKey | (typeof legacySaveKeys)[number];
+
+/**
+ * Every field as written: each key present, its value undefined where there is none. A key listed by
+ * its own type rather than by `keyof`, so that the optional fields are required here too.
+ */
+export type SavedFields = { [K in SaveKey]: SaveFields[K] };
+
+/** The stored record: the known fields, followed by the keys of a newer build that this one does not know, unchanged. */
+export interface SaveData extends SaveFields {
   [newerKey: string]: unknown;
 }
+
+/** Every key of the save once, so that the set below is complete: a missing or unknown key fails to compile. */
+const saveKeyFlags: { [K in SaveKey]-?: true } = {
+  version: true, roster: true, unlockedHeroes: true, progress: true, campaignIndex: true, gold: true,
+  crowns: true, matchGold: true, healthPotions: true, recruitDraws: true, shards: true, genDefs: true,
+  genCounter: true, lastDay: true, dailyDrawDay: true, renown: true, conquered: true, season: true,
+  dailyProgress: true, dailyClaimed: true, dailyTasksDay: true, field: true, garrison: true, companyName: true,
+  companyTitle: true, unlockedTitles: true, duelsWon: true, territoriesTaken: true, elo: true,
+  ladderRank: true, diamondCount: true, rankedStreak: true, arenaWins: true, arenaLosses: true,
+  passSeasonId: true, passXp: true, passPremium: true, passPaidCrowns: true, passRefunded: true,
+  passClaimedFree: true, passClaimedPremium: true, loginStreak: true, loginLastDayNum: true, notifyDaily: true,
+  birthdayMonth: true, birthdayDay: true, birthdayYear: true, birthdayRewardYear: true, ageBlocked: true,
+  storyCleared: true, introsSeen: true, storyOrdersDone: true, veteranUnlock: true, legendsIntroduced: true,
+  cosmeticsOwned: true, cosmeticsEquipped: true, offersClaimed: true, dailyOffersClaimed: true,
+  sutlerClaimed: true, adDrawCount: true, vipUntilDay: true, vipGrantDay: true, lifetimePact: true,
+  adFree: true, seasonPeakElo: true, seasonSettledElo: true, pendingRankTier: true, seasonNote: true,
+  guildName: true, warWeek: true, warWins: true, warNudge: true, classUnlocks: true, bags: true, stash: true,
+  runHp: true, carryReady: true, carryLoad: true, seenItems: true, lastLineup: true, lastVersusLineup: true,
+  study: true, troveChests: true, consumables: true, traitOverrides: true, soulOrbs: true, refundedSouls: true,
+  activeMatch: true, shelvedMatch: true, pendingRanked: true, stashMoveRound: true, stashMoveCount: true,
+  passMoveRound: true, passMoveCount: true, storeOffers: true, storeLog: true, playerId: true, authToken: true,
+  referralCode: true, referralSignups: true, referralBaseClaimed: true, referralTiersClaimed: true,
+  referredBy: true, referralWelcomeClaimed: true, grantsApplied: true, claimsPending: true,
+};
+
+/** Keys this build reads; any other key of a save is a newer build's and is kept as it is. */
+export const knownSaveKeys: ReadonlySet<string> = new Set<string>([...Object.keys(saveKeyFlags), ...legacySaveKeys]);
 
 /** The state's own list when nothing was set aside, so that the record stays the state's own. */
 function withSetAside<T>(own: T[], aside: unknown[]): (T | unknown)[] {
@@ -180,7 +199,7 @@ export const saveMethods = {
   toSave(this: GameState): SaveData {
     // The record shares the state's own lists, typed as the save's plain ones.
     const s = writable(this);
-    const save: SaveData = {
+    const fields: SavedFields = {
       version: saveVersion,
       roster: withSetAside(s.roster, s.setAside.roster),
       unlockedHeroes: [...s.unlockedHeroes],
@@ -288,6 +307,7 @@ export const saveMethods = {
       grantsApplied: s.grantsApplied,
       claimsPending: s.claimsPending,
     };
+    const save: SaveData = fields;
     for (const [key, value] of Object.entries(s.saveExtras)) {
       if (knownSaveKeys.has(key)) continue;
       // Defined rather than assigned, so that a key such as "__proto__" stays a plain key.

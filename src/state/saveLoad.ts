@@ -26,6 +26,7 @@ import {
   personalityOverride,
   record,
   recordOf,
+  type Repair,
   SaveReader,
   shelvedMatch,
   soulOrb,
@@ -33,7 +34,7 @@ import {
   text,
   textOrNull,
 } from './saveCheck';
-import { knownSaveKeys } from './saveFormat';
+import { knownSaveKeys, type SaveKey, type StoredKey } from './saveFormat';
 import { starterHeroes } from './roster';
 import { stateNow } from './stateClock';
 import { storeSteps } from './storeSteps';
@@ -60,8 +61,10 @@ export function loadSave(state: GameState, input: unknown): LoadResult {
   } catch {
     return { ok: false, error: 'save holds values that are not plain data' };
   }
-  const reader = new SaveReader(data);
-  readFields(s, reader, stateNow(state));
+  const reader = new SaveReader<StoredKey>(data);
+  // Each key's reader, called with its own key, in the order of the table.
+  const readers = fieldReaders(s, reader, stateNow(state));
+  for (const [key, read] of Object.entries(readers) as [SaveKey, FieldRead<SaveKey>][]) read(key);
 
   s.saveExtras = Object.fromEntries(Object.entries(data).filter(([key]) => !knownSaveKeys.has(key)));
   const shelvedBags = state.shelvedMatch ? Object.values(state.shelvedMatch.bags) : [];
@@ -127,145 +130,191 @@ function rebuiltRoster(s: WritableState, data: Record<string, unknown>, own: Map
   });
 }
 
-/** The generated definitions and the roster; what cannot be read is set aside as stored. */
-function readHeroes(s: WritableState, r: SaveReader): void {
-  const { data } = r;
-  s.genDefs = [];
-  s.setAside = { roster: [], genDefs: [] };
-  for (const stored of listOf(anything)(data.genDefs) ?? []) {
+/** The generated definitions; those that cannot be read are set aside as stored. */
+function readGenDefs(s: WritableState, r: SaveReader<StoredKey>): void {
+  const defs: HeroDef[] = [];
+  const aside: unknown[] = [];
+  for (const stored of listOf(anything)(r.data.genDefs) ?? []) {
     const def = heroDef(stored);
-    if (def) s.genDefs.push(def as unknown as HeroDef);
-    else s.setAside.genDefs.push(stored);
+    if (def) defs.push(def as unknown as HeroDef);
+    else aside.push(stored);
   }
+  s.genDefs = defs;
+  s.setAside = { ...s.setAside, genDefs: aside };
+}
+
+/** The roster, read after the generated definitions and the story heroes; entries that cannot be read are set aside as stored. */
+function readRoster(s: WritableState, r: SaveReader<StoredKey>): void {
+  const { data } = r;
   const own = new Map(s.genDefs.map((def) => [def.id, def]));
-  s.roster = [];
   if (!Array.isArray(data.roster)) {
     r.noteDamage('roster');
     s.roster = rebuiltRoster(s, data, own);
     return;
   }
+  const roster: HeroInstance[] = [];
+  const aside: unknown[] = [];
   for (const stored of data.roster) {
     const id = isPlainRecord(stored) ? text(stored.defId) : undefined;
     const def = id === undefined ? null : (own.get(id) ?? getHeroDef(id));
-    if (def && isPlainRecord(stored)) s.roster.push(heroEntry(def, stored));
-    else s.setAside.roster.push(stored);
+    if (def && isPlainRecord(stored)) roster.push(heroEntry(def, stored));
+    else aside.push(stored);
   }
+  s.roster = roster;
+  s.setAside = { ...s.setAside, roster: aside };
 }
 
-/** Reads every key into the state. */
-function readFields(s: WritableState, r: SaveReader, now: Date): void {
+/** The reading of one key into the state, given its key so that it reads that key's value. */
+type FieldRead<K extends SaveKey> = (key: K) => void;
+
+/** One reader for each key of the save: a key without its reader, or a reader of no key, fails to compile. */
+export type FieldReaders = { [K in SaveKey]: FieldRead<K> };
+
+/**
+ * The readers of every key into the state, in the order they run: a reader that builds on other fields
+ * (the roster on the definitions and the story heroes, the veteran flag on the figures of play) follows them.
+ */
+function fieldReaders(s: WritableState, r: SaveReader<StoredKey>, now: Date): FieldReaders {
   // The days a save has seen are no later than today, by the state's own clock.
   const todayNum = dayNumberOf(now);
   const seenDay = r.dayTextAtMost(todayNum, localDateText(now));
-  s.unlockedHeroes = new Set(r.read('unlockedHeroes', textList, [] as string[]));
-  readHeroes(s, r);
-
-  s.progress = r.read('progress', record, s.progress);
-  s.campaignIndex = r.read('campaignIndex', r.count, s.campaignIndex);
-  s.gold = r.read('gold', r.count, s.gold);
-  s.crowns = r.read('crowns', r.count, s.crowns);
-  s.matchGold = r.read('matchGold', r.count, s.matchGold);
-  s.healthPotions = r.read('healthPotions', r.count, s.healthPotions);
-  s.recruitDraws = r.read('recruitDraws', r.count, s.recruitDraws);
-  s.shards = migrateShards(r.read('shards', mapOf(r.count), {}), r.read('heroShards', r.count, 0));
-  s.genCounter = r.read('genCounter', r.count, s.genCounter);
-  s.lastDay = r.read('lastDay', seenDay, s.lastDay);
-  s.dailyDrawDay = r.read('dailyDrawDay', seenDay, s.dailyDrawDay);
-  s.renown = r.read('renown', r.count, s.renown);
-  s.conquered = r.read('conquered', textList, s.conquered);
-  s.season = r.read('season', r.wholeIn(1), s.season);
-  s.dailyProgress = r.read('dailyProgress', mapOf(r.count), s.dailyProgress);
-  s.dailyClaimed = r.read('dailyClaimed', textList, s.dailyClaimed);
-  s.dailyTasksDay = r.read('dailyTasksDay', seenDay, s.dailyTasksDay);
-  s.field = r.read('field', listOf(pactMember), s.field);
-  s.garrison = r.read('garrison', listOf(anything), s.garrison);
-  s.companyName = r.read('companyName', text, s.companyName);
-  s.companyTitle = r.read('companyTitle', text, s.companyTitle);
-  s.unlockedTitles = r.read('unlockedTitles', textList, s.unlockedTitles);
-  s.duelsWon = r.read('duelsWon', r.count, s.duelsWon);
-  s.territoriesTaken = r.read('territoriesTaken', r.count, s.territoriesTaken);
-  s.elo = r.read('elo', number, s.elo);
-  s.ladderRank = r.read('ladderRank', r.count, s.ladderRank);
-  s.diamondCount = r.read('diamondCount', r.count, s.diamondCount);
-  s.rankedStreak = r.read('rankedStreak', r.count, s.rankedStreak);
-  s.arenaWins = r.read('arenaWins', r.count, s.arenaWins);
-  s.arenaLosses = r.read('arenaLosses', r.count, s.arenaLosses);
-  s.passSeasonId = r.read('passSeasonId', text, s.passSeasonId);
-  s.passXp = r.read('passXp', r.count, s.passXp);
-  s.passPremium = r.read('passPremium', flag, s.passPremium);
-  s.passPaidCrowns = r.read('passPaidCrowns', r.count, s.passPaidCrowns);
-  s.passRefunded = r.read('passRefunded', flag, s.passRefunded);
-  s.passClaimedFree = r.read('passClaimedFree', numberList, s.passClaimedFree);
-  s.passClaimedPremium = r.read('passClaimedPremium', numberList, s.passClaimedPremium);
-  s.loginStreak = r.read('loginStreak', r.count, s.loginStreak);
-  s.loginLastDayNum = r.read('loginLastDayNum', r.wholeIn(0, todayNum), s.loginLastDayNum);
-  s.notifyDaily = r.read('notifyDaily', flag, s.notifyDaily);
-  s.birthdayMonth = r.read('birthdayMonth', r.count, s.birthdayMonth);
-  s.birthdayDay = r.read('birthdayDay', r.count, s.birthdayDay);
-  s.birthdayYear = r.read('birthdayYear', r.count, s.birthdayYear);
-  s.birthdayRewardYear = r.read('birthdayRewardYear', r.wholeIn(0, now.getFullYear()), s.birthdayRewardYear);
-  s.ageBlocked = r.read('ageBlocked', flag, s.ageBlocked);
-  s.storyCleared = r.read('storyCleared', textList, s.storyCleared);
-  s.introsSeen = r.read('introsSeen', textList, s.introsSeen);
-  s.storyOrdersDone = r.read('storyOrdersDone', textList, s.storyOrdersDone);
-  s.legendsIntroduced = r.read('legendsIntroduced', flag, s.legendsIntroduced);
-  s.cosmeticsOwned = r.read('cosmeticsOwned', textList, s.cosmeticsOwned);
-  s.cosmeticsEquipped = r.read('cosmeticsEquipped', mapOf(text), s.cosmeticsEquipped);
-  s.offersClaimed = r.read('offersClaimed', textList, s.offersClaimed);
-  s.dailyOffersClaimed = r.read('dailyOffersClaimed', textList, s.dailyOffersClaimed);
-  s.sutlerClaimed = r.read('sutlerClaimed', textList, s.sutlerClaimed);
-  s.adDrawCount = r.read('adDrawCount', r.count, s.adDrawCount);
-  s.vipUntilDay = r.read('vipUntilDay', r.count, s.vipUntilDay);
-  s.vipGrantDay = r.read('vipGrantDay', r.wholeIn(0, todayNum), s.vipGrantDay);
-  s.lifetimePact = r.truthy('lifetimePact');
-  s.adFree = r.truthy('adFree');
-  s.seasonPeakElo = r.read('seasonPeakElo', number, s.seasonPeakElo);
-  s.seasonSettledElo = r.read('seasonSettledElo', number, s.seasonSettledElo);
-  s.pendingRankTier = r.read('pendingRankTier', text, s.pendingRankTier);
-  s.seasonNote = r.optional('seasonNote', record);
-  s.guildName = r.read('guildName', text, s.guildName);
-  s.warWeek = r.read('warWeek', r.count, s.warWeek);
-  s.warWins = r.read('warWins', r.count, s.warWins);
-  s.warNudge = r.read('warNudge', flag, s.warNudge);
-  s.classUnlocks = r.read('classUnlocks', textList, s.classUnlocks);
-  s.bags = r.read('bags', mapOf(bagGrid), s.bags);
-  s.stash = r.read('stash', listOf(stashEntry), s.stash);
-  s.runHp = r.read('runHp', numberMap, s.runHp);
-  s.carryReady = r.read('carryReady', numberMap, s.carryReady);
-  s.carryLoad = r.read('carryLoad', numberMap, s.carryLoad);
-  s.seenItems = r.read('seenItems', textList, s.seenItems);
-  s.lastLineup = r.read('lastLineup', textList, s.lastLineup);
-  s.lastVersusLineup = r.read('lastVersusLineup', textList, s.lastVersusLineup);
-  // A save from before the campaign has no story record; one that shows play unlocks everything.
-  s.veteranUnlock = r.has('veteranUnlock')
-    ? r.read('veteranUnlock', flag, false)
-    : inferVeteran(r.has('storyCleared'), s);
-
-  s.study = r.has('study')
-    ? { ...emptyStudy(), ...r.read('study', mapOf(r.count), {}) }
-    : studyFromTreasures(r.data.treasures);
-  s.troveChests = r.read('troveChests', textList, s.troveChests);
-  s.consumables = r.read('consumables', mapOf(r.count), s.consumables);
-  s.traitOverrides = r.read('traitOverrides', mapOf(personalityOverride), s.traitOverrides);
-  s.soulOrbs = r.read('soulOrbs', listOf(soulOrb), s.soulOrbs);
-  s.refundedSouls = r.read('refundedSouls', textList, s.refundedSouls);
-  s.activeMatch = r.optional('activeMatch', record);
-  s.shelvedMatch = r.optional('shelvedMatch', shelvedMatch);
-  s.pendingRanked = r.optional('pendingRanked', pendingRanked);
-  s.stashMoveRound = r.read('stashMoveRound', r.wholeIn(-1), s.stashMoveRound);
-  s.stashMoveCount = r.read('stashMoveCount', r.count, s.stashMoveCount);
-  s.passMoveRound = r.read('passMoveRound', r.wholeIn(-1), s.passMoveRound);
-  s.passMoveCount = r.read('passMoveCount', r.count, s.passMoveCount);
-  s.storeOffers = r.read('storeOffers', listOf(textOrNull), s.storeOffers);
-  s.storeLog = r.optional('storeLog', storeSteps);
-  s.playerId = r.read('playerId', text, s.playerId);
-  s.authToken = r.read('authToken', text, s.authToken);
-  s.referralCode = r.read('referralCode', text, s.referralCode);
-  s.referralSignups = r.read('referralSignups', r.count, s.referralSignups);
-  s.referralBaseClaimed = r.read('referralBaseClaimed', r.count, s.referralBaseClaimed);
-  s.referralTiersClaimed = r.read('referralTiersClaimed', numberList, s.referralTiersClaimed);
-  s.referredBy = r.read('referredBy', text, s.referredBy);
-  s.referralWelcomeClaimed = r.read('referralWelcomeClaimed', flag, s.referralWelcomeClaimed);
-  s.grantsApplied = r.read('grantsApplied', textList, s.grantsApplied);
-  s.claimsPending = r.read('claimsPending', textList, s.claimsPending);
+  const { count } = r;
+  /** A key read into the state's field of the same name; the fresh state's value is its default. */
+  const kept =
+    (repair: Repair) =>
+    <K extends SaveKey & keyof WritableState>(key: K): void => {
+      s[key] = r.read(key, repair, s[key]);
+    };
+  return {
+    // Every save so far is of the first version: nothing is read from it yet.
+    version: () => {},
+    unlockedHeroes: (key) => {
+      s.unlockedHeroes = new Set(r.read(key, textList, [] as string[]));
+    },
+    genDefs: () => readGenDefs(s, r),
+    roster: () => readRoster(s, r),
+    progress: kept(record),
+    campaignIndex: kept(count),
+    gold: kept(count),
+    crowns: kept(count),
+    matchGold: kept(count),
+    healthPotions: kept(count),
+    recruitDraws: kept(count),
+    shards: (key) => {
+      s.shards = migrateShards(r.read(key, mapOf(count), {}), r.read('heroShards', count, 0));
+    },
+    genCounter: kept(count),
+    lastDay: kept(seenDay),
+    dailyDrawDay: kept(seenDay),
+    renown: kept(count),
+    conquered: kept(textList),
+    season: kept(r.wholeIn(1)),
+    dailyProgress: kept(mapOf(count)),
+    dailyClaimed: kept(textList),
+    dailyTasksDay: kept(seenDay),
+    field: kept(listOf(pactMember)),
+    garrison: kept(listOf(anything)),
+    companyName: kept(text),
+    companyTitle: kept(text),
+    unlockedTitles: kept(textList),
+    duelsWon: kept(count),
+    territoriesTaken: kept(count),
+    elo: kept(number),
+    ladderRank: kept(count),
+    diamondCount: kept(count),
+    rankedStreak: kept(count),
+    arenaWins: kept(count),
+    arenaLosses: kept(count),
+    passSeasonId: kept(text),
+    passXp: kept(count),
+    passPremium: kept(flag),
+    passPaidCrowns: kept(count),
+    passRefunded: kept(flag),
+    passClaimedFree: kept(numberList),
+    passClaimedPremium: kept(numberList),
+    loginStreak: kept(count),
+    loginLastDayNum: kept(r.wholeIn(0, todayNum)),
+    notifyDaily: kept(flag),
+    birthdayMonth: kept(count),
+    birthdayDay: kept(count),
+    birthdayYear: kept(count),
+    birthdayRewardYear: kept(r.wholeIn(0, now.getFullYear())),
+    ageBlocked: kept(flag),
+    storyCleared: kept(textList),
+    introsSeen: kept(textList),
+    storyOrdersDone: kept(textList),
+    legendsIntroduced: kept(flag),
+    cosmeticsOwned: kept(textList),
+    cosmeticsEquipped: kept(mapOf(text)),
+    offersClaimed: kept(textList),
+    dailyOffersClaimed: kept(textList),
+    sutlerClaimed: kept(textList),
+    adDrawCount: kept(count),
+    vipUntilDay: kept(count),
+    vipGrantDay: kept(r.wholeIn(0, todayNum)),
+    lifetimePact: (key) => {
+      s.lifetimePact = r.truthy(key);
+    },
+    adFree: (key) => {
+      s.adFree = r.truthy(key);
+    },
+    seasonPeakElo: kept(number),
+    seasonSettledElo: kept(number),
+    pendingRankTier: kept(text),
+    seasonNote: (key) => {
+      s.seasonNote = r.optional(key, record);
+    },
+    guildName: kept(text),
+    warWeek: kept(count),
+    warWins: kept(count),
+    warNudge: kept(flag),
+    classUnlocks: kept(textList),
+    bags: kept(mapOf(bagGrid)),
+    stash: kept(listOf(stashEntry)),
+    runHp: kept(numberMap),
+    carryReady: kept(numberMap),
+    carryLoad: kept(numberMap),
+    seenItems: kept(textList),
+    lastLineup: kept(textList),
+    lastVersusLineup: kept(textList),
+    // A save from before the campaign has no story record; one that shows play unlocks everything.
+    veteranUnlock: (key) => {
+      s.veteranUnlock = r.has(key) ? r.read(key, flag, false) : inferVeteran(r.has('storyCleared'), s);
+    },
+    study: (key) => {
+      s.study = r.has(key) ? { ...emptyStudy(), ...r.read(key, mapOf(count), {}) } : studyFromTreasures(r.data.treasures);
+    },
+    troveChests: kept(textList),
+    consumables: kept(mapOf(count)),
+    traitOverrides: kept(mapOf(personalityOverride)),
+    soulOrbs: kept(listOf(soulOrb)),
+    refundedSouls: kept(textList),
+    activeMatch: (key) => {
+      s.activeMatch = r.optional(key, record);
+    },
+    shelvedMatch: (key) => {
+      s.shelvedMatch = r.optional(key, shelvedMatch);
+    },
+    pendingRanked: (key) => {
+      s.pendingRanked = r.optional(key, pendingRanked);
+    },
+    stashMoveRound: kept(r.wholeIn(-1)),
+    stashMoveCount: kept(count),
+    passMoveRound: kept(r.wholeIn(-1)),
+    passMoveCount: kept(count),
+    storeOffers: kept(listOf(textOrNull)),
+    storeLog: (key) => {
+      s.storeLog = r.optional(key, storeSteps);
+    },
+    playerId: kept(text),
+    authToken: kept(text),
+    referralCode: kept(text),
+    referralSignups: kept(count),
+    referralBaseClaimed: kept(count),
+    referralTiersClaimed: kept(numberList),
+    referredBy: kept(text),
+    referralWelcomeClaimed: kept(flag),
+    grantsApplied: kept(textList),
+    claimsPending: kept(textList),
+  };
 }
