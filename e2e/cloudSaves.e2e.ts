@@ -210,13 +210,18 @@ describe('one account on two devices', { timeout: patient(300000) }, () => {
     const a = await signInDevice(email, 'Mended Banner');
     const token = await sessionToken(a.page);
     await goTo(a.page, 'Settings', { from: 'MainMenu' });
-    // A change the cloud never gets: the device is offline, and stays so until it is put away. The page's
-    // last send as it closes goes out past the browser's offline switch, so the network drops it too.
-    await a.context.route('**/v1/save', (route) => route.abort());
+    // A change the cloud never gets: the device is offline, and stays so until it is put away.
     await a.context.setOffline(true);
     const failed = a.page.waitForEvent('requestfailed', { predicate: (r) => r.url().includes('/v1/save'), timeout: patient(45000) });
     await changeGold(a.page, 800);
     await failed;
+    // The page's last send as it closes (a keep-alive request) leaves past the browser's offline switch, so
+    // the page's own network call refuses it, as a dead connection would.
+    await a.page.evaluate(() => {
+      const plain = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) =>
+        String(input).includes('/v1/save') ? Promise.reject(new TypeError('Failed to fetch')) : plain(input, init);
+    });
 
     // The stored save is damaged on the device before the next start: its roster is no list, its Crowns below 0.
     const damaged = await a.page.evaluate(() => {
