@@ -162,21 +162,10 @@ describe('the alliance hall', () => {
   });
 
   it('claims last week\'s prize once', async () => {
-    // Five wolves win their duels against five hounds in one week.
-    const wolves = await Promise.all(['w0', 'w1', 'w2', 'w3', 'w4'].map((id) => company(`e2e-${id}`, `Wolf ${id}`)));
-    const hounds = await Promise.all(['h0', 'h1', 'h2', 'h3', 'h4'].map((id) => company(`e2e-${id}`, `Hound ${id}`)));
-    const w = (await post('/v1/guild/create', { ...wolves[0], name: 'Wolves of Vael' })).guildId as string;
-    const h = (await post('/v1/guild/create', { ...hounds[0], name: 'Hounds of Ardre' })).guildId as string;
-    for (let i = 1; i < 5; i++) {
-      await post('/v1/guild/join', { ...wolves[i], guildId: w });
-      await post('/v1/guild/join', { ...hounds[i], guildId: h });
-    }
-    for (const who of wolves) expect(await post('/v1/war/win', who)).toEqual({ ok: true });
-    const week = Math.floor(clock / (7 * day));
-    clock += 7 * day;
+    const { wolves, guild, week } = await settledWolves('once');
 
     const { page, context, errors } = await openGame(server);
-    await openHall(page, { playerId: wolves[2].playerId, authToken: wolves[2].token, guildName: 'Wolves of Vael' });
+    await openHall(page, { playerId: wolves[2].playerId, authToken: wolves[2].token, guildName: guild });
     await waitForText(page, "Guild: 🎁 Claim last week's prize");
     expect(await playerField(page, 'warNudge')).toBe(true);
     await shot(page, 'hub-claimable');

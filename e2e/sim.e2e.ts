@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import type { SimGroupInit } from '../src/battle/simLaunch';
 import { battleOkay } from './conquestPage';
 import { openGame, useTestServer, waitForScene } from './harness';
 import { waitFrames, patient } from './sceneObjects';
@@ -148,32 +149,32 @@ function pairsOverlapping(texts: Frame['texts']): string[][] {
   return out;
 }
 
-it('replays a titan crew fight, names an MVP, leaves the result and returns', async () => {
-  const { page, context, errors } = await openGame(server, { guest: '1' });
+/** A skirmish at the ford from the camp, once the titans' pictures are in (the field shows them once they are). */
+async function skirmish(seed: number, playerGroups: SimGroupInit[], enemyGroups: SimGroupInit[]) {
+  const opened = await openGame(server, { guest: '1' });
+  const { page } = opened;
   await waitForScene(page, 'MainMenu');
-  // The titans' pictures arrive in the background after start-up; the field shows them once they are in.
   await page.waitForFunction(() => {
     const tx = (window as unknown as { __game: { textures: { exists(k: string): boolean } } }).__game.textures;
     return ['incarnate_aegis', 'incarnate_cinderwrath', 'bg_battle'].every((k) => tx.exists(k));
   }, undefined, { timeout: patient(60000) });
-  await page.evaluate(() => {
-    const game = window.__game;
-    game.scene.getScenes(true)[0].scene.start('Sim', {
-      conquest: true,
-      returnScene: 'MainMenu',
-      title: 'Skirmish at the Ford',
-      seed: 12345,
-      playerGroups: [
-        { members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }], inc: 'aegis' },
-        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }] },
-      ],
-      enemyGroups: [
-        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }] },
-        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
-      ],
+  await page.evaluate(([s, player, enemy]) => {
+    window.__game.scene.getScenes(true)[0].scene.start('Sim', {
+      conquest: true, returnScene: 'MainMenu', title: 'Skirmish at the Ford', seed: s, playerGroups: player, enemyGroups: enemy,
     });
-  });
+  }, [seed, playerGroups, enemyGroups] as const);
   await waitForScene(page, 'Sim');
+  return opened;
+}
+
+it('replays a titan crew fight, names an MVP, leaves the result and returns', async () => {
+  const { page, context, errors } = await skirmish(12345, [
+    { members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }], inc: 'aegis' },
+    { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }] },
+  ], [
+    { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }] },
+    { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
+  ]);
   const view = (fn: (s: SimView) => unknown) => page.evaluate(`(${fn.toString()})(window.__game.scene.getScene('Sim'))`);
 
   // The replay runs on its own clock: a second in, past the opening beat, the titans have met.
@@ -255,30 +256,13 @@ it('replays a titan crew fight, names an MVP, leaves the result and returns', as
 
 
 it('shows no narration line twice and keeps its rows when frames come slowly', { timeout: patient(420000) }, async () => {
-  const { page, context, errors } = await openGame(server, { guest: '1' });
-  await waitForScene(page, 'MainMenu');
-  await page.waitForFunction(() => {
-    const tx = (window as unknown as { __game: { textures: { exists(k: string): boolean } } }).__game.textures;
-    return ['incarnate_aegis', 'incarnate_cinderwrath', 'bg_battle'].every((k) => tx.exists(k));
-  }, undefined, { timeout: patient(60000) });
-  await page.evaluate(() => {
-    const game = window.__game;
-    game.scene.getScenes(true)[0].scene.start('Sim', {
-      conquest: true,
-      returnScene: 'MainMenu',
-      title: 'Skirmish at the Ford',
-      seed: 777,
-      playerGroups: [
-        { members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }], inc: 'aegis' },
-        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }, { kind: 'troop', id: 'raider' }] },
-      ],
-      enemyGroups: [
-        { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }, { kind: 'troop', id: 'brute' }] },
-        { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
-      ],
-    });
-  });
-  await waitForScene(page, 'Sim');
+  const { page, context, errors } = await skirmish(777, [
+    { members: [{ kind: 'hero', id: 'bran' }, { kind: 'hero', id: 'finn' }], inc: 'aegis' },
+    { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }, { kind: 'troop', id: 'raider' }] },
+  ], [
+    { members: [{ kind: 'troop', id: 'raider' }, { kind: 'troop', id: 'slinger' }, { kind: 'troop', id: 'brute' }] },
+    { members: [{ kind: 'troop', id: 'brute' }, { kind: 'troop', id: 'raider' }], inc: 'cinderwrath' },
+  ]);
   // A slow machine: the page's processor is throttled, so frames come hundreds of ms apart and the
   // framework's tweens fall behind the scene clock.
   const cdp = await context.newCDPSession(page);
