@@ -1,6 +1,8 @@
 // The game server of a benchmark in a process of its own (or several, on one port), so the load client's
 // work never shares the server's main thread. Run as a script it is that process: the options come as
-// JSON in BENCH_SERVER_OPTIONS and the number of processes in BENCH_WORKERS.
+// JSON in BENCH_SERVER_OPTIONS and the number of processes in BENCH_WORKERS. BENCH_SERVER_NODE_ARGS gives
+// the server process Node options of its own, e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof" for a profile of
+// what each request costs the server (Node refuses those in NODE_OPTIONS).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,7 +41,7 @@ function cpuOf(pid: number): number {
  * whose server runs instead of this one (one process), to compare versions under the same load.
  */
 export function startServerProcess(options: ServerProcessOptions, workers = 1, root?: string): Promise<ServerProcess> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', here], {
+  const child: ChildProcess = spawn(process.execPath, [...(process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean), '--import', 'tsx', here], {
     env: {
       ...process.env, BENCH_SERVER_OPTIONS: JSON.stringify(options), BENCH_WORKERS: String(workers), BENCH_SERVER_ROOT: root ?? '',
     },

@@ -176,10 +176,13 @@ export async function benchServerScale(): Promise<void> {
   const [load1] = loadavg();
   console.log(`${players} players, ${durationMs / 1000} s each, load from ${clientProcesses} client processes ` +
     `(load average ${load1.toFixed(1)} on ${availableParallelism()} cores):`);
-  console.log('setup                      requests/s    p50     p99  retried  refused  acked saves lost');
+  // The server processes' own time a request (the database's processes not counted): on a machine with
+  // fewer free cores than the setup's processes want, requests a second stop growing with processes.
+  console.log('setup                      requests/s    p50     p99  server µs/req  retried  refused  acked saves lost');
   for (const r of rows) {
     console.log(`${r.label.padEnd(25)} ${r.rps.toFixed(0).padStart(11)} ${r.p50.toFixed(1).padStart(6)} ms ${r.p99.toFixed(0).padStart(4)} ms` +
-      ` ${String(r.retries).padStart(8)} ${String(r.refusals).padStart(8)} ${String(r.lost).padStart(18)}${r.killed ? `  (${r.killed})` : ''}`);
+      ` ${r.cpuPerRequestUs.toFixed(0).padStart(14)} ${String(r.retries).padStart(8)} ${String(r.refusals).padStart(8)} ${String(r.lost).padStart(18)}` +
+      `${r.killed ? `  (${r.killed})` : ''}`);
   }
   if (rows.length > 2) console.log(`PostgreSQL with 4 processes serves ×${(rows[2].rps / rows[0].rps).toFixed(2)} of one SQLite process`);
 }
@@ -205,7 +208,9 @@ export async function benchServerBeside(): Promise<void> {
   for (const mix of picked) {
     const old: Figures[] = [];
     const now: Figures[] = [];
-    for (const order of [['old', 'new'], ['new', 'old'], ['old', 'new']]) {
+    // BENCH_PAIRS alternating pairs (3 by default): on a busy machine more pairs even out its swings.
+    const pairs = Math.max(1, Number(process.env.BENCH_PAIRS ?? 3) || 3);
+    for (const order of Array.from({ length: pairs }, (_, i) => (i % 2 === 0 ? ['old', 'new'] : ['new', 'old']))) {
       for (const which of order) {
         const figures = await measure({ label: `${mix}, ${which}`, workers: 1, mix, durationMs: besideMs, root: which === 'old' ? root : undefined });
         (which === 'old' ? old : now).push(figures);

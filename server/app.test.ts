@@ -205,6 +205,7 @@ describe('API routing', () => {
     ['an answer', 'GET', '/v1/config'],
     ['a refusal', 'POST', '/v1/config'],
     ['an unknown endpoint', 'GET', '/v1/nothing'],
+    ['a preflight', 'OPTIONS', '/v1/save'],
   ])('stamps %s with the server clock, readable from any origin', async (_case, method, path) => {
     const before = Date.now();
     const res = await fetch(`${t.url}${path}`, { method, headers: { Origin: 'https://elsewhere.test' } });
@@ -215,9 +216,10 @@ describe('API routing', () => {
   });
 
   it('answers a wrong method with 405', async () => {
-    const r = await t.post('/v1/config', {});
-    expect(r.status).toBe(405);
-    expect(r.body.error).toMatch(/Use GET/);
+    const res = await fetch(`${t.url}/v1/config`, { method: 'POST', body: '{}' });
+    expect(res.status).toBe(405);
+    expect(((await res.json()) as { error: string }).error).toMatch(/Use GET/);
+    expect(res.headers.get('allow')).toBe('GET, OPTIONS');
   });
 
   it('answers a preflight for any origin', async () => {

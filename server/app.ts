@@ -17,7 +17,7 @@ import { telemetryRoutes } from './handlers/telemetry';
 import { startHousekeeping } from './housekeeping';
 import { openDataStore, type DataStore } from './dataDir';
 import { BodyGate, bodyDeadlineMs } from './bodyGate';
-import { badRequest, clientIp, corsHeaders, declaredLength, failure, readJsonBody, sendJson, tooLargeBody } from './http';
+import { badRequest, clientIp, corsHeaders, declaredLength, failure, readJsonBody, sendJson, tooLargeBody, type ApiReply } from './http';
 import { remoteConfigSource } from './remoteConfig';
 import {
   defaultAddressLimits, defaultAuthLimits, defaultBodyLimits, defaultRoomStateLimits, defaultWriteLimits, type GameServerOptions,
@@ -80,6 +80,10 @@ async function openStore(opts: GameServerOptions, log: (line: string) => void): 
 export const storeLost = 'The server cannot keep anything right now. Try again later.';
 /** How often the database file is looked at, at most: a write taken after it went is lost. */
 const fileCheckMs = 2000;
+
+/** Every API answer carries the server's clock: the game's days and months follow it, not the device's. */
+const clockHeaders = (now: number): Record<string, string> =>
+  ({ [serverTimeHeader]: String(now), 'Access-Control-Expose-Headers': serverTimeHeader });
 
 export async function startGameServer(opts: GameServerOptions): Promise<GameServer> {
   const log = opts.log ?? ((line: string) => console.log(line));
@@ -158,27 +162,26 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
   }, opts.housekeepingMs ?? 60_000, log);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
-    // Every answer carries the server's clock: the game's days and months follow it, not the device's.
-    res.setHeader(serverTimeHeader, String(now()));
-    res.setHeader('Access-Control-Expose-Headers', serverTimeHeader);
+    const clock = clockHeaders(now());
+    const send = (reply: ApiReply, close = false): void => sendJson(res, reply, close, clock);
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders);
+      res.writeHead(204, { ...clock, ...corsHeaders });
       res.end();
       return;
     }
     if (lost !== null) {
-      sendJson(res, failure(503, storeLost));
+      send(failure(503, storeLost));
       return;
     }
     const byMethod = routes.get(path);
     if (!byMethod) {
-      sendJson(res, failure(404, `No such endpoint: ${path}`));
+      send(failure(404, `No such endpoint: ${path}`));
       return;
     }
     const route = byMethod.get(req.method ?? '');
     if (!route) {
-      res.setHeader('Allow', [...byMethod.keys(), 'OPTIONS'].join(', '));
-      sendJson(res, failure(405, `Use ${[...byMethod.keys()].join(' or ')} for ${path}`));
+      sendJson(res, failure(405, `Use ${[...byMethod.keys()].join(' or ')} for ${path}`), false,
+        { ...clock, Allow: [...byMethod.keys(), 'OPTIONS'].join(', ') });
       return;
     }
     let body = {};
@@ -190,23 +193,23 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
       const declared = declaredLength(req);
       // Refused by its declared length, or for want of room among the bodies in flight, before any of it is read.
       if (declared !== null && declared > limit) {
-        sendJson(res, tooLargeBody(limit), true);
+        send(tooLargeBody(limit), true);
         return;
       }
       const share = Math.min(declared ?? limit, limit);
       const release = bodyGate.enter(ip, share);
       if (!release) {
-        sendJson(res, failure(429, 'Too many requests in flight from this address. Try again in a moment.'), true);
+        send(failure(429, 'Too many requests in flight from this address. Try again in a moment.'), true);
         return;
       }
       const read = await readJsonBody(req, limit, { idleMs: bodyLimits.idleMs, deadlineMs: bodyDeadlineMs(bodyLimits, share) })
         .finally(release);
       if (!read.ok) {
-        sendJson(res, read.reply, !req.complete);
+        send(read.reply, !req.complete);
         return;
       }
       if (!isRecord(read.value)) {
-        sendJson(res, badRequest('The body must be a JSON object.'));
+        send(badRequest('The body must be a JSON object.'));
         return;
       }
       body = read.value;
@@ -216,7 +219,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     const reply = await route.handler({
       query: url.searchParams, body, headers: req.headers, ip, bodyBytes, bodyText,
     });
-    sendJson(res, reply);
+    send(reply);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -242,7 +245,7 @@ export async function startGameServer(opts: GameServerOptions): Promise<GameServ
     handle(req, res).catch((err: unknown) => {
       // The address is logged without its query, which may carry identities.
       log(`error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${(err as Error)?.stack ?? String(err)}`);
-      if (!res.headersSent) sendJson(res, isOutOfRoom(err) ? failure(507, outOfRoom) : failure(500, 'The server failed on this request.'));
+      if (!res.headersSent) sendJson(res, isOutOfRoom(err) ? failure(507, outOfRoom) : failure(500, 'The server failed on this request.'), false, clockHeaders(now()));
       else res.destroy();
     });
   });

@@ -148,11 +148,14 @@ export function replyText(reply: ApiReply): string {
 
 /**
  * Sends the reply. With `close` the connection ends after it, so a body left unread is never read: the
- * rest of an over-long, refused or too slow body costs nothing more.
+ * rest of an over-long, refused or too slow body costs nothing more. `headers` go out with it; they are
+ * given here rather than set on the response beforehand, since Node then checks and copies every header
+ * of the reply once more, which costs a reply a sizeable share of its time.
  */
-export function sendJson(res: ServerResponse, reply: ApiReply, close = false): void {
+export function sendJson(res: ServerResponse, reply: ApiReply, close = false, headers: Readonly<Record<string, string>> = {}): void {
   const text = replyText(reply);
   res.writeHead(reply.status, {
+    ...headers,
     ...(close ? { Connection: 'close' } : {}),
     ...corsHeaders,
     'Content-Type': 'application/json; charset=utf-8',

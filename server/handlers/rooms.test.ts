@@ -63,6 +63,24 @@ describe('making and joining rooms', () => {
     expect((await join(guest, code)).body.ok).toBe(true);
   });
 
+  it('answers a poll with the room each post answered with, whole, as it stands', async () => {
+    const host = await newGuest(t, 'h');
+    const made = (await create(host)).body.room;
+    const { code } = made;
+    const guest = await newGuest(t, 'g');
+    const steps: [string, () => Promise<{ body: { room: unknown } }>, Who[]][] = [
+      ['open, host alone', async () => ({ body: { room: made } }), [host]],
+      ['the guest seated', () => join(guest, code), [host, guest]],
+      ['a budget set', () => lobby(host, code, { budget: 300 }), [host, guest]],
+      ['left, with its why', () => t.post('/v1/mp/leave', { ...guest, code, why: 'quiet' }), [host, guest]],
+    ];
+    for (const [when, step, readers] of steps) {
+      const answered = (await step()).body.room;
+      for (const who of readers) expect((await room(who, code)).room, `${when}, read by ${who.playerId}`).toEqual(answered);
+    }
+    expect((await room(host, code)).room).toMatchObject({ leftBy: 'guest', leftWhy: 'quiet', guestLineup: { name: 'Band' } });
+  });
+
   it('answers a third player, the host itself and an unknown code alike, so a guess cannot tell a room in use', async () => {
     const { host, code } = await pair();
     const third = await newGuest(t, 'third');

@@ -2,7 +2,7 @@
 // records the two clients exchange. Every request names its caller by token; a caller acts only on a
 // room it sits in, and only as its own role.
 import type { Deps, Route } from '../context';
-import { badRequest, failure, ok, refuse, type ApiReply } from '../http';
+import { badRequest, failure, ok, refuse, replyText, type ApiReply } from '../http';
 import { hashToken } from '../auth/tokens';
 import { chargeWrite, writeCharges } from '../rateLimit';
 import {
@@ -32,18 +32,35 @@ const lineupBodyLimit = maxSnapshotBytes + 4096;
 /** A stored lineup: this server wrote it, from a lineup it had checked. */
 const storedLineup = (text: string): WireCompany => JSON.parse(text) as WireCompany;
 
-/** The room as the clients read it. */
-export function roomView(r: RoomRow): MpRoom {
-  const view: MpRoom = {
+type RoomFields = Omit<MpRoom, 'hostLineup' | 'guestLineup'>;
+
+/** The room as the clients read it, but for its lineups. */
+function roomFields(r: RoomRow): RoomFields {
+  const view: RoomFields = {
     code: r.code, seed: r.seed, status: r.status, round: r.round,
-    hostLineup: storedLineup(r.hostLineup), hostReady: r.hostReady, guestReady: r.guestReady,
-    budget: r.budget, recruitsOnly: r.recruitsOnly,
+    hostReady: r.hostReady, guestReady: r.guestReady, budget: r.budget, recruitsOnly: r.recruitsOnly,
   };
   if (r.guestId !== null) view.guestId = r.guestId;
-  if (r.guestLineup !== null) view.guestLineup = storedLineup(r.guestLineup);
   if (r.leftBy !== null) view.leftBy = r.leftBy;
   if (r.leftBy !== null && r.leftWhy !== null) view.leftWhy = r.leftWhy;
   return view;
+}
+
+/** The room as the clients read it. */
+export function roomView(r: RoomRow): MpRoom {
+  const view: MpRoom = { ...roomFields(r), hostLineup: storedLineup(r.hostLineup) };
+  if (r.guestLineup !== null) view.guestLineup = storedLineup(r.guestLineup);
+  return view;
+}
+
+/**
+ * The room view as JSON text, for the poll both players send every few seconds: the stored lineups go
+ * out as they are, since this server wrote them from lineups it had checked.
+ */
+function roomText(r: RoomRow): string {
+  const lineups: Record<string, string> = { hostLineup: r.hostLineup };
+  if (r.guestLineup !== null) lineups.guestLineup = r.guestLineup;
+  return replyText({ status: 200, body: roomFields(r), rawMembers: lineups });
 }
 
 function roleIn(room: RoomRow, playerId: string): MpRole | null {
@@ -274,7 +291,7 @@ export function roomRoutes(deps: Deps): Route[] {
       async handler({ query, headers, ip }) {
         const member = await reader(query, headers, ip);
         if (!member.ok) return member.reply;
-        return ok({ room: roomView(member.room) });
+        return { ...ok(), rawMembers: { room: roomText(member.room) } };
       },
     },
     {
