@@ -68,10 +68,10 @@ function playFlyover(h: OpeningHost, after: () => void): void {
     setBlocked: (on) => {
       m.busy = on;
       h.v.intro = on;
-      if (on) {
-        for (const t of h.reports.active) t.destroy();
-        h.v.sidebarOpen = false;
-      }
+      // The end redraws once, with the sidebar open again.
+      if (!on) return;
+      for (const t of h.reports.active) t.destroy();
+      h.v.sidebarOpen = false;
       h.render();
     },
     end: () => {
