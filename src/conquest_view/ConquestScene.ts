@@ -79,6 +79,7 @@ import { MapGates } from './mapGates';
 import { MapInput } from './mapInput';
 import { mapToScreen, panMapTo, setUpMapCamera } from './mapCamera';
 import { buildTerrainLayer } from './terrainLayer';
+import { clearRedraw, dropKeptTexts, endRedraw, newKeptTexts } from './keptTexts';
 import {
   drawFieldDormantTitans,
   drawFieldGarrisonTitans,
@@ -313,6 +314,7 @@ export class ConquestScene extends Phaser.Scene {
       ui,
       wObjs: [],
       uObjs: [],
+      texts: newKeptTexts(),
       sidebarOpen: true,
       sidebarView: 'troops',
       troopScroll: 0,
@@ -322,6 +324,8 @@ export class ConquestScene extends Phaser.Scene {
       listDragged: false,
       tutUiGlows: [],
     };
+    const texts = this.v.texts;
+    this.events.once('shutdown', () => dropKeptTexts(texts));
     this.reports = {
       active: [],
       waiting: [],
@@ -395,8 +399,7 @@ export class ConquestScene extends Phaser.Scene {
     if (!v || !m) return;
     v.wgfx.clear();
     v.ui.clear();
-    for (const o of v.wObjs) o.destroy();
-    for (const o of v.uObjs) o.destroy();
+    clearRedraw(v.texts, [v.wObjs, v.uObjs]);
     v.wObjs = [];
     v.uObjs = [];
     v.mpHud = undefined;
@@ -415,6 +418,7 @@ export class ConquestScene extends Phaser.Scene {
     if (v.uObjs.length > 0) this.cameras.main.ignore(v.uObjs);
     if (!m.marching) this.drawMarchLayer('wild', true);
     this.collectPulses();
+    endRedraw(v.texts);
   }
 
   private drawWorld(): void {
