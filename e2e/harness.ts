@@ -78,6 +78,13 @@ export interface GamePage {
 }
 
 /**
+ * The frame rate the test pages run at (the `fps` parameter of a test build): a slow phone's. The pages draw
+ * in software, so drawing frames is most of what a page costs the machine; the game's rules and animations
+ * run on time, and the waits here count the game's own steps.
+ */
+const pageFrameRate = 30;
+
+/**
  * Opens the game with the server override that the automation guard lets through.
  * `query` adds page parameters; `api: false` leaves the override out.
  */
@@ -88,7 +95,7 @@ export async function openGame(server: TestServer, query: Record<string, string>
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await opts.beforeNavigate?.(page);
-  const params = new URLSearchParams(query);
+  const params = new URLSearchParams({ fps: String(pageFrameRate), ...query });
   if (opts.api !== false) params.set('api', `${server.url}/api`);
   const qs = params.toString();
   await page.goto(`${server.url}/${qs ? `?${qs}` : ''}`);
