@@ -143,9 +143,13 @@ export async function waitForArt(page: Page, prefixes: readonly string[] = [], t
   );
 }
 
-/** Waits until one of the page's text lines (`__text`) reads exactly `line`. */
+/**
+ * Waits until one of the page's text lines (`__text`) reads exactly `line`, and the game has stepped once
+ * more: what came up with it (a button made on that step) takes input only from the next step on.
+ */
 export async function waitForText(page: Page, line: string, timeout = patient(45000)): Promise<void> {
   await page.waitForFunction((l) => window.__text().includes(l), line, { timeout });
+  await waitFrames(page, 1, timeout);
 }
 
 export async function stateOf(page: Page): Promise<PageStateDump> {

@@ -71,10 +71,15 @@ export function sceneTexts(page: Page, key: string): Promise<string[]> {
 
 /** Waits until the game loop has stepped `frames` times: what the page did before is then taken in by the game. */
 export async function waitFrames(page: Page, frames = 2, timeout = patient(45000)): Promise<void> {
-  // Before the game's script has run the page has no hooks yet, and no step has been taken.
-  type Stepped = Partial<Pick<GameWindow, '__steps'>>;
-  const start = await page.evaluate(() => (window as Stepped).__steps?.() ?? 0);
-  await page.waitForFunction(([from, n]) => ((window as Stepped).__steps?.() ?? 0) >= from + n, [start, frames] as const, { timeout });
+  // A game page counts its steps (its frame rate may be capped); a bench page runs every frame, so its
+  // loop's frame count is its steps. Before the page's script has run, no step has been taken.
+  type Stepped = { __steps?: GameWindow['__steps']; __game?: GameWindow['__game'] };
+  const steps = () => {
+    const w = window as Stepped;
+    return w.__steps?.() ?? w.__game?.loop.frame ?? 0;
+  };
+  const start = await page.evaluate(steps);
+  await page.waitForFunction(([from, n]) => ((window as Stepped).__steps?.() ?? (window as Stepped).__game?.loop.frame ?? 0) >= from + n, [start, frames] as const, { timeout });
 }
 
 /**
