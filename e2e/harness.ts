@@ -177,6 +177,9 @@ export async function goTo(page: Page, key: string, data?: Record<string, unknow
 
 /** A tap at game coordinates (the canvas fills the default viewport). */
 export async function tap(page: Page, x: number, y: number): Promise<void> {
+  // A button made on the game's last step takes presses only once the game has stepped again, as no finger
+  // can be faster than that; the press waits for it.
+  await waitFrames(page, 1);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.up();
