@@ -78,6 +78,13 @@ export interface GamePage {
 }
 
 /**
+ * The frame rate the test pages run at (the `fps` parameter of a test build): a slow phone's. The pages draw
+ * in software, so drawing frames is most of what a page costs the machine; the game's rules and animations
+ * run on time, and the waits here count the game's own steps.
+ */
+const pageFrameRate = 30;
+
+/**
  * Opens the game with the server override that the automation guard lets through.
  * `query` adds page parameters; `api: false` leaves the override out.
  */
@@ -88,7 +95,7 @@ export async function openGame(server: TestServer, query: Record<string, string>
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await opts.beforeNavigate?.(page);
-  const params = new URLSearchParams(query);
+  const params = new URLSearchParams({ fps: String(pageFrameRate), ...query });
   if (opts.api !== false) params.set('api', `${server.url}/api`);
   const qs = params.toString();
   await page.goto(`${server.url}/${qs ? `?${qs}` : ''}`);
@@ -136,9 +143,13 @@ export async function waitForArt(page: Page, prefixes: readonly string[] = [], t
   );
 }
 
-/** Waits until one of the page's text lines (`__text`) reads exactly `line`. */
+/**
+ * Waits until one of the page's text lines (`__text`) reads exactly `line`, and the game has stepped once
+ * more: what came up with it (a button made on that step) takes input only from the next step on.
+ */
 export async function waitForText(page: Page, line: string, timeout = patient(45000)): Promise<void> {
   await page.waitForFunction((l) => window.__text().includes(l), line, { timeout });
+  await waitFrames(page, 1, timeout);
 }
 
 export async function stateOf(page: Page): Promise<PageStateDump> {
@@ -166,6 +177,9 @@ export async function goTo(page: Page, key: string, data?: Record<string, unknow
 
 /** A tap at game coordinates (the canvas fills the default viewport). */
 export async function tap(page: Page, x: number, y: number): Promise<void> {
+  // A button made on the game's last step takes presses only once the game has stepped again, as no finger
+  // can be faster than that; the press waits for it.
+  await waitFrames(page, 1);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.up();

@@ -6,9 +6,9 @@ import { availableParallelism, cpus } from 'node:os';
 
 /** The longest stretch a wait is scaled by: past it a wait that has not come is a fault, not a slow machine. */
 const MAX_PACE = 4;
-/** Roughly the cores one test file keeps busy: its browser page drawing in software, its server and the runner. */
-const CORES_PER_FILE = 2.5;
-const MAX_FILES = 3;
+/** Roughly the cores one test file keeps busy: its browser page drawing in software at the pages' capped frame rate, its server and the runner. */
+const CORES_PER_FILE = 2;
+const MAX_FILES = 4;
 
 export interface Pace {
   /** How many times longer than on a machine at rest a wait may take, from 1 to `MAX_PACE`. */

@@ -86,6 +86,8 @@ export interface GameWindow {
   /** Every visible text of the running scenes, as "Key: text". */
   __text(): string[];
   __scenes(): string[];
+  /** Game steps run since the page opened; a capped frame rate skips some of the browser's frames. */
+  __steps(): number;
   __build: { channel: string; storeBuild: boolean; version: string };
 }
 

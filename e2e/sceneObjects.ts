@@ -71,12 +71,17 @@ export function sceneTexts(page: Page, key: string): Promise<string[]> {
 
 /** Waits until the game loop has stepped `frames` times: what the page did before is then taken in by the game. */
 export async function waitFrames(page: Page, frames = 2, timeout = patient(45000)): Promise<void> {
-  type Looped = { __game?: GameWindow['__game'] };
-  const start = await page.evaluate(() => (window as unknown as Looped).__game?.loop.frame ?? 0);
-  await page.waitForFunction(([from, n]) => ((window as unknown as Looped).__game?.loop.frame ?? 0) >= from + n, [start, frames] as const, { timeout });
+  // A game page counts its steps (its frame rate may be capped); a bench page runs every frame, so its
+  // loop's frame count is its steps. Before the page's script has run, no step has been taken.
+  type Stepped = { __steps?: GameWindow['__steps']; __game?: GameWindow['__game'] };
+  const steps = () => {
+    const w = window as Stepped;
+    return w.__steps?.() ?? w.__game?.loop.frame ?? 0;
+  };
+  const start = await page.evaluate(steps);
+  await page.waitForFunction(([from, n]) => ((window as Stepped).__steps?.() ?? (window as Stepped).__game?.loop.frame ?? 0) >= from + n, [start, frames] as const, { timeout });
 }
 
-/**
 /**
  * Waits until every tween of the scene that ends has ended and the game has drawn once more: an entrance,
  * a page slide or a reveal has reached its end state, so what sits on the canvas is where it stays. An
