@@ -4,8 +4,7 @@
 // Builds the client with its test hooks first when that build is missing or older than its sources.
 
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { launchBrowserServer } from '../e2e/browser';
@@ -386,25 +385,16 @@ interface OpeningFigures {
   create: number;
   firstFrame: number;
   worstFrame: number;
-  /** The longest frame from the first one through the opening's end (the flyover's, and its toasts after it), and when it came after the first. */
-  wholeWorst: number;
-  wholeWorstAt: number;
-  /** From the first frame to the end of the opening. */
-  openingMs: number;
   /** The computer opponent's planning at the first "Fulfill Orders", once the opening has played. */
   firstPlan: number;
   /** Whether the opponent's data of the map was built by then (unknown to builds that never build it ahead). */
   mapDataReady?: boolean;
 }
 
-/** How long after the opening's end its frames still count: the flyover's title fades, then the toasts come. */
-const afterOpeningMs = 800;
-
 /**
  * Opening the map match from the camp: from the start call to the end of the scene's create step, to the
- * first frame drawn after it, the longest frame of the 1.5 s after that and the longest of the whole opening
- * (the versus card, the flyover and its end); then, once the opening has played, the computer opponent's
- * planning when the first round's orders are fulfilled.
+ * first frame drawn after it, and the longest frame of the 1.5 s after that; then, once the opening has
+ * played, the computer opponent's planning when the first round's orders are fulfilled.
  */
 async function matchOpening(browser: Browser, base: string, seed: number): Promise<OpeningFigures> {
   const page = await openPage(browser, base, { guest: '1' });
@@ -415,7 +405,7 @@ async function matchOpening(browser: Browser, base: string, seed: number): Promi
   await page.waitForTimeout(settleMs);
   const lineup = ['bran', 'mira', 'finn', 'edda', 'kaelen', 'vashti', 'rhukmane', 'ywaine', 'mourncrow', 'sylwen'];
   const figures = await page.evaluate(
-    ([start, after]) =>
+    (start) =>
       new Promise<OpeningFigures>((resolve) => {
         const game = (window as unknown as { __game: { events: { once(e: string, fn: () => void): void }; scene: { getScene(k: string): any } } }).__game;
         const scene = game.scene.getScene('Conquest');
@@ -427,27 +417,18 @@ async function matchOpening(browser: Browser, base: string, seed: number): Promi
             const drawn = performance.now();
             let last = drawn;
             let worst = 0;
-            let whole = 0;
-            let wholeAt = 0;
-            let ended = 0;
             const step = (t: number): void => {
-              const gap = t - last;
-              if (t - drawn < 1500) worst = Math.max(worst, gap);
-              if (gap > whole) {
-                whole = gap;
-                wholeAt = last - drawn;
-              }
+              worst = Math.max(worst, t - last);
               last = t;
-              if (ended === 0 && scene.m && !scene.m.busy && !scene.v.intro) ended = t;
-              if (ended === 0 || t - ended < after || t - drawn < 1500) requestAnimationFrame(step);
-              else resolve({ create: created - t0, firstFrame: drawn - t0, worstFrame: worst, wholeWorst: whole, wholeWorstAt: wholeAt, openingMs: ended - drawn, firstPlan: 0 });
+              if (t - drawn < 1500) requestAnimationFrame(step);
+              else resolve({ create: created - t0, firstFrame: drawn - t0, worstFrame: worst, firstPlan: 0 });
             };
             requestAnimationFrame(step);
           });
         });
         game.scene.getScene('MainMenu').scene.start('Conquest', start);
       }),
-    [{ mode: 'free', seed, lineup, crews: defaultCrews(lineup, seed) }, afterOpeningMs] as const,
+    { mode: 'free', seed, lineup, crews: defaultCrews(lineup, seed) },
   );
   await page.waitForFunction(() => {
     const s = (window as unknown as ConquestPage).__game.scene.getScene('Conquest');
@@ -474,66 +455,14 @@ async function matchOpening(browser: Browser, base: string, seed: number): Promi
   return figures;
 }
 
-const openingSeeds = [313, 521, 1055];
-
 export async function printMatchOpenings(browser: Browser, base: string): Promise<void> {
-  for (const seed of openingSeeds) {
+  for (const seed of [313, 521, 1055]) {
     const f = await matchOpening(browser, base, seed);
     console.log(
       `${`map match opening, seed ${seed}`.padEnd(26)} create ${f.create.toFixed(0)} ms, first frame ${f.firstFrame.toFixed(0)} ms, ` +
-        `worst frame of the next 1.5 s ${f.worstFrame.toFixed(1)} ms, of the whole opening (${f.openingMs.toFixed(0)} ms, through the flyover's end) ` +
-        `${f.wholeWorst.toFixed(1)} ms at ${f.wholeWorst > 0 ? f.wholeWorstAt.toFixed(0) : '—'} ms; first planning of the opponent ${f.firstPlan.toFixed(0)} ms` +
-        (f.mapDataReady === undefined ? '' : ` (its map data ${f.mapDataReady ? 'built' : 'not yet built'} by then)`) +
-        `  (load average ${loadavg()[0].toFixed(1)})`,
+        `worst frame of the next 1.5 s ${f.worstFrame.toFixed(1)} ms; first planning of the opponent ${f.firstPlan.toFixed(0)} ms` +
+        (f.mapDataReady === undefined ? '' : ` (its map data ${f.mapDataReady ? 'built' : 'not yet built'} by then)`),
     );
-  }
-}
-
-/** The client of an older checkout, built with its test hooks into its own `dist-e2e/` when that is missing. */
-function baselineClient(root: string): string {
-  const dir = path.join(root, 'dist-e2e');
-  if (existsSync(path.join(dir, 'index.html'))) return dir;
-  console.log(`building the client of ${root}…`);
-  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dir], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '1' } });
-  if (run.status !== 0) throw new Error(`The client build of ${root} failed.`);
-  return dir;
-}
-
-/**
- * The map match's opening of this client beside the client of an older checkout named by BENCH_BASELINE
- * (a git worktree of an older commit with this one's node_modules), each served by this server, in one
- * browser, alternating old and new so the machine's drift falls on both alike.
- */
-export async function benchPageOpeningsBeside(): Promise<void> {
-  const root = process.env.BENCH_BASELINE ?? '';
-  if (root === '') {
-    console.log('the map match opening beside an older version: set BENCH_BASELINE to a checkout of it (e.g. git worktree add /tmp/old <commit>)');
-    return;
-  }
-  buildIfNeeded();
-  const oldDir = baselineClient(root);
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-bench-'));
-  const servers = {
-    old: await startGameServer({ port: 0, dataDir: path.join(dataDir, 'old'), staticDir: oldDir, log: () => undefined }),
-    new: await startGameServer({ port: 0, dataDir: path.join(dataDir, 'new'), staticDir: testBuildDir, log: () => undefined }),
-  };
-  const browserServer = await launchBrowserServer();
-  try {
-    const browser = await chromium.connect(browserServer.wsEndpoint());
-    console.log(`map match opening, this client against ${root}'s: worst frame of the 1.5 s after the first frame / of the whole opening through the flyover's end (when it came), each old then new:`);
-    const ms = (v: number) => v.toFixed(1);
-    for (const seed of openingSeeds) {
-      const runs: Record<'old' | 'new', OpeningFigures[]> = { old: [], new: [] };
-      for (const which of ['old', 'new', 'new', 'old'] as const) runs[which].push(await matchOpening(browser, servers[which].url, seed));
-      const shown = (list: OpeningFigures[]) => list.map((f) => `${ms(f.worstFrame)} / ${ms(f.wholeWorst)} (${f.wholeWorstAt.toFixed(0)})`).join(', ');
-      console.log(`  seed ${String(seed).padEnd(5)} old ${shown(runs.old)}   new ${shown(runs.new)}  (load average ${loadavg()[0].toFixed(1)})`);
-    }
-    await browser.close();
-  } finally {
-    await browserServer.close();
-    await servers.old.close();
-    await servers.new.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

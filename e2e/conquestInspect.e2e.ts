@@ -39,39 +39,6 @@ async function overlayTexts(page: Page): Promise<string[]> {
 
 const shot = (page: Page, name: string) => shotOnCanvas(page, `${shots}/${name}.png`);
 
-/**
- * What the last redraw left on the display list that a redraw made from nothing would not: an object of it
- * missing or listed twice, objects of one depth out of the order they were drawn in (what decides which lies
- * on top), and a screen text of an earlier redraw still there (a redraw keeps the texts it draws again).
- */
-async function redrawFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const s = window.__game.scene.getScene<InspectFields>('Conquest')!;
-    const list: ConquestObject[] = s.children.list;
-    const named = (o: ConquestObject) => (typeof o.text === 'string' ? `"${o.text}"` : o.type);
-    const out: string[] = [];
-    for (const [layer, objs] of [['map', s.v.wObjs as unknown as ConquestObject[]], ['screen', s.v.uObjs]] as const) {
-      const seen = new Set<ConquestObject>();
-      const lastAt = new Map<number, number>();
-      for (const o of objs) {
-        if (seen.has(o)) out.push(`${layer}: ${named(o)} listed twice`);
-        seen.add(o);
-        const at = list.indexOf(o);
-        if (at < 0 || !o.active) {
-          // A redraw's object taken into a container is drawn by it, not by the scene.
-          if (!(o as { parentContainer?: unknown }).parentContainer) out.push(`${layer}: ${named(o)} not drawn`);
-          continue;
-        }
-        if (at < (lastAt.get(o.depth) ?? -1)) out.push(`${layer}: ${named(o)} out of drawing order`);
-        lastAt.set(o.depth, at);
-      }
-    }
-    const screen = new Set(s.v.uObjs);
-    for (const o of list) if (o.type === 'Text' && o.depth === 115 && !screen.has(o)) out.push(`screen: ${named(o)} left from an earlier redraw`);
-    return out;
-  });
-}
-
 it('orders a pact by tapping it and a point, and opens the sheets from the inspect panels', { timeout: patient(300000) }, async () => {
   const { page, context, errors } = await openGame(server, { guest: '1', mapseed: '313' });
   try {
@@ -86,7 +53,6 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     const at = await onScreen(page, drawn.x, drawn.y);
     await tap(page, at.x, at.y);
     expect((await view(page)).inspect).toEqual({ kind: 'pact', id: titan.id });
-    expect(await redrawFaults(page)).toEqual([]);
     await shot(page, 'pact-panel');
     await tapButton(page, '➤ Move');
     expect((await view(page)).moveMode).toBe(titan.id);
@@ -149,13 +115,10 @@ it('orders a pact by tapping it and a point, and opens the sheets from the inspe
     const close = await textAt(page, '✕');
     await tap(page, close.x, close.y);
     expect((await view(page)).inspect).toBeNull();
-    // The panel's texts went with it: the board drawn without it is drawn as from nothing.
-    expect(await redrawFaults(page)).toEqual([]);
     await centreOn(page, home.x, home.y - 100);
     const keep = await onScreen(page, home.x, home.y);
     await tap(page, keep.x, keep.y);
     expect((await view(page)).inspect).toMatchObject({ kind: 'building', id: home.id });
-    expect(await redrawFaults(page)).toEqual([]);
     await shot(page, 'home-keep-panel');
 
     const beast = await page.evaluate(() => {

@@ -79,7 +79,6 @@ import { MapGates } from './mapGates';
 import { MapInput } from './mapInput';
 import { mapToScreen, panMapTo, setUpMapCamera } from './mapCamera';
 import { buildTerrainLayer } from './terrainLayer';
-import { clearRedraw, dropKeptTexts, endRedraw, newKeptTexts } from './keptTexts';
 import {
   drawFieldDormantTitans,
   drawFieldGarrisonTitans,
@@ -314,7 +313,6 @@ export class ConquestScene extends Phaser.Scene {
       ui,
       wObjs: [],
       uObjs: [],
-      texts: newKeptTexts(),
       sidebarOpen: true,
       sidebarView: 'troops',
       troopScroll: 0,
@@ -324,8 +322,6 @@ export class ConquestScene extends Phaser.Scene {
       listDragged: false,
       tutUiGlows: [],
     };
-    const texts = this.v.texts;
-    this.events.once('shutdown', () => dropKeptTexts(texts));
     this.reports = {
       active: [],
       waiting: [],
@@ -399,7 +395,8 @@ export class ConquestScene extends Phaser.Scene {
     if (!v || !m) return;
     v.wgfx.clear();
     v.ui.clear();
-    clearRedraw(v.texts, [v.wObjs, v.uObjs]);
+    for (const o of v.wObjs) o.destroy();
+    for (const o of v.uObjs) o.destroy();
     v.wObjs = [];
     v.uObjs = [];
     v.mpHud = undefined;
@@ -418,7 +415,6 @@ export class ConquestScene extends Phaser.Scene {
     if (v.uObjs.length > 0) this.cameras.main.ignore(v.uObjs);
     if (!m.marching) this.drawMarchLayer('wild', true);
     this.collectPulses();
-    endRedraw(v.texts);
   }
 
   private drawWorld(): void {

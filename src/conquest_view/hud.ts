@@ -19,14 +19,14 @@ import type { RespawnEntry, VesselRespawnEntry } from '../conquest/board/matchRe
 import type { PactMember } from '../state/types';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, gameFrame, palette } from '../shell/config';
-import { fitText, makeButton, padHitArea } from '../shell/ui';
+import { fitText, makeButton, oneLine, padHitArea } from '../shell/ui';
 import { circleTexture } from '../shell/ui/circleTexture';
 import { drawHeroCrest, drawVignette } from '../shell/ui/heraldry';
 import { holdStrip, matchTitle, objectiveLine, roundsLeftLine, tileCrewLine, tileName, tileOrderLine, treasuryLine, troopRows, troopWindow, type MpHudLine, type TroopRow } from './hudModel';
 import { lockLets } from './ordersLock';
 import { memberPortraitKey } from './tokens';
 import { holdNameDrop, holdPictureKey } from './worldLayer';
-import { conquestTopBarH, hpShareColor, ownerColor, titanColor, uFitText, uText, vesselArt, type ConquestView } from './view';
+import { conquestTopBarH, hpShareColor, ownerColor, titanColor, uText, vesselArt, type ConquestView } from './view';
 import { tintedTexture } from '../shell/ui/tintedTexture';
 
 const { WIDTH, HEIGHT } = gameFrame;
@@ -350,7 +350,7 @@ function drawEventsList(v: ConquestView, x: number, y: number, h: number): void 
       cy += 22;
     }
     const text = e.text.length > 36 ? `${e.text.slice(0, 35)}…` : e.text;
-    uFitText(v, { width: 300 - 22 - 14 }, x + 22, cy + 10, text, 18, '#e5e7eb');
+    oneLine(uText(v, x + 22, cy + 10, text, 18, '#e5e7eb'), 300 - 22 - 14);
     cy += 23;
   }
 }
@@ -434,7 +434,7 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
         v.ui.strokePath();
       }
     });
-    uFitText(v, { width: 132, minSize: 11 }, x + 88, y + 25, `⬣ ${titansById[p.inc]?.name ?? p.inc}`, 21, '#93c5fd', fontFamilies.title);
+    fitWidth(uText(v, x + 88, y + 25, `⬣ ${titansById[p.inc]?.name ?? p.inc}`, 21, '#93c5fd', fontFamilies.title), 132);
     column = x + 88;
   } else {
     const ci = commanderIdx(p);
@@ -451,7 +451,7 @@ function drawTroopTile(v: ConquestView, p: Pact, x: number, y: number, act: HudA
   }
   const power = uText(v, x + 278, y + 56, `⚔ ${pactPower(m, p, true)}`, 16, '#e5e7eb', fontFamilies.body, 1);
   // The order line takes the room left of the power: smaller type first, a cut with "…" last.
-  uFitText(v, { width: x + 278 - power.width - 10 - column, minSize: 12 }, column, y + 56, tileOrderLine(m, p), 15, idle ? '#fbbf24' : '#a5b4c8');
+  fitWidth(uText(v, column, y + 56, tileOrderLine(m, p), 15, idle ? '#fbbf24' : '#a5b4c8'), x + 278 - power.width - 10 - column, 12);
   const crewLine = tileCrewLine(p);
   if (crewLine) uText(v, column, y + 80, crewLine, 13, '#8fa0b6');
   const share = pactHp(p) / Math.max(1, pactMaxHp(p));
@@ -512,13 +512,13 @@ function respawnPickBtn(v: ConquestView, x: number, y: number, at: string | unde
   v.ui.lineStyle(1.5, 0xc4b5fd, bright ? 1 : 0.35);
   v.ui.strokeRoundedRect(bx, by, 132, 32, 8);
   const name = seat?.name ?? '—';
-  uFitText(v, { width: 124, minSize: 11 }, bx + 66, by + 16, `◈ ${name.length > 16 ? `${name.slice(0, 15)}…` : name}`, 13, bright ? '#e9d5ff' : '#a78bfa', fontFamilies.body, 0.5);
+  fitWidth(uText(v, bx + 66, by + 16, `◈ ${name.length > 16 ? `${name.slice(0, 15)}…` : name}`, 13, bright ? '#e9d5ff' : '#a78bfa', fontFamilies.body, 0.5), 124);
   zone(v, bx, by, 132, 32, 119, open);
 }
 
 function drawRespawnTile(v: ConquestView, e: RespawnEntry, x: number, y: number, act: HudActions): void {
   fallenCard(v, x, y);
-  uFitText(v, { width: 104, minSize: 14 }, x + 24, y + 20, `☠ ${getHeroDef(e.id)?.name ?? e.id}`, 16, '#e9d5ff');
+  fitWidth(uText(v, x + 24, y + 20, `☠ ${getHeroDef(e.id)?.name ?? e.id}`, 16, '#e9d5ff'), 104, 14);
   uText(v, x + 24, y + 42, roundsText(e.left), 13, '#c4b5fd');
   respawnPickBtn(v, x, y, e.at, reviveCost('hero', e.left), () => act.openPortalPick('hero', e.id));
 }
@@ -533,7 +533,7 @@ function drawRespawnVesselTile(v: ConquestView, e: VesselRespawnEntry, x: number
   v.ui.lineStyle(2, 0x8b7db0, 1);
   v.ui.strokeCircle(x + 40, cy, 22);
   // The return-point button holds the tile's top right, so the name and the wait sit under it.
-  uFitText(v, { width: 196, minSize: 11 }, x + 74, y + 56, `⚰ ${titansById[e.inc]?.name ?? e.inc}`, 16, '#e9d5ff');
+  fitWidth(uText(v, x + 74, y + 56, `⚰ ${titansById[e.inc]?.name ?? e.inc}`, 16, '#e9d5ff'), 196);
   uText(v, x + 74, y + 76, roundsText(e.left), 13, '#c4b5fd');
   respawnPickBtn(v, x, y, e.at, reviveCost('titan', e.left), () => act.openPortalPick('titan', e.inc));
 }

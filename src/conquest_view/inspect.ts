@@ -20,7 +20,8 @@ import { drawEnemyHold, drawNeutralHold, drawOwnHold } from './inspectHolds';
 import { commandGate, inspectVariant, temperamentWord } from './inspectModel';
 import { card, closeMark, cut, gatedButton, panelButton, panelW, panelX, panelY, tapZone } from './panelKit';
 import type { TutorialGate } from './tutorialGate';
-import { uFitText, uText, type ConquestView, type ListRect, type ScreenRect } from './view';
+import { oneLine } from '../shell/ui/text';
+import { uText, type ConquestView, type ListRect, type ScreenRect } from './view';
 
 export interface InspectActions {
   redraw(): void;
@@ -186,14 +187,14 @@ function drawPact(v: ConquestView, p: Pact, act: InspectActions): number {
   });
   if (!own) return h;
   let y = panelY + 104 + 28 * p.members.length + 18;
-  uFitText(v, { width: panelW - 40 }, panelX + 20, y, temperamentLine(v, p), 14, '#d6c7a1');
+  oneLine(uText(v, panelX + 20, y, temperamentLine(v, p), 14, '#d6c7a1'), panelW - 40);
   y += 22;
   for (const line of mods) {
     uText(v, panelX + 20, y, line.t, 14, line.c, fontFamilies.body, 0, panelW - 40);
     y += 20;
   }
   const lean = pactInclination(m, p);
-  if (lean) uFitText(v, { width: panelW - 40 }, panelX + 20, y, `🎭 ${lean}`, 14, '#c4b5fd');
+  if (lean) oneLine(uText(v, panelX + 20, y, `🎭 ${lean}`, 14, '#c4b5fd'), panelW - 40);
   y += 34;
   modeToggle(v, y, p.mode, act, () => {
     act.click();

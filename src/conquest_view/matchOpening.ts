@@ -12,7 +12,7 @@ import type { RoundCtx } from '../conquest/board/roundHooks';
 import { maybeChapterBeats } from '../conquest/story/story';
 import { openMapArea } from './hud';
 import { moveFocus } from './moveFocus';
-import { flyoverTexts, introTextFadeMs, playIntro, playVersusIntro, type FlyoverTexts } from './opening';
+import { introTextFadeMs, playIntro, playVersusIntro } from './opening';
 import { gameFrame } from '../shell/config';
 import { conquestTopBarH } from './view';
 import { flushToasts, type Reports } from './reports';
@@ -35,10 +35,8 @@ export interface OpeningHost {
 /** The opening of a new match whose company is `short` heroes short of a full one. */
 export function openMatch(h: OpeningHost, short: number): void {
   const m = h.m;
-  const cam = h.scene.cameras.main;
-  const texts = flyoverTexts(h.scene, { company: m.gs.companyName, opponent: m.opp?.name ?? '' }, (o) => cam.ignore(o));
   const go = () =>
-    playFlyover(h, texts, () => {
+    playFlyover(h, () => {
       if (short > 0) h.toast(`🪙 +${short * musterCreditPerHero} muster credit — ${short} short of a full company`);
       h.startPlanning();
     });
@@ -47,6 +45,7 @@ export function openMatch(h: OpeningHost, short: number): void {
     // The card holds the board like the flyover after it.
     m.busy = true;
     h.v.intro = true;
+    const cam = h.scene.cameras.main;
     playVersusIntro(h.scene, m, m.gs.companyName, {
       hideFromWorld: (o) => cam.ignore(o),
       coverWorld: (covered) => cam.setVisible(!covered),
@@ -59,24 +58,20 @@ export function openMatch(h: OpeningHost, short: number): void {
   }
 }
 
-function playFlyover(h: OpeningHost, texts: FlyoverTexts, after: () => void): void {
+function playFlyover(h: OpeningHost, after: () => void): void {
   const m = h.m;
   const cam = h.scene.cameras.main;
   const home = homeBld(m);
-  if (!home) {
-    texts.title.destroy();
-    texts.line.destroy();
-    return after();
-  }
-  playIntro(h.scene, cam, home, foeBld(m), texts, {
+  if (!home) return after();
+  playIntro(h.scene, cam, home, foeBld(m), { company: m.gs.companyName, opponent: m.opp?.name ?? '' }, {
     hideFromWorld: (o) => cam.ignore(o),
     setBlocked: (on) => {
       m.busy = on;
       h.v.intro = on;
-      // The end redraws once, with the sidebar open again.
-      if (!on) return;
-      for (const t of h.reports.active) t.destroy();
-      h.v.sidebarOpen = false;
+      if (on) {
+        for (const t of h.reports.active) t.destroy();
+        h.v.sidebarOpen = false;
+      }
       h.render();
     },
     end: () => {

@@ -153,24 +153,26 @@ export function playVersusIntro(scene: Phaser.Scene, m: Match, companyName: stri
 export interface FlyoverHooks {
   setBlocked(on: boolean): void;
   hideFromWorld(o: Phaser.GameObjects.GameObject): void;
+  /** The lesson's opening line, when the tutorial has a prompt. */
+  lessonLine?: string;
   end(): void;
 }
 
 /** How long the flyover's title takes to fade once it ends. */
 export const introTextFadeMs = 280;
 
-/** The flyover's title and the line under it. */
-export interface FlyoverTexts {
-  title: Phaser.GameObjects.Text;
-  line: Phaser.GameObjects.Text;
-}
-
-/**
- * The flyover's title and line, unseen until the flyover fades them in: made as the match opens, so the
- * frame the versus card closes on has less to make. `lessonLine` is the lesson's opening line, when the
- * tutorial has a prompt.
- */
-export function flyoverTexts(scene: Phaser.Scene, names: { company: string; opponent: string }, hideFromWorld: (o: Phaser.GameObjects.GameObject) => void, lessonLine?: string): FlyoverTexts {
+/** The camera flyover from the home keep to the foe keep and back; ends once, by a tap or at 3450 ms. */
+export function playIntro(
+  scene: Phaser.Scene,
+  cam: Phaser.Cameras.Scene2D.Camera,
+  home: { x: number; y: number },
+  foe: { x: number; y: number } | undefined,
+  names: { company: string; opponent: string },
+  hooks: FlyoverHooks,
+): void {
+  cam.centerOn(home.x, home.y);
+  if (!foe) return;
+  hooks.setBlocked(true);
   const title = scene.add
     .text(WIDTH / 2, 96, `${names.company || 'Your Company'}     vs     ${names.opponent || 'The Enemy Host'}`, {
       fontFamily: fontFamilies.title,
@@ -183,33 +185,12 @@ export function flyoverTexts(scene: Phaser.Scene, names: { company: string; oppo
     .setDepth(400)
     .setScrollFactor(0)
     .setAlpha(0);
-  const line = lessonLine
-    ? scene.add.text(WIDTH / 2, 134, lessonLine, { fontFamily: fontFamilies.body, fontSize: '16px', color: '#cbd5e1' })
+  const line = hooks.lessonLine
+    ? scene.add.text(WIDTH / 2, 134, hooks.lessonLine, { fontFamily: fontFamilies.body, fontSize: '16px', color: '#cbd5e1' })
     : scene.add.text(WIDTH / 2, 134, 'tap to skip', { fontFamily: fontFamilies.body, fontSize: '14px', color: '#9ca3af' });
   line.setOrigin(0.5).setDepth(400).setScrollFactor(0).setAlpha(0);
-  hideFromWorld(title);
-  hideFromWorld(line);
-  return { title, line };
-}
-
-/** The camera flyover from the home keep to the foe keep and back, with its texts; ends once, by a tap or at 3450 ms. */
-export function playIntro(
-  scene: Phaser.Scene,
-  cam: Phaser.Cameras.Scene2D.Camera,
-  home: { x: number; y: number },
-  foe: { x: number; y: number } | undefined,
-  { title, line }: FlyoverTexts,
-  hooks: FlyoverHooks,
-): void {
-  cam.centerOn(home.x, home.y);
-  if (!foe) {
-    title.destroy();
-    line.destroy();
-    return;
-  }
-  hooks.setBlocked(true);
   const blocker = scene.add.zone(0, 0, WIDTH, HEIGHT).setOrigin(0, 0).setDepth(399).setScrollFactor(0).setInteractive();
-  hooks.hideFromWorld(blocker);
+  for (const o of [title, line, blocker]) hooks.hideFromWorld(o);
   scene.tweens.add({ targets: [title, line], alpha: 1, duration: 350 });
   cam.pan(foe.x, foe.y, 1500, 'Sine.easeInOut');
   const back = scene.time.delayedCall(2150, () => cam.pan(home.x, home.y, 1300, 'Sine.easeInOut'));

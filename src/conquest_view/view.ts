@@ -5,11 +5,8 @@ import type Phaser from 'phaser';
 import { titansById } from '../data/titans/titans';
 import { hasTexture } from '../shell/art/artLoading';
 import { fontFamilies, palette } from '../shell/config';
-import { fitText } from '../shell/ui/text';
-import type { FitBox } from '../shell/ui/textFit';
 export { titanColor } from '../shell/ui/titanColor';
 import type { Match } from '../conquest/board/match';
-import { giveText, takeText, type KeptTexts } from './keptTexts';
 import type { RepactUi } from './repactView';
 import type { VesselView } from './vesselSheet';
 
@@ -29,8 +26,6 @@ export interface ConquestView {
   ui: Phaser.GameObjects.Graphics;
   wObjs: Phaser.GameObjects.GameObject[];
   uObjs: Phaser.GameObjects.GameObject[];
-  /** The redraws' texts, kept for the next redraws that draw them again. */
-  texts: KeptTexts;
   selected?: string;
   moveMode?: string;
   inspect?: InspectTarget;
@@ -103,30 +98,17 @@ export function css(c: number): string {
   return `#${c.toString(16).padStart(6, '0')}`;
 }
 
-/**
- * A text of the map (world) or of the screen over it, fitted into `fit` when given, removed by the next
- * redraw unless it draws it again.
- */
-function viewText(
-  v: ConquestView,
-  layer: 'world' | 'screen',
-  x: number,
-  y: number,
-  text: string,
-  style: Phaser.Types.GameObjects.Text.TextStyle,
-  originX: number,
-  fit?: FitBox,
-): Phaser.GameObjects.Text {
-  const key = `${layer} ${originX} ${JSON.stringify(style)} ${fit ? JSON.stringify(fit) : ''} ${text}`;
-  let t = takeText(v.texts, key, x, y);
-  if (!t) {
-    t = v.scene.add.text(x, y, text, style).setOrigin(originX, 0.5);
-    if (layer === 'world') t.setDepth(6);
-    else t.setDepth(115).setScrollFactor(0);
-    if (fit) fitText(t, fit);
+/** A text of the map (world) or of the screen over it, removed by the next redraw. */
+function viewText(v: ConquestView, layer: 'world' | 'screen', x: number, y: number, text: string, style: Phaser.Types.GameObjects.Text.TextStyle, originX: number): Phaser.GameObjects.Text {
+  const t = v.scene.add.text(x, y, text, style).setOrigin(originX, 0.5);
+  if (layer === 'world') {
+    t.setDepth(6);
+    v.wObjs.push(t);
+  } else {
+    t.setDepth(115).setScrollFactor(0);
+    v.uObjs.push(t);
   }
-  (layer === 'world' ? v.wObjs : v.uObjs).push(t);
-  return giveText(v.texts, key, t);
+  return t;
 }
 
 /** World text, outlined to read over any ground, removed by the next redraw. */
@@ -156,21 +138,6 @@ export function uText(
   wrap?: number,
 ): Phaser.GameObjects.Text {
   return viewText(v, 'screen', x, y, text, { fontFamily: font, fontSize: `${size}px`, color: colour, ...(wrap ? { wordWrap: { width: wrap } } : {}) }, originX);
-}
-
-/** Screen text fitted into its box (wrapped, shrunk, then cut with "…"), removed by the next redraw. */
-export function uFitText(
-  v: ConquestView,
-  fit: FitBox,
-  x: number,
-  y: number,
-  text: string,
-  size: number,
-  colour: string,
-  font: string = fontFamilies.body,
-  originX = 0,
-): Phaser.GameObjects.Text {
-  return viewText(v, 'screen', x, y, text, { fontFamily: font, fontSize: `${size}px`, color: colour }, originX, fit);
 }
 
 /** n arcs round a point from the top; the first `lit` bright and wide, the rest faint. */
