@@ -18,8 +18,8 @@ export async function tapNamed(page: Page, key: string, name: string): Promise<v
 
 /**
  * Drags from one canvas point to another as a finger would: a game step first, then press, eight moves,
- * release, with a game step after the press, after the moves and after the release, so the game sees each phase on its own frame
- * (a drag whose press, moves and release land in one frame reads as a tap).
+ * release, with a game step after the press, after the moves and after the release, so the game sees
+ * each phase on its own frame (a drag whose press, moves and release land in one frame reads as a tap).
  */
 export async function drag(page: Page, from: Point, to: Point, steps = 8): Promise<void> {
   // As for a tap: what the game made on its last step takes the press from its next one.
